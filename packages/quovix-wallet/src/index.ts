@@ -1,0 +1,1 @@
+export { configureWallet, setting, settingValue } from './settings.ts';

@@ -1,0 +1,29 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium.ts';
+
+const port = Number(process.env.E2E_PORT ?? 4173);
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      // Playwright already adds --headless and --no-sandbox; these stop Chromium
+      // phoning home on a closed network.
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    // builds the app, starts the sandbox and serves both on loopback
+    command: `npx tsx scripts/serve-e2e.ts --port ${port}`,
+    url: `http://127.0.0.1:${port}/sandbox/health`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+  },
+});

@@ -1,0 +1,4 @@
+import type { ServiceFactory } from './lib/service.ts';
+
+// One factory per outside service; each mounts under its own prefix.
+export const serviceFactories: ServiceFactory[] = [];

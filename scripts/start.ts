@@ -1,0 +1,25 @@
+// `npm start`: the sandbox and the app's dev server, both on loopback.
+import { createServer } from 'vite';
+import { startSandbox } from '../sandbox/index.ts';
+
+const sandbox = await startSandbox({
+  port: Number(process.env.SANDBOX_PORT ?? 8787),
+  latencyMs: Number(process.env.SANDBOX_LATENCY_MS ?? 0),
+  ethereum: process.env.SANDBOX_ETHEREUM !== '0',
+});
+process.env.QVX_SANDBOX_URL = sandbox.url;
+const vite = await createServer({
+  configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
+});
+await vite.listen();
+const appUrl = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+console.info(`sandbox: ${sandbox.url}`);
+console.info(`app:     ${appUrl}  (open this)`);
+const stop = async () => {
+  await vite.close();
+  await sandbox.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

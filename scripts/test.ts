@@ -1,0 +1,75 @@
+// `npm test`: typecheck, lint, unit and component tests, browser journeys; ends with one
+// plain "N passed, N failed" line. Typecheck and lint count as one check each.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath, hasChromium } from './chromium.ts';
+
+let passed = 0;
+let failed = 0;
+const out = mkdtempSync(join(tmpdir(), 'qvx-test-'));
+
+function run(cmd: string, args: string[], env: Record<string, string> = {}): boolean {
+  console.info(`\n$ ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function check(name: string, ok: boolean) {
+  if (ok) passed++;
+  else {
+    failed++;
+    console.error(`${name} failed`);
+  }
+}
+
+function readJson(path: string): any {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function ensureChromium(): boolean {
+  if (hasChromium()) return true;
+  if (process.getuid?.() === 0) {
+    console.info('Chromium is missing; installing Debian chromium');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium']);
+    if (hasChromium()) return true;
+  }
+  console.error(
+    `Chromium not found at ${chromiumPath()}. Install it (as root: apt-get install -y chromium) or set CHROMIUM_PATH.`,
+  );
+  return false;
+}
+
+check('typecheck', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+check('lint', run('npx', ['eslint', '--max-warnings', '0', '.']));
+
+const vitestJson = join(out, 'vitest.json');
+const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+const v = readJson(vitestJson);
+if (v) {
+  passed += v.numPassedTests ?? 0;
+  failed += v.numFailedTests ?? 0;
+  if (!unitOk && !v.numFailedTests) failed++;
+} else check('unit tests', unitOk);
+
+if (process.env.SKIP_E2E) {
+  console.info('browser journeys skipped (SKIP_E2E)');
+} else if (ensureChromium()) {
+  const pwJson = join(out, 'playwright.json');
+  const e2eOk = run('npx', ['playwright', 'test'], { PW_JSON: pwJson });
+  const p = readJson(pwJson);
+  if (p?.stats) {
+    passed += (p.stats.expected ?? 0) + (p.stats.flaky ?? 0);
+    failed += p.stats.unexpected ?? 0;
+    if (!e2eOk && !p.stats.unexpected) failed++;
+  } else check('browser journeys', e2eOk);
+} else failed++;
+
+console.info(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

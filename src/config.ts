@@ -1,0 +1,44 @@
+import { configureWallet } from 'quovix-wallet';
+
+// Every endpoint and secret of the app is a setting read here. Build-time values
+// come from VITE_QVX_* variables (VITE_QVX_TOKEN_INFO_KEY -> tokenInfoKey); the web host and
+// tests add the sandbox's base URL at start. Unset endpoints point at the sandbox.
+let sandboxBase =
+  (import.meta.env?.VITE_QVX_SANDBOX_BASE as string | undefined) ??
+  (typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? `${location.origin}/sandbox`
+    : 'http://127.0.0.1:8787');
+const values: Record<string, string> = {};
+
+function fromEnv(): Record<string, string> {
+  const env = (import.meta.env ?? {}) as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(env)) {
+    if (!k.startsWith('VITE_QVX_') || typeof v !== 'string' || k === 'VITE_QVX_SANDBOX_BASE') continue;
+    const name = k
+      .slice('VITE_QVX_'.length)
+      .toLowerCase()
+      .replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+    out[name] = v;
+  }
+  return out;
+}
+
+export function configure(opts: { sandboxBase?: string; settings?: Record<string, string | undefined> } = {}): void {
+  if (opts.sandboxBase) sandboxBase = opts.sandboxBase.replace(/\/$/, '');
+  const settings = { ...fromEnv(), ...opts.settings };
+  for (const [k, v] of Object.entries(settings)) if (v !== undefined) values[k] = v;
+  configureWallet({ sandboxBase, settings });
+}
+
+/** The named endpoint, or `sandboxPath` under the sandbox when it is not set. */
+export function setting(name: string, sandboxPath = ''): string {
+  return values[name] ?? sandboxBase + sandboxPath;
+}
+
+/** A setting that is not an endpoint (a key, a token): `fallback` when unset. */
+export function settingValue(name: string, fallback: string): string {
+  return values[name] ?? fallback;
+}
+
+configure();

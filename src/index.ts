@@ -1,0 +1,13 @@
+import { AppRegistry } from 'react-native';
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+import AppRoot from './AppRoot.tsx';
+
+// The host starts these root components by name.
+function Placeholder({ name }: { name: string }) {
+  return createElement(View, { testID: `root-${name}` }, createElement(Text, null, name));
+}
+
+AppRegistry.registerComponent('Quovix', () => AppRoot);
+AppRegistry.registerComponent('airdropchannel', () => () => createElement(Placeholder, { name: 'airdropchannel' }));
+AppRegistry.registerComponent('QuovixSdk', () => () => createElement(Placeholder, { name: 'QuovixSdk' }));

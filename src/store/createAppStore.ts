@@ -1,0 +1,134 @@
+import { combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
+import { createTransform, persistReducer, persistStore, type Persistor, type Transform } from 'redux-persist';
+import type { List, Map } from 'immutable';
+import { buildConfig, type Action, type ActionCreator } from './builder.ts';
+import { decodeEntry, encodeValue } from './serialize.ts';
+import type { KeyValueStorage } from '../platform/storage.ts';
+import { log } from '../log.ts';
+
+export const STORE_KEY = 'root';
+export const ENTRY_KEY = `persist:${STORE_KEY}`;
+
+export type AppState = {
+  predictTables: Map<string, any>;
+  version: Map<string, any>;
+  languages: Map<string, any>;
+  profile: Map<string, any>;
+  passcode: Map<string, any>;
+  myDapps: List<any>;
+  dapps: Map<string, any>;
+  uiState: Map<string, any>;
+  wallets: List<Map<string, any>>;
+  balances: Map<string, any>;
+  prices: Map<string, any>;
+  tokens: Map<string, any>;
+  eosTokens: Map<string, any>;
+  airdrops: Map<string, any>;
+  txs: Map<string, any>;
+};
+
+export type AppStore = Store<AppState, Action>;
+
+export type AppStoreOptions = {
+  config: unknown;
+  storage: KeyValueStorage;
+  /** runs once the stored state is in, before the caller's callback */
+  afterStoreLoad?: (ctx: { persistor: Persistor; store: AppStore; actions: Record<string, ActionCreator> }) => void;
+  /** extra write-side transforms (e.g. leaving credentials out of the entry) */
+  transforms?: Transform<any, any>[];
+  /** runs on each restored slice before it enters the store */
+  restoreSlice?: (name: string, value: unknown) => unknown;
+};
+
+export function createAppStore(options: AppStoreOptions) {
+  const { persists, actions, reducers } = buildConfig(options.config);
+  const storage = options.storage;
+
+  // When the stored entry exists but cannot be read, nothing may write over it this run.
+  let writesBlocked = false;
+  const guardedStorage = {
+    getItem: (k: string) => storage.getItem(k),
+    removeItem: (k: string) => (writesBlocked && k === ENTRY_KEY ? Promise.resolve() : storage.removeItem(k)),
+    setItem: (k: string, v: string) => (writesBlocked && k === ENTRY_KEY ? Promise.resolve() : storage.setItem(k, v)),
+  };
+
+  async function getStoredState(): Promise<Record<string, unknown> | undefined> {
+    let raw: string | null;
+    try {
+      raw = await storage.getItem(ENTRY_KEY);
+    } catch {
+      writesBlocked = true;
+      log.error('[store] the stored state could not be read; starting on defaults without writing over it');
+      return undefined;
+    }
+    if (raw === null) return undefined;
+    let decoded: Record<string, unknown>;
+    try {
+      decoded = decodeEntry(raw, persists);
+    } catch {
+      const aside = `${ENTRY_KEY}.unreadable.${Date.now()}`;
+      try {
+        await storage.setItem(aside, raw);
+        log.error(`[store] the stored state could not be decoded; kept aside under ${aside}, starting on defaults`);
+      } catch {
+        writesBlocked = true;
+        log.error('[store] the stored state could not be decoded nor kept aside; starting on defaults without writing over it');
+      }
+      return undefined;
+    }
+    if (options.restoreSlice) {
+      for (const name of Object.keys(decoded)) decoded[name] = options.restoreSlice(name, decoded[name]);
+    }
+    return decoded;
+  }
+
+  const encode = createTransform<unknown, unknown>(
+    (inbound) => encodeValue(inbound),
+    (outbound) => outbound,
+  );
+
+  const persisted = persistReducer<AppState, Action>(
+    {
+      key: STORE_KEY,
+      storage: guardedStorage,
+      whitelist: persists,
+      // write-side transforms run in order; encoding of immutable values comes last
+      transforms: [...(options.transforms ?? []), encode],
+      getStoredState: getStoredState as any,
+      // a stored slice replaces the live one whole, even if something was dispatched meanwhile
+      stateReconciler: (inbound: any, _original: any, reduced: any) => {
+        const next = { ...reduced };
+        for (const key of Object.keys(inbound ?? {})) if (key !== '_persist') next[key] = inbound[key];
+        return next;
+      },
+    },
+    combineReducers(reducers) as unknown as Reducer<AppState, Action>,
+  );
+
+  const store = createStore(persisted) as unknown as AppStore;
+  let persistor: Persistor | null = null;
+
+  function dispatch(type: string, payload?: unknown): void {
+    const creator = actions[type];
+    if (!creator) throw new Error(`Unknown action type: ${type}`);
+    store.dispatch(creator(payload));
+  }
+
+  /** Starts the restore; once it is done runs the upgrade, then `callback` with the state. */
+  function onLoadRedux(callback: (state: AppState) => void): Persistor {
+    if (persistor) throw new Error('onLoadRedux may run once');
+    const p = persistStore(store as any, null, () => {
+      options.afterStoreLoad?.({ persistor: p, store, actions });
+      callback(store.getState());
+    });
+    persistor = p;
+    return p;
+  }
+
+  /** Resolves once every pending write has reached storage. */
+  async function flush(): Promise<void> {
+    await persistor?.flush();
+  }
+
+  return { store, actions, persists, dispatch, onLoadRedux, flush, getPersistor: () => persistor };
+}

@@ -1,0 +1,33 @@
+import { connect, Provider } from 'react-redux';
+import type { ComponentType } from 'react';
+import { sliceConfig, sliceNames, type SliceName } from './sliceConfig.ts';
+import { createAppStore, type AppState } from './createAppStore.ts';
+import { afterStoreLoad } from './afterStoreLoad.ts';
+import { getStorage } from '../platform/storage.ts';
+
+export type { AppState } from './createAppStore.ts';
+
+const app = createAppStore({ config: sliceConfig, storage: getStorage(), afterStoreLoad });
+
+export const store = app.store;
+export const actions = app.actions;
+export const dispatch = app.dispatch;
+export const onLoadRedux = app.onLoadRedux;
+export const flushStore = app.flush;
+export { Provider };
+
+type SliceProps<K extends SliceName> = Pick<AppState, K>;
+
+/** Gives a screen one property per named slice and redraws it when one of them changes. */
+export function connectSlices<K extends SliceName>(names: readonly K[]) {
+  const known = names.filter((n) => sliceNames.includes(n));
+  const mapState = (state: AppState) => {
+    const props = {} as SliceProps<K>;
+    for (const n of known) props[n] = state[n];
+    return props;
+  };
+  return <P extends SliceProps<K>>(screen: ComponentType<P>) =>
+    connect(mapState)(screen as any) as unknown as ComponentType<Omit<P, K>>;
+}
+
+export default actions;

@@ -1,0 +1,70 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// react-native libraries ship `X.web.js` next to `X.js` (native); web must win.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// The app reaches every outside service through /sandbox on its own origin; the
+// dev and preview servers forward it to wherever the sandbox listens.
+const sandboxUrl = process.env.QVX_SANDBOX_URL ?? 'http://127.0.0.1:8787';
+const proxy = {
+  '/sandbox': { target: sandboxUrl, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/sandbox/, '') },
+};
+
+export default defineConfig(({ mode }) => ({
+  root: here('./host/web'),
+  envDir: here('.'),
+  plugins: [react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: here('./src/shims/react-native.ts') }],
+    extensions,
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's vendored Animated/VirtualizedList code uses `global`
+    global: 'globalThis',
+  },
+  server: { proxy, fs: { allow: [here('.')] } },
+  preview: { proxy },
+  build: { outDir: here('./dist'), emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
+  },
+  test: {
+    root: here('.'),
+    // persistent transform cache: the RN deps are inlined, so this matters
+    experimental: { fsModuleCache: process.env.VITEST_NO_FS_CACHE ? false : true },
+    testTimeout: 20_000,
+    hookTimeout: 60_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
+          setupFiles: ['./src/test/setup.ts'],
+          server: {
+            deps: {
+              // run RN-ecosystem packages through Vite so the alias and .web.js resolution apply
+              inline: [/react-native/, /@react-navigation/],
+            },
+          },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['packages/**/src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+}));

@@ -1,1 +1,2 @@
 export { configureWallet, setting, settingValue } from './settings.ts';
+export * from './types.ts';

@@ -1,0 +1,84 @@
+// Shapes shared by the wallet core's facade, key stores and chain adapters.
+
+export type ChainCode = 'BTC' | 'BCH' | 'ETH' | 'EOS' | 'IOST';
+export const CHAIN_CODES: readonly ChainCode[] = ['BTC', 'ETH', 'EOS', 'BCH', 'IOST'];
+export const isChainCode = (c: unknown): c is ChainCode => CHAIN_CODES.includes(c as ChainCode);
+
+/** Identifier of a token within a chain ("ethereum", a lower-case ERC-20 address, "eos", "contract_SYMBOL", ...). */
+export type TokenKey = string;
+
+export type TokenInfo = {
+  contract: string;
+  symbol: string;
+  name: string;
+  decimals: number;
+  icon?: string;
+  kyber?: boolean;
+  changelly?: boolean;
+  [extra: string]: unknown;
+};
+
+/** A whole-number text in base units, or a resource record for the EOS and IOST main tokens. */
+export type BalanceValue = string | ResourceBalance;
+
+export type ResourceBalance = {
+  total: string;
+  available: string;
+  staked: string;
+  refund: string;
+  delegated?: string;
+  ram: unknown;
+  cpu: unknown;
+  net?: unknown;
+  gas?: unknown;
+  [extra: string]: unknown;
+};
+
+export type BalanceResult = { balance: BalanceValue; decimals: number; [extra: string]: unknown };
+
+export type TxType = 'send' | 'receive' | 'contract' | 'swap' | 'failed' | 'sending' | 'null';
+
+export type TxRecord = {
+  hash: string;
+  from: string;
+  to: string;
+  value: string;
+  fee?: string;
+  timestamp: number;
+  type: TxType | string;
+  receive?: boolean;
+  pending?: boolean;
+  confirmations?: number;
+  memo?: string;
+  [extra: string]: unknown;
+};
+
+export type TransactionRequest = { from: string; to: string; amount: string; contract: TokenKey; [extra: string]: unknown };
+
+export type PostTransactionResult = { hash: string; value: string; gasUsed?: string; gasPrice?: string; [extra: string]: unknown };
+
+export type FeeDeductionResult = {
+  amount: string;
+  fee: string;
+  adjusted: boolean;
+  inputs?: unknown[];
+  outputs?: unknown[];
+  [extra: string]: unknown;
+};
+
+/** The operations every chain adapter offers; chains add their own extras. */
+export interface ChainAdapter {
+  tokenInfo(key?: TokenKey): TokenInfo | Record<string, never>;
+  isAddress(address: string): boolean;
+  getBalance(address: string, token: TokenKey, onChange?: (r: BalanceResult) => void): Promise<BalanceResult>;
+  getTransactions(address: string, token: TokenKey, options?: Record<string, unknown>): Promise<TxRecord[]>;
+  postTransaction(request: TransactionRequest, options?: Record<string, unknown>): Promise<PostTransactionResult>;
+  pendingTx(hash: string): Promise<string>;
+  [extra: string]: unknown;
+}
+
+export type ChainModule<A extends ChainAdapter = ChainAdapter, W = unknown> = {
+  setEnvironment(isRelease: boolean): void;
+  wallet: W;
+  api: A;
+};

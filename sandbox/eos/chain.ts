@@ -4,7 +4,7 @@ import { ABI, Action, Checksum256, PackedTransaction, PublicKey, Serializer, Sig
 import { createHash } from 'node:crypto';
 import { contractAbis, type ContractKind } from './abis.ts';
 import { contracts, type ActionContext, type Auth } from './contracts.ts';
-import { amountText, byName, bySymbol, formatAsset, parseAsset } from './asset.ts';
+import { amountText, byName, bySymbol, formatAsset, nameValue, parseAsset } from './asset.ts';
 import { ChainError, unknownKey, unsatisfiedAuth } from './errors.ts';
 import {
   CORE,
@@ -308,19 +308,26 @@ export class EosChain {
     return a.code ? contractAbis[a.code] : undefined;
   }
 
-  tableRows(p: { code: string; scope: string; table: string; json?: boolean; limit?: number }) {
+  tableRows(p: { code: string; scope: string; table: string; json?: boolean; limit?: number; lower_bound?: string }) {
     const kind = this.ledger.accounts.get(p.code)?.code;
     if (!kind) throw new ChainError(3060002, 'account_query_exception', 'Account Query Exception', `fail to retrieve ABI for code: ${p.code}`);
     const table = contractAbis[kind].tables.find((t) => t.name === p.table);
     if (!table) throw new ChainError(3060003, 'contract_table_query_exception', 'Contract Table Query Exception', `Table ${p.table} is not specified in the ABI`);
-    const all = this.rows(p.code, p.scope, p.table);
+    // rows come in primary-key order; delegations are keyed by the receiving account
+    const keyOf = (r: Record<string, unknown>) => (p.table === 'delband' ? nameValue(String(r.to)) : 0n);
+    let all = this.rows(p.code, p.scope, p.table);
+    if (p.lower_bound) {
+      const bound = /^\d+$/.test(p.lower_bound) ? BigInt(p.lower_bound) : nameValue(p.lower_bound);
+      all = all.filter((r) => keyOf(r) >= bound);
+    }
     const limit = p.limit && p.limit > 0 ? p.limit : 10;
     const rows = all.slice(0, limit);
+    const next = all[limit];
     const abi = ABI.from(contractAbis[kind]);
     return {
       rows: p.json === false ? rows.map((r) => Serializer.encode({ object: r, type: table.type, abi }).hexString) : rows,
-      more: all.length > limit,
-      next_key: '',
+      more: next !== undefined,
+      next_key: next ? keyOf(next).toString() : '',
     };
   }
 

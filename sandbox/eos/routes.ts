@@ -42,6 +42,7 @@ export function nodeRouter(chain: EosChain): Router {
       table: text(b.table, 'table'),
       json: b.json !== false,
       limit: Number(b.limit ?? 10),
+      lower_bound: typeof b.lower_bound === 'string' && b.lower_bound ? b.lower_bound : undefined,
     }),
   );
   route('/v1/chain/get_abi', (b) => {

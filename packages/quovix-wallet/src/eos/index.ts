@@ -364,7 +364,12 @@ export const eosApi = {
   async postTransaction(req: { from: string; to: string; amount: string | number; contract: TokenKey }, opts: { memo?: string } = {}): Promise<PostTransactionResult> {
     const t = tokenOf(req.contract);
     const decimals = t.decimals ?? (await precisionOnChain(t.contract, t.symbol));
-    const value = new BigNumber(req.amount).shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP);
+    let value: BigNumber;
+    try {
+      value = new BigNumber(req.amount).shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP);
+    } catch {
+      value = new BigNumber(NaN);
+    }
     if (!value.isFinite() || value.lte(0)) throw new Error('Invalid amount');
     const quantity = `${value.shiftedBy(-decimals).toFixed(decimals)} ${t.symbol}`;
     const r = await eos.transaction({

@@ -2,9 +2,17 @@
 // system contract that the wallet uses (resources and RAM).
 
 const f = (name: string, type: string) => ({ name, type });
-const struct = (name: string, fields: { name: string; type: string }[], base = '') => ({ name, base, fields });
+const struct = (name: string, fields: { name: string; type: string }[], base = '') => ({
+  name,
+  base,
+  fields,
+});
 const action = (name: string) => ({ name, type: name, ricardian_contract: '' });
-const abi = (structs: ReturnType<typeof struct>[], actions: string[], tables: { name: string; type: string }[]) => ({
+const abi = (
+  structs: ReturnType<typeof struct>[],
+  actions: string[],
+  tables: { name: string; type: string }[],
+) => ({
   version: 'eosio::abi/1.1',
   types: [],
   structs,
@@ -50,14 +58,24 @@ export const systemAbi = abi(
     struct('refund', [f('owner', 'name')]),
     struct('connector', [f('balance', 'asset'), f('weight', 'float64')]),
     struct('exchange_state', [f('supply', 'asset'), f('base', 'connector'), f('quote', 'connector')]),
-    struct('delegated_bandwidth', [f('from', 'name'), f('to', 'name'), f('net_weight', 'asset'), f('cpu_weight', 'asset')]),
+    struct('delegated_bandwidth', [
+      f('from', 'name'),
+      f('to', 'name'),
+      f('net_weight', 'asset'),
+      f('cpu_weight', 'asset'),
+    ]),
     struct('refund_request', [
       f('owner', 'name'),
       f('request_time', 'time_point_sec'),
       f('net_amount', 'asset'),
       f('cpu_amount', 'asset'),
     ]),
-    struct('user_resources', [f('owner', 'name'), f('net_weight', 'asset'), f('cpu_weight', 'asset'), f('ram_bytes', 'int64')]),
+    struct('user_resources', [
+      f('owner', 'name'),
+      f('net_weight', 'asset'),
+      f('cpu_weight', 'asset'),
+      f('ram_bytes', 'int64'),
+    ]),
   ],
   ['buyram', 'buyrambytes', 'sellram', 'delegatebw', 'undelegatebw', 'refund'],
   [

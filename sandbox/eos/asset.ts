@@ -21,7 +21,8 @@ export function formatAsset(units: bigint, precision: number, code: string): str
 }
 
 /** The number part of an asset text, as table rows and the explorer give it. */
-export const amountText = (units: bigint, precision: number) => formatAsset(units, precision, 'X').slice(0, -2);
+export const amountText = (units: bigint, precision: number) =>
+  formatAsset(units, precision, 'X').slice(0, -2);
 
 /** Tables are ordered by the uint64 value of their primary key; a symbol code packs its first letter lowest. */
 export function symbolCodeValue(code: string): bigint {
@@ -31,6 +32,7 @@ export function symbolCodeValue(code: string): bigint {
 }
 
 export const nameValue = (name: string): bigint => BigInt(Name.from(name).value.toString());
-export const byName = (a: string, b: string) => (nameValue(a) < nameValue(b) ? -1 : nameValue(a) > nameValue(b) ? 1 : 0);
+export const byName = (a: string, b: string) =>
+  nameValue(a) < nameValue(b) ? -1 : nameValue(a) > nameValue(b) ? 1 : 0;
 export const bySymbol = (a: string, b: string) =>
   symbolCodeValue(a) < symbolCodeValue(b) ? -1 : symbolCodeValue(a) > symbolCodeValue(b) ? 1 : 0;

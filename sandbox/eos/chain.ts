@@ -1,6 +1,15 @@
 // One EOS chain as the stand-in node keeps it: accounts and contract tables, a clock that makes blocks every
 // 500 ms, signature and authority checks on every pushed transaction, and the history plugin's action index.
-import { ABI, Action, Checksum256, PackedTransaction, PublicKey, Serializer, Signature, type Transaction } from '@wharfkit/antelope';
+import {
+  ABI,
+  Action,
+  Checksum256,
+  PackedTransaction,
+  PublicKey,
+  Serializer,
+  Signature,
+  type Transaction,
+} from '@wharfkit/antelope';
 import { createHash } from 'node:crypto';
 import { contractAbis, type ContractKind } from './abis.ts';
 import { contracts, type ActionContext, type Auth } from './contracts.ts';
@@ -31,7 +40,13 @@ export type ChainFixture = {
     privileged?: boolean;
   }[];
   /** `symbol` as "4,EOS"; balances as amount texts */
-  tokens: { contract: string; symbol: string; maxSupply: string; issuer: string; balances: Record<string, string> }[];
+  tokens: {
+    contract: string;
+    symbol: string;
+    maxSupply: string;
+    issuer: string;
+    balances: Record<string, string>;
+  }[];
   delegations: { from: string; to: string; net: string; cpu: string }[];
   refunds?: { owner: string; net: string; cpu: string; ageSec: number }[];
   ramMarket: { supply: string; base: string; quote: string };
@@ -39,7 +54,12 @@ export type ChainFixture = {
   genesis?: ActionJson[];
 };
 
-export type ActionJson = { account: string; name: string; authorization: Auth[]; data: Record<string, unknown> };
+export type ActionJson = {
+  account: string;
+  name: string;
+  authorization: Auth[];
+  data: Record<string, unknown>;
+};
 
 export type Trace = {
   receipt: {
@@ -65,7 +85,13 @@ export type Trace = {
   inline_traces: Trace[];
 };
 
-type HistoryEntry = { global_action_seq: number; account_action_seq: number; block_num: number; block_time: string; action_trace: Trace };
+type HistoryEntry = {
+  global_action_seq: number;
+  account_action_seq: number;
+  block_num: number;
+  block_time: string;
+  action_trace: Trace;
+};
 
 export type TokenTransfer = {
   trx_id: string;
@@ -174,7 +200,10 @@ export class EosChain {
       const balances = { ...t.balances };
       // what is staked or refunding sits with eosio.stake
       if (t.contract === CORE.contract && code === CORE.code)
-        balances['eosio.stake'] = amountText(parseAsset(balances['eosio.stake'] ?? '0.0000 EOS').units + staked.net + staked.cpu, 4);
+        balances['eosio.stake'] = amountText(
+          parseAsset(balances['eosio.stake'] ?? '0.0000 EOS').units + staked.net + staked.cpu,
+          4,
+        );
       let supply = 0n;
       for (const [owner, amount] of Object.entries(balances)) {
         const units = parseAsset(`${amount} ${code}`).units;
@@ -182,7 +211,12 @@ export class EosChain {
         if (!byOwner.has(owner)) byOwner.set(owner, new Map());
         byOwner.get(owner)!.set(code, units);
       }
-      stats.set(code, { precision: Number(precision), supply, maxSupply: parseAsset(t.maxSupply).units, issuer: t.issuer });
+      stats.set(code, {
+        precision: Number(precision),
+        supply,
+        maxSupply: parseAsset(t.maxSupply).units,
+        issuer: t.issuer,
+      });
     }
     this.ledger = ledger;
     if (fx.genesis?.length) this.run(fx.genesis, this.systemTxId('genesis'));
@@ -215,7 +249,12 @@ export class EosChain {
     const now = this.nowMs();
     for (const [owner, req] of [...this.ledger.refunds]) {
       if ((req.requestTime + this.params.refundDelaySec) * 1000 > now) continue;
-      const act = { account: 'eosio', name: 'refund', authorization: [{ actor: owner, permission: 'active' }], data: { owner } };
+      const act = {
+        account: 'eosio',
+        name: 'refund',
+        authorization: [{ actor: owner, permission: 'active' }],
+        data: { owner },
+      };
       this.run([act], this.systemTxId(`refund:${owner}:${req.requestTime}`));
     }
     for (const [id, t] of this.applied) if (t.expiration < now - MAX_EXPIRATION_MS) this.applied.delete(id);
@@ -256,7 +295,8 @@ export class EosChain {
     const refund = this.ledger.refunds.get(name);
     const lim = limits(this.ledger, this.params, a);
     const liquid = this.ledger.balances.get(CORE.contract)?.get(name)?.get(CORE.code);
-    const limit = (used: number, max: number) => (max < 0 ? { used: -1, available: -1, max: -1 } : { used, available: Math.max(0, max - used), max });
+    const limit = (used: number, max: number) =>
+      max < 0 ? { used: -1, available: -1, max: -1 } : { used, available: Math.max(0, max - used), max };
     return {
       account_name: name,
       head_block_num: this.headBlockNum(),
@@ -275,9 +315,16 @@ export class EosChain {
       total_resources: a.privileged
         ? null
         : { owner: name, net_weight: core(t.net), cpu_weight: core(t.cpu), ram_bytes: a.ramQuota },
-      self_delegated_bandwidth: self ? { from: name, to: name, net_weight: core(self.net), cpu_weight: core(self.cpu) } : null,
+      self_delegated_bandwidth: self
+        ? { from: name, to: name, net_weight: core(self.net), cpu_weight: core(self.cpu) }
+        : null,
       refund_request: refund
-        ? { owner: name, request_time: isoSec(refund.requestTime), net_amount: core(refund.net), cpu_amount: core(refund.cpu) }
+        ? {
+            owner: name,
+            request_time: isoSec(refund.requestTime),
+            net_amount: core(refund.net),
+            cpu_amount: core(refund.cpu),
+          }
         : null,
       voter_info: null,
       rex_info: null,
@@ -298,7 +345,11 @@ export class EosChain {
     const s = this.ledger.stats.get(code)?.get(symbol);
     if (!s) return {};
     return {
-      [symbol]: { supply: formatAsset(s.supply, s.precision, symbol), max_supply: formatAsset(s.maxSupply, s.precision, symbol), issuer: s.issuer },
+      [symbol]: {
+        supply: formatAsset(s.supply, s.precision, symbol),
+        max_supply: formatAsset(s.maxSupply, s.precision, symbol),
+        issuer: s.issuer,
+      },
     };
   }
 
@@ -308,11 +359,30 @@ export class EosChain {
     return a.code ? contractAbis[a.code] : undefined;
   }
 
-  tableRows(p: { code: string; scope: string; table: string; json?: boolean; limit?: number; lower_bound?: string }) {
+  tableRows(p: {
+    code: string;
+    scope: string;
+    table: string;
+    json?: boolean;
+    limit?: number;
+    lower_bound?: string;
+  }) {
     const kind = this.ledger.accounts.get(p.code)?.code;
-    if (!kind) throw new ChainError(3060002, 'account_query_exception', 'Account Query Exception', `fail to retrieve ABI for code: ${p.code}`);
+    if (!kind)
+      throw new ChainError(
+        3060002,
+        'account_query_exception',
+        'Account Query Exception',
+        `fail to retrieve ABI for code: ${p.code}`,
+      );
     const table = contractAbis[kind].tables.find((t) => t.name === p.table);
-    if (!table) throw new ChainError(3060003, 'contract_table_query_exception', 'Contract Table Query Exception', `Table ${p.table} is not specified in the ABI`);
+    if (!table)
+      throw new ChainError(
+        3060003,
+        'contract_table_query_exception',
+        'Contract Table Query Exception',
+        `Table ${p.table} is not specified in the ABI`,
+      );
     // rows come in primary-key order; delegations are keyed by the receiving account
     const keyOf = (r: Record<string, unknown>) => (p.table === 'delband' ? nameValue(String(r.to)) : 0n);
     let all = this.rows(p.code, p.scope, p.table);
@@ -325,7 +395,10 @@ export class EosChain {
     const next = all[limit];
     const abi = ABI.from(contractAbis[kind]);
     return {
-      rows: p.json === false ? rows.map((r) => Serializer.encode({ object: r, type: table.type, abi }).hexString) : rows,
+      rows:
+        p.json === false
+          ? rows.map((r) => Serializer.encode({ object: r, type: table.type, abi }).hexString)
+          : rows,
       more: next !== undefined,
       next_key: next ? keyOf(next).toString() : '',
     };
@@ -335,7 +408,9 @@ export class EosChain {
     const l = this.ledger;
     if (table === 'accounts') {
       const stats = l.stats.get(code)!;
-      return this.currencyBalance(code, scope).map((balance) => ({ balance })).filter((r) => stats.has(r.balance.split(' ')[1]!));
+      return this.currencyBalance(code, scope)
+        .map((balance) => ({ balance }))
+        .filter((r) => stats.has(r.balance.split(' ')[1]!));
     }
     if (table === 'stat') {
       const s = this.currencyStats(code, scope)[scope];
@@ -357,11 +432,25 @@ export class EosChain {
       if (!rows) return [];
       return [...rows.keys()]
         .sort(byName)
-        .map((to) => ({ from: scope, to, net_weight: core(rows.get(to)!.net), cpu_weight: core(rows.get(to)!.cpu) }));
+        .map((to) => ({
+          from: scope,
+          to,
+          net_weight: core(rows.get(to)!.net),
+          cpu_weight: core(rows.get(to)!.cpu),
+        }));
     }
     if (table === 'refunds') {
       const r = l.refunds.get(scope);
-      return r ? [{ owner: scope, request_time: isoSec(r.requestTime), net_amount: core(r.net), cpu_amount: core(r.cpu) }] : [];
+      return r
+        ? [
+            {
+              owner: scope,
+              request_time: isoSec(r.requestTime),
+              net_amount: core(r.net),
+              cpu_amount: core(r.cpu),
+            },
+          ]
+        : [];
     }
     const a = l.accounts.get(scope);
     if (!a || a.privileged) return [];
@@ -374,7 +463,12 @@ export class EosChain {
     try {
       k = legacyKey(key);
     } catch {
-      throw new ChainError(3010004, 'public_key_type_exception', 'Invalid public key', `Invalid public key: ${key}`);
+      throw new ChainError(
+        3010004,
+        'public_key_type_exception',
+        'Invalid public key',
+        `Invalid public key: ${key}`,
+      );
     }
     return [...this.ledger.accounts.values()]
       .filter((a) => a.permissions.some((p) => p.required_auth.keys.some((w) => w.key === k)))
@@ -405,8 +499,20 @@ export class EosChain {
 
   transaction(id: string) {
     const t = this.applied.get(id);
-    if (!t) throw new ChainError(3040011, 'tx_not_found', 'The transaction can not be found', `Transaction ${id} not found in history`);
-    return { id, block_num: t.blockNum, block_time: t.blockTime, last_irreversible_block: this.lib(), traces: t.traces };
+    if (!t)
+      throw new ChainError(
+        3040011,
+        'tx_not_found',
+        'The transaction can not be found',
+        `Transaction ${id} not found in history`,
+      );
+    return {
+      id,
+      block_num: t.blockNum,
+      block_time: t.blockTime,
+      last_irreversible_block: this.lib(),
+      traces: t.traces,
+    };
   }
 
   requiredKeys(tx: { actions?: { authorization?: Auth[] }[] }, available: string[]): string[] {
@@ -442,7 +548,12 @@ export class EosChain {
       packed = PackedTransaction.from(body as never);
       trx = packed.getTransaction();
     } catch (e) {
-      throw new ChainError(3010010, 'packed_transaction_type_exception', 'Invalid packed transaction', (e as Error).message);
+      throw new ChainError(
+        3010010,
+        'packed_transaction_type_exception',
+        'Invalid packed transaction',
+        (e as Error).message,
+      );
     }
     const id = String(trx.id);
     const blockNum = this.headBlockNum() + 1;
@@ -451,11 +562,27 @@ export class EosChain {
       throw new ChainError(3040008, 'tx_duplicate', 'Duplicate transaction', `duplicate transaction ${id}`);
     const expiration = trx.expiration.toMilliseconds();
     if (expiration < blockMs)
-      throw new ChainError(3040005, 'expired_tx_exception', 'Expired Transaction', `expired transaction ${id}, expiration ${String(trx.expiration)}, block time ${isoMs(blockMs)}`);
+      throw new ChainError(
+        3040005,
+        'expired_tx_exception',
+        'Expired Transaction',
+        `expired transaction ${id}, expiration ${String(trx.expiration)}, block time ${isoMs(blockMs)}`,
+      );
     if (expiration > blockMs + MAX_EXPIRATION_MS)
-      throw new ChainError(3040006, 'tx_exp_too_far_exception', 'Transaction Expiration Too Far', `Transaction expiration is too far in the future relative to the reference time of ${isoMs(blockMs)}`);
+      throw new ChainError(
+        3040006,
+        'tx_exp_too_far_exception',
+        'Transaction Expiration Too Far',
+        `Transaction expiration is too far in the future relative to the reference time of ${isoMs(blockMs)}`,
+      );
     this.checkTapos(trx);
-    if (trx.actions.length === 0) throw new ChainError(3040002, 'tx_no_action', 'transaction must have at least one action', 'transaction must have at least one action');
+    if (trx.actions.length === 0)
+      throw new ChainError(
+        3040002,
+        'tx_no_action',
+        'transaction must have at least one action',
+        'transaction must have at least one action',
+      );
 
     // signatures over the chain id, the packed transaction and the (empty) context-free data
     const digest = trx.signingDigest(Checksum256.from(this.chainId));
@@ -468,7 +595,12 @@ export class EosChain {
         throw new ChainError(3010003, 'signature_type_exception', 'Invalid signature', (e as Error).message);
       }
       if (keys.has(key))
-        throw new ChainError(3090001, 'tx_duplicate_sig', 'Duplicate signature included', `transaction includes more than one signature signed using the same key associated with public key: ${key}`);
+        throw new ChainError(
+          3090001,
+          'tx_duplicate_sig',
+          'Duplicate signature included',
+          `transaction includes more than one signature signed using the same key associated with public key: ${key}`,
+        );
       keys.add(key);
     }
 
@@ -476,9 +608,17 @@ export class EosChain {
     const used = new Set<string>();
     const actors = new Set<string>();
     for (const act of trx.actions) {
-      const authorization = act.authorization.map((a) => ({ actor: String(a.actor), permission: String(a.permission) }));
+      const authorization = act.authorization.map((a) => ({
+        actor: String(a.actor),
+        permission: String(a.permission),
+      }));
       if (authorization.length === 0)
-        throw new ChainError(3040003, 'tx_no_auths', 'transaction must have at least one authorization', 'transaction must have at least one authorization');
+        throw new ChainError(
+          3040003,
+          'tx_no_auths',
+          'transaction must have at least one authorization',
+          'transaction must have at least one authorization',
+        );
       for (const auth of authorization) {
         const perm = this.permission(auth);
         let weight = 0;
@@ -490,11 +630,21 @@ export class EosChain {
         if (weight < perm.required_auth.threshold) throw unsatisfiedAuth(auth.actor, auth.permission);
         actors.add(auth.actor);
       }
-      actions.push({ account: String(act.account), name: String(act.name), authorization, data: this.decode(act) });
+      actions.push({
+        account: String(act.account),
+        name: String(act.name),
+        authorization,
+        data: this.decode(act),
+      });
     }
     const irrelevant = [...keys].filter((k) => !used.has(k));
     if (irrelevant.length)
-      throw new ChainError(3090002, 'tx_irrelevant_sig', 'Irrelevant signature included', `transaction bears irrelevant signatures from these keys: ${JSON.stringify(irrelevant)}`);
+      throw new ChainError(
+        3090002,
+        'tx_irrelevant_sig',
+        'Irrelevant signature included',
+        `transaction bears irrelevant signatures from these keys: ${JSON.stringify(irrelevant)}`,
+      );
 
     const netBytes = Math.ceil((packed.packed_trx.length + packed.signatures.length * 66 + 12) / 8) * 8;
     const result = this.run(actions, id, { actors: [...actors], netBytes, expiration });
@@ -525,27 +675,51 @@ export class EosChain {
     const prefix = parseInt(id.slice(22, 24) + id.slice(20, 22) + id.slice(18, 20) + id.slice(16, 18), 16);
     const ok = num >= 1 && prefix === Number(trx.ref_block_prefix);
     if (!ok)
-      throw new ChainError(3040007, 'invalid_ref_block_exception', 'Invalid Reference Block', "Transaction's reference block did not match. Is this transaction from a different fork?");
+      throw new ChainError(
+        3040007,
+        'invalid_ref_block_exception',
+        'Invalid Reference Block',
+        "Transaction's reference block did not match. Is this transaction from a different fork?",
+      );
   }
 
   private decode(act: Transaction['actions'][number]): Record<string, unknown> {
     const account = String(act.account);
     const a = this.ledger.accounts.get(account);
     if (!a)
-      throw new ChainError(3050000, 'action_validate_exception', 'Action validate exception', `account '${account}' does not exist`);
+      throw new ChainError(
+        3050000,
+        'action_validate_exception',
+        'Action validate exception',
+        `account '${account}' does not exist`,
+      );
     if (!a.code) return {};
     const abi = ABI.from(contractAbis[a.code]);
     if (!abi.actions.some((x) => String(x.name) === String(act.name)))
-      throw new ChainError(3050003, 'eosio_assert_message_exception', 'eosio_assert_message assertion failure', `assertion failure with message: unknown action ${String(act.name)}`);
+      throw new ChainError(
+        3050003,
+        'eosio_assert_message_exception',
+        'eosio_assert_message assertion failure',
+        `assertion failure with message: unknown action ${String(act.name)}`,
+      );
     try {
       return Serializer.objectify(act.decodeData(abi)) as Record<string, unknown>;
     } catch (e) {
-      throw new ChainError(3050002, 'invalid_action_args_exception', 'Invalid Action Arguments', (e as Error).message);
+      throw new ChainError(
+        3050002,
+        'invalid_action_args_exception',
+        'Invalid Action Arguments',
+        (e as Error).message,
+      );
     }
   }
 
   /** Applies actions to a copy of the ledger and keeps the copy only when all of them and the resource checks pass. */
-  private run(actions: ActionJson[], id: string, billing?: { actors: string[]; netBytes: number; expiration: number }) {
+  private run(
+    actions: ActionJson[],
+    id: string,
+    billing?: { actors: string[]; netBytes: number; expiration: number },
+  ) {
     const before = this.ledger;
     const ledger = structuredClone(before);
     const blockNum = this.headBlockNum() + 1;
@@ -585,7 +759,12 @@ export class EosChain {
       if (receiver === act.account && kind) {
         const handler = contracts[kind][act.name];
         if (!handler)
-          throw new ChainError(3050003, 'eosio_assert_message_exception', 'eosio_assert_message assertion failure', `assertion failure with message: unknown action ${act.name}`);
+          throw new ChainError(
+            3050003,
+            'eosio_assert_message_exception',
+            'eosio_assert_message assertion failure',
+            `assertion failure with message: unknown action ${act.name}`,
+          );
         const ctx: ActionContext = {
           ledger,
           params: this.params,
@@ -596,7 +775,8 @@ export class EosChain {
           requireRecipient: (n) => {
             if (n !== receiver && !notify.includes(n)) notify.push(n);
           },
-          sendInline: (account, name, authorization, data) => inline.push({ account, name, authorization, data }),
+          sendInline: (account, name, authorization, data) =>
+            inline.push({ account, name, authorization, data }),
           chargeRam: (payer, bytes) => ram.set(payer, (ram.get(payer) ?? 0) + bytes),
         };
         handler(ctx);
@@ -615,9 +795,15 @@ export class EosChain {
       const old = before.accounts.get(a.name);
       if (a.privileged || a.ramUsage <= a.ramQuota) continue;
       if (!old || a.ramUsage > old.ramUsage || a.ramQuota < old.ramQuota)
-        throw new ChainError(3080001, 'ram_usage_exceeded', 'Account using more than allotted RAM usage', `account ${a.name} has insufficient ram; needs ${a.ramUsage} bytes has ${a.ramQuota} bytes`);
+        throw new ChainError(
+          3080001,
+          'ram_usage_exceeded',
+          'Account using more than allotted RAM usage',
+          `account ${a.name} has insufficient ram; needs ${a.ramUsage} bytes has ${a.ramQuota} bytes`,
+        );
     }
-    if (billing) for (const name of billing.actors) this.bill(ledger, ledger.accounts.get(name)!, billing.netBytes);
+    if (billing)
+      for (const name of billing.actors) this.bill(ledger, ledger.accounts.get(name)!, billing.netBytes);
 
     this.ledger = ledger;
     this.globalSeq = seq.global;
@@ -632,9 +818,19 @@ export class EosChain {
     const lim = limits(ledger, this.params, a);
     const cpu = this.params.billCpuUs;
     if (a.cpuUsed + cpu > lim.cpuMax)
-      throw new ChainError(3080004, 'tx_cpu_usage_exceeded', 'Transaction exceeded the current CPU usage limit imposed on the transaction', `billed CPU time (${cpu} us) is greater than the maximum billable CPU time for the transaction (${Math.max(0, lim.cpuMax - a.cpuUsed)} us)`);
+      throw new ChainError(
+        3080004,
+        'tx_cpu_usage_exceeded',
+        'Transaction exceeded the current CPU usage limit imposed on the transaction',
+        `billed CPU time (${cpu} us) is greater than the maximum billable CPU time for the transaction (${Math.max(0, lim.cpuMax - a.cpuUsed)} us)`,
+      );
     if (a.netUsed + netBytes > lim.netMax)
-      throw new ChainError(3080002, 'tx_net_usage_exceeded', 'Transaction exceeded the current network usage limit imposed on the transaction', `transaction net usage is too high: ${netBytes} > ${Math.max(0, lim.netMax - a.netUsed)}`);
+      throw new ChainError(
+        3080002,
+        'tx_net_usage_exceeded',
+        'Transaction exceeded the current network usage limit imposed on the transaction',
+        `transaction net usage is too high: ${netBytes} > ${Math.max(0, lim.netMax - a.netUsed)}`,
+      );
     a.cpuUsed += cpu;
     a.netUsed += netBytes;
   }
@@ -644,9 +840,19 @@ export class EosChain {
     for (const name of new Set([t.receiver, ...t.act.authorization.map((a) => a.actor)])) {
       const list = this.history.get(name) ?? [];
       this.history.set(name, list);
-      list.push({ global_action_seq: t.receipt.global_sequence, account_action_seq: list.length, block_num: blockNum, block_time: blockTime, action_trace: t });
+      list.push({
+        global_action_seq: t.receipt.global_sequence,
+        account_action_seq: list.length,
+        block_num: blockNum,
+        block_time: blockTime,
+        action_trace: t,
+      });
     }
-    if (t.act.name === 'transfer' && t.receiver === t.act.account && this.ledger.accounts.get(t.receiver)?.code === 'token') {
+    if (
+      t.act.name === 'transfer' &&
+      t.receiver === t.act.account &&
+      this.ledger.accounts.get(t.receiver)?.code === 'token'
+    ) {
       const q = String(t.act.data.quantity);
       this.transfers.push({
         trx_id: t.trx_id,

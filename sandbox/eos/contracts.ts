@@ -70,7 +70,12 @@ const token: Record<string, Handler> = {
 
 const core = (units: bigint) => formatAsset(units, CORE.precision, CORE.code);
 function coreTransfer(ctx: ActionContext, from: string, to: string, units: bigint, memo: string) {
-  ctx.sendInline(CORE.contract, 'transfer', [{ actor: from, permission: 'active' }], { from, to, quantity: core(units), memo });
+  ctx.sendInline(CORE.contract, 'transfer', [{ actor: from, permission: 'active' }], {
+    from,
+    to,
+    quantity: core(units),
+    memo,
+  });
 }
 function coreUnits(text: unknown, msg: string): bigint {
   const q = parseAsset(str(text));
@@ -110,11 +115,21 @@ function buyram(ctx: ActionContext, payer: string, receiver: string, units: bigi
 }
 
 /** Moves stake between `from`'s delegation to `receiver` and the refund request, as the system contract's changebw. */
-function changebw(ctx: ActionContext, from: string, receiver: string, netDelta: bigint, cpuDelta: bigint, transfer: boolean) {
+function changebw(
+  ctx: ActionContext,
+  from: string,
+  receiver: string,
+  netDelta: bigint,
+  cpuDelta: bigint,
+  transfer: boolean,
+) {
   requireAuth(ctx, from);
   assertMsg(netDelta !== 0n || cpuDelta !== 0n, 'should stake non-zero amount');
   const abs = (v: bigint) => (v < 0n ? -v : v);
-  assertMsg(abs(netDelta + cpuDelta) >= (abs(netDelta) > abs(cpuDelta) ? abs(netDelta) : abs(cpuDelta)), 'net and cpu deltas cannot be opposite signs');
+  assertMsg(
+    abs(netDelta + cpuDelta) >= (abs(netDelta) > abs(cpuDelta) ? abs(netDelta) : abs(cpuDelta)),
+    'net and cpu deltas cannot be opposite signs',
+  );
   account(ctx, receiver);
   const source = from;
   if (transfer) from = receiver;
@@ -186,7 +201,12 @@ const system: Record<string, Handler> = {
     changebw(ctx, str(ctx.data.from), str(ctx.data.receiver), -net, -cpu, false);
   },
   buyram(ctx) {
-    buyram(ctx, str(ctx.data.payer), str(ctx.data.receiver), coreUnits(ctx.data.quant, 'must buy ram with core token'));
+    buyram(
+      ctx,
+      str(ctx.data.payer),
+      str(ctx.data.receiver),
+      coreUnits(ctx.data.quant, 'must buy ram with core token'),
+    );
   },
   buyrambytes(ctx) {
     const m = ctx.ledger.ram;

@@ -5,7 +5,8 @@ import type { EosChain } from './chain.ts';
 export function eosparkRouter(chain: EosChain, apiKeys: string[]): Router {
   return new Router().get('/api', (req) => {
     const q = req.query;
-    if (!apiKeys.includes(q.get('apikey') ?? '')) return json({ errno: 401, errmsg: 'invalid apikey', data: {} });
+    if (!apiKeys.includes(q.get('apikey') ?? ''))
+      return json({ errno: 401, errmsg: 'invalid apikey', data: {} });
     if (q.get('module') !== 'account' || q.get('action') !== 'get_account_related_trx_info')
       return json({ errno: 404, errmsg: 'unknown module or action', data: {} });
     const account = q.get('account') ?? '';
@@ -23,4 +24,3 @@ export function eosparkRouter(chain: EosChain, apiKeys: string[]): Router {
     });
   });
 }
-

@@ -28,11 +28,21 @@ export class ChainError extends Error {
 /** `check` of a contract: the action fails with the contract's own message. */
 export function assertMsg(cond: unknown, msg: string): asserts cond {
   if (!cond)
-    throw new ChainError(3050003, 'eosio_assert_message_exception', 'eosio_assert_message assertion failure', `assertion failure with message: ${msg}`);
+    throw new ChainError(
+      3050003,
+      'eosio_assert_message_exception',
+      'eosio_assert_message assertion failure',
+      `assertion failure with message: ${msg}`,
+    );
 }
 
 export const missingAuth = (actor: string) =>
-  new ChainError(3090004, 'missing_auth_exception', 'Missing required authority', `missing authority of ${actor}`);
+  new ChainError(
+    3090004,
+    'missing_auth_exception',
+    'Missing required authority',
+    `missing authority of ${actor}`,
+  );
 
 export const unsatisfiedAuth = (actor: string, permission: string) =>
   new ChainError(

@@ -17,13 +17,21 @@ import {
 } from '@wharfkit/antelope';
 
 export type Authorization = { actor: string; permission: string };
-export type ActionInput = { account: string; name: string; authorization?: Authorization[]; data: Record<string, unknown> };
+export type ActionInput = {
+  account: string;
+  name: string;
+  authorization?: Authorization[];
+  data: Record<string, unknown>;
+};
 /** WIF texts of the keys that may sign */
 export type KeyProvider = () => string[] | Promise<string[]>;
 export type PushResult = { transaction_id: string; processed?: Record<string, unknown> };
 
 /** Adds system-contract actions, each authorised by its first account field under the default permission. */
-export type SystemBuilder = Record<'delegatebw' | 'undelegatebw' | 'buyrambytes' | 'buyram' | 'sellram', (data: Record<string, unknown>) => void>;
+export type SystemBuilder = Record<
+  'delegatebw' | 'undelegatebw' | 'buyrambytes' | 'buyram' | 'sellram',
+  (data: Record<string, unknown>) => void
+>;
 
 /** A refusal by the node: the message is the node's error answer as JSON text, which callers parse. */
 export class EosNodeError extends Error {
@@ -77,7 +85,12 @@ export class EosClient {
   private readonly permission: string;
   private readonly abis = new Map<string, Promise<ABI>>();
 
-  constructor(opts: { endpoint: () => string; chainId: string; keyProvider: KeyProvider; authorization: { actor?: string; permission: string } }) {
+  constructor(opts: {
+    endpoint: () => string;
+    chainId: string;
+    keyProvider: KeyProvider;
+    authorization: { actor?: string; permission: string };
+  }) {
     this.api = new APIClient({ provider: provider(opts.endpoint) });
     this.chainId = Checksum256.from(opts.chainId);
     this.keyProvider = opts.keyProvider;
@@ -88,20 +101,36 @@ export class EosClient {
     try {
       return (await this.api.call({ path, params })) as T;
     } catch (e) {
-      if (e instanceof APIError) throw new EosNodeError(e.response.json ?? e.response.text, e.response.status);
+      if (e instanceof APIError)
+        throw new EosNodeError(e.response.json ?? e.response.text, e.response.status);
       throw e;
     }
   }
 
   getInfo = () => this.call<Record<string, any>>('/v1/chain/get_info');
-  getAccount = (account_name: string) => this.call<Record<string, any>>('/v1/chain/get_account', { account_name });
+  getAccount = (account_name: string) =>
+    this.call<Record<string, any>>('/v1/chain/get_account', { account_name });
   getCurrencyBalance = (code: string, account: string, symbol?: string) =>
     this.call<string[]>('/v1/chain/get_currency_balance', { code, account, ...(symbol ? { symbol } : {}) });
   getCurrencyStats = (code: string, symbol: string) =>
-    this.call<Record<string, { supply: string; max_supply: string; issuer: string }>>('/v1/chain/get_currency_stats', { code, symbol });
-  getTableRows = <Row = Record<string, any>>(p: { code: string; scope: string; table: string; json?: boolean; limit?: number; lower_bound?: string }) =>
-    this.call<{ rows: Row[]; more: boolean; next_key?: string }>('/v1/chain/get_table_rows', { json: true, ...p });
-  getKeyAccounts = (public_key: string) => this.call<{ account_names: string[] }>('/v1/history/get_key_accounts', { public_key });
+    this.call<Record<string, { supply: string; max_supply: string; issuer: string }>>(
+      '/v1/chain/get_currency_stats',
+      { code, symbol },
+    );
+  getTableRows = <Row = Record<string, any>>(p: {
+    code: string;
+    scope: string;
+    table: string;
+    json?: boolean;
+    limit?: number;
+    lower_bound?: string;
+  }) =>
+    this.call<{ rows: Row[]; more: boolean; next_key?: string }>('/v1/chain/get_table_rows', {
+      json: true,
+      ...p,
+    });
+  getKeyAccounts = (public_key: string) =>
+    this.call<{ account_names: string[] }>('/v1/history/get_key_accounts', { public_key });
   getActions = (account_name: string, pos: number, offset: number) =>
     this.call<{ actions: Record<string, any>[] }>('/v1/history/get_actions', { account_name, pos, offset });
 
@@ -120,11 +149,19 @@ export class EosClient {
   }
 
   /** Builds, signs and pushes one transaction from a list of actions or from a builder of system actions. */
-  async transaction(input: { actions: ActionInput[] } | ((tr: SystemBuilder) => void), opts: { expireSeconds?: number } = {}): Promise<PushResult> {
+  async transaction(
+    input: { actions: ActionInput[] } | ((tr: SystemBuilder) => void),
+    opts: { expireSeconds?: number } = {},
+  ): Promise<PushResult> {
     const actions = typeof input === 'function' ? this.systemActions(input) : input.actions;
     const info = API.v1.GetInfoResponse.from(await this.getInfo());
     const built = await Promise.all(
-      actions.map(async (a) => Action.from({ ...a, authorization: a.authorization ?? this.defaultAuth(a) }, await this.abi(a.account))),
+      actions.map(async (a) =>
+        Action.from(
+          { ...a, authorization: a.authorization ?? this.defaultAuth(a) },
+          await this.abi(a.account),
+        ),
+      ),
     );
     const tx = Transaction.from({ ...info.getTransactionHeader(opts.expireSeconds ?? 60), actions: built });
 
@@ -159,8 +196,15 @@ export class EosClient {
 
   private systemActions(build: (tr: SystemBuilder) => void): ActionInput[] {
     const list: ActionInput[] = [];
-    const add = (name: string) => (data: Record<string, unknown>) => void list.push({ account: 'eosio', name, data });
-    build({ delegatebw: add('delegatebw'), undelegatebw: add('undelegatebw'), buyrambytes: add('buyrambytes'), buyram: add('buyram'), sellram: add('sellram') });
+    const add = (name: string) => (data: Record<string, unknown>) =>
+      void list.push({ account: 'eosio', name, data });
+    build({
+      delegatebw: add('delegatebw'),
+      undelegatebw: add('undelegatebw'),
+      buyrambytes: add('buyrambytes'),
+      buyram: add('buyram'),
+      sellram: add('sellram'),
+    });
     return list;
   }
 }

@@ -7,7 +7,11 @@ describe('EOS endpoints', () => {
     configureWallet({ sandboxBase: 'http://127.0.0.1:9999' });
     expect(eosEndpoints.node()).toBe('http://127.0.0.1:9999/eos');
     configureWallet({
-      settings: { eosNodeUrl: 'http://eos.example.com/node', eosTestNodeUrl: 'https://jungle.example.com:443', eosparkUrl: 'http://localhost:8080/eospark' },
+      settings: {
+        eosNodeUrl: 'http://eos.example.com/node',
+        eosTestNodeUrl: 'https://jungle.example.com:443',
+        eosparkUrl: 'http://localhost:8080/eospark',
+      },
     });
     expect(eosEndpoints.node()).toBe('https://eos.example.com/node');
     expect(eosEndpoints.testNode()).toBe('https://jungle.example.com:443');

@@ -17,8 +17,14 @@ const dispatched: [string, unknown][] = [];
 
 beforeAll(() => {
   configureWallet({ sandboxBase: sb.current.url });
-  useEosKeyStore({ load: async (_account, pubkey) => held.has(pubkey ?? ''), keys: () => [...held.values()] });
-  setStoreBridge({ dispatch: (type, payload) => void dispatched.push([type, payload]), getState: () => ({ wallets: fromJS(wallets) }) });
+  useEosKeyStore({
+    load: async (_account, pubkey) => held.has(pubkey ?? ''),
+    keys: () => [...held.values()],
+  });
+  setStoreBridge({
+    dispatch: (type, payload) => void dispatched.push([type, payload]),
+    getState: () => ({ wallets: fromJS(wallets) }),
+  });
 });
 beforeEach(async () => {
   await sb.current.control({ reset: true });
@@ -30,7 +36,16 @@ afterEach(() => vi.restoreAllMocks());
 
 const resources = async (account: string) => (await eosApi.getEOSBalanceByAccount(account)).balance;
 const tokenBalance = async (account: string, key: string) => (await eosApi.getBalance(account, key)).balance;
-const clock = (advanceSec: number) => fetch(`${sb.current.urls.eos}/__sandbox/clock`, { method: 'POST', body: JSON.stringify({ advanceSec }) });
+/** the node's refusal of an operation that must fail */
+const refusal = (p: Promise<unknown>) =>
+  p.then(
+    () => {
+      throw new Error('not refused');
+    },
+    (e: EosNodeError) => e,
+  );
+const clock = (advanceSec: number) =>
+  fetch(`${sb.current.urls.eos}/__sandbox/clock`, { method: 'POST', body: JSON.stringify({ advanceSec }) });
 
 describe('EOS adapter: reads', () => {
   it('reads the resource record of an account', async () => {
@@ -57,15 +72,32 @@ describe('EOS adapter: reads', () => {
 
   it('reads a token for its exact contract and symbol, in the token’s precision', async () => {
     // the contract issues KASDAC too, which the node lists first
-    expect(await eosApi.getBalance(acc.alice.name, 'eosdactokens_EOSDAC')).toEqual({ balance: '3000000', decimals: 4 });
-    expect(await eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).toEqual({ balance: '501000', decimals: 3 });
-    expect(await eosApi.getBalance(acc.alice.name, 'blockstartac_IWAD')).toEqual({ balance: '12', decimals: 0 });
+    expect(await eosApi.getBalance(acc.alice.name, 'eosdactokens_EOSDAC')).toEqual({
+      balance: '3000000',
+      decimals: 4,
+    });
+    expect(await eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).toEqual({
+      balance: '501000',
+      decimals: 3,
+    });
+    expect(await eosApi.getBalance(acc.alice.name, 'blockstartac_IWAD')).toEqual({
+      balance: '12',
+      decimals: 0,
+    });
     // a token the registry does not know takes the precision the node writes
-    expect(await eosApi.getBalance(acc.alice.name, 'eosdactokens_KASDAC')).toEqual({ balance: '70000', decimals: 4 });
-    expect(await eosApi.getBalance(acc.bob.name, 'eosdactokens_EOSDAC')).toEqual({ balance: '0', decimals: 4 });
+    expect(await eosApi.getBalance(acc.alice.name, 'eosdactokens_KASDAC')).toEqual({
+      balance: '70000',
+      decimals: 4,
+    });
+    expect(await eosApi.getBalance(acc.bob.name, 'eosdactokens_EOSDAC')).toEqual({
+      balance: '0',
+      decimals: 4,
+    });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await sb.current.control({ service: 'eos', failNext: 1 });
     expect(await eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).toEqual({ balance: '0', decimals: 4 });
+    // a wallet that is still a public key has no token balance
+    expect(await eosApi.getBalance(acc.alice.pub, 'everipediaiq_IQ')).toEqual({ balance: '0', decimals: 4 });
   });
 
   it('answers the RAM price per KB and the node’s records; an unknown account rejects with the node’s answer', async () => {
@@ -73,9 +105,9 @@ describe('EOS adapter: reads', () => {
     expect(price).toBeCloseTo((4000000 / 68719476736) * 1024, 12);
     expect((await eosApi.getAccount(acc.alice.name)).created).toBe('2018-07-01T10:20:30.000');
     expect((await eosApi.getAccount(acc.jungle.name, true)).created).toBe('2019-03-01T00:00:00.000');
-    const err = await eosApi.getAccount(acc.jungle.name).catch((e: Error) => e);
+    const err = await refusal(eosApi.getAccount(acc.jungle.name));
     expect(err).toBeInstanceOf(EosNodeError);
-    expect(JSON.parse((err as Error).message).error.details[0].message).toContain(acc.jungle.name);
+    expect(JSON.parse(err.message).error.details[0].message).toContain(acc.jungle.name);
     expect(await eosApi.getAccountByPubKey(acc.twin.pub)).toEqual(acc.twin.names);
   });
 
@@ -95,7 +127,9 @@ describe('EOS adapter: accounts of a public key', () => {
   it('moves a wallet from its key to the one account found, then reads the account', async () => {
     wallets = [{ chain: 'EOS', address: acc.alice.pub }];
     const r = await eosApi.getBalance(acc.alice.pub, 'eos');
-    expect(dispatched).toEqual([['REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: acc.alice.pub, account: acc.alice.name }]]);
+    expect(dispatched).toEqual([
+      ['REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: acc.alice.pub, account: acc.alice.name }],
+    ]);
     expect((r.balance as EosResourceBalance).available).toBe('10050000');
   });
 
@@ -111,44 +145,76 @@ describe('EOS adapter: accounts of a public key', () => {
     [3, true],
     [2, false],
     [1, false],
-  ])('with an account order at status %s: onChange runs, and the wallet moves only once creation was requested', async (clientStatus, moves) => {
-    wallets = [{ chain: 'EOS', address: acc.order.pub, createEosAccountOrder: { _id: 'o1', clientStatus, account: { account: acc.order.names[1] } } }];
-    const onChange = vi.fn();
-    const r = await eosApi.getBalance(acc.order.pub, 'eos', onChange);
-    expect(onChange).toHaveBeenCalledWith();
-    if (moves) {
-      expect(dispatched).toEqual([['REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: acc.order.pub, account: acc.order.names[1] }]]);
-      expect((r.balance as EosResourceBalance).available).toBe('100000');
-    } else {
-      expect(dispatched).toEqual([]);
-      expect(r).toEqual({ balance: '0', decimals: 0 });
-    }
-  });
+  ])(
+    'with an account order at status %s: onChange runs, and the wallet moves only once creation was requested',
+    async (clientStatus, moves) => {
+      wallets = [
+        {
+          chain: 'EOS',
+          address: acc.order.pub,
+          createEosAccountOrder: { _id: 'o1', clientStatus, account: { account: acc.order.names[1] } },
+        },
+      ];
+      const onChange = vi.fn();
+      const r = await eosApi.getBalance(acc.order.pub, 'eos', onChange);
+      expect(onChange).toHaveBeenCalledWith();
+      if (moves) {
+        expect(dispatched).toEqual([
+          ['REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: acc.order.pub, account: acc.order.names[1] }],
+        ]);
+        expect((r.balance as EosResourceBalance).available).toBe('100000');
+      } else {
+        expect(dispatched).toEqual([]);
+        expect(r).toEqual({ balance: '0', decimals: 0 });
+      }
+    },
+  );
 });
 
 describe('EOS adapter: transfers', () => {
   it('sends EOS with a memo: both balances move exactly and both histories show it', async () => {
     hold(acc.alice);
     const before = [await resources(acc.alice.name), await resources(acc.bob.name)];
-    const r = await eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '1.5', contract: 'eos' }, { memo: 'rent' });
+    const r = await eosApi.postTransaction(
+      { from: acc.alice.name, to: acc.bob.name, amount: '1.5', contract: 'eos' },
+      { memo: 'rent' },
+    );
     expect(r).toEqual({ hash: expect.stringMatching(/^[0-9a-f]{64}$/), value: '15000' });
     const after = [await resources(acc.alice.name), await resources(acc.bob.name)];
     expect(Number(before[0]!.available) - Number(after[0]!.available)).toBe(15000);
     expect(Number(after[1]!.available) - Number(before[1]!.available)).toBe(15000);
 
     const sent = (await eosApi.getTransactions(acc.alice.name, 'eos'))[0];
-    expect(sent).toEqual({ hash: r.hash, from: acc.alice.name, to: acc.bob.name, value: '15000', type: 'send', fee: '', timestamp: expect.any(Number), memo: 'rent' });
+    expect(sent).toEqual({
+      hash: r.hash,
+      from: acc.alice.name,
+      to: acc.bob.name,
+      value: '15000',
+      type: 'send',
+      fee: '',
+      timestamp: expect.any(Number),
+      memo: 'rent',
+    });
     expect(Math.abs(sent!.timestamp - Date.now() / 1000)).toBeLessThan(5);
     const got = await eosApi.getTransactions(acc.bob.name, 'eos');
     expect(got[0]).toMatchObject({ hash: r.hash, type: 'receive', value: '15000', memo: 'rent' });
     // one record per transaction, newest first; the fixture's welcome transfer is older
     expect(got.filter((t) => t.hash === r.hash)).toHaveLength(1);
-    expect(got.at(-1)).toMatchObject({ from: acc.bob.name, to: acc.alice.name, value: '50000', type: 'send', memo: 'welcome to quovix' });
+    expect(got.at(-1)).toMatchObject({
+      from: acc.bob.name,
+      to: acc.alice.name,
+      value: '50000',
+      type: 'send',
+      memo: 'welcome to quovix',
+    });
   });
 
   it('sends a token in its own precision; the explorer lists it, only for that symbol', async () => {
     hold(acc.alice);
-    const r = await eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: 1.5, contract: 'everipediaiq_IQ' }, { memo: 'tip' });
+    const r = await eosApi.postTransaction(
+      { from: acc.alice.name, to: acc.bob.name, amount: 1.5, contract: 'everipediaiq_IQ' },
+      { memo: 'tip' },
+    );
     expect(r.value).toBe('1500');
     expect(await tokenBalance(acc.alice.name, 'everipediaiq_IQ')).toBe('499500');
     expect(await tokenBalance(acc.bob.name, 'everipediaiq_IQ')).toBe('10500');
@@ -168,25 +234,43 @@ describe('EOS adapter: transfers', () => {
     // token transfers are not EOS history
     expect((await eosApi.getTransactions(acc.bob.name, 'eos')).some((t) => t.hash === r.hash)).toBe(false);
 
-    await eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '2', contract: 'eosdactokens_KASDAC' });
-    await eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '3', contract: 'eosdactokens_EOSDAC' });
-    expect((await eosApi.getTransactions(acc.alice.name, 'eosdactokens_EOSDAC')).map((t) => [t.symbol, t.value])).toEqual([['EOSDAC', '30000']]);
+    await eosApi.postTransaction({
+      from: acc.alice.name,
+      to: acc.bob.name,
+      amount: '2',
+      contract: 'eosdactokens_KASDAC',
+    });
+    await eosApi.postTransaction({
+      from: acc.alice.name,
+      to: acc.bob.name,
+      amount: '3',
+      contract: 'eosdactokens_EOSDAC',
+    });
+    expect(
+      (await eosApi.getTransactions(acc.alice.name, 'eosdactokens_EOSDAC')).map((t) => [t.symbol, t.value]),
+    ).toEqual([['EOSDAC', '30000']]);
     expect(await tokenBalance(acc.bob.name, 'eosdactokens_KASDAC')).toBe('20000');
   });
 
   it('reports a transfer refused by the node as a failure, and moves nothing', async () => {
     hold(acc.bob); // not the sender's key
     const before = await resources(acc.alice.name);
-    const err = await eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '1', contract: 'eos' }).catch((e: unknown) => e);
+    const err = await refusal(
+      eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '1', contract: 'eos' }),
+    );
     expect(err).toBeInstanceOf(EosNodeError);
-    expect((err as EosNodeError).error?.name).toBe('unsatisfied_authorization');
-    expect(JSON.parse((err as Error).message).error.code).toBe(3090003);
+    expect(err.error?.name).toBe('unsatisfied_authorization');
+    expect(JSON.parse(err.message).error.code).toBe(3090003);
     expect((await resources(acc.alice.name)).available).toBe(before.available);
 
     hold(acc.alice);
-    const over = await eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '99999', contract: 'eos' }).catch((e: EosNodeError) => e);
+    const over = await refusal(
+      eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '99999', contract: 'eos' }),
+    );
     expect(over.error?.details?.[0]?.message).toContain('overdrawn balance');
-    await expect(eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: 'x', contract: 'eos' })).rejects.toThrow('Invalid amount');
+    await expect(
+      eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: 'x', contract: 'eos' }),
+    ).rejects.toThrow('Invalid amount');
   });
 
   it('answers empty token history when the explorer fails, and "fail" for pending hashes', async () => {
@@ -199,7 +283,9 @@ describe('EOS adapter: transfers', () => {
 
 describe('EOS adapter: resources', () => {
   it('refuses a resource operation without the key, sending nothing', async () => {
-    await expect(eosApi.stake({ account: acc.alice.name, pubkey: acc.alice.pub }, { cpu: 1 })).rejects.toThrow('no private key');
+    await expect(
+      eosApi.stake({ account: acc.alice.name, pubkey: acc.alice.pub }, { cpu: 1 }),
+    ).rejects.toThrow('no private key');
     expect((await resources(acc.alice.name)).staked).toBe('250000');
   });
 
@@ -211,7 +297,9 @@ describe('EOS adapter: resources', () => {
     expect(r).toMatchObject({ available: '10040000', staked: '260000', total: '10300000' });
     expect(r.cpu).toMatchObject({ self: '21.0000', staked: '21.0000', total: 420000 });
     const { actions } = await eosApi.eos.getActions(acc.alice.name, -1, -10);
-    expect(actions.findLast((a) => a.action_trace.act.name === 'delegatebw')!.action_trace.act.data).toMatchObject({ stake_net_quantity: '0.0000 EOS', stake_cpu_quantity: '1.0000 EOS', transfer: false });
+    expect(
+      actions.findLast((a) => a.action_trace.act.name === 'delegatebw')!.action_trace.act.data,
+    ).toMatchObject({ stake_net_quantity: '0.0000 EOS', stake_cpu_quantity: '1.0000 EOS', transfer: false });
 
     await eosApi.refund(w, { net: 0.5 });
     r = await resources(acc.alice.name);
@@ -220,7 +308,13 @@ describe('EOS adapter: resources', () => {
 
     await eosApi.stake(w, { cpu: 1, net: 0.25 }, acc.carol.name);
     r = await resources(acc.alice.name);
-    expect(r.delegated).toEqual({ total: '3.25', list: [{ to: acc.bob.name, cpu: '1.0000', net: '1.0000' }, { to: acc.carol.name, cpu: '1.0000', net: '0.2500' }] });
+    expect(r.delegated).toEqual({
+      total: '3.25',
+      list: [
+        { to: acc.bob.name, cpu: '1.0000', net: '1.0000' },
+        { to: acc.carol.name, cpu: '1.0000', net: '0.2500' },
+      ],
+    });
     expect((await resources(acc.carol.name)).cpu).toMatchObject({ other: '1' });
 
     await clock(3 * 24 * 3600 + 2);
@@ -239,12 +333,29 @@ describe('EOS adapter: resources', () => {
 
   it('lists every delegation, beyond the node’s first page', async () => {
     hold(acc.alice);
-    const receivers = ['eosio', 'eosio.ram', 'eosio.ramfee', 'eosio.stake', 'everipediaiq', 'eosdactokens', 'blockstartac', acc.carol.name, ...acc.twin.names, ...acc.order.names];
+    const receivers = [
+      'eosio',
+      'eosio.ram',
+      'eosio.ramfee',
+      'eosio.stake',
+      'everipediaiq',
+      'eosdactokens',
+      'blockstartac',
+      acc.carol.name,
+      ...acc.twin.names,
+      ...acc.order.names,
+    ];
     await eosApi.eos.transaction({
       actions: receivers.map((receiver) => ({
         account: 'eosio',
         name: 'delegatebw',
-        data: { from: acc.alice.name, receiver, stake_net_quantity: '0.1000 EOS', stake_cpu_quantity: '0.1000 EOS', transfer: false },
+        data: {
+          from: acc.alice.name,
+          receiver,
+          stake_net_quantity: '0.1000 EOS',
+          stake_cpu_quantity: '0.1000 EOS',
+          transfer: false,
+        },
       })),
     });
     const { delegated } = await resources(acc.alice.name);
@@ -265,7 +376,13 @@ describe('EOS adapter: resources', () => {
     // the market rounds to whole units of EOS, so a few bytes may be lost, as on the chain
     expect(Math.abs(bought.ram.total - start.ram.total - 4096)).toBeLessThanOrEqual(4);
     const buy = (await eosApi.getTransactions(acc.alice.name, 'eos'))[0]!;
-    expect(buy).toMatchObject({ from: acc.alice.name, to: 'eosio.buyrambytes', type: 'contract', receive: false, memo: '' });
+    expect(buy).toMatchObject({
+      from: acc.alice.name,
+      to: 'eosio.buyrambytes',
+      type: 'contract',
+      receive: false,
+      memo: '',
+    });
     expect(Number(buy.value) + Number(buy.fee)).toBe(paid);
     expect(Number(buy.fee)).toBe(Math.ceil(paid / 200));
 
@@ -278,7 +395,7 @@ describe('EOS adapter: resources', () => {
     expect(sale).toMatchObject({ to: 'eosio.sellram', receive: true });
     expect(Number(sale.value) - Number(sale.fee)).toBe(got);
 
-    const err = await eosApi.sellram(w, 1_000_000).catch((e: EosNodeError) => e);
+    const err = await refusal(eosApi.sellram(w, 1_000_000));
     expect(err.error?.details?.[0]?.message).toContain('insufficient quota');
   });
 });

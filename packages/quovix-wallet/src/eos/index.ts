@@ -4,7 +4,14 @@ import BigNumber from 'bignumber.js';
 import { PublicKey } from '@wharfkit/antelope';
 import { setting, settingValue } from '../settings.ts';
 import { storeDispatch, storeState } from '../storeBridge.ts';
-import type { BalanceResult, ChainAdapter, ChainModule, PostTransactionResult, TokenKey, TxRecord } from '../types.ts';
+import type {
+  BalanceResult,
+  ChainAdapter,
+  ChainModule,
+  PostTransactionResult,
+  TokenKey,
+  TxRecord,
+} from '../types.ts';
 import { EosClient, parseAsset } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
 
@@ -14,7 +21,10 @@ export const EOS_MAIN_CHAIN_ID = 'aca376f206b8fc25a6ed44dbdc66547c36c6c33e3a119f
 export const EOS_TEST_CHAIN_ID = 'e70aaab8997e1dfce58fbfac80cbbb8fecec7b99cf982a9444273cbc64c41473';
 
 /** What the adapter needs of the EOS key store. */
-export type EosKeyStore = { load(account: string, pubkey?: string): Promise<boolean>; keys(): string[] | Promise<string[]> };
+export type EosKeyStore = {
+  load(account: string, pubkey?: string): Promise<boolean>;
+  keys(): string[] | Promise<string[]>;
+};
 
 /** The back end's product-token reads, handed in by the app. */
 export type EosBackend = {
@@ -55,22 +65,36 @@ const explorerKeys = () => [
 
 const keyProvider = () => keyStore.keys();
 const authorization = { permission: 'owner' };
-const eos = new EosClient({ endpoint: eosEndpoints.node, chainId: EOS_MAIN_CHAIN_ID, keyProvider, authorization });
-const testEos = new EosClient({ endpoint: eosEndpoints.testNode, chainId: EOS_TEST_CHAIN_ID, keyProvider, authorization });
+const eos = new EosClient({
+  endpoint: eosEndpoints.node,
+  chainId: EOS_MAIN_CHAIN_ID,
+  keyProvider,
+  authorization,
+});
+const testEos = new EosClient({
+  endpoint: eosEndpoints.testNode,
+  chainId: EOS_TEST_CHAIN_ID,
+  keyProvider,
+  authorization,
+});
 
 // ---- amounts
 
 const ZERO_EOS = '0 EOS';
-const amountOf = (asset: unknown): string => parseAsset(typeof asset === 'string' && asset ? asset : ZERO_EOS).amount;
+const amountOf = (asset: unknown): string =>
+  parseAsset(typeof asset === 'string' && asset ? asset : ZERO_EOS).amount;
 /** decimal amount as whole base units, rounded half up */
 const units = (amount: BigNumber.Value, decimals: number) =>
   new BigNumber(amount).shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP).toFixed();
 const x4 = (amount: BigNumber.Value) => units(amount, 4);
-const sum = (...amounts: unknown[]) => amounts.reduce<BigNumber>((s, a) => s.plus(amountOf(a)), new BigNumber(0));
+const sum = (...amounts: unknown[]) =>
+  amounts.reduce<BigNumber>((s, a) => s.plus(amountOf(a)), new BigNumber(0));
 const decimalsOf = (amount: string) => (amount.split('.')[1] ?? '').length;
-const eosQuantity = (n: number | undefined) => `${new BigNumber(n || 0).toFixed(4, BigNumber.ROUND_HALF_UP)} EOS`;
+const eosQuantity = (n: number | undefined) =>
+  `${new BigNumber(n || 0).toFixed(4, BigNumber.ROUND_HALF_UP)} EOS`;
 /** UTC date-time text without a zone, as Unix seconds */
-const utcSeconds = (text: string) => Math.floor(Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`) / 1000);
+const utcSeconds = (text: string) =>
+  Math.floor(Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`) / 1000);
 
 const getContract = (key: TokenKey): string => key.split('_')[0]!;
 
@@ -88,10 +112,13 @@ type WalletLike = {
   createEosAccountOrder?: { clientStatus?: number; account?: { account?: string } };
 };
 function walletOfKey(pubkey: string): WalletLike | undefined {
-  const list = (storeState() as { wallets?: unknown } | undefined)?.wallets as { toJS?: () => unknown } | unknown[] | undefined;
-  const wallets = (list && typeof (list as { toJS?: unknown }).toJS === 'function' ? (list as { toJS: () => unknown }).toJS() : list) as
-    | WalletLike[]
-    | undefined;
+  const list = (storeState() as { wallets?: unknown } | undefined)?.wallets as
+    { toJS?: () => unknown } | unknown[] | undefined;
+  const wallets = (
+    list && typeof (list as { toJS?: unknown }).toJS === 'function'
+      ? (list as { toJS: () => unknown }).toJS()
+      : list
+  ) as WalletLike[] | undefined;
   return Array.isArray(wallets) ? wallets.find((w) => w?.address === pubkey) : undefined;
 }
 
@@ -123,10 +150,20 @@ async function requireKey(account: string, pubkey: string | undefined): Promise<
   if (!(await keyStore.load(account, pubkey))) throw new Error('no private key');
 }
 
-function resource(weightTotal: unknown, weightSelf: unknown, limit: { max?: number; used?: number } | undefined) {
+function resource(
+  weightTotal: unknown,
+  weightSelf: unknown,
+  limit: { max?: number; used?: number } | undefined,
+) {
   const staked = amountOf(weightTotal);
   const self = amountOf(weightSelf);
-  return { total: limit?.max ?? 0, used: limit?.used ?? 0, staked, self, other: new BigNumber(staked).minus(self).toFixed() };
+  return {
+    total: limit?.max ?? 0,
+    used: limit?.used ?? 0,
+    staked,
+    self,
+    other: new BigNumber(staked).minus(self).toFixed(),
+  };
 }
 
 export const eosApi = {
@@ -162,9 +199,14 @@ export const eosApi = {
 
   getAccount: (name: string, testnet = false) => (testnet ? testEos : eos).getAccount(name),
 
-  getAccountByPubKey: async (pubkey: string): Promise<string[]> => (await eos.getKeyAccounts(pubkey)).account_names,
+  getAccountByPubKey: async (pubkey: string): Promise<string[]> =>
+    (await eos.getKeyAccounts(pubkey)).account_names,
 
-  async getBalance(address: string, token: TokenKey = 'eos', onChange?: (r?: BalanceResult) => void): Promise<BalanceResult> {
+  async getBalance(
+    address: string,
+    token: TokenKey = 'eos',
+    onChange?: (r?: BalanceResult) => void,
+  ): Promise<BalanceResult> {
     if (token === 'qvt') {
       const { balance } = await theBackend().getQVTBalance(address);
       return { balance: new BigNumber(balance).integerValue(BigNumber.ROUND_HALF_UP).toFixed(), decimals: 0 };
@@ -181,7 +223,9 @@ export const eosApi = {
     }
     if (accounts.length === 1) return eosApi.replaceAddressAndCount(address, accounts[0]!);
     if (accounts.length > 1)
-      void eosApi.alertSeparateEOSWallet(address).catch((e: Error) => console.warn('[eos] accounts of a key could not be read:', e.message));
+      void eosApi
+        .alertSeparateEOSWallet(address)
+        .catch((e: Error) => console.warn('[eos] accounts of a key could not be read:', e.message));
     return ZERO;
   },
 
@@ -244,7 +288,9 @@ export const eosApi = {
   async getEOSTokensBalanceByAccount(account: string, key: TokenKey): Promise<BalanceResult> {
     try {
       const t = tokenOf(key);
-      const entry = (await eos.getCurrencyBalance(t.contract, account, t.symbol)).map(parseAsset).find((b) => b.symbol === t.symbol);
+      const entry = (await eos.getCurrencyBalance(t.contract, account, t.symbol))
+        .map(parseAsset)
+        .find((b) => b.symbol === t.symbol);
       const amount = entry?.amount ?? '0';
       const decimals = t.decimals ?? (entry ? decimalsOf(amount) : 4);
       return { balance: units(amount, decimals), decimals };
@@ -255,10 +301,13 @@ export const eosApi = {
   },
 
   /** Several accounts share the key: they are read so that the app can offer a choice; nothing changes here. */
-  async alertSeparateEOSWallet(pubkey: string): Promise<{ account: string; balance: EosResourceBalance }[] | undefined> {
+  async alertSeparateEOSWallet(
+    pubkey: string,
+  ): Promise<{ account: string; balance: EosResourceBalance }[] | undefined> {
     const accounts = await eosApi.getAccountByPubKey(pubkey);
     const found: { account: string; balance: EosResourceBalance }[] = [];
-    for (const account of accounts) found.push({ account, balance: (await eosApi.getEOSBalanceByAccount(account)).balance });
+    for (const account of accounts)
+      found.push({ account, balance: (await eosApi.getEOSBalanceByAccount(account)).balance });
     return walletOfKey(pubkey) ? found : undefined;
   },
 
@@ -268,7 +317,12 @@ export const eosApi = {
     const entries = await theBackend().getQVTTx(address);
     return entries.map((e) => {
       const type = PRODUCT_TOKEN_LABELS[e.action];
-      return { to: 'address', timestamp: Math.floor(new Date(e.created).getTime() / 1000), value: e.point, ...(type ? { type } : {}) } as unknown as TxRecord;
+      return {
+        to: 'address',
+        timestamp: Math.floor(new Date(e.created).getTime() / 1000),
+        value: e.point,
+        ...(type ? { type } : {}),
+      } as unknown as TxRecord;
     });
   },
 
@@ -287,7 +341,16 @@ export const eosApi = {
           if ([from, to].some((n) => n === 'eosio.ram' || n === 'eosio.ramfee')) continue;
           const q = parseAsset(quantity);
           if (q.symbol !== 'EOS') continue;
-          records.push({ hash: trace.trx_id, from, to, value: x4(q.amount), type: from === account ? 'send' : 'receive', fee: '', timestamp, memo });
+          records.push({
+            hash: trace.trx_id,
+            from,
+            to,
+            value: x4(q.amount),
+            type: from === account ? 'send' : 'receive',
+            fee: '',
+            timestamp,
+            memo,
+          });
           continue;
         }
         if (trace.receipt.receiver === account) continue;
@@ -335,9 +398,15 @@ export const eosApi = {
         size: '20',
         code: t.contract,
       });
-      const res = await fetch(`${eosEndpoints.explorer().replace(/\/$/, '')}/api?${query}`, { signal: AbortSignal.timeout(20000) });
+      const res = await fetch(`${eosEndpoints.explorer().replace(/\/$/, '')}/api?${query}`, {
+        signal: AbortSignal.timeout(20000),
+      });
       if (!res.ok) throw new Error(`explorer answered ${res.status}`);
-      const body = (await res.json()) as { errno?: number; errmsg?: string; data: { trace_list: Record<string, string>[] } };
+      const body = (await res.json()) as {
+        errno?: number;
+        errmsg?: string;
+        data: { trace_list: Record<string, string>[] };
+      };
       if (body.errno) throw new Error(`explorer: ${body.errmsg ?? body.errno}`);
       // the contract may issue other symbols too; only this token's transfers belong to its history
       return body.data.trace_list
@@ -361,7 +430,10 @@ export const eosApi = {
   },
 
   /** A transfer of EOS or a token; the quantity carries the token's own precision. */
-  async postTransaction(req: { from: string; to: string; amount: string | number; contract: TokenKey }, opts: { memo?: string } = {}): Promise<PostTransactionResult> {
+  async postTransaction(
+    req: { from: string; to: string; amount: string | number; contract: TokenKey },
+    opts: { memo?: string } = {},
+  ): Promise<PostTransactionResult> {
     const t = tokenOf(req.contract);
     const decimals = t.decimals ?? (await precisionOnChain(t.contract, t.symbol));
     let value: BigNumber;
@@ -385,7 +457,11 @@ export const eosApi = {
     return { hash: r.transaction_id, value: value.toFixed() };
   },
 
-  async stake(w: { account: string; pubkey?: string }, amounts: { cpu?: number; net?: number }, receiver = w.account): Promise<void> {
+  async stake(
+    w: { account: string; pubkey?: string },
+    amounts: { cpu?: number; net?: number },
+    receiver = w.account,
+  ): Promise<void> {
     await requireKey(w.account, w.pubkey);
     await eos.transaction((tr) =>
       tr.delegatebw({
@@ -398,7 +474,11 @@ export const eosApi = {
     );
   },
 
-  async refund(w: { account: string; pubkey?: string }, amounts: { cpu?: number; net?: number }, receiver = w.account): Promise<void> {
+  async refund(
+    w: { account: string; pubkey?: string },
+    amounts: { cpu?: number; net?: number },
+    receiver = w.account,
+  ): Promise<void> {
     await requireKey(w.account, w.pubkey);
     await eos.transaction((tr) =>
       tr.undelegatebw({

@@ -13,6 +13,9 @@ const presetTokens: Record<TokenKey, TokenInfo> = Object.fromEntries(
   Object.entries(rows).map(([key, row]) => [key, { ...row, contract: key } as TokenInfo]),
 );
 
-export const eosTokenInfo = Object.assign((key: TokenKey = 'eos'): TokenInfo | Record<string, never> => presetTokens[key] ?? {}, {
-  presetTokens,
-});
+export const eosTokenInfo = Object.assign(
+  (key: TokenKey = 'eos'): TokenInfo | Record<string, never> => presetTokens[key] ?? {},
+  {
+    presetTokens,
+  },
+);

@@ -21,6 +21,8 @@ const pairOf = (profile: unknown): Pair =>
 
 export function profileCredentials(secure: SecureStore) {
   let last: Pair | null = null;
+  // what the secure store held at the restore; null when it could not be read
+  let held: Pair | null = null;
   let writes: Promise<void> = Promise.resolve();
 
   const transform: Transform<any, any> = createTransform(
@@ -31,12 +33,20 @@ export function profileCredentials(secure: SecureStore) {
 
   async function restoreSlice(name: string, value: unknown): Promise<unknown> {
     if (name !== 'profile' || !Map.isMap(value)) return value;
-    const profile = value as Map<string, unknown>;
+    // the entry never holds them, so the restored profile gets both keys back in any case
+    const profile = (value as Map<string, unknown>)
+      .set('jwt', text((value as Map<string, unknown>).get('jwt')))
+      .set('hxPwd', text((value as Map<string, unknown>).get('hxPwd')));
     try {
       const entry = await secure.getInternetCredentials(PROFILE_SERVER);
-      if (!entry) return profile;
+      if (!entry) {
+        // an entry of an older version may still hold them; the sync then moves them over
+        held = { jwt: '', hxPwd: '' };
+        return profile;
+      }
       const stored = JSON.parse(entry.password) as Partial<Pair>;
-      return profile.set('jwt', text(stored.jwt)).set('hxPwd', text(stored.hxPwd));
+      held = { jwt: text(stored.jwt), hxPwd: text(stored.hxPwd) };
+      return profile.set('jwt', held.jwt).set('hxPwd', held.hxPwd);
     } catch {
       // the stored entry stays as it is: nothing is written until the values change
       log.warn('[store] the profile credentials could not be read from the secure store');
@@ -57,13 +67,15 @@ export function profileCredentials(secure: SecureStore) {
 
   /** From the restore on, every change of the two values reaches the secure store, in order. */
   function startSync(store: AppStore): () => void {
-    last = pairOf(store.getState().profile);
-    return store.subscribe(() => {
+    last = held ?? pairOf(store.getState().profile);
+    const sync = () => {
       const now = pairOf(store.getState().profile);
       if (last && now.jwt === last.jwt && now.hxPwd === last.hxPwd) return;
       last = now;
       write(now);
-    });
+    };
+    sync();
+    return store.subscribe(sync);
   }
 
   /** Resolves once every write started so far has been made. */

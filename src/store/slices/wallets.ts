@@ -128,7 +128,12 @@ function symbolsToContracts(state: Wallets): Wallets {
     const d = dataOf(w);
     if (!d) return w;
     const next = d
-      .map((x) => (x === 'ethereum' || (typeof x === 'string' && x.length > 10) ? x : effects.tokenRegistry.contractForSymbol(x)))
+      .map((x) => {
+        if (x === 'ethereum') return x;
+        // contracts are kept in lower case, as the token entries they name are re-keyed
+        if (typeof x === 'string' && x.length > 10) return x.startsWith('0x') ? x.toLowerCase() : x;
+        return effects.tokenRegistry.contractForSymbol(x);
+      })
       .filter((x) => typeof x === 'string' && x.length > 0);
     return next.equals(d) ? w : w.set('data', next);
   });

@@ -77,6 +77,17 @@ const until = async (f: () => boolean) => {
   for (let i = 0; i < 200 && !f(); i++) await new Promise((r) => setTimeout(r, 5));
 };
 
+/** Storage and secure store as a run that received a token and chat password leaves them. */
+async function aRunThatLoggedIn() {
+  const storage = memoryStorage();
+  const secure = memorySecureStore();
+  const first = await restoredStore({ storage, secure });
+  first.dispatch('UPDATE_PROFILE', { userId: '0xid', jwt: JWT, hxPwd: HX });
+  await first.flush();
+  await until(() => (storage.data.get(ENTRY_KEY) ?? '').includes('0xid'));
+  return { storage, secure };
+}
+
 beforeEach(() => void spyEffects());
 afterEach(() => vi.restoreAllMocks());
 
@@ -102,12 +113,7 @@ describe('profile credentials', () => {
   });
 
   it('puts both back into the profile on restore, follows changes, and removes the entry when both are emptied', async () => {
-    const storage = memoryStorage();
-    const secure = memorySecureStore();
-    const first = await restoredStore({ storage, secure });
-    first.dispatch('UPDATE_PROFILE', { userId: '0xid', jwt: JWT, hxPwd: HX });
-    await first.flush();
-    await until(() => (storage.data.get(ENTRY_KEY) ?? '').includes('0xid'));
+    const { storage, secure } = await aRunThatLoggedIn();
 
     const second = await restoredStore({ storage, secure });
     expect(second.restored.profile.toJS()).toMatchObject({ userId: '0xid', jwt: JWT, hxPwd: HX });
@@ -121,12 +127,7 @@ describe('profile credentials', () => {
 
   it('a secure store that cannot be read leaves the profile without them and writes nothing over the entry', async () => {
     const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
-    const storage = memoryStorage();
-    const secure = memorySecureStore();
-    const first = await restoredStore({ storage, secure });
-    first.dispatch('UPDATE_PROFILE', { userId: '0xid', jwt: JWT, hxPwd: HX });
-    await first.flush();
-    await until(() => (storage.data.get(ENTRY_KEY) ?? '').includes('0xid'));
+    const { storage, secure } = await aRunThatLoggedIn();
 
     const broken = { ...secure, getInternetCredentials: () => Promise.reject(new Error('locked')) };
     const second = await restoredStore({ storage, secure: broken as typeof secure });

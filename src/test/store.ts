@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { fromJS } from 'immutable';
 import { createAppStore, ENTRY_KEY, type AppState } from '../store/createAppStore.ts';
 import { sliceConfig } from '../store/sliceConfig.ts';
@@ -25,6 +25,24 @@ export function spyEffects(): Call[] {
     }
   }
   return calls;
+}
+
+/**
+ * For a reducer test file: a fake clock at `now` (timeouts and Date only, so the
+ * store's own writes still run) and every side effect recorded; read `.calls`.
+ */
+export function recordEffectsOnFakeClock(now = 1_700_000_000_000): { calls: Call[] } {
+  const ref = { calls: [] as Call[] };
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(now);
+    ref.calls = spyEffects();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return ref;
 }
 
 /** The real slice configuration on a store that is never restored (reducer tests). */

@@ -1,16 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sliceStore, spyEffects, type Call } from '../../test/store.ts';
+import { describe, expect, it } from 'vitest';
+import { recordEffectsOnFakeClock, sliceStore } from '../../test/store.ts';
 
-let calls: Call[];
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(1_700_000_000_000);
-  calls = spyEffects();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const fx = recordEffectsOnFakeClock();
 
 describe('balances', () => {
   it('UPDATE_BALANCE keeps the balance under address:contract, not `available`', () => {
@@ -25,13 +16,13 @@ describe('balances', () => {
   it('UPDATE_LIST_OF_BALANCE joins, leaves and keeps groups, then stores the reads', () => {
     const s = sliceStore();
     s.dispatch('UPDATE_LIST_OF_BALANCE', { 'a:bitcoin': '1', 'a:old': '2', 'a:kept': '3', nonzeros: { bitcoin: true, old: true, kept: true } });
-    calls.length = 0;
+    fx.calls.length = 0;
     s.dispatch('UPDATE_LIST_OF_BALANCE', {
       'a:bitcoin': '0',
       'b:eos': '7',
       nonzeros: { kept: 'fail', never: 'fail', eos: true, bitcoin: true },
     });
-    expect(calls).toEqual([
+    expect(fx.calls).toEqual([
       ['analytics.track', 'Quit Group', { symbol: 'old' }],
       ['analytics.track', 'Join Group', { symbol: 'eos' }],
       ['refresher.changeGroups', ['eos'], ['old']],
@@ -57,7 +48,7 @@ describe('tokens and EOS tokens', () => {
     const s = sliceStore();
     s.dispatch('ADD_TOKEN', { contract: '0xAbCdEf', symbol: 'ABC', name: 'Abc', decimals: 18, show: true });
     expect(s.state().tokens.toJS()).toEqual({ '0xabcdef': { contract: '0xabcdef', symbol: 'ABC', name: 'Abc', decimals: 18 } });
-    expect(calls).toEqual([['analytics.track', 'Add Token', { contract: '0xabcdef', symbol: 'ABC' }]]);
+    expect(fx.calls).toEqual([['analytics.track', 'Add Token', { contract: '0xabcdef', symbol: 'ABC' }]]);
   });
 
   it('UPDATE_EOS_TOKENS and CHANGE_EOS_TOKEN_UPDATE_STATE', () => {

@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sliceStore, spyEffects, type Call } from '../../test/store.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { recordEffectsOnFakeClock, sliceStore } from '../../test/store.ts';
 
 const T = 1_700_000_000_000;
-let calls: Call[];
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(T);
-  calls = spyEffects();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const fx = recordEffectsOnFakeClock();
 
 describe('passcode', () => {
   it('counts wrong entries, resets them, and locks for ten minutes from the time of the lock', () => {
@@ -36,13 +27,13 @@ describe('profile', () => {
   it('merges only the listed keys and names the analytics user for a non-empty username', () => {
     const s = sliceStore();
     s.dispatch('UPDATE_PROFILE', { userId: '0xid', username: 'Ann', avatar: 'u', extra: 'dropped' });
-    expect(calls).toEqual([
+    expect(fx.calls).toEqual([
       ['analytics.setUserProperties', { $name: 'Ann' }],
       ['analytics.registerSuperProperties', { username: 'Ann' }],
     ]);
-    calls.length = 0;
+    fx.calls.length = 0;
     s.dispatch('UPDATE_PROFILE', { username: '', signup: true });
-    expect(calls).toEqual([]);
+    expect(fx.calls).toEqual([]);
     expect(s.state().profile.toJS()).toMatchObject({ userId: '0xid', username: '', avatar: 'u', signup: true });
     expect(s.state().profile.has('extra')).toBe(false);
   });
@@ -82,7 +73,7 @@ describe('uiState', () => {
     const before = s.state().uiState;
     s.dispatch('CLOSE_OVERLAY', 'gone');
     expect(s.state().uiState).toBe(before);
-    expect(calls).toEqual([
+    expect(fx.calls).toEqual([
       ['overlay.hide', 'k1'],
       ['overlay.hide', 'gone'],
     ]);

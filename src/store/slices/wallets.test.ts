@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sliceStore, spyEffects, type Call } from '../../test/store.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { recordEffectsOnFakeClock, sliceStore, type Call } from '../../test/store.ts';
 import { TUSD_CONTRACT } from './wallets.ts';
 
-let calls: Call[];
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  calls = spyEffects();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const fx = recordEffectsOnFakeClock();
 
 const names = (c: Call[]) => c.map((x) => x[0]);
 const wallets = (s: ReturnType<typeof sliceStore>) => s.state().wallets.toJS() as any[];
@@ -26,12 +18,12 @@ describe('ADD_ADDRESS', () => {
       { chain: 'ETH', type: 'mnemonic', title: 'My ETH Wallet 2', address: '0xbbb', data: ['ethereum', TUSD_CONTRACT], community: true, backup: false },
       { chain: 'EOS', type: 'private', title: ' Mine ', address: 'EOS6abc', data: ['eos'], community: true, backup: true },
     ]);
-    expect(calls.slice(0, 3)).toEqual([
+    expect(fx.calls.slice(0, 3)).toEqual([
       ['analytics.setUserProperties', { nWallet: 1 }],
       ['analytics.track', 'Create Wallet', { type: 'address', chain: 'ETH', import: true }],
       ['backendApi.bindWallet', '0xaaa', 'ETH', 'address', true],
     ]);
-    expect(calls[4]).toEqual(['analytics.track', 'Create Wallet', { type: 'mnemonic', chain: 'ETH', import: false }]);
+    expect(fx.calls[4]).toEqual(['analytics.track', 'Create Wallet', { type: 'mnemonic', chain: 'ETH', import: false }]);
     expect(JSON.stringify(s.state().wallets)).not.toContain('secret');
   });
 
@@ -40,11 +32,11 @@ describe('ADD_ADDRESS', () => {
     s.dispatch('ADD_ADDRESS', { address: 'b1', chain: 'BTC', type: 'private' });
     vi.advanceTimersByTime(50);
     s.dispatch('ADD_ADDRESS', { address: 'b2', chain: 'BTC', type: 'private' });
-    expect(names(calls)).not.toContain('refresher.refreshAllBalances');
+    expect(names(fx.calls)).not.toContain('refresher.refreshAllBalances');
     vi.advanceTimersByTime(50);
-    expect(names(calls).filter((n) => n === 'refresher.refreshAllBalances')).toHaveLength(1);
+    expect(names(fx.calls).filter((n) => n === 'refresher.refreshAllBalances')).toHaveLength(1);
     vi.advanceTimersByTime(50);
-    expect(names(calls).filter((n) => n === 'refresher.refreshAllBalances')).toHaveLength(2);
+    expect(names(fx.calls).filter((n) => n === 'refresher.refreshAllBalances')).toHaveLength(2);
   });
 
   it('upgrades a watch-only record by its key in place, without events or refresh', () => {
@@ -53,13 +45,13 @@ describe('ADD_ADDRESS', () => {
     s.dispatch('ADD_ADDRESS', { address: 'acct', chain: 'EOS', type: 'address', title: 'Watch' });
     s.dispatch('MODIFY_TOKENS_FOR_WALLET', { address: 'acct', tokens: ['eos', 'qvt'] });
     vi.runAllTimers();
-    calls.length = 0;
+    fx.calls.length = 0;
     s.dispatch('ADD_ADDRESS', { address: 'acct', chain: 'EOS', type: 'private', eosPubKey: 'EOS6key' });
     expect(wallets(s)[1]).toEqual({
       chain: 'EOS', type: 'private', title: 'Watch', address: 'acct', data: ['eos', 'qvt'], community: false, backup: false, eosPubKey: 'EOS6key',
     });
     vi.runAllTimers();
-    expect(calls).toEqual([]);
+    expect(fx.calls).toEqual([]);
   });
 
   it('alerts for an address that already has a key and selects that wallet 100 ms later', () => {
@@ -67,17 +59,17 @@ describe('ADD_ADDRESS', () => {
     s.dispatch('ADD_ADDRESS', { address: 'b1', chain: 'BTC', type: 'private' });
     s.dispatch('ADD_ADDRESS', { address: 'b2', chain: 'BTC', type: 'mnemonic' });
     vi.runAllTimers();
-    calls.length = 0;
+    fx.calls.length = 0;
     const before = s.state().wallets;
     s.dispatch('ADD_ADDRESS', { address: 'b2', chain: 'BTC', type: 'address' });
     expect(s.state().wallets).toBe(before);
-    expect(calls).toEqual([['alert.alert', 'The address already exists in your wallet.', '']]);
+    expect(fx.calls).toEqual([['alert.alert', 'The address already exists in your wallet.', '']]);
     expect(s.state().uiState.get('walletIndex')).toBe(0);
     vi.advanceTimersByTime(99);
     expect(s.state().uiState.get('walletIndex')).toBe(0);
     vi.advanceTimersByTime(1);
     expect(s.state().uiState.get('walletIndex')).toBe(1);
-    expect(calls).toHaveLength(1);
+    expect(fx.calls).toHaveLength(1);
   });
 });
 
@@ -89,10 +81,10 @@ describe('DELETE_ADDRESS', () => {
     s.dispatch('REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: 'EOS6pub', account: 'alice' });
     expect(wallets(s)[0]).toMatchObject({ address: 'alice', eosPubKey: 'EOS6pub' });
     vi.runAllTimers();
-    calls.length = 0;
+    fx.calls.length = 0;
     s.dispatch('DELETE_ADDRESS', { address: 'alice' });
     expect(wallets(s).map((w) => w.address)).toEqual(['b1']);
-    expect(calls).toEqual([
+    expect(fx.calls).toEqual([
       ['analytics.setUserProperties', { nWallet: 1 }],
       ['analytics.track', 'Remove Wallet'],
       ['backendApi.unbindWallet', 'alice'],
@@ -100,15 +92,15 @@ describe('DELETE_ADDRESS', () => {
       ['walletCore.remove', 'EOS', 'EOS6pub'],
     ]);
     vi.advanceTimersByTime(100);
-    expect(calls.at(-1)).toEqual(['refresher.refreshAllBalances']);
+    expect(fx.calls.at(-1)).toEqual(['refresher.refreshAllBalances']);
   });
 
   it('removes one entry for a wallet whose key is stored under its address', () => {
     const s = sliceStore();
     s.dispatch('ADD_ADDRESS', { address: '0xa', chain: 'ETH', type: 'private' });
-    calls.length = 0;
+    fx.calls.length = 0;
     s.dispatch('DELETE_ADDRESS', { address: '0xa' });
-    expect(calls.filter((c) => c[0] === 'walletCore.remove')).toEqual([['walletCore.remove', 'ETH', '0xa']]);
+    expect(fx.calls.filter((c) => c[0] === 'walletCore.remove')).toEqual([['walletCore.remove', 'ETH', '0xa']]);
   });
 });
 
@@ -126,31 +118,31 @@ describe('record look-ups by address', () => {
     const s = sliceStore();
     s.dispatch('ADD_ADDRESS', { address: 'b1', chain: 'BTC', type: 'private' });
     vi.runAllTimers();
-    calls.length = 0;
+    fx.calls.length = 0;
     const before = s.state().wallets;
     s.dispatch(type, payload);
     vi.runAllTimers();
     expect(s.state().wallets).toBe(before);
-    expect(calls).toEqual([]);
+    expect(fx.calls).toEqual([]);
   });
 
   it('renames, backs up, sets tokens and detected tokens of the record found', () => {
     const s = sliceStore();
     s.dispatch('ADD_ADDRESS', { address: '0xa', chain: 'ETH', type: 'mnemonic' });
     vi.runAllTimers();
-    calls.length = 0;
+    fx.calls.length = 0;
     s.dispatch('CHANGE_WALLET_NAME', { address: '0xa', title: 'Savings' });
     s.dispatch('BACKUP_ADDRESS', { address: '0xa' });
     s.dispatch('MODIFY_TOKENS_FOR_WALLET', { address: '0xa', tokens: ['ethereum', TUSD_CONTRACT, '0xc'] });
     const detected = [{ address: '0xc', name: 'C', symbol: 'C', amount: '1', value: '2' }];
     s.dispatch('MODIFY_NONZEROS_FOR_WALLET', { address: '0xa', tokens: detected });
     expect(wallets(s)[0]).toMatchObject({ title: 'Savings', backup: true, data: ['ethereum', TUSD_CONTRACT, '0xc'], nonzeros: detected });
-    expect(calls).toEqual([
+    expect(fx.calls).toEqual([
       ['analytics.track', 'Backup Wallet'],
       ['backendApi.backupWallet', '0xa'],
     ]);
     vi.advanceTimersByTime(100);
-    expect(calls.at(-1)).toEqual(['refresher.refreshAllBalances']);
+    expect(fx.calls.at(-1)).toEqual(['refresher.refreshAllBalances']);
   });
 });
 

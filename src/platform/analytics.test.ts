@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useSandbox as sandboxForFile } from '../../sandbox/testing.ts';
+import { useSandbox } from '../../sandbox/testing.ts';
 import { configure } from '../config.ts';
 import { createAnalytics, fetchTransport, type Transport } from './analytics.ts';
 import { log } from '../log.ts';
 
-const sb = sandboxForFile();
+const sb = useSandbox();
 afterEach(() => vi.restoreAllMocks());
 
 function use(a: ReturnType<typeof createAnalytics>) {

@@ -1,4 +1,5 @@
 import { connect, Provider } from 'react-redux';
+import { setStoreBridge } from 'quovix-wallet';
 import type { ComponentType } from 'react';
 import { sliceConfig, sliceNames, type SliceName } from './sliceConfig.ts';
 import { createAppStore, type AppState } from './createAppStore.ts';
@@ -33,6 +34,8 @@ export function createQuovixStore(storage: KeyValueStorage, secure: SecureStore)
 
 const app = createQuovixStore(getStorage(), getSecureStore());
 bindDispatch(app.dispatch);
+// the wallet core records what its adapters learn (tokens, accounts) through this
+setStoreBridge({ dispatch: app.dispatch, getState: app.store.getState });
 
 export const store = app.store;
 export const actions = app.actions;

@@ -71,28 +71,17 @@ describe('EOS adapter: reads', () => {
   });
 
   it('reads a token for its exact contract and symbol, in the token’s precision', async () => {
-    // the contract issues KASDAC too, which the node lists first
-    expect(await eosApi.getBalance(acc.alice.name, 'eosdactokens_EOSDAC')).toEqual({
-      balance: '3000000',
-      decimals: 4,
-    });
-    expect(await eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).toEqual({
-      balance: '501000',
-      decimals: 3,
-    });
-    expect(await eosApi.getBalance(acc.alice.name, 'blockstartac_IWAD')).toEqual({
-      balance: '12',
-      decimals: 0,
-    });
-    // a token the registry does not know takes the precision the node writes
-    expect(await eosApi.getBalance(acc.alice.name, 'eosdactokens_KASDAC')).toEqual({
-      balance: '70000',
-      decimals: 4,
-    });
-    expect(await eosApi.getBalance(acc.bob.name, 'eosdactokens_EOSDAC')).toEqual({
-      balance: '0',
-      decimals: 4,
-    });
+    const cases: [string, string, string, number][] = [
+      // the contract issues KASDAC too, which the node lists first
+      [acc.alice.name, 'eosdactokens_EOSDAC', '3000000', 4],
+      [acc.alice.name, 'everipediaiq_IQ', '501000', 3],
+      [acc.alice.name, 'blockstartac_IWAD', '12', 0],
+      // a token the registry does not know takes the precision the node writes
+      [acc.alice.name, 'eosdactokens_KASDAC', '70000', 4],
+      [acc.bob.name, 'eosdactokens_EOSDAC', '0', 4],
+    ];
+    for (const [account, key, balance, decimals] of cases)
+      expect(await eosApi.getBalance(account, key)).toEqual({ balance, decimals });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await sb.current.control({ service: 'eos', failNext: 1 });
     expect(await eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).toEqual({ balance: '0', decimals: 4 });

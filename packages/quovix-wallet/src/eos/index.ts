@@ -166,6 +166,28 @@ function resource(
   };
 }
 
+type WalletRef = { account: string; pubkey?: string };
+
+/** Stakes (delegatebw) or unstakes (undelegatebw) CPU and NET, given in EOS, for the receiver. */
+function bandwidth(action: 'delegatebw' | 'undelegatebw', prefix: 'stake' | 'unstake') {
+  return async (
+    w: WalletRef,
+    amounts: { cpu?: number; net?: number },
+    receiver = w.account,
+  ): Promise<void> => {
+    await requireKey(w.account, w.pubkey);
+    await eos.transaction((tr) =>
+      tr[action]({
+        from: w.account,
+        receiver,
+        [`${prefix}_net_quantity`]: eosQuantity(amounts.net),
+        [`${prefix}_cpu_quantity`]: eosQuantity(amounts.cpu),
+        ...(action === 'delegatebw' ? { transfer: 0 } : {}),
+      }),
+    );
+  };
+}
+
 export const eosApi = {
   eos,
   testEos,
@@ -457,45 +479,15 @@ export const eosApi = {
     return { hash: r.transaction_id, value: value.toFixed() };
   },
 
-  async stake(
-    w: { account: string; pubkey?: string },
-    amounts: { cpu?: number; net?: number },
-    receiver = w.account,
-  ): Promise<void> {
-    await requireKey(w.account, w.pubkey);
-    await eos.transaction((tr) =>
-      tr.delegatebw({
-        from: w.account,
-        receiver,
-        stake_net_quantity: eosQuantity(amounts.net),
-        stake_cpu_quantity: eosQuantity(amounts.cpu),
-        transfer: 0,
-      }),
-    );
-  },
+  stake: bandwidth('delegatebw', 'stake'),
+  refund: bandwidth('undelegatebw', 'unstake'),
 
-  async refund(
-    w: { account: string; pubkey?: string },
-    amounts: { cpu?: number; net?: number },
-    receiver = w.account,
-  ): Promise<void> {
-    await requireKey(w.account, w.pubkey);
-    await eos.transaction((tr) =>
-      tr.undelegatebw({
-        from: w.account,
-        receiver,
-        unstake_net_quantity: eosQuantity(amounts.net),
-        unstake_cpu_quantity: eosQuantity(amounts.cpu),
-      }),
-    );
-  },
-
-  async buyram(w: { account: string; pubkey?: string }, bytes: number, receiver = w.account): Promise<void> {
+  async buyram(w: WalletRef, bytes: number, receiver = w.account): Promise<void> {
     await requireKey(w.account, w.pubkey);
     await eos.transaction((tr) => tr.buyrambytes({ payer: w.account, receiver, bytes }));
   },
 
-  async sellram(w: { account: string; pubkey?: string }, bytes: number): Promise<void> {
+  async sellram(w: WalletRef, bytes: number): Promise<void> {
     await requireKey(w.account, w.pubkey);
     await eos.transaction((tr) => tr.sellram({ account: w.account, bytes }));
   },

@@ -111,15 +111,12 @@ type WalletLike = {
   address?: string;
   createEosAccountOrder?: { clientStatus?: number; account?: { account?: string } };
 };
+/** The first wallet whose address is the key; the store keeps its wallets as an immutable list. */
 function walletOfKey(pubkey: string): WalletLike | undefined {
-  const list = (storeState() as { wallets?: unknown } | undefined)?.wallets as
-    { toJS?: () => unknown } | unknown[] | undefined;
-  const wallets = (
-    list && typeof (list as { toJS?: unknown }).toJS === 'function'
-      ? (list as { toJS: () => unknown }).toJS()
-      : list
-  ) as WalletLike[] | undefined;
-  return Array.isArray(wallets) ? wallets.find((w) => w?.address === pubkey) : undefined;
+  let list = (storeState() as { wallets?: unknown } | undefined)?.wallets;
+  if (list && typeof (list as { toJS?: unknown }).toJS === 'function')
+    list = (list as { toJS(): unknown }).toJS();
+  return Array.isArray(list) ? (list as WalletLike[]).find((w) => w?.address === pubkey) : undefined;
 }
 
 // ---- the adapter

@@ -1,0 +1,70 @@
+import { bitcoinApi, bitcoinChain } from './bitcoin/index.ts';
+import { bitcoinCashApi, bitcoinCashChain } from './bitcoincash/index.ts';
+import { ethereumApi, ethereumChain } from './ethereum/index.ts';
+import { eosApi, eosChain } from './eos/index.ts';
+import { iostApi, iostChain } from './iost/index.ts';
+import { ChangellyClient } from './changelly.ts';
+import { createApiFacade, createWalletFacade, type ChainMap, type KeyStoreOps } from './facade.ts';
+import { setting, settingValue } from './settings.ts';
+import type { ChainAdapter, ChainModule } from './types.ts';
+import { valueWallets, type ValuationSlices } from './valuation.ts';
+
+// The local sandbox's exchange credentials (no real service accepts them); builds set
+// exchangeApiKey and exchangeApiSecret.
+const SANDBOX_EXCHANGE_KEY = 'a06300415d423b5018791c8bf466ad78';
+const SANDBOX_EXCHANGE_SECRET = '892c80d4015beef7db68f56abe821c5c073bab9f06b59cc54a757f56c00a9ddf';
+
+// keys in the order BTC, ETH, EOS, BCH, IOST
+export const chainModules: ChainMap<ChainModule> = {
+  BTC: bitcoinChain,
+  ETH: ethereumChain,
+  EOS: eosChain,
+  BCH: bitcoinCashChain,
+  IOST: iostChain,
+};
+
+export const apis = {
+  BTC: bitcoinApi,
+  ETH: ethereumApi,
+  EOS: eosApi,
+  BCH: bitcoinCashApi,
+  IOST: iostApi,
+} satisfies ChainMap<ChainAdapter>;
+
+// Until the key stores are in this build no wallet key can be loaded, so nothing is signed.
+const noKeyStore: KeyStoreOps = {
+  create: () => null,
+  import: async () => null,
+  backup: async () => [],
+  remove: () => {},
+  load: async () => false,
+  loadPrivateKey: async () => null,
+  sign: () => {
+    throw new Error('no private key');
+  },
+};
+
+const wallet = createWalletFacade({ BTC: noKeyStore, ETH: noKeyStore, EOS: noKeyStore, BCH: noKeyStore, IOST: noKeyStore });
+const api = createApiFacade(apis, wallet, chainModules);
+
+export const walletCore = {
+  /** The host's release flag: main or test networks. Called once at start. */
+  setEnvironment(isRelease: boolean): void {
+    api.setEnvironment(isRelease);
+  },
+  ...apis,
+  wallet,
+  api,
+  changelly: new ChangellyClient(
+    () => settingValue('exchangeApiKey', SANDBOX_EXCHANGE_KEY),
+    () => settingValue('exchangeApiSecret', SANDBOX_EXCHANGE_SECRET),
+    () => setting('exchangeUrl', '/exchange'),
+  ),
+};
+
+export type WalletCore = typeof walletCore;
+
+/** Wallet values in the currency of `uiState`, with the chains' registries. */
+export function computeWalletValues(wallets: unknown, slices: ValuationSlices, overrides?: Parameters<typeof valueWallets>[3]) {
+  return valueWallets((chain, key) => api.tokenInfo(chain, key) as ReturnType<Parameters<typeof valueWallets>[0]>, wallets, slices, overrides);
+}

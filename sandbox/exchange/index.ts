@@ -42,7 +42,19 @@ class RpcError extends Error {
   }
 }
 
-const STATUSES = ['new', 'waiting', 'confirming', 'exchanging', 'sending', 'finished', 'failed', 'refunded', 'expired', 'overdue', 'hold'];
+const STATUSES = [
+  'new',
+  'waiting',
+  'confirming',
+  'exchanging',
+  'sending',
+  'finished',
+  'failed',
+  'refunded',
+  'expired',
+  'overdue',
+  'hold',
+];
 
 export const exchangeService: ServiceFactory = (ctx) => {
   const fixture = ctx.fixture<Fixture>('exchange.json');
@@ -66,9 +78,16 @@ export const exchangeService: ServiceFactory = (ctx) => {
   };
   const minAmount = (from: Currency, to: Currency): BigNumber =>
     // the larger of the source's own minimum and the target's, in source units
-    BigNumber.max(from.minAmount, new BigNumber(to.minAmount).times(to.usd).div(from.usd)).decimalPlaces(8, BigNumber.ROUND_UP);
+    BigNumber.max(from.minAmount, new BigNumber(to.minAmount).times(to.usd).div(from.usd)).decimalPlaces(
+      8,
+      BigNumber.ROUND_UP,
+    );
   const exchangeAmount = (from: Currency, to: Currency, amount: BigNumber): BigNumber =>
-    amount.times(from.usd).div(to.usd).times(new BigNumber(1).minus(fee)).decimalPlaces(8, BigNumber.ROUND_DOWN);
+    amount
+      .times(from.usd)
+      .div(to.usd)
+      .times(new BigNumber(1).minus(fee))
+      .decimalPlaces(8, BigNumber.ROUND_DOWN);
 
   const methods: Record<string, (p: Record<string, unknown>) => unknown> = {
     getCurrencies: () => fixture.currencies.filter((c) => c.enabled !== false).map((c) => c.name),
@@ -112,7 +131,9 @@ export const exchangeService: ServiceFactory = (ctx) => {
       const limit = typeof p.limit === 'number' ? p.limit : 10;
       const offset = typeof p.offset === 'number' ? p.offset : 0;
       return orders
-        .filter((o) => p.currency === undefined || o.currencyFrom === p.currency || o.currencyTo === p.currency)
+        .filter(
+          (o) => p.currency === undefined || o.currencyFrom === p.currency || o.currencyTo === p.currency,
+        )
         .filter((o) => p.address === undefined || o.payoutAddress === p.address)
         .filter((o) => p.extraId === undefined || o.payoutExtraId === p.extraId)
         .filter((o) => p.id === undefined || o.id === p.id)
@@ -135,9 +156,11 @@ export const exchangeService: ServiceFactory = (ctx) => {
   }
 
   function rpc(req: SandboxRequest): SandboxReply {
-    const body = req.body as { id?: unknown; jsonrpc?: unknown; method?: unknown; params?: unknown } | undefined;
+    const body = req.body as
+      { id?: unknown; jsonrpc?: unknown; method?: unknown; params?: unknown } | undefined;
     const id = typeof body === 'object' && body !== null ? (body.id ?? null) : null;
-    const fail = (status: number, code: number, message: string) => json({ jsonrpc: '2.0', id, error: { code, message } }, status);
+    const fail = (status: number, code: number, message: string) =>
+      json({ jsonrpc: '2.0', id, error: { code, message } }, status);
     if (req.headers['api-key'] !== apiKey || !signatureMatches(req)) return fail(401, -32600, 'Unauthorized');
     if (typeof body !== 'object' || body === null || body.jsonrpc !== '2.0' || typeof body.id !== 'string') {
       return fail(400, -32600, 'Invalid Request');
@@ -145,11 +168,13 @@ export const exchangeService: ServiceFactory = (ctx) => {
     if (body.method !== req.params.method) return fail(400, -32600, 'Method does not match the path');
     const handler = Object.hasOwn(methods, req.params.method!) ? methods[req.params.method!] : undefined;
     if (!handler) return json({ jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
-    const params = typeof body.params === 'object' && body.params !== null ? (body.params as Record<string, unknown>) : {};
+    const params =
+      typeof body.params === 'object' && body.params !== null ? (body.params as Record<string, unknown>) : {};
     try {
       return json({ jsonrpc: '2.0', id, result: handler(params) });
     } catch (e) {
-      if (e instanceof RpcError) return json({ jsonrpc: '2.0', id, error: { code: e.code, message: e.message } });
+      if (e instanceof RpcError)
+        return json({ jsonrpc: '2.0', id, error: { code: e.code, message: e.message } });
       throw e;
     }
   }

@@ -7,7 +7,12 @@ type Source = string | (() => string);
 const valueOf = (s: Source): string => (typeof s === 'function' ? s() : s);
 
 export type ChangellyBody = { id: string; jsonrpc: '2.0'; method: string; params: Record<string, unknown> };
-export type ChangellyAnswer<T = unknown> = { id?: string; jsonrpc?: string; result?: T; error?: { code?: number; message: string } };
+export type ChangellyAnswer<T = unknown> = {
+  id?: string;
+  jsonrpc?: string;
+  result?: T;
+  error?: { code?: number; message: string };
+};
 
 /**
  * Client of the exchange service: JSON-RPC 2.0 over HTTP POST, the API key in `api-key`,
@@ -54,16 +59,23 @@ export class ChangellyClient {
     return bytesToHex(hmac(sha512, utf8ToBytes(valueOf(this.#apiSecret)), utf8ToBytes(text)));
   }
 
-  async request<T = unknown>(method: string, params: Record<string, unknown>): Promise<AxiosResponse<ChangellyAnswer<T>>> {
+  async request<T = unknown>(
+    method: string,
+    params: Record<string, unknown>,
+  ): Promise<AxiosResponse<ChangellyAnswer<T>>> {
     const id = this.uuid ?? this.id();
     this.uuid = null;
     const body: ChangellyBody = { id, jsonrpc: '2.0', method, params };
     // Signed and sent as one text: a second serialisation could differ from what was signed.
     const text = JSON.stringify(body);
-    return this.#http.post<ChangellyAnswer<T>>(`${valueOf(this.#baseUrl).replace(/\/$/, '')}/${method}`, text, {
-      headers: { 'content-type': 'application/json', 'api-key': this.apiKey, sign: this.sign(text) },
-      transformRequest: [(data: unknown) => data],
-    });
+    return this.#http.post<ChangellyAnswer<T>>(
+      `${valueOf(this.#baseUrl).replace(/\/$/, '')}/${method}`,
+      text,
+      {
+        headers: { 'content-type': 'application/json', 'api-key': this.apiKey, sign: this.sign(text) },
+        transformRequest: [(data: unknown) => data],
+      },
+    );
   }
 
   getCurrencies(_callback?: unknown) {
@@ -82,12 +94,34 @@ export class ChangellyClient {
     return this.request<string>('getExchangeAmount', { from, to, amount });
   }
 
-  createTransaction(from: string, to: string, address: string, amount: string, extraId?: string, _callback?: unknown) {
+  createTransaction(
+    from: string,
+    to: string,
+    address: string,
+    amount: string,
+    extraId?: string,
+    _callback?: unknown,
+  ) {
     return this.request<Record<string, unknown>>('createTransaction', { from, to, address, amount, extraId });
   }
 
-  getTransactions(limit?: number, offset?: number, currency?: string, address?: string, extraId?: string, id?: string, _callback?: unknown) {
-    return this.request<Record<string, unknown>[]>('getTransactions', { limit, offset, currency, address, extraId, id });
+  getTransactions(
+    limit?: number,
+    offset?: number,
+    currency?: string,
+    address?: string,
+    extraId?: string,
+    id?: string,
+    _callback?: unknown,
+  ) {
+    return this.request<Record<string, unknown>[]>('getTransactions', {
+      limit,
+      offset,
+      currency,
+      address,
+      extraId,
+      id,
+    });
   }
 
   getStatus(id: string, _callback?: unknown) {

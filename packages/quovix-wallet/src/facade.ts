@@ -1,5 +1,14 @@
 import PQueue from 'p-queue';
-import { isChainCode, type BalanceResult, type ChainAdapter, type ChainCode, type PostTransactionResult, type TokenKey, type TransactionRequest, type TxRecord } from './types.ts';
+import {
+  isChainCode,
+  type BalanceResult,
+  type ChainAdapter,
+  type ChainCode,
+  type PostTransactionResult,
+  type TokenKey,
+  type TransactionRequest,
+  type TxRecord,
+} from './types.ts';
 import type { TokenLookup, TokenRegistry, TokenTable } from './tokenRegistry.ts';
 
 /** The key-store operations the facade reaches (the stores themselves live in keystore.ts). */
@@ -15,7 +24,8 @@ export interface KeyStoreOps {
 
 export type ChainMap<T> = { [C in ChainCode]: T };
 
-const pick = <T>(map: ChainMap<T>, chain: unknown): T | undefined => (isChainCode(chain) ? map[chain] : undefined);
+const pick = <T>(map: ChainMap<T>, chain: unknown): T | undefined =>
+  isChainCode(chain) ? map[chain] : undefined;
 
 /** `wallet`: the key store picked by chain. Unknown chains answer nothing. */
 export function createWalletFacade(stores: ChainMap<KeyStoreOps>) {
@@ -76,27 +86,51 @@ export function createApiFacade(
     isAddress(chain: string, address: string): boolean {
       return pick(apis, chain)?.isAddress(address) ?? false;
     },
-    getBalance(chain: string, address: string, token: TokenKey, onChange?: OnChange): Promise<BalanceResult | undefined> {
+    getBalance(
+      chain: string,
+      address: string,
+      token: TokenKey,
+      onChange?: OnChange,
+    ): Promise<BalanceResult | undefined> {
       const adapter = pick(apis, chain);
       if (!adapter) return Promise.resolve(undefined);
       return queue.add(() => api.execGetBalance(adapter, address, token, onChange));
     },
-    execGetBalance(adapter: ChainAdapter, address: string, token: TokenKey, onChange?: OnChange): Promise<BalanceResult> {
+    execGetBalance(
+      adapter: ChainAdapter,
+      address: string,
+      token: TokenKey,
+      onChange?: OnChange,
+    ): Promise<BalanceResult> {
       return adapter.getBalance(address, token, onChange);
     },
-    async getTransactions(chain: string, address: string, token: TokenKey, options: Options = {}): Promise<TxRecord[]> {
+    async getTransactions(
+      chain: string,
+      address: string,
+      token: TokenKey,
+      options: Options = {},
+    ): Promise<TxRecord[]> {
       const adapter = pick(apis, chain);
       return adapter ? adapter.getTransactions(address, token, options) : [];
     },
     /** null, and nothing sent, when the sender's key cannot be loaded */
-    async postTransaction(chain: string, request: TransactionRequest, options: Options = {}): Promise<PostTransactionResult | null> {
+    async postTransaction(
+      chain: string,
+      request: TransactionRequest,
+      options: Options = {},
+    ): Promise<PostTransactionResult | null> {
       const adapter = pick(apis, chain);
       if (!adapter) return null;
       const keyId = typeof options.pubkey === 'string' && options.pubkey ? options.pubkey : undefined;
       if (!(await wallet.load(chain, request.from, keyId))) return null;
       return adapter.postTransaction(request, options);
     },
-    async deduceFeeAutomatically(chain: string, address: string, token: TokenKey, options: Options = {}): Promise<unknown> {
+    async deduceFeeAutomatically(
+      chain: string,
+      address: string,
+      token: TokenKey,
+      options: Options = {},
+    ): Promise<unknown> {
       return callExtra(chain, 'deduceFeeAutomatically', address, token, options);
     },
     async estimateGas(chain: string, from: string, token: TokenKey, options: Options = {}): Promise<unknown> {

@@ -53,7 +53,8 @@ export function formatAmount(v: BigNumber, mode = FORMAT_AMOUNT, chain?: string)
   const plain = mode <= FORMAT_PLAIN;
   if (v.isNaN()) return plain ? '' : '-';
   if (v.isZero()) return '0';
-  if (!plain && v.gte(BILLION)) return v.div(BILLION).decimalPlaces(4, BigNumber.ROUND_HALF_UP).toFixed() + 'B';
+  if (!plain && v.gte(BILLION))
+    return v.div(BILLION).decimalPlaces(4, BigNumber.ROUND_HALF_UP).toFixed() + 'B';
   if (mode >= FORMAT_MONEY) {
     const places = chain === 'EOS' || chain === 'IOST' ? 4 : 2;
     return grouped(v.decimalPlaces(places, BigNumber.ROUND_HALF_UP));

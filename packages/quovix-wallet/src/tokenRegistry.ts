@@ -4,7 +4,10 @@ import type { TokenInfo, TokenKey } from './types.ts';
 export type TokenLookup = TokenInfo | Record<string, never>;
 export type TokenTable = Record<TokenKey, TokenInfo>;
 /** The store's lookup: by key, or (key absent) the first token with the symbol. */
-export type TokenSearch = (key: TokenKey | null | undefined, symbol?: string) => Record<string, unknown> | null | undefined;
+export type TokenSearch = (
+  key: TokenKey | null | undefined,
+  symbol?: string,
+) => Record<string, unknown> | null | undefined;
 
 export interface TokenRegistry {
   (key?: TokenKey | null): TokenLookup;
@@ -23,7 +26,8 @@ export type PresetRows = Record<TokenKey, Omit<TokenInfo, 'contract'>>;
 
 export function takeIntoUse(rows: PresetRows): TokenTable {
   const table: TokenTable = {};
-  for (const [key, row] of Object.entries(rows)) table[key] = Object.assign(row, { contract: key }) as TokenInfo;
+  for (const [key, row] of Object.entries(rows))
+    table[key] = Object.assign(row, { contract: key }) as TokenInfo;
   return table;
 }
 

@@ -16,7 +16,11 @@ type Fallbacks = {
   extras?: string[];
 };
 
-export function unavailableAdapter(chain: ChainCode, tokenInfo: TokenRegistry, f: Fallbacks = {}): ChainAdapter {
+export function unavailableAdapter(
+  chain: ChainCode,
+  tokenInfo: TokenRegistry,
+  f: Fallbacks = {},
+): ChainAdapter {
   const down = () => new Error(`${chain} network is not reachable`);
   const adapter: ChainAdapter = {
     tokenInfo,

@@ -8,12 +8,15 @@ type Readable = { get(key: string): unknown } | Record<string, unknown> | null |
 
 function read(src: Readable, key: string): unknown {
   if (!src) return undefined;
-  if (typeof (src as { get?: unknown }).get === 'function') return (src as { get(k: string): unknown }).get(key);
+  if (typeof (src as { get?: unknown }).get === 'function')
+    return (src as { get(k: string): unknown }).get(key);
   return (src as Record<string, unknown>)[key];
 }
 
 function plain(v: unknown): unknown {
-  return v && typeof v === 'object' && typeof (v as { toJS?: unknown }).toJS === 'function' ? (v as { toJS(): unknown }).toJS() : v;
+  return v && typeof v === 'object' && typeof (v as { toJS?: unknown }).toJS === 'function'
+    ? (v as { toJS(): unknown }).toJS()
+    : v;
 }
 
 function list(v: unknown): unknown[] {
@@ -34,7 +37,12 @@ export type ValuedTokenRow = Partial<TokenLookup> & {
   [extra: string]: unknown;
 };
 
-export type ValuedWallet = Record<string, unknown> & { chain: string; address: string; data: ValuedTokenRow[]; value: BigNumber };
+export type ValuedWallet = Record<string, unknown> & {
+  chain: string;
+  address: string;
+  data: ValuedTokenRow[];
+  value: BigNumber;
+};
 export type WalletValuation = { wallets: ValuedWallet[]; total: BigNumber };
 
 export type ValuationSlices = { balances: Readable; prices: Readable; uiState: Readable };
@@ -71,7 +79,8 @@ export function valueWallets(
 ): WalletValuation {
   const currency = read(uiState, 'currency');
   const rate = decimal(read(prices, 'rateCNY'));
-  const cny = currency === 'CNY' ? (rate.isNaN() || rate.isZero() ? new BigNumber(DEFAULT_RATE_CNY) : rate) : null;
+  const cny =
+    currency === 'CNY' ? (rate.isNaN() || rate.isZero() ? new BigNumber(DEFAULT_RATE_CNY) : rate) : null;
   let total = new BigNumber(0);
   const out: ValuedWallet[] = [];
 
@@ -110,7 +119,8 @@ export function valueWallets(
     // The product token's balance is kept in whole units.
     if (chain === 'EOS') {
       const qvt = decimal(plain(read(balances, `${address}:qvt`)));
-      if (qvt.gt(0)) rows.push({ ...(tokenInfo('EOS', 'qvt') ?? {}), contract: 'qvt', value: '-', balance: qvt });
+      if (qvt.gt(0))
+        rows.push({ ...(tokenInfo('EOS', 'qvt') ?? {}), contract: 'qvt', value: '-', balance: qvt });
     }
 
     total = total.plus(value);

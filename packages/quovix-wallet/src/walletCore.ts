@@ -44,7 +44,13 @@ const noKeyStore: KeyStoreOps = {
   },
 };
 
-const wallet = createWalletFacade({ BTC: noKeyStore, ETH: noKeyStore, EOS: noKeyStore, BCH: noKeyStore, IOST: noKeyStore });
+const wallet = createWalletFacade({
+  BTC: noKeyStore,
+  ETH: noKeyStore,
+  EOS: noKeyStore,
+  BCH: noKeyStore,
+  IOST: noKeyStore,
+});
 const api = createApiFacade(apis, wallet, chainModules);
 
 export const walletCore = {
@@ -65,6 +71,15 @@ export const walletCore = {
 export type WalletCore = typeof walletCore;
 
 /** Wallet values in the currency of `uiState`, with the chains' registries. */
-export function computeWalletValues(wallets: unknown, slices: ValuationSlices, overrides?: Parameters<typeof valueWallets>[3]) {
-  return valueWallets((chain, key) => api.tokenInfo(chain, key) as ReturnType<Parameters<typeof valueWallets>[0]>, wallets, slices, overrides);
+export function computeWalletValues(
+  wallets: unknown,
+  slices: ValuationSlices,
+  overrides?: Parameters<typeof valueWallets>[3],
+) {
+  return valueWallets(
+    (chain, key) => api.tokenInfo(chain, key) as ReturnType<Parameters<typeof valueWallets>[0]>,
+    wallets,
+    slices,
+    overrides,
+  );
 }

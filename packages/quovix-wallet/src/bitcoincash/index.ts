@@ -2,8 +2,13 @@ import { createTokenRegistry, takeIntoUse } from '../tokenRegistry.ts';
 import { unavailableAdapter } from '../unavailableChain.ts';
 import type { ChainModule } from '../types.ts';
 
-export const bitcoinCashPresetTokens = takeIntoUse({ bitcoincash: { name: 'Bitcoin Cash', decimals: 8, symbol: 'BCH', changelly: true } });
-export const bitcoinCashTokenInfo = createTokenRegistry(bitcoinCashPresetTokens, { defaultKey: 'bitcoincash', searchFirst: false }).tokenInfo;
+export const bitcoinCashPresetTokens = takeIntoUse({
+  bitcoincash: { name: 'Bitcoin Cash', decimals: 8, symbol: 'BCH', changelly: true },
+});
+export const bitcoinCashTokenInfo = createTokenRegistry(bitcoinCashPresetTokens, {
+  defaultKey: 'bitcoincash',
+  searchFirst: false,
+}).tokenInfo;
 
 export const bitcoinCashApi = unavailableAdapter('BCH', bitcoinCashTokenInfo, {
   extras: ['deduceFeeAutomatically', 'calculateFee', 'getUtxos', 'decodeBCHMemo'],

@@ -146,7 +146,9 @@ const TEST: readonly Row[] = [
 function rows(list: readonly Row[], changelly: ReadonlySet<string>): PresetRows {
   const out: PresetRows = {};
   for (const [key, symbol, name, decimals, kyber] of list) {
-    out[key] = changelly.has(symbol) ? { name, decimals, symbol, kyber, changelly: true } : { name, decimals, symbol, kyber };
+    out[key] = changelly.has(symbol)
+      ? { name, decimals, symbol, kyber, changelly: true }
+      : { name, decimals, symbol, kyber };
   }
   return out;
 }

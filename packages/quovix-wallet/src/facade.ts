@@ -13,13 +13,14 @@ import type { TokenLookup, TokenRegistry, TokenTable } from './tokenRegistry.ts'
 
 /** The key-store operations the facade reaches (the stores themselves live in keystore.ts). */
 export interface KeyStoreOps {
-  create(kind: string): string | null;
+  /** the new wallet's address, or null (a store may answer once its secret is written) */
+  create(kind: string): string | null | Promise<string | null>;
   import(kind: string, secret: string): Promise<string | null>;
   backup(server: string): Promise<unknown>;
-  remove(server: string): void;
+  remove(server: string): unknown;
   load(address: string, keyId?: string): Promise<boolean>;
   loadPrivateKey(address: string, keyId?: string): Promise<string | null>;
-  sign(name: string, data: unknown): unknown;
+  sign(name: string, data: string): unknown;
 }
 
 export type ChainMap<T> = { [C in ChainCode]: T };
@@ -31,7 +32,7 @@ const pick = <T>(map: ChainMap<T>, chain: unknown): T | undefined =>
 export function createWalletFacade(stores: ChainMap<KeyStoreOps>) {
   const wallet = {
     stores,
-    create(chain: string, kind: string): string | null | undefined {
+    create(chain: string, kind: string): ReturnType<KeyStoreOps['create']> | undefined {
       return pick(stores, chain)?.create(kind);
     },
     async import(chain: string, kind: string, secret: string): Promise<string | null> {
@@ -51,7 +52,7 @@ export function createWalletFacade(stores: ChainMap<KeyStoreOps>) {
       return pick(stores, chain)?.loadPrivateKey(address, keyId);
     },
     /** Loads by `address` alone (for EOS pass the public key), then signs; null without a key. */
-    async sign(chain: string, address: string, data: unknown): Promise<unknown> {
+    async sign(chain: string, address: string, data: string): Promise<unknown> {
       const store = pick(stores, chain);
       if (!store || !(await store.load(address))) return null;
       return store.sign(address, data);

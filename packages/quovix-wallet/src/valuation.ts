@@ -4,7 +4,7 @@ import type { TokenLookup } from './tokenRegistry.ts';
 
 // The store hands its slices over as immutable maps and lists; plain records and arrays
 // work the same, so the wallet core needs no store library of its own.
-type Readable = { get(key: string): unknown } | Record<string, unknown> | null | undefined;
+export type Readable = { get(key: string): unknown } | Record<string, unknown> | null | undefined;
 
 function read(src: Readable, key: string): unknown {
   if (!src) return undefined;

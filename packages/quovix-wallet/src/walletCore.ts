@@ -7,7 +7,8 @@ import { ChangellyClient } from './changelly.ts';
 import { createApiFacade, createWalletFacade, type ChainMap, type KeyStoreOps } from './facade.ts';
 import { setting, settingValue } from './settings.ts';
 import type { ChainAdapter, ChainModule } from './types.ts';
-import { valueWallets, type ValuationSlices } from './valuation.ts';
+import type { TokenLookup } from './tokenRegistry.ts';
+import { valueWallets, type Readable, type ValuationSlices, type WalletValuation } from './valuation.ts';
 
 // The local sandbox's exchange credentials (no real service accepts them); builds set
 // exchangeApiKey and exchangeApiSecret.
@@ -74,10 +75,10 @@ export type WalletCore = typeof walletCore;
 export function computeWalletValues(
   wallets: unknown,
   slices: ValuationSlices,
-  overrides?: Parameters<typeof valueWallets>[3],
-) {
+  overrides?: Readable,
+): WalletValuation {
   return valueWallets(
-    (chain, key) => api.tokenInfo(chain, key) as ReturnType<Parameters<typeof valueWallets>[0]>,
+    (chain, key) => api.tokenInfo(chain, key) as TokenLookup | undefined,
     wallets,
     slices,
     overrides,

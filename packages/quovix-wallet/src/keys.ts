@@ -22,7 +22,7 @@ export const COIN_TYPES: Readonly<Record<string, number>> = { BTC: 0, LTC: 2, ET
 
 /** m/44'/coin'/0'/0/0: one phrase gives one key per chain. */
 export function derivationPath(chain: string): string {
-  return `m/44'/${COIN_TYPES[chain] ?? 60}'/0'/0/0`;
+  return `m/44'/${Object.hasOwn(COIN_TYPES, chain) ? COIN_TYPES[chain] : 60}'/0'/0/0`;
 }
 
 /** The BIP-39 seed of any text: the phrase is not checked here (the import screens check the words). */

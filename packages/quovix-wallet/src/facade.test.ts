@@ -175,3 +175,37 @@ describe('walletCore', () => {
     expect(calls).toEqual(['BTC:false', 'ETH:false', 'EOS:false', 'BCH:false']);
   });
 });
+
+describe('walletCore over the real key stores', () => {
+  it('sends nothing for a sender without a keychain entry, and signs with a stored key', async () => {
+    const { memorySecureStore, setSecureStore, bitcoinWallet, ethereumWallet, identityAccount, keychain } =
+      await import('./index.ts');
+    setSecureStore(memorySecureStore());
+    const post = vi.spyOn(walletCore.BTC, 'postTransaction');
+    const request = {
+      from: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT',
+      to: '1EKpLX8PFYxXXExagQYruWYKSF2RmKTRiH',
+      amount: '0.1',
+      contract: 'bitcoin',
+    };
+    await expect(
+      walletCore.api.postTransaction('BTC', request, { inputs: [], outputs: [] }),
+    ).resolves.toBeNull();
+    expect(post).not.toHaveBeenCalled();
+
+    // a loadable key reaches the adapter (here the chain's stand-in, which cannot send)
+    const address = await walletCore.wallet.create('BTC', 'private');
+    expect(bitcoinWallet.isAddressLoaded(address!)).toBe(true);
+    await expect(walletCore.api.postTransaction('BTC', { ...request, from: address! })).rejects.toThrow(
+      /not reachable/,
+    );
+    expect(post).toHaveBeenCalledOnce();
+
+    const eth = await walletCore.wallet.create('ETH', 'private');
+    ethereumWallet.keypairs.clear();
+    expect(await walletCore.wallet.sign('ETH', eth!, 'hello')).toMatch(/^0x[0-9a-f]{130}$/);
+    await expect(walletCore.wallet.sign('ETH', '0x' + '0'.repeat(40), 'hello')).resolves.toBeNull();
+    expect(walletCore.account).toBe(identityAccount);
+    expect(walletCore.keychain).toBe(keychain);
+  });
+});

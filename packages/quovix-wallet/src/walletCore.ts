@@ -4,7 +4,10 @@ import { ethereumApi, ethereumChain } from './ethereum/index.ts';
 import { eosApi, eosChain } from './eos/index.ts';
 import { iostApi, iostChain } from './iost/index.ts';
 import { ChangellyClient } from './changelly.ts';
-import { createApiFacade, createWalletFacade, type ChainMap, type KeyStoreOps } from './facade.ts';
+import { createApiFacade, createWalletFacade, type ChainMap } from './facade.ts';
+import { identityAccount } from './account.ts';
+import { keychain } from './keychain.ts';
+import { bitcoinCashWallet, bitcoinWallet, eosWallet, ethereumWallet, iostWallet } from './keystore.ts';
 import { setting, settingValue } from './settings.ts';
 import type { ChainAdapter, ChainModule } from './types.ts';
 import type { TokenLookup } from './tokenRegistry.ts';
@@ -32,25 +35,12 @@ export const apis = {
   IOST: iostApi,
 } satisfies ChainMap<ChainAdapter>;
 
-// Until the key stores are in this build no wallet key can be loaded, so nothing is signed.
-const noKeyStore: KeyStoreOps = {
-  create: () => null,
-  import: async () => null,
-  backup: async () => [],
-  remove: () => {},
-  load: async () => false,
-  loadPrivateKey: async () => null,
-  sign: () => {
-    throw new Error('no private key');
-  },
-};
-
 const wallet = createWalletFacade({
-  BTC: noKeyStore,
-  ETH: noKeyStore,
-  EOS: noKeyStore,
-  BCH: noKeyStore,
-  IOST: noKeyStore,
+  BTC: bitcoinWallet,
+  ETH: ethereumWallet,
+  EOS: eosWallet,
+  BCH: bitcoinCashWallet,
+  IOST: iostWallet,
 });
 const api = createApiFacade(apis, wallet, chainModules);
 
@@ -60,8 +50,10 @@ export const walletCore = {
     api.setEnvironment(isRelease);
   },
   ...apis,
+  account: identityAccount,
   wallet,
   api,
+  keychain,
   changelly: new ChangellyClient(
     () => settingValue('exchangeApiKey', SANDBOX_EXCHANGE_KEY),
     () => settingValue('exchangeApiSecret', SANDBOX_EXCHANGE_SECRET),

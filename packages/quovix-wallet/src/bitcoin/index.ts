@@ -1,5 +1,6 @@
 import { createTokenRegistry, takeIntoUse } from '../tokenRegistry.ts';
 import { unavailableAdapter } from '../unavailableChain.ts';
+import { bitcoinWallet } from '../keystore.ts';
 import type { ChainModule } from '../types.ts';
 
 export const bitcoinPresetTokens = takeIntoUse({
@@ -16,6 +17,6 @@ export const bitcoinApi = unavailableAdapter('BTC', bitcoinTokenInfo, {
 
 export const bitcoinChain: ChainModule = {
   setEnvironment() {},
-  wallet: null,
+  wallet: bitcoinWallet,
   api: bitcoinApi,
 };

@@ -1,5 +1,6 @@
 import { createTokenRegistry, takeIntoUse } from '../tokenRegistry.ts';
 import { unavailableAdapter } from '../unavailableChain.ts';
+import { bitcoinCashWallet } from '../keystore.ts';
 import type { ChainModule } from '../types.ts';
 
 export const bitcoinCashPresetTokens = takeIntoUse({
@@ -16,6 +17,6 @@ export const bitcoinCashApi = unavailableAdapter('BCH', bitcoinCashTokenInfo, {
 
 export const bitcoinCashChain: ChainModule = {
   setEnvironment() {},
-  wallet: null,
+  wallet: bitcoinCashWallet,
   api: bitcoinCashApi,
 };

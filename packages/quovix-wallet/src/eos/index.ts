@@ -1,4 +1,5 @@
 import { unavailableAdapter } from '../unavailableChain.ts';
+import { eosWallet } from '../keystore.ts';
 import type { ChainModule } from '../types.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
 
@@ -13,6 +14,6 @@ export const eosApi = unavailableAdapter('EOS', eosTokenInfo, {
 
 export const eosChain: ChainModule = {
   setEnvironment() {},
-  wallet: null,
+  wallet: eosWallet,
   api: eosApi,
 };

@@ -1,4 +1,5 @@
 import { unavailableAdapter } from '../unavailableChain.ts';
+import { ethereumWallet } from '../keystore.ts';
 import type { ChainModule } from '../types.ts';
 import { ethereumTokenInfo, setEnvironment as setTokenEnvironment } from './tokenInfo.ts';
 
@@ -12,6 +13,6 @@ export const ethereumChain: ChainModule = {
   setEnvironment(isRelease: boolean) {
     setTokenEnvironment(isRelease);
   },
-  wallet: null,
+  wallet: ethereumWallet,
   api: ethereumApi,
 };

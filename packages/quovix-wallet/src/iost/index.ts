@@ -1,5 +1,6 @@
 import { createTokenRegistry, takeIntoUse, type TokenSearch } from '../tokenRegistry.ts';
 import { unavailableAdapter } from '../unavailableChain.ts';
+import { iostWallet } from '../keystore.ts';
 import type { ChainModule, TokenKey } from '../types.ts';
 
 export const iostPresetTokens = takeIntoUse({ iost: { name: 'IOST', decimals: 4, symbol: 'IOST' } });
@@ -20,6 +21,6 @@ iostApi.getAccountByPubKey = async (): Promise<string[]> => [];
 
 export const iostChain: ChainModule = {
   setEnvironment() {},
-  wallet: null,
+  wallet: iostWallet,
   api: iostApi,
 };

@@ -1,4 +1,5 @@
 import type { ServiceFactory } from './lib/service.ts';
+import { iostService } from './iost/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
-export const serviceFactories: ServiceFactory[] = [];
+export const serviceFactories: ServiceFactory[] = [iostService];

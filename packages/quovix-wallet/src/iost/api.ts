@@ -21,7 +21,7 @@ export function setIostKeyStore(store: IostKeyHolder): void {
   keyStore = store;
 }
 
-// Shared by the builder and every request; a request that names a gas ratio or limit changes them for later ones.
+// Defaults of the builder and of every request that names no gas settings of its own.
 export const txDefaults: TxConfig = { gasRatio: 1, gasLimit: 2000000, delay: 0, expiration: 90 };
 /** How a sent transaction is followed; tests shorten it. */
 export const iostPolling = { interval: 2000, times: 30 };
@@ -186,10 +186,9 @@ type RequestOptions = {
 /** Signs a transaction with the account's key, sends it and follows it. */
 async function iostRequest(tx: Tx, { account, pubkey, gasPrice, gas, onPending }: RequestOptions): Promise<TxReport> {
   if (!(await keyStore.load(account, pubkey))) throw new Error('no private key');
-  if (gasPrice) txDefaults.gasRatio = Number(gasPrice);
-  if (gas) txDefaults.gasLimit = Number(gas);
-  tx.gasRatio = txDefaults.gasRatio;
-  tx.gasLimit = parseInt(String(txDefaults.gasLimit), 10);
+  // a request's own gas settings (a DApp page's) apply to it alone, never to later transactions
+  tx.gasRatio = gasPrice ? Number(gasPrice) : txDefaults.gasRatio;
+  tx.gasLimit = parseInt(String(gas ? gas : txDefaults.gasLimit), 10);
   const key = keyStore.signingKey(account);
   if (!key) throw new Error('no private key');
   const signer = new Account(account);

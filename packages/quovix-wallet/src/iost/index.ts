@@ -1,26 +1,25 @@
-import { createTokenRegistry, takeIntoUse, type TokenSearch } from '../tokenRegistry.ts';
-import { unavailableAdapter } from '../unavailableChain.ts';
+import { iostApi, setIostKeyStore } from './api.ts';
+import { IostKeyPair } from './keyPair.ts';
 import { iostWallet } from '../keystore.ts';
-import type { ChainModule, TokenKey } from '../types.ts';
+import type { ChainModule } from '../types.ts';
 
-export const iostPresetTokens = takeIntoUse({ iost: { name: 'IOST', decimals: 4, symbol: 'IOST' } });
-const registry = createTokenRegistry(iostPresetTokens, { defaultKey: 'iost', searchFirst: true });
-export const iostTokenInfo = registry.tokenInfo;
-// same name as the EOS setter; nothing installs one for IOST
-export const provideEosTokenSearch = (hook: TokenSearch | null): void => registry.provideSearch(hook);
-export const contractForSymbol = (symbol: string): TokenKey => registry.contractForSymbol(symbol);
+export { iostApi, setIostKeyStore, iostPolling, txDefaults, accountCreationMemo } from './api.ts';
+export { iostTokenInfo, presetTokens as iostPresetTokens } from './tokenInfo.ts';
 
-export const iostApi = unavailableAdapter('IOST', iostTokenInfo, {
-  softBalance: (key) => key !== 'iost',
-  pending: 'pending',
-  extras: ['getAccount', 'stake', 'refund', 'buyram', 'sellram', 'createAccount'],
+// the adapter signs with the key pairs the IOST key store holds
+setIostKeyStore({
+  load: (address, keyId) => iostWallet.load(address, keyId),
+  signingKey: (name) => {
+    const kp = iostWallet.keypairs.get(name)?.ecpair;
+    if (!(kp instanceof IostKeyPair)) return undefined;
+    return { algorithm: kp.algorithm, pubkey: kp.publicKey, sign: (m) => kp.sign(m) };
+  },
 });
+Object.assign(iostApi.IOST, { KeyPair: IostKeyPair });
 
-// a key's accounts that cannot be listed are none
-iostApi.getAccountByPubKey = async (): Promise<string[]> => [];
-
-export const iostChain: ChainModule = {
-  setEnvironment() {},
+export const iostChain: ChainModule<typeof iostApi & Record<string, unknown>, typeof iostWallet> = {
+  // IOST always uses its main network
+  setEnvironment: () => {},
   wallet: iostWallet,
-  api: iostApi,
+  api: iostApi as typeof iostApi & Record<string, unknown>,
 };

@@ -1,0 +1,2 @@
+import type { TranslationTable } from './translate.ts';
+export const zhTranslations: TranslationTable = {};

@@ -1,5 +1,13 @@
 import { Component } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import theme from './theme.ts';
 
 export type ButtonType = 'large' | 'small' | 'popup' | 'popup2';
@@ -30,7 +38,13 @@ const kinds = StyleSheet.create({
 const styles = StyleSheet.create({
   shape: { height: 8 * unit, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: theme.font.regular.fontFamily, fontWeight: '500', color: color.white1, fontSize: 16, lineHeight: 24 },
+  text: {
+    fontFamily: theme.font.regular.fontFamily,
+    fontWeight: '500',
+    color: color.white1,
+    fontSize: 16,
+    lineHeight: 24,
+  },
   largeText: { fontSize: 20, lineHeight: 30 },
   picture: { width: 24, height: 24, marginRight: 12 },
 });
@@ -68,7 +82,15 @@ export default class Button extends Component<ButtonProps, State> {
   };
 
   override render() {
-    const { name, type = 'large', color: tint = color.primary1, noFill = false, enabled = true, imageSource, testID } = this.props;
+    const {
+      name,
+      type = 'large',
+      color: tint = color.primary1,
+      noFill = false,
+      enabled = true,
+      imageSource,
+      testID,
+    } = this.props;
     const { busy } = this.state;
     this.drawnOnPress = this.props.onPress;
     const active = enabled && !busy;
@@ -90,7 +112,9 @@ export default class Button extends Component<ButtonProps, State> {
           ) : imageSource ? (
             <Image source={imageSource} style={styles.picture} />
           ) : null}
-          <Text style={[styles.text, type === 'large' && styles.largeText, noFill && { color: tint }]}>{name}</Text>
+          <Text style={[styles.text, type === 'large' && styles.largeText, noFill && { color: tint }]}>
+            {name}
+          </Text>
         </View>
       </Pressable>
     );

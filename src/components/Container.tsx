@@ -16,7 +16,12 @@ const tallExtra = IS_IPHONE_X ? 24 : 0;
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.bg1, paddingBottom: 4 * unit + tallExtra },
-  padding: { paddingLeft: 4 * unit, paddingRight: 4 * unit, paddingTop: 2 * unit, paddingBottom: 4 * unit + tallExtra },
+  padding: {
+    paddingLeft: 4 * unit,
+    paddingRight: 4 * unit,
+    paddingTop: 2 * unit,
+    paddingBottom: 4 * unit + tallExtra,
+  },
   scrollArea: { flex: 1, backgroundColor: color.bg1 },
   scrollContent: { backgroundColor: color.bg1, paddingBottom: tallExtra },
 });

@@ -45,7 +45,13 @@ function goBack(target: BackTarget) {
 }
 
 /** The back or close button of a stack header. */
-export default function HeaderLeft({ navigation, onPress, type = 'back', color = 'black', testID = 'header-left' }: HeaderLeftProps) {
+export default function HeaderLeft({
+  navigation,
+  onPress,
+  type = 'back',
+  color = 'black',
+  testID = 'header-left',
+}: HeaderLeftProps) {
   const press = () => {
     if (navigation) {
       Keyboard.dismiss();
@@ -56,7 +62,12 @@ export default function HeaderLeft({ navigation, onPress, type = 'back', color =
     }
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={press} style={type === 'close_dapp' ? styles.dapp : styles.button}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={press}
+      style={type === 'close_dapp' ? styles.dapp : styles.button}
+    >
       <Image source={{ uri: iconFor(type, color) }} style={styles.icon} />
     </Pressable>
   );

@@ -14,10 +14,23 @@ export type NavigationBarProps = {
 
 const styles = StyleSheet.create({
   spacer: { height: theme.IS_IPHONE_X ? 44 : 20, backgroundColor: theme.color.bg1 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: theme.color.bg1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: theme.color.bg1,
+  },
 });
 
-function Bar({ leftItem, titleView, rightItem, height = 44, hideStatusBar = false, hide = false, testID = 'navigation-bar' }: NavigationBarProps) {
+function Bar({
+  leftItem,
+  titleView,
+  rightItem,
+  height = 44,
+  hideStatusBar = false,
+  hide = false,
+  testID = 'navigation-bar',
+}: NavigationBarProps) {
   return (
     <View testID={testID}>
       {hideStatusBar ? null : <View testID={`${testID}-spacer`} style={styles.spacer} />}
@@ -35,5 +48,6 @@ function Bar({ leftItem, titleView, rightItem, height = 44, hideStatusBar = fals
 /** A header bar drawn by the screen itself; redraws only when one of its three items changes. */
 export default memo(
   Bar,
-  (prev, next) => prev.leftItem === next.leftItem && prev.titleView === next.titleView && prev.rightItem === next.rightItem,
+  (prev, next) =>
+    prev.leftItem === next.leftItem && prev.titleView === next.titleView && prev.rightItem === next.rightItem,
 );

@@ -43,14 +43,18 @@ function H2Title({ children, nopadding = false, topless = false, extraTopMargin 
   return (
     <Text
       testID={testID}
-      style={[font.title, { marginLeft: nopadding ? 0 : 4 * unit, marginRight: 4 * unit, marginTop: top, marginBottom: unit }]}
+      style={[
+        font.title,
+        { marginLeft: nopadding ? 0 : 4 * unit, marginRight: 4 * unit, marginTop: top, marginBottom: unit },
+      ]}
     >
       {children}
     </Text>
   );
 }
 
-const sameChildren = (prev: { children: ReactNode }, next: { children: ReactNode }) => prev.children === next.children;
+const sameChildren = (prev: { children: ReactNode }, next: { children: ReactNode }) =>
+  prev.children === next.children;
 
 /** Page title; redraws only when its text changes. */
 export const H1 = memo(H1Title, sameChildren);

@@ -79,7 +79,9 @@ describe('HeaderLeft', () => {
     const onPress = vi.fn();
     const r = render(<HeaderLeft navigation={{ goBack }} onPress={onPress} />);
     fireEvent.click(r.getByTestId('header-left'));
-    expect([goBack.mock.calls.length, onPress.mock.calls.length, dismiss.mock.calls.length]).toEqual([1, 0, 1]);
+    expect([goBack.mock.calls.length, onPress.mock.calls.length, dismiss.mock.calls.length]).toEqual([
+      1, 0, 1,
+    ]);
     r.unmount();
     const back = vi.fn();
     const handle = render(<HeaderLeft navigation={{ back }} testID="h" />);
@@ -122,15 +124,31 @@ describe('titles and containers', () => {
       </H1>,
     );
     const el = r.getByText('Page');
-    expect([css(el).marginTop, css(el).marginBottom, css(el).fontSize]).toEqual(['10px', `${2 * unit}px`, '31px']);
+    expect([css(el).marginTop, css(el).marginBottom, css(el).fontSize]).toEqual([
+      '10px',
+      `${2 * unit}px`,
+      '31px',
+    ]);
   });
 
   test('Container and H1 redraw only when their children change', () => {
     const children = <Text>Body</Text>;
-    const r = render(<Container testID="c" style={{ backgroundColor: '#00CCBB' }}>{children}</Container>);
-    r.rerender(<Container testID="c" style={{ backgroundColor: '#FF5B5B' }}>{children}</Container>);
+    const r = render(
+      <Container testID="c" style={{ backgroundColor: '#00CCBB' }}>
+        {children}
+      </Container>,
+    );
+    r.rerender(
+      <Container testID="c" style={{ backgroundColor: '#FF5B5B' }}>
+        {children}
+      </Container>,
+    );
     expect(css(r.getByTestId('c')).backgroundColor).toBe(rgba('#00CCBB'));
-    r.rerender(<Container testID="c" style={{ backgroundColor: '#FF5B5B' }}><Text>Other</Text></Container>);
+    r.rerender(
+      <Container testID="c" style={{ backgroundColor: '#FF5B5B' }}>
+        <Text>Other</Text>
+      </Container>,
+    );
     expect(css(r.getByTestId('c')).backgroundColor).toBe(rgba('#FF5B5B'));
 
     const h = render(<H1 style={{ color: '#00CCBB' }}>T</H1>);
@@ -141,9 +159,17 @@ describe('titles and containers', () => {
   test('Container insets: bottom inset without padding, all four with it', () => {
     const r = render(<Container testID="c">{null}</Container>);
     expect(css(r.getByTestId('c')).paddingBottom).toBe(`${4 * unit + (theme.IS_IPHONE_X ? 24 : 0)}px`);
-    const p = render(<Container testID="p" padding>{null}</Container>);
+    const p = render(
+      <Container testID="p" padding>
+        {null}
+      </Container>,
+    );
     const s = css(p.getByTestId('p'));
-    expect([s.paddingLeft, s.paddingRight, s.paddingTop]).toEqual([`${4 * unit}px`, `${4 * unit}px`, `${2 * unit}px`]);
+    expect([s.paddingLeft, s.paddingRight, s.paddingTop]).toEqual([
+      `${4 * unit}px`,
+      `${4 * unit}px`,
+      `${2 * unit}px`,
+    ]);
   });
 });
 
@@ -162,7 +188,14 @@ describe('NavigationBar', () => {
   });
 
   test('holds left, title and right in that order in a row of the given height', () => {
-    const r = render(<NavigationBar height={60} leftItem={<Text>L</Text>} titleView={<Text>T</Text>} rightItem={<Text>R</Text>} />);
+    const r = render(
+      <NavigationBar
+        height={60}
+        leftItem={<Text>L</Text>}
+        titleView={<Text>T</Text>}
+        rightItem={<Text>R</Text>}
+      />,
+    );
     const bar = r.getByTestId('navigation-bar-bar');
     expect(bar.textContent).toBe('LTR');
     expect(css(bar).height).toBe('60px');

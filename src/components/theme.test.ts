@@ -12,7 +12,13 @@ describe('theme device classes', () => {
     [350, 811, false, false, false, false, false, 6],
   ])('%d x %d', (width, height, se, x, xr, plus, ipad, unit) => {
     const t = createTheme({ width, height });
-    expect([t.IS_IPHONE_SE, t.IS_IPHONE_X, t.IS_IPHONE_XR, t.IS_IPHONE_PLUS, t.IS_IPAD_PRO_97]).toEqual([se, x, xr, plus, ipad]);
+    expect([t.IS_IPHONE_SE, t.IS_IPHONE_X, t.IS_IPHONE_XR, t.IS_IPHONE_PLUS, t.IS_IPAD_PRO_97]).toEqual([
+      se,
+      x,
+      xr,
+      plus,
+      ipad,
+    ]);
     expect(t.unit).toBe(unit);
     expect(t.size).toEqual({ deviceWidth: width, deviceHeight: height });
   });

@@ -97,7 +97,13 @@ const families = {
 type Family = keyof typeof families;
 const family = (name: Family) => (Platform.OS === 'web' ? families[name] : name);
 
-type FontSpec = [Family, TextStyle['fontWeight'] | undefined, ColorName, FontSizeName, { lh?: number; h?: number; ls?: number; bg?: string }?];
+type FontSpec = [
+  Family,
+  TextStyle['fontWeight'] | undefined,
+  ColorName,
+  FontSizeName,
+  { lh?: number; h?: number; ls?: number; bg?: string }?,
+];
 
 const fontSpecs = {
   whiteHuge: ['Avenir Next', '600', 'white1', 'huge'],

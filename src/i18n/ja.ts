@@ -1,2 +1,5 @@
 import type { TranslationTable } from './translate.ts';
-export const jaTranslations: TranslationTable = {};
+import { enPictures } from './pictures.ts';
+
+// Japanese users read the English texts; only the pictures are listed, the English ones.
+export const jaTranslations: TranslationTable = { ...enPictures };

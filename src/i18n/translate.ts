@@ -10,20 +10,32 @@ export type TranslationTable = Readonly<Record<string, TranslationValue>>;
 /** Language code to table. */
 export type TranslationTables = Readonly<Record<string, TranslationTable>>;
 
-export const builtInTranslations: TranslationTables = { en: enTranslations, zh: zhTranslations, ja: jaTranslations };
+export const builtInTranslations: TranslationTables = {
+  en: enTranslations,
+  zh: zhTranslations,
+  ja: jaTranslations,
+};
 
 const builtInLanguages = ['en', 'zh', 'ja'] as const;
 const isPictureKey = (key: string) => key.startsWith('image_');
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Tables from storage or the back end are outside input: only their texts are taken, and never for a
 // picture key, so they are shown as plain text and cannot point a picture at an outside address.
-function textsOf(table: unknown): Record<string, string> {
+function textsOf(table: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
-  if (!isRecord(table)) return out;
   for (const [key, value] of Object.entries(table)) {
     if (typeof value === 'string' && !isPictureKey(key)) out[key] = value;
   }
+  return out;
+}
+
+/** The texts of outside tables, per language; anything else in them is dropped. */
+export function textTables(source: unknown): Record<string, Record<string, string>> {
+  const out: Record<string, Record<string, string>> = {};
+  if (!isRecord(source)) return out;
+  for (const [lang, table] of Object.entries(source)) if (isRecord(table)) out[lang] = textsOf(table);
   return out;
 }
 
@@ -32,12 +44,9 @@ function textsOf(table: unknown): Record<string, string> {
  * built-in ones with the same key; any other language of the source is taken as it is.
  */
 export function buildTranslations(builtIn: TranslationTables, source: unknown): TranslationTables {
-  const src = isRecord(source) ? source : {};
-  const result: Record<string, TranslationTable> = {};
-  for (const lang of builtInLanguages) result[lang] = { ...builtIn[lang], ...textsOf(src[lang]) };
-  for (const [lang, table] of Object.entries(src)) {
-    if (!(lang in result)) result[lang] = textsOf(table);
-  }
+  const texts = textTables(source);
+  const result: Record<string, TranslationTable> = { ...texts };
+  for (const lang of builtInLanguages) result[lang] = { ...builtIn[lang], ...texts[lang] };
   return result;
 }
 
@@ -90,3 +99,20 @@ export function translate(key: string): TranslationValue {
 }
 
 export default translate;
+
+/**
+ * Puts values in for placeholders ("%%", "##", "$count"...): the first occurrence of each, or every one
+ * with `all`. Values go in as plain text, in one pass: "$&" in a wallet name, or a "##" inside the value
+ * put in for "%%", stays as it is.
+ */
+export function fill(text: string, values: Record<string, string | number>, { all = false } = {}): string {
+  const placeholders = Object.keys(values).sort((a, b) => b.length - a.length);
+  if (placeholders.length === 0) return text;
+  const pattern = new RegExp(placeholders.map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  const used = new Set<string>();
+  return text.replace(pattern, (match) => {
+    if (!all && used.has(match)) return match;
+    used.add(match);
+    return String(values[match]);
+  });
+}

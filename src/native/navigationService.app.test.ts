@@ -7,7 +7,11 @@ vi.mock('../store/store.ts', async () => {
   const { memoryStorage } = await import('../platform/storage.ts');
   const uiState = {
     default: Map({ overlays: List() }),
-    actions: { OVERLAY_OPEND: { reducer: (s: any, { payload }: any) => s.update('overlays', (l: any) => l.push(payload)) } },
+    actions: {
+      OVERLAY_OPEND: {
+        reducer: (s: any, { payload }: any) => s.update('overlays', (l: any) => l.push(payload)),
+      },
+    },
   };
   const app = createAppStore({ config: { uiState }, storage: memoryStorage() });
   return { store: app.store, dispatch: app.dispatch };

@@ -2,7 +2,11 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { List, Map } from 'immutable';
 import { Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
-import { createNavigationService, type MakeTransactionParams, type OverlayParams } from './navigationService.ts';
+import {
+  createNavigationService,
+  type MakeTransactionParams,
+  type OverlayParams,
+} from './navigationService.ts';
 import { createOverlayFacility } from '../platform/overlay.ts';
 import { createBusyIndicator } from '../platform/busy.ts';
 import OverlayHost from '../platform/OverlayHost.tsx';
@@ -19,7 +23,9 @@ function setup(window = { width: 390, height: 844 }) {
   const uiState: SliceDefinition = {
     default: Map({ overlays: List<string>() }),
     actions: {
-      OVERLAY_OPEND: { reducer: (s: any, { payload }) => s.update('overlays', (l: List<string>) => l.push(payload)) },
+      OVERLAY_OPEND: {
+        reducer: (s: any, { payload }) => s.update('overlays', (l: List<string>) => l.push(payload)),
+      },
       CLOSE_OVERLAY: {
         reducer: (s: any, { payload }) => {
           overlay.hide(payload);
@@ -30,7 +36,12 @@ function setup(window = { width: 390, height: 844 }) {
     },
   };
   const app = createAppStore({ config: { uiState }, storage: memoryStorage() });
-  const { service, registration } = createNavigationService({ overlay, busy, dispatch: app.dispatch, theme: createTheme(window) });
+  const { service, registration } = createNavigationService({
+    overlay,
+    busy,
+    dispatch: app.dispatch,
+    theme: createTheme(window),
+  });
   const overlays = () => app.store.getState().uiState.get('overlays').toArray() as string[];
   // what the application shell does once the app has stayed in the background for 10 ms
   const backgroundRule = () => overlays().forEach((key) => app.dispatch('CLOSE_OVERLAY', key));
@@ -121,7 +132,11 @@ describe('makeTransaction', () => {
       expect(params.resolvers).toBe(service.makeTransaction.resolvers);
       const [sheet] = overlay.sheets();
       expect(sheet!.options.height).toBe(height);
-      expect(sheet!.options.style).toMatchObject({ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' });
+      expect(sheet!.options.style).toMatchObject({
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        overflow: 'hidden',
+      });
     }
   });
 });
@@ -270,7 +285,16 @@ describe('navigator registry', () => {
   test('the service has exactly its eight members', () => {
     const { service } = setup();
     expect(Object.keys(service).sort()).toEqual(
-      ['authorized', 'drawer', 'makeTransaction', 'modal', 'rootSwitch', 'selectWallet', 'stack', 'tab'].sort(),
+      [
+        'authorized',
+        'drawer',
+        'makeTransaction',
+        'modal',
+        'rootSwitch',
+        'selectWallet',
+        'stack',
+        'tab',
+      ].sort(),
     );
   });
 });

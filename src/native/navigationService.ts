@@ -37,7 +37,8 @@ export type Resolvers<R = unknown> = {
 
 export type OverlayParams = { resolvers?: Resolvers<any>; [key: string]: unknown };
 
-export type MakeTransactionType = 'auth' | 'Swap' | 'createAccount' | 'dapp' | 'contract' | 'iapCreateAccount';
+export type MakeTransactionType =
+  'auth' | 'Swap' | 'createAccount' | 'dapp' | 'contract' | 'iapCreateAccount';
 export type MakeTransactionParams = OverlayParams & { type?: MakeTransactionType };
 export type AuthorizedParams = OverlayParams & { type?: string };
 export type AuthorizedResult = { success: true };
@@ -83,7 +84,12 @@ type Entry<R> = {
 };
 
 export function createNavigationService(deps: NavigationServiceDeps) {
-  const registry: { rootSwitch: Navigator | null; modal: Navigator | null; stack: Navigator | null; tab: Navigator | null } = {
+  const registry: {
+    rootSwitch: Navigator | null;
+    modal: Navigator | null;
+    stack: Navigator | null;
+    tab: Navigator | null;
+  } = {
     rootSwitch: null,
     modal: null,
     stack: null,
@@ -99,7 +105,9 @@ export function createNavigationService(deps: NavigationServiceDeps) {
       },
       back(key) {
         const target = registry[name] ?? registry.rootSwitch;
-        target?.dispatch(key === undefined ? CommonActions.goBack() : { ...CommonActions.goBack(), source: key });
+        target?.dispatch(
+          key === undefined ? CommonActions.goBack() : { ...CommonActions.goBack(), source: key },
+        );
       },
     };
   }
@@ -226,14 +234,19 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     modal: (params) => params.type === 'iapCreateAccount',
     registersKey: true,
   });
-  const makeTransaction: TransactionOverlayHandle = Object.assign(transaction.handle, { background: transaction.background });
+  const makeTransaction: TransactionOverlayHandle = Object.assign(transaction.handle, {
+    background: transaction.background,
+  });
 
   const selectWallet: OverlayHandle<OverlayParams, null> = overlayHandle<OverlayParams, null>({
     name: 'selectWallet',
     height: () => (deps.theme.IS_IPHONE_SE ? 60 : 70) * deps.theme.unit,
   }).handle;
 
-  const authorized: OverlayHandle<AuthorizedParams, AuthorizedResult> = overlayHandle<AuthorizedParams, AuthorizedResult>({
+  const authorized: OverlayHandle<AuthorizedParams, AuthorizedResult> = overlayHandle<
+    AuthorizedParams,
+    AuthorizedResult
+  >({
     name: 'authorized',
     height: popupHeight,
     defaults: () => ({ type: 'authorized' }),
@@ -277,8 +290,14 @@ const app = createNavigationService({
   theme: appTheme,
 });
 
-export const { setRootSwitchNavigator, setModalNavigator, setStackNavigator, setTabNavigator, setDrawer, setOverlayContent } =
-  app.registration;
+export const {
+  setRootSwitchNavigator,
+  setModalNavigator,
+  setStackNavigator,
+  setTabNavigator,
+  setDrawer,
+  setOverlayContent,
+} = app.registration;
 
 const navigationService = app.service;
 export type NavigationService = typeof navigationService;

@@ -4,7 +4,12 @@ import { busy as appBusy, type BusyIndicator } from './busy.ts';
 import theme from '../components/theme.ts';
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.color.transparent },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.color.transparent,
+  },
   box: { padding: 4 * theme.unit, borderRadius: 12, backgroundColor: theme.color.bg1 },
 });
 

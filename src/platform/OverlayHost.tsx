@@ -26,7 +26,12 @@ function SheetView({ sheet, facility }: { sheet: Sheet; facility: OverlayFacilit
       <Animated.View
         testID="overlay-sheet"
         nativeID={sheet.key}
-        style={[styles.sheet, height !== undefined && { height }, style, { transform: [{ translateY: offset }] }]}
+        style={[
+          styles.sheet,
+          height !== undefined && { height },
+          style,
+          { transform: [{ translateY: offset }] },
+        ]}
       >
         {sheet.view}
       </Animated.View>

@@ -4,7 +4,11 @@ import { translate } from '../i18n/translate.ts';
 // In-app alerts with the caller's buttons (the platform's alert dialog, in the app's own drawing so that
 // browser tests can press the buttons). `AlertHost` draws the first waiting alert; later ones queue.
 
-export type AlertButton = { text?: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+export type AlertButton = {
+  text?: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
 export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
 export type AlertRequest = {
   readonly id: number;
@@ -42,7 +46,10 @@ export function createAlertModule(): AlertModule {
   return {
     alert(title, message = '', buttons, options = {}) {
       const given = buttons && buttons.length > 0 ? buttons : [{ text: translate('g_alert_ok') }];
-      queue = [...queue, { id: nextId++, title: String(title ?? ''), message: String(message ?? ''), buttons: given, options }];
+      queue = [
+        ...queue,
+        { id: nextId++, title: String(title ?? ''), message: String(message ?? ''), buttons: given, options },
+      ];
       emit();
     },
     current: () => queue[0] ?? null,

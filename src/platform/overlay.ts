@@ -37,7 +37,9 @@ let sequence = 0;
 // Time, a per-run counter and a random part: a key from an earlier run (still listed in the stored
 // `uiState.overlays`) can never equal one handed out now.
 function newKey(): string {
-  const random = Math.floor(Math.random() * 36 ** 6).toString(36).padStart(6, '0');
+  const random = Math.floor(Math.random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
   return `sheet-${Date.now().toString(36)}-${(sequence++).toString(36)}-${random}`;
 }
 

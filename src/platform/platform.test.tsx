@@ -65,7 +65,11 @@ describe('alert', () => {
     const order: string[] = [];
     act(() => {
       module.alert('Transaction failed', 'nonce too low', [
-        { text: 'Cancel', style: 'cancel', onPress: () => order.push(`cancel:${module.current()?.title ?? 'none'}`) },
+        {
+          text: 'Cancel',
+          style: 'cancel',
+          onPress: () => order.push(`cancel:${module.current()?.title ?? 'none'}`),
+        },
         { text: 'Retry', onPress: () => order.push('retry') },
       ]);
       module.alert('Second');
@@ -87,7 +91,9 @@ describe('alert', () => {
     const module = createAlertModule();
     const onDismiss = vi.fn();
     const r = render(<AlertHost module={module} />);
-    act(() => module.alert('<b>bold</b>', '<img src=x onerror=alert(1)>', undefined, { cancelable: true, onDismiss }));
+    act(() =>
+      module.alert('<b>bold</b>', '<img src=x onerror=alert(1)>', undefined, { cancelable: true, onDismiss }),
+    );
     expect(r.getByTestId('alert-title').textContent).toBe('<b>bold</b>');
     expect(r.container.querySelector('img, b')).toBeNull();
     act(() => fireEvent.click(r.getByTestId('alert-backdrop')));

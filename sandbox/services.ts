@@ -1,4 +1,7 @@
 import type { ServiceFactory } from './lib/service.ts';
+import { analyticsService } from './analytics/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
-export const serviceFactories: ServiceFactory[] = [];
+export const serviceFactories: ServiceFactory[] = [
+  analyticsService,
+];

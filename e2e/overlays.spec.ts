@@ -34,6 +34,12 @@ test('each overlay opens over the screen and a tap outside dismisses it with nul
     await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
     await expect(result).toHaveText(`${name}: null`);
   }
+  // only the transaction popup registers its key, which stays until the app goes to the background
+  const keys = await page.evaluate(() =>
+    (globalThis as any).__qvx.getState().uiState.get('overlays').toArray(),
+  );
+  expect(keys).toHaveLength(1);
+  expect(keys[0]).toMatch(/^sheet-/);
 
   // the content answers through its own resolvers
   await page.getByTestId('open-authorized').click();
@@ -53,6 +59,8 @@ test('the in-app purchase popup ignores a tap outside; only its own content clos
   await page.getByTestId('makeTransaction-confirm').click();
   await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
   await expect(page.getByTestId('overlay-result')).toHaveText('iapCreateAccount: {"hash":"0xplaceholder"}');
+  const keys = await page.evaluate(() => (globalThis as any).__qvx.getState().uiState.get('overlays').size);
+  expect(keys).toBe(0);
 });
 
 test('an alert shows its buttons and a press runs the chosen one', async ({ page }) => {

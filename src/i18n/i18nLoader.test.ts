@@ -10,20 +10,10 @@ import {
 } from './translate.ts';
 import { createAppStore } from '../store/createAppStore.ts';
 import { memoryStorage } from '../platform/storage.ts';
-import type { SliceDefinition } from '../store/builder.ts';
+import { sliceConfig } from '../store/sliceConfig.ts';
 
-// The languages slice as it merges the back end's answer: by language code.
 function setup(answer: () => Promise<unknown>) {
-  const languages: SliceDefinition = {
-    default: Map(),
-    actions: {
-      SET_LANGUAGES: {
-        reducer: (state: any, { payload }) =>
-          Object.entries(payload).reduce((s: any, [lang, t]) => s.set(lang, Map(t as object)), state),
-      },
-    },
-  };
-  const app = createAppStore({ config: { languages }, storage: memoryStorage() });
+  const app = createAppStore({ config: sliceConfig, storage: memoryStorage() });
   const host: TranslationTables[] = [];
   setTranslationServices({ getI18n: answer, updateLanguages: (t) => host.push(t), dispatch: app.dispatch });
   return { host, languages: () => app.store.getState().languages.toJS() };

@@ -1,30 +1,20 @@
-import { List, Map } from 'immutable';
-import { expect, test, vi } from 'vitest';
+import { expect, test } from 'vitest';
+import navigationService from './navigationService.ts';
+import { dispatch, store } from '../store/store.ts';
+import { overlay } from '../platform/overlay.ts';
+import { sleep } from '../test/utils.ts';
 
-// The app's service registers popup keys through the app store's dispatch.
-vi.mock('../store/store.ts', async () => {
-  const { createAppStore } = await import('../store/createAppStore.ts');
-  const { memoryStorage } = await import('../platform/storage.ts');
-  const uiState = {
-    default: Map({ overlays: List() }),
-    actions: {
-      OVERLAY_OPEND: {
-        reducer: (s: any, { payload }: any) => s.update('overlays', (l: any) => l.push(payload)),
-      },
-    },
-  };
-  const app = createAppStore({ config: { uiState }, storage: memoryStorage() });
-  return { store: app.store, dispatch: app.dispatch };
-});
+const overlays = () => store.getState().uiState.get('overlays').toArray() as string[];
 
-test('makeTransaction of the app registers its sheet key in the store and shows it through the app facility', async () => {
-  const { default: navigationService } = await import('./navigationService.ts');
-  const { store } = await import('../store/store.ts');
-  const { overlay } = await import('../platform/overlay.ts');
-  void navigationService.makeTransaction.open({ type: 'auth' });
+test('the app popup registers its key in uiState, and the background rule hides it and settles an idle caller', async () => {
+  const pending = navigationService.makeTransaction.open({ type: 'auth' });
   const key = navigationService.makeTransaction.currentSheet!;
-  expect(store.getState().uiState.get('overlays').toArray()).toEqual([key]);
+  expect(overlays()).toContain(key);
   expect(overlay.isShown(key)).toBe(true);
-  navigationService.makeTransaction.close();
+  // what the application shell dispatches once the app has stayed in the background for 10 ms
+  for (const k of overlays()) dispatch('CLOSE_OVERLAY', k);
+  await sleep(0);
   expect(overlay.isShown(key)).toBe(false);
+  expect(overlays()).not.toContain(key);
+  await expect(pending).resolves.toBeNull();
 });

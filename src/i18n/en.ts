@@ -254,6 +254,8 @@ export const enTranslations: TranslationTable = {
     'If you transfer less than required, the acount creation will fail and the funds will be refunded.',
   wallet_eos_create_account_payment_detail_desc3:
     'Quovix will call the ## smart contract to create your EOS account. It will',
+  // first step of the EOS account-payment detail
+  wallet_eos_create_account_payment_detail_subtitle1: 'Buy 4KB of RAM for your new account',
   wallet_eos_create_account_payment_detail_subtitle2:
     'Delegate and transfer 0.15 EOS for CPU and 0.05 EOS for NET',
   wallet_eos_create_account_public_keys: 'Select permission keypairs',

@@ -97,7 +97,7 @@ const families = {
 type Family = keyof typeof families;
 const family = (name: Family) => (Platform.OS === 'web' ? families[name] : name);
 
-type FontSpec = [
+type FontDef = [
   Family,
   TextStyle['fontWeight'] | undefined,
   ColorName,
@@ -105,7 +105,7 @@ type FontSpec = [
   { lh?: number; h?: number; ls?: number; bg?: string }?,
 ];
 
-const fontSpecs = {
+const fontDefs = {
   whiteHuge: ['Avenir Next', '600', 'white1', 'huge'],
   blackHuge: ['Avenir Next', '600', 'black', 'huge'],
   title: ['Avenir Next', '600', 'black', 'large'],
@@ -138,9 +138,9 @@ const fontSpecs = {
   whiteMenloLight12: ['MenloRegular', '400', 'gray2', 'tiny', { bg: 'transparent' }],
   primary1RobotoBold20: ['Roboto', '700', 'primary1', 'large'],
   blackRobotoRegular: ['Roboto', '400', 'black', 'small', { lh: 16 }],
-} satisfies Record<string, FontSpec>;
+} satisfies Record<string, FontDef>;
 
-export type FontName = keyof typeof fontSpecs;
+export type FontName = keyof typeof fontDefs;
 
 export type Theme = {
   size: { deviceWidth: number; deviceHeight: number };
@@ -165,7 +165,7 @@ export function createTheme({ width, height }: WindowSize): Theme {
     Object.entries(fontSizes).map(([name, [normal, narrow]]) => [name, IS_IPHONE_SE ? narrow : normal]),
   ) as Record<FontSizeName, number>;
   const font = Object.fromEntries(
-    Object.entries(fontSpecs).map(([name, [fam, weight, col, size, extra]]: [string, FontSpec]) => {
+    Object.entries(fontDefs).map(([name, [fam, weight, col, size, extra]]: [string, FontDef]) => {
       const style: TextStyle = { fontFamily: family(fam), color: color[col], fontSize: fontSize[size] };
       if (weight) style.fontWeight = weight;
       if (extra?.lh !== undefined) style.lineHeight = extra.lh;

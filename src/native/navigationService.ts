@@ -112,7 +112,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     };
   }
 
-  type OverlaySpec<P> = {
+  type OverlayKind<P> = {
     name: OverlayName;
     height: () => number;
     /** close requests from outside are not handled, and no key is registered */
@@ -121,7 +121,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     defaults?: () => P;
   };
 
-  function overlayHandle<P extends OverlayParams, R>(spec: OverlaySpec<P>) {
+  function overlayHandle<P extends OverlayParams, R>(kind: OverlayKind<P>) {
     const idle: Resolvers<R> = { res: () => {}, rej: () => {}, close: () => {} };
     let current: Entry<R> | null = null;
 
@@ -144,7 +144,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     }
 
     function open(given?: P): Promise<R | null> {
-      const params = (given ?? spec.defaults?.() ?? {}) as P;
+      const params = (given ?? kind.defaults?.() ?? {}) as P;
       const previous = current;
       if (previous && !previous.settled && !previous.detached && !deps.busy.isShown()) {
         // a second open takes the place of the first
@@ -177,10 +177,10 @@ export function createNavigationService(deps: NavigationServiceDeps) {
       };
       params.resolvers = entry.resolvers;
 
-      const modal = spec.modal?.(params) ?? false;
-      const Content = contents[spec.name] ?? MissingContent;
+      const modal = kind.modal?.(params) ?? false;
+      const Content = contents[kind.name] ?? MissingContent;
       const key = deps.overlay.show(createElement(Content, { screenProps: params }), {
-        height: spec.height(),
+        height: kind.height(),
         modal,
         style: sheetCorners,
         onCloseRequest: modal ? undefined : () => entry.resolvers.close(),
@@ -193,7 +193,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
       entry.sheet = key;
       current = entry;
 
-      if (spec.registersKey && !modal) {
+      if (kind.registersKey && !modal) {
         try {
           deps.dispatch('OVERLAY_OPEND', key);
         } catch (e) {

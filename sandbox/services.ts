@@ -1,7 +1,9 @@
 import type { ServiceFactory } from './lib/service.ts';
 import { analyticsService } from './analytics/index.ts';
+import { iostService } from './iost/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
   analyticsService,
+  iostService,
 ];

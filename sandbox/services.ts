@@ -1,9 +1,13 @@
 import type { ServiceFactory } from './lib/service.ts';
 import { analyticsService } from './analytics/index.ts';
 import { eosServices } from './eos/index.ts';
+import { exchangeService } from './exchange/index.ts';
+import { iostService } from './iost/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
   analyticsService,
+  exchangeService,
+  iostService,
   ...eosServices,
 ];

@@ -430,14 +430,12 @@ export class EosChain {
     if (table === 'delband') {
       const rows = l.delband.get(scope);
       if (!rows) return [];
-      return [...rows.keys()]
-        .sort(byName)
-        .map((to) => ({
-          from: scope,
-          to,
-          net_weight: core(rows.get(to)!.net),
-          cpu_weight: core(rows.get(to)!.cpu),
-        }));
+      return [...rows.keys()].sort(byName).map((to) => ({
+        from: scope,
+        to,
+        net_weight: core(rows.get(to)!.net),
+        cpu_weight: core(rows.get(to)!.cpu),
+      }));
     }
     if (table === 'refunds') {
       const r = l.refunds.get(scope);

@@ -3,6 +3,9 @@
 // Where the owner is not in the app yet, a default records the call (and answers
 // what a caller can live with) so reducers are written once against the final names.
 import { analytics } from '../platform/analytics.ts';
+import { alert } from '../platform/alert.ts';
+import { overlay } from '../platform/overlay.ts';
+import { translate } from '../i18n/translate.ts';
 import { settingValue } from '../config.ts';
 import { log } from '../log.ts';
 
@@ -39,11 +42,6 @@ export function bindDispatch(dispatch: Dispatch | null): void {
   boundDispatch = dispatch;
 }
 
-const english: Record<string, string> = {
-  add_new_wallet_name: 'My %% Wallet ##',
-  wallet_import_exists_alert: 'The address already exists in your wallet.',
-};
-
 export const effects = {
   analytics: {
     track: (event: string, properties?: Record<string, unknown>) =>
@@ -74,13 +72,13 @@ export const effects = {
   },
   alert: {
     alert: (title: string, message: string) =>
-      fire('alert', 'alert', () => record('alert', 'alert', [title, message])),
+      fire('alert', 'alert', () => alert.alert(title, message)),
   },
   overlay: {
-    hide: (key: string) => fire('overlay', 'hide', () => record('overlay', 'hide', [key])),
+    hide: (key: string) => fire('overlay', 'hide', () => overlay.hide(key)),
   },
   i18n: {
-    translate: (key: string): string => english[key] ?? key,
+    translate: (key: string): string => translate(key),
   },
   tokenRegistry: {
     /** the ETH registry's symbol lookup: a `TokenKey`, or "" */

@@ -26,10 +26,9 @@ export type ResourceBalance = {
   available: string;
   staked: string;
   refund: string;
-  /** EOS: { total, list } of stake lent to other accounts */
   delegated?: unknown;
   ram: unknown;
-  cpu: unknown;
+  cpu?: unknown;
   net?: unknown;
   gas?: unknown;
   [extra: string]: unknown;
@@ -54,21 +53,9 @@ export type TxRecord = {
   [extra: string]: unknown;
 };
 
-export type TransactionRequest = {
-  from: string;
-  to: string;
-  amount: string;
-  contract: TokenKey;
-  [extra: string]: unknown;
-};
+export type TransactionRequest = { from: string; to: string; amount: string; contract: TokenKey; [extra: string]: unknown };
 
-export type PostTransactionResult = {
-  hash: string;
-  value: string;
-  gasUsed?: string;
-  gasPrice?: string;
-  [extra: string]: unknown;
-};
+export type PostTransactionResult = { hash: string; value: string; gasUsed?: string; gasPrice?: string; [extra: string]: unknown };
 
 export type FeeDeductionResult = {
   amount: string;
@@ -83,16 +70,9 @@ export type FeeDeductionResult = {
 export interface ChainAdapter {
   tokenInfo(key?: TokenKey): TokenInfo | Record<string, never>;
   isAddress(address: string): boolean;
-  getBalance(
-    address: string,
-    token: TokenKey,
-    onChange?: (r?: BalanceResult) => void,
-  ): Promise<BalanceResult>;
+  getBalance(address: string, token: TokenKey, onChange?: (r?: BalanceResult) => void): Promise<BalanceResult>;
   getTransactions(address: string, token: TokenKey, options?: Record<string, unknown>): Promise<TxRecord[]>;
-  postTransaction(
-    request: TransactionRequest,
-    options?: Record<string, unknown>,
-  ): Promise<PostTransactionResult>;
+  postTransaction(request: TransactionRequest, options?: Record<string, unknown>): Promise<PostTransactionResult>;
   pendingTx(hash: string): Promise<string>;
   [extra: string]: unknown;
 }

@@ -4,23 +4,23 @@ import { useSandbox } from '../../../../sandbox/testing.ts';
 import { eosTestAccounts as acc } from '../../../../sandbox/eos/testAccounts.ts';
 import { configureWallet } from '../settings.ts';
 import { setStoreBridge } from '../storeBridge.ts';
-import { eosApi, EosNodeError, setEosBackend, useEosKeyStore, type EosResourceBalance } from './index.ts';
+import { eosWallet } from '../keystore.ts';
+import { walletCore } from '../walletCore.ts';
+import { memorySecureStore, setSecureStore } from '../secureStore.ts';
+import { eosApi, EosNodeError, setEosBackend, type EosResourceBalance } from './index.ts';
 
 const sb = useSandbox();
 
-// key pairs held by the key store, by public key; `load` answers whether the wallet's key is held
-const held = new Map<string, string>();
-const hold = (...keys: { pub: string; wif: string }[]) => keys.forEach((k) => held.set(k.pub, k.wif));
+/** imports keys into the EOS key store, as a wallet made from a private key */
+async function hold(...keys: { pub: string; wif: string }[]) {
+  for (const k of keys) expect(await eosWallet.import('private', k.wif)).toBe(k.pub);
+}
 
 let wallets: Record<string, unknown>[] = [];
 const dispatched: [string, unknown][] = [];
 
 beforeAll(() => {
   configureWallet({ sandboxBase: sb.current.url });
-  useEosKeyStore({
-    load: async (_account, pubkey) => held.has(pubkey ?? ''),
-    keys: () => [...held.values()],
-  });
   setStoreBridge({
     dispatch: (type, payload) => void dispatched.push([type, payload]),
     getState: () => ({ wallets: fromJS(wallets) }),
@@ -28,7 +28,8 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   await sb.current.control({ reset: true });
-  held.clear();
+  setSecureStore(memorySecureStore());
+  eosWallet.keypairs.clear();
   wallets = [];
   dispatched.length = 0;
 });
@@ -162,12 +163,15 @@ describe('EOS adapter: accounts of a public key', () => {
 
 describe('EOS adapter: transfers', () => {
   it('sends EOS with a memo: both balances move exactly and both histories show it', async () => {
-    hold(acc.alice);
+    await hold(acc.alice);
+    eosWallet.keypairs.clear(); // the secret stays in the secure store: the facade loads it for the account
     const before = [await resources(acc.alice.name), await resources(acc.bob.name)];
-    const r = await eosApi.postTransaction(
+    const r = await walletCore.api.postTransaction(
+      'EOS',
       { from: acc.alice.name, to: acc.bob.name, amount: '1.5', contract: 'eos' },
-      { memo: 'rent' },
+      { memo: 'rent', pubkey: acc.alice.pub },
     );
+    if (!r) throw new Error('the key was not loaded');
     expect(r).toEqual({ hash: expect.stringMatching(/^[0-9a-f]{64}$/), value: '15000' });
     const after = [await resources(acc.alice.name), await resources(acc.bob.name)];
     expect(Number(before[0]!.available) - Number(after[0]!.available)).toBe(15000);
@@ -199,7 +203,7 @@ describe('EOS adapter: transfers', () => {
   });
 
   it('sends a token in its own precision; the explorer lists it, only for that symbol', async () => {
-    hold(acc.alice);
+    await hold(acc.alice);
     const r = await eosApi.postTransaction(
       { from: acc.alice.name, to: acc.bob.name, amount: 1.5, contract: 'everipediaiq_IQ' },
       { memo: 'tip' },
@@ -242,7 +246,7 @@ describe('EOS adapter: transfers', () => {
   });
 
   it('reports a transfer refused by the node as a failure, and moves nothing', async () => {
-    hold(acc.bob); // not the sender's key
+    await hold(acc.bob); // not the sender's key
     const before = await resources(acc.alice.name);
     const err = await refusal(
       eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '1', contract: 'eos' }),
@@ -252,7 +256,7 @@ describe('EOS adapter: transfers', () => {
     expect(JSON.parse(err.message).error.code).toBe(3090003);
     expect((await resources(acc.alice.name)).available).toBe(before.available);
 
-    hold(acc.alice);
+    await hold(acc.alice);
     const over = await refusal(
       eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '99999', contract: 'eos' }),
     );
@@ -279,7 +283,7 @@ describe('EOS adapter: resources', () => {
   });
 
   it('stakes, unstakes into a refund, and pays the refund out after three days', async () => {
-    hold(acc.alice);
+    await hold(acc.alice);
     const w = { account: acc.alice.name, pubkey: acc.alice.pub };
     await eosApi.stake(w, { cpu: 1 });
     let r = await resources(acc.alice.name);
@@ -321,7 +325,7 @@ describe('EOS adapter: resources', () => {
   });
 
   it('lists every delegation, beyond the node’s first page', async () => {
-    hold(acc.alice);
+    await hold(acc.alice);
     const receivers = [
       'eosio',
       'eosio.ram',
@@ -353,7 +357,7 @@ describe('EOS adapter: resources', () => {
   });
 
   it('buys and sells RAM at the market price', async () => {
-    hold(acc.alice);
+    await hold(acc.alice);
     const w = { account: acc.alice.name, pubkey: acc.alice.pub };
     const [, price] = await eosApi.getInfo();
     const start = await resources(acc.alice.name);

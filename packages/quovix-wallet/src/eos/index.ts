@@ -4,6 +4,7 @@ import BigNumber from 'bignumber.js';
 import { PublicKey } from '@wharfkit/antelope';
 import { setting, settingValue } from '../settings.ts';
 import { storeDispatch, storeState } from '../storeBridge.ts';
+import { eosWallet } from '../keystore.ts';
 import type {
   BalanceResult,
   ChainAdapter,
@@ -20,24 +21,14 @@ export { EosClient, EosNodeError, parseAsset } from './client.ts';
 export const EOS_MAIN_CHAIN_ID = 'aca376f206b8fc25a6ed44dbdc66547c36c6c33e3a119ffbeaef943642f0e906';
 export const EOS_TEST_CHAIN_ID = 'e70aaab8997e1dfce58fbfac80cbbb8fecec7b99cf982a9444273cbc64c41473';
 
-/** What the adapter needs of the EOS key store. */
-export type EosKeyStore = {
-  load(account: string, pubkey?: string): Promise<boolean>;
-  keys(): string[] | Promise<string[]>;
-};
-
 /** The back end's product-token reads, handed in by the app. */
 export type EosBackend = {
   getQVTBalance(address: string): Promise<{ balance: number | string }>;
   getQVTTx(address: string): Promise<{ created: string; point: number | string; action: string }[]>;
 };
 
-let keyStore: EosKeyStore = { load: async () => false, keys: () => [] };
 let backend: EosBackend | null = null;
 
-export function useEosKeyStore(store: EosKeyStore): void {
-  keyStore = store;
-}
 export function setEosBackend(b: EosBackend): void {
   backend = b;
 }
@@ -63,7 +54,8 @@ const explorerKeys = () => [
   settingValue('eosparkApiKey2', 'a0b1c2d3e4f5061728394a5b6c7d8e9f'),
 ];
 
-const keyProvider = () => keyStore.keys();
+// read at each signing, so a key loaded just before a call signs it
+const keyProvider = () => eosWallet.keys();
 const authorization = { permission: 'owner' };
 const eos = new EosClient({
   endpoint: eosEndpoints.node,
@@ -144,7 +136,7 @@ const PRODUCT_TOKEN_LABELS: Record<string, string> = {
 const ACCOUNT_NAME_LENGTH = 12;
 
 async function requireKey(account: string, pubkey: string | undefined): Promise<void> {
-  if (!(await keyStore.load(account, pubkey))) throw new Error('no private key');
+  if (!(await eosWallet.load(account, pubkey))) throw new Error('no private key');
 }
 
 function resource(
@@ -499,10 +491,8 @@ async function precisionOnChain(contract: string, symbol: string): Promise<numbe
   return decimalsOf(parseAsset(stats.supply).amount);
 }
 
-export const eosChain: ChainModule<typeof eosApi, EosKeyStore> = {
+export const eosChain: ChainModule<typeof eosApi, typeof eosWallet> = {
   setEnvironment: () => {},
-  get wallet() {
-    return keyStore;
-  },
+  wallet: eosWallet,
   api: eosApi,
 };

@@ -2,6 +2,7 @@
 // grouped by the module that owns it and named after that module's operation.
 // Where the owner is not in the app yet, a default records the call (and answers
 // what a caller can live with) so reducers are written once against the final names.
+import walletCore, { contractForSymbol, eosTokenInfo } from 'quovix-wallet';
 import { analytics } from '../platform/analytics.ts';
 import { alert } from '../platform/alert.ts';
 import { overlay } from '../platform/overlay.ts';
@@ -61,8 +62,7 @@ export const effects = {
   },
   walletCore: {
     /** `remove` of the key-store facade `wallet`: drops the keychain entry and the loaded key */
-    remove: (chain: string, server: string) =>
-      fire('walletCore', 'remove', () => record('walletCore', 'remove', [chain, server])),
+    remove: (chain: string, server: string) => fire('walletCore', 'remove', () => walletCore.wallet.remove(chain, server)),
   },
   refresher: {
     refreshAllBalances: () =>
@@ -82,12 +82,9 @@ export const effects = {
   },
   tokenRegistry: {
     /** the ETH registry's symbol lookup: a `TokenKey`, or "" */
-    contractForSymbol: (symbol: string): string => {
-      record('tokenRegistry', 'contractForSymbol', [symbol]);
-      return symbol === 'ETH' ? 'ethereum' : '';
-    },
+    contractForSymbol: (symbol: string): string => contractForSymbol(symbol),
     /** the EOS registry's preset table, keys in table order */
-    eosPresetTokens: (): Record<string, unknown> => ({ eos: { symbol: 'EOS', name: 'EOS', decimals: 4 } }),
+    eosPresetTokens: (): Record<string, unknown> => eosTokenInfo.presetTokens,
   },
   device: {
     /** the installed app's version record */

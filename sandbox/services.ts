@@ -1,4 +1,13 @@
 import type { ServiceFactory } from './lib/service.ts';
+import { backendService } from './backend/index.ts';
+import { accountService } from './accountservice/index.ts';
+import { ethplorerService } from './ethplorer/index.ts';
+import { iapStoreService } from './iapstore/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
-export const serviceFactories: ServiceFactory[] = [];
+export const serviceFactories: ServiceFactory[] = [
+  backendService,
+  accountService,
+  ethplorerService,
+  iapStoreService,
+];

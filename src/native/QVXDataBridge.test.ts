@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Map as IMap } from 'immutable';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import type { AppState } from '../store/store.ts';
+import QVXDataBridge, { createDataBridge, type BridgeDeps, type ExecId, type HostReply, type Valuation } from './QVXDataBridge.ts';
+import { HOST_EVENTS } from './hostLink.ts';
+
+function fakeHost() {
+  const listeners = new Map<string, ((p: unknown) => void)[]>();
+  const replies: [ExecId, HostReply][] = [];
+  const module = { returnValue: (id: ExecId, r: HostReply) => void replies.push([id, r]) };
+  return {
+    link: {
+      module: () => module as never,
+      addListener: (e: string, l: (p: unknown) => void) => void listeners.set(e, [...(listeners.get(e) ?? []), l]),
+    },
+    emit: (e: string, p?: unknown) => listeners.get(e)?.forEach((l) => l(p)),
+    replies,
+    listeners,
+  };
+}
+
+type Deferred = { resolve: (v: string | null) => void; reject: (e: Error) => void };
+
+function setup(state: Partial<Record<keyof AppState, unknown>> = {}, overrides: Partial<BridgeDeps> = {}) {
+  const host = fakeHost();
+  const dispatched: [string, unknown][] = [];
+  const signs: Deferred[] = [];
+  const deps: BridgeDeps = {
+    host: host.link,
+    getState: () => ({ balances: IMap({ nonzeros: IMap() }), uiState: IMap({ currency: 'USD' }), ...state }) as unknown as AppState,
+    dispatch: (type, payload) => void dispatched.push([type, payload]),
+    sign: () => new Promise((resolve, reject) => signs.push({ resolve, reject })),
+    ethTokenName: (key) => ({ ethereum: 'Ethereum', '0xAbC0000000000000000000000000000000000001': 'Mixed Case Token' })[key],
+    valueWallets: () => ({ total: 0, wallets: [] }),
+    formatMoney: (v) => Number(v).toLocaleString('en-US', { maximumFractionDigits: 2 }),
+    ...overrides,
+  };
+  const bridge = createDataBridge(deps);
+  bridge.subscribe();
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return { host, bridge, dispatched, signs, flush };
+}
+
+describe('request events', () => {
+  it('subscribes once to each of the nine events', () => {
+    const { host, bridge } = setup();
+    bridge.subscribe();
+    expect([...host.listeners.keys()].sort()).toEqual([...HOST_EVENTS].sort());
+    expect([...host.listeners.values()].every((l) => l.length === 1)).toBe(true);
+  });
+
+  it('answers each signing request once by its execId, also out of order', async () => {
+    const { host, signs, flush } = setup();
+    host.emit('signMessage', { execId: 'a', address: '0xaaa', message: 'one' });
+    host.emit('signMessage', { execId: 'b', address: '0xbbb', message: 'two' });
+    host.emit('signMessage', { execId: 'c', address: '0xccc', message: 'three' });
+    host.emit('signMessage', { execId: 'd', address: '0xddd', message: 'four' });
+    signs[1]!.resolve('0x' + 'b'.repeat(130));
+    await flush();
+    signs[0]!.resolve('0x' + 'a'.repeat(130));
+    signs[2]!.reject(new Error('Keychain unavailable'));
+    signs[3]!.resolve(null);
+    await flush();
+    expect(host.replies).toEqual([
+      ['b', { success: true, sig: '0x' + 'b'.repeat(130) }],
+      ['a', { success: true, sig: '0x' + 'a'.repeat(130) }],
+      ['c', { success: false, error: 'Keychain unavailable' }],
+      // no loadable key: a failure, never an empty signature reported as success
+      ['d', { success: false, error: 'No key for this wallet' }],
+    ]);
+  });
+
+  it('lists the token groups of nonzeros in order, names from the ETH token lookup', () => {
+    const nonzeros = IMap([
+      ['ethereum', true],
+      ['0xAbC0000000000000000000000000000000000001', true],
+      ['bitcoin', true],
+    ]);
+    const { host } = setup({ balances: IMap({ nonzeros }) });
+    host.emit('requestGroups', { execId: 1 });
+    host.emit('requestComponentsListOfRegistered', { execId: 2 });
+    expect(host.replies).toEqual([
+      [
+        1,
+        {
+          success: true,
+          groups: [
+            { contract: 'ethereum', name: 'Ethereum' },
+            { contract: '0xabc0000000000000000000000000000000000001', name: 'Mixed Case Token' },
+            { contract: 'bitcoin' },
+          ],
+        },
+      ],
+      [2, { success: true, list: ['airdropchannel'] }],
+    ]);
+    const empty = setup();
+    empty.host.emit('requestGroups', { execId: 3 });
+    expect(empty.host.replies).toEqual([[3, { success: true, groups: [] }]]);
+  });
+
+  it.each([
+    ['USD', '$1,234.57', '$1,000', '$234.57'],
+    ['CNY', '\uFFE51,234.57', '\uFFE51,000', '\uFFE5234.57'],
+  ])('answers getWallets with the summary in %s', (currency, total, first, second) => {
+    const valuation: Valuation = {
+      total: 1234.567,
+      wallets: [
+        { title: 'My ETH Wallet', chain: 'ETH', value: 1000 },
+        { title: 'My EOS Wallet', chain: 'EOS', value: 234.567 },
+      ],
+    };
+    const { host } = setup({ uiState: IMap({ currency }) }, { valueWallets: () => valuation });
+    host.emit('getWallets', { execId: 'w' });
+    expect(host.replies).toEqual([
+      [
+        'w',
+        {
+          success: true,
+          total,
+          wallets: [
+            { name: 'My ETH Wallet', chain: 'ETH', balance: first },
+            { name: 'My EOS Wallet', chain: 'EOS', balance: second },
+          ],
+        },
+      ],
+    ]);
+  });
+
+  it('answers a request whose handling fails with success false, and drops one without execId', async () => {
+    const { host, flush } = setup(
+      {},
+      {
+        valueWallets: () => {
+          throw new Error('no prices');
+        },
+      },
+    );
+    host.emit('getWallets', { execId: 'x' });
+    host.emit('getWallets', {});
+    host.emit('signMessage', undefined);
+    await flush();
+    expect(host.replies).toEqual([['x', { success: false, error: 'no prices' }]]);
+  });
+});
+
+describe('notices and handler slots', () => {
+  it('passes the chat state on and counts messages only when the count changes', () => {
+    const { host, dispatched } = setup();
+    host.emit('tellJSNetworkState', { state: 'connected' });
+    for (const number of [0, 3, 3, 0]) host.emit('isReceivedNewMessage', { number });
+    expect(dispatched).toEqual([
+      ['SET_HUANXIN_STATE', 'connected'],
+      ['IS_RECEIVED_NEW_MESSAGE', 3],
+      ['IS_RECEIVED_NEW_MESSAGE', 0],
+    ]);
+  });
+
+  it('drops share and purchase events while their slot is empty, and calls the handler held', () => {
+    const { host, bridge } = setup();
+    const result = { success: true, orderid: 'o1', receipt: 'r', transactionId: 't' };
+    host.emit('returnIAPResult', result);
+    host.emit('showShareToGroupOverlay');
+
+    const share = vi.fn();
+    const first = vi.fn();
+    const last = vi.fn();
+    bridge.setShareToGroupHandler(share);
+    bridge.setOnIAPPayReturnResultHandler(first);
+    bridge.setOnIAPPayReturnResultHandler(last);
+    host.emit('returnIAPResult', result);
+    host.emit('showShareToGroupOverlay');
+    bridge.setShareToGroupHandler(null);
+    host.emit('showShareToGroupOverlay');
+    host.emit('openScreen', { any: 'thing' });
+
+    expect(first).not.toHaveBeenCalled();
+    expect(last).toHaveBeenCalledExactlyOnceWith(result);
+    expect(share).toHaveBeenCalledOnce();
+    expect(host.replies).toEqual([]);
+  });
+});
+
+describe('the module', () => {
+  const modules = NativeModules as { QVXDataBridge?: unknown };
+  afterEach(() => {
+    delete modules.QVXDataBridge;
+  });
+
+  it('is the host’s module, and answers the host’s events through it', async () => {
+    expect(() => QVXDataBridge.feedback()).toThrow('The host offers no QVXDataBridge');
+    const returnValue = vi.fn();
+    const isReleaseVersion = vi.fn(async () => true);
+    modules.QVXDataBridge = { returnValue, isReleaseVersion };
+    await expect(QVXDataBridge.isReleaseVersion()).resolves.toBe(true);
+    DeviceEventEmitter.emit('requestComponentsListOfRegistered', { execId: 'e2e' });
+    expect(returnValue).toHaveBeenCalledExactlyOnceWith('e2e', { success: true, list: ['airdropchannel'] });
+  });
+});

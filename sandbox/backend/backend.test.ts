@@ -3,7 +3,6 @@ import { Wallet } from 'ethers';
 import { useSandbox } from '../testing.ts';
 import { checkLogin, issueToken, verifyToken } from './tokens.ts';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest fixture, not a React hook
 const sb = useSandbox();
 const base = () => `${sb.current.url}/backend/api/v1`;
 

@@ -8,7 +8,6 @@ import { json, Router } from '../../sandbox/lib/service.ts';
 import { configure } from '../config.ts';
 import { BackendError, createBackendApi, type BackendApi } from './backendApi.ts';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest fixture, not a React hook
 const sb = useSandbox();
 
 type Sent = { method: string; url: string; auth: string | undefined; platform: string | undefined; data: unknown };

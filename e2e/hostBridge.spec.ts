@@ -13,7 +13,11 @@ test('the host fires its events at the app and the answers reach the host', asyn
     const host = (globalThis as any).__qvxHost;
     host.emit('requestComponentsListOfRegistered', { execId: 'components-1' });
     host.emit('requestGroups', { execId: 'groups-1' });
-    host.emit('signMessage', { execId: 'sign-1', address: '0x00000000000000000000000000000000000000aa', message: 'hello' });
+    host.emit('signMessage', {
+      execId: 'sign-1',
+      address: '0x00000000000000000000000000000000000000aa',
+      message: 'hello',
+    });
   });
   await reply(page, 'components-1').toEqual({ success: true, list: ['airdropchannel'] });
   await reply(page, 'groups-1').toEqual({ success: true, groups: [] });
@@ -22,12 +26,17 @@ test('the host fires its events at the app and the answers reach the host', asyn
   expect(errors).toEqual([]);
 });
 
-test('an in-app purchase asks the person in the host’s sheet and reports the store’s receipt', async ({ page }) => {
+test('an in-app purchase asks the person in the host’s sheet and reports the store’s receipt', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('store-restored')).toBeAttached();
   const buy = () =>
     page.evaluate(() =>
-      (globalThis as any).__qvxHost.module.callInAppPurchaseWithOrderInfo({ orderid: 'order-e2e', IAPid: 'com.quovix.eosaccount' }),
+      (globalThis as any).__qvxHost.module.callInAppPurchaseWithOrderInfo({
+        orderid: 'order-e2e',
+        IAPid: 'com.quovix.eosaccount',
+      }),
     );
   const results = () =>
     page.evaluate(() =>
@@ -42,14 +51,21 @@ test('an in-app purchase asks the person in the host’s sheet and reports the s
   await expect(page.getByTestId('host-iap-product')).toHaveText('com.quovix.eosaccount');
   await page.screenshot({ path: 'test-results/host-iap-dialog.png' });
   await page.getByTestId('host-iap-cancel').click();
-  await expect.poll(results).toEqual([{ success: false, orderid: 'order-e2e', errorMsg: 'Purchase cancelled' }]);
+  await expect
+    .poll(results)
+    .toEqual([{ success: false, orderid: 'order-e2e', errorMsg: 'Purchase cancelled' }]);
 
   await buy();
   await page.getByTestId('host-iap-buy').click();
   await expect(page.getByTestId('host-iap-dialog')).toHaveCount(0);
   await expect.poll(async () => (await results()).length).toBe(2);
   const paid = (await results())[1];
-  expect(paid).toMatchObject({ success: true, orderid: 'order-e2e', receipt: expect.stringMatching(/^rcpt\./), transactionId: expect.any(String) });
+  expect(paid).toMatchObject({
+    success: true,
+    orderid: 'order-e2e',
+    receipt: expect.stringMatching(/^rcpt\./),
+    transactionId: expect.any(String),
+  });
   // the sandbox's store holds that purchase: the host can consume it once
   const consume = () => page.evaluate((r) => (globalThis as any).__qvxHost.module.consume(r), paid.receipt);
   expect(await consume()).toBe(true);

@@ -13,7 +13,8 @@ export function askToPurchase(request: PurchaseRequest, doc: Document = document
       'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:flex-end;background:rgba(0,0,0,.45);font-family:Roboto,Arial,sans-serif';
 
     const sheet = doc.createElement('div');
-    sheet.style.cssText = 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 20px 28px;box-sizing:border-box';
+    sheet.style.cssText =
+      'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 20px 28px;box-sizing:border-box';
 
     const title = doc.createElement('div');
     title.textContent = 'Confirm purchase';

@@ -5,7 +5,10 @@ import { askToPurchase } from './purchaseDialog.ts';
 
 function memoryStorage(): Storage {
   const m = new Map<string, string>();
-  return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v) } as Storage;
+  return {
+    getItem: (k: string) => m.get(k) ?? null,
+    setItem: (k: string, v: string) => void m.set(k, v),
+  } as Storage;
 }
 
 function host(opts: WebHostOptions = {}) {
@@ -19,9 +22,17 @@ function host(opts: WebHostOptions = {}) {
         ? Response.json({ receipt: 'rcpt.1', transactionId: 'GPA.1' }, { status: 201 })
         : Response.json({ error: 'Item unavailable' }, { status: 404 });
     }
-    return Response.json({ consumed: body.receipt === 'rcpt.1' }, { status: body.receipt === 'rcpt.1' ? 200 : 404 });
+    return Response.json(
+      { consumed: body.receipt === 'rcpt.1' },
+      { status: body.receipt === 'rcpt.1' ? 200 : 404 },
+    );
   });
-  const h = createWebHost({ storage: memoryStorage(), send: (e, p) => void sent.push([e, p]), fetch, ...opts });
+  const h = createWebHost({
+    storage: memoryStorage(),
+    send: (e, p) => void sent.push([e, p]),
+    fetch,
+    ...opts,
+  });
   return { h, sent, storeCalls };
 }
 
@@ -55,7 +66,9 @@ describe('the web host’s QVXDataBridge', () => {
       ['returnIAPResult', { success: true, orderid: 'o1', receipt: 'rcpt.1', transactionId: 'GPA.1' }],
       ['returnIAPResult', { success: false, orderid: 'o2', errorMsg: 'Purchase cancelled' }],
     ]);
-    expect(storeCalls).toEqual([[expect.stringMatching(/\/iapstore\/purchase$/), { productId: 'com.quovix.eosaccount', orderId: 'o1' }]]);
+    expect(storeCalls).toEqual([
+      [expect.stringMatching(/\/iapstore\/purchase$/), { productId: 'com.quovix.eosaccount', orderId: 'o1' }],
+    ]);
     expect(await h.module.consume('rcpt.1')).toBe(true);
     expect(await h.module.consume('rcpt.other')).toBe(false);
   });
@@ -78,9 +91,23 @@ describe('the web host’s QVXDataBridge', () => {
     h.module.loginWithUserId('0xabc', 'header.claims.signature', 'chat-password-1234', 'hash1');
     h.module.returnValue('e1', { success: true, list: ['airdropchannel'] });
     const groups = (await h.module.getGroupsFromNative()).groups;
-    const message = { group: groups[0]!, ext: { type: 'card' as const, title: 't', description: '', img: '', link: '', footer: '', footerIcon: '' }, text: 'hi' };
+    const message = {
+      group: groups[0]!,
+      ext: {
+        type: 'card' as const,
+        title: 't',
+        description: '',
+        img: '',
+        link: '',
+        footer: '',
+        footerIcon: '',
+      },
+      text: 'hi',
+    };
     expect(await h.module.sendMessageToGroup(message)).toEqual({ state: true });
-    expect(await h.module.sendMessageToGroup({ ...message, group: { ...groups[0]!, hxGroupId: 'nope' } })).toEqual({ state: false });
+    expect(
+      await h.module.sendMessageToGroup({ ...message, group: { ...groups[0]!, hxGroupId: 'nope' } }),
+    ).toEqual({ state: false });
     expect(h.calls[0]).toEqual({ method: 'loginWithUserId', args: ['0xabc', '…ture', '…1234', 'hash1'] });
     expect(JSON.stringify(h.calls)).not.toContain('chat-password');
     expect(h.replies.get('e1')).toEqual({ success: true, list: ['airdropchannel'] });
@@ -90,7 +117,9 @@ describe('the web host’s QVXDataBridge', () => {
 
 it('the purchase sheet answers the button pressed and goes away', async () => {
   const asked = askToPurchase({ orderid: 'o9', IAPid: 'com.quovix.eosaccount' });
-  expect(document.querySelector('[data-testid="host-iap-product"]')?.textContent).toBe('com.quovix.eosaccount');
+  expect(document.querySelector('[data-testid="host-iap-product"]')?.textContent).toBe(
+    'com.quovix.eosaccount',
+  );
   (document.querySelector('[data-testid="host-iap-buy"]') as HTMLButtonElement).click();
   expect(await asked).toBe(true);
   expect(document.querySelector('[data-testid="host-iap-dialog"]')).toBeNull();

@@ -95,7 +95,12 @@ export function createWebHost(options: WebHostOptions = {}) {
       if (!(await confirmPurchase({ orderid, IAPid }))) return failed('Purchase cancelled');
       const { ok, data } = await store('/purchase', { productId: IAPid, orderId: orderid });
       if (!ok) return failed(typeof data?.error === 'string' ? data.error : 'The store refused the purchase');
-      emit('returnIAPResult', { success: true, orderid, receipt: data.receipt, transactionId: data.transactionId });
+      emit('returnIAPResult', {
+        success: true,
+        orderid,
+        receipt: data.receipt,
+        transactionId: data.transactionId,
+      });
     } catch (e) {
       failed(e instanceof Error ? e.message : String(e));
     } finally {
@@ -147,7 +152,8 @@ export function createWebHost(options: WebHostOptions = {}) {
   const module = {} as QVXDataBridgeModule;
   for (const [name, fn] of Object.entries(impl) as [string, (...args: unknown[]) => unknown][]) {
     (module as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
-      const recorded = name === 'loginWithUserId' ? args.map((a, i) => (i === 1 || i === 2 ? redacted(a) : a)) : args;
+      const recorded =
+        name === 'loginWithUserId' ? args.map((a, i) => (i === 1 || i === 2 ? redacted(a) : a)) : args;
       calls.push({ method: name, args: recorded });
       return fn(...args);
     };

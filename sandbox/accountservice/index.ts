@@ -17,7 +17,8 @@ export const accountService: ServiceFactory = (ctx) => {
       }
       if (!isEosPublicKey(publicKey)) return fail(400, 400001, 'Not an EOS public key');
       if (freeUsed.has(userId)) return fail(409, 409601, 'The free account of this user is already created');
-      if (names.owner(account) !== undefined) return fail(409, 409203, 'The account name is taken', { code: 3050001 });
+      if (names.owner(account) !== undefined)
+        return fail(409, 409203, 'The account name is taken', { code: 3050001 });
       names.add(account, publicKey);
       freeUsed.set(userId, account);
       return json({ account, publicKey }, 201);

@@ -6,11 +6,19 @@ import { checkLogin, issueToken, verifyToken } from './tokens.ts';
 const sb = useSandbox();
 const base = () => `${sb.current.url}/backend/api/v1`;
 
-async function call(method: string, path: string, opts: { token?: string; body?: unknown; platform?: string } = {}) {
+async function call(
+  method: string,
+  path: string,
+  opts: { token?: string; body?: unknown; platform?: string } = {},
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
   if (opts.platform) headers['accept-platform'] = opts.platform;
-  const res = await fetch(base() + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
+  const res = await fetch(base() + path, {
+    method,
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : undefined };
 }
@@ -30,10 +38,16 @@ describe('login', () => {
     const w = Wallet.createRandom();
     const now = 1_700_000_000;
     const sig = await w.signMessage(String(now));
-    expect(checkLogin(w.address, String(now), sig, now + 299)).toEqual({ ok: true, userId: w.address.toLowerCase() });
+    expect(checkLogin(w.address, String(now), sig, now + 299)).toEqual({
+      ok: true,
+      userId: w.address.toLowerCase(),
+    });
     expect(checkLogin(w.address, String(now), sig, now + 301)).toEqual({ ok: false, reason: 'time' });
     expect(checkLogin(w.address, String(now + 1), sig, now)).toEqual({ ok: false, reason: 'signature' });
-    expect(checkLogin(Wallet.createRandom().address, String(now), sig, now)).toEqual({ ok: false, reason: 'signature' });
+    expect(checkLogin(Wallet.createRandom().address, String(now), sig, now)).toEqual({
+      ok: false,
+      reason: 'signature',
+    });
     expect(checkLogin(w.address, '17e8', sig, now)).toEqual({ ok: false, reason: 'format' });
     expect(checkLogin(w.address, String(now), '0x1234', now)).toEqual({ ok: false, reason: 'format' });
   });
@@ -42,7 +56,10 @@ describe('login', () => {
     const w = Wallet.createRandom();
     const first = await login(w);
     expect(verifyToken(first.jwt)).toBe(w.address.toLowerCase());
-    expect(first.user).toMatchObject({ userId: w.address.toLowerCase(), hxPwd: expect.stringMatching(/^[0-9a-f]{24}$/) });
+    expect(first.user).toMatchObject({
+      userId: w.address.toLowerCase(),
+      hxPwd: expect.stringMatching(/^[0-9a-f]{24}$/),
+    });
     const second = await login(w);
     expect(second.user.hxPwd).toBe(first.user.hxPwd);
     expect(second.hash).toBe(first.hash);
@@ -91,7 +108,9 @@ describe('bearer check', () => {
     const bogus = issueToken('0xabc').replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'));
     for (const [method, path] of routes) {
       expect((await call(method, path)).body, `${method} ${path}`).toMatchObject({ code: 401001 });
-      expect((await call(method, path, { token: bogus })).body, `${method} ${path}`).toMatchObject({ code: 401002 });
+      expect((await call(method, path, { token: bogus })).body, `${method} ${path}`).toMatchObject({
+        code: 401002,
+      });
     }
   });
 
@@ -104,13 +123,25 @@ describe('bearer check', () => {
   it('a user changes only their own profile and wallets', async () => {
     const me = await login();
     const other = await login();
-    expect((await call('PUT', `/user/${other.user.userId}`, { token: me.jwt, body: { username: 'x' } })).body).toMatchObject({
+    expect(
+      (await call('PUT', `/user/${other.user.userId}`, { token: me.jwt, body: { username: 'x' } })).body,
+    ).toMatchObject({
       code: 403001,
     });
-    await call('POST', '/wallet', { token: other.jwt, body: { address: 'EOS5abc', chain: 'EOS', type: 'private' } });
+    await call('POST', '/wallet', {
+      token: other.jwt,
+      body: { address: 'EOS5abc', chain: 'EOS', type: 'private' },
+    });
     expect((await call('DELETE', '/wallet/EOS5abc', { token: me.jwt })).status).toBe(404);
     expect((await call('GET', '/wallet/EOS5abc', { token: me.jwt })).status).toBe(200); // known to the back end
-    expect((await call('POST', '/wallet', { token: me.jwt, body: { address: 'x', chain: 'LTC', type: 'private' } })).status).toBe(400);
+    expect(
+      (
+        await call('POST', '/wallet', {
+          token: me.jwt,
+          body: { address: 'x', chain: 'LTC', type: 'private' },
+        })
+      ).status,
+    ).toBe(400);
   });
 });
 
@@ -120,13 +151,39 @@ describe('in-app purchase orders', () => {
   it('checks the receipt against the store and the order, and creation against payment', async () => {
     const { jwt } = await login();
     const opts = (body?: unknown) => ({ token: jwt, platform: 'android', body });
-    expect((await call('POST', '/iap-order', opts({ account: 'short', ownerPublicKey: key, activePublicKey: key }))).status).toBe(400);
-    expect((await call('POST', '/iap-order', opts({ account: 'quovixnew555', ownerPublicKey: 'EOSnope', activePublicKey: key }))).status).toBe(400);
-    const order = (await call('POST', '/iap-order', opts({ account: 'quovixnew555', ownerPublicKey: key, activePublicKey: key }))).body;
+    expect(
+      (
+        await call(
+          'POST',
+          '/iap-order',
+          opts({ account: 'short', ownerPublicKey: key, activePublicKey: key }),
+        )
+      ).status,
+    ).toBe(400);
+    expect(
+      (
+        await call(
+          'POST',
+          '/iap-order',
+          opts({ account: 'quovixnew555', ownerPublicKey: 'EOSnope', activePublicKey: key }),
+        )
+      ).status,
+    ).toBe(400);
+    const order = (
+      await call(
+        'POST',
+        '/iap-order',
+        opts({ account: 'quovixnew555', ownerPublicKey: key, activePublicKey: key }),
+      )
+    ).body;
 
-    expect((await call('PUT', `/iap-order/account-create/${order._id}`, opts({}))).body).toMatchObject({ code: 400401 });
+    expect((await call('PUT', `/iap-order/account-create/${order._id}`, opts({}))).body).toMatchObject({
+      code: 400401,
+    });
     const forged = { transactionId: 'GPA.1', productionId: order.productionId, receipt: 'rcpt.forged' };
-    expect((await call('PUT', `/iap-order/verify/${order._id}`, opts(forged))).body).toMatchObject({ code: 400301 });
+    expect((await call('PUT', `/iap-order/verify/${order._id}`, opts(forged))).body).toMatchObject({
+      code: 400301,
+    });
 
     const buy = async (orderId: string) =>
       (
@@ -137,27 +194,51 @@ describe('in-app purchase orders', () => {
         })
       ).json();
     const wrongOrder = await buy('another-order');
-    expect((await call('PUT', `/iap-order/verify/${order._id}`, opts({ ...wrongOrder, productionId: order.productionId }))).body).toMatchObject({
+    expect(
+      (
+        await call(
+          'PUT',
+          `/iap-order/verify/${order._id}`,
+          opts({ ...wrongOrder, productionId: order.productionId }),
+        )
+      ).body,
+    ).toMatchObject({
       code: 400301,
     });
     const paid = await buy(order._id);
     const verify = (p: { receipt: string; transactionId: string }) =>
-      call('PUT', `/iap-order/verify/${order._id}`, opts({ receipt: p.receipt, transactionId: p.transactionId, productionId: order.productionId }));
+      call(
+        'PUT',
+        `/iap-order/verify/${order._id}`,
+        opts({ receipt: p.receipt, transactionId: p.transactionId, productionId: order.productionId }),
+      );
     expect((await verify(paid)).status).toBe(201);
     expect((await verify(paid)).body).toMatchObject({ code: 409301 });
     expect((await verify(await buy(order._id))).body).toMatchObject({ code: 409302 });
 
     // verifying acknowledged the purchase in the store
-    const consumed = await fetch(`${sb.current.url}/iapstore/consume`, { method: 'POST', body: JSON.stringify({ receipt: paid.receipt }) });
+    const consumed = await fetch(`${sb.current.url}/iapstore/consume`, {
+      method: 'POST',
+      body: JSON.stringify({ receipt: paid.receipt }),
+    });
     expect(consumed.status).toBe(404);
   });
 
   it('an account created with the order’s own key counts as created', async () => {
     const { jwt } = await login();
     const opts = (body?: unknown) => ({ token: jwt, platform: 'android', body });
-    const order = (await call('POST', '/iap-order', opts({ account: 'quovixnew155', ownerPublicKey: key, activePublicKey: key }))).body;
+    const order = (
+      await call(
+        'POST',
+        '/iap-order',
+        opts({ account: 'quovixnew155', ownerPublicKey: key, activePublicKey: key }),
+      )
+    ).body;
     const paid = await (
-      await fetch(`${sb.current.url}/iapstore/purchase`, { method: 'POST', body: JSON.stringify({ productId: order.productionId, orderId: order._id }) })
+      await fetch(`${sb.current.url}/iapstore/purchase`, {
+        method: 'POST',
+        body: JSON.stringify({ productId: order.productionId, orderId: order._id }),
+      })
     ).json();
     await call('PUT', `/iap-order/verify/${order._id}`, opts({ ...paid, productionId: order.productionId }));
     const free = await fetch(`${sb.current.url}/account/api/v1/account`, {
@@ -166,7 +247,9 @@ describe('in-app purchase orders', () => {
       body: JSON.stringify({ account: 'quovixnew155', publicKey: key }),
     });
     expect(free.status).toBe(201);
-    expect((await call('PUT', `/iap-order/account-create/${order._id}`, opts({}))).body).toMatchObject({ code: 409202 });
+    expect((await call('PUT', `/iap-order/account-create/${order._id}`, opts({}))).body).toMatchObject({
+      code: 409202,
+    });
   });
 });
 

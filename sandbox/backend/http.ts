@@ -3,14 +3,20 @@ import { json, type RouteHandler, type SandboxReply, type SandboxRequest } from 
 import { bearerUser } from './tokens.ts';
 
 /** The back end's error body: {code, message, data}. */
-export const fail = (status: number, code: number, message: string, data: Record<string, unknown> = {}): SandboxReply =>
-  json({ code, message, data }, status);
+export const fail = (
+  status: number,
+  code: number,
+  message: string,
+  data: Record<string, unknown> = {},
+): SandboxReply => json({ code, message, data }, status);
 
 export const badRequest = (message: string) => fail(400, 400001, message);
 export const notFound = (message: string) => fail(404, 404001, message);
 
 /** A route that needs the back end's bearer token; the handler gets the token's user id. */
-export function withBearer(handler: (req: SandboxRequest, userId: string) => SandboxReply | Promise<SandboxReply>): RouteHandler {
+export function withBearer(
+  handler: (req: SandboxRequest, userId: string) => SandboxReply | Promise<SandboxReply>,
+): RouteHandler {
   return (req) => {
     const who = bearerUser(req.headers.authorization);
     if ('error' in who) {

@@ -14,9 +14,11 @@ const profileOf = (u: User) => ({ userId: u.userId, username: u.username, avatar
 
 function walletFrom(v: unknown): WalletEntry | null {
   const w = (v ?? {}) as Record<string, unknown>;
-  if (!isText(w.address) || !CHAINS.includes(w.chain as string) || !WALLET_TYPES.includes(w.type as string)) return null;
+  if (!isText(w.address) || !CHAINS.includes(w.chain as string) || !WALLET_TYPES.includes(w.type as string))
+    return null;
   if (w.backup !== undefined && typeof w.backup !== 'boolean') return null;
-  if (w.tokens !== undefined && !(Array.isArray(w.tokens) && w.tokens.every((t) => typeof t === 'string'))) return null;
+  if (w.tokens !== undefined && !(Array.isArray(w.tokens) && w.tokens.every((t) => typeof t === 'string')))
+    return null;
   return {
     address: w.address,
     chain: w.chain as string,
@@ -45,14 +47,16 @@ export const backendService: ServiceFactory = (ctx) => {
   });
 
   const dappById = (id: string | undefined) => state.fixtures.dapps.list.find((d) => d._id === id);
-  const listed = (d: DappRecord) => Object.fromEntries(Object.entries(d).filter(([k]) => !DETAIL_FIELDS.includes(k)));
+  const listed = (d: DappRecord) =>
+    Object.fromEntries(Object.entries(d).filter(([k]) => !DETAIL_FIELDS.includes(k)));
 
   r.get(v1('/auth'), (req): SandboxReply => {
     const q = req.query;
     const check = checkLogin(q.get('userId'), q.get('timestamp'), q.get('sig'));
     if (!check.ok) {
       if (check.reason === 'format') return badRequest('userId, timestamp and sig are required');
-      if (check.reason === 'time') return fail(401, 401004, 'The signed time is too far from the server time');
+      if (check.reason === 'time')
+        return fail(401, 401004, 'The signed time is too far from the server time');
       return fail(401, 401003, 'The signature does not match the user');
     }
     const u = state.user(check.userId);
@@ -62,9 +66,11 @@ export const backendService: ServiceFactory = (ctx) => {
   r.put(
     v1('/user/:userId'),
     withBearer((req, userId) => {
-      if (req.params.userId?.toLowerCase() !== userId) return fail(403, 403001, 'You can only change your own profile');
+      if (req.params.userId?.toLowerCase() !== userId)
+        return fail(403, 403001, 'You can only change your own profile');
       const { username, avatar } = (req.body ?? {}) as Record<string, unknown>;
-      if (username !== undefined && (typeof username !== 'string' || username.length > 40)) return badRequest('Invalid username');
+      if (username !== undefined && (typeof username !== 'string' || username.length > 40))
+        return badRequest('Invalid username');
       if (avatar !== undefined && typeof avatar !== 'string') return badRequest('Invalid avatar');
       const u = state.user(userId);
       if (username) u.username = username as string;
@@ -131,7 +137,8 @@ export const backendService: ServiceFactory = (ctx) => {
     v1('/groups'),
     withBearer((req, userId) => {
       const { join = [], leave = [] } = (req.body ?? {}) as { join?: unknown; leave?: unknown };
-      if (!isTextList(join) || !isTextList(leave)) return badRequest('join and leave must be lists of group ids');
+      if (!isTextList(join) || !isTextList(leave))
+        return badRequest('join and leave must be lists of group ids');
       const u = state.user(userId);
       for (const g of join) u.groups.add(g);
       for (const g of leave) u.groups.delete(g);
@@ -223,12 +230,21 @@ export const backendService: ServiceFactory = (ctx) => {
 
   r.get(v1('/dapps'), () => {
     const { tops, list, blocks } = state.fixtures.dapps;
-    return json({ tops: tops.map(dappById).filter(Boolean).map((d) => listed(d!)), list: list.map(listed), blocks });
+    return json({
+      tops: tops
+        .map(dappById)
+        .filter(Boolean)
+        .map((d) => listed(d!)),
+      list: list.map(listed),
+      blocks,
+    });
   });
 
   r.get(
     v1('/dapps/home'),
-    withBearer((req) => json(page(state.fixtures.dapps.list.map(listed), req.query.get('page'), req.query.get('pageSize')))),
+    withBearer((req) =>
+      json(page(state.fixtures.dapps.list.map(listed), req.query.get('page'), req.query.get('pageSize'))),
+    ),
   );
 
   r.get(v1('/dapps/:id'), (req) => {
@@ -251,7 +267,12 @@ export const backendService: ServiceFactory = (ctx) => {
     const v = state.fixtures.appVersion[req.query.get('platform') ?? ''];
     if (!v) return { status: 204 };
     const lang = (req.query.get('language') ?? 'en').slice(0, 2).toLowerCase();
-    return json({ appVersion: v.appVersion, buildVersion: v.buildVersion, url: v.url, content: v.content[lang] ?? v.content.en ?? [] });
+    return json({
+      appVersion: v.appVersion,
+      buildVersion: v.buildVersion,
+      url: v.url,
+      content: v.content[lang] ?? v.content.en ?? [],
+    });
   });
 
   r.get(

@@ -1,7 +1,14 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { SandboxContext } from '../lib/service.ts';
 
-export type WalletEntry = { address: string; chain: string; type: string; backup: boolean; name?: string; tokens?: string[] };
+export type WalletEntry = {
+  address: string;
+  chain: string;
+  type: string;
+  backup: boolean;
+  name?: string;
+  tokens?: string[];
+};
 
 export type User = {
   userId: string;
@@ -40,7 +47,10 @@ export type Fixtures = {
   dapps: { tops: string[]; list: DappRecord[]; blocks: { _id: string; name: string; data: string[] }[] };
   airdrops: DappRecord[];
   i18n: Record<string, Record<string, string>>;
-  appVersion: Record<string, { appVersion: string; buildVersion: string; url: string; content: Record<string, string[]> }>;
+  appVersion: Record<
+    string,
+    { appVersion: string; buildVersion: string; url: string; content: Record<string, string[]> }
+  >;
   eosTokens: Record<string, unknown>;
   qvt: { balances: Record<string, number>; txs: Record<string, unknown[]> };
   nonzeros: Record<string, unknown[]>;
@@ -122,6 +132,8 @@ export class BackendState {
     for (const u of this.users.values()) {
       for (const w of u.wallets.values()) if (w.address.toLowerCase() === a) return w;
     }
-    return this.fixtures.knownWallets.some((k) => k.toLowerCase() === a) ? { address, chain: 'ETH', type: 'mnemonic', backup: true } : null;
+    return this.fixtures.knownWallets.some((k) => k.toLowerCase() === a)
+      ? { address, chain: 'ETH', type: 'mnemonic', backup: true }
+      : null;
   }
 }

@@ -7,7 +7,8 @@ type Token = { address: string; name: string; symbol: string; [field: string]: u
 export const ethplorerService: ServiceFactory = (ctx) => {
   let tokens = ctx.fixture<Token[]>('ethplorer/tokens.json');
   const apiKey = process.env.QVX_TOKEN_INFO_KEY ?? 'freekey';
-  const apiError = (status: number, code: number, message: string) => json({ error: { code, message } }, status);
+  const apiError = (status: number, code: number, message: string) =>
+    json({ error: { code, message } }, status);
 
   const router = new Router()
     .get('/service/service.php', (req) => {
@@ -15,7 +16,10 @@ export const ethplorerService: ServiceFactory = (ctx) => {
       const hits = text
         ? tokens.filter((t) => [t.name, t.symbol, t.address].some((f) => f.toLowerCase().includes(text)))
         : [];
-      return json({ results: hits.slice(0, 20).map((t) => [t.name, t.symbol, t.address]), total: hits.length });
+      return json({
+        results: hits.slice(0, 20).map((t) => [t.name, t.symbol, t.address]),
+        total: hits.length,
+      });
     })
     .get('/getTokenInfo/:address', (req) => {
       if (req.query.get('apiKey') !== apiKey) return apiError(401, 1, 'Invalid API key');

@@ -4,7 +4,13 @@ import { json, Router, type SandboxContext, type ServiceFactory } from '../lib/s
 // The app store's billing, as far as the host's in-app purchase and the back end's
 // receipt check need it. The web host buys and consumes here; the back end looks
 // purchases up and acknowledges them once it has verified one.
-export type Purchase = { receipt: string; transactionId: string; productId: string; orderId: string; consumed: boolean };
+export type Purchase = {
+  receipt: string;
+  transactionId: string;
+  productId: string;
+  orderId: string;
+  consumed: boolean;
+};
 
 export type IapStore = {
   find(receipt: string): Purchase | undefined;
@@ -36,7 +42,8 @@ export const iapStoreService: ServiceFactory = (ctx) => {
   const router = new Router()
     .post('/purchase', (req) => {
       const { productId, orderId } = (req.body ?? {}) as { productId?: unknown; orderId?: unknown };
-      if (typeof productId !== 'string' || !(productId in known)) return json({ error: 'Item unavailable' }, 404);
+      if (typeof productId !== 'string' || !(productId in known))
+        return json({ error: 'Item unavailable' }, 404);
       if (typeof orderId !== 'string' || !orderId) return json({ error: 'Developer payload missing' }, 400);
       const p: Purchase = {
         receipt: `rcpt.${randomBytes(24).toString('base64url')}`,
@@ -50,7 +57,9 @@ export const iapStoreService: ServiceFactory = (ctx) => {
     })
     .post('/consume', (req) => {
       const receipt = (req.body as { receipt?: unknown } | undefined)?.receipt;
-      return typeof receipt === 'string' && store.consume(receipt) ? json({ consumed: true }) : json({ consumed: false }, 404);
+      return typeof receipt === 'string' && store.consume(receipt)
+        ? json({ consumed: true })
+        : json({ consumed: false }, 404);
     });
 
   return {

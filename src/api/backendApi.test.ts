@@ -10,7 +10,13 @@ import { BackendError, createBackendApi, type BackendApi } from './backendApi.ts
 
 const sb = useSandbox();
 
-type Sent = { method: string; url: string; auth: string | undefined; platform: string | undefined; data: unknown };
+type Sent = {
+  method: string;
+  url: string;
+  auth: string | undefined;
+  platform: string | undefined;
+  data: unknown;
+};
 let sent: Sent[];
 let api: BackendApi;
 
@@ -77,7 +83,10 @@ describe('token wait and login', () => {
 
     await vi.advanceTimersByTimeAsync(500);
     expect(await settle(call)).toMatchObject({ en: expect.any(Object) });
-    expect(sent[1]).toMatchObject({ url: expect.stringMatching(/\/backend\/api\/v1\/i18n$/), auth: `Bearer ${result!.jwt}` });
+    expect(sent[1]).toMatchObject({
+      url: expect.stringMatching(/\/backend\/api\/v1\/i18n$/),
+      auth: `Bearer ${result!.jwt}`,
+    });
   });
 
   it('makes no request when a token is held, but takes the new user id', async () => {
@@ -124,7 +133,11 @@ describe('token wait and login', () => {
 
   it('resolves null for a success status other than 200 and keeps the stored token', async () => {
     const odd = await startSandbox({ port: 0, quiet: true }, [
-      () => ({ name: 'odd', prefix: '/odd', router: new Router().get('/api/v1/auth', () => json({ jwt: 'new' }, 201)) }),
+      () => ({
+        name: 'odd',
+        prefix: '/odd',
+        router: new Router().get('/api/v1/auth', () => json({ jwt: 'new' }, 201)),
+      }),
     ]);
     try {
       configure({ settings: { backendTestUrl: `${odd.url}/odd/api/v1` } });
@@ -154,7 +167,10 @@ describe('calls and their status rules', () => {
     ];
     for (const [name, call, value] of cases) expect(await settle(call()), name).toEqual(value);
 
-    await expect(settle(api.getAirdropDetail('nope', 'list'))).rejects.toMatchObject({ status: 404, code: 404001 });
+    await expect(settle(api.getAirdropDetail('nope', 'list'))).rejects.toMatchObject({
+      status: 404,
+      code: 404001,
+    });
     await sb.current.control({ service: 'backend', failNext: 1 });
     await expect(settle(api.getQVTBalance('nosuchuser11'))).rejects.toMatchObject({ status: 503 });
   });
@@ -169,19 +185,30 @@ describe('calls and their status rules', () => {
     expect((await settle(api.getAirdropList(2))).list).toHaveLength(3);
     expect(await settle(api.getAirdropDetail(list.list[0]._id, 'group'))).toMatchObject({ _id: 'ad0001' });
     expect(await settle(api.getHomePageDataWithPageIndex(0))).toHaveLength(6);
-    expect(await settle(api.newAirdropState())).toMatchObject({ code: expect.any(String), redeemed: 0, badges: { invited: false } });
+    expect(await settle(api.newAirdropState())).toMatchObject({
+      code: expect.any(String),
+      redeemed: 0,
+      badges: { invited: false },
+    });
   });
 
   it('gives the body only for status 200 where the call says so', async () => {
     expect(await settle(api.getNonzeros('0x0000000000000000000000000000000000000001'))).toEqual([]); // 204
     expect(await settle(api.getNonzeros('0x9858effd232b4033e47d90003d41ec34ecaeda94'))).toHaveLength(2);
     expect(await api.getVersion('en', 'ios')).toBeNull(); // 204
-    expect(await api.getVersion('zh-CN', 'android')).toMatchObject({ appVersion: '2', content: ['余额刷新更快', 'IOST 资源页面'] });
+    expect(await api.getVersion('zh-CN', 'android')).toMatchObject({
+      appVersion: '2',
+      content: ['余额刷新更快', 'IOST 资源页面'],
+    });
   });
 
   it('answers {errorMessage} for error answers of redeem and track, and rejects without an answer', async () => {
-    expect(await settle(api.redeem('NOCODE'))).toEqual({ errorMessage: 'This invitation code does not exist' });
-    expect(await settle(api.track('nonsense', '', ''))).toEqual({ errorMessage: 'category, uid and action are required' });
+    expect(await settle(api.redeem('NOCODE'))).toEqual({
+      errorMessage: 'This invitation code does not exist',
+    });
+    expect(await settle(api.track('nonsense', '', ''))).toEqual({
+      errorMessage: 'category, uid and action are required',
+    });
     expect(await settle(api.track('tx', '0xabc', 'ethereum', { amount: '1.5' }))).toEqual({ success: true });
 
     configure({ settings: { backendTestUrl: 'http://127.0.0.1:9/api/v1' } });
@@ -202,12 +229,17 @@ describe('calls and their status rules', () => {
     await login(friend);
     const code = (await settle(friend.newAirdropState()))!.code;
     expect(await settle(api.redeem(code))).toMatchObject({ success: true });
-    expect(await settle(api.redeem(code))).toEqual({ errorMessage: 'You have already redeemed an invitation code' });
+    expect(await settle(api.redeem(code))).toEqual({
+      errorMessage: 'You have already redeemed an invitation code',
+    });
     expect(await settle(friend.newAirdropState())).toMatchObject({ redeemed: 1, badges: { redeemed: true } });
   });
 
   it('sends the bodies of the wallet and profile calls', async () => {
-    expect(await settle(api.updateProfile({ username: 'alice', avatar: '' }))).toMatchObject({ username: 'alice', avatar: '' });
+    expect(await settle(api.updateProfile({ username: 'alice', avatar: '' }))).toMatchObject({
+      username: 'alice',
+      avatar: '',
+    });
     expect(sent.at(-1)).toMatchObject({ method: 'PUT', url: expect.stringContaining(`/user/${api.userId}`) });
     expect(sent.at(-1)!.data).toEqual({ username: 'alice' });
 
@@ -217,7 +249,16 @@ describe('calls and their status rules', () => {
     expect(sent.at(-1)!.data).toEqual({ backup: true });
     expect(await settle(api.hasAddress(address))).toMatchObject({ address });
     await settle(
-      api.batchUpdateWallet([{ address: 'EOS5xyz', name: 'My EOS Wallet', chain: 'EOS', type: 'private', backup: true, tokens: ['eos'] }]),
+      api.batchUpdateWallet([
+        {
+          address: 'EOS5xyz',
+          name: 'My EOS Wallet',
+          chain: 'EOS',
+          type: 'private',
+          backup: true,
+          tokens: ['eos'],
+        },
+      ]),
     );
     expect(await settle(api.hasAddress(address))).toBe(false);
     await settle(api.unbindWallet('EOS5xyz'));
@@ -242,18 +283,35 @@ describe('calls and their status rules', () => {
   });
 
   it('opens a URL without asking the back end, and reads a DApp by id', async () => {
-    expect(await api.getDappDetail('https://dapp.example/?a=1')).toEqual({ url: 'https://dapp.example/?a=1', chain: 'IOST' });
+    expect(await api.getDappDetail('https://dapp.example/?a=1')).toEqual({
+      url: 'https://dapp.example/?a=1',
+      chain: 'IOST',
+    });
     expect(sent).toEqual([]);
     const store = await api.getDappList();
-    expect(store).toMatchObject({ tops: [{ _id: '5b1f0a0001' }, { _id: '5b1f0a0004' }], blocks: expect.any(Array) });
+    expect(store).toMatchObject({
+      tops: [{ _id: '5b1f0a0001' }, { _id: '5b1f0a0004' }],
+      blocks: expect.any(Array),
+    });
     expect((store as { list: object[] }).list[0]).not.toHaveProperty('description');
-    expect(await api.getDappDetail('5b1f0a0002')).toMatchObject({ title: 'Newdex', description: expect.any(String), chain: 'EOS' });
-    expect(await settle(api.launchDappDetail('5b1f0a0002'))).toEqual({ status: 200, data: { _id: '5b1f0a0002', launches: 1 } });
+    expect(await api.getDappDetail('5b1f0a0002')).toMatchObject({
+      title: 'Newdex',
+      description: expect.any(String),
+      chain: 'EOS',
+    });
+    expect(await settle(api.launchDappDetail('5b1f0a0002'))).toEqual({
+      status: 200,
+      data: { _id: '5b1f0a0002', launches: 1 },
+    });
   });
 
   it('asks the token-info service with its key from the settings', async () => {
     const link = '0x514910771af9ca656af840dff83e8264ecf986ca';
-    expect(await api.getTokenInfo(link)).toMatchObject({ symbol: 'LINK', decimals: '18', holdersCount: 25410 });
+    expect(await api.getTokenInfo(link)).toMatchObject({
+      symbol: 'LINK',
+      decimals: '18',
+      holdersCount: 25410,
+    });
     expect(sent.at(-1)!.url).toMatch(/\/ethplorer\/getTokenInfo\/0x5149[0-9a-f]+\?apiKey=freekey$/);
     configure({ settings: { tokenInfoKey: 'not-the-key' } });
     await expect(api.getTokenInfo(link)).rejects.toMatchObject({ status: 401 });
@@ -284,37 +342,64 @@ describe('EOS account orders and the account service', () => {
   });
 
   it('orders, pays and creates an account, with the codes of each repeated step', async () => {
-    const order = await settle(api.createIAPOrder({ account: 'quovixnew111', owner: key, active: key, platform: 'android' }));
-    expect(order).toMatchObject({ _id: expect.any(String), productionId: 'com.quovix.eosaccount', account: { account: 'quovixnew111' } });
+    const order = await settle(
+      api.createIAPOrder({ account: 'quovixnew111', owner: key, active: key, platform: 'android' }),
+    );
+    expect(order).toMatchObject({
+      _id: expect.any(String),
+      productionId: 'com.quovix.eosaccount',
+      account: { account: 'quovixnew111' },
+    });
     const paid = await buy(order);
     const verify = () =>
-      settle(api.checkIAPOrderStateWithTxid({ orderId: order._id, ...paid, productionId: order.productionId, platform: 'android' }));
+      settle(
+        api.checkIAPOrderStateWithTxid({
+          orderId: order._id,
+          ...paid,
+          productionId: order.productionId,
+          platform: 'android',
+        }),
+      );
 
     expect(await verify()).toMatchObject({ status: 201, data: { env: 'test' } });
     await expect(verify()).rejects.toMatchObject({ code: 409301 });
     expect(await settle(api.crateEosAccountThroughIAP(order._id, 'android'))).toMatchObject({ status: 201 });
-    await expect(settle(api.crateEosAccountThroughIAP(order._id, 'android'))).rejects.toMatchObject({ code: 409201 });
+    await expect(settle(api.crateEosAccountThroughIAP(order._id, 'android'))).rejects.toMatchObject({
+      code: 409201,
+    });
     await expect(
       settle(api.updateIAPOrder({ orderId: order._id, account: 'quovixnew222', platform: 'android' })),
     ).rejects.toMatchObject({ code: 409201 });
   });
 
   it('names an unfinished purchase, and a taken account name by data.code 3050001', async () => {
-    const first = await settle(api.createIAPOrder({ account: 'quovixnew333', owner: key, active: key, platform: 'android' }));
-    const paid = await buy(first);
-    const again = await settle(api.createIAPOrder({ account: 'quovixnew333', owner: key, active: key, platform: 'android' })).catch(
-      (e: unknown) => e,
+    const first = await settle(
+      api.createIAPOrder({ account: 'quovixnew333', owner: key, active: key, platform: 'android' }),
     );
+    const paid = await buy(first);
+    const again = await settle(
+      api.createIAPOrder({ account: 'quovixnew333', owner: key, active: key, platform: 'android' }),
+    ).catch((e: unknown) => e);
     expect(again).toMatchObject({ status: 409, code: 409401, data: { receipt: paid.receipt } });
 
-    await settle(api.checkIAPOrderStateWithTxid({ orderId: first._id, ...paid, productionId: first.productionId, platform: 'android' }));
+    await settle(
+      api.checkIAPOrderStateWithTxid({
+        orderId: first._id,
+        ...paid,
+        productionId: first.productionId,
+        platform: 'android',
+      }),
+    );
     // someone else takes the name before the account is created
     expect(await settle(api.createEosAccount('quovixnew333', other))).toMatchObject({ status: 201 });
     const taken = await settle(api.crateEosAccountThroughIAP(first._id, 'android')).catch((e: unknown) => e);
     expect(taken).toMatchObject({ status: 409, data: { code: 3050001 } });
 
     const renamed = { orderId: first._id, account: 'quovixnew444', platform: 'android' };
-    expect(await settle(api.updateIAPOrder(renamed))).toMatchObject({ status: 200, data: { account: { account: 'quovixnew444' } } });
+    expect(await settle(api.updateIAPOrder(renamed))).toMatchObject({
+      status: 200,
+      data: { account: { account: 'quovixnew444' } },
+    });
     expect(await settle(api.crateEosAccountThroughIAP(first._id, 'android'))).toMatchObject({ status: 201 });
   });
 
@@ -325,6 +410,9 @@ describe('EOS account orders and the account service', () => {
       status: 201,
       data: { account: 'quovixfree11', publicKey: other },
     });
-    await expect(settle(api.createEosAccount('quovixfree12', other))).rejects.toMatchObject({ status: 409, code: 409601 });
+    await expect(settle(api.createEosAccount('quovixfree12', other))).rejects.toMatchObject({
+      status: 409,
+      code: 409601,
+    });
   });
 });

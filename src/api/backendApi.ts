@@ -143,7 +143,12 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
   };
 
   /** the body for status 200; `other` for any other success status */
-  const only200 = async <T, U>(method: Method, url: string, opts: RequestOptions, other: U): Promise<T | U> => {
+  const only200 = async <T, U>(
+    method: Method,
+    url: string,
+    opts: RequestOptions,
+    other: U,
+  ): Promise<T | U> => {
     const res = await send(method, url, opts);
     return res.status === 200 ? (res.data as T) : other;
   };
@@ -155,7 +160,9 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     jwt: null as string | null,
 
     setBaseUrl(isRelease: boolean): void {
-      baseUrl = isRelease ? setting('backendUrl', '/backend/api/v1') : setting('backendTestUrl', '/backend/api/v1');
+      baseUrl = isRelease
+        ? setting('backendUrl', '/backend/api/v1')
+        : setting('backendTestUrl', '/backend/api/v1');
     },
 
     setHeader(platform: string, appId: string, language: string): void {
@@ -176,13 +183,20 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
             resolve(api.jwt);
           } else if (waited >= JWT_WAIT_LIMIT_MS) {
             clearInterval(timer);
-            reject(new Error('Not signed in to the Quovix service yet. Please check the network and try again.'));
+            reject(
+              new Error('Not signed in to the Quovix service yet. Please check the network and try again.'),
+            );
           }
         }, JWT_POLL_MS);
       });
     },
 
-    async auth(userId: string, timestamp: string, sig: string, storedJwt: string | null): Promise<AuthResult | null | undefined> {
+    async auth(
+      userId: string,
+      timestamp: string,
+      sig: string,
+      storedJwt: string | null,
+    ): Promise<AuthResult | null | undefined> {
       api.userId = userId;
       if (api.jwt) return undefined;
       api.jwt = storedJwt || null;
@@ -212,7 +226,8 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     backupWallet: async (address: string, backup = true): Promise<any> =>
       body('PUT', backend(path`/wallet/${address}`), { bearer: true, body: { backup } }),
 
-    unbindWallet: async (address: string): Promise<any> => body('DELETE', backend(path`/wallet/${address}`), { bearer: true }),
+    unbindWallet: async (address: string): Promise<any> =>
+      body('DELETE', backend(path`/wallet/${address}`), { bearer: true }),
 
     changeGroups: async (join: string[], leave: string[]): Promise<any> =>
       body('PUT', backend('/groups'), { bearer: true, body: { join, leave } }),
@@ -226,7 +241,10 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     displayDappStore: async (): Promise<boolean> => true,
 
     searchTokenWithInputText: async (text: string): Promise<{ results: [string, string, string][] }> =>
-      body('GET', setting('tokenInfoSiteUrl', '/ethplorer') + '/service/service.php' + query({ search: text })),
+      body(
+        'GET',
+        setting('tokenInfoSiteUrl', '/ethplorer') + '/service/service.php' + query({ search: text }),
+      ),
 
     getTokenInfo: async (contract: string): Promise<any> =>
       body(
@@ -239,7 +257,9 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     getQVTBalance: async (address: string): Promise<{ balance: number | string }> =>
       on404(body('GET', backend(path`/balance/${address}`), { bearer: true }), { balance: 0 }),
 
-    getQVTTx: async (address: string): Promise<{ created: string; point: number | string; action: string }[]> =>
+    getQVTTx: async (
+      address: string,
+    ): Promise<{ created: string; point: number | string; action: string }[]> =>
       on404(body('GET', backend(path`/tx/${address}`), { bearer: true }), []),
 
     getI18n: async (): Promise<Record<string, Record<string, unknown>>> =>
@@ -251,13 +271,19 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     getAirdropDetail: async (id: string, from: string): Promise<any> =>
       body('GET', backend(path`/dapp/airdrop/${id}` + query({ from })), { bearer: true }),
 
-    track: async (category: string, uid: string, action: string, prop?: Record<string, unknown>): Promise<any> =>
+    track: async (
+      category: string,
+      uid: string,
+      action: string,
+      prop?: Record<string, unknown>,
+    ): Promise<any> =>
       asErrorMessage(body('POST', backend('/data'), { bearer: true, body: { category, uid, action, prop } })),
 
     getNonzeros: async (address: string): Promise<any[]> =>
       only200('GET', backend('/tokens' + query({ address })), { bearer: true }, []),
 
-    getDappList: async (): Promise<DappStoreData | never[]> => on404(body<DappStoreData>('GET', backend('/dapps')), []),
+    getDappList: async (): Promise<DappStoreData | never[]> =>
+      on404(body<DappStoreData>('GET', backend('/dapps')), []),
 
     async getDappDetail(idOrUrl: string): Promise<any> {
       if (String(idOrUrl).startsWith('http')) return { url: idOrUrl, chain: 'IOST' };
@@ -276,9 +302,15 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
         body: { account, publicKey },
       }),
 
-    loadEosTokeninfos: async (): Promise<Record<string, any>> => body('GET', backend('/eos/tokens'), { bearer: true }),
+    loadEosTokeninfos: async (): Promise<Record<string, any>> =>
+      body('GET', backend('/eos/tokens'), { bearer: true }),
 
-    createIAPOrder: async (o: { account: string; owner: string; active: string; platform: string }): Promise<IapOrder> =>
+    createIAPOrder: async (o: {
+      account: string;
+      owner: string;
+      active: string;
+      platform: string;
+    }): Promise<IapOrder> =>
       body('POST', backend('/iap-order'), {
         bearer: true,
         headers: platformHeader(o.platform),

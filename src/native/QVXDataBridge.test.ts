@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Map as IMap } from 'immutable';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { AppState } from '../store/store.ts';
-import QVXDataBridge, { createDataBridge, type BridgeDeps, type ExecId, type HostReply, type Valuation } from './QVXDataBridge.ts';
+import QVXDataBridge, {
+  createDataBridge,
+  type BridgeDeps,
+  type ExecId,
+  type HostReply,
+  type Valuation,
+} from './QVXDataBridge.ts';
 import { HOST_EVENTS } from './hostLink.ts';
 
 function fakeHost() {
@@ -12,7 +18,8 @@ function fakeHost() {
   return {
     link: {
       module: () => module as never,
-      addListener: (e: string, l: (p: unknown) => void) => void listeners.set(e, [...(listeners.get(e) ?? []), l]),
+      addListener: (e: string, l: (p: unknown) => void) =>
+        void listeners.set(e, [...(listeners.get(e) ?? []), l]),
     },
     emit: (e: string, p?: unknown) => listeners.get(e)?.forEach((l) => l(p)),
     replies,
@@ -28,10 +35,16 @@ function setup(state: Partial<Record<keyof AppState, unknown>> = {}, overrides: 
   const signs: Deferred[] = [];
   const deps: BridgeDeps = {
     host: host.link,
-    getState: () => ({ balances: IMap({ nonzeros: IMap() }), uiState: IMap({ currency: 'USD' }), ...state }) as unknown as AppState,
+    getState: () =>
+      ({
+        balances: IMap({ nonzeros: IMap() }),
+        uiState: IMap({ currency: 'USD' }),
+        ...state,
+      }) as unknown as AppState,
     dispatch: (type, payload) => void dispatched.push([type, payload]),
     sign: () => new Promise((resolve, reject) => signs.push({ resolve, reject })),
-    ethTokenName: (key) => ({ ethereum: 'Ethereum', '0xAbC0000000000000000000000000000000000001': 'Mixed Case Token' })[key],
+    ethTokenName: (key) =>
+      ({ ethereum: 'Ethereum', '0xAbC0000000000000000000000000000000000001': 'Mixed Case Token' })[key],
     valueWallets: () => ({ total: 0, wallets: [] }),
     formatMoney: (v) => Number(v).toLocaleString('en-US', { maximumFractionDigits: 2 }),
     ...overrides,

@@ -39,11 +39,19 @@ export type ShareToGroupHandler = () => void;
 export type IapPayResultHandler = (result: IapPayResult) => void;
 
 /** The summary of wallets that the host shows: the currency sign before each value. */
-export function nativeWalletSummary(valuation: Valuation, currency: string, formatMoney: (v: unknown) => string): NativeWalletSummary {
+export function nativeWalletSummary(
+  valuation: Valuation,
+  currency: string,
+  formatMoney: (v: unknown) => string,
+): NativeWalletSummary {
   const sign = currency === 'CNY' ? '\uFFE5' : '$';
   return {
     total: sign + formatMoney(valuation.total),
-    wallets: valuation.wallets.map((w) => ({ name: w.title, chain: w.chain, balance: sign + formatMoney(w.value) })),
+    wallets: valuation.wallets.map((w) => ({
+      name: w.title,
+      chain: w.chain,
+      balance: sign + formatMoney(w.value),
+    })),
   };
 }
 
@@ -100,7 +108,11 @@ export function createDataBridge(deps: BridgeDeps) {
 
     getWallets(): HostReply {
       const state = deps.getState();
-      const summary = nativeWalletSummary(deps.valueWallets(state), state.uiState?.get('currency'), deps.formatMoney);
+      const summary = nativeWalletSummary(
+        deps.valueWallets(state),
+        state.uiState?.get('currency'),
+        deps.formatMoney,
+      );
       return { success: true, ...summary };
     },
   };

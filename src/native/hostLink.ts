@@ -16,11 +16,22 @@ export type IapPayResult = {
   errorMsg?: string;
 };
 
-export type NativeWalletSummary = { total: string; wallets: { name: string; chain: ChainCode; balance: string }[] };
+export type NativeWalletSummary = {
+  total: string;
+  wallets: { name: string; chain: ChainCode; balance: string }[];
+};
 
 export type AirdropShareMessage = {
   group: ChatGroup;
-  ext: { type: 'card'; title: string; description: string; img: string; link: string; footer: string; footerIcon: string };
+  ext: {
+    type: 'card';
+    title: string;
+    description: string;
+    img: string;
+    link: string;
+    footer: string;
+    footerIcon: string;
+  };
   text: string;
 };
 

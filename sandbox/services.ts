@@ -1,4 +1,5 @@
 import type { ServiceFactory } from './lib/service.ts';
+import { analyticsService } from './analytics/index.ts';
 import { backendService } from './backend/index.ts';
 import { accountService } from './accountservice/index.ts';
 import { ethplorerService } from './ethplorer/index.ts';
@@ -6,6 +7,7 @@ import { iapStoreService } from './iapstore/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
+  analyticsService,
   backendService,
   accountService,
   ethplorerService,

@@ -23,6 +23,14 @@ test('the host fires its events at the app and the answers reach the host', asyn
   await reply(page, 'groups-1').toEqual({ success: true, groups: [] });
   // no wallet holds that address: a failure, never an empty signature
   await reply(page, 'sign-1').toMatchObject({ success: false });
+
+  await page.evaluate(() => {
+    const host = (globalThis as any).__qvxHost;
+    host.emit('tellJSNetworkState', { state: 'connected' });
+    host.emit('isReceivedNewMessage', { number: 2 });
+  });
+  const ui = await page.evaluate(() => (globalThis as any).__qvx.getState().uiState.toJS());
+  expect(ui).toMatchObject({ huanxin: 'connected', isReceivedNewMessage: 2 });
   expect(errors).toEqual([]);
 });
 

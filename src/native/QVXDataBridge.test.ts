@@ -10,6 +10,7 @@ import QVXDataBridge, {
   type Valuation,
 } from './QVXDataBridge.ts';
 import { HOST_EVENTS } from './hostLink.ts';
+import { sliceStore, spyEffects } from '../test/store.ts';
 
 function fakeHost() {
   const listeners = new Map<string, ((p: unknown) => void)[]>();
@@ -192,6 +193,19 @@ describe('notices and handler slots', () => {
     expect(share).toHaveBeenCalledOnce();
     expect(host.replies).toEqual([]);
   });
+});
+
+it('moves the store through its own slices', () => {
+  spyEffects();
+  const app = sliceStore();
+  const { host } = setup({}, { getState: app.state, dispatch: app.dispatch });
+  app.dispatch('UPDATE_LIST_OF_BALANCE', { '0xa:ethereum': '5', nonzeros: { ethereum: true, bitcoin: true } });
+  host.emit('tellJSNetworkState', { state: 'connected' });
+  host.emit('isReceivedNewMessage', { number: 4 });
+  host.emit('requestGroups', { execId: 'g' });
+  expect(app.state().uiState.toJS()).toMatchObject({ huanxin: 'connected', isReceivedNewMessage: 4 });
+  expect(host.replies).toEqual([['g', { success: true, groups: [{ contract: 'ethereum', name: 'Ethereum' }, { contract: 'bitcoin' }] }]]);
+  vi.restoreAllMocks();
 });
 
 describe('the module', () => {

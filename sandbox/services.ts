@@ -1,5 +1,7 @@
 import type { ServiceFactory } from './lib/service.ts';
 import { analyticsService } from './analytics/index.ts';
+import { exchangeService } from './exchange/index.ts';
+import { iostService } from './iost/index.ts';
 import { backendService } from './backend/index.ts';
 import { accountService } from './accountservice/index.ts';
 import { ethplorerService } from './ethplorer/index.ts';
@@ -8,6 +10,8 @@ import { iapStoreService } from './iapstore/index.ts';
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
   analyticsService,
+  exchangeService,
+  iostService,
   backendService,
   accountService,
   ethplorerService,

@@ -1,3 +1,14 @@
 export { configureWallet, setting, settingValue } from './settings.ts';
 export * from './types.ts';
 export { setStoreBridge, storeDispatch, storeState } from './storeBridge.ts';
+export * from './keyring.ts';
+export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY, FORMAT_PLAIN } from './format.ts';
+export { walletCore, computeWalletValues } from './walletCore.ts';
+export type { WalletCore } from './walletCore.ts';
+export type { WalletValuation, ValuedTokenRow, ValuedWallet } from './valuation.ts';
+export { ChangellyClient } from './changelly.ts';
+export type { TokenLookup, TokenSearch, TokenTable } from './tokenRegistry.ts';
+export { ethereumTokenInfo, provideTokenSearch, provideSaveToken, contractForSymbol } from './ethereum/tokenInfo.ts';
+export { eosTokenInfo, provideEosTokenSearch, contractForSymbol as eosContractForSymbol } from './eos/tokenInfo.ts';
+import { walletCore } from './walletCore.ts';
+export default walletCore;

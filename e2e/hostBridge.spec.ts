@@ -31,6 +31,23 @@ test('the host fires its events at the app and the answers reach the host', asyn
   });
   const ui = await page.evaluate(() => (globalThis as any).__qvx.getState().uiState.toJS());
   expect(ui).toMatchObject({ huanxin: 'connected', isReceivedNewMessage: 2 });
+
+  await page.evaluate(() => {
+    const { __qvx: app, __qvxHost: host } = globalThis as any;
+    app.dispatch('ADD_ADDRESS', {
+      chain: 'ETH',
+      address: '0x00000000000000000000000000000000000000aa',
+      type: 'address',
+      backup: true,
+    });
+    app.dispatch('CHANGE_CURRENCY', 'CNY');
+    host.emit('getWallets', { execId: 'wallets-1' });
+  });
+  await reply(page, 'wallets-1').toEqual({
+    success: true,
+    total: '\uFFE50',
+    wallets: [{ name: 'My ETH Wallet', chain: 'ETH', balance: '\uFFE50' }],
+  });
   expect(errors).toEqual([]);
 });
 

@@ -147,109 +147,67 @@ describe('bearer check', () => {
 
 describe('in-app purchase orders', () => {
   const key = 'EOS7yJybcF32Q4Nf7reKchupjuLEccqFvQngVg3VCq8KXa2LF4XS2';
+  type Order = { _id: string; productionId: string };
+  type Paid = { receipt: string; transactionId: string };
+
+  async function asUser() {
+    const { jwt } = await login();
+    const put = (path: string, body: unknown) => call('PUT', path, { token: jwt, platform: 'android', body });
+    const order = (account: string, ownerPublicKey = key) =>
+      call('POST', '/iap-order', {
+        token: jwt,
+        platform: 'android',
+        body: { account, ownerPublicKey, activePublicKey: key },
+      });
+    const verify = (o: Order, p: Paid) =>
+      put(`/iap-order/verify/${o._id}`, {
+        receipt: p.receipt,
+        transactionId: p.transactionId,
+        productionId: o.productionId,
+      });
+    return { jwt, put, order, verify };
+  }
+
+  const store = async (path: string, body: unknown) =>
+    fetch(`${sb.current.url}/iapstore${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const buy = async (productId: string, orderId: string): Promise<Paid> =>
+    (await store('/purchase', { productId, orderId })).json();
 
   it('checks the receipt against the store and the order, and creation against payment', async () => {
-    const { jwt } = await login();
-    const opts = (body?: unknown) => ({ token: jwt, platform: 'android', body });
-    expect(
-      (
-        await call(
-          'POST',
-          '/iap-order',
-          opts({ account: 'short', ownerPublicKey: key, activePublicKey: key }),
-        )
-      ).status,
-    ).toBe(400);
-    expect(
-      (
-        await call(
-          'POST',
-          '/iap-order',
-          opts({ account: 'quovixnew555', ownerPublicKey: 'EOSnope', activePublicKey: key }),
-        )
-      ).status,
-    ).toBe(400);
-    const order = (
-      await call(
-        'POST',
-        '/iap-order',
-        opts({ account: 'quovixnew555', ownerPublicKey: key, activePublicKey: key }),
-      )
-    ).body;
+    const u = await asUser();
+    expect((await u.order('short')).status).toBe(400);
+    expect((await u.order('quovixnew555', 'EOSnope')).status).toBe(400);
+    const order = (await u.order('quovixnew555')).body as Order;
 
-    expect((await call('PUT', `/iap-order/account-create/${order._id}`, opts({}))).body).toMatchObject({
-      code: 400401,
+    expect((await u.put(`/iap-order/account-create/${order._id}`, {})).body).toMatchObject({ code: 400401 });
+    expect((await u.verify(order, { receipt: 'rcpt.forged', transactionId: 'GPA.1' })).body).toMatchObject({
+      code: 400301,
     });
-    const forged = { transactionId: 'GPA.1', productionId: order.productionId, receipt: 'rcpt.forged' };
-    expect((await call('PUT', `/iap-order/verify/${order._id}`, opts(forged))).body).toMatchObject({
+    expect((await u.verify(order, await buy(order.productionId, 'another-order'))).body).toMatchObject({
       code: 400301,
     });
 
-    const buy = async (orderId: string) =>
-      (
-        await fetch(`${sb.current.url}/iapstore/purchase`, {
-          method: 'POST',
-          body: JSON.stringify({ productId: order.productionId, orderId }),
-          headers: { 'content-type': 'application/json' },
-        })
-      ).json();
-    const wrongOrder = await buy('another-order');
-    expect(
-      (
-        await call(
-          'PUT',
-          `/iap-order/verify/${order._id}`,
-          opts({ ...wrongOrder, productionId: order.productionId }),
-        )
-      ).body,
-    ).toMatchObject({
-      code: 400301,
+    const paid = await buy(order.productionId, order._id);
+    expect((await u.verify(order, paid)).status).toBe(201);
+    expect((await u.verify(order, paid)).body).toMatchObject({ code: 409301 });
+    expect((await u.verify(order, await buy(order.productionId, order._id))).body).toMatchObject({
+      code: 409302,
     });
-    const paid = await buy(order._id);
-    const verify = (p: { receipt: string; transactionId: string }) =>
-      call(
-        'PUT',
-        `/iap-order/verify/${order._id}`,
-        opts({ receipt: p.receipt, transactionId: p.transactionId, productionId: order.productionId }),
-      );
-    expect((await verify(paid)).status).toBe(201);
-    expect((await verify(paid)).body).toMatchObject({ code: 409301 });
-    expect((await verify(await buy(order._id))).body).toMatchObject({ code: 409302 });
-
     // verifying acknowledged the purchase in the store
-    const consumed = await fetch(`${sb.current.url}/iapstore/consume`, {
-      method: 'POST',
-      body: JSON.stringify({ receipt: paid.receipt }),
-    });
-    expect(consumed.status).toBe(404);
+    expect((await store('/consume', { receipt: paid.receipt })).status).toBe(404);
   });
 
   it('an account created with the order’s own key counts as created', async () => {
-    const { jwt } = await login();
-    const opts = (body?: unknown) => ({ token: jwt, platform: 'android', body });
-    const order = (
-      await call(
-        'POST',
-        '/iap-order',
-        opts({ account: 'quovixnew155', ownerPublicKey: key, activePublicKey: key }),
-      )
-    ).body;
-    const paid = await (
-      await fetch(`${sb.current.url}/iapstore/purchase`, {
-        method: 'POST',
-        body: JSON.stringify({ productId: order.productionId, orderId: order._id }),
-      })
-    ).json();
-    await call('PUT', `/iap-order/verify/${order._id}`, opts({ ...paid, productionId: order.productionId }));
+    const u = await asUser();
+    const order = (await u.order('quovixnew155')).body as Order;
+    await u.verify(order, await buy(order.productionId, order._id));
     const free = await fetch(`${sb.current.url}/account/api/v1/account`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${jwt}`, 'content-type': 'application/json' },
+      headers: { authorization: `Bearer ${u.jwt}`, 'content-type': 'application/json' },
       body: JSON.stringify({ account: 'quovixnew155', publicKey: key }),
     });
     expect(free.status).toBe(201);
-    expect((await call('PUT', `/iap-order/account-create/${order._id}`, opts({}))).body).toMatchObject({
-      code: 409202,
-    });
+    expect((await u.put(`/iap-order/account-create/${order._id}`, {})).body).toMatchObject({ code: 409202 });
   });
 });
 

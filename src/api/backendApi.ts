@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import type { ChainCode, TokenKey } from 'quovix-wallet';
+import { setAddressChecker, type ChainCode, type TokenKey } from 'quovix-wallet';
 import { http as sharedHttp } from './http.ts';
 import { setting, settingValue } from '../config.ts';
 
@@ -356,4 +356,6 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
 export type BackendApi = ReturnType<typeof createBackendApi>;
 
 const backendApi = createBackendApi();
+// a mnemonic import asks whether the back end knows the phrase's Ethereum address
+setAddressChecker((address) => backendApi.hasAddress(address));
 export default backendApi;

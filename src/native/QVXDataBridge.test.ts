@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Map as IMap } from 'immutable';
+import { fromJS, Map as IMap } from 'immutable';
+import { verifyMessage } from 'ethers';
+import { memorySecureStore, setSecureStore, walletCore } from 'quovix-wallet';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { AppState } from '../store/store.ts';
 import QVXDataBridge, {
   createDataBridge,
+  walletCoreParts,
   type BridgeDeps,
   type ExecId,
   type HostReply,
-  type Valuation,
 } from './QVXDataBridge.ts';
 import { HOST_EVENTS } from './hostLink.ts';
 import { sliceStore, spyEffects } from '../test/store.ts';
@@ -113,34 +115,6 @@ describe('request events', () => {
     expect(empty.host.replies).toEqual([[3, { success: true, groups: [] }]]);
   });
 
-  it.each([
-    ['USD', '$1,234.57', '$1,000', '$234.57'],
-    ['CNY', '\uFFE51,234.57', '\uFFE51,000', '\uFFE5234.57'],
-  ])('answers getWallets with the summary in %s', (currency, total, first, second) => {
-    const valuation: Valuation = {
-      total: 1234.567,
-      wallets: [
-        { title: 'My ETH Wallet', chain: 'ETH', value: 1000 },
-        { title: 'My EOS Wallet', chain: 'EOS', value: 234.567 },
-      ],
-    };
-    const { host } = setup({ uiState: IMap({ currency }) }, { valueWallets: () => valuation });
-    host.emit('getWallets', { execId: 'w' });
-    expect(host.replies).toEqual([
-      [
-        'w',
-        {
-          success: true,
-          total,
-          wallets: [
-            { name: 'My ETH Wallet', chain: 'ETH', balance: first },
-            { name: 'My EOS Wallet', chain: 'EOS', balance: second },
-          ],
-        },
-      ],
-    ]);
-  });
-
   it('answers a request whose handling fails with success false, and drops one without execId', async () => {
     const { host, flush } = setup(
       {},
@@ -155,6 +129,71 @@ describe('request events', () => {
     host.emit('signMessage', undefined);
     await flush();
     expect(host.replies).toEqual([['x', { success: false, error: 'no prices' }]]);
+  });
+});
+
+describe('with the wallet core', () => {
+  const wallets = [
+    { chain: 'ETH', title: 'My ETH Wallet', address: '0xaa', data: ['ethereum'] },
+    { chain: 'EOS', title: 'My EOS Wallet', address: 'quovixuser11', data: ['eos'] },
+  ];
+  const balances = { '0xaa:ethereum': '1500000000000000000', 'quovixuser11:eos': '12345', nonzeros: {} };
+
+  it.each([
+    ['USD', { ETH: 200.5, EOS: 5 }, '$306.92', '$300.75', '$6.17'],
+    ['CNY', { ETH: 200.5, EOS: 5 }, '\uFFE51,955.1', '\uFFE51,915.78', '\uFFE539.32'],
+    ['CNY', { ETH: 200.5, EOS: 5, rateCNY: 7 }, '\uFFE52,148.46', '\uFFE52,105.25', '\uFFE543.21'],
+  ])('answers getWallets with the summary in %s (prices %j)', (currency, prices, total, eth, eos) => {
+    const state = {
+      wallets: fromJS(wallets),
+      balances: fromJS(balances),
+      prices: fromJS(prices),
+      uiState: IMap({ currency }),
+    };
+    const { host } = setup(state, walletCoreParts);
+    host.emit('getWallets', { execId: 'w' });
+    expect(host.replies).toEqual([
+      [
+        'w',
+        {
+          success: true,
+          total,
+          wallets: [
+            { name: 'My ETH Wallet', chain: 'ETH', balance: eth },
+            { name: 'My EOS Wallet', chain: 'EOS', balance: eos },
+          ],
+        },
+      ],
+    ]);
+  });
+
+  it('answers getWallets without wallets with zero', () => {
+    const { host } = setup({ wallets: fromJS([]), prices: IMap() }, walletCoreParts);
+    host.emit('getWallets', { execId: 'w' });
+    expect(host.replies).toEqual([['w', { success: true, total: '$0', wallets: [] }]]);
+  });
+
+  it('signs with an ETH wallet’s key as an EIP-191 personal message, and fails without a key', async () => {
+    setSecureStore(memorySecureStore());
+    const address = await walletCore.wallet.import(
+      'ETH',
+      'private',
+      '0c28fca386c7a227600b2fe50b7cae11ec86d3bf1fbe471be89827e19d72aa1d',
+    );
+    const { host, flush } = setup({}, walletCoreParts);
+    host.emit('signMessage', { execId: 's1', address, message: 'Login to Quovix 1700000000' });
+    host.emit('signMessage', {
+      execId: 's2',
+      address: '0x00000000000000000000000000000000000000bb',
+      message: 'x',
+    });
+    await vi.waitFor(() => expect(host.replies).toHaveLength(2));
+    await flush();
+    const replies = Object.fromEntries(host.replies);
+    expect(verifyMessage('Login to Quovix 1700000000', replies.s1!.sig as string).toLowerCase()).toBe(
+      address,
+    );
+    expect(replies.s2).toEqual({ success: false, error: 'No key for this wallet' });
   });
 });
 
@@ -199,12 +238,17 @@ it('moves the store through its own slices', () => {
   spyEffects();
   const app = sliceStore();
   const { host } = setup({}, { getState: app.state, dispatch: app.dispatch });
-  app.dispatch('UPDATE_LIST_OF_BALANCE', { '0xa:ethereum': '5', nonzeros: { ethereum: true, bitcoin: true } });
+  app.dispatch('UPDATE_LIST_OF_BALANCE', {
+    '0xa:ethereum': '5',
+    nonzeros: { ethereum: true, bitcoin: true },
+  });
   host.emit('tellJSNetworkState', { state: 'connected' });
   host.emit('isReceivedNewMessage', { number: 4 });
   host.emit('requestGroups', { execId: 'g' });
   expect(app.state().uiState.toJS()).toMatchObject({ huanxin: 'connected', isReceivedNewMessage: 4 });
-  expect(host.replies).toEqual([['g', { success: true, groups: [{ contract: 'ethereum', name: 'Ethereum' }, { contract: 'bitcoin' }] }]]);
+  expect(host.replies).toEqual([
+    ['g', { success: true, groups: [{ contract: 'ethereum', name: 'Ethereum' }, { contract: 'bitcoin' }] }],
+  ]);
   vi.restoreAllMocks();
 });
 

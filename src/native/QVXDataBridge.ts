@@ -1,4 +1,4 @@
-import type { ChainCode } from 'quovix-wallet';
+import { BigNumber, computeWalletValues, walletCore, FORMAT_MONEY, type ChainCode } from 'quovix-wallet';
 import { log } from '../log.ts';
 import { dispatch as storeDispatch, store, type AppState } from '../store/store.ts';
 import {
@@ -16,11 +16,10 @@ import {
 
 export type * from './hostLink.ts';
 
-/** One wallet of the wallet valuation, as far as the host's summary needs it. */
-export type ValuedWallet = { title: string; chain: ChainCode; value: unknown };
-export type Valuation = { total: unknown; wallets: ValuedWallet[] };
+/** The wallet valuation, as far as the host's summary needs it. */
+export type Valuation = { total: unknown; wallets: { title?: unknown; chain: string; value: unknown }[] };
 
-/** What the bridge needs from the rest of the app; the wallet-core parts are set once it is loaded. */
+/** What the bridge needs from the rest of the app (tests give fakes). */
 export type BridgeDeps = {
   host: HostLink;
   getState: () => AppState;
@@ -48,8 +47,8 @@ export function nativeWalletSummary(
   return {
     total: sign + formatMoney(valuation.total),
     wallets: valuation.wallets.map((w) => ({
-      name: w.title,
-      chain: w.chain,
+      name: String(w.title ?? ''),
+      chain: w.chain as ChainCode,
       balance: sign + formatMoney(w.value),
     })),
   };
@@ -185,24 +184,27 @@ export function createDataBridge(deps: BridgeDeps) {
   };
 }
 
-const walletCoreMissing = () => new Error('The wallet core is not loaded');
+/** The wallet core's side of the bridge: signing, the ETH token names, the valuation. */
+export const walletCoreParts: Pick<BridgeDeps, 'sign' | 'ethTokenName' | 'valueWallets' | 'formatMoney'> = {
+  sign: async (chain, address, message) => {
+    const sig = await walletCore.wallet.sign(chain, address, message);
+    return typeof sig === 'string' ? sig : null;
+  },
+  ethTokenName: (key) => {
+    const name = (walletCore.api.tokenInfo('ETH', key) as { name?: unknown } | undefined)?.name;
+    return typeof name === 'string' ? name : undefined;
+  },
+  valueWallets: (s) =>
+    computeWalletValues(s.wallets, { balances: s.balances, prices: s.prices, uiState: s.uiState }),
+  formatMoney: (v) => new BigNumber(v as string).format(FORMAT_MONEY),
+};
 
 const deps: BridgeDeps = {
   host: nativeHostLink,
   getState: () => store.getState(),
   dispatch: storeDispatch,
-  sign: () => Promise.reject(walletCoreMissing()),
-  ethTokenName: () => undefined,
-  valueWallets: () => {
-    throw walletCoreMissing();
-  },
-  formatMoney: (v) => String(v),
+  ...walletCoreParts,
 };
-
-/** Puts in the parts of the app that load after the bridge (the wallet core). */
-export function configureDataBridge(parts: Partial<BridgeDeps>): void {
-  Object.assign(deps, parts);
-}
 
 const bridge = createDataBridge(deps);
 bridge.subscribe();

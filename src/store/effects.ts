@@ -57,9 +57,13 @@ export const effects = {
   },
   backendApi: {
     bindWallet: (address: string, chain: string, type: string, backup: boolean) =>
-      fire('backendApi', 'bindWallet', () => backendApi.bindWallet(address, chain as ChainCode, type, backup)),
-    unbindWallet: (address: string) => fire('backendApi', 'unbindWallet', () => backendApi.unbindWallet(address)),
-    backupWallet: (address: string) => fire('backendApi', 'backupWallet', () => backendApi.backupWallet(address)),
+      fire('backendApi', 'bindWallet', () =>
+        backendApi.bindWallet(address, chain as ChainCode, type, backup),
+      ),
+    unbindWallet: (address: string) =>
+      fire('backendApi', 'unbindWallet', () => backendApi.unbindWallet(address)),
+    backupWallet: (address: string) =>
+      fire('backendApi', 'backupWallet', () => backendApi.backupWallet(address)),
   },
   walletCore: {
     /** `remove` of the key-store facade `wallet`: drops the keychain entry and the loaded key */

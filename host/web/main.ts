@@ -6,6 +6,10 @@ import { configure } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import { createWebHost } from './webHost.ts';
 import '../../src/index.ts';
+import { registerTestScreens } from './testScreens.tsx';
+
+// screens that only browser tests open (`?component=...`); production builds leave them out
+if (import.meta.env.VITE_QVX_E2E === '1') registerTestScreens();
 
 configure({ sandboxBase: `${location.origin}/sandbox` });
 

@@ -3,6 +3,10 @@ import { analyticsService } from './analytics/index.ts';
 import { eosServices } from './eos/index.ts';
 import { exchangeService } from './exchange/index.ts';
 import { iostService } from './iost/index.ts';
+import { backendService } from './backend/index.ts';
+import { accountService } from './accountservice/index.ts';
+import { ethplorerService } from './ethplorer/index.ts';
+import { iapStoreService } from './iapstore/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
@@ -10,4 +14,8 @@ export const serviceFactories: ServiceFactory[] = [
   exchangeService,
   iostService,
   ...eosServices,
+  backendService,
+  accountService,
+  ethplorerService,
+  iapStoreService,
 ];

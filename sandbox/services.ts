@@ -1,4 +1,7 @@
 import type { ServiceFactory } from './lib/service.ts';
+import { ethereumService } from './ethereum/index.ts';
+import { etherscanService } from './etherscan/index.ts';
+import { ethGasStationService } from './ethgasstation/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
-export const serviceFactories: ServiceFactory[] = [];
+export const serviceFactories: ServiceFactory[] = [ethereumService, etherscanService, ethGasStationService];

@@ -20,6 +20,7 @@ export default tseslint.config(
   {
     // hooks live in the app; `useSandbox` in tests is no React hook
     files: ['src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

@@ -72,9 +72,9 @@ export const etherscanService: ServiceFactory = (ctx: SandboxContext): Service =
       if (!hash || !TX_HASH.test(hash)) return notOk('Error! Invalid transaction hash');
       const receipt = await c.rpc<{ status: string } | null>('eth_getTransactionReceipt', [hash]);
       if (receipt) return ok({ status: receipt.status === '0x1' ? '1' : '0' });
-      // known to the node but not in a block yet: no receipt to report
+      // known to the node but not in a block yet: no receipt, so no result
       const tx = await c.rpc<unknown>('eth_getTransactionByHash', [hash]);
-      if (tx) return notOk('Transaction pending', 'Pending');
+      if (tx) return json({ status: '0', message: 'Transaction pending' });
       return ok({ status: '' });
     }
     if (module === 'transaction' || module === 'account') return notOk('Error! Missing Or invalid Action name');

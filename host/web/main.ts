@@ -5,7 +5,11 @@ import { configure } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import '../../src/index.ts';
 
-configure({ sandboxBase: `${location.origin}/sandbox` });
+// the sandbox publishes what it deployed (contract addresses) as settings
+const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`)
+  .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
+  .catch(() => ({}));
+configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
 
 if (import.meta.env.VITE_QVX_E2E === '1') {
   // browser tests drive the store through this hook; production builds do not have it

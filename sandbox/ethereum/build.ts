@@ -18,15 +18,31 @@ type SolcOutput = {
   contracts: Record<string, Record<string, { abi: unknown[]; evm: { bytecode: { object: string } } }>>;
 };
 
-export function loadArtifacts(): Artifacts {
+function readSources(): Record<string, { content: string }> {
   const sources: Record<string, { content: string }> = {};
   for (const f of readdirSync(contractsDir).filter((f) => f.endsWith('.sol')).sort()) {
     sources[f] = { content: readFileSync(contractsDir + f, 'utf8') };
   }
+  return sources;
+}
+
+/** The compiled contracts, from the cache when the sources have not changed. */
+export function loadArtifacts(): Artifacts {
+  const sources = readSources();
   const key = createHash('sha256').update(SOLC_VERSION).update(JSON.stringify(sources)).digest('hex').slice(0, 16);
   const cached = `${buildDir}contracts-${key}.json`;
   if (existsSync(cached)) return JSON.parse(readFileSync(cached, 'utf8')) as Artifacts;
+  const artifacts = compileContracts(sources);
+  // several test workers may compile at once: write aside, then rename into place
+  mkdirSync(buildDir, { recursive: true });
+  const tmp = `${cached}.${process.pid}.tmp`;
+  writeFileSync(tmp, JSON.stringify(artifacts));
+  renameSync(tmp, cached);
+  return artifacts;
+}
 
+/** Compiles with solc-js, without the cache. */
+export function compileContracts(sources = readSources()): Artifacts {
   const solc = createRequire(import.meta.url)('solc') as { compile(input: string): string; version(): string };
   if (!solc.version().startsWith(SOLC_VERSION)) throw new Error(`solc ${SOLC_VERSION} expected, found ${solc.version()}`);
   const input = {
@@ -45,10 +61,5 @@ export function loadArtifacts(): Artifacts {
   for (const file of Object.values(out.contracts)) {
     for (const [name, c] of Object.entries(file)) artifacts[name] = { abi: c.abi, bytecode: '0x' + c.evm.bytecode.object };
   }
-  // several test workers may compile at once: write aside, then rename into place
-  mkdirSync(buildDir, { recursive: true });
-  const tmp = `${cached}.${process.pid}.tmp`;
-  writeFileSync(tmp, JSON.stringify(artifacts));
-  renameSync(tmp, cached);
   return artifacts;
 }

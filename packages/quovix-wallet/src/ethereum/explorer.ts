@@ -47,7 +47,15 @@ function resultList(answer: ExplorerAnswer): ExplorerTx[] {
 }
 
 const lower = (s: unknown) => (typeof s === 'string' ? s.toLowerCase() : '');
-const feeOf = (t: ExplorerTx) => new BigNumber(t.gasPrice!).times(t.gasUsed ?? 0).toFixed(0);
+const DECIMAL = /^\d+(\.\d+)?$/;
+/** a decimal text of the explorer as a number, or null when it is none */
+export const decimalOf = (v: unknown): BigNumber | null => (typeof v === 'string' && DECIMAL.test(v) ? new BigNumber(v) : null);
+/** gasPrice times gasUsed in wei, when the explorer gives both */
+const feeOf = (t: ExplorerTx): string | undefined => {
+  const price = decimalOf(t.gasPrice);
+  const used = decimalOf(t.gasUsed);
+  return price && used ? price.times(used).toFixed(0) : undefined;
+};
 
 function common(t: ExplorerTx): Pick<TxRecord, 'hash' | 'from' | 'to' | 'timestamp' | 'confirmations' | 'pending'> {
   const confirmations = t.confirmations === undefined || t.confirmations === '' ? undefined : Number(t.confirmations);
@@ -74,10 +82,10 @@ export function ethRecords(answer: ExplorerAnswer, address: string): TxRecord[] 
     else if (base.from === a) type = 'send';
     else type = 'null';
     if (Number(t.isError) > 0) type = 'failed';
-    const hasPrice = t.gasPrice !== undefined && t.gasPrice !== '';
+    const fee = feeOf(t);
     const record: TxRecord = { ...base, receive: base.to === a, value: t.value, type };
-    if (type === 'contract') record.value = hasPrice ? feeOf(t) : t.value;
-    else if (hasPrice && (type === 'send' || type === 'swap' || type === 'failed')) record.fee = feeOf(t);
+    if (type === 'contract') record.value = fee ?? t.value;
+    else if (fee !== undefined && (type === 'send' || type === 'swap' || type === 'failed')) record.fee = fee;
     return record;
   });
 }
@@ -92,8 +100,9 @@ export function erc20Records(answer: ExplorerAnswer, address: string): TxRecord[
     const type = sent ? 'send' : base.from === network ? 'swap' : 'receive';
     const record: TxRecord = { ...base, receive: !sent, value: t.value, type, fee: false };
     if (sent) {
-      if (t.gasPrice !== undefined && t.gasPrice !== '') record.fee = feeOf(t);
-      else delete record.fee;
+      const fee = feeOf(t);
+      if (fee === undefined) delete record.fee;
+      else record.fee = fee;
     }
     return record;
   });

@@ -7,7 +7,7 @@ import type { BalanceResult, ChainAdapter, ChainModule, PostTransactionResult, T
 import { gasUnits, gweiToWei, toBaseUnits } from './amounts.ts';
 import { ethereumClient, isEthereumAddress, promisifyTx, type EthereumClient } from './client.ts';
 import { contracts, ensureFunds, erc20 } from './contracts.ts';
-import { erc20Records, ethRecords, explorerGet, explorerUrl, HISTORY_PAGE, receiptState } from './explorer.ts';
+import { decimalOf, erc20Records, ethRecords, explorerGet, explorerUrl, HISTORY_PAGE, receiptState } from './explorer.ts';
 import { explorerApiKey, explorerPlaceholderKey, chooseTestExplorer, chooseTestNode } from './network.ts';
 
 export { ethereumClient, promisifyTx } from './client.ts';
@@ -85,8 +85,8 @@ export const ethereumApi = {
       console.warn(`[qvix/ETH] balance query failed: ${redact(url)}: ${(e as Error).message}`);
       return null;
     }
-    const balance = new BigNumber(answer.result as string);
-    if (answer.status === '0' || !balance.isFinite()) {
+    const balance = decimalOf(answer.result);
+    if (answer.status === '0' || !balance) {
       console.warn(`[qvix/ETH] balance query refused: ${redact(url)}: ${JSON.stringify(answer)}`);
       return null;
     }

@@ -1,7 +1,15 @@
 import type { ServiceFactory } from './lib/service.ts';
+import { analyticsService } from './analytics/index.ts';
+import { iostService } from './iost/index.ts';
 import { ethereumService } from './ethereum/index.ts';
 import { etherscanService } from './etherscan/index.ts';
 import { ethGasStationService } from './ethgasstation/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
-export const serviceFactories: ServiceFactory[] = [ethereumService, etherscanService, ethGasStationService];
+export const serviceFactories: ServiceFactory[] = [
+  analyticsService,
+  iostService,
+  ethereumService,
+  etherscanService,
+  ethGasStationService,
+];

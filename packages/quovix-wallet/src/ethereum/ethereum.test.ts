@@ -5,6 +5,8 @@ import { BaseWallet, getAddress, Interface } from 'ethers';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import type { SharedEthereum } from '../../../../sandbox/ethereum/index.ts';
+import { ethereumWallet, setAddressChecker } from '../keystore.ts';
+import { memorySecureStore, setSecureStore } from '../secureStore.ts';
 import { configureWallet } from '../settings.ts';
 import { setStoreBridge } from '../storeBridge.ts';
 import { kyberNetworkProxyAbi } from './abis.ts';
@@ -25,15 +27,22 @@ const feeOf = (r: Receipt) => BigInt(r.gasUsed) * BigInt(r.effectiveGasPrice);
 const balance = async (address: string, token = 'ethereum') => BigInt(((await ethereumApi.getBalance(address, token))!.balance as string));
 const nonce = (address: string) => eth.rpc<string>('eth_getTransactionCount', [address, 'pending']).then(Number);
 
-beforeAll(() => {
+beforeAll(async () => {
   eth = sb.current.shared.ethereum as SharedEthereum;
   configureWallet({ sandboxBase: sb.current.url, settings: sb.current.shared.settings as Record<string, string> });
-  // keys from the fixture's phrase, derived here as the key store would
+  // the first account as the app gets it: the phrase imported into the key store,
+  // whose load hands the key to the client
+  setSecureStore(memorySecureStore());
+  setAddressChecker(async () => false);
+  const imported = await ethereumWallet.import('mnemonic', eth.fixture.mnemonic);
+  expect(ethereumClient.hasKey(imported!)).toBe(false);
+  expect(await ethereumWallet.load(imported!)).toBe(true);
+  expect(ethereumClient.hasKey(imported!)).toBe(true);
+  // the others at further indexes of the same phrase
   const root = HDKey.fromMasterSeed(mnemonicToSeedSync(eth.fixture.mnemonic));
-  accounts = [0, 1, 2, 3, 4].map((i) => {
-    const key = root.derive(`m/44'/60'/0'/0/${i}`).privateKey!;
-    return ethereumClient.addKey('0x' + Buffer.from(key).toString('hex'));
-  });
+  accounts = [imported!].concat(
+    [1, 2, 3, 4].map((i) => ethereumClient.addKey('0x' + Buffer.from(root.derive(`m/44'/60'/0'/0/${i}`).privateKey!).toString('hex'))),
+  );
   expect(accounts).toEqual(eth.fixture.accounts.map((a) => a.address));
   TST = eth.deployment.tokens.find((t) => t.symbol === 'TST')!;
   SIX = eth.deployment.tokens.find((t) => t.symbol === 'SIX')!;
@@ -188,12 +197,15 @@ describe('Kyber trades on the local proxy', () => {
   it('trades ETH for a token: the amount goes as value, and the explorer calls both sides a swap', async () => {
     const [, b] = accounts as [string, string];
     const [ethB, tstB] = [await balance(b), await balance(b, TST.contract)];
+    const load = vi.spyOn(ethereumWallet, 'load');
     const trade = await ethereumApi.contracts.kyber.trade(
       '0.5',
       { ...ETH_INFO, address: b },
       { ...TST, address: b, max: 150 },
       { minRate: 196, gasPrice: 2_000_000_000 },
     );
+    // the paying wallet's key is loaded through the key store
+    expect(load).toHaveBeenCalledWith(b);
     const hash = await trade.call();
     const sent = await tx(hash);
     const args = proxy.decodeFunctionData('trade', sent.input);

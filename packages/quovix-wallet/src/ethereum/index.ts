@@ -2,6 +2,7 @@
 // explorer, transfers signed here and posted through the JSON-RPC node, gas
 // estimates and receipt status.
 import BigNumber from 'bignumber.js';
+import { ethereumWallet, setEthereumKeyAdder, type EthereumKeyStore } from '../keystore.ts';
 import { storeDispatch } from '../storeBridge.ts';
 import type { BalanceResult, ChainAdapter, ChainModule, PostTransactionResult, TokenInfo, TokenKey, TransactionRequest, TxRecord } from '../types.ts';
 import { gasUnits, gweiToWei, toBaseUnits } from './amounts.ts';
@@ -28,6 +29,11 @@ const ethereumTokenInfo = Object.assign((key: TokenKey = 'ethereum'): TokenInfo 
 });
 
 export const getBlockNumber = (): Promise<number> => ethereumClient.getBlockNumber();
+
+// the key store hands every key it loads to the client's signing wallet, and a
+// Kyber trade loads the paying wallet's key through the key store
+setEthereumKeyAdder((privateKey) => void ethereumClient.addKey(privateKey));
+ethereumClient.keyLoader = (address) => ethereumWallet.load(address);
 
 const redact = (url: string) => url.replace(/([?&]api[kK]ey=)[^&]*/, '$1…');
 
@@ -182,13 +188,13 @@ export const ethereumApi = {
   },
 } satisfies ChainAdapter;
 
-export const ethereumChain: ChainModule<typeof ethereumApi, unknown> & { client: EthereumClient } = {
+export const ethereumChain: ChainModule<typeof ethereumApi, EthereumKeyStore> & { client: EthereumClient } = {
   setEnvironment(isRelease: boolean): void {
     ethereumTokenInfo.setEnvironment(isRelease);
     ethereumApi.setEnvironment(isRelease);
     if (!isRelease) chooseTestNode();
   },
   client: ethereumClient,
-  wallet: null,
+  wallet: ethereumWallet,
   api: ethereumApi,
 };

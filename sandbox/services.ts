@@ -1,5 +1,6 @@
 import type { ServiceFactory } from './lib/service.ts';
 import { analyticsService } from './analytics/index.ts';
+import { exchangeService } from './exchange/index.ts';
 import { iostService } from './iost/index.ts';
 import { ethereumService } from './ethereum/index.ts';
 import { etherscanService } from './etherscan/index.ts';
@@ -8,6 +9,7 @@ import { ethGasStationService } from './ethgasstation/index.ts';
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
   analyticsService,
+  exchangeService,
   iostService,
   ethereumService,
   etherscanService,

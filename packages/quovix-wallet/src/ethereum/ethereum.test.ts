@@ -11,7 +11,10 @@ import { configureWallet } from '../settings.ts';
 import { setStoreBridge } from '../storeBridge.ts';
 import { kyberNetworkProxyAbi } from './abis.ts';
 import { ETH_TOKEN_ADDRESS } from './contracts.ts';
-import { ethereumApi, ethereumClient } from './index.ts';
+import { ethereumApi, ethereumChain, ethereumClient } from './index.ts';
+import { explorerApi, nodeEndpoint } from './network.ts';
+import { provideTokenSearch } from './tokenInfo.ts';
+import { walletCore } from '../walletCore.ts';
 
 const sb = useSandbox({ ethereum: true });
 let eth: SharedEthereum;
@@ -51,6 +54,7 @@ beforeAll(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   setStoreBridge({ dispatch: () => {}, getState: () => undefined });
+  provideTokenSearch(null);
 });
 
 describe('sending on the local node', () => {
@@ -173,6 +177,20 @@ describe('balances of tokens the registry lacks', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
+  it('takes a stored token as it is, but reads one stored without a symbol again', async () => {
+    const dispatch = vi.fn();
+    setStoreBridge({ dispatch, getState: () => undefined });
+    const stored: Record<string, Record<string, unknown>> = {
+      [TST.contract]: { contract: TST.contract, symbol: 'TST', name: 'Test Token', decimals: 18 },
+      [SIX.contract]: { contract: SIX.contract, symbol: '', name: '', decimals: 6 },
+    };
+    provideTokenSearch((key) => (key ? stored[key] : undefined));
+    expect(await ethereumApi.getBalance(accounts[2]!, TST.contract)).toEqual({ balance: '1000000000000000000000', decimals: 18 });
+    expect(dispatch).not.toHaveBeenCalled();
+    await ethereumApi.getBalance(accounts[2]!, SIX.contract);
+    expect(dispatch).toHaveBeenCalledWith('ADD_TOKEN', { contract: SIX.contract, symbol: 'SIX', name: 'Six Decimals', decimals: 6 });
+  });
+
   it('remembers what it read per contract text, so a second read costs nothing', async () => {
     const { erc20 } = ethereumApi.contracts;
     const first = await erc20.loadTokenInfo(TST.contract);
@@ -274,5 +292,38 @@ describe('Kyber trades on the local proxy', () => {
     const noTokens = await kyber.trade('5', { ...TST, address: poor! }, { ...ETH_INFO, address: poor!, max: 1 }, { minRate: 0, gasPrice: 1e9 });
     await expect(noTokens.call()).rejects.toThrow(/Insufficient TST balance/);
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('through the wallet core facade', () => {
+  it('loads the sender from the keychain and posts; a sender without a key gets null and nothing is sent', async () => {
+    const [a, b, , , e] = accounts as string[];
+    const before = await nonce(a!);
+    const gas = (await walletCore.api.estimateGas('ETH', a!, 'ethereum', { recipient: b, amount: '0.1' })) as number;
+    const posted = await walletCore.api.postTransaction('ETH', { from: a!, to: b!, amount: '0.1', contract: 'ethereum' }, { gasPrice: 2, gas });
+    expect(posted).toMatchObject({ value: '100000000000000000', gasUsed: '21000' });
+    expect(await nonce(a!)).toBe(before + 1);
+    expect(await walletCore.api.getBalance('ETH', a!, 'ethereum')).toEqual({ balance: expect.stringMatching(/^\d+$/), decimals: 18 });
+    expect(await walletCore.api.pendingTx('ETH', posted!.hash)).toBe('done');
+
+    // in the client's wallet, but with no keychain entry: the facade does not post
+    const send = vi.spyOn(ethereumClient, 'send');
+    expect(await walletCore.api.postTransaction('ETH', { from: e!, to: b!, amount: '0', contract: 'ethereum' }, { gasPrice: 2, gas: 21000 })).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+// last: the network choice cannot be undone
+describe('the test network', () => {
+  it('moves the node, the explorer and the token table once, and has no way back', async () => {
+    configureWallet({ settings: { ethereumTestNode: `${sb.current.url}/eth-rpc?ropsten` } });
+    ethereumChain.setEnvironment(true);
+    expect([nodeEndpoint(), explorerApi()]).toEqual([`${sb.current.url}/eth-rpc`, `${sb.current.url}/etherscan/api`]);
+    ethereumChain.setEnvironment(false);
+    ethereumChain.setEnvironment(true);
+    expect([nodeEndpoint(), explorerApi()]).toEqual([`${sb.current.url}/eth-rpc?ropsten`, `${sb.current.url}/etherscan/test/api`]);
+    expect(ethereumApi.tokenInfo('0x4e470dc7321e84ca96fcaedd0c8abcebbaeb68c6')).toMatchObject({ symbol: 'KNC' });
+    // the sandbox's test explorer and node are the same local chain
+    expect((await ethereumApi.getETHTransactions(accounts[1]!)).length).toBeGreaterThan(0);
   });
 });

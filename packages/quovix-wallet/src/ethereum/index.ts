@@ -10,6 +10,7 @@ import { ethereumClient, isEthereumAddress, promisifyTx, type EthereumClient } f
 import { contracts, ensureFunds, erc20 } from './contracts.ts';
 import { decimalOf, erc20Records, ethRecords, explorerGet, explorerUrl, HISTORY_PAGE, receiptState } from './explorer.ts';
 import { explorerApiKey, explorerPlaceholderKey, chooseTestExplorer, chooseTestNode } from './network.ts';
+import { ethereumTokenInfo, setEnvironment as setTokenEnvironment } from './tokenInfo.ts';
 
 export { ethereumClient, promisifyTx } from './client.ts';
 export { contracts } from './contracts.ts';
@@ -20,13 +21,6 @@ const ETH_GAS_LIMIT = 80000;
 const ETH_GAS_ESTIMATE = 21000;
 /** added to the caller's gas for a token send (the transfer wrapper adds as much again) */
 const TOKEN_GAS_MARGIN = 3000;
-
-const ETH_ROW: TokenInfo = { contract: 'ethereum', symbol: 'ETH', name: 'Ethereum', decimals: 18, kyber: true, changelly: true };
-// the registry's stand-in until the token registry is wired in
-const ethereumTokenInfo = Object.assign((key: TokenKey = 'ethereum'): TokenInfo | Record<string, never> => (key === 'ethereum' ? ETH_ROW : {}), {
-  presetTokens: { ethereum: ETH_ROW } as Record<string, TokenInfo>,
-  setEnvironment: (_isRelease: boolean) => {},
-});
 
 export const getBlockNumber = (): Promise<number> => ethereumClient.getBlockNumber();
 
@@ -190,7 +184,7 @@ export const ethereumApi = {
 
 export const ethereumChain: ChainModule<typeof ethereumApi, EthereumKeyStore> & { client: EthereumClient } = {
   setEnvironment(isRelease: boolean): void {
-    ethereumTokenInfo.setEnvironment(isRelease);
+    setTokenEnvironment(isRelease);
     ethereumApi.setEnvironment(isRelease);
     if (!isRelease) chooseTestNode();
   },

@@ -72,7 +72,7 @@ export interface ChainAdapter {
   tokenInfo(key?: TokenKey): TokenInfo | Record<string, never>;
   isAddress(address: string): boolean;
   /** null when the balance cannot be read (the stored one stays) */
-  getBalance(address: string, token: TokenKey, onChange?: (r: BalanceResult) => void): Promise<BalanceResult | null>;
+  getBalance(address: string, token: TokenKey, onChange?: (r?: BalanceResult) => void): Promise<BalanceResult | null>;
   getTransactions(address: string, token: TokenKey, options?: Record<string, unknown>): Promise<TxRecord[]>;
   postTransaction(request: TransactionRequest, options?: Record<string, unknown>): Promise<PostTransactionResult>;
   pendingTx(hash: string): Promise<string>;

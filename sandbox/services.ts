@@ -7,6 +7,9 @@ import { backendService } from './backend/index.ts';
 import { accountService } from './accountservice/index.ts';
 import { ethplorerService } from './ethplorer/index.ts';
 import { iapStoreService } from './iapstore/index.ts';
+import { ethereumService } from './ethereum/index.ts';
+import { etherscanService } from './etherscan/index.ts';
+import { ethGasStationService } from './ethgasstation/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
@@ -18,4 +21,7 @@ export const serviceFactories: ServiceFactory[] = [
   accountService,
   ethplorerService,
   iapStoreService,
+  ethereumService,
+  etherscanService,
+  ethGasStationService,
 ];

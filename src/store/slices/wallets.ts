@@ -79,12 +79,16 @@ function deleteAddress(state: Wallets, { payload }: Action): Wallets {
   effects.analytics.setUserProperties({ nWallet: state.size - 1 });
   effects.analytics.track('Remove Wallet');
   effects.backendApi.unbindWallet(payload.address);
-  effects.walletCore.remove(chain, payload.address);
+  // the accounts of one EOS or IOST key share the entry under that key: it goes with the last of them
+  const rest = state.delete(i);
+  const stillNeeded = (server: string) =>
+    rest.some((r) => isRecordEntry(r) && r.get('type') !== 'address' && (r.get('address') === server || r.get('eosPubKey') === server));
+  if (!stillNeeded(payload.address)) effects.walletCore.remove(chain, payload.address);
   // an EOS or IOST key stays stored under its public key after the account was found
   const pub = w.get('eosPubKey');
-  if (typeof pub === 'string' && pub && pub !== payload.address) effects.walletCore.remove(chain, pub);
+  if (typeof pub === 'string' && pub && pub !== payload.address && !stillNeeded(pub)) effects.walletCore.remove(chain, pub);
   later('refresher', 'refreshAllBalances', () => effects.refresher.refreshAllBalances());
-  return state.delete(i);
+  return rest;
 }
 
 /** Positions (numbers or decimal texts) that name every record exactly once, or null. */

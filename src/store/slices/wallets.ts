@@ -1,7 +1,7 @@
 import { List, Map } from 'immutable';
 import type { Action, SliceDefinition } from '../builder.ts';
 import { effects, later } from '../effects.ts';
-import { compact, entriesOf, indexOfAddress, isRecordEntry, mapList, toImmutable, type Rec } from './util.ts';
+import { compact, entriesOf, indexOfAddress, isRecordEntry, mapList, toImmutable, unlessEqual, type Rec } from './util.ts';
 
 type Wallets = List<any>;
 
@@ -18,7 +18,7 @@ const initialData: Record<string, string[]> = {
 /** Applies `fn` to the record found by the payload's address; nothing changes when none is. */
 function updateFound(state: Wallets, address: unknown, fn: (w: Rec) => Rec): Wallets {
   const i = indexOfAddress(state, address);
-  return i < 0 ? state : state.set(i, fn(state.get(i)));
+  return i < 0 ? state : state.set(i, unlessEqual(state.get(i), fn(state.get(i))));
 }
 
 /** Walks the records for an upgrade, passing empty entries over unchanged. */

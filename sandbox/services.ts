@@ -1,4 +1,9 @@
 import type { ServiceFactory } from './lib/service.ts';
+import { bitcoinService } from './bitcoin/index.ts';
+import { bitcoinCashService } from './bitcoincash/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
-export const serviceFactories: ServiceFactory[] = [];
+export const serviceFactories: ServiceFactory[] = [
+  bitcoinService,
+  bitcoinCashService,
+];

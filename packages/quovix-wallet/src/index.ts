@@ -1,2 +1,3 @@
 export { configureWallet, setting, settingValue } from './settings.ts';
 export * from './types.ts';
+export { setStoreBridge, storeDispatch, storeState } from './storeBridge.ts';

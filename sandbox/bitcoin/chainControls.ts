@@ -6,10 +6,15 @@ import type { UtxoLedger } from './ledger.ts';
 //   POST /__fund   {address, satoshis: []}  a coinbase paying the address, mined at once
 //   POST /__config {confirmAfterBlocks}     blocks a broadcast waits before it is mined
 // SANDBOX_BLOCK_INTERVAL_MS, when set, also mines one block at that interval (for `npm start`).
-export function mountChainControls(router: Router, ledger: UtxoLedger, isAddress: (a: string) => boolean): { close(): void } {
+export function mountChainControls(
+  router: Router,
+  ledger: UtxoLedger,
+  isAddress: (a: string) => boolean,
+): { close(): void } {
   router.post('/__mine', (req): SandboxReply => {
     const blocks = Number(req.body?.blocks ?? 1);
-    if (!Number.isInteger(blocks) || blocks < 1 || blocks > 1000) return json({ error: 'blocks: 1 to 1000' }, 400);
+    if (!Number.isInteger(blocks) || blocks < 1 || blocks > 1000)
+      return json({ error: 'blocks: 1 to 1000' }, 400);
     ledger.mine(blocks);
     return json({ height: ledger.height });
   });
@@ -17,7 +22,11 @@ export function mountChainControls(router: Router, ledger: UtxoLedger, isAddress
     const address = String(req.body?.address ?? '');
     const satoshis = req.body?.satoshis as unknown;
     if (!isAddress(address)) return json({ error: 'address: not a legacy address' }, 400);
-    if (!Array.isArray(satoshis) || satoshis.length === 0 || !satoshis.every((s) => Number.isSafeInteger(s) && s > 0)) {
+    if (
+      !Array.isArray(satoshis) ||
+      satoshis.length === 0 ||
+      !satoshis.every((s) => Number.isSafeInteger(s) && s > 0)
+    ) {
       return json({ error: 'satoshis: a list of positive whole numbers' }, 400);
     }
     const t = ledger.fund(address, satoshis as number[]);
@@ -25,7 +34,8 @@ export function mountChainControls(router: Router, ledger: UtxoLedger, isAddress
   });
   router.post('/__config', (req): SandboxReply => {
     const n = Number(req.body?.confirmAfterBlocks);
-    if (!Number.isInteger(n) || n < 1) return json({ error: 'confirmAfterBlocks: a whole number from 1' }, 400);
+    if (!Number.isInteger(n) || n < 1)
+      return json({ error: 'confirmAfterBlocks: a whole number from 1' }, 400);
     ledger.confirmAfterBlocks = n;
     return json({ confirmAfterBlocks: n });
   });
@@ -36,7 +46,11 @@ export function mountChainControls(router: Router, ledger: UtxoLedger, isAddress
 }
 
 /** The `tx` field of a multipart or URL-encoded form body. */
-export function formField(rawBody: string, contentType: string | undefined, name: string): string | undefined {
+export function formField(
+  rawBody: string,
+  contentType: string | undefined,
+  name: string,
+): string | undefined {
   const boundary = /boundary=("?)([^";]+)\1/i.exec(contentType ?? '')?.[2];
   if (!boundary) return new URLSearchParams(rawBody).get(name) ?? undefined;
   for (const part of rawBody.split('--' + boundary)) {

@@ -33,7 +33,11 @@ export const bitcoinService: ServiceFactory = (ctx) => {
         .flatMap((t) => t.tx.outputs)
         .filter((o) => addressOf(o.lockingBytecode) === a)
         .reduce((sum, o) => sum + o.valueSatoshis, 0n);
-      answer[a] = { final_balance: Number(ledger.balanceOf(a)), n_tx: history.length, total_received: Number(received) };
+      answer[a] = {
+        final_balance: Number(ledger.balanceOf(a)),
+        n_tx: history.length,
+        total_received: Number(received),
+      };
     }
     return json(answer);
   });

@@ -75,7 +75,9 @@ export function insightTx(ledger: UtxoLedger, t: LedgerTx): Record<string, unkno
     confirmations,
     time: t.time,
     ...(t.height === null ? {} : { blocktime: t.time }),
-    ...(coinbase ? { isCoinBase: true } : { valueIn: Number(coinText(valueIn)), fees: Number(coinText(valueIn - valueOut)) }),
+    ...(coinbase
+      ? { isCoinBase: true }
+      : { valueIn: Number(coinText(valueIn)), fees: Number(coinText(valueIn - valueOut)) }),
     valueOut: Number(coinText(valueOut)),
     size: t.raw.length,
   };
@@ -87,7 +89,12 @@ function blockHash(height: number): string {
 }
 
 /** GET {base}/txs/?address= and GET {base}/tx/:hash on a router. */
-export function mountInsight(router: Router, base: string, ledger: UtxoLedger, isAddress: (a: string) => boolean): void {
+export function mountInsight(
+  router: Router,
+  base: string,
+  ledger: UtxoLedger,
+  isAddress: (a: string) => boolean,
+): void {
   router.get(`${base}/txs`, (req): SandboxReply => {
     const address = req.query.get('address') ?? '';
     if (!isAddress(address)) return text('Invalid address: ' + address, 400);

@@ -122,13 +122,14 @@ export class UtxoLedger {
     if (this.txs.has(txid)) return { code: -27, reason: 'txn-already-known' };
     const spends: LedgerOutput[] = [];
     for (const input of tx.inputs) {
-      const prev = this.unspent.get(outKey(binToHex(input.outpointTransactionHash.slice().reverse()), input.outpointIndex));
+      const prev = this.unspent.get(outKey(binToHex(input.outpointTransactionHash), input.outpointIndex));
       if (!prev) return { code: -25, reason: 'bad-txns-inputs-missingorspent' };
       spends.push(prev);
     }
     const valueIn = spends.reduce((s, o) => s + o.satoshis, 0n);
     const valueOut = tx.outputs.reduce((s, o) => s + o.valueSatoshis, 0n);
-    if (valueOut > valueIn) return { code: -26, reason: `bad-txns-in-belowout, value in (${valueIn}) < value out (${valueOut})` };
+    if (valueOut > valueIn)
+      return { code: -26, reason: `bad-txns-in-belowout, value in (${valueIn}) < value out (${valueOut})` };
     const verdict = this.verify(
       tx,
       spends.map((o) => ({ lockingBytecode: o.lockingBytecode, valueSatoshis: o.satoshis })),
@@ -167,7 +168,8 @@ export class UtxoLedger {
   /** Transactions touching an address, newest first (the mempool before the blocks). */
   historyOf(address: string): LedgerTx[] {
     const touches = (t: LedgerTx) =>
-      t.spends.some((o) => o?.address === address) || t.tx.outputs.some((o) => addressOf(o.lockingBytecode) === address);
+      t.spends.some((o) => o?.address === address) ||
+      t.tx.outputs.some((o) => addressOf(o.lockingBytecode) === address);
     const list = this.order.map((id) => this.txs.get(id)!).filter(touches);
     return list.reverse().sort((a, b) => (b.height ?? Infinity) - (a.height ?? Infinity));
   }
@@ -193,7 +195,15 @@ export class UtxoLedger {
       outputs: satoshis.map((s) => ({ lockingBytecode: locking.bytecode, valueSatoshis: BigInt(s) })),
     };
     const raw = encodeTransaction(tx);
-    const t: LedgerTx = { txid: binToHex(hashTransactionUiOrder(raw)), raw, tx, spends: [null], height, seenAt: height, time };
+    const t: LedgerTx = {
+      txid: binToHex(hashTransactionUiOrder(raw)),
+      raw,
+      tx,
+      spends: [null],
+      height,
+      seenAt: height,
+      time,
+    };
     this.record(t);
     return t;
   }

@@ -17,9 +17,16 @@ function ledgers() {
   return { btcLedger: a, bchLedger: b, utxo: a.unspentOf(address)[0]! };
 }
 
-function signedBtc(utxo: { txid: string; vout: number; satoshis: bigint }, outputs: [string, bigint][]): string {
+function signedBtc(
+  utxo: { txid: string; vout: number; satoshis: bigint },
+  outputs: [string, bigint][],
+): string {
   const tx = new btc.Transaction({ allowLegacyWitnessUtxo: true });
-  tx.addInput({ txid: utxo.txid, index: utxo.vout, witnessUtxo: { script: btc.p2pkh(secp256k1.getPublicKey(key, true)).script, amount: utxo.satoshis } });
+  tx.addInput({
+    txid: utxo.txid,
+    index: utxo.vout,
+    witnessUtxo: { script: btc.p2pkh(secp256k1.getPublicKey(key, true)).script, amount: utxo.satoshis },
+  });
   for (const [to, value] of outputs) tx.addOutputAddress(to, value);
   tx.sign(key);
   tx.finalize();
@@ -40,8 +47,15 @@ describe('UtxoLedger', () => {
 
   it('refuses dust, and shows the mempool first until a block holds it', () => {
     const { btcLedger, utxo } = ledgers();
-    expect(btcLedger.broadcast(signedBtc(utxo, [[other, 100n]]))).toMatchObject({ reason: expect.stringMatching(/dust/) });
-    const sent = btcLedger.broadcast(signedBtc(utxo, [[other, 30000n], [address, 15000n]]));
+    expect(btcLedger.broadcast(signedBtc(utxo, [[other, 100n]]))).toMatchObject({
+      reason: expect.stringMatching(/dust/),
+    });
+    const sent = btcLedger.broadcast(
+      signedBtc(utxo, [
+        [other, 30000n],
+        [address, 15000n],
+      ]),
+    );
     if (!('txid' in sent)) throw new Error(sent.reason);
     const history = btcLedger.historyOf(address);
     expect(history.map((t) => t.txid)[0]).toBe(sent.txid);

@@ -100,20 +100,18 @@ describe('bitcoinCashApi sending against the ledger', () => {
     expect(await bitcoinCashApi.pendingTx('ef'.repeat(32))).toBe('fail');
   });
 
-  it('rounds the amount down to whole satoshi', async () => {
+  it.each([
+    ['0.123456789', '12345678'], // rounded down
+    ['0.29', '29000000'], // 0.29 * 1e8 is 28999999.999999996 in floating point
+  ])('sends %s BCH as %s satoshi', async (amount, satoshi) => {
     const key = randomKey();
     const from = cashOf(key);
     heldBitcoinCashKeys.set(from, { ecpair: key });
-    await fund(from, [20000000]);
+    await fund(from, [40000000]);
     const to = cashOf(randomKey());
-    const sent = await bitcoinCashApi.postTransaction({
-      from,
-      to,
-      amount: '0.123456789',
-      contract: 'bitcoincash',
-    });
-    expect(sent.value).toBe('12345678');
-    expect(await balance(to)).toBe('12345678');
+    const sent = await bitcoinCashApi.postTransaction({ from, to, amount, contract: 'bitcoincash' });
+    expect(sent.value).toBe(satoshi);
+    expect(await balance(to)).toBe(satoshi);
   });
 
   it('a memo costs fee by its length', () => {

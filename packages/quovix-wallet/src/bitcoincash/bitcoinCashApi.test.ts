@@ -250,6 +250,11 @@ describe('bitcoinCashApi sending against the ledger', () => {
       await expect(bitcoinCashApi.broadcast('00')).rejects.toThrow('sandbox: injected failure');
     });
 
+    it('a failed balance answer is an error, not a balance', async () => {
+      await sb.current.control({ service: 'bitcoincash', failNext: 1 });
+      await expect(bitcoinCashApi.getBalance(SENDER)).rejects.toThrow('sandbox: injected failure');
+    });
+
     it('more than the balance is refused before anything is signed', async () => {
       heldBitcoinCashKeys.set(SENDER, { ecpair: mnemonicKey() });
       await expect(

@@ -32,7 +32,10 @@ export async function startSandbox(options: SandboxOptions = {}, factories: Serv
     shared,
   };
   const services: Service[] = [];
-  for (const f of factories) services.push(await f(ctx));
+  for (const f of factories) {
+    const made = await f(ctx);
+    services.push(...(Array.isArray(made) ? made : [made]));
+  }
   const controls = new Map<string, Control>(
     services.map((s) => [s.name, { latencyMs: options.latencyMs ?? 0, failRate: 0, failNext: 0 }]),
   );

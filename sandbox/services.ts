@@ -1,9 +1,13 @@
 import type { ServiceFactory } from './lib/service.ts';
+import { analyticsService } from './analytics/index.ts';
+import { iostService } from './iost/index.ts';
 import { bitcoinService } from './bitcoin/index.ts';
 import { bitcoinCashService } from './bitcoincash/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
+  analyticsService,
+  iostService,
   bitcoinService,
   bitcoinCashService,
 ];

@@ -113,7 +113,8 @@ export type SandboxContext = {
   shared: Record<string, unknown>;
 };
 
-export type ServiceFactory = (ctx: SandboxContext) => Service | Promise<Service>;
+/** A factory may mount several services that share one state (a node and its explorer). */
+export type ServiceFactory = (ctx: SandboxContext) => Service | Service[] | Promise<Service | Service[]>;
 
 export const json = (body: unknown, status = 200): SandboxReply => ({ status, json: body });
 export const text = (body: string, status = 200): SandboxReply => ({ status, text: body });

@@ -36,7 +36,7 @@ export type AppStoreOptions = {
   afterStoreLoad?: (ctx: { persistor: Persistor; store: AppStore; actions: Record<string, ActionCreator> }) => void;
   /** extra write-side transforms (e.g. leaving credentials out of the entry) */
   transforms?: Transform<any, any>[];
-  /** runs on each restored slice before it enters the store */
+  /** runs on each restored slice before it enters the store (e.g. putting credentials back) */
   restoreSlice?: (name: string, value: unknown) => unknown;
 };
 
@@ -77,7 +77,7 @@ export function createAppStore(options: AppStoreOptions) {
       return undefined;
     }
     if (options.restoreSlice) {
-      for (const name of Object.keys(decoded)) decoded[name] = options.restoreSlice(name, decoded[name]);
+      for (const name of Object.keys(decoded)) decoded[name] = await options.restoreSlice(name, decoded[name]);
     }
     return decoded;
   }

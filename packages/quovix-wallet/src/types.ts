@@ -26,9 +26,9 @@ export type ResourceBalance = {
   available: string;
   staked: string;
   refund: string;
-  delegated?: string;
+  delegated?: unknown;
   ram: unknown;
-  cpu: unknown;
+  cpu?: unknown;
   net?: unknown;
   gas?: unknown;
   [extra: string]: unknown;

@@ -1,5 +1,9 @@
 import { Map } from 'immutable';
 import type { SliceDefinition } from '../builder.ts';
+import { effects } from '../effects.ts';
+import { entriesOf, toImmutable } from './util.ts';
+
+type Profile = Map<string, any>;
 
 export const profile: SliceDefinition = {
   default: Map({
@@ -14,5 +18,17 @@ export const profile: SliceDefinition = {
     createEosAccount: false,
   }),
   persist: true,
-  actions: {},
+  actions: {
+    UPDATE_PROFILE: {
+      inputs: ['userId', 'jwt', 'hash', 'username', 'avatar', 'hxPwd', 'airdropData', 'autoDetectTokens', 'signup', 'createEosAccount'],
+      reducer: (s: Profile, { payload }) => {
+        const { username } = payload;
+        if (typeof username === 'string' && username) {
+          effects.analytics.setUserProperties({ $name: username });
+          effects.analytics.registerSuperProperties({ username });
+        }
+        return s.merge(Map(entriesOf(payload).map(([k, v]) => [k, toImmutable(v)])));
+      },
+    },
+  },
 };

@@ -1,0 +1,286 @@
+import BigNumber from 'bignumber.js';
+import axios from 'axios';
+import CRC32 from 'crc-32';
+import { base58 } from '@scure/base';
+import { setting } from '../settings.ts';
+import { storeDispatch } from '../storeBridge.ts';
+import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
+import { Account, HTTPProvider, IOST, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
+import { Tx, ALGORITHM, type IostSigningKey } from './tx.ts';
+import { iostTokenInfo } from './tokenInfo.ts';
+
+/** What the adapter needs of the IOST key store. */
+export interface IostKeyHolder {
+  load(address: string, keyId?: string): Promise<boolean>;
+  /** the key pair held under the name, if any */
+  signingKey(name: string): IostSigningKey | undefined;
+}
+
+let keyStore: IostKeyHolder = { load: async () => false, signingKey: () => undefined };
+export function setIostKeyStore(store: IostKeyHolder): void {
+  keyStore = store;
+}
+
+// Defaults of the builder and of every request that names no gas settings of its own.
+export const txDefaults: TxConfig = { gasRatio: 1, gasLimit: 2000000, delay: 0, expiration: 90 };
+/** How a sent transaction is followed; tests shorten it. */
+export const iostPolling = { interval: 2000, times: 30 };
+
+const nodeUrl = () => setting('iostNodeUrl', '/iost');
+const explorerUrl = () => setting('iostExplorerUrl', '/iost-explorer');
+
+let rpcCache: { url: string; rpc: RPC } | null = null;
+function rpc(): RPC {
+  const url = nodeUrl();
+  if (rpcCache?.url !== url) rpcCache = { url, rpc: new RPC(new HTTPProvider(url, 10000)) };
+  return rpcCache.rpc;
+}
+
+const iost = new IOST(txDefaults);
+
+const x10k = (n: BigNumber.Value) => new BigNumber(n).times(10000).integerValue(BigNumber.ROUND_HALF_UP).toFixed(0);
+
+export const isAccount = (text: string): boolean =>
+  typeof text === 'string' && text.length >= 5 && text.length <= 11 && text === text.toLowerCase();
+
+export function isAddress(text: string): boolean {
+  if (!text) return false;
+  if (text.length >= 5 && text.length <= 11) return text === text.toLowerCase();
+  if (!text.startsWith('IOST')) return false;
+  let bytes: Uint8Array;
+  try {
+    bytes = base58.decode(text.slice(4));
+  } catch {
+    return false;
+  }
+  if (bytes.length <= 4) return false;
+  // the last four bytes carry the CRC-32 of the rest, little-endian
+  const body = bytes.slice(0, -4);
+  const sum = CRC32.buf(body) >>> 0;
+  const tail = new DataView(bytes.buffer, bytes.byteOffset + bytes.length - 4, 4);
+  return tail.getUint32(0, true) === sum || tail.getUint32(0, false) === sum;
+}
+
+type PledgedInfo = { pledger: string; amount: number | string };
+
+async function getIOSTBalanceByAccount(account: string): Promise<{ balance: ResourceBalance; decimals: number }> {
+  const info: any = await rpc().blockchain.getAccountInfo(account);
+  const bal: any = await rpc().blockchain.getBalance(account, 'iost');
+  const pledged: PledgedInfo[] = info?.gas_info?.pledged_info ?? [];
+  let self = new BigNumber(0);
+  let others = new BigNumber(0);
+  for (const p of pledged) {
+    if (p.pledger === account) self = self.plus(p.amount);
+    else others = others.plus(p.amount);
+  }
+  const refund = (bal?.frozen_balances ?? []).reduce(
+    (sum: BigNumber, f: { amount: number | string }) => sum.plus(f.amount),
+    new BigNumber(0),
+  );
+  const gas = info?.gas_info ?? {};
+  const ram = info?.ram_info ?? {};
+  return {
+    balance: {
+      total: x10k(new BigNumber(info.balance).plus(self)),
+      available: x10k(info.balance),
+      staked: x10k(self.plus(others)),
+      refund: x10k(refund),
+      ram: { total: ram.total, used: ram.used, available: ram.available },
+      gas: {
+        currentTotal: gas.current_total,
+        limit: gas.limit,
+        increaseSpeed: gas.increase_speed,
+        self: x10k(self),
+        other: x10k(new BigNumber(gas.limit ?? 0).div(30000).minus(self)),
+        selfForOther: x10k(others),
+        staked: x10k(self.plus(others)),
+      },
+      delegated: pledged,
+    },
+    decimals: 4,
+  };
+}
+
+async function getIOSTTokensBalanceByAccount(account: string, token: string): Promise<any> {
+  try {
+    return await rpc().blockchain.getBalance(account, token);
+  } catch {
+    return { balance: 0, decimals: 4 };
+  }
+}
+
+async function getAccountByPubKey(pubkey: string): Promise<string[]> {
+  try {
+    const r = await axios.get(`${explorerUrl()}/iost-api/accounts/${encodeURIComponent(pubkey)}`, { timeout: 10000 });
+    const list: unknown = r.data?.data;
+    if (!Array.isArray(list)) return [];
+    return list.map((a: any) => (typeof a === 'string' ? a : a?.name)).filter((n): n is string => typeof n === 'string');
+  } catch {
+    return [];
+  }
+}
+
+async function replaceAddressAndCount(pubkey: string, account: string) {
+  storeDispatch('REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: pubkey, account });
+  return getIOSTBalanceByAccount(account);
+}
+
+async function getBalance(address: string, token = 'iost'): Promise<BalanceResult> {
+  if (isAccount(address)) {
+    if (token === 'iost') return getIOSTBalanceByAccount(address);
+    const r = await getIOSTTokensBalanceByAccount(address, token);
+    return { balance: x10k(r?.balance ?? 0), decimals: 4 };
+  }
+  const accounts = await getAccountByPubKey(address);
+  if (accounts.length === 1) return replaceAddressAndCount(address, accounts[0]!);
+  return { balance: '0', decimals: 0 };
+}
+
+async function getIOSTTransactions(account: string): Promise<TxRecord[]> {
+  const q = new URLSearchParams({ account, token: 'iost', transfer: '1' });
+  const r = await axios.get(`${explorerUrl()}/iost-api/accountTx?${q}`, { timeout: 10000 });
+  if (r.data?.code !== 0) return [];
+  try {
+    return (r.data.data?.txnList ?? []).map((entry: any): TxRecord => {
+      const senders: string[] = [];
+      const recipients: string[] = [];
+      const memos: string[] = [];
+      let net = new BigNumber(0);
+      for (const t of entry.transfers ?? []) {
+        if (t.token !== 'iost' || (t.from !== account && t.to !== account)) continue;
+        if (t.from === account) {
+          if (!recipients.includes(t.to)) recipients.push(t.to);
+          net = net.minus(t.amount);
+        }
+        if (t.to === account) {
+          if (!senders.includes(t.from)) senders.push(t.from);
+          net = net.plus(t.amount);
+        }
+        if (t.memo) memos.push(t.memo);
+      }
+      const receive = net.gt(0);
+      return {
+        hash: entry.tx.hash,
+        from: receive ? senders.join(';') : account,
+        to: receive ? account : recipients.join(';'),
+        value: x10k(net.abs()),
+        type: receive ? 'receive' : 'send',
+        timestamp: Math.round(Number(entry.tx.time) / 1e9),
+        memo: memos.join(';'),
+      };
+    });
+  } catch (e) {
+    console.warn('[iost] history could not be read:', (e as Error).message);
+    return [];
+  }
+}
+
+type RequestOptions = {
+  account: string;
+  pubkey?: string;
+  gasPrice?: number;
+  gas?: number;
+  onPending?: (report: TxReport) => void;
+};
+
+/** Signs a transaction with the account's key, sends it and follows it. */
+async function iostRequest(tx: Tx, { account, pubkey, gasPrice, gas, onPending }: RequestOptions): Promise<TxReport> {
+  if (!(await keyStore.load(account, pubkey))) throw new Error('no private key');
+  // a request's own gas settings (a DApp page's) apply to it alone, never to later transactions
+  tx.gasRatio = gasPrice ? Number(gasPrice) : txDefaults.gasRatio;
+  tx.gasLimit = parseInt(String(gas ? gas : txDefaults.gasLimit), 10);
+  const key = keyStore.signingKey(account);
+  if (!key) throw new Error('no private key');
+  const signer = new Account(account);
+  signer.addKeyPair(key, 'owner');
+  signer.addKeyPair(key, 'active');
+  signer.signTx(tx);
+  return new Promise<TxReport>((resolve, reject) => {
+    new TxHandler(tx, rpc())
+      .onPending((report) => {
+        if (onPending) onPending(report);
+        else resolve(report);
+      })
+      .onSuccess((report) => resolve(report))
+      .onFailed((e) => reject(toError(e)))
+      .send()
+      .listen(iostPolling.interval, iostPolling.times);
+  });
+}
+
+function toError(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const r = e as TxReport;
+  return Object.assign(new Error(r?.message || `transaction failed: ${r?.status_code ?? 'unknown'}`), { report: r });
+}
+
+async function postTransaction(
+  { from, to, amount, contract }: TransactionRequest,
+  { memo = '', pubkey, gasPrice = 1 }: { memo?: string; pubkey?: string; gasPrice?: number } = {},
+) {
+  const info = iostTokenInfo(contract);
+  if (!('symbol' in info)) throw new Error(`unknown token ${contract}`);
+  const decimals = info.decimals;
+  const value = new BigNumber(amount);
+  if (!value.isFinite() || value.lte(0)) throw new Error('invalid amount');
+  if (!isAddress(to)) throw new Error('invalid address');
+  const text = value.toFixed(decimals, BigNumber.ROUND_HALF_UP);
+  const tx = iost.transfer(info.symbol.toLowerCase(), from, to, text, memo);
+  const report = await iostRequest(tx, { account: from, ...(pubkey ? { pubkey } : {}), gasPrice });
+  return { hash: String(report.hash), value: value.shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP).toFixed(0) };
+}
+
+type Actor = { account: string; pubkey?: string };
+
+async function contractCall(contract: string, action: string, args: unknown[], { account, pubkey }: Actor) {
+  await iostRequest(iost.callABI(contract, action, args), { account, ...(pubkey ? { pubkey } : {}) });
+}
+
+export const accountCreationMemo = (name: string, owner: string, active?: string) =>
+  `create:${name}:${owner}:${active || owner}`;
+
+export const iostApi = {
+  IOST: { IOST, RPC, HTTPProvider, Tx, Account, TxHandler, ALGORITHM },
+  iost,
+  tokenInfo: iostTokenInfo,
+  isAccount,
+  isAddress,
+  getRamPrice: async () => (await axios.get(`${nodeUrl()}/getRAMInfo`, { timeout: 10000 })).data,
+  getExchangeContractInfo: async () => rpc().blockchain.getExchangeContractInfo(),
+  getAccountByPubKey,
+  getGasRatio: () => rpc().blockchain.getGasRatio(),
+  getGasUsage: async (kind: string) => rpc().blockchain.getGasUsage(kind),
+  getAccount: (name: string) => rpc().blockchain.getAccountInfo(name),
+  getTransactions: async (address: string, token = 'iost') => (token === 'iost' ? getIOSTTransactions(address) : []),
+  getIOSTTransactions,
+  getTokenList: async (account: string): Promise<unknown[]> => {
+    try {
+      const r: any = await rpc().blockchain.getContractStorage('token.iost', `TB${account}`);
+      const list = JSON.parse(r?.data ?? '[]');
+      return Array.isArray(list) ? list : [];
+    } catch {
+      return [];
+    }
+  },
+  getBalance,
+  replaceAddressAndCount,
+  getIOSTBalanceByAccount,
+  getIOSTTokensBalanceByAccount,
+  postTransaction,
+  stake: (a: Actor, amount: string, receiver = a.account) => contractCall('gas.iost', 'pledge', [a.account, receiver, amount], a),
+  refund: (a: Actor, amount: string, receiver = a.account) => contractCall('gas.iost', 'unpledge', [a.account, receiver, amount], a),
+  buyram: (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'buy', [a.account, receiver, bytes], a),
+  sellram: (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'sell', [a.account, receiver, bytes], a),
+  createAccount: (
+    { creator, pubkey }: { creator: string; pubkey?: string; contract?: string },
+    { account, amount, ownerPubKey, activePubKey }: { account: string; amount: string | number; ownerPubKey: string; activePubKey?: string },
+  ) =>
+    iostRequest(
+      iost.callABI('exchange.iost', 'transfer', ['iost', '', String(amount), accountCreationMemo(account, ownerPubKey, activePubKey)]),
+      { account: creator, ...(pubkey ? { pubkey } : {}) },
+    ),
+  iostRequest,
+  pendingTx: async (_hash: string) => 'pending',
+};
+
+export type IostApi = typeof iostApi;

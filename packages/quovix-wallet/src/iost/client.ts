@@ -1,0 +1,176 @@
+// A small IOST client: the node's HTTP API, the transaction builder, an account that
+// signs with its key pairs by permission, and a handler that sends and follows a transaction.
+import axios, { type AxiosInstance } from 'axios';
+import { Tx, type IostSigningKey } from './tx.ts';
+
+export { Tx } from './tx.ts';
+
+export type TxConfig = { gasRatio: number; gasLimit: number; delay: number; expiration: number };
+
+export class HTTPProvider {
+  private http: AxiosInstance;
+  constructor(
+    readonly host: string,
+    timeout = 10000,
+  ) {
+    this.http = axios.create({ baseURL: host.replace(/\/$/, ''), timeout, headers: { 'Content-Type': 'text/plain' } });
+  }
+
+  async send<T = any>(method: 'get' | 'post', api: string, data?: unknown): Promise<T> {
+    try {
+      const r = await this.http.request({ method, url: `/${api}`, data: data === undefined ? undefined : JSON.stringify(data) });
+      return r.data as T;
+    } catch (e: any) {
+      if (e?.response !== undefined) throw new Error(`error: ${JSON.stringify(e.response.data)}`);
+      throw new Error(`error: ${e?.message ?? e}`);
+    }
+  }
+}
+
+const seg = (s: string) => encodeURIComponent(s);
+
+export class RPC {
+  constructor(readonly provider: HTTPProvider) {}
+
+  readonly blockchain = {
+    getChainInfo: () => this.provider.send('get', 'getChainInfo'),
+    getAccountInfo: (id: string, reversible = false) => this.provider.send('get', `getAccount/${seg(id)}/${reversible ? 1 : 0}`),
+    getBalance: (address: string, token = 'iost', longest = 0) =>
+      this.provider.send('get', `getTokenBalance/${seg(address)}/${seg(token)}/${longest}`),
+    getGasRatio: () => this.provider.send('get', 'getGasRatio'),
+    getRAMInfo: () => this.provider.send('get', 'getRAMInfo'),
+    getContractStorage: (id: string, key: string, field = '', pending = false) =>
+      this.provider.send('post', 'getContractStorage', { id, key, field, by_longest_chain: pending }),
+    // estimates the chain's client uses; the node has no call for them
+    getGasUsage: (actionName: string): number | undefined =>
+      ({ transfer: 7800, newAccount: 115000 })[actionName],
+    getExchangeContractInfo: () => ({
+      contractID: 'exchange.iost',
+      minAmount: 100,
+      initialRAM: 1000,
+      initialGasPledged: 10,
+    }),
+  };
+
+  readonly transaction = {
+    sendTx: (tx: Tx) => this.provider.send<{ hash: string; pre_tx_receipt?: unknown }>('post', 'sendTx', tx.toJSON()),
+    getTxByHash: (hash: string) => this.provider.send('get', `getTxByHash/${seg(hash)}`),
+    getTxReceiptByTxHash: (hash: string) => this.provider.send('get', `getTxReceiptByTxHash/${seg(hash)}`),
+  };
+}
+
+export class Account {
+  private keys: Record<string, IostSigningKey> = {};
+  constructor(readonly id: string) {}
+  addKeyPair(kp: IostSigningKey, permission: string): void {
+    this.keys[permission] = kp;
+  }
+  getKeyPair(permission: string): IostSigningKey | undefined {
+    return this.keys[permission];
+  }
+  sign(tx: Tx, permission: string): void {
+    const kp = this.keys[permission];
+    if (!kp) throw new Error(`no key for permission ${permission}`);
+    tx.addSign(kp);
+  }
+  signTx(tx: Tx): void {
+    const kp = this.keys.active;
+    if (!kp) throw new Error('no active key');
+    tx.addPublishSign(this.id, kp);
+  }
+}
+
+export type TxReport = { hash?: string; tx_hash?: string; status_code?: string; message?: string; [k: string]: unknown };
+
+/** Sends a transaction, then polls its receipt until it succeeds, fails, or the polls run out. */
+export class TxHandler {
+  status: 'idle' | 'pending' | 'success' | 'failed' = 'idle';
+  hash = '';
+  private onPendingCb: (r: TxReport) => void = () => {};
+  private onSuccessCb: (r: TxReport) => void = () => {};
+  private onFailedCb: (e: unknown) => void = () => {};
+
+  constructor(
+    readonly tx: Tx,
+    readonly rpc: RPC,
+  ) {}
+
+  onPending(cb: (r: TxReport) => void): this {
+    this.onPendingCb = cb;
+    return this;
+  }
+  onSuccess(cb: (r: TxReport) => void): this {
+    this.onSuccessCb = cb;
+    return this;
+  }
+  onFailed(cb: (e: unknown) => void): this {
+    this.onFailedCb = cb;
+    return this;
+  }
+
+  private fail(e: unknown) {
+    if (this.status === 'success' || this.status === 'failed') return;
+    this.status = 'failed';
+    this.onFailedCb(e);
+  }
+
+  send(): this {
+    this.rpc.transaction.sendTx(this.tx).then(
+      (res) => {
+        this.hash = res.hash;
+        this.status = 'pending';
+        this.onPendingCb(res);
+      },
+      (e) => this.fail(e instanceof Error ? e : new Error(`send tx failed. ${String(e)}`)),
+    );
+    return this;
+  }
+
+  listen(interval: number, times: number): this {
+    let polls = 0;
+    const timer = setInterval(() => {
+      if (this.status === 'idle') return;
+      if (this.status !== 'pending') return clearInterval(timer);
+      if (polls >= times) {
+        clearInterval(timer);
+        this.fail(new Error(`tx ${this.hash} was not confirmed after ${times} status checks`));
+        return;
+      }
+      polls++;
+      this.rpc.transaction.getTxReceiptByTxHash(this.hash).then(
+        (res: TxReport) => {
+          if (this.status !== 'pending') return;
+          if (res.status_code === 'SUCCESS') {
+            this.status = 'success';
+            clearInterval(timer);
+            this.onSuccessCb(res);
+          } else if (res.status_code !== undefined) {
+            clearInterval(timer);
+            this.fail(res);
+          }
+        },
+        // not packed yet: ask again at the next poll
+        () => {},
+      );
+    }, interval);
+    return this;
+  }
+}
+
+/** The transaction builder over a shared defaults record. */
+export class IOST {
+  constructor(readonly config: TxConfig) {}
+
+  callABI(contract: string, abi: string, args: unknown[]): Tx {
+    const t = new Tx(this.config.gasRatio, this.config.gasLimit);
+    t.addAction(contract, abi, JSON.stringify(args));
+    t.setTime(this.config.expiration, this.config.delay);
+    return t;
+  }
+
+  transfer(token: string, from: string, to: string, amount: string, memo = ''): Tx {
+    const t = this.callABI('token.iost', 'transfer', [token, from, to, amount, memo]);
+    t.addApprove(token, amount);
+    return t;
+  }
+}

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entryOf, restoredStore, spyEffects } from '../test/store.ts';
+import { effects } from './effects.ts';
+import { TUSD_CONTRACT as TUSD } from './slices/wallets.ts';
+
+const ABC = '0xabc0000000000000000000000000000000000001';
+const installed = { appVersion: '2.0', buildVersion: '7', bundleIdentifier: 'app.quovix' };
+const presetSymbols: Record<string, string> = { ETH: 'ethereum', TUSD, ABC };
+const eosPreset = { eos: {}, blockstartac_IWAD: {}, everipediaiq_IQ: {}, qvt: {} };
+
+let languages: () => Promise<string[]>;
+beforeEach(() => {
+  spyEffects();
+  languages = async () => ['en-US'];
+  vi.spyOn(effects.device, 'getVersion').mockReturnValue(installed);
+  vi.spyOn(effects.device, 'getPreferredLanguages').mockImplementation(() => languages());
+  vi.spyOn(effects.tokenRegistry, 'contractForSymbol').mockImplementation((s) => presetSymbols[s] ?? '');
+  vi.spyOn(effects.tokenRegistry, 'eosPresetTokens').mockReturnValue(eosPreset);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const eth = (address: string, data: string[] | undefined, extra = {}) => ({
+  chain: 'ETH', type: 'private', title: 't', address, ...(data ? { data } : {}), community: true, backup: true, ...extra,
+});
+const dataOf = (s: { state: () => any }) => s.state().wallets.toJS()[0].data;
+const currencyOf = (s: { state: () => any }) => s.state().uiState.get('currency');
+
+describe('afterStoreLoad', () => {
+  it('on a first run marks the EOS upgrade done, records the version and keeps empty balances', async () => {
+    const s = await restoredStore();
+    const st = s.state();
+    expect(st.eosTokens.get('hasUpdated')).toBe(true);
+    expect(st.version.toJS()).toEqual(installed);
+    expect(st.balances.toJS()).toEqual({ updatedAt: 0, nonzeros: {} });
+    expect(effects.tokenRegistry.contractForSymbol).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(currencyOf(s)).toBe('USD'));
+  });
+
+  it.each([
+    [['zh-CN', 'en'], 'CNY'],
+    [['zh-Hans-CN'], 'CNY'],
+    [['zh'], 'USD'],
+    [['en-US', 'zh-CN'], 'USD'],
+    [[], 'USD'],
+  ])('picks the currency from the first device language %j: %s', async (langs, currency) => {
+    languages = async () => langs;
+    const s = await restoredStore();
+    await vi.waitFor(() => expect(currencyOf(s)).toBe(currency));
+  });
+
+  it('uses USD when the device languages cannot be read, and keeps a stored currency', async () => {
+    languages = async () => Promise.reject(new Error('no'));
+    const s = await restoredStore();
+    await vi.waitFor(() => expect(currencyOf(s)).toBe('USD'));
+    languages = async () => ['zh-CN'];
+    const kept = await restoredStore({ stored: entryOf({ uiState: { currency: 'USD' } }) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(currencyOf(kept)).toBe('USD');
+    expect(effects.device.getPreferredLanguages).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['1.0', '1.1'])('re-keys symbols of version %s and keeps what it re-keyed', async (appVersion) => {
+    const stored = entryOf({
+      version: { appVersion },
+      eosTokens: { tokenInfos: null, hasUpdated: true },
+      wallets: [
+        { type: 'mnemonic', title: 'old', address: '0xa', data: ['ETH', 'TUSD', 'NOPE', '0xABC0000000000000000000000000000000000001'] },
+        { chain: 'BTC', type: 'private', title: 'b', address: '1btc', data: ['BTC'] },
+        { chain: 'EOS', type: 'private', title: 'e', address: 'EOS6pub', data: ['EOS'] },
+      ],
+      balances: { updatedAt: 5, nonzeros: { ETH: true, TUSD: true }, '0xa:ETH': '1', '0xa:TUSD': '2', '0xa:NOPE': '3', '1btc:BTC': '4', 'EOS6pub:EOS': '5' },
+      tokens: { ABC: { contract: '0xABC0000000000000000000000000000000000001', symbol: 'ABC' } },
+      txs: { '0xa:ETH': { txs: [{ hash: 'h' }] } },
+    });
+    const s = await restoredStore({ stored });
+    const st = s.state();
+    expect(st.wallets.toJS().map((w: any) => [w.chain, w.data])).toEqual([
+      ['ETH', ['ethereum', TUSD, ABC]],
+      ['BTC', ['bitcoin']],
+      ['EOS', ['eos']],
+    ]);
+    expect(st.balances.toJS()).toEqual({
+      updatedAt: 5,
+      nonzeros: { ethereum: true, [TUSD]: true },
+      '0xa:ethereum': '1',
+      [`0xa:${TUSD}`]: '2',
+      '1btc:bitcoin': '4',
+      'EOS6pub:eos': '5',
+    });
+    expect(st.tokens.toJS()).toEqual({ [ABC]: { contract: ABC, symbol: 'ABC' } });
+    expect(st.txs.get('0xa:ethereum').toJS()).toEqual({ txs: [{ hash: 'h' }] });
+    expect(st.version.get('appVersion')).toBe('2.0');
+  });
+
+  it.each(['1.2', undefined])('runs no symbol migration for a stored version %s', async (appVersion) => {
+    const stored = entryOf({
+      version: appVersion ? { appVersion } : {},
+      eosTokens: { hasUpdated: true },
+      wallets: [eth('0xa', ['ethereum', TUSD, ABC])],
+      balances: { updatedAt: 1, nonzeros: {}, '0xa:ethereum': '1' },
+      tokens: { [ABC]: { contract: ABC, symbol: 'ABC' } },
+    });
+    const s = await restoredStore({ stored });
+    expect(effects.tokenRegistry.contractForSymbol).not.toHaveBeenCalled();
+    expect(dataOf(s)).toEqual(['ethereum', TUSD, ABC]);
+    expect(s.state().balances.get('0xa:ethereum')).toBe('1');
+    expect(s.state().tokens.has(ABC)).toBe(true);
+  });
+
+  it.each([
+    [['ethereum', '0xc'], ['ethereum', TUSD, '0xc']],
+    [['ethereum', TUSD, '0xc'], ['ethereum', TUSD, '0xc']],
+    [['ethereum', '0xc', TUSD], ['ethereum', TUSD, '0xc']],
+    [['0xc', 'ethereum'], ['ethereum', TUSD, '0xc']],
+    [[TUSD, '0xc'], ['ethereum', TUSD, '0xc']],
+    [undefined, ['ethereum', TUSD]],
+  ])('puts TUSD back in second place: %j gives %j', async (data, expected) => {
+    const s = await restoredStore({ stored: entryOf({ eosTokens: { hasUpdated: true }, wallets: [eth('0xa', data)] }) });
+    expect(dataOf(s)).toEqual(expected);
+  });
+
+  it('re-keys EOS tokens once by the preset table, keeping entries it cannot match', async () => {
+    const eos = { chain: 'EOS', type: 'private', title: 'e', address: 'alice', data: ['eos', 'everipediaiq', 'someone'] };
+    const s = await restoredStore({ stored: entryOf({ wallets: [eos, eth('0xa', ['ethereum', TUSD])] }) });
+    expect(dataOf(s)).toEqual(['eos', 'everipediaiq_IQ', 'someone']);
+    expect(s.state().eosTokens.get('hasUpdated')).toBe(true);
+    const again = await restoredStore({ stored: entryOf({ eosTokens: { hasUpdated: true }, wallets: [eos] }) });
+    expect(dataOf(again)).toEqual(['eos', 'everipediaiq', 'someone']);
+  });
+
+  it('drops balances and tokens no wallet uses, keeping detected tokens, nonzeros and updatedAt', async () => {
+    const stored = entryOf({
+      eosTokens: { hasUpdated: true },
+      wallets: [eth('0xa', ['ethereum', TUSD], { nonzeros: [{ address: '0xdet', symbol: 'D' }] })],
+      balances: { updatedAt: 9, nonzeros: { old: true }, '0xa:ethereum': '1', '0xa:0xdet': '2', '0xa:0xgone': '3' },
+      tokens: { '0xdet': { contract: '0xdet' }, '0xgone': { contract: '0xgone' } },
+    });
+    const s = await restoredStore({ stored });
+    expect(Object.keys(s.state().balances.toJS()).sort()).toEqual(['0xa:0xdet', '0xa:ethereum', 'nonzeros', 'updatedAt']);
+    expect(Object.keys(s.state().tokens.toJS())).toEqual(['0xdet']);
+
+    const empty = await restoredStore({ stored: entryOf({ balances: { updatedAt: 9, nonzeros: { old: true }, 'x:eos': '1' } }) });
+    expect(empty.state().balances.toJS()).toEqual({ updatedAt: 9, nonzeros: { old: true } });
+  });
+
+  it('resets transient interface state, fills autoDetectTokens only when absent, and drops empty wallets', async () => {
+    const stored = entryOf({
+      eosTokens: { hasUpdated: true },
+      uiState: { title: 'x', huanxin: 'connected', isReceivedNewMessage: 3, currency: 'CNY' },
+      wallets: [{}, null, eth('', ['ethereum', TUSD]), eth('0xa', ['ethereum'])],
+    });
+    const s = await restoredStore({ stored });
+    expect(s.state().uiState.toJS()).toEqual({ title: '', huanxin: 'disconnected', isReceivedNewMessage: false, currency: 'CNY', autoDetectTokens: true });
+    expect(s.state().wallets.toJS().map((w: any) => [w.address, w.data])).toEqual([['0xa', ['ethereum', TUSD]]]);
+
+    const off = await restoredStore({ stored: entryOf({ uiState: { autoDetectTokens: false, currency: 'USD' } }) });
+    expect(off.state().uiState.get('autoDetectTokens')).toBe(false);
+  });
+});

@@ -1,0 +1,118 @@
+// Every side effect that a reducer or the store upgrade starts goes through here,
+// grouped by the module that owns it and named after that module's operation.
+// Where the owner is not in the app yet, a default records the call (and answers
+// what a caller can live with) so reducers are written once against the final names.
+import { analytics } from '../platform/analytics.ts';
+import { settingValue } from '../config.ts';
+import { log } from '../log.ts';
+
+export type EffectCall = { owner: string; op: string; args: unknown[] };
+
+/** Calls that reached a recording default, oldest first (capped). */
+export const effectCalls: EffectCall[] = [];
+const MAX_CALLS = 500;
+
+function record(owner: string, op: string, args: unknown[]): void {
+  effectCalls.push({ owner, op, args });
+  if (effectCalls.length > MAX_CALLS) effectCalls.splice(0, effectCalls.length - MAX_CALLS);
+}
+
+/** Starts `work` without waiting; a failure is logged by name only and changes no state. */
+function fire(owner: string, op: string, work: () => unknown): void {
+  try {
+    const r = work();
+    if (r && typeof (r as Promise<unknown>).then === 'function') {
+      (r as Promise<unknown>).then(undefined, () => log.warn(`[effects] ${owner}.${op} failed`));
+    }
+  } catch {
+    log.warn(`[effects] ${owner}.${op} failed`);
+  }
+}
+
+export type VersionRecord = { appVersion: string; buildVersion: string; bundleIdentifier: string };
+type Dispatch = (type: string, payload?: unknown) => void;
+
+let boundDispatch: Dispatch | null = null;
+
+/** The store whose reducers' follow-ups dispatch into (the app's store, or a test's). */
+export function bindDispatch(dispatch: Dispatch | null): void {
+  boundDispatch = dispatch;
+}
+
+const english: Record<string, string> = {
+  add_new_wallet_name: 'My %% Wallet ##',
+  wallet_import_exists_alert: 'The address already exists in your wallet.',
+};
+
+export const effects = {
+  analytics: {
+    track: (event: string, properties?: Record<string, unknown>) =>
+      fire('analytics', 'track', () => analytics.track(event, properties)),
+    setUserProperties: (properties: Record<string, unknown>) =>
+      fire('analytics', 'setUserProperties', () => analytics.setUserProperties(properties)),
+    registerSuperProperties: (properties: Record<string, unknown>) =>
+      fire('analytics', 'registerSuperProperties', () => analytics.registerSuperProperties(properties)),
+  },
+  backendApi: {
+    bindWallet: (address: string, chain: string, type: string, backup: boolean) =>
+      fire('backendApi', 'bindWallet', () => record('backendApi', 'bindWallet', [address, chain, type, backup])),
+    unbindWallet: (address: string) =>
+      fire('backendApi', 'unbindWallet', () => record('backendApi', 'unbindWallet', [address])),
+    backupWallet: (address: string) =>
+      fire('backendApi', 'backupWallet', () => record('backendApi', 'backupWallet', [address])),
+  },
+  walletCore: {
+    /** `remove` of the key-store facade `wallet`: drops the keychain entry and the loaded key */
+    remove: (chain: string, server: string) =>
+      fire('walletCore', 'remove', () => record('walletCore', 'remove', [chain, server])),
+  },
+  refresher: {
+    refreshAllBalances: () =>
+      fire('refresher', 'refreshAllBalances', () => record('refresher', 'refreshAllBalances', [])),
+    changeGroups: (joined: string[], left: string[]) =>
+      fire('refresher', 'changeGroups', () => record('refresher', 'changeGroups', [joined, left])),
+  },
+  alert: {
+    alert: (title: string, message: string) =>
+      fire('alert', 'alert', () => record('alert', 'alert', [title, message])),
+  },
+  overlay: {
+    hide: (key: string) => fire('overlay', 'hide', () => record('overlay', 'hide', [key])),
+  },
+  i18n: {
+    translate: (key: string): string => english[key] ?? key,
+  },
+  tokenRegistry: {
+    /** the ETH registry's symbol lookup: a `TokenKey`, or "" */
+    contractForSymbol: (symbol: string): string => {
+      record('tokenRegistry', 'contractForSymbol', [symbol]);
+      return symbol === 'ETH' ? 'ethereum' : '';
+    },
+    /** the EOS registry's preset table, keys in table order */
+    eosPresetTokens: (): Record<string, unknown> => ({ eos: { symbol: 'EOS', name: 'EOS', decimals: 4 } }),
+  },
+  device: {
+    /** the installed app's version record */
+    getVersion: (): VersionRecord => ({
+      appVersion: settingValue('appVersion', '2.0'),
+      buildVersion: settingValue('buildVersion', '1'),
+      bundleIdentifier: settingValue('bundleIdentifier', 'com.quovix.wallet'),
+    }),
+    /** the device's preferred language tags, preferred first */
+    getPreferredLanguages: async (): Promise<string[]> =>
+      typeof navigator !== 'undefined' && Array.isArray(navigator.languages) ? [...navigator.languages] : [],
+  },
+  store: {
+    dispatch: (type: string, payload?: unknown) => {
+      if (!boundDispatch) throw new Error('no store bound for follow-up dispatches');
+      boundDispatch(type, payload);
+    },
+  },
+};
+
+/** Reducers never dispatch while they run: their follow-ups start this much later. */
+export const FOLLOW_UP_MS = 100;
+
+export function later(owner: string, op: string, work: () => void): void {
+  setTimeout(() => fire(owner, op, work), FOLLOW_UP_MS);
+}

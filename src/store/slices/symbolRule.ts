@@ -1,0 +1,33 @@
+import { Map } from 'immutable';
+import { effects } from '../effects.ts';
+
+// Versions "1.0" and "1.1" keyed balances, history and group membership by token
+// symbol; these map such keys to `TokenKey`s (only the store upgrade uses them).
+
+/** The token key of a symbol stored under an address ("" when no token has it). */
+export function tokenKeyForSymbol(symbol: string | undefined, address?: string): string {
+  if (symbol === 'ETH') return 'ethereum';
+  if (symbol === 'BTC') return 'bitcoin';
+  if (symbol === 'BCH') return 'bitcoincash';
+  if (address !== undefined && address.startsWith('EOS')) return 'eos';
+  return symbol === undefined ? '' : effects.tokenRegistry.contractForSymbol(symbol);
+}
+
+/** "address:SYMBOL" → "address:tokenKey". */
+export function rekeyBySymbol(key: string): string {
+  const [address = '', symbol] = key.split(':');
+  return `${address}:${tokenKeyForSymbol(symbol, address)}`;
+}
+
+/** Moves every entry to `keyOf(key)`; of two entries that meet, the later in map order stays. */
+export function rekeyMap<V>(map: Map<string, V>, keyOf: (key: string, value: V) => string): Map<string, V> {
+  let changed = false;
+  const next = Map<string, V>().withMutations((m) => {
+    for (const [k, v] of map) {
+      const nk = keyOf(k, v);
+      if (nk !== k) changed = true;
+      m.set(nk, v);
+    }
+  });
+  return changed ? next : map;
+}

@@ -1,26 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as btc from '@scure/btc-signer';
-import { HDKey } from '@scure/bip32';
-import { mnemonicToSeedSync } from '@scure/bip39';
-import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { useSandbox as sandboxForFile } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
 import { bitcoinApi, type Utxo } from './bitcoinApi.ts';
-import { heldBitcoinKeys } from './signTx.ts';
+import { Secp256k1Key } from '../keys.ts';
+import { bitcoinWallet, setAddressChecker } from '../keystore.ts';
+import { memorySecureStore, setSecureStore } from '../secureStore.ts';
 
 const sb = sandboxForFile();
 const MNEMONIC =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const SENDER = '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA'; // m/44'/0'/0'/0/0 of MNEMONIC, funded by the fixture
 
-const mnemonicKey = () => {
-  const node = HDKey.fromMasterSeed(mnemonicToSeedSync(MNEMONIC)).derive("m/44'/0'/0'/0/0");
-  return { privateKey: node.privateKey!, publicKey: node.publicKey!, compressed: true };
-};
-const randomKey = (compressed = true) => {
-  const privateKey = secp256k1.utils.randomSecretKey();
-  return { privateKey, publicKey: secp256k1.getPublicKey(privateKey, compressed), compressed };
-};
+/** The mnemonic wallet, imported into the key store as the app does. */
+const importMnemonicWallet = async () =>
+  expect(await bitcoinWallet.import('mnemonic', MNEMONIC)).toBe(SENDER);
+const randomKey = (compressed = true) => new Secp256k1Key(Secp256k1Key.random().privateKey, compressed);
+/** A private-key wallet of a new key: its address. */
+const importKey = async (key: Secp256k1Key) => (await bitcoinWallet.import('private', key.toWIF()))!;
 const addressOf = (key: { publicKey: Uint8Array }) => btc.p2pkh(key.publicKey).address!;
 
 async function control(path: string, body: unknown) {
@@ -38,7 +35,9 @@ const balance = async (address: string) => String((await bitcoinApi.getBalance(a
 beforeEach(async () => {
   configureWallet({ sandboxBase: sb.current.url });
   await sb.current.control({ service: 'bitcoin', reset: true });
-  heldBitcoinKeys.clear();
+  setSecureStore(memorySecureStore());
+  setAddressChecker(async () => false);
+  bitcoinWallet.keypairs.clear();
 });
 
 describe('bitcoinApi addresses', () => {
@@ -136,7 +135,7 @@ describe('bitcoinApi fee deduction at 30 satoshi per byte', () => {
 
 describe('bitcoinApi sending against the ledger', () => {
   it('sends from a mnemonic wallet with change back, exact to the satoshi, then confirms', async () => {
-    heldBitcoinKeys.set(SENDER, { ecpair: mnemonicKey() });
+    await importMnemonicWallet();
     const recipient = addressOf(randomKey());
     const before = BigInt(await balance(SENDER));
     expect(before).toBe(255000n);
@@ -189,7 +188,7 @@ describe('bitcoinApi sending against the ledger', () => {
   });
 
   it('waits the configured number of blocks before the transaction is mined', async () => {
-    heldBitcoinKeys.set(SENDER, { ecpair: mnemonicKey() });
+    await importMnemonicWallet();
     await control('/__config', { confirmAfterBlocks: 3 });
     const fee = await bitcoinApi.deduceFeeAutomatically(SENDER, 'bitcoin', {
       recipient: SENDER,
@@ -218,8 +217,8 @@ describe('bitcoinApi sending against the ledger', () => {
 
   it('signs with an uncompressed key at its long-key address', async () => {
     const key = randomKey(false);
-    const from = addressOf(key);
-    heldBitcoinKeys.set(from, { ecpair: key });
+    const from = await importKey(key);
+    expect(from).toBe(addressOf(key));
     await fund(from, [60000]);
     const to = addressOf(randomKey());
     const fee = await bitcoinApi.deduceFeeAutomatically(from, 'bitcoin', {
@@ -246,7 +245,7 @@ describe('bitcoinApi sending against the ledger', () => {
     };
 
     it('a wrong key', async () => {
-      heldBitcoinKeys.set(SENDER, { ecpair: mnemonicKey() });
+      await importMnemonicWallet();
       const inputs = await firstUtxo();
       // a transaction that spends the wallet's coins but is signed by another key
       const thief = randomKey();
@@ -265,7 +264,7 @@ describe('bitcoinApi sending against the ledger', () => {
     });
 
     it('more than the inputs', async () => {
-      heldBitcoinKeys.set(SENDER, { ecpair: mnemonicKey() });
+      await importMnemonicWallet();
       const inputs = await firstUtxo();
       // an answer that overstates what the output holds: the signature is good, the sum is not
       const inflated = inputs.map((u) => ({ ...u, value: u.value + 100000 }));
@@ -285,7 +284,7 @@ describe('bitcoinApi sending against the ledger', () => {
     });
 
     it('an unknown output', async () => {
-      heldBitcoinKeys.set(SENDER, { ecpair: mnemonicKey() });
+      await importMnemonicWallet();
       const post = bitcoinApi.postTransaction(
         { from: SENDER, to: recipient, amount: '0.0001', contract: 'bitcoin' },
         {
@@ -297,7 +296,7 @@ describe('bitcoinApi sending against the ledger', () => {
     });
 
     it('an output spent already', async () => {
-      heldBitcoinKeys.set(SENDER, { ecpair: mnemonicKey() });
+      await importMnemonicWallet();
       const inputs = await firstUtxo();
       const pay = () =>
         bitcoinApi.postTransaction(

@@ -1,5 +1,7 @@
 import * as btc from '@scure/btc-signer';
 import { signECDSA } from '@scure/btc-signer/utils.js';
+import { Secp256k1Key } from '../keys.ts';
+import { bitcoinWallet } from '../keystore.ts';
 
 // Signs a Bitcoin transaction's pay-to-public-key-hash inputs with one key.
 
@@ -32,13 +34,10 @@ export function signWithKey(tx: btc.Transaction, key: Secp256k1Pair): void {
   }
 }
 
-/** Key pairs held for signing, by address (the BTC key store's `keypairs`). */
-export const heldBitcoinKeys = new Map<string, { ecpair: Secp256k1Pair }>();
-
-/** Signs every input with the key held under the sender's address. */
+/** Signs every input with the key that `bitcoinWallet` holds under the sender's address. */
 export function signTx(tx: btc.Transaction, address: string): btc.Transaction {
-  const pair = heldBitcoinKeys.get(address);
-  if (!pair) throw new Error(`No key is loaded for ${address}`);
-  signWithKey(tx, pair.ecpair);
+  const key = bitcoinWallet.keypairs.get(address)?.ecpair;
+  if (!(key instanceof Secp256k1Key)) throw new Error(`No key is loaded for ${address}`);
+  signWithKey(tx, key);
   return tx;
 }

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as btc from '@scure/btc-signer';
-import { HDKey } from '@scure/bip32';
-import { mnemonicToSeedSync } from '@scure/bip39';
-import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { useSandbox as sandboxForFile } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
 import { bitcoinCashApi } from './bitcoinCashApi.ts';
 import { toCashAddress, toLegacyAddress } from './cashAddress.ts';
-import { heldBitcoinCashKeys } from './signTx.ts';
+import { Secp256k1Key, WalletKeyPair } from '../keys.ts';
+import { bitcoinCashWallet, setAddressChecker } from '../keystore.ts';
+import { memorySecureStore, setSecureStore } from '../secureStore.ts';
 import { buildPayment, planPayment, signPayment } from './transaction.ts';
 
 const sb = sandboxForFile();
@@ -15,14 +14,16 @@ const MNEMONIC =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const SENDER = 'qqyx49mu0kkn9ftfj6hje6g2wfer34yfnq5tahq3q6'; // m/44'/145'/0'/0/0, funded by the fixture with 200000 + 50000
 
-const mnemonicKey = () => {
-  const node = HDKey.fromMasterSeed(mnemonicToSeedSync(MNEMONIC)).derive("m/44'/145'/0'/0/0");
-  return { privateKey: node.privateKey!, publicKey: node.publicKey!, compressed: true };
-};
-const randomKey = () => {
-  const privateKey = secp256k1.utils.randomSecretKey();
-  return { privateKey, publicKey: secp256k1.getPublicKey(privateKey, true), compressed: true };
-};
+const mnemonicKey = () => WalletKeyPair.fromMnemonic(MNEMONIC, 'BCH').ecpair as Secp256k1Key;
+/** The mnemonic wallet, imported into the key store as the app does. */
+const importMnemonicWallet = async () =>
+  expect(await bitcoinCashWallet.import('mnemonic', MNEMONIC)).toBe(SENDER);
+const randomKey = () => Secp256k1Key.random();
+/** A private-key wallet of a new key: its address. */
+const importKey = async (key: Secp256k1Key) => (await bitcoinCashWallet.import('private', key.toWIF()))!;
+/** Holds a key under an address it does not own, as a corrupted key entry would. */
+const holdWrongKey = (address: string) =>
+  bitcoinCashWallet.keypairs.set(address, new WalletKeyPair(randomKey()));
 const cashOf = (key: { publicKey: Uint8Array }) => toCashAddress(btc.p2pkh(key.publicKey).address!);
 
 async function control(path: string, body: unknown) {
@@ -40,12 +41,14 @@ const utxosOf = (cash: string) => bitcoinCashApi.getUtxos(toLegacyAddress(cash))
 beforeEach(async () => {
   configureWallet({ sandboxBase: sb.current.url });
   await sb.current.control({ service: 'bitcoincash', reset: true });
-  heldBitcoinCashKeys.clear();
+  setSecureStore(memorySecureStore());
+  setAddressChecker(async () => false);
+  bitcoinCashWallet.keypairs.clear();
 });
 
 describe('bitcoinCashApi sending against the ledger', () => {
   it('sends with a memo from a mnemonic wallet, spends every output, change back, exact to the satoshi', async () => {
-    heldBitcoinCashKeys.set(SENDER, { ecpair: mnemonicKey() });
+    await importMnemonicWallet();
     const recipient = cashOf(randomKey());
     expect(await balance(SENDER)).toBe('250000');
     const memo = 'thanks for lunch ☕';
@@ -104,9 +107,7 @@ describe('bitcoinCashApi sending against the ledger', () => {
     ['0.123456789', '12345678'], // rounded down
     ['0.29', '29000000'], // 0.29 * 1e8 is 28999999.999999996 in floating point
   ])('sends %s BCH as %s satoshi', async (amount, satoshi) => {
-    const key = randomKey();
-    const from = cashOf(key);
-    heldBitcoinCashKeys.set(from, { ecpair: key });
+    const from = await importKey(randomKey());
     await fund(from, [40000000]);
     const to = cashOf(randomKey());
     const sent = await bitcoinCashApi.postTransaction({ from, to, amount, contract: 'bitcoincash' });
@@ -183,9 +184,7 @@ describe('bitcoinCashApi sending against the ledger', () => {
     });
 
     it('an adjusted amount is what can really be posted', async () => {
-      const key = randomKey();
-      const from = cashOf(key);
-      heldBitcoinCashKeys.set(from, { ecpair: key });
+      const from = await importKey(randomKey());
       await fund(from, [60000, 40000]);
       const r = await bitcoinCashApi.deduceFeeAutomatically(from, 'bitcoincash', {
         recipient: SENDER,
@@ -201,7 +200,7 @@ describe('bitcoinCashApi sending against the ledger', () => {
     const to = 'qrvcdmgpk73zyfd8pmdl9wnuld36zh9n4gms8s0u59';
 
     it('a wrong key', async () => {
-      heldBitcoinCashKeys.set(SENDER, { ecpair: randomKey() });
+      holdWrongKey(SENDER);
       await expect(
         bitcoinCashApi.postTransaction({ from: SENDER, to, amount: '0.0001', contract: 'bitcoincash' }),
       ).rejects.toThrow(/mandatory-script-verify-flag-failed/);
@@ -256,7 +255,7 @@ describe('bitcoinCashApi sending against the ledger', () => {
     });
 
     it('more than the balance is refused before anything is signed', async () => {
-      heldBitcoinCashKeys.set(SENDER, { ecpair: mnemonicKey() });
+      await importMnemonicWallet();
       await expect(
         bitcoinCashApi.postTransaction({ from: SENDER, to, amount: '0.0025', contract: 'bitcoincash' }),
       ).rejects.toThrow(/Insufficient funds/);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as libauth from '@bitauth/libauth';
 import { bitcoinCashApi } from './bitcoinCashApi.ts';
-import { decodeCashAddress, encodeCashAddress, toCashAddress, toLegacyAddress } from './cashAddress.ts';
+import { cashAddress, WalletKeyPair } from '../keys.ts';
+import { decodeCashAddress, toCashAddress, toLegacyAddress } from './cashAddress.ts';
 
 // m/44'/145'/0'/0/0 of "abandon ... about", as every BCH wallet shows it
 const CASH = 'qqyx49mu0kkn9ftfj6hje6g2wfer34yfnq5tahq3q6';
@@ -9,6 +10,8 @@ const LEGACY = '1mW6fDEMjKrDHvLvoEsaeLxSCzZBf3Bfg';
 
 describe('cash addresses', () => {
   it('converts both ways, without the prefix', () => {
+    const key = WalletKeyPair.fromMnemonic('abandon '.repeat(11) + 'about', 'BCH');
+    expect(key.getAddress('BCH')).toBe(CASH);
     expect(toLegacyAddress(CASH)).toBe(LEGACY);
     expect(toCashAddress(LEGACY)).toBe(CASH);
     expect(toCashAddress('3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy')).toMatch(/^p/);
@@ -18,7 +21,7 @@ describe('cash addresses', () => {
     for (let i = 0; i < 50; i++) {
       const hash = crypto.getRandomValues(new Uint8Array(20));
       const type = i % 2;
-      const ours = encodeCashAddress(type, hash);
+      const ours = 'bitcoincash:' + cashAddress(hash, 'bitcoincash', type);
       const theirs = libauth.encodeCashAddress({
         prefix: 'bitcoincash',
         type: type ? 'p2sh' : 'p2pkh',

@@ -1,6 +1,6 @@
 import type { ChainModule } from '../types.ts';
 import { bitcoinCashApi } from './bitcoinCashApi.ts';
-import { heldBitcoinCashKeys } from './signTx.ts';
+import { bitcoinCashWallet } from '../keystore.ts';
 
 export { bitcoinCashApi } from './bitcoinCashApi.ts';
 export type { BitcoinCashFeeOptions, BitcoinCashPostOptions } from './bitcoinCashApi.ts';
@@ -9,9 +9,9 @@ export { toCashAddress, toLegacyAddress } from './cashAddress.ts';
 export { signTx } from './signTx.ts';
 export { BCH_FEE_RATE, type BchUtxo } from './transaction.ts';
 
-export const bitcoinCashChain: ChainModule<typeof bitcoinCashApi> = {
+export const bitcoinCashChain: ChainModule<typeof bitcoinCashApi, typeof bitcoinCashWallet> = {
   // Bitcoin Cash runs on the main network whatever the release flag
   setEnvironment: () => {},
-  wallet: heldBitcoinCashKeys,
+  wallet: bitcoinCashWallet,
   api: bitcoinCashApi,
 };

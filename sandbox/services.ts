@@ -1,5 +1,6 @@
 import type { ServiceFactory } from './lib/service.ts';
 import { analyticsService } from './analytics/index.ts';
+import { exchangeService } from './exchange/index.ts';
 import { iostService } from './iost/index.ts';
 import { bitcoinService } from './bitcoin/index.ts';
 import { bitcoinCashService } from './bitcoincash/index.ts';
@@ -7,6 +8,7 @@ import { bitcoinCashService } from './bitcoincash/index.ts';
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
   analyticsService,
+  exchangeService,
   iostService,
   bitcoinService,
   bitcoinCashService,

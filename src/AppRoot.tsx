@@ -1,10 +1,12 @@
 import { Provider, store } from './store/store.ts';
 import LoadingScreen from './screens/LoadingScreen.tsx';
+import PlatformHosts from './platform/PlatformHosts.tsx';
 
 export default function AppRoot() {
   return (
     <Provider store={store}>
       <LoadingScreen />
+      <PlatformHosts />
     </Provider>
   );
 }

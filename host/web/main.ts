@@ -4,6 +4,10 @@ import { AppRegistry } from 'react-native';
 import { configure } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import '../../src/index.ts';
+import { registerTestScreens } from './testScreens.tsx';
+
+// screens that only browser tests open (`?component=...`); production builds leave them out
+if (import.meta.env.VITE_QVX_E2E === '1') registerTestScreens();
 
 configure({ sandboxBase: `${location.origin}/sandbox` });
 

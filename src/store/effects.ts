@@ -2,7 +2,11 @@
 // grouped by the module that owns it and named after that module's operation.
 // Where the owner is not in the app yet, a default records the call (and answers
 // what a caller can live with) so reducers are written once against the final names.
+import walletCore, { contractForSymbol, eosTokenInfo } from 'quovix-wallet';
 import { analytics } from '../platform/analytics.ts';
+import { alert } from '../platform/alert.ts';
+import { overlay } from '../platform/overlay.ts';
+import { translate } from '../i18n/translate.ts';
 import { settingValue } from '../config.ts';
 import { log } from '../log.ts';
 
@@ -39,11 +43,6 @@ export function bindDispatch(dispatch: Dispatch | null): void {
   boundDispatch = dispatch;
 }
 
-const english: Record<string, string> = {
-  add_new_wallet_name: 'My %% Wallet ##',
-  wallet_import_exists_alert: 'The address already exists in your wallet.',
-};
-
 export const effects = {
   analytics: {
     track: (event: string, properties?: Record<string, unknown>) =>
@@ -63,8 +62,7 @@ export const effects = {
   },
   walletCore: {
     /** `remove` of the key-store facade `wallet`: drops the keychain entry and the loaded key */
-    remove: (chain: string, server: string) =>
-      fire('walletCore', 'remove', () => record('walletCore', 'remove', [chain, server])),
+    remove: (chain: string, server: string) => fire('walletCore', 'remove', () => walletCore.wallet.remove(chain, server)),
   },
   refresher: {
     refreshAllBalances: () =>
@@ -74,22 +72,19 @@ export const effects = {
   },
   alert: {
     alert: (title: string, message: string) =>
-      fire('alert', 'alert', () => record('alert', 'alert', [title, message])),
+      fire('alert', 'alert', () => alert.alert(title, message)),
   },
   overlay: {
-    hide: (key: string) => fire('overlay', 'hide', () => record('overlay', 'hide', [key])),
+    hide: (key: string) => fire('overlay', 'hide', () => overlay.hide(key)),
   },
   i18n: {
-    translate: (key: string): string => english[key] ?? key,
+    translate: (key: string): string => translate(key),
   },
   tokenRegistry: {
     /** the ETH registry's symbol lookup: a `TokenKey`, or "" */
-    contractForSymbol: (symbol: string): string => {
-      record('tokenRegistry', 'contractForSymbol', [symbol]);
-      return symbol === 'ETH' ? 'ethereum' : '';
-    },
+    contractForSymbol: (symbol: string): string => contractForSymbol(symbol),
     /** the EOS registry's preset table, keys in table order */
-    eosPresetTokens: (): Record<string, unknown> => ({ eos: { symbol: 'EOS', name: 'EOS', decimals: 4 } }),
+    eosPresetTokens: (): Record<string, unknown> => eosTokenInfo.presetTokens,
   },
   device: {
     /** the installed app's version record */

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import * as btc from '@scure/btc-signer';
 import { useSandbox as sandboxForFile } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
+import { walletCore } from '../walletCore.ts';
+import type { FeeDeductionResult } from '../types.ts';
 import { bitcoinApi, type Utxo } from './bitcoinApi.ts';
 import { Secp256k1Key } from '../keys.ts';
 import { bitcoinWallet, setAddressChecker } from '../keystore.ts';
@@ -50,6 +52,43 @@ describe('bitcoinApi addresses', () => {
     ['', false],
   ])('%s -> %s', (address, ok) => {
     expect(bitcoinApi.isAddress(address)).toBe(ok);
+  });
+});
+
+describe('BTC through walletCore', () => {
+  it('loads the mnemonic wallet key from the keychain, as after a restart, and pays', async () => {
+    expect(await walletCore.wallet.import('BTC', 'mnemonic', MNEMONIC)).toBe(SENDER);
+    bitcoinWallet.keypairs.clear(); // only the keychain entry is left
+    const recipient = addressOf(randomKey());
+    const fee = (await walletCore.api.deduceFeeAutomatically('BTC', SENDER, 'bitcoin', {
+      recipient,
+      amount: '0.0005',
+      balance: '0.00255',
+    })) as FeeDeductionResult;
+    const request = { from: SENDER, to: recipient, amount: '0.0005', contract: 'bitcoin' };
+    const sent = await walletCore.api.postTransaction('BTC', request, {
+      inputs: fee.inputs,
+      outputs: fee.outputs,
+    });
+    expect(sent?.value).toBe('50000');
+    expect(await walletCore.api.getBalance('BTC', recipient, 'bitcoin')).toEqual({
+      balance: '50000',
+      decimals: 8,
+    });
+    expect(await walletCore.api.pendingTx('BTC', sent!.hash)).toBe('pending');
+  });
+
+  it('answers its one token', () => {
+    expect(walletCore.api.tokenInfo('BTC', 'bitcoin')).toMatchObject({
+      contract: 'bitcoin',
+      symbol: 'BTC',
+      name: 'Bitcoin',
+      decimals: 8,
+      changelly: true,
+    });
+    expect(walletCore.api.tokenInfo('BTC')).toMatchObject({ contract: 'bitcoin' });
+    expect(Object.keys(walletCore.api.tokenInfo('BTC', 'presetTokens')!)).toEqual(['bitcoin']);
+    expect(walletCore.api.tokenInfo('BTC', 'ethereum')).toEqual({});
   });
 });
 

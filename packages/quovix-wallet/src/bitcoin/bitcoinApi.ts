@@ -142,7 +142,7 @@ async function getTransactions(address: string): Promise<TxRecord[]> {
 }
 
 export const bitcoinApi = {
-  tokenInfo: (key?: TokenKey) => bitcoinTokenInfo.tokenInfo(key),
+  tokenInfo: bitcoinTokenInfo,
   isAddress,
   getBalance,
   getTransactions,

@@ -1,15 +1,15 @@
 import type { ChainModule } from '../types.ts';
-import { bitcoinApi } from './bitcoinApi.ts';
 import { bitcoinWallet } from '../keystore.ts';
+import { bitcoinApi } from './bitcoinApi.ts';
 
 export { bitcoinApi, BTC_FEE_RATE } from './bitcoinApi.ts';
 export type { BitcoinFeeOptions, BitcoinPostOptions, CoinSelection, Target, Utxo } from './bitcoinApi.ts';
-export { bitcoinTokenInfo } from './bitcoinTokenInfo.ts';
+export { bitcoinPresetTokens, bitcoinTokenInfo, provideBitcoinTokenSearch } from './bitcoinTokenInfo.ts';
 export { signTx } from './signTx.ts';
 
 export const bitcoinChain: ChainModule<typeof bitcoinApi, typeof bitcoinWallet> = {
   // Bitcoin runs on the main network whatever the release flag
-  setEnvironment: () => {},
+  setEnvironment() {},
   wallet: bitcoinWallet,
   api: bitcoinApi,
 };

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import * as btc from '@scure/btc-signer';
 import { useSandbox as sandboxForFile } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
+import { walletCore } from '../walletCore.ts';
+import type { FeeDeductionResult } from '../types.ts';
 import { bitcoinCashApi } from './bitcoinCashApi.ts';
 import { toCashAddress, toLegacyAddress } from './cashAddress.ts';
 import { Secp256k1Key, WalletKeyPair } from '../keys.ts';
@@ -259,6 +261,39 @@ describe('bitcoinCashApi sending against the ledger', () => {
       await expect(
         bitcoinCashApi.postTransaction({ from: SENDER, to, amount: '0.0025', contract: 'bitcoincash' }),
       ).rejects.toThrow(/Insufficient funds/);
+    });
+  });
+});
+
+describe('BCH through walletCore', () => {
+  it('loads the mnemonic wallet key from the keychain, as after a restart, and pays with a memo', async () => {
+    expect(await walletCore.wallet.import('BCH', 'mnemonic', MNEMONIC)).toBe(SENDER);
+    bitcoinCashWallet.keypairs.clear(); // only the keychain entry is left
+    const recipient = cashOf(randomKey());
+    const fee = (await walletCore.api.deduceFeeAutomatically('BCH', SENDER, 'bitcoincash', {
+      recipient,
+      amount: '0.0005',
+      balance: '0.0025',
+      memo: 'rent',
+    })) as FeeDeductionResult;
+    expect(fee.adjusted).toBe(false);
+    const request = { from: SENDER, to: recipient, amount: '0.0005', contract: 'bitcoincash' };
+    const sent = await walletCore.api.postTransaction('BCH', request, { memo: 'rent' });
+    expect(sent?.value).toBe('50000');
+    expect(await walletCore.api.getBalance('BCH', SENDER, 'bitcoincash')).toEqual({
+      balance: String(250000 - 50000 - Math.round(Number(fee.fee) * 1e8)),
+      decimals: 8,
+    });
+    expect((await walletCore.api.getTransactions('BCH', recipient, 'bitcoincash'))[0]).toMatchObject({
+      memo: 'rent',
+      from: SENDER,
+    });
+    expect(walletCore.api.isAddress('BCH', recipient)).toBe(true);
+    expect(walletCore.api.tokenInfo('BCH')).toMatchObject({
+      contract: 'bitcoincash',
+      symbol: 'BCH',
+      name: 'Bitcoin Cash',
+      decimals: 8,
     });
   });
 });

@@ -176,7 +176,7 @@ async function getTransactions(address: string): Promise<TxRecord[]> {
 }
 
 export const bitcoinCashApi = {
-  tokenInfo: (key?: TokenKey) => bitcoinCashTokenInfo.tokenInfo(key),
+  tokenInfo: bitcoinCashTokenInfo,
   isAddress,
   getBalance,
   getTransactions,

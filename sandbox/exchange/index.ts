@@ -1,0 +1,204 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import BigNumber from 'bignumber.js';
+import { json, Router, type SandboxReply, type SandboxRequest, type ServiceFactory } from '../lib/service.ts';
+
+// The exchange service (Changelly): JSON-RPC 2.0 posted to /<method>, with the API key in
+// `api-key` and the HMAC-SHA512 of the exact body under the API secret in `sign`.
+// Rates, minimums and deposit addresses come from fixtures; orders live in memory.
+
+type Currency = {
+  name: string;
+  fullName: string;
+  usd: string;
+  minAmount: string;
+  payinConfirmations: number;
+  payinAddress: string;
+  extraIdName?: string;
+  enabled?: boolean;
+};
+type Fixture = { credentials: { apiKey: string; apiSecret: string }; fee: string; currencies: Currency[] };
+
+export type ExchangeOrder = {
+  id: string;
+  createdAt: number;
+  status: string;
+  currencyFrom: string;
+  currencyTo: string;
+  amountExpectedFrom: string;
+  amountExpectedTo: string;
+  payinAddress: string;
+  payinExtraId: string | null;
+  payoutAddress: string;
+  payoutExtraId: string | null;
+  changellyFee: string;
+};
+
+class RpcError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const STATUSES = [
+  'new',
+  'waiting',
+  'confirming',
+  'exchanging',
+  'sending',
+  'finished',
+  'failed',
+  'refunded',
+  'expired',
+  'overdue',
+  'hold',
+];
+
+export const exchangeService: ServiceFactory = (ctx) => {
+  const fixture = ctx.fixture<Fixture>('exchange.json');
+  // the same settings the app's build reads, so one value configures both sides
+  const apiKey = process.env.VITE_QVX_EXCHANGE_API_KEY ?? fixture.credentials.apiKey;
+  const apiSecret = process.env.VITE_QVX_EXCHANGE_API_SECRET ?? fixture.credentials.apiSecret;
+  const currencies = new Map(fixture.currencies.map((c) => [c.name, c]));
+  const fee = new BigNumber(fixture.fee);
+  let orders: ExchangeOrder[] = [];
+  let nextOrder = 1;
+
+  const currency = (name: unknown): Currency => {
+    const c = typeof name === 'string' ? currencies.get(name) : undefined;
+    if (!c || c.enabled === false) throw new RpcError(-32602, `Invalid currency: ${String(name)}`);
+    return c;
+  };
+  const amountOf = (v: unknown): BigNumber => {
+    const n = new BigNumber(typeof v === 'string' || typeof v === 'number' ? v : NaN);
+    if (!n.isFinite() || n.lte(0)) throw new RpcError(-32602, `Invalid amount: ${String(v)}`);
+    return n;
+  };
+  const minAmount = (from: Currency, to: Currency): BigNumber =>
+    // the larger of the source's own minimum and the target's, in source units
+    BigNumber.max(from.minAmount, new BigNumber(to.minAmount).times(to.usd).div(from.usd)).decimalPlaces(
+      8,
+      BigNumber.ROUND_UP,
+    );
+  const exchangeAmount = (from: Currency, to: Currency, amount: BigNumber): BigNumber =>
+    amount
+      .times(from.usd)
+      .div(to.usd)
+      .times(new BigNumber(1).minus(fee))
+      .decimalPlaces(8, BigNumber.ROUND_DOWN);
+
+  const methods: Record<string, (p: Record<string, unknown>) => unknown> = {
+    getCurrencies: () => fixture.currencies.filter((c) => c.enabled !== false).map((c) => c.name),
+    getCurrenciesFull: () =>
+      fixture.currencies.map((c) => ({
+        name: c.name,
+        ticker: c.name,
+        fullName: c.fullName,
+        enabled: c.enabled !== false,
+        payinConfirmations: c.payinConfirmations,
+        extraIdName: c.extraIdName ?? null,
+      })),
+    getMinAmount: (p) => minAmount(currency(p.from), currency(p.to)).toFixed(),
+    getExchangeAmount: (p) => exchangeAmount(currency(p.from), currency(p.to), amountOf(p.amount)).toFixed(),
+    createTransaction: (p) => {
+      const from = currency(p.from);
+      const to = currency(p.to);
+      const amount = amountOf(p.amount);
+      const min = minAmount(from, to);
+      if (amount.lt(min)) throw new RpcError(-32600, `Invalid amount: minimal amount is ${min.toFixed()}`);
+      if (typeof p.address !== 'string' || p.address === '') throw new RpcError(-32602, 'Invalid address');
+      const id = `sbx${String(nextOrder++).padStart(11, '0')}`;
+      const order: ExchangeOrder = {
+        id,
+        createdAt: Math.floor(Date.now() / 1000),
+        status: 'new',
+        currencyFrom: from.name,
+        currencyTo: to.name,
+        amountExpectedFrom: amount.toFixed(),
+        amountExpectedTo: exchangeAmount(from, to, amount).toFixed(),
+        payinAddress: from.payinAddress,
+        payinExtraId: from.extraIdName ? String(nextOrder + 100000) : null,
+        payoutAddress: p.address,
+        payoutExtraId: typeof p.extraId === 'string' ? p.extraId : null,
+        changellyFee: fee.times(100).toFixed(),
+      };
+      orders.push(order);
+      return { ...order };
+    },
+    getTransactions: (p) => {
+      const limit = typeof p.limit === 'number' ? p.limit : 10;
+      const offset = typeof p.offset === 'number' ? p.offset : 0;
+      return orders
+        .filter(
+          (o) => p.currency === undefined || o.currencyFrom === p.currency || o.currencyTo === p.currency,
+        )
+        .filter((o) => p.address === undefined || o.payoutAddress === p.address)
+        .filter((o) => p.extraId === undefined || o.payoutExtraId === p.extraId)
+        .filter((o) => p.id === undefined || o.id === p.id)
+        .reverse()
+        .slice(offset, offset + limit)
+        .map((o) => ({ ...o }));
+    },
+    getStatus: (p) => {
+      const order = orders.find((o) => o.id === p.id);
+      if (!order) throw new RpcError(-32602, `Transaction not found: ${String(p.id)}`);
+      return order.status;
+    },
+  };
+
+  function signatureMatches(req: SandboxRequest): boolean {
+    const given = req.headers.sign;
+    if (typeof given !== 'string' || !/^[0-9a-f]{128}$/.test(given)) return false;
+    const expected = createHmac('sha512', apiSecret).update(req.rawBody, 'utf8').digest();
+    return timingSafeEqual(expected, Buffer.from(given, 'hex'));
+  }
+
+  function rpc(req: SandboxRequest): SandboxReply {
+    const body = req.body as
+      { id?: unknown; jsonrpc?: unknown; method?: unknown; params?: unknown } | undefined;
+    const id = typeof body === 'object' && body !== null ? (body.id ?? null) : null;
+    const fail = (status: number, code: number, message: string) =>
+      json({ jsonrpc: '2.0', id, error: { code, message } }, status);
+    if (req.headers['api-key'] !== apiKey || !signatureMatches(req)) return fail(401, -32600, 'Unauthorized');
+    if (typeof body !== 'object' || body === null || body.jsonrpc !== '2.0' || typeof body.id !== 'string') {
+      return fail(400, -32600, 'Invalid Request');
+    }
+    if (body.method !== req.params.method) return fail(400, -32600, 'Method does not match the path');
+    const handler = Object.hasOwn(methods, req.params.method!) ? methods[req.params.method!] : undefined;
+    if (!handler) return json({ jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
+    const params =
+      typeof body.params === 'object' && body.params !== null ? (body.params as Record<string, unknown>) : {};
+    try {
+      return json({ jsonrpc: '2.0', id, result: handler(params) });
+    } catch (e) {
+      if (e instanceof RpcError)
+        return json({ jsonrpc: '2.0', id, error: { code: e.code, message: e.message } });
+      throw e;
+    }
+  }
+
+  const router = new Router()
+    .post('/:method', rpc)
+    // sandbox only: move an order along, as the service does once the deposit arrives
+    .post('/__orders/:id/status', (req) => {
+      const order = orders.find((o) => o.id === req.params.id);
+      const status = (req.body as { status?: unknown } | undefined)?.status;
+      if (!order) return json({ error: 'no such order' }, 404);
+      if (typeof status !== 'string' || !STATUSES.includes(status)) return json({ error: 'bad status' }, 400);
+      order.status = status;
+      return json({ ...order });
+    })
+    .get('/__orders', () => json(orders.map((o) => ({ ...o }))));
+
+  return {
+    name: 'exchange',
+    prefix: '/exchange',
+    router,
+    reset() {
+      orders = [];
+      nextOrder = 1;
+    },
+  };
+};

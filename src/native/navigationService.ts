@@ -1,0 +1,304 @@
+import { createElement, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { overlay as appOverlay, type OverlayFacility } from '../platform/overlay.ts';
+import { busy as appBusy, type BusyIndicator } from '../platform/busy.ts';
+import { dispatch as storeDispatch } from '../store/store.ts';
+import appTheme, { type Theme } from '../components/theme.ts';
+import { log } from '../log.ts';
+
+/** What the navigators register: anything that takes a navigation action (a navigation object or a container ref). */
+export type Navigator = { dispatch(action: NavigationAction): void };
+/** The tab screen, which owns the side menu. */
+export type DrawerOwner = { openDrawer(): void; closeDrawer(): void };
+
+export type NavigatorHandle = {
+  /** Navigates in the registered navigator; nothing while none is registered. */
+  navigate(routeName: string, params?: object): void;
+  /** Goes back in the registered navigator, or in the root switch while none is registered. */
+  back(key?: string): void;
+};
+
+export type DrawerHandle = { open(): void; close(): void };
+
+/**
+ * The answers of one `open`, handed to the content as `resolvers` in its screen props. They stay bound to
+ * that `open`: content that ends its work through them answers its own caller and takes away its own
+ * sheet, even when the overlay has been opened again since.
+ */
+export type Resolvers<R = unknown> = {
+  /** settles this open's promise with a value */
+  res(value: R | null): void;
+  /** rejects this open's promise */
+  rej(reason?: unknown): void;
+  /** settles with the result (null when none is given), then hides this open's sheet */
+  close(result?: R | null): void;
+};
+
+export type OverlayParams = { resolvers?: Resolvers<any>; [key: string]: unknown };
+
+export type MakeTransactionType =
+  'auth' | 'Swap' | 'createAccount' | 'dapp' | 'contract' | 'iapCreateAccount';
+export type MakeTransactionParams = OverlayParams & { type?: MakeTransactionType };
+export type AuthorizedParams = OverlayParams & { type?: string };
+export type AuthorizedResult = { success: true };
+
+export type OverlayHandle<P extends OverlayParams = OverlayParams, R = unknown> = {
+  /** the answers of the last `open` (idle ones before the first) */
+  readonly resolvers: Resolvers<R>;
+  /** the key of the sheet this overlay showed last, while it is on screen */
+  readonly currentSheet: string | null;
+  open(params?: P): Promise<R | null>;
+  /** Answers the last `open` and hides its sheet; content should use its own `resolvers.close`. */
+  close(result?: R | null): void;
+};
+
+export type TransactionOverlayHandle = OverlayHandle<MakeTransactionParams, unknown> & {
+  /** Hides the busy indicator and the sheet, settling nothing: the popup's work goes on and answers later. */
+  background(): void;
+};
+
+export type OverlayName = 'makeTransaction' | 'selectWallet' | 'authorized';
+/** What a sheet shows; it gets the `open` params (with `resolvers`) as its screen props. */
+export type OverlayContent<P extends OverlayParams = any> = ComponentType<{ screenProps: P }>;
+
+export type NavigationServiceDeps = {
+  overlay: OverlayFacility;
+  busy: BusyIndicator;
+  dispatch: (type: string, payload?: unknown) => void;
+  theme: Theme;
+};
+
+const sheetCorners = { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' } as const;
+
+function MissingContent() {
+  return createElement(View, { testID: 'overlay-content-missing' });
+}
+
+type Entry<R> = {
+  resolvers: Resolvers<R>;
+  settled: boolean;
+  /** the content said its work goes on without a sheet (`background`) */
+  detached: boolean;
+  sheet: string | null;
+};
+
+export function createNavigationService(deps: NavigationServiceDeps) {
+  const registry: {
+    rootSwitch: Navigator | null;
+    modal: Navigator | null;
+    stack: Navigator | null;
+    tab: Navigator | null;
+  } = {
+    rootSwitch: null,
+    modal: null,
+    stack: null,
+    tab: null,
+  };
+  let drawerOwner: DrawerOwner | null = null;
+  const contents: Partial<Record<OverlayName, OverlayContent>> = {};
+
+  function navigatorHandle(name: keyof typeof registry): NavigatorHandle {
+    return {
+      navigate(routeName, params) {
+        registry[name]?.dispatch(CommonActions.navigate({ name: routeName, params }));
+      },
+      back(key) {
+        const target = registry[name] ?? registry.rootSwitch;
+        target?.dispatch(
+          key === undefined ? CommonActions.goBack() : { ...CommonActions.goBack(), source: key },
+        );
+      },
+    };
+  }
+
+  type OverlayKind<P> = {
+    name: OverlayName;
+    height: () => number;
+    /** close requests from outside are not handled, and no key is registered */
+    modal?: (params: P) => boolean;
+    registersKey?: boolean;
+    defaults?: () => P;
+  };
+
+  function overlayHandle<P extends OverlayParams, R>(kind: OverlayKind<P>) {
+    const idle: Resolvers<R> = { res: () => {}, rej: () => {}, close: () => {} };
+    let current: Entry<R> | null = null;
+
+    // A result nobody can answer any more is settled with null, so no caller waits for ever: its sheet is
+    // gone and no work of its popup is in flight (the busy indicator shows while a popup pays).
+    function settleWhenIdle(entry: Entry<R>) {
+      if (entry.settled || entry.detached) return;
+      if (!deps.busy.isShown()) {
+        entry.resolvers.res(null);
+        return;
+      }
+      const stop = deps.busy.subscribe(() => {
+        if (deps.busy.isShown()) return;
+        stop();
+        // the popup's own close or rej usually follows the busy indicator's hiding at once
+        setTimeout(() => {
+          if (!entry.settled && !entry.detached && entry.sheet === null) entry.resolvers.res(null);
+        }, 0);
+      });
+    }
+
+    function open(given?: P): Promise<R | null> {
+      const params = (given ?? kind.defaults?.() ?? {}) as P;
+      const previous = current;
+      if (previous && !previous.settled && !previous.detached && !deps.busy.isShown()) {
+        // a second open takes the place of the first
+        previous.resolvers.res(null);
+        if (previous.sheet) deps.overlay.hide(previous.sheet);
+      }
+
+      let resolve!: (value: R | null) => void;
+      let reject!: (reason?: unknown) => void;
+      const promise = new Promise<R | null>((ok, fail) => {
+        resolve = ok;
+        reject = fail;
+      });
+      const entry: Entry<R> = { settled: false, detached: false, sheet: null, resolvers: idle };
+      entry.resolvers = {
+        res(value) {
+          if (entry.settled) return;
+          entry.settled = true;
+          resolve(value);
+        },
+        rej(reason) {
+          if (entry.settled) return;
+          entry.settled = true;
+          reject(reason);
+        },
+        close(result) {
+          entry.resolvers.res(result === undefined ? null : result);
+          if (entry.sheet) deps.overlay.hide(entry.sheet);
+        },
+      };
+      params.resolvers = entry.resolvers;
+
+      const modal = kind.modal?.(params) ?? false;
+      const Content = contents[kind.name] ?? MissingContent;
+      const key = deps.overlay.show(createElement(Content, { screenProps: params }), {
+        height: kind.height(),
+        modal,
+        style: sheetCorners,
+        onCloseRequest: modal ? undefined : () => entry.resolvers.close(),
+        onHide: () => {
+          if (entry.sheet !== key) return;
+          entry.sheet = null;
+          settleWhenIdle(entry);
+        },
+      });
+      entry.sheet = key;
+      current = entry;
+
+      if (kind.registersKey && !modal) {
+        try {
+          deps.dispatch('OVERLAY_OPEND', key);
+        } catch (e) {
+          log.error('[navigationService] the popup key could not be registered:', (e as Error).message);
+        }
+      }
+      return promise;
+    }
+
+    return {
+      handle: {
+        get resolvers() {
+          return current?.resolvers ?? idle;
+        },
+        get currentSheet() {
+          return current?.sheet ?? null;
+        },
+        open,
+        close(result?: R | null) {
+          current?.resolvers.close(result);
+        },
+      } satisfies OverlayHandle<P, R>,
+      background() {
+        deps.busy.hide();
+        const entry = current;
+        if (!entry) return;
+        entry.detached = true;
+        if (entry.sheet) deps.overlay.hide(entry.sheet);
+      },
+    };
+  }
+
+  const popupHeight = () => 473 + (deps.theme.IS_IPHONE_X ? 44 : 0);
+
+  const transaction = overlayHandle<MakeTransactionParams, unknown>({
+    name: 'makeTransaction',
+    height: popupHeight,
+    modal: (params) => params.type === 'iapCreateAccount',
+    registersKey: true,
+  });
+  const makeTransaction: TransactionOverlayHandle = Object.assign(transaction.handle, {
+    background: transaction.background,
+  });
+
+  const selectWallet: OverlayHandle<OverlayParams, null> = overlayHandle<OverlayParams, null>({
+    name: 'selectWallet',
+    height: () => (deps.theme.IS_IPHONE_SE ? 60 : 70) * deps.theme.unit,
+  }).handle;
+
+  const authorized: OverlayHandle<AuthorizedParams, AuthorizedResult> = overlayHandle<
+    AuthorizedParams,
+    AuthorizedResult
+  >({
+    name: 'authorized',
+    height: popupHeight,
+    defaults: () => ({ type: 'authorized' }),
+  }).handle;
+
+  const service = {
+    rootSwitch: navigatorHandle('rootSwitch'),
+    modal: navigatorHandle('modal'),
+    stack: navigatorHandle('stack'),
+    tab: navigatorHandle('tab'),
+    drawer: {
+      open: () => drawerOwner?.openDrawer(),
+      close: () => drawerOwner?.closeDrawer(),
+    } satisfies DrawerHandle,
+    makeTransaction,
+    selectWallet,
+    authorized,
+  };
+
+  const registration = {
+    setRootSwitchNavigator: (nav: Navigator | null) => void (registry.rootSwitch = nav),
+    setModalNavigator: (nav: Navigator | null) => void (registry.modal = nav),
+    setStackNavigator: (nav: Navigator | null) => void (registry.stack = nav),
+    setTabNavigator: (nav: Navigator | null) => void (registry.tab = nav),
+    setDrawer: (owner: DrawerOwner | null) => void (drawerOwner = owner),
+    /** The screens that an overlay shows register themselves here when their module loads. */
+    setOverlayContent: (name: OverlayName, component: OverlayContent | null) => {
+      if (component) contents[name] = component;
+      else delete contents[name];
+    },
+  };
+
+  return { service, registration };
+}
+
+const app = createNavigationService({
+  overlay: appOverlay,
+  busy: appBusy,
+  // looked up at call time: reducers may import this module while the store is still being built
+  dispatch: (type, payload) => storeDispatch(type, payload),
+  theme: appTheme,
+});
+
+export const {
+  setRootSwitchNavigator,
+  setModalNavigator,
+  setStackNavigator,
+  setTabNavigator,
+  setDrawer,
+  setOverlayContent,
+} = app.registration;
+
+const navigationService = app.service;
+export type NavigationService = typeof navigationService;
+export default navigationService;

@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { alert as appAlert, type AlertModule } from './alert.ts';
+import theme from '../components/theme.ts';
+
+const { unit, color, font } = theme;
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: color.transparent2 },
+  card: {
+    width: '80%',
+    maxWidth: 320,
+    borderRadius: 12,
+    backgroundColor: color.bg1,
+    paddingTop: 4 * unit,
+    overflow: 'hidden',
+  },
+  title: { ...font.title, textAlign: 'center', marginHorizontal: 4 * unit },
+  message: {
+    ...font.noHeightContent,
+    color: color.black,
+    textAlign: 'center',
+    marginHorizontal: 4 * unit,
+    marginTop: 2 * unit,
+  },
+  buttons: { flexDirection: 'row', marginTop: 4 * unit, borderTopWidth: 1, borderTopColor: color.border },
+  button: { flex: 1, height: 8 * unit, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderLeftWidth: 1, borderLeftColor: color.border },
+  buttonText: { ...font.noHeightRegular, color: color.primary1, fontWeight: '500' },
+  cancelText: { color: color.gray9 },
+  destructiveText: { color: color.red1 },
+});
+
+/** Draws the alert on screen. Mounted once at the root, above the sheets and the busy indicator. */
+export default function AlertHost({ module = appAlert }: { module?: AlertModule }) {
+  const current = useSyncExternalStore(module.subscribe, module.current);
+  if (!current) return null;
+  return (
+    <View style={styles.layer} testID="alert">
+      <Pressable style={styles.backdrop} testID="alert-backdrop" onPress={() => module.dismiss()} />
+      <View style={styles.card} accessibilityRole="alert">
+        {current.title ? (
+          <Text testID="alert-title" style={styles.title}>
+            {current.title}
+          </Text>
+        ) : null}
+        {current.message ? (
+          <Text testID="alert-message" style={styles.message}>
+            {current.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, i) => (
+            <Pressable
+              key={i}
+              testID={`alert-button-${i}`}
+              accessibilityRole="button"
+              style={[styles.button, i > 0 && styles.divider]}
+              onPress={() => module.press(i)}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text ?? ''}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,72 @@
+import { createListeners } from './listeners.ts';
+import { translate } from '../i18n/translate.ts';
+
+// In-app alerts with the caller's buttons (the platform's alert dialog, in the app's own drawing so that
+// browser tests can press the buttons). `AlertHost` draws the first waiting alert; later ones queue.
+
+export type AlertButton = {
+  text?: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
+export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
+export type AlertRequest = {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: readonly AlertButton[];
+  readonly options: AlertOptions;
+};
+
+export interface AlertModule {
+  /** Shows a dialog; without buttons it has the platform's one default button. */
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  /** The dialog on screen, if any. */
+  current(): AlertRequest | null;
+  /** Presses button `index` of the dialog on screen: it closes, then the button's `onPress` runs. */
+  press(index: number): void;
+  /** A tap outside a cancelable dialog. */
+  dismiss(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createAlertModule(): AlertModule {
+  let queue: readonly AlertRequest[] = [];
+  let nextId = 1;
+  const { subscribe, emit } = createListeners();
+
+  function take(): AlertRequest | null {
+    const [first] = queue;
+    if (!first) return null;
+    queue = queue.slice(1);
+    emit();
+    return first;
+  }
+
+  return {
+    alert(title, message = '', buttons, options = {}) {
+      const given = buttons && buttons.length > 0 ? buttons : [{ text: translate('g_alert_ok') }];
+      queue = [
+        ...queue,
+        { id: nextId++, title: String(title ?? ''), message: String(message ?? ''), buttons: given, options },
+      ];
+      emit();
+    },
+    current: () => queue[0] ?? null,
+    press(index) {
+      const button = queue[0]?.buttons[index];
+      if (!button) return;
+      take();
+      button.onPress?.();
+    },
+    dismiss() {
+      if (!queue[0]?.options.cancelable) return;
+      take()?.options.onDismiss?.();
+    },
+    subscribe,
+  };
+}
+
+export const alert: AlertModule = createAlertModule();
+
+export default alert;

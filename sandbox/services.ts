@@ -1,5 +1,6 @@
 import type { ServiceFactory } from './lib/service.ts';
 import { analyticsService } from './analytics/index.ts';
+import { eosServices } from './eos/index.ts';
 import { exchangeService } from './exchange/index.ts';
 import { iostService } from './iost/index.ts';
 import { bitcoinService } from './bitcoin/index.ts';
@@ -10,6 +11,7 @@ export const serviceFactories: ServiceFactory[] = [
   analyticsService,
   exchangeService,
   iostService,
+  ...eosServices,
   bitcoinService,
   bitcoinCashService,
 ];

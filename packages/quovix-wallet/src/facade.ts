@@ -66,7 +66,7 @@ export type WalletFacade = ReturnType<typeof createWalletFacade>;
 export const BALANCE_READS_AT_ONCE = 3;
 
 type Options = Record<string, unknown>;
-type OnChange = ((r: BalanceResult) => void) | undefined;
+type OnChange = ((r?: BalanceResult) => void) | undefined;
 
 /**
  * `api`: the chain adapter picked by chain. Balance reads go through one queue of at most

@@ -70,7 +70,7 @@ export type FeeDeductionResult = {
 export interface ChainAdapter {
   tokenInfo(key?: TokenKey): TokenInfo | Record<string, never>;
   isAddress(address: string): boolean;
-  getBalance(address: string, token: TokenKey, onChange?: (r: BalanceResult) => void): Promise<BalanceResult>;
+  getBalance(address: string, token: TokenKey, onChange?: (r?: BalanceResult) => void): Promise<BalanceResult>;
   getTransactions(address: string, token: TokenKey, options?: Record<string, unknown>): Promise<TxRecord[]>;
   postTransaction(request: TransactionRequest, options?: Record<string, unknown>): Promise<PostTransactionResult>;
   pendingTx(hash: string): Promise<string>;

@@ -3,6 +3,10 @@ import { analyticsService } from './analytics/index.ts';
 import { eosServices } from './eos/index.ts';
 import { exchangeService } from './exchange/index.ts';
 import { iostService } from './iost/index.ts';
+import { backendService } from './backend/index.ts';
+import { accountService } from './accountservice/index.ts';
+import { ethplorerService } from './ethplorer/index.ts';
+import { iapStoreService } from './iapstore/index.ts';
 import { bitcoinService } from './bitcoin/index.ts';
 import { bitcoinCashService } from './bitcoincash/index.ts';
 
@@ -12,6 +16,10 @@ export const serviceFactories: ServiceFactory[] = [
   exchangeService,
   iostService,
   ...eosServices,
+  backendService,
+  accountService,
+  ethplorerService,
+  iapStoreService,
   bitcoinService,
   bitcoinCashService,
 ];

@@ -2,11 +2,12 @@
 // grouped by the module that owns it and named after that module's operation.
 // Where the owner is not in the app yet, a default records the call (and answers
 // what a caller can live with) so reducers are written once against the final names.
-import walletCore, { contractForSymbol, eosTokenInfo } from 'quovix-wallet';
+import walletCore, { contractForSymbol, eosTokenInfo, type ChainCode } from 'quovix-wallet';
 import { analytics } from '../platform/analytics.ts';
 import { alert } from '../platform/alert.ts';
 import { overlay } from '../platform/overlay.ts';
 import { translate } from '../i18n/translate.ts';
+import backendApi from '../api/backendApi.ts';
 import { settingValue } from '../config.ts';
 import { log } from '../log.ts';
 
@@ -54,11 +55,9 @@ export const effects = {
   },
   backendApi: {
     bindWallet: (address: string, chain: string, type: string, backup: boolean) =>
-      fire('backendApi', 'bindWallet', () => record('backendApi', 'bindWallet', [address, chain, type, backup])),
-    unbindWallet: (address: string) =>
-      fire('backendApi', 'unbindWallet', () => record('backendApi', 'unbindWallet', [address])),
-    backupWallet: (address: string) =>
-      fire('backendApi', 'backupWallet', () => record('backendApi', 'backupWallet', [address])),
+      fire('backendApi', 'bindWallet', () => backendApi.bindWallet(address, chain as ChainCode, type, backup)),
+    unbindWallet: (address: string) => fire('backendApi', 'unbindWallet', () => backendApi.unbindWallet(address)),
+    backupWallet: (address: string) => fire('backendApi', 'backupWallet', () => backendApi.backupWallet(address)),
   },
   walletCore: {
     /** `remove` of the key-store facade `wallet`: drops the keychain entry and the loaded key */

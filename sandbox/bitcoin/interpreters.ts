@@ -19,7 +19,7 @@ import {
   opVerify,
   pushToStack,
   secp256k1,
-  useTwoStackItems as withTwoStackItems,
+  useTwoStackItems,
   type AuthenticationProgramStateBCH,
   type Operation,
   type TransactionCommon,
@@ -53,7 +53,7 @@ export function legacySignatureHash(
 }
 
 const opCheckSigBtc: Operation<AuthenticationProgramStateBCH> = (s) =>
-  withTwoStackItems(s, (state, [encodedSignature, publicKey]) => {
+  useTwoStackItems(s, (state, [encodedSignature, publicKey]) => {
     if (!isValidPublicKeyEncoding(publicKey))
       return applyError(state, AuthenticationErrorCommon.invalidPublicKeyEncoding);
     if (encodedSignature.length === 0) return pushToStack(state, booleanToVmNumber(false));

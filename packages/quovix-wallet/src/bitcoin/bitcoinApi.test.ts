@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as btc from '@scure/btc-signer';
-import { useSandbox as sandboxForFile } from '../../../../sandbox/testing.ts';
+import { useSandbox } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
 import { walletCore } from '../walletCore.ts';
 import type { FeeDeductionResult } from '../types.ts';
@@ -9,7 +9,7 @@ import { Secp256k1Key } from '../keys.ts';
 import { bitcoinWallet, setAddressChecker } from '../keystore.ts';
 import { memorySecureStore, setSecureStore } from '../secureStore.ts';
 
-const sb = sandboxForFile();
+const sb = useSandbox();
 const MNEMONIC =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const SENDER = '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA'; // m/44'/0'/0'/0/0 of MNEMONIC, funded by the fixture

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as btc from '@scure/btc-signer';
-import { useSandbox as sandboxForFile } from '../../../../sandbox/testing.ts';
+import { useSandbox } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
 import { walletCore } from '../walletCore.ts';
 import type { FeeDeductionResult } from '../types.ts';
@@ -11,7 +11,7 @@ import { bitcoinCashWallet, setAddressChecker } from '../keystore.ts';
 import { memorySecureStore, setSecureStore } from '../secureStore.ts';
 import { buildPayment, planPayment, signPayment } from './transaction.ts';
 
-const sb = sandboxForFile();
+const sb = useSandbox();
 const MNEMONIC =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const SENDER = 'qqyx49mu0kkn9ftfj6hje6g2wfer34yfnq5tahq3q6'; // m/44'/145'/0'/0/0, funded by the fixture with 200000 + 50000

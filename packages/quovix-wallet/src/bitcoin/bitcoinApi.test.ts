@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as btc from '@scure/btc-signer';
 import { useSandbox } from '../../../../sandbox/testing.ts';
+import { ledgerControls } from '../../../../sandbox/bitcoin/controlClient.ts';
 import { configureWallet } from '../settings.ts';
 import { walletCore } from '../walletCore.ts';
 import type { FeeDeductionResult } from '../types.ts';
@@ -22,16 +23,7 @@ const randomKey = (compressed = true) => new Secp256k1Key(Secp256k1Key.random().
 const importKey = async (key: Secp256k1Key) => (await bitcoinWallet.import('private', key.toWIF()))!;
 const addressOf = (key: { publicKey: Uint8Array }) => btc.p2pkh(key.publicKey).address!;
 
-async function control(path: string, body: unknown) {
-  const res = await fetch(`${sb.current.urls.bitcoin}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(await res.text());
-  return res.json() as Promise<{ txid: string }>;
-}
-const fund = (address: string, satoshis: number[]) => control('/__fund', { address, satoshis });
-const mine = (blocks: number) => control('/__mine', { blocks });
+const { fund, mine, confirmAfterBlocks } = ledgerControls(() => sb.current.urls.bitcoin!);
 const balance = async (address: string) => String((await bitcoinApi.getBalance(address)).balance);
 
 beforeEach(async () => {
@@ -228,7 +220,7 @@ describe('bitcoinApi sending against the ledger', () => {
 
   it('waits the configured number of blocks before the transaction is mined', async () => {
     await importMnemonicWallet();
-    await control('/__config', { confirmAfterBlocks: 3 });
+    await confirmAfterBlocks(3);
     const fee = await bitcoinApi.deduceFeeAutomatically(SENDER, 'bitcoin', {
       recipient: SENDER,
       amount: '0.0001',

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as btc from '@scure/btc-signer';
 import { useSandbox } from '../../../../sandbox/testing.ts';
+import { ledgerControls } from '../../../../sandbox/bitcoin/controlClient.ts';
 import { configureWallet } from '../settings.ts';
 import { walletCore } from '../walletCore.ts';
 import type { FeeDeductionResult } from '../types.ts';
@@ -28,15 +29,8 @@ const holdWrongKey = (address: string) =>
   bitcoinCashWallet.keypairs.set(address, new WalletKeyPair(randomKey()));
 const cashOf = (key: { publicKey: Uint8Array }) => toCashAddress(btc.p2pkh(key.publicKey).address!);
 
-async function control(path: string, body: unknown) {
-  const res = await fetch(`${sb.current.urls.bitcoincash}${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(await res.text());
-}
-const fund = (cash: string, satoshis: number[]) =>
-  control('/__fund', { address: toLegacyAddress(cash), satoshis });
+const chain = ledgerControls(() => sb.current.urls.bitcoincash!);
+const fund = (cash: string, satoshis: number[]) => chain.fund(toLegacyAddress(cash), satoshis);
 const balance = async (cash: string) => String((await bitcoinCashApi.getBalance(cash)).balance);
 const utxosOf = (cash: string) => bitcoinCashApi.getUtxos(toLegacyAddress(cash));
 
@@ -100,7 +94,7 @@ describe('bitcoinCashApi sending against the ledger', () => {
     });
 
     expect(await bitcoinCashApi.pendingTx(sent.hash)).toBe('pending');
-    await control('/__mine', { blocks: 1 });
+    await chain.mine(1);
     expect(await bitcoinCashApi.pendingTx(sent.hash)).toBe('success');
     expect(await bitcoinCashApi.pendingTx('ef'.repeat(32))).toBe('fail');
   });

@@ -7,6 +7,9 @@ import { backendService } from './backend/index.ts';
 import { accountService } from './accountservice/index.ts';
 import { ethplorerService } from './ethplorer/index.ts';
 import { iapStoreService } from './iapstore/index.ts';
+import { ethereumService } from './ethereum/index.ts';
+import { etherscanService } from './etherscan/index.ts';
+import { ethGasStationService } from './ethgasstation/index.ts';
 import { bitcoinService } from './bitcoin/index.ts';
 import { bitcoinCashService } from './bitcoincash/index.ts';
 
@@ -20,6 +23,9 @@ export const serviceFactories: ServiceFactory[] = [
   accountService,
   ethplorerService,
   iapStoreService,
+  ethereumService,
+  etherscanService,
+  ethGasStationService,
   bitcoinService,
   bitcoinCashService,
 ];

@@ -11,7 +11,11 @@ import { registerTestScreens } from './testScreens.tsx';
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') registerTestScreens();
 
-configure({ sandboxBase: `${location.origin}/sandbox` });
+// the sandbox publishes what it deployed (contract addresses) as settings
+const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`)
+  .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
+  .catch(() => ({}));
+configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
 
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;

@@ -92,7 +92,7 @@ export function createApiFacade(
       address: string,
       token: TokenKey,
       onChange?: OnChange,
-    ): Promise<BalanceResult | undefined> {
+    ): Promise<BalanceResult | null | undefined> {
       const adapter = pick(apis, chain);
       if (!adapter) return Promise.resolve(undefined);
       return queue.add(() => api.execGetBalance(adapter, address, token, onChange));
@@ -102,7 +102,7 @@ export function createApiFacade(
       address: string,
       token: TokenKey,
       onChange?: OnChange,
-    ): Promise<BalanceResult> {
+    ): Promise<BalanceResult | null> {
       return adapter.getBalance(address, token, onChange);
     },
     async getTransactions(

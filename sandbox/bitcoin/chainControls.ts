@@ -41,7 +41,6 @@ export function mountChainControls(
   });
   const every = Number(process.env.SANDBOX_BLOCK_INTERVAL_MS ?? 0);
   const timer = every > 0 ? setInterval(() => ledger.mine(1), every) : undefined;
-  timer?.unref();
   return { close: () => clearInterval(timer) };
 }
 

@@ -10,6 +10,15 @@ const sandbox = await startSandbox({
   ethereum: process.env.SANDBOX_ETHEREUM !== '0',
 });
 process.env.QVX_SANDBOX_URL = sandbox.url;
+// hardhat mines only when a transaction arrives; a block every 12 s lets sent payments confirm as on the real chain
+const eth = sandbox.shared.ethereum as { rpcUrl: string } | undefined;
+if (eth) {
+  await fetch(eth.rpcUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'evm_setIntervalMining', params: [12000] }),
+  });
+}
 const vite = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },

@@ -5,9 +5,13 @@ import { configure } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
+import { registerKitTestScreens } from './kitTestScreens.tsx';
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
-if (import.meta.env.VITE_QVX_E2E === '1') registerTestScreens();
+if (import.meta.env.VITE_QVX_E2E === '1') {
+  registerTestScreens();
+  registerKitTestScreens();
+}
 
 configure({ sandboxBase: `${location.origin}/sandbox` });
 

@@ -125,6 +125,7 @@ export default class AddressInputLine extends Component<AddressInputLineProps, S
             keyboardType={keyboardType}
             multiline={multiline}
             autoFocus={autoFocus}
+            placeholderTextColor={rest.placeholderTextColor ?? theme.color.gray5}
           />
           {showScan ? (
             <Pressable testID="address-scan" accessibilityRole="button" onPress={this.scan} style={styles.scan}>

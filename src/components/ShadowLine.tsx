@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginLeft: 2 * unit },
   bottom: { marginLeft: 4 * unit + 36, marginTop: 0.5 * unit },
-  left: { flex: 1, flexDirection: 'column', justifyContent: 'center' },
+  left: { flex: 1, flexDirection: 'column', justifyContent: 'center', marginLeft: 2 * unit },
   right: { flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', marginRight: 4 * unit },
 });
 

@@ -121,6 +121,7 @@ export default class TextInputLine extends Component<TextInputLineProps, State> 
             keyboardType={keyboardType}
             editable={editable}
             autoFocus={autoFocus}
+            placeholderTextColor={rest.placeholderTextColor ?? color.gray5}
             underlineColorAndroid="transparent"
           />
           {rightView}

@@ -1,4 +1,4 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import WalletPickerScreen from './WalletPickerScreen.tsx';
 import TokenPickerScreen from './TokenPickerScreen.tsx';
@@ -13,8 +13,10 @@ const Stack = createStackNavigator<Routes>();
 const screenOptions = {
   headerShown: false,
   cardShadowEnabled: false,
-  cardStyle: { backgroundColor: theme.color.transparent1 },
+  cardStyle: { backgroundColor: theme.color.bg1 },
 } as const;
+
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.color.bg1 } };
 
 /**
  * The content of the overlay `selectWallet`: the wallet page, then for an Ethereum wallet its
@@ -23,7 +25,7 @@ const screenOptions = {
 export default function WalletPickerNavigator({ screenProps }: { screenProps: WalletPickerParams }) {
   return (
     <NavigationIndependentTree>
-      <NavigationContainer documentTitle={{ enabled: false }}>
+      <NavigationContainer documentTitle={{ enabled: false }} theme={navigationTheme}>
         <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="selectWallet">
             {({ navigation }) => (

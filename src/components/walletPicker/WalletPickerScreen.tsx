@@ -17,7 +17,7 @@ export type WalletPickerScreenProps = {
 const { unit, IS_IPHONE_SE } = theme;
 
 export const pickerStyles = StyleSheet.create({
-  container: { paddingTop: 10, backgroundColor: 'transparent' },
+  container: { paddingTop: 10 },
   panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: (IS_IPHONE_SE ? 60 : 70) * unit },
 });
 

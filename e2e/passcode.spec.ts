@@ -14,7 +14,9 @@ async function sheetRisen(page: Page, height: number) {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/passcode-${name}.png` });
 
-test('a passcode set through the keypad authorises the payment check; a wrong one does not', async ({ page }) => {
+test('a passcode set through the keypad authorises the payment check; a wrong one does not', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/?component=kitPlayground');

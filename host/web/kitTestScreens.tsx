@@ -28,13 +28,33 @@ import '../../src/components/overlayContents.ts';
 type Page = 'menu' | 'setup' | 'change' | 'fee' | 'gallery';
 
 const wallets = [
-  fromJS({ chain: 'BTC', title: 'My BTC Wallet 1', address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', data: [{ contract: 'bitcoin', symbol: 'BTC', balance: '0.0215' }] }),
-  fromJS({ chain: 'ETH', title: 'My ETH Wallet 1', address: '0x52908400098527886e0f7030069857d2e4169ee7', data: [{ contract: 'ethereum', symbol: 'ETH', balance: '1.25' }] }),
-  fromJS({ chain: 'EOS', title: 'My EOS Wallet 1', address: 'quovixalice1', data: [{ contract: 'eos', symbol: 'EOS', decimals: 4, meta: { available: '125000' } }] }),
+  fromJS({
+    chain: 'BTC',
+    title: 'My BTC Wallet 1',
+    address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT',
+    data: [{ contract: 'bitcoin', symbol: 'BTC', balance: '0.0215' }],
+  }),
+  fromJS({
+    chain: 'ETH',
+    title: 'My ETH Wallet 1',
+    address: '0x52908400098527886e0f7030069857d2e4169ee7',
+    data: [{ contract: 'ethereum', symbol: 'ETH', balance: '1.25' }],
+  }),
+  fromJS({
+    chain: 'EOS',
+    title: 'My EOS Wallet 1',
+    address: 'quovixalice1',
+    data: [{ contract: 'eos', symbol: 'EOS', decimals: 4, meta: { available: '125000' } }],
+  }),
 ];
 const tokens = [
   { contract: 'ethereum', symbol: 'ETH', name: 'Ethereum', balance: new BigNumber('1.25') },
-  { contract: '0x6b175474e89094c44da98b954eedeac495271d0f', symbol: 'DAI', name: 'Dai Stablecoin', balance: new BigNumber('310.5') },
+  {
+    contract: '0x6b175474e89094c44da98b954eedeac495271d0f',
+    symbol: 'DAI',
+    name: 'Dai Stablecoin',
+    balance: new BigNumber('310.5'),
+  },
 ];
 
 function KitPlayground() {
@@ -147,8 +167,16 @@ function Gallery({ back }: { back: () => void }) {
           <TokenIcon size={24} icon={pictures.icon_eth} />
         </View>
         <ShadowLine
-          Left={<ShadowLine.Left><Text style={theme.font.regular}>Pay from</Text></ShadowLine.Left>}
-          Right={<ShadowLine.Right><Text style={theme.font.content}>My ETH Wallet 1</Text></ShadowLine.Right>}
+          Left={
+            <ShadowLine.Left>
+              <Text style={theme.font.regular}>Pay from</Text>
+            </ShadowLine.Left>
+          }
+          Right={
+            <ShadowLine.Right>
+              <Text style={theme.font.content}>My ETH Wallet 1</Text>
+            </ShadowLine.Right>
+          }
           Bottom={<Text style={theme.font.tiny}>Balance: 1.25 ETH</Text>}
         />
         <TextInputLine name="Wallet name" placeholder="My wallet" testID="gallery-name" />
@@ -160,9 +188,16 @@ function Gallery({ back }: { back: () => void }) {
           testID="gallery-iost"
           onAddressReady={(a) => setRecipient(a ?? '-')}
         />
-        <Text style={styles.result} testID="gallery-recipient">{recipient}</Text>
-        <TextView numberOfLines={2} text="A decentralised exchange on EOS. Trade tokens with no deposit: https://dapp.example/dex and keep your keys on your device at all times." />
-        <Text style={styles.result} testID="gallery-amount">{amount}</Text>
+        <Text style={styles.result} testID="gallery-recipient">
+          {recipient}
+        </Text>
+        <TextView
+          numberOfLines={2}
+          text="A decentralised exchange on EOS. Trade tokens with no deposit: https://dapp.example/dex and keep your keys on your device at all times."
+        />
+        <Text style={styles.result} testID="gallery-amount">
+          {amount}
+        </Text>
         <View style={styles.keypad}>
           <PasswordKeyboard type="dot" onType={setAmount} tintColor={theme.color.black} invisibleLetter />
         </View>

@@ -53,7 +53,9 @@ export default class AddressInputLine extends Component<AddressInputLineProps, S
   override state: State = { shown: this.props.value ?? '' };
 
   override shouldComponentUpdate(next: AddressInputLineProps, nextState: State): boolean {
-    return nextState.shown !== this.state.shown || next.value !== this.props.value || next.name !== this.props.name;
+    return (
+      nextState.shown !== this.state.shown || next.value !== this.props.value || next.name !== this.props.name
+    );
   }
 
   /** Shows `text` and reports it as a typed one would be. */
@@ -128,7 +130,12 @@ export default class AddressInputLine extends Component<AddressInputLineProps, S
             placeholderTextColor={rest.placeholderTextColor ?? theme.color.gray5}
           />
           {showScan ? (
-            <Pressable testID="address-scan" accessibilityRole="button" onPress={this.scan} style={styles.scan}>
+            <Pressable
+              testID="address-scan"
+              accessibilityRole="button"
+              onPress={this.scan}
+              style={styles.scan}
+            >
               <Image source={pictures.ic_scan} style={styles.scanIcon} />
             </Pressable>
           ) : (

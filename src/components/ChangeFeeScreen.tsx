@@ -50,7 +50,12 @@ export default function ChangeFeeScreen({ route, navigation }: ChangeFeeScreenPr
     <Container testID="change-fee">
       <View style={styles.header}>
         <Text style={styles.title}>{translate('make_transaction_page_title_fee')}</Text>
-        <Pressable testID="change-fee-back" accessibilityRole="button" onPress={toFirstPage} style={styles.back}>
+        <Pressable
+          testID="change-fee-back"
+          accessibilityRole="button"
+          onPress={toFirstPage}
+          style={styles.back}
+        >
           <Image source={{ uri: backBlack }} style={styles.icon} />
         </Pressable>
       </View>

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import theme from './theme.ts';
 import backBlack from './images/Ic-back-black.svg';
 import closeNormal from './images/Ic-close-normal.svg';

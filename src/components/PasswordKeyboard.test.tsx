@@ -57,7 +57,9 @@ describe('passcode mode', () => {
     const checkPassword = vi.fn();
     const k = keypad({ checkPassword, dismiss });
     k.press('1');
-    k.r.rerender(<PasswordKeyboard onType={k.onType} checkPassword={checkPassword} dismiss={dismiss} disabled />);
+    k.r.rerender(
+      <PasswordKeyboard onType={k.onType} checkPassword={checkPassword} dismiss={dismiss} disabled />,
+    );
     k.press('2', '3', '4', '5', 'delete', 'cancel');
     act(() => vi.advanceTimersByTime(100));
     expect(k.reports()).toEqual(['1']);

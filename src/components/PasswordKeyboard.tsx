@@ -73,9 +73,21 @@ export type PasswordKeyboardProps = {
 };
 
 const rows: ReadonlyArray<ReadonlyArray<[KeypadKey, string]>> = [
-  [['1', ''], ['2', 'ABC'], ['3', 'DEF']],
-  [['4', 'GHI'], ['5', 'JKL'], ['6', 'MNO']],
-  [['7', 'PQRS'], ['8', 'TUV'], ['9', 'WXYZ']],
+  [
+    ['1', ''],
+    ['2', 'ABC'],
+    ['3', 'DEF'],
+  ],
+  [
+    ['4', 'GHI'],
+    ['5', 'JKL'],
+    ['6', 'MNO'],
+  ],
+  [
+    ['7', 'PQRS'],
+    ['8', 'TUV'],
+    ['9', 'WXYZ'],
+  ],
 ];
 
 /**

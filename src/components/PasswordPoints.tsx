@@ -5,7 +5,14 @@ import { log } from '../log.ts';
 export type PasswordPointsProps = { nPoints: number; color?: string; selectedColor?: string; size?: number };
 
 const styles = StyleSheet.create({
-  row: { width: 180, height: 50, marginTop: 20, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  row: {
+    width: 180,
+    height: 50,
+    marginTop: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
 });
 
 function Points({ nPoints, color = 'white', selectedColor = 'white', size = 16 }: PasswordPointsProps) {

@@ -50,9 +50,22 @@ function Right({ children }: { children?: ReactNode }) {
   return <View style={styles.right}>{children}</View>;
 }
 
-function ShadowLineView({ Icon, Left: left, Right: right, Bottom, large = false, disabled = false, onPress, style, testID }: ShadowLineProps) {
+function ShadowLineView({
+  Icon,
+  Left: left,
+  Right: right,
+  Bottom,
+  large = false,
+  disabled = false,
+  onPress,
+  style,
+  testID,
+}: ShadowLineProps) {
   return (
-    <View testID={testID} style={[styles.outer, large && styles.outerLarge, Bottom ? styles.outerBottom : null, style]}>
+    <View
+      testID={testID}
+      style={[styles.outer, large && styles.outerLarge, Bottom ? styles.outerBottom : null, style]}
+    >
       <Pressable
         testID={testID ? `${testID}-card` : undefined}
         disabled={disabled}

@@ -19,7 +19,12 @@ export function symbolFontSize(size: number, symbol: string): number {
 }
 
 const styles = StyleSheet.create({
-  disc: { backgroundColor: theme.color.gray2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  disc: {
+    backgroundColor: theme.color.gray2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   symbol: { ...theme.font.segmentTitle, color: theme.color.white1, fontWeight: '600', textAlign: 'center' },
 });
 
@@ -30,7 +35,10 @@ function TokenIconView({ icon, size, symbol = '', testID = 'token-icon' }: Token
   }
   return (
     <View testID={testID} style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Text numberOfLines={1} style={[styles.symbol, { fontSize: symbolFontSize(size, symbol), lineHeight: size }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.symbol, { fontSize: symbolFontSize(size, symbol), lineHeight: size }]}
+      >
         {symbol}
       </Text>
     </View>

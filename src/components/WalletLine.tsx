@@ -65,7 +65,9 @@ export default function WalletLine({
   testID,
 }: WalletLineProps) {
   const look = chainLook(read(wallet, 'chain'));
-  const icon = look ? <Image source={look.icon} style={type === 'value' ? styles.smallIcon : styles.icon} /> : null;
+  const icon = look ? (
+    <Image source={look.icon} style={type === 'value' ? styles.smallIcon : styles.icon} />
+  ) : null;
   return (
     <ListLine
       testID={testID}

@@ -25,11 +25,36 @@ export type WalletTypeName = 'private' | 'address' | 'public' | 'mnemonic';
 const text = (key: string) => () => translate(key);
 
 const chains: Record<ChainCode, ChainLook> = {
-  BTC: { color: theme.color.yellow2, icon: pictures.icon_btc, cardSource: pictures.card_btc, chainType: text('card_wallet_tag_type_btc') },
-  BCH: { color: theme.color.green1, icon: pictures.icon_bch, cardSource: pictures.card_bch, chainType: text('card_wallet_tag_type_bch') },
-  ETH: { color: theme.color.primary1, icon: pictures.icon_eth, cardSource: pictures.card_eth, chainType: text('card_wallet_tag_type_eth') },
-  EOS: { color: theme.color.cyan1, icon: pictures.icon_eos, cardSource: pictures.card_eos, chainType: text('card_wallet_tag_type_eos') },
-  IOST: { color: theme.color.iost, icon: pictures.icon_iost, cardSource: pictures.card_iost, chainType: text('card_wallet_tag_type_iost') },
+  BTC: {
+    color: theme.color.yellow2,
+    icon: pictures.icon_btc,
+    cardSource: pictures.card_btc,
+    chainType: text('card_wallet_tag_type_btc'),
+  },
+  BCH: {
+    color: theme.color.green1,
+    icon: pictures.icon_bch,
+    cardSource: pictures.card_bch,
+    chainType: text('card_wallet_tag_type_bch'),
+  },
+  ETH: {
+    color: theme.color.primary1,
+    icon: pictures.icon_eth,
+    cardSource: pictures.card_eth,
+    chainType: text('card_wallet_tag_type_eth'),
+  },
+  EOS: {
+    color: theme.color.cyan1,
+    icon: pictures.icon_eos,
+    cardSource: pictures.card_eos,
+    chainType: text('card_wallet_tag_type_eos'),
+  },
+  IOST: {
+    color: theme.color.iost,
+    icon: pictures.icon_iost,
+    cardSource: pictures.card_iost,
+    chainType: text('card_wallet_tag_type_iost'),
+  },
 };
 
 // "yellow", "green" and "blue" are the platform's named colours, not theme names
@@ -64,7 +89,9 @@ const walletTypes: Record<WalletTypeName, WalletTypeLook> = {
 };
 
 /** One row per chain and one per wallet type, read by the chain code or the wallet's `type`. */
-export const chainAppearance: Readonly<Record<ChainCode, ChainLook> & Record<WalletTypeName, WalletTypeLook>> = {
+export const chainAppearance: Readonly<
+  Record<ChainCode, ChainLook> & Record<WalletTypeName, WalletTypeLook>
+> = {
   ...chains,
   ...walletTypes,
 };

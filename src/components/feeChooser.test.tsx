@@ -87,7 +87,12 @@ describe('ChangeFeeScreen', () => {
   });
 
   test('IOST: "Gas Ratio", no unit after the value, the fee in gas, never a confirmation time', () => {
-    const s = screen({ chain: 'IOST', gasPrice: 1, estimate: 300000, predictTable: [{ gasprice: 1, expectedTime: 3 }] });
+    const s = screen({
+      chain: 'IOST',
+      gasPrice: 1,
+      estimate: 300000,
+      predictTable: [{ gasprice: 1, expectedTime: 3 }],
+    });
     expect(s.r.getByText('Gas Ratio')).toBeTruthy();
     expect(s.text('gas-value')).toBe('1');
     expect(s.text('gas-total')).toBe('300000 gas');
@@ -117,7 +122,9 @@ describe('ChangeFeeScreen', () => {
 
 test('GasPriceSlider reports the start at mount and each new rounded value once', () => {
   const onChange = vi.fn();
-  const r = render(<GasPriceSlider chain="IOST" estimate={0} defaultValue={1} onChange={onChange} boldTitle />);
+  const r = render(
+    <GasPriceSlider chain="IOST" estimate={0} defaultValue={1} onChange={onChange} boldTitle />,
+  );
   const knob = r.getByTestId('gas-knob');
   for (const p of [3.01, 3.02, 3.04, 3.1]) fireEvent.input(knob, { target: { value: String(p) } });
   expect(onChange.mock.calls).toEqual([[1], [3], [3.1]]);

@@ -19,7 +19,9 @@ describe('TextInputLine', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const ref = createRef<TextInputLine>();
     const onChange = vi.fn();
-    const r = render(<TextInputLine ref={ref} name="Name" testID="name" onChange={onChange} value="My wallet" />);
+    const r = render(
+      <TextInputLine ref={ref} name="Name" testID="name" onChange={onChange} value="My wallet" />,
+    );
     const input = r.getByTestId('name') as HTMLInputElement;
     expect(input.value).toBe('My wallet');
     act(() => ref.current!.setValue('Other'));
@@ -80,7 +82,13 @@ describe('AddressInputLine', () => {
     const goBack = vi.fn();
     const onAddressReady = vi.fn();
     const r = render(
-      <AddressInputLine testID="to" chain="EOS" navigate={navigate} navigation={{ goBack }} onAddressReady={onAddressReady} />,
+      <AddressInputLine
+        testID="to"
+        chain="EOS"
+        navigate={navigate}
+        navigation={{ goBack }}
+        onAddressReady={onAddressReady}
+      />,
     );
     expect(r.queryByTestId('address-scan')).toBeTruthy();
     fireEvent.click(r.getByTestId('address-scan'));

@@ -39,7 +39,12 @@ test('chainAppearance texts follow the language at each call', () => {
 
 describe('WalletLine', () => {
   const eos = (row: Record<string, unknown>) =>
-    fromJS({ chain: 'EOS', title: 'My EOS', address: 'alice', data: [{ contract: 'eos', symbol: 'EOS', decimals: 4, ...row }] });
+    fromJS({
+      chain: 'EOS',
+      title: 'My EOS',
+      address: 'alice',
+      data: [{ contract: 'eos', symbol: 'EOS', decimals: 4, ...row }],
+    });
 
   test.each([
     ['available in meta', { meta: { available: '10000' } }, 'Balance: 1 EOS'],
@@ -67,7 +72,9 @@ describe('WalletLine', () => {
 
   test('a press reaches the caller', () => {
     const onPress = vi.fn();
-    const r = render(<WalletLine wallet={{ chain: 'BTC', title: 'B', address: '1A' }} onPress={onPress} testID="w" />);
+    const r = render(
+      <WalletLine wallet={{ chain: 'BTC', title: 'B', address: '1A' }} onPress={onPress} testID="w" />,
+    );
     fireEvent.click(r.getByTestId('w'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -134,7 +141,9 @@ describe('OverlayPanel', () => {
     expect(r.getByTestId('overlay-panel-close')).toBeTruthy();
     r.rerender(<OverlayPanel title="t" isBack scroll />);
     expect(r.getByTestId('overlay-panel-back')).toBeTruthy();
-    expect(css(r.getByTestId('overlay-panel')).maxHeight).toBe(`${(theme.IS_IPHONE_SE ? 250 : 300) + (theme.IS_IPHONE_X ? 24 : 0) + 36}px`);
+    expect(css(r.getByTestId('overlay-panel')).maxHeight).toBe(
+      `${(theme.IS_IPHONE_SE ? 250 : 300) + (theme.IS_IPHONE_X ? 24 : 0) + 36}px`,
+    );
   });
 });
 
@@ -151,7 +160,11 @@ describe('ShadowLine', () => {
   });
 
   test('redraws for its parts, not for onPress alone', () => {
-    const left = <ShadowLine.Left><Text>L</Text></ShadowLine.Left>;
+    const left = (
+      <ShadowLine.Left>
+        <Text>L</Text>
+      </ShadowLine.Left>
+    );
     const first = vi.fn();
     const r = render(<ShadowLine testID="s" Left={left} onPress={first} />);
     r.rerender(<ShadowLine testID="s" Left={left} onPress={vi.fn()} />);
@@ -196,8 +209,16 @@ test('ListLine: inert without onPress, ignores presses when disabled, parts in o
       onPress={onPress}
       disabled
       Icon={<Text>I</Text>}
-      Left={<ListLine.Left><Text>L</Text></ListLine.Left>}
-      Right={<ListLine.Right><Text>R</Text></ListLine.Right>}
+      Left={
+        <ListLine.Left>
+          <Text>L</Text>
+        </ListLine.Left>
+      }
+      Right={
+        <ListLine.Right>
+          <Text>R</Text>
+        </ListLine.Right>
+      }
       lineHeight={44}
     />,
   );

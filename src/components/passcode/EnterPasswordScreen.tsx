@@ -14,6 +14,7 @@ import navigationService, {
   type Resolvers,
 } from '../../native/navigationService.ts';
 import { log } from '../../log.ts';
+import { useDeferredCheck } from './useDeferredCheck.ts';
 import { readPasscode } from './passcodeKeychain.ts';
 import { attemptsLeft, isLocked, judgeEntry, lockMinutesLeft } from './passcodeLock.ts';
 import backBlack from '../images/Ic-back-black.svg';
@@ -36,7 +37,13 @@ const styles = StyleSheet.create({
   corner: { width: 24, height: 24, marginRight: 4 * unit },
   icon: { width: 24, height: 24 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  state: { ...font.noHeightContent, color: color.red1, marginTop: 2 * unit, minHeight: 20, textAlign: 'center' },
+  state: {
+    ...font.noHeightContent,
+    color: color.red1,
+    marginTop: 2 * unit,
+    minHeight: 20,
+    textAlign: 'center',
+  },
   hint: { ...font.noHeightTiny, marginTop: unit, minHeight: 16, textAlign: 'center' },
   keypad: { height: 216 },
 });
@@ -54,7 +61,6 @@ function EnterPasswordScreen({ passcode, screenProps, route, navigation }: Enter
   const [error, setError] = useState(' ');
   const [locked, setLocked] = useState(() => isLocked(lockUntil));
   const stored = useRef<Promise<string>>(Promise.resolve(''));
-  const queue = useRef<Promise<void>>(Promise.resolve());
   const latest = useRef({ attempt, screenProps, route, navigation });
   latest.current = { attempt, screenProps, route, navigation };
   log.debug('[render] EnterPasswordScreen');
@@ -86,24 +92,18 @@ function EnterPasswordScreen({ passcode, screenProps, route, navigation }: Enter
     }
   }, []);
 
-  const checkPassword = useCallback(
-    (code: string) => {
-      setTimeout(() => {
-        queue.current = queue.current
-          .then(() => compare(code))
-          .catch((e: unknown) => log.error('[passcode] the check failed:', (e as Error)?.message));
-      }, 0);
-    },
-    [compare],
-  );
+  const checkPassword = useDeferredCheck(compare);
 
   const onType = useCallback((text: string) => {
     setPoints(text.length);
     setError(' ');
   }, []);
 
-  const shownError = locked ? fill(translate('password_locked'), { '%%': lockMinutesLeft(lockUntil) }) : error;
-  const hint = !locked && attempt > 0 ? fill(translate('password_incorrect'), { '%%': attemptsLeft(attempt) }) : '';
+  const shownError = locked
+    ? fill(translate('password_locked'), { '%%': lockMinutesLeft(lockUntil) })
+    : error;
+  const hint =
+    !locked && attempt > 0 ? fill(translate('password_incorrect'), { '%%': attemptsLeft(attempt) }) : '';
 
   return (
     <Container testID="enter-password">
@@ -145,7 +145,11 @@ const ConnectedEnterPasswordScreen = connectSlices(['passcode'])(EnterPasswordSc
 export default ConnectedEnterPasswordScreen;
 
 /** What the overlay `authorized` shows: the check, told by its params that it is the overlay. */
-function AuthorizedOverlayContent({ screenProps }: { screenProps: NonNullable<EnterPasswordProps['screenProps']> }) {
+function AuthorizedOverlayContent({
+  screenProps,
+}: {
+  screenProps: NonNullable<EnterPasswordProps['screenProps']>;
+}) {
   return <ConnectedEnterPasswordScreen screenProps={screenProps} />;
 }
 

@@ -7,6 +7,7 @@ import { fill, translate } from '../../i18n/translate.ts';
 import alert from '../../platform/alert.ts';
 import { dispatch } from '../../store/store.ts';
 import { log } from '../../log.ts';
+import { useDeferredCheck } from './useDeferredCheck.ts';
 import { readPasscode, writePasscode } from './passcodeKeychain.ts';
 import { attemptsLeft, isLocked, judgeEntry, lockMinutesLeft } from './passcodeLock.ts';
 
@@ -55,8 +56,6 @@ export default function PasswordPage(props: PasswordPageProps) {
   const current = useRef(state);
   const first = useRef('');
   const stored = useRef<Promise<string>>(Promise.resolve(''));
-  // comparisons run in order, each on the props of its own moment
-  const queue = useRef<Promise<void>>(Promise.resolve());
   const latest = useRef(props);
   latest.current = props;
   log.debug('[render] PasswordPage');
@@ -111,17 +110,7 @@ export default function PasswordPage(props: PasswordPageProps) {
     [go],
   );
 
-  // the keypad has emptied its entry by the time the comparison runs
-  const checkPassword = useCallback(
-    (code: string) => {
-      setTimeout(() => {
-        queue.current = queue.current
-          .then(() => compare(code))
-          .catch((e: unknown) => log.error('[passcode] the check failed:', (e as Error)?.message));
-      }, 0);
-    },
-    [compare],
-  );
+  const checkPassword = useDeferredCheck(compare);
 
   return (
     <SafeAreaView style={styles.page} testID="passcode-page">

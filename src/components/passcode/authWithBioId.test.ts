@@ -6,7 +6,8 @@ import alert from '../../platform/alert.ts';
 import navigationService from '../../native/navigationService.ts';
 import { log } from '../../log.ts';
 
-const slice = (values: { set?: boolean; bioId?: boolean }) => Map({ set: false, bioId: false, attempt: 0, lockUntil: 0, ...values });
+const slice = (values: { set?: boolean; bioId?: boolean }) =>
+  Map({ set: false, bioId: false, attempt: 0, lockUntil: 0, ...values });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -50,20 +51,28 @@ describe('authWithBioId', () => {
     expect(a.pay).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['UserFallback', 'AuthenticationFailed', 'NotAvailable'])('a %s failure goes to the passcode', async (name) => {
-    const a = run(slice({ set: true, bioId: true }), [name]);
-    await a.done;
-    expect(warn).toHaveBeenCalledWith('[Auth] BioID failed', name);
-    expect([a.pay.mock.calls.length, a.enterPasscode.mock.calls.length]).toEqual([0, 1]);
-  });
+  test.each(['UserFallback', 'AuthenticationFailed', 'NotAvailable'])(
+    'a %s failure goes to the passcode',
+    async (name) => {
+      const a = run(slice({ set: true, bioId: true }), [name]);
+      await a.done;
+      expect(warn).toHaveBeenCalledWith('[Auth] BioID failed', name);
+      expect([a.pay.mock.calls.length, a.enterPasscode.mock.calls.length]).toEqual([0, 1]);
+    },
+  );
 
   test('a cancelled finger asks: "Cancel" cancels, "use passcode" goes to the passcode', async () => {
     const a = run(slice({ set: true, bioId: true }), ['UserCancel']);
     await a.done;
-    expect(alert.current()).toMatchObject({ title: 'Cancel Transaction?', message: 'Cancel transaction or use passcode?' });
+    expect(alert.current()).toMatchObject({
+      title: 'Cancel Transaction?',
+      message: 'Cancel transaction or use passcode?',
+    });
     expect(alert.current()!.buttons.map((b) => b.text)).toEqual(['Cancel', 'use passcode']);
     alert.press(0);
-    expect([a.cancel.mock.calls.length, a.enterPasscode.mock.calls.length, a.pay.mock.calls.length]).toEqual([1, 0, 0]);
+    expect([a.cancel.mock.calls.length, a.enterPasscode.mock.calls.length, a.pay.mock.calls.length]).toEqual([
+      1, 0, 0,
+    ]);
 
     const b = run(slice({ set: true, bioId: true }), ['UserCancel']);
     await b.done;

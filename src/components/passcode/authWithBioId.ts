@@ -41,10 +41,14 @@ export async function authWithBioId({
     const name = (e as Error)?.name;
     log.warn('[Auth] BioID failed', name);
     if (name === 'UserCancel') {
-      alert.alert(translate('make_transaction_confirm_exit_title'), translate('make_transaction_confirm_exit_alert_content'), [
-        { text: translate('g_cancel'), style: 'cancel', onPress: cancel },
-        { text: translate('make_transaction_enter_passcode'), onPress: () => void enterPasscode() },
-      ]);
+      alert.alert(
+        translate('make_transaction_confirm_exit_title'),
+        translate('make_transaction_confirm_exit_alert_content'),
+        [
+          { text: translate('g_cancel'), style: 'cancel', onPress: cancel },
+          { text: translate('make_transaction_enter_passcode'), onPress: () => void enterPasscode() },
+        ],
+      );
     } else {
       enterPasscode();
     }

@@ -264,7 +264,11 @@ describe('EnterPasswordScreen', () => {
     const goBack = vi.fn();
     const view = (
       <Provider store={store}>
-        <EnterPasswordScreen route={{ params: { auth } }} navigation={{ goBack }} screenProps={{ type: undefined }} />
+        <EnterPasswordScreen
+          route={{ params: { auth } }}
+          navigation={{ goBack }}
+          screenProps={{ type: undefined }}
+        />
       </Provider>
     );
     const r = await act(async () => render(view));

@@ -19,5 +19,7 @@ export async function readPasscode(): Promise<string> {
 export function writePasscode(code: string): void {
   getSecureStore()
     .setGenericPassword(PASSCODE_USER, code)
-    .catch((e: unknown) => log.warn('[passcode] the passcode could not be stored:', (e as Error)?.message ?? 'error'));
+    .catch((e: unknown) =>
+      log.warn('[passcode] the passcode could not be stored:', (e as Error)?.message ?? 'error'),
+    );
 }

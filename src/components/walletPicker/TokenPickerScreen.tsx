@@ -1,14 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Container from '../Container.tsx';
-import OverlayPanel from '../OverlayPanel.tsx';
 import ListLine from '../ListLine.tsx';
 import TokenIcon from '../TokenIcon.tsx';
 import theme from '../theme.ts';
 import { availableText, balanceText, isEosResourceKey, items, read } from '../balanceText.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import { pickerStyles } from './WalletPickerScreen.tsx';
-import { performBack, type PickerStack, type TokenPageParams, type WalletPickerParams } from './pickerRequest.ts';
+import { PickerPage } from './WalletPickerScreen.tsx';
+import {
+  performBack,
+  type PickerStack,
+  type TokenPageParams,
+  type WalletPickerParams,
+} from './pickerRequest.ts';
 
 export type TokenPickerScreenProps = {
   route?: { params?: TokenPageParams };
@@ -33,52 +36,50 @@ export function tokenAmount(row: unknown): string {
 
 /** The picker's second page: the tokens of an Ethereum wallet with their amounts. */
 export default function TokenPickerScreen({ route, navigation, screenProps }: TokenPickerScreenProps) {
-  const { tokensInfo, onTokenItemClick, tokenBackType, itemBackType } = route?.params ?? ({} as Partial<TokenPageParams>);
+  const { tokensInfo, onTokenItemClick, tokenBackType, itemBackType } =
+    route?.params ?? ({} as Partial<TokenPageParams>);
   log.debug('[render] TokenPickerScreen');
 
   const pick = (index: number, row: unknown) => {
     if (!onTokenItemClick) return;
     onTokenItemClick(index, row);
-    if (itemBackType === 1 || itemBackType === 2) performBack(itemBackType, navigation, screenProps?.resolvers);
+    if (itemBackType === 1 || itemBackType === 2)
+      performBack(itemBackType, navigation, screenProps?.resolvers);
   };
 
   return (
-    <Container style={pickerStyles.container} testID="token-picker">
-      <OverlayPanel
-        testID="token-picker-panel"
-        title={translate('wallet_kyber_overlay_title_select_token')}
-        scroll
-        isBack={tokenBackType === 2}
-        onPress={() => performBack(tokenBackType, navigation, screenProps?.resolvers)}
-        style={pickerStyles.panel}
-      >
-        {items(tokensInfo).map((row, index) => {
-          const key = String(read(row, 'contract') ?? index);
-          const symbol = String(read(row, 'symbol') ?? '');
-          return (
-            <ListLine
-              key={key}
-              testID={`picker-token-${key}`}
-              narrow
-              onPress={() => pick(index, row)}
-              Icon={<TokenIcon icon={read(row, 'icon') as string | undefined} size={24} symbol={symbol} />}
-              Left={
-                <ListLine.Left>
-                  <View style={styles.names}>
-                    <Text style={styles.symbol}>{symbol}</Text>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {String(read(row, 'name') ?? '')}
-                    </Text>
-                  </View>
-                  <Text style={styles.balance}>
-                    {`${translate('wallet_pay_balance')}: ${tokenAmount(row)} ${symbol}`}
+    <PickerPage
+      name="token-picker"
+      title={translate('wallet_kyber_overlay_title_select_token')}
+      backType={tokenBackType}
+      onBack={() => performBack(tokenBackType, navigation, screenProps?.resolvers)}
+    >
+      {items(tokensInfo).map((row, index) => {
+        const key = String(read(row, 'contract') ?? index);
+        const symbol = String(read(row, 'symbol') ?? '');
+        return (
+          <ListLine
+            key={key}
+            testID={`picker-token-${key}`}
+            narrow
+            onPress={() => pick(index, row)}
+            Icon={<TokenIcon icon={read(row, 'icon') as string | undefined} size={24} symbol={symbol} />}
+            Left={
+              <ListLine.Left>
+                <View style={styles.names}>
+                  <Text style={styles.symbol}>{symbol}</Text>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {String(read(row, 'name') ?? '')}
                   </Text>
-                </ListLine.Left>
-              }
-            />
-          );
-        })}
-      </OverlayPanel>
-    </Container>
+                </View>
+                <Text style={styles.balance}>
+                  {`${translate('wallet_pay_balance')}: ${tokenAmount(row)} ${symbol}`}
+                </Text>
+              </ListLine.Left>
+            }
+          />
+        );
+      })}
+    </PickerPage>
   );
 }

@@ -29,7 +29,10 @@ export default function WalletPickerNavigator({ screenProps }: { screenProps: Wa
         <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="selectWallet">
             {({ navigation }) => (
-              <WalletPickerScreen screenProps={screenProps} navigation={navigation as unknown as PickerStack} />
+              <WalletPickerScreen
+                screenProps={screenProps}
+                navigation={navigation as unknown as PickerStack}
+              />
             )}
           </Stack.Screen>
           <Stack.Screen name="selectToken">

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import Container from '../Container.tsx';
 import OverlayPanel from '../OverlayPanel.tsx';
@@ -16,10 +17,36 @@ export type WalletPickerScreenProps = {
 
 const { unit, IS_IPHONE_SE } = theme;
 
-export const pickerStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   container: { paddingTop: 10 },
   panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: (IS_IPHONE_SE ? 60 : 70) * unit },
 });
+
+export type PickerPageProps = {
+  name: 'wallet-picker' | 'token-picker';
+  title: string;
+  backType: number | undefined;
+  onBack: () => void;
+  children?: ReactNode;
+};
+
+/** A page of the picker: a scrolling panel whose corner control is a back arrow for back type 2. */
+export function PickerPage({ name, title, backType, onBack, children }: PickerPageProps) {
+  return (
+    <Container style={styles.container} testID={name}>
+      <OverlayPanel
+        testID={`${name}-panel`}
+        title={title}
+        scroll
+        isBack={backType === 2}
+        onPress={onBack}
+        style={styles.panel}
+      >
+        {children}
+      </OverlayPanel>
+    </Container>
+  );
+}
 
 /** The owner's request: the overlay's params when they hold wallets, else the route's (the popup's use). */
 export function pickerRequest({ screenProps, route }: WalletPickerScreenProps): WalletPickerParams {
@@ -40,37 +67,38 @@ export default function WalletPickerScreen(props: WalletPickerScreenProps) {
     if (!onWalletItemClick) return;
     const tokens = onWalletItemClick(index, wallet);
     if (!disableTokenSelect && isTokenList(tokens) && read(wallet, 'chain') === 'ETH') {
-      navigation?.navigate('selectToken', { tokensInfo: tokens, onTokenItemClick, tokenBackType, itemBackType });
+      navigation?.navigate('selectToken', {
+        tokensInfo: tokens,
+        onTokenItemClick,
+        tokenBackType,
+        itemBackType,
+      });
     } else {
       back();
     }
   };
 
   return (
-    <Container style={pickerStyles.container} testID="wallet-picker">
-      <OverlayPanel
-        testID="wallet-picker-panel"
-        title={translate('wallet_kyber_overlay_title_select_wallet')}
-        scroll
-        isBack={walletBackType === 2}
-        onPress={back}
-        style={pickerStyles.panel}
-      >
-        {items(request.wallets).map((wallet, index) => {
-          const address = String(read(wallet, 'address') ?? index);
-          return (
-            <WalletLine
-              key={address}
-              testID={`picker-wallet-${address}`}
-              wallet={wallet}
-              narrow
-              type="balance"
-              subType={subType}
-              onPress={() => pick(index, wallet)}
-            />
-          );
-        })}
-      </OverlayPanel>
-    </Container>
+    <PickerPage
+      name="wallet-picker"
+      title={translate('wallet_kyber_overlay_title_select_wallet')}
+      backType={walletBackType}
+      onBack={back}
+    >
+      {items(request.wallets).map((wallet, index) => {
+        const address = String(read(wallet, 'address') ?? index);
+        return (
+          <WalletLine
+            key={address}
+            testID={`picker-wallet-${address}`}
+            wallet={wallet}
+            narrow
+            type="balance"
+            subType={subType}
+            onPress={() => pick(index, wallet)}
+          />
+        );
+      })}
+    </PickerPage>
   );
 }

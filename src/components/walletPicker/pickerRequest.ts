@@ -35,7 +35,11 @@ export function isTokenList(v: unknown): v is unknown[] | List<unknown> {
 }
 
 /** Closes the overlay (through its own answers when it is the overlay), or goes back. */
-export function performBack(type: number | undefined, navigation: PickerStack | undefined, resolvers?: Resolvers<unknown>) {
+export function performBack(
+  type: number | undefined,
+  navigation: PickerStack | undefined,
+  resolvers?: Resolvers<unknown>,
+) {
   if (type === 1) (resolvers ?? navigationService.selectWallet).close(null);
   else if (type === 2) navigation?.goBack();
   else if (type === 3) navigation?.popToTop();

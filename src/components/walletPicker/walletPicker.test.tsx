@@ -9,10 +9,31 @@ import navigationService from '../../native/navigationService.ts';
 import { BigNumber } from '../walletAccess.ts';
 import type { WalletPickerParams } from './pickerRequest.ts';
 
-const usdt = { contract: '0xdac17f958d2ee523a2206206994597c13d831ec7', symbol: 'USDT', name: 'Tether', decimals: 6, balance: new BigNumber(12.5) };
-const dai = { contract: '0x6b175474e89094c44da98b954eedeac495271d0f', symbol: 'DAI', name: 'Dai', decimals: 18 };
-const eth = fromJS({ chain: 'ETH', title: 'My ETH', address: '0xeth', data: [{ contract: 'ethereum', symbol: 'ETH', balance: '1.5' }] });
-const btc = fromJS({ chain: 'BTC', title: 'My BTC', address: '1btc', data: [{ contract: 'bitcoin', symbol: 'BTC', balance: '0.2' }] });
+const usdt = {
+  contract: '0xdac17f958d2ee523a2206206994597c13d831ec7',
+  symbol: 'USDT',
+  name: 'Tether',
+  decimals: 6,
+  balance: new BigNumber(12.5),
+};
+const dai = {
+  contract: '0x6b175474e89094c44da98b954eedeac495271d0f',
+  symbol: 'DAI',
+  name: 'Dai',
+  decimals: 18,
+};
+const eth = fromJS({
+  chain: 'ETH',
+  title: 'My ETH',
+  address: '0xeth',
+  data: [{ contract: 'ethereum', symbol: 'ETH', balance: '1.5' }],
+});
+const btc = fromJS({
+  chain: 'BTC',
+  title: 'My BTC',
+  address: '1btc',
+  data: [{ contract: 'bitcoin', symbol: 'BTC', balance: '0.2' }],
+});
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
@@ -77,8 +98,16 @@ describe('in the overlay', () => {
 
   test.each([
     ['a Bitcoin wallet whose callback returns rows', overlayRequest(), 'picker-wallet-1btc'],
-    ['an Ethereum wallet with disableTokenSelect', overlayRequest({ disableTokenSelect: true }), 'picker-wallet-0xeth'],
-    ['an Ethereum wallet whose callback returns nothing', overlayRequest({ onWalletItemClick: vi.fn() }), 'picker-wallet-0xeth'],
+    [
+      'an Ethereum wallet with disableTokenSelect',
+      overlayRequest({ disableTokenSelect: true }),
+      'picker-wallet-0xeth',
+    ],
+    [
+      'an Ethereum wallet whose callback returns nothing',
+      overlayRequest({ onWalletItemClick: vi.fn() }),
+      'picker-wallet-0xeth',
+    ],
   ])('%s is reported and closes the overlay', async (_name, request, row) => {
     const { r, outcome } = openPicker(request);
     fireEvent.click(await r.findByTestId(row));
@@ -104,10 +133,20 @@ describe('as the popup route', () => {
     const order: string[] = [];
     navigation.goBack.mockImplementation(() => order.push('back'));
     const onWalletItemClick = vi.fn(() => void order.push('picked'));
-    const params: WalletPickerParams = { wallets: [eth], onWalletItemClick, walletBackType: 2, tokenBackType: 3, itemBackType: 2 };
+    const params: WalletPickerParams = {
+      wallets: [eth],
+      onWalletItemClick,
+      walletBackType: 2,
+      tokenBackType: 3,
+      itemBackType: 2,
+    };
     // the popup's own params are the screen props; the request comes through the route
     const r = render(
-      <WalletPickerScreen screenProps={{ type: 'createAccount' }} route={{ params }} navigation={navigation} />,
+      <WalletPickerScreen
+        screenProps={{ type: 'createAccount' }}
+        route={{ params }}
+        navigation={navigation}
+      />,
     );
     expect(r.getByText('Balance: 1.5 ETH')).toBeTruthy();
     fireEvent.click(r.getByTestId('picker-wallet-0xeth'));
@@ -120,7 +159,12 @@ describe('as the popup route', () => {
 
   test('tokenBackType 3 goes back to the first page; a token without onTokenItemClick does nothing', () => {
     const navigation = { goBack: vi.fn(), popToTop: vi.fn(), navigate: vi.fn() };
-    const r = render(<TokenPickerScreen route={{ params: { tokensInfo: [usdt], tokenBackType: 3, itemBackType: 2 } }} navigation={navigation} />);
+    const r = render(
+      <TokenPickerScreen
+        route={{ params: { tokensInfo: [usdt], tokenBackType: 3, itemBackType: 2 } }}
+        navigation={navigation}
+      />,
+    );
     fireEvent.click(r.getByTestId(`picker-token-${usdt.contract}`));
     expect(navigation.goBack).not.toHaveBeenCalled();
     fireEvent.click(r.getByTestId('token-picker-panel-close'));
@@ -133,7 +177,11 @@ test.each([
   ['"eos" with meta', { contract: 'eos', decimals: 4, meta: { available: '123456' } }, '12.3456'],
   ['a 12-character EOS contract', { contract: 'eosiotoken12_ABC', decimals: 2, meta: {}, balance: '9' }, '0'],
   ['an ERC-20 row without balance', { contract: dai.contract }, '0'],
-  ['an ERC-20 row with a decimal balance', { contract: dai.contract, balance: new BigNumber('0.00000012') }, '0.00000012'],
+  [
+    'an ERC-20 row with a decimal balance',
+    { contract: dai.contract, balance: new BigNumber('0.00000012') },
+    '0.00000012',
+  ],
 ])('token amount of %s', (_name, row, shown) => {
   expect(tokenAmount(row)).toBe(shown);
 });

@@ -2,6 +2,8 @@
 import { createServer } from 'vite';
 import { startSandbox } from '../sandbox/index.ts';
 
+// Bitcoin-style ledgers confirm payments only as blocks are mined; mine one every 10 s here.
+process.env.SANDBOX_BLOCK_INTERVAL_MS ??= '10000';
 const sandbox = await startSandbox({
   port: Number(process.env.SANDBOX_PORT ?? 8787),
   latencyMs: Number(process.env.SANDBOX_LATENCY_MS ?? 0),

@@ -80,6 +80,14 @@ describe('authWithBioId', () => {
     expect([b.cancel.mock.calls.length, b.enterPasscode.mock.calls.length]).toEqual([0, 1]);
   });
 
+  test("this build's own fingerprint is unavailable: with bioId on it falls back to the passcode", async () => {
+    const enterPasscode = vi.fn();
+    const pay = vi.fn();
+    await authWithBioId({ passcode: slice({ set: true, bioId: true }), pay, enterPasscode });
+    expect(warn).toHaveBeenCalledWith('[Auth] BioID failed', 'NotAvailable');
+    expect([pay.mock.calls.length, enterPasscode.mock.calls.length]).toEqual([0, 1]);
+  });
+
   test('by default "Cancel" closes the transaction popup, whose caller gets null', async () => {
     const caller = navigationService.makeTransaction.open({ chain: 'ETH' });
     await authWithBioId({

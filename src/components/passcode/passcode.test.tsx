@@ -1,4 +1,5 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
+import { StatusBar } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import Passcode, { type PasscodeRouteParams } from './Passcode.tsx';
 import EnterPasswordScreen from './EnterPasswordScreen.tsx';
@@ -145,6 +146,23 @@ describe('PasswordPage through the route passcode', () => {
     expect(text()).toBe('Setup a passcode');
     fireEvent.click(r.getByTestId('keypad-cancel'));
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('the status bar hides while the page is on screen and shows again when its route loses focus', () => {
+    const setHidden = vi.spyOn(StatusBar, 'setHidden');
+    const listeners: Array<() => void> = [];
+    const navigation = { addListener: (_e: 'blur', cb: () => void) => (listeners.push(cb), () => {}) };
+    const r = render(
+      <Provider store={store}>
+        <Passcode route={{ params: {} }} navigation={navigation} />
+      </Provider>,
+    );
+    expect(setHidden.mock.calls).toEqual([[true]]);
+    listeners.forEach((cb) => cb());
+    expect(setHidden.mock.calls.at(-1)).toEqual([false]);
+    setHidden.mockClear();
+    r.unmount();
+    expect(setHidden.mock.calls).toEqual([[false]]);
   });
 
   test('a store that cannot be read is logged and matches nothing', async () => {

@@ -6,7 +6,7 @@ import PasswordPoints from '../PasswordPoints.tsx';
 import theme from '../theme.ts';
 import { read } from '../balanceText.ts';
 import { fill, translate } from '../../i18n/translate.ts';
-import { connectSlices } from '../../store/store.ts';
+import { connectSlices, store } from '../../store/store.ts';
 import type { AppState } from '../../store/store.ts';
 import navigationService, {
   setOverlayContent,
@@ -77,7 +77,13 @@ function EnterPasswordScreen({ passcode, screenProps, route, navigation }: Enter
 
   const compare = useCallback(async (code: string) => {
     const { attempt: count, screenProps: sp, route: r, navigation: nav } = latest.current;
-    const verdict = judgeEntry(code, await stored.current, count);
+    const storedCode = await stored.current;
+    // entries handed over before a lock (while the passcode was still being read) are not judged after it
+    if (isLocked(read(store.getState().passcode, 'lockUntil'))) {
+      setLocked(true);
+      return;
+    }
+    const verdict = judgeEntry(code, storedCode, count);
     if (verdict === 'right') {
       if (sp?.type === 'authorized') {
         (sp.resolvers ?? navigationService.authorized).close({ success: true } satisfies AuthorizedResult);

@@ -267,6 +267,21 @@ describe('EnterPasswordScreen', () => {
     expect(openPasscode({}).text()).toBe('Please wait 10 mins');
   });
 
+  test('entries typed while the passcode is still being read are not judged past the lock they cause', async () => {
+    let release!: () => void;
+    const ready = new Promise<void>((ok) => (release = ok));
+    secure.generic = { username: 'passcode', password: '2468' };
+    const read = secure.getGenericPassword;
+    secure.getGenericPassword = () => ready.then(read);
+    const { r, seen, state } = await act(async () => overlay());
+    for (const code of ['0000', '0001', '0002', '0003', '2468']) await enter(r, code);
+    await act(async () => release());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(seen).toEqual({});
+    expect(state()).toBe('Please wait 10 mins');
+    expectLockedForTenMinutes();
+  });
+
   test('a check opened while locked takes no entry', async () => {
     secure.generic = { username: 'passcode', password: '2468' };
     dispatch('LOCK_PASSCODE');

@@ -60,6 +60,8 @@ export async function startSandbox(options: SandboxOptions = {}, factories: Serv
     const rawBody = await readBody(req);
     const path = url.pathname;
     if (path === '/health') return send(res, { json: { ok: true, services: services.map((s) => s.name) } });
+    // settings the services publish for the app (addresses of what they deployed)
+    if (path === '/settings') return send(res, { json: shared.settings ?? {} });
     if (path === '/__control') {
       if (req.method === 'GET') return send(res, { json: Object.fromEntries(controls) });
       try {

@@ -1,7 +1,15 @@
 import type { ServiceFactory } from './lib/service.ts';
 import { analyticsService } from './analytics/index.ts';
+import { eosServices } from './eos/index.ts';
 import { exchangeService } from './exchange/index.ts';
 import { iostService } from './iost/index.ts';
+import { backendService } from './backend/index.ts';
+import { accountService } from './accountservice/index.ts';
+import { ethplorerService } from './ethplorer/index.ts';
+import { iapStoreService } from './iapstore/index.ts';
+import { ethereumService } from './ethereum/index.ts';
+import { etherscanService } from './etherscan/index.ts';
+import { ethGasStationService } from './ethgasstation/index.ts';
 import { tickerService } from './ticker/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
@@ -9,5 +17,13 @@ export const serviceFactories: ServiceFactory[] = [
   analyticsService,
   exchangeService,
   iostService,
+  ...eosServices,
+  backendService,
+  accountService,
+  ethplorerService,
+  iapStoreService,
+  ethereumService,
+  etherscanService,
+  ethGasStationService,
   tickerService,
 ];

@@ -2,6 +2,8 @@ import { AppRegistry } from 'react-native';
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 import AppRoot from './AppRoot.tsx';
+// the bridge subscribes to the host's events as the app loads
+import './native/QVXDataBridge.ts';
 
 // The host starts these root components by name.
 function Placeholder({ name }: { name: string }) {

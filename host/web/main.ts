@@ -1,19 +1,35 @@
 // The web host: plays the Android shell's part. It points the app at the sandbox,
-// then starts the root component named in the URL (default: the app).
-import { AppRegistry } from 'react-native';
+// offers the native module QVXDataBridge, then starts the root component named in
+// the URL (default: the app).
+import { AppRegistry, NativeModules } from 'react-native';
 import { configure } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
+import { createWebHost } from './webHost.ts';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') registerTestScreens();
 
-configure({ sandboxBase: `${location.origin}/sandbox` });
+// the sandbox publishes what it deployed (contract addresses) as settings
+const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`)
+  .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
+  .catch(() => ({}));
+configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
+
+const host = createWebHost();
+(NativeModules as Record<string, unknown>).QVXDataBridge = host.module;
 
 if (import.meta.env.VITE_QVX_E2E === '1') {
-  // browser tests drive the store through this hook; production builds do not have it
+  // browser tests drive the store and the host through these hooks; production builds do not have them
   (globalThis as any).__qvx = { dispatch, getState: () => store.getState(), flush: flushStore };
+  (globalThis as any).__qvxHost = {
+    emit: host.emit,
+    module: host.module,
+    calls: () => host.calls,
+    events: () => host.events,
+    reply: (execId: string | number) => host.replies.get(String(execId)) ?? null,
+  };
 }
 
 const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';

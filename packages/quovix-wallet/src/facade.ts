@@ -66,7 +66,7 @@ export type WalletFacade = ReturnType<typeof createWalletFacade>;
 export const BALANCE_READS_AT_ONCE = 3;
 
 type Options = Record<string, unknown>;
-type OnChange = ((r: BalanceResult) => void) | undefined;
+type OnChange = ((r?: BalanceResult) => void) | undefined;
 
 /**
  * `api`: the chain adapter picked by chain. Balance reads go through one queue of at most
@@ -92,7 +92,7 @@ export function createApiFacade(
       address: string,
       token: TokenKey,
       onChange?: OnChange,
-    ): Promise<BalanceResult | undefined> {
+    ): Promise<BalanceResult | null | undefined> {
       const adapter = pick(apis, chain);
       if (!adapter) return Promise.resolve(undefined);
       return queue.add(() => api.execGetBalance(adapter, address, token, onChange));
@@ -102,7 +102,7 @@ export function createApiFacade(
       address: string,
       token: TokenKey,
       onChange?: OnChange,
-    ): Promise<BalanceResult> {
+    ): Promise<BalanceResult | null> {
       return adapter.getBalance(address, token, onChange);
     },
     async getTransactions(

@@ -1,6 +1,7 @@
 export { configureWallet, setting, settingValue } from './settings.ts';
 export * from './types.ts';
 export { setStoreBridge, storeDispatch, storeState } from './storeBridge.ts';
+export { setEosBackend, EosNodeError, type EosBackend, type EosResourceBalance } from './eos/index.ts';
 export * from './keyring.ts';
 export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY, FORMAT_PLAIN } from './format.ts';
 export { walletCore, computeWalletValues } from './walletCore.ts';

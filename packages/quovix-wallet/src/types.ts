@@ -43,7 +43,8 @@ export type TxRecord = {
   from: string;
   to: string;
   value: string;
-  fee?: string;
+  /** false where the wallet paid no fee (a received token) */
+  fee?: string | false;
   timestamp: number;
   type: TxType | string;
   receive?: boolean;
@@ -70,7 +71,8 @@ export type FeeDeductionResult = {
 export interface ChainAdapter {
   tokenInfo(key?: TokenKey): TokenInfo | Record<string, never>;
   isAddress(address: string): boolean;
-  getBalance(address: string, token: TokenKey, onChange?: (r: BalanceResult) => void): Promise<BalanceResult>;
+  /** null when the balance cannot be read (the stored one stays) */
+  getBalance(address: string, token: TokenKey, onChange?: (r?: BalanceResult) => void): Promise<BalanceResult | null>;
   getTransactions(address: string, token: TokenKey, options?: Record<string, unknown>): Promise<TxRecord[]>;
   postTransaction(request: TransactionRequest, options?: Record<string, unknown>): Promise<PostTransactionResult>;
   pendingTx(hash: string): Promise<string>;

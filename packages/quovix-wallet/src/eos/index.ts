@@ -1,19 +1,498 @@
-import { unavailableAdapter } from '../unavailableChain.ts';
+// The EOS chain adapter: accounts by public key, resource and token balances, histories from the node, the
+// explorer and the back end, transfers with a memo, and the resource operations of the system contract.
+import BigNumber from 'bignumber.js';
+import { PublicKey } from '@wharfkit/antelope';
+import { setting, settingValue } from '../settings.ts';
+import { storeDispatch, storeState } from '../storeBridge.ts';
 import { eosWallet } from '../keystore.ts';
-import type { ChainModule } from '../types.ts';
+import type {
+  BalanceResult,
+  ChainAdapter,
+  ChainModule,
+  PostTransactionResult,
+  TokenKey,
+  TxRecord,
+} from '../types.ts';
+import { EosClient, parseAsset } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
 
-const isToken = (key: string) => key !== 'eos';
+export { EosClient, EosNodeError, parseAsset } from './client.ts';
 
-export const eosApi = unavailableAdapter('EOS', eosTokenInfo, {
-  softBalance: isToken,
-  softHistory: isToken,
-  pending: 'fail',
-  extras: ['getInfo', 'getAccount', 'getAccountByPubKey', 'stake', 'refund', 'buyram', 'sellram'],
+export const EOS_MAIN_CHAIN_ID = 'aca376f206b8fc25a6ed44dbdc66547c36c6c33e3a119ffbeaef943642f0e906';
+export const EOS_TEST_CHAIN_ID = 'e70aaab8997e1dfce58fbfac80cbbb8fecec7b99cf982a9444273cbc64c41473';
+
+/** The back end's product-token reads, handed in by the app. */
+export type EosBackend = {
+  getQVTBalance(address: string): Promise<{ balance: number | string }>;
+  getQVTTx(address: string): Promise<{ created: string; point: number | string; action: string }[]>;
+};
+
+let backend: EosBackend | null = null;
+
+export function setEosBackend(b: EosBackend): void {
+  backend = b;
+}
+function theBackend(): EosBackend {
+  if (!backend) throw new Error('back end not connected');
+  return backend;
+}
+
+// Endpoints: a configured value is used over TLS unless it names this machine; unset ones go to the sandbox.
+const LOCAL = /^http:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?(\/|$)/i;
+function endpoint(name: string, sandboxPath: string): string {
+  const configured = settingValue(name, '');
+  if (!configured) return setting(name, sandboxPath);
+  return LOCAL.test(configured) ? configured : configured.replace(/^http:\/\//i, 'https://');
+}
+export const eosEndpoints = {
+  node: () => endpoint('eosNodeUrl', '/eos'),
+  testNode: () => endpoint('eosTestNodeUrl', '/eos-jungle'),
+  explorer: () => endpoint('eosparkUrl', '/eospark'),
+};
+const explorerKeys = () => [
+  settingValue('eosparkApiKey1', '5f3b0c9e2a1d4e6f8a7b9c0d1e2f3a4b'),
+  settingValue('eosparkApiKey2', 'a0b1c2d3e4f5061728394a5b6c7d8e9f'),
+];
+
+// read at each signing, so a key loaded just before a call signs it
+const keyProvider = () => eosWallet.keys();
+const authorization = { permission: 'owner' };
+const eos = new EosClient({
+  endpoint: eosEndpoints.node,
+  chainId: EOS_MAIN_CHAIN_ID,
+  keyProvider,
+  authorization,
+});
+const testEos = new EosClient({
+  endpoint: eosEndpoints.testNode,
+  chainId: EOS_TEST_CHAIN_ID,
+  keyProvider,
+  authorization,
 });
 
-export const eosChain: ChainModule = {
-  setEnvironment() {},
+// ---- amounts
+
+const ZERO_EOS = '0 EOS';
+const amountOf = (asset: unknown): string =>
+  parseAsset(typeof asset === 'string' && asset ? asset : ZERO_EOS).amount;
+/** decimal amount as whole base units, rounded half up */
+const units = (amount: BigNumber.Value, decimals: number) =>
+  new BigNumber(amount).shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP).toFixed();
+const x4 = (amount: BigNumber.Value) => units(amount, 4);
+const sum = (...amounts: unknown[]) =>
+  amounts.reduce<BigNumber>((s, a) => s.plus(amountOf(a)), new BigNumber(0));
+const decimalsOf = (amount: string) => (amount.split('.')[1] ?? '').length;
+const eosQuantity = (n: number | undefined) =>
+  `${new BigNumber(n || 0).toFixed(4, BigNumber.ROUND_HALF_UP)} EOS`;
+/** UTC date-time text without a zone, as Unix seconds */
+const utcSeconds = (text: string) =>
+  Math.floor(Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`) / 1000);
+
+const getContract = (key: TokenKey): string => key.split('_')[0]!;
+
+/** The token's symbol and decimals; a key the registry does not know takes its symbol from the key. */
+function tokenOf(key: TokenKey): { contract: string; symbol: string; decimals?: number } {
+  const info = eosTokenInfo(key) as { symbol?: string; decimals?: number };
+  const contract = key === 'eos' ? 'eosio.token' : getContract(key);
+  return { contract, symbol: info.symbol ?? key.slice(key.indexOf('_') + 1), decimals: info.decimals };
+}
+
+// ---- wallet records of the store
+
+type WalletLike = {
+  address?: string;
+  createEosAccountOrder?: { clientStatus?: number; account?: { account?: string } };
+};
+/** The first wallet whose address is the key; the store keeps its wallets as an immutable list. */
+function walletOfKey(pubkey: string): WalletLike | undefined {
+  let list = (storeState() as { wallets?: unknown } | undefined)?.wallets;
+  if (list && typeof (list as { toJS?: unknown }).toJS === 'function')
+    list = (list as { toJS(): unknown }).toJS();
+  return Array.isArray(list) ? (list as WalletLike[]).find((w) => w?.address === pubkey) : undefined;
+}
+
+// ---- the adapter
+
+export type EosResourceBalance = {
+  total: string;
+  available: string;
+  staked: string;
+  refund: string;
+  ram: { total: number; used: number };
+  cpu: { total: number; used: number; staked: string; self: string; other: string };
+  net: { total: number; used: number; staked: string; self: string; other: string };
+  delegated: { total: string; list: { to: string; cpu: string; net: string }[] };
+};
+
+const ZERO: BalanceResult = { balance: '0', decimals: 0 };
+
+const PRODUCT_TOKEN_LABELS: Record<string, string> = {
+  redeemInvitation: 'Invite a Friend',
+  acceptInvitation: 'Accept Invitation',
+  joinAirdrop: 'Join Airdrop',
+  register: 'Download Quovix',
+};
+
+const ACCOUNT_NAME_LENGTH = 12;
+
+async function requireKey(account: string, pubkey: string | undefined): Promise<void> {
+  if (!(await eosWallet.load(account, pubkey))) throw new Error('no private key');
+}
+
+function resource(
+  weightTotal: unknown,
+  weightSelf: unknown,
+  limit: { max?: number; used?: number } | undefined,
+) {
+  const staked = amountOf(weightTotal);
+  const self = amountOf(weightSelf);
+  return {
+    total: limit?.max ?? 0,
+    used: limit?.used ?? 0,
+    staked,
+    self,
+    other: new BigNumber(staked).minus(self).toFixed(),
+  };
+}
+
+type WalletRef = { account: string; pubkey?: string };
+
+/** Stakes (delegatebw) or unstakes (undelegatebw) CPU and NET, given in EOS, for the receiver. */
+function bandwidth(action: 'delegatebw' | 'undelegatebw', prefix: 'stake' | 'unstake') {
+  return async (
+    w: WalletRef,
+    amounts: { cpu?: number; net?: number },
+    receiver = w.account,
+  ): Promise<void> => {
+    await requireKey(w.account, w.pubkey);
+    await eos.transaction((tr) =>
+      tr[action]({
+        from: w.account,
+        receiver,
+        [`${prefix}_net_quantity`]: eosQuantity(amounts.net),
+        [`${prefix}_cpu_quantity`]: eosQuantity(amounts.cpu),
+        ...(action === 'delegatebw' ? { transfer: 0 } : {}),
+      }),
+    );
+  };
+}
+
+export const eosApi = {
+  eos,
+  testEos,
+  tokenInfo: (key: TokenKey = 'eos') => eosTokenInfo(key),
+  getContract,
+
+  isAddress(text: string): boolean {
+    if (!text) return false;
+    if (text.length === ACCOUNT_NAME_LENGTH) return text === text.toLowerCase();
+    if (!text.startsWith('EOS')) return false;
+    try {
+      // checks the Base58 text and its RIPEMD-160 checksum
+      return PublicKey.from(text).toLegacyString() === text;
+    } catch {
+      return false;
+    }
+  },
+
+  /** The RAM price in EOS per KB, second in the pair. */
+  async getInfo(): Promise<[number, number]> {
+    const { rows } = await eos.getTableRows<{ base: { balance: string }; quote: { balance: string } }>({
+      code: 'eosio',
+      scope: 'eosio',
+      table: 'rammarket',
+      limit: 10,
+    });
+    const row = rows[0];
+    if (!row) throw new Error('no RAM market');
+    return [0, (Number(amountOf(row.quote.balance)) / Number(amountOf(row.base.balance))) * 1024];
+  },
+
+  getAccount: (name: string, testnet = false) => (testnet ? testEos : eos).getAccount(name),
+
+  getAccountByPubKey: async (pubkey: string): Promise<string[]> =>
+    (await eos.getKeyAccounts(pubkey)).account_names,
+
+  async getBalance(
+    address: string,
+    token: TokenKey = 'eos',
+    onChange?: (r?: BalanceResult) => void,
+  ): Promise<BalanceResult> {
+    if (token === 'qvt') {
+      const { balance } = await theBackend().getQVTBalance(address);
+      return { balance: new BigNumber(balance).integerValue(BigNumber.ROUND_HALF_UP).toFixed(), decimals: 0 };
+    }
+    if (token !== 'eos') return eosApi.getEOSTokensBalanceByAccount(address, token);
+    if (address.length === ACCOUNT_NAME_LENGTH) return eosApi.getEOSBalanceByAccount(address);
+
+    const accounts = await eosApi.getAccountByPubKey(address);
+    const order = walletOfKey(address)?.createEosAccountOrder;
+    const ordered = order?.account?.account;
+    if (order && [1, 2, 3].includes(order.clientStatus ?? -1) && ordered && accounts.includes(ordered)) {
+      onChange?.();
+      return order.clientStatus === 3 ? eosApi.replaceAddressAndCount(address, ordered) : ZERO;
+    }
+    if (accounts.length === 1) return eosApi.replaceAddressAndCount(address, accounts[0]!);
+    if (accounts.length > 1)
+      void eosApi
+        .alertSeparateEOSWallet(address)
+        .catch((e: Error) => console.warn('[eos] accounts of a key could not be read:', e.message));
+    return ZERO;
+  },
+
+  async replaceAddressAndCount(pubkey: string, account: string): Promise<BalanceResult> {
+    storeDispatch('REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: pubkey, account });
+    return eosApi.getEOSBalanceByAccount(account);
+  },
+
+  async getEOSBalanceByAccount(account: string): Promise<{ balance: EosResourceBalance; decimals: 4 }> {
+    const liquid = (await eos.getCurrencyBalance('eosio.token', account, 'EOS'))[0];
+    const a = await eos.getAccount(account);
+    const self = a.self_delegated_bandwidth ?? {};
+    const all = a.total_resources ?? {};
+    const req = a.refund_request ?? {};
+    const available = sum(liquid);
+    const staked = sum(self.cpu_weight, self.net_weight);
+    const refund = sum(req.cpu_amount, req.net_amount);
+    const delegated = await eosApi.delegated(account);
+    return {
+      balance: {
+        total: x4(available.plus(staked).plus(refund)),
+        available: x4(available),
+        staked: x4(staked),
+        refund: x4(refund),
+        ram: { total: a.ram_quota, used: a.ram_usage },
+        cpu: resource(all.cpu_weight, self.cpu_weight, a.cpu_limit),
+        net: resource(all.net_weight, self.net_weight, a.net_limit),
+        delegated,
+      },
+      decimals: 4,
+    };
+  },
+
+  /** Stake this account delegated to others, over every page of its delegation table. */
+  async delegated(account: string): Promise<EosResourceBalance['delegated']> {
+    const list: EosResourceBalance['delegated']['list'] = [];
+    let total = new BigNumber(0);
+    let lower_bound: string | undefined;
+    for (;;) {
+      const page = await eos.getTableRows<{ to: string; cpu_weight: string; net_weight: string }>({
+        code: 'eosio',
+        scope: account,
+        table: 'delband',
+        ...(lower_bound ? { lower_bound } : {}),
+      });
+      for (const row of page.rows) {
+        if (row.to === account) continue;
+        const cpu = amountOf(row.cpu_weight);
+        const net = amountOf(row.net_weight);
+        list.push({ to: row.to, cpu, net });
+        total = total.plus(cpu).plus(net);
+      }
+      if (!page.more || !page.next_key || page.next_key === lower_bound) break;
+      lower_bound = page.next_key;
+    }
+    return { total: total.toFixed(), list };
+  },
+
+  /** A token's balance for its exact contract and symbol; zero when it cannot be read. */
+  async getEOSTokensBalanceByAccount(account: string, key: TokenKey): Promise<BalanceResult> {
+    try {
+      const t = tokenOf(key);
+      const entry = (await eos.getCurrencyBalance(t.contract, account, t.symbol))
+        .map(parseAsset)
+        .find((b) => b.symbol === t.symbol);
+      const amount = entry?.amount ?? '0';
+      const decimals = t.decimals ?? (entry ? decimalsOf(amount) : 4);
+      return { balance: units(amount, decimals), decimals };
+    } catch (e) {
+      console.warn('[eos] token balance could not be read:', (e as Error).message);
+      return { balance: '0', decimals: 4 };
+    }
+  },
+
+  /** Several accounts share the key: they are read so that the app can offer a choice; nothing changes here. */
+  async alertSeparateEOSWallet(
+    pubkey: string,
+  ): Promise<{ account: string; balance: EosResourceBalance }[] | undefined> {
+    const accounts = await eosApi.getAccountByPubKey(pubkey);
+    const found: { account: string; balance: EosResourceBalance }[] = [];
+    for (const account of accounts)
+      found.push({ account, balance: (await eosApi.getEOSBalanceByAccount(account)).balance });
+    return walletOfKey(pubkey) ? found : undefined;
+  },
+
+  async getTransactions(address: string, token: TokenKey = 'eos'): Promise<TxRecord[]> {
+    if (token === 'eos') return eosApi.getEOSTransactions(address);
+    if (token !== 'qvt') return eosApi.getEOSTokensTransactions(address, token);
+    const entries = await theBackend().getQVTTx(address);
+    return entries.map((e) => {
+      const type = PRODUCT_TOKEN_LABELS[e.action];
+      return {
+        to: 'address',
+        timestamp: Math.floor(new Date(e.created).getTime() / 1000),
+        value: e.point,
+        ...(type ? { type } : {}),
+      } as unknown as TxRecord;
+    });
+  },
+
+  /** The newest 100 actions of the account as EOS transfers and contract actions, newest first. */
+  async getEOSTransactions(account: string): Promise<TxRecord[]> {
+    const { actions } = await eos.getActions(account, -1, -100);
+    try {
+      const records: TxRecord[] = [];
+      for (const entry of actions) {
+        const trace = entry.action_trace;
+        const act = trace.act;
+        const timestamp = utcSeconds(entry.block_time);
+        if (act.name === 'transfer') {
+          if (act.account !== 'eosio.token') continue;
+          const { from, to, quantity, memo } = act.data;
+          if ([from, to].some((n) => n === 'eosio.ram' || n === 'eosio.ramfee')) continue;
+          const q = parseAsset(quantity);
+          if (q.symbol !== 'EOS') continue;
+          records.push({
+            hash: trace.trx_id,
+            from,
+            to,
+            value: x4(q.amount),
+            type: from === account ? 'send' : 'receive',
+            fee: '',
+            timestamp,
+            memo,
+          });
+          continue;
+        }
+        if (trace.receipt.receiver === account) continue;
+        let net = new BigNumber(0);
+        let fee = '';
+        for (const inner of trace.inline_traces ?? []) {
+          if (inner.act.name !== 'transfer') continue;
+          const d = inner.act.data;
+          const q = parseAsset(d.quantity);
+          if (d.to === 'eosio.ramfee') fee = x4(q.amount);
+          else if (q.symbol === 'EOS' && d.from === account) net = net.minus(q.amount);
+          else if (q.symbol === 'EOS' && d.to === account) net = net.plus(q.amount);
+        }
+        records.push({
+          hash: trace.trx_id,
+          from: account,
+          to: `${act.account}.${act.name}`,
+          value: x4(net.abs()),
+          receive: net.gt(0),
+          type: 'contract',
+          fee,
+          timestamp,
+          memo: '',
+        });
+      }
+      const seen = new Set<string>();
+      return records.filter((r) => !seen.has(r.hash) && seen.add(r.hash)).reverse();
+    } catch (e) {
+      console.warn('[eos] history could not be read:', (e as Error).message);
+      return [];
+    }
+  },
+
+  /** The first 20 transfers of the token from the explorer; empty when they cannot be read. */
+  async getEOSTokensTransactions(account: string, key: TokenKey): Promise<TxRecord[]> {
+    try {
+      const t = tokenOf(key);
+      const apikey = explorerKeys()[Math.floor(10 * Math.random()) % 2]!;
+      const query = new URLSearchParams({
+        module: 'account',
+        action: 'get_account_related_trx_info',
+        apikey,
+        account,
+        page: '1',
+        size: '20',
+        code: t.contract,
+      });
+      const res = await fetch(`${eosEndpoints.explorer().replace(/\/$/, '')}/api?${query}`, {
+        signal: AbortSignal.timeout(20000),
+      });
+      if (!res.ok) throw new Error(`explorer answered ${res.status}`);
+      const body = (await res.json()) as {
+        errno?: number;
+        errmsg?: string;
+        data: { trace_list: Record<string, string>[] };
+      };
+      if (body.errno) throw new Error(`explorer: ${body.errmsg ?? body.errno}`);
+      // the contract may issue other symbols too; only this token's transfers belong to its history
+      return body.data.trace_list
+        .filter((e) => e.symbol === t.symbol)
+        .map((e) => ({
+          hash: e.trx_id!,
+          from: e.sender!,
+          to: e.receiver!,
+          value: units(e.quantity!, t.decimals ?? decimalsOf(e.quantity!)),
+          type: e.sender === account ? 'send' : 'receive',
+          fee: '',
+          timestamp: utcSeconds(e.timestamp!),
+          memo: e.memo ?? '',
+          symbol: e.symbol,
+          contract: t.contract,
+        }));
+    } catch (e) {
+      console.warn('[eos] token history could not be read:', (e as Error).message);
+      return [];
+    }
+  },
+
+  /** A transfer of EOS or a token; the quantity carries the token's own precision. */
+  async postTransaction(
+    req: { from: string; to: string; amount: string | number; contract: TokenKey },
+    opts: { memo?: string } = {},
+  ): Promise<PostTransactionResult> {
+    const t = tokenOf(req.contract);
+    const decimals = t.decimals ?? (await precisionOnChain(t.contract, t.symbol));
+    let value: BigNumber;
+    try {
+      value = new BigNumber(req.amount).shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP);
+    } catch {
+      value = new BigNumber(NaN);
+    }
+    if (!value.isFinite() || value.lte(0)) throw new Error('Invalid amount');
+    const quantity = `${value.shiftedBy(-decimals).toFixed(decimals)} ${t.symbol}`;
+    const r = await eos.transaction({
+      actions: [
+        {
+          account: t.contract,
+          name: 'transfer',
+          authorization: [{ actor: req.from, permission: 'owner' }],
+          data: { from: req.from, to: req.to, quantity, memo: opts.memo ?? '' },
+        },
+      ],
+    });
+    return { hash: r.transaction_id, value: value.toFixed() };
+  },
+
+  stake: bandwidth('delegatebw', 'stake'),
+  refund: bandwidth('undelegatebw', 'unstake'),
+
+  async buyram(w: WalletRef, bytes: number, receiver = w.account): Promise<void> {
+    await requireKey(w.account, w.pubkey);
+    await eos.transaction((tr) => tr.buyrambytes({ payer: w.account, receiver, bytes }));
+  },
+
+  async sellram(w: WalletRef, bytes: number): Promise<void> {
+    await requireKey(w.account, w.pubkey);
+    await eos.transaction((tr) => tr.sellram({ account: w.account, bytes }));
+  },
+
+  pendingTx: async (_hash: string) => 'fail',
+} satisfies ChainAdapter;
+
+/** Precision of a token the registry does not know, from the contract's own stats. */
+async function precisionOnChain(contract: string, symbol: string): Promise<number> {
+  const stats = (await eos.getCurrencyStats(contract, symbol))[symbol];
+  if (!stats) throw new Error(`unknown token ${symbol} on ${contract}`);
+  return decimalsOf(parseAsset(stats.supply).amount);
+}
+
+export const eosChain: ChainModule<typeof eosApi, typeof eosWallet> = {
+  setEnvironment: () => {},
   wallet: eosWallet,
   api: eosApi,
 };

@@ -1,18 +1,194 @@
-import { unavailableAdapter } from '../unavailableChain.ts';
-import { ethereumWallet } from '../keystore.ts';
-import type { ChainModule } from '../types.ts';
+// The Ethereum chain module: ETH and ERC-20 balances and histories from the block
+// explorer, transfers signed here and posted through the JSON-RPC node, gas
+// estimates and receipt status.
+import BigNumber from 'bignumber.js';
+import { ethereumWallet, setEthereumKeyAdder, type EthereumKeyStore } from '../keystore.ts';
+import { storeDispatch } from '../storeBridge.ts';
+import type { BalanceResult, ChainAdapter, ChainModule, PostTransactionResult, TokenInfo, TokenKey, TransactionRequest, TxRecord } from '../types.ts';
+import { gasUnits, gweiToWei, toBaseUnits } from './amounts.ts';
+import { ethereumClient, isEthereumAddress, promisifyTx, type EthereumClient } from './client.ts';
+import { contracts, ensureFunds, erc20 } from './contracts.ts';
+import { decimalOf, erc20Records, ethRecords, explorerGet, explorerUrl, HISTORY_PAGE, receiptState } from './explorer.ts';
+import { explorerApiKey, explorerPlaceholderKey, chooseTestExplorer, chooseTestNode } from './network.ts';
 import { ethereumTokenInfo, setEnvironment as setTokenEnvironment } from './tokenInfo.ts';
 
-export const ethereumApi = unavailableAdapter('ETH', ethereumTokenInfo, {
-  balanceNull: true,
-  extras: ['estimateGas', 'getETHTransactions', 'getERC20Transactions'],
-});
-ethereumApi.setEnvironment = (isRelease: boolean) => setTokenEnvironment(isRelease);
+export { ethereumClient, promisifyTx } from './client.ts';
+export { contracts } from './contracts.ts';
 
-export const ethereumChain: ChainModule = {
-  setEnvironment(isRelease: boolean) {
-    setTokenEnvironment(isRelease);
+const WEI_DECIMALS = 18;
+/** every ETH send, whatever gas the caller gives */
+const ETH_GAS_LIMIT = 80000;
+const ETH_GAS_ESTIMATE = 21000;
+/** added to the caller's gas for a token send (the transfer wrapper adds as much again) */
+const TOKEN_GAS_MARGIN = 3000;
+
+export const getBlockNumber = (): Promise<number> => ethereumClient.getBlockNumber();
+
+// the key store hands every key it loads to the client's signing wallet, and a
+// Kyber trade loads the paying wallet's key through the key store
+setEthereumKeyAdder((privateKey) => void ethereumClient.addKey(privateKey));
+ethereumClient.keyLoader = (address) => ethereumWallet.load(address);
+
+const redact = (url: string) => url.replace(/([?&]api[kK]ey=)[^&]*/, '$1…');
+
+/** decimals and symbol of a token: the registry's, else read from its contract */
+async function tokenFacts(contract: string): Promise<{ decimals: number; symbol: string }> {
+  if (!isEthereumAddress(contract)) throw new Error(`Unknown token ${contract}`);
+  const info = ethereumApi.tokenInfo(contract) as Partial<TokenInfo>;
+  if (typeof info.decimals === 'number' && info.symbol) return { decimals: info.decimals, symbol: info.symbol };
+  const read = await erc20.loadTokenInfo(contract);
+  if (!read) throw new Error(`Cannot read the token at ${contract}`);
+  return { decimals: typeof info.decimals === 'number' ? info.decimals : read.decimals, symbol: info.symbol || read.symbol };
+}
+
+function checkParties(from: unknown, to: unknown): void {
+  if (!isEthereumAddress(from)) throw new Error('Invalid sender address');
+  if (!isEthereumAddress(to)) throw new Error('Invalid recipient address');
+}
+
+export const ethereumApi = {
+  tokenInfo: ethereumTokenInfo,
+
+  /** false selects the test explorer */
+  setEnvironment(isRelease: boolean): void {
+    if (!isRelease) chooseTestExplorer();
   },
+
+  contracts,
+
+  isAddress: (address: string): boolean => isEthereumAddress(address),
+
+  /** The balance in base units, or null when it cannot be read. A token the registry lacks is read from its contract and stored. */
+  async getBalance(address: string, token: TokenKey): Promise<BalanceResult | null> {
+    if (!token) return null;
+    let info = ethereumApi.tokenInfo(token) as Partial<TokenInfo>;
+    if (!info.contract || !info.symbol) {
+      const read = await erc20.loadTokenInfo(token);
+      if (!read) return null;
+      storeDispatch('ADD_TOKEN', { contract: token, symbol: read.symbol, name: read.name, decimals: read.decimals });
+      info = { ...read, contract: token };
+    }
+    const eth = token === 'ethereum';
+    const params: [string, string][] = [
+      ['module', 'account'],
+      ['action', eth ? 'balance' : 'tokenbalance'],
+      ['address', address],
+      ['tag', 'latest'],
+      ['apikey', explorerPlaceholderKey()],
+    ];
+    if (!eth) params.push(['contractaddress', info.contract!]);
+    const url = explorerUrl(params);
+    let answer;
+    try {
+      answer = await explorerGet(url, true);
+    } catch (e) {
+      console.warn(`[qvix/ETH] balance query failed: ${redact(url)}: ${(e as Error).message}`);
+      return null;
+    }
+    const balance = decimalOf(answer.result);
+    if (answer.status === '0' || !balance) {
+      console.warn(`[qvix/ETH] balance query refused: ${redact(url)}: ${JSON.stringify(answer)}`);
+      return null;
+    }
+    return { balance: balance.integerValue(BigNumber.ROUND_HALF_UP).toFixed(0), decimals: info.decimals ?? 0 };
+  },
+
+  getTransactions(address: string, token: TokenKey): Promise<TxRecord[]> {
+    return token === 'ethereum' ? ethereumApi.getETHTransactions(address) : ethereumApi.getERC20Transactions(address, token);
+  },
+
+  /** The 20 newest ETH transactions of the address. */
+  async getETHTransactions(address: string): Promise<TxRecord[]> {
+    const endblock = await getBlockNumber();
+    const answer = await explorerGet(
+      explorerUrl([
+        ['module', 'account'],
+        ['action', 'txlist'],
+        ['address', address],
+        ['startblock', 0],
+        ['endblock', endblock],
+        ['page', HISTORY_PAGE.page],
+        ['offset', HISTORY_PAGE.offset],
+        ['sort', 'desc'],
+        ['apikey', explorerApiKey()],
+      ]),
+    );
+    return ethRecords(answer, address);
+  },
+
+  /** The 20 newest transfers of one token to or from the address. */
+  async getERC20Transactions(address: string, contract: string): Promise<TxRecord[]> {
+    const answer = await explorerGet(
+      explorerUrl([
+        ['module', 'account'],
+        ['action', 'tokentx'],
+        ['address', address],
+        ['contractaddress', contract],
+        ['page', HISTORY_PAGE.page],
+        ['offset', HISTORY_PAGE.offset],
+        ['sort', 'desc'],
+        ['apiKey', explorerPlaceholderKey()],
+      ]),
+    );
+    return erc20Records(answer, address);
+  },
+
+  /**
+   * Sends `amount` whole ETH or token units at `gasPrice` Gwei; resolves once the node
+   * has accepted the transaction. Bad input and a balance that cannot pay are refused
+   * before anything is signed; a refusal of the node rejects with its message.
+   */
+  async postTransaction({ from, to, amount, contract }: TransactionRequest, { gasPrice, gas }: { gasPrice?: unknown; gas?: unknown } = {}): Promise<PostTransactionResult> {
+    checkParties(from, to);
+    const gasPriceWei = gweiToWei(gasPrice);
+    const price = BigInt(gasPriceWei);
+    if (contract === 'ethereum') {
+      const value = toBaseUnits(amount, WEI_DECIMALS);
+      await ensureFunds(from, BigInt(value) + BigInt(ETH_GAS_LIMIT) * price);
+      ethereumClient.defaultAccount = from.toLowerCase();
+      const hash = await promisifyTx(
+        ethereumClient.send({ from: ethereumClient.defaultAccount, to, value, gasLimit: ETH_GAS_LIMIT, gasPrice: gasPriceWei }),
+      );
+      return { hash, value, gasUsed: gas === undefined ? undefined : String(gas), gasPrice: gasPriceWei };
+    }
+    const { decimals, symbol } = await tokenFacts(contract);
+    const value = toBaseUnits(amount, decimals);
+    const g = gasUnits(gas);
+    await ensureFunds(from, BigInt(g + 2 * TOKEN_GAS_MARGIN) * price, { contract, value: BigInt(value), symbol, decimals });
+    const hash = await erc20.postTransaction(contract, { from, to, value }, { gas: g + TOKEN_GAS_MARGIN, gasPrice: gasPriceWei });
+    return { hash, value, gasUsed: String(gas), gasPrice: gasPriceWei };
+  },
+
+  /** 21000 for ETH; for a token the node's estimate of the very transfer that would be sent. */
+  async estimateGas(from: string, token: TokenKey, { recipient, amount }: { recipient?: string; amount?: unknown } = {}): Promise<number> {
+    if (token === 'ethereum') return ETH_GAS_ESTIMATE;
+    checkParties(from, recipient);
+    const { decimals } = await tokenFacts(token);
+    const value = toBaseUnits(amount, decimals);
+    return erc20.estimateGas(token, { from, to: recipient!, value });
+  },
+
+  /** "done", "fail" or "pending", from the explorer's receipt status. */
+  async pendingTx(hash: string): Promise<string> {
+    const answer = await explorerGet(
+      explorerUrl([
+        ['module', 'transaction'],
+        ['action', 'gettxreceiptstatus'],
+        ['txhash', hash],
+        ['apikey', explorerPlaceholderKey()],
+      ]),
+    );
+    return receiptState(answer);
+  },
+} satisfies ChainAdapter;
+
+export const ethereumChain: ChainModule<typeof ethereumApi, EthereumKeyStore> & { client: EthereumClient } = {
+  setEnvironment(isRelease: boolean): void {
+    setTokenEnvironment(isRelease);
+    ethereumApi.setEnvironment(isRelease);
+    if (!isRelease) chooseTestNode();
+  },
+  client: ethereumClient,
   wallet: ethereumWallet,
   api: ethereumApi,
 };

@@ -1,0 +1,210 @@
+// The EOS client: chain and history reads of API v1, and transactions built with the contracts' ABIs, signed
+// with the keys the key provider answers at signing time, and pushed to the node.
+import {
+  ABI,
+  Action,
+  APIClient,
+  APIError,
+  Checksum256,
+  PackedTransaction,
+  PrivateKey,
+  PublicKey,
+  Serializer,
+  SignedTransaction,
+  Transaction,
+  API,
+  type APIProvider,
+} from '@wharfkit/antelope';
+
+export type Authorization = { actor: string; permission: string };
+export type ActionInput = {
+  account: string;
+  name: string;
+  authorization?: Authorization[];
+  data: Record<string, unknown>;
+};
+/** WIF texts of the keys that may sign */
+export type KeyProvider = () => string[] | Promise<string[]>;
+export type PushResult = { transaction_id: string; processed?: Record<string, unknown> };
+
+/** Adds system-contract actions, each authorised by its first account field under the default permission. */
+export type SystemBuilder = Record<
+  'delegatebw' | 'undelegatebw' | 'buyrambytes' | 'buyram' | 'sellram',
+  (data: Record<string, unknown>) => void
+>;
+
+/** A refusal by the node: the message is the node's error answer as JSON text, which callers parse. */
+export class EosNodeError extends Error {
+  constructor(
+    readonly answer: unknown,
+    readonly status: number,
+  ) {
+    super(typeof answer === 'string' ? answer : JSON.stringify(answer));
+    this.name = 'EosNodeError';
+  }
+  /** the node's own error record ({ code, name, what, details }), when it sent one */
+  get error(): { code?: number; name?: string; what?: string; details?: { message: string }[] } | undefined {
+    return (this.answer as { error?: never } | undefined)?.error;
+  }
+}
+
+const TIMEOUT_MS = 20000;
+
+/** Fetches from the endpoint as it stands at each call, so a setting changed after start is followed. */
+function provider(endpoint: () => string): APIProvider {
+  return {
+    async call({ path, params, method }) {
+      const res = await fetch(endpoint().replace(/\/$/, '') + path, {
+        method: method ?? 'POST',
+        body: params === undefined ? undefined : JSON.stringify(params),
+        signal: AbortSignal.timeout(TIMEOUT_MS),
+      });
+      const text = await res.text();
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch {
+        // not JSON: the caller gets the text
+      }
+      return { headers: Object.fromEntries(res.headers.entries()), status: res.status, json, text };
+    },
+  };
+}
+
+export const parseAsset = (text: string): { amount: string; symbol: string } => {
+  const [amount = '', symbol = ''] = String(text).trim().split(' ');
+  return { amount, symbol };
+};
+
+const FIRST_ACCOUNT_FIELDS = ['from', 'payer', 'account'] as const;
+
+export class EosClient {
+  readonly api: APIClient;
+  readonly chainId: Checksum256;
+  private readonly keyProvider: KeyProvider;
+  private readonly permission: string;
+  private readonly abis = new Map<string, Promise<ABI>>();
+
+  constructor(opts: {
+    endpoint: () => string;
+    chainId: string;
+    keyProvider: KeyProvider;
+    authorization: { actor?: string; permission: string };
+  }) {
+    this.api = new APIClient({ provider: provider(opts.endpoint) });
+    this.chainId = Checksum256.from(opts.chainId);
+    this.keyProvider = opts.keyProvider;
+    this.permission = opts.authorization.permission;
+  }
+
+  async call<T>(path: string, params?: unknown): Promise<T> {
+    try {
+      return (await this.api.call({ path, params })) as T;
+    } catch (e) {
+      if (e instanceof APIError)
+        throw new EosNodeError(e.response.json ?? e.response.text, e.response.status);
+      throw e;
+    }
+  }
+
+  getInfo = () => this.call<Record<string, any>>('/v1/chain/get_info');
+  getAccount = (account_name: string) =>
+    this.call<Record<string, any>>('/v1/chain/get_account', { account_name });
+  getCurrencyBalance = (code: string, account: string, symbol?: string) =>
+    this.call<string[]>('/v1/chain/get_currency_balance', { code, account, ...(symbol ? { symbol } : {}) });
+  getCurrencyStats = (code: string, symbol: string) =>
+    this.call<Record<string, { supply: string; max_supply: string; issuer: string }>>(
+      '/v1/chain/get_currency_stats',
+      { code, symbol },
+    );
+  getTableRows = <Row = Record<string, any>>(p: {
+    code: string;
+    scope: string;
+    table: string;
+    json?: boolean;
+    limit?: number;
+    lower_bound?: string;
+  }) =>
+    this.call<{ rows: Row[]; more: boolean; next_key?: string }>('/v1/chain/get_table_rows', {
+      json: true,
+      ...p,
+    });
+  getKeyAccounts = (public_key: string) =>
+    this.call<{ account_names: string[] }>('/v1/history/get_key_accounts', { public_key });
+  getActions = (account_name: string, pos: number, offset: number) =>
+    this.call<{ actions: Record<string, any>[] }>('/v1/history/get_actions', { account_name, pos, offset });
+
+  /** A contract's ABI, read once per run. */
+  abi(account: string): Promise<ABI> {
+    let p = this.abis.get(account);
+    if (!p) {
+      p = this.call<{ abi?: unknown }>('/v1/chain/get_abi', { account_name: account }).then((r) => {
+        if (!r.abi) throw new Error(`no contract on account ${account}`);
+        return ABI.from(r.abi as never);
+      });
+      p.catch(() => this.abis.delete(account));
+      this.abis.set(account, p);
+    }
+    return p;
+  }
+
+  /** Builds, signs and pushes one transaction from a list of actions or from a builder of system actions. */
+  async transaction(
+    input: { actions: ActionInput[] } | ((tr: SystemBuilder) => void),
+    opts: { expireSeconds?: number } = {},
+  ): Promise<PushResult> {
+    const actions = typeof input === 'function' ? this.systemActions(input) : input.actions;
+    const info = API.v1.GetInfoResponse.from(await this.getInfo());
+    const built = await Promise.all(
+      actions.map(async (a) =>
+        Action.from(
+          { ...a, authorization: a.authorization ?? this.defaultAuth(a) },
+          await this.abi(a.account),
+        ),
+      ),
+    );
+    const tx = Transaction.from({ ...info.getTransactionHeader(opts.expireSeconds ?? 60), actions: built });
+
+    const held = new Map<string, PrivateKey>();
+    for (const wif of await this.keyProvider()) {
+      try {
+        const key = PrivateKey.fromString(wif);
+        held.set(key.toPublic().toLegacyString(), key);
+      } catch {
+        // a key that does not parse cannot sign; the node will say which authority is missing
+      }
+    }
+    const { required_keys } = await this.call<{ required_keys: string[] }>('/v1/chain/get_required_keys', {
+      transaction: Serializer.objectify(tx),
+      available_keys: [...held.keys()],
+    });
+    const digest = tx.signingDigest(this.chainId);
+    const signatures = required_keys.map((k) => {
+      const key = held.get(PublicKey.from(k).toLegacyString());
+      if (!key) throw new Error('the node asked for a key that is not held');
+      return key.signDigest(digest);
+    });
+    const packed = PackedTransaction.fromSigned(SignedTransaction.from({ ...tx, signatures }), 0);
+    return this.call<PushResult>('/v1/chain/push_transaction', Serializer.objectify(packed));
+  }
+
+  private defaultAuth(a: ActionInput): Authorization[] {
+    const field = FIRST_ACCOUNT_FIELDS.find((f) => typeof a.data[f] === 'string');
+    if (!field) throw new Error(`no account to authorise ${a.account}::${a.name}`);
+    return [{ actor: String(a.data[field]), permission: this.permission }];
+  }
+
+  private systemActions(build: (tr: SystemBuilder) => void): ActionInput[] {
+    const list: ActionInput[] = [];
+    const add = (name: string) => (data: Record<string, unknown>) =>
+      void list.push({ account: 'eosio', name, data });
+    build({
+      delegatebw: add('delegatebw'),
+      undelegatebw: add('undelegatebw'),
+      buyrambytes: add('buyrambytes'),
+      buyram: add('buyram'),
+      sellram: add('sellram'),
+    });
+    return list;
+  }
+}

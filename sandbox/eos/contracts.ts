@@ -1,0 +1,245 @@
+// The contract code the stand-in runs: the standard token contract and the resource and RAM actions of the
+// system contract, with the same checks, messages and rounding as the real ones.
+import { assertMsg, missingAuth } from './errors.ts';
+import { formatAsset, parseAsset } from './asset.ts';
+import { CORE, type ChainParams, type Ledger } from './ledger.ts';
+import type { ContractKind } from './abis.ts';
+
+export type Auth = { actor: string; permission: string };
+export type ActionContext = {
+  ledger: Ledger;
+  params: ChainParams;
+  /** the contract account running the action */
+  self: string;
+  data: Record<string, unknown>;
+  authorization: Auth[];
+  /** time of the block, Unix milliseconds */
+  now: number;
+  requireRecipient(account: string): void;
+  sendInline(account: string, name: string, authorization: Auth[], data: Record<string, unknown>): void;
+  chargeRam(payer: string, bytes: number): void;
+};
+type Handler = (ctx: ActionContext) => void;
+
+const ROW_BYTES = { balance: 240, delband: 272, refund: 256 };
+
+const hasAuth = (ctx: ActionContext, actor: string) => ctx.authorization.some((a) => a.actor === actor);
+function requireAuth(ctx: ActionContext, actor: string) {
+  if (!hasAuth(ctx, actor)) throw missingAuth(actor);
+}
+const str = (v: unknown) => String(v);
+
+function subBalance(ctx: ActionContext, owner: string, units: bigint, code: string) {
+  const row = ctx.ledger.balances.get(ctx.self)?.get(owner);
+  const have = row?.get(code);
+  assertMsg(have !== undefined, 'no balance object found');
+  assertMsg(have >= units, 'overdrawn balance');
+  row!.set(code, have - units);
+}
+
+function addBalance(ctx: ActionContext, owner: string, units: bigint, code: string, payer: string) {
+  let byOwner = ctx.ledger.balances.get(ctx.self);
+  if (!byOwner) ctx.ledger.balances.set(ctx.self, (byOwner = new Map()));
+  let row = byOwner.get(owner);
+  if (!row) byOwner.set(owner, (row = new Map()));
+  const have = row.get(code);
+  if (have === undefined) ctx.chargeRam(payer, ROW_BYTES.balance);
+  row.set(code, (have ?? 0n) + units);
+}
+
+const token: Record<string, Handler> = {
+  transfer(ctx) {
+    const from = str(ctx.data.from);
+    const to = str(ctx.data.to);
+    const memo = str(ctx.data.memo);
+    assertMsg(from !== to, 'cannot transfer to self');
+    requireAuth(ctx, from);
+    assertMsg(ctx.ledger.accounts.has(to), 'to account does not exist');
+    const q = parseAsset(str(ctx.data.quantity));
+    const stat = ctx.ledger.stats.get(ctx.self)?.get(q.code);
+    assertMsg(stat, 'unable to find key');
+    ctx.requireRecipient(from);
+    ctx.requireRecipient(to);
+    assertMsg(q.units > 0n, 'must transfer positive quantity');
+    assertMsg(q.precision === stat.precision, 'symbol precision mismatch');
+    assertMsg(new TextEncoder().encode(memo).length <= 256, 'memo has more than 256 bytes');
+    subBalance(ctx, from, q.units, q.code);
+    addBalance(ctx, to, q.units, q.code, hasAuth(ctx, to) ? to : from);
+  },
+};
+
+const core = (units: bigint) => formatAsset(units, CORE.precision, CORE.code);
+function coreTransfer(ctx: ActionContext, from: string, to: string, units: bigint, memo: string) {
+  ctx.sendInline(CORE.contract, 'transfer', [{ actor: from, permission: 'active' }], {
+    from,
+    to,
+    quantity: core(units),
+    memo,
+  });
+}
+function coreUnits(text: unknown, msg: string): bigint {
+  const q = parseAsset(str(text));
+  assertMsg(q.code === CORE.code && q.precision === CORE.precision, msg);
+  return q.units;
+}
+
+// Bancor conversions of the RAM market, in doubles truncated to int64 exactly as the system contract does.
+const bancorOutput = (inReserve: bigint, outReserve: bigint, input: bigint) => {
+  const out = Math.trunc((Number(input) * Number(outReserve)) / (Number(inReserve) + Number(input)));
+  return BigInt(Math.max(0, out));
+};
+const bancorInput = (outReserve: bigint, inReserve: bigint, output: bigint) => {
+  const inp = Math.trunc((Number(inReserve) * Number(output)) / (Number(outReserve) - Number(output)));
+  return BigInt(Math.max(0, inp));
+};
+
+function account(ctx: ActionContext, name: string) {
+  const a = ctx.ledger.accounts.get(name);
+  assertMsg(a, `account ${name} does not exist`);
+  return a;
+}
+
+function buyram(ctx: ActionContext, payer: string, receiver: string, units: bigint) {
+  requireAuth(ctx, payer);
+  assertMsg(units > 0n, 'must purchase a positive amount');
+  const fee = (units + 199n) / 200n;
+  const afterFee = units - fee;
+  coreTransfer(ctx, payer, 'eosio.ram', afterFee, 'buy ram');
+  if (fee > 0n) coreTransfer(ctx, payer, 'eosio.ramfee', fee, 'ram fee');
+  const m = ctx.ledger.ram;
+  const bytesOut = bancorOutput(m.quote, m.base, afterFee);
+  m.quote += afterFee;
+  m.base -= bytesOut;
+  assertMsg(bytesOut > 0n, 'must reserve a positive amount');
+  account(ctx, receiver).ramQuota += Number(bytesOut);
+}
+
+/** Moves stake between `from`'s delegation to `receiver` and the refund request, as the system contract's changebw. */
+function changebw(
+  ctx: ActionContext,
+  from: string,
+  receiver: string,
+  netDelta: bigint,
+  cpuDelta: bigint,
+  transfer: boolean,
+) {
+  requireAuth(ctx, from);
+  assertMsg(netDelta !== 0n || cpuDelta !== 0n, 'should stake non-zero amount');
+  const abs = (v: bigint) => (v < 0n ? -v : v);
+  assertMsg(
+    abs(netDelta + cpuDelta) >= (abs(netDelta) > abs(cpuDelta) ? abs(netDelta) : abs(cpuDelta)),
+    'net and cpu deltas cannot be opposite signs',
+  );
+  account(ctx, receiver);
+  const source = from;
+  if (transfer) from = receiver;
+
+  let rows = ctx.ledger.delband.get(from);
+  if (!rows) ctx.ledger.delband.set(from, (rows = new Map()));
+  let row = rows.get(receiver);
+  if (!row) {
+    rows.set(receiver, (row = { net: 0n, cpu: 0n }));
+    ctx.chargeRam(from, ROW_BYTES.delband);
+  }
+  row.net += netDelta;
+  row.cpu += cpuDelta;
+  assertMsg(row.net >= 0n, 'insufficient staked net bandwidth');
+  assertMsg(row.cpu >= 0n, 'insufficient staked cpu bandwidth');
+  if (row.net === 0n && row.cpu === 0n) {
+    rows.delete(receiver);
+    ctx.chargeRam(from, -ROW_BYTES.delband);
+  }
+
+  let net = netDelta;
+  let cpu = cpuDelta;
+  const undelegating = net + cpu < 0n;
+  if ((!transfer && from === receiver) || undelegating) {
+    const req = ctx.ledger.refunds.get(from);
+    if (req) {
+      if (net < 0n || cpu < 0n) req.requestTime = Math.floor(ctx.now / 1000);
+      req.net -= net;
+      if (req.net < 0n) {
+        net = -req.net;
+        req.net = 0n;
+      } else net = 0n;
+      req.cpu -= cpu;
+      if (req.cpu < 0n) {
+        cpu = -req.cpu;
+        req.cpu = 0n;
+      } else cpu = 0n;
+      if (req.net === 0n && req.cpu === 0n) {
+        ctx.ledger.refunds.delete(from);
+        ctx.chargeRam(from, -ROW_BYTES.refund);
+      }
+    } else if (net < 0n || cpu < 0n) {
+      const r = { net: 0n, cpu: 0n, requestTime: Math.floor(ctx.now / 1000) };
+      if (net < 0n) [r.net, net] = [-net, 0n];
+      if (cpu < 0n) [r.cpu, cpu] = [-cpu, 0n];
+      ctx.ledger.refunds.set(from, r);
+      ctx.chargeRam(from, ROW_BYTES.refund);
+    }
+  }
+  const toStake = net + cpu;
+  if (toStake > 0n) coreTransfer(ctx, source, 'eosio.stake', toStake, 'stake bandwidth');
+}
+
+const system: Record<string, Handler> = {
+  delegatebw(ctx) {
+    const net = coreUnits(ctx.data.stake_net_quantity, 'must stake core token');
+    const cpu = coreUnits(ctx.data.stake_cpu_quantity, 'must stake core token');
+    const from = str(ctx.data.from);
+    const receiver = str(ctx.data.receiver);
+    const transfer = Boolean(ctx.data.transfer);
+    assertMsg(cpu >= 0n && net >= 0n && net + cpu > 0n, 'must stake a positive amount');
+    assertMsg(!transfer || from !== receiver, 'cannot use transfer flag if delegating to self');
+    changebw(ctx, from, receiver, net, cpu, transfer);
+  },
+  undelegatebw(ctx) {
+    const net = coreUnits(ctx.data.unstake_net_quantity, 'must unstake core token');
+    const cpu = coreUnits(ctx.data.unstake_cpu_quantity, 'must unstake core token');
+    assertMsg(cpu >= 0n && net >= 0n && net + cpu > 0n, 'must unstake a positive amount');
+    changebw(ctx, str(ctx.data.from), str(ctx.data.receiver), -net, -cpu, false);
+  },
+  buyram(ctx) {
+    buyram(
+      ctx,
+      str(ctx.data.payer),
+      str(ctx.data.receiver),
+      coreUnits(ctx.data.quant, 'must buy ram with core token'),
+    );
+  },
+  buyrambytes(ctx) {
+    const m = ctx.ledger.ram;
+    const cost = bancorInput(m.base, m.quote, BigInt(Number(ctx.data.bytes)));
+    buyram(ctx, str(ctx.data.payer), str(ctx.data.receiver), BigInt(Math.trunc(Number(cost) / 0.995)));
+  },
+  sellram(ctx) {
+    const name = str(ctx.data.account);
+    const bytes = BigInt(Number(ctx.data.bytes));
+    requireAuth(ctx, name);
+    assertMsg(bytes > 0n, 'cannot sell negative byte');
+    const acct = account(ctx, name);
+    assertMsg(acct.ramQuota >= Number(bytes), 'insufficient quota');
+    const m = ctx.ledger.ram;
+    const out = bancorOutput(m.base, m.quote, bytes);
+    m.base += bytes;
+    m.quote -= out;
+    assertMsg(out > 1n, 'token amount received from selling ram is too low');
+    acct.ramQuota -= Number(bytes);
+    coreTransfer(ctx, 'eosio.ram', name, out, 'sell ram');
+    const fee = (out + 199n) / 200n;
+    if (fee > 0n) coreTransfer(ctx, name, 'eosio.ramfee', fee, 'sell ram fee');
+  },
+  refund(ctx) {
+    const owner = str(ctx.data.owner);
+    requireAuth(ctx, owner);
+    const req = ctx.ledger.refunds.get(owner);
+    assertMsg(req, 'refund request not found');
+    assertMsg((req.requestTime + ctx.params.refundDelaySec) * 1000 <= ctx.now, 'refund is not available yet');
+    coreTransfer(ctx, 'eosio.stake', owner, req.net + req.cpu, 'unstake');
+    ctx.ledger.refunds.delete(owner);
+    ctx.chargeRam(owner, -ROW_BYTES.refund);
+  },
+};
+
+export const contracts: Record<ContractKind, Record<string, Handler>> = { token, system };

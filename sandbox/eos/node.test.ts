@@ -1,0 +1,355 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ABI,
+  Action,
+  API,
+  PackedTransaction,
+  PrivateKey,
+  Serializer,
+  SignedTransaction,
+  Transaction,
+} from '@wharfkit/antelope';
+import { useSandbox } from '../testing.ts';
+import { eosparkTestKeys, eosTestAccounts as acc } from './testAccounts.ts';
+
+const sb = useSandbox();
+const node = () => sb.current.urls.eos!;
+const JUNGLE_ID = 'e70aaab8997e1dfce58fbfac80cbbb8fecec7b99cf982a9444273cbc64c41473';
+
+async function call(path: string, params: unknown, base = node()): Promise<{ status: number; body: any }> {
+  const res = await fetch(base + path, { method: 'POST', body: JSON.stringify(params) });
+  return { status: res.status, body: await res.json() };
+}
+
+type Act = {
+  account: string;
+  name: string;
+  authorization: { actor: string; permission: string }[];
+  data: Record<string, unknown>;
+};
+const transfer = (
+  from: string,
+  to: string,
+  quantity: string,
+  memo = '',
+  actor = from,
+  account = 'eosio.token',
+): Act => ({
+  account,
+  name: 'transfer',
+  authorization: [{ actor, permission: 'active' }],
+  data: { from, to, quantity, memo },
+});
+
+/** Builds and signs a transaction with antelope directly, as any wallet would, and pushes it. */
+async function push(
+  actions: Act[],
+  signers: string[],
+  opts: { chainId?: string; expireSeconds?: number; refBlockPrefix?: number } = {},
+) {
+  const info = API.v1.GetInfoResponse.from((await call('/v1/chain/get_info', {})).body);
+  const built = await Promise.all(
+    actions.map(async (a) =>
+      Action.from(a, ABI.from((await call('/v1/chain/get_abi', { account_name: a.account })).body.abi)),
+    ),
+  );
+  const header = info.getTransactionHeader(opts.expireSeconds ?? 60);
+  const tx = Transaction.from({
+    ...header,
+    ...(opts.refBlockPrefix === undefined ? {} : { ref_block_prefix: opts.refBlockPrefix }),
+    actions: built,
+  });
+  const digest = tx.signingDigest(opts.chainId ?? String(info.chain_id));
+  const packed = PackedTransaction.fromSigned(
+    SignedTransaction.from({ ...tx, signatures: signers.map((w) => PrivateKey.from(w).signDigest(digest)) }),
+  );
+  return { ...(await call('/v1/chain/push_transaction', packed)), packed };
+}
+
+const balance = async (code: string, account: string, symbol?: string) =>
+  (await call('/v1/chain/get_currency_balance', { code, account, symbol })).body as string[];
+const account = async (name: string) => (await call('/v1/chain/get_account', { account_name: name })).body;
+
+describe('EOS node stand-in', () => {
+  it('applies a signed transfer, notifies both sides in history, and refuses the same transaction again', async () => {
+    const before = [await balance('eosio.token', acc.alice.name), await balance('eosio.token', acc.bob.name)];
+    expect(before).toEqual([['1005.0000 EOS'], ['245.0000 EOS']]);
+    const r = await push(
+      [transfer(acc.alice.name, acc.bob.name, '1.2345 EOS', 'for lunch')],
+      [acc.alice.wif],
+    );
+    expect(r.status).toBe(200);
+    expect(r.body.transaction_id).toMatch(/^[0-9a-f]{64}$/);
+    expect(await balance('eosio.token', acc.alice.name)).toEqual(['1003.7655 EOS']);
+    expect(await balance('eosio.token', acc.bob.name)).toEqual(['246.2345 EOS']);
+
+    const { body } = await call('/v1/history/get_actions', {
+      account_name: acc.bob.name,
+      pos: -1,
+      offset: -100,
+    });
+    const last = body.actions.at(-1).action_trace;
+    expect(last).toMatchObject({
+      receiver: acc.bob.name,
+      trx_id: r.body.transaction_id,
+      act: { account: 'eosio.token', name: 'transfer' },
+    });
+    expect(last.act.data).toEqual({
+      from: acc.alice.name,
+      to: acc.bob.name,
+      quantity: '1.2345 EOS',
+      memo: 'for lunch',
+    });
+    // the sender's history holds the contract's trace and both notifications
+    const mine = (
+      await call('/v1/history/get_actions', { account_name: acc.alice.name, pos: -1, offset: -100 })
+    ).body.actions;
+    expect(
+      mine
+        .filter((a: any) => a.action_trace.trx_id === r.body.transaction_id)
+        .map((a: any) => a.action_trace.receiver),
+    ).toEqual(['eosio.token', acc.alice.name, acc.bob.name]);
+
+    const again = await call('/v1/chain/push_transaction', r.packed);
+    expect(again.status).toBe(500);
+    expect(again.body.error).toMatchObject({ code: 3040008, name: 'tx_duplicate' });
+  });
+
+  const refusals: [string, () => ReturnType<typeof push>, string, string?][] = [
+    [
+      'a key that is not the actor’s',
+      () => push([transfer(acc.alice.name, acc.bob.name, '1.0000 EOS')], [acc.bob.wif]),
+      'unsatisfied_authorization',
+    ],
+    [
+      'an action whose authority is not the sender',
+      () => push([transfer(acc.alice.name, acc.bob.name, '1.0000 EOS', '', acc.bob.name)], [acc.bob.wif]),
+      'missing_auth_exception',
+      `missing authority of ${acc.alice.name}`,
+    ],
+    [
+      'a signature over another chain id',
+      () =>
+        push([transfer(acc.alice.name, acc.bob.name, '1.0000 EOS')], [acc.alice.wif], { chainId: JUNGLE_ID }),
+      'unsatisfied_authorization',
+    ],
+    [
+      'an expired transaction',
+      () =>
+        push([transfer(acc.alice.name, acc.bob.name, '1.0000 EOS')], [acc.alice.wif], { expireSeconds: -30 }),
+      'expired_tx_exception',
+    ],
+    [
+      'a reference block of another fork',
+      () =>
+        push([transfer(acc.alice.name, acc.bob.name, '1.0000 EOS')], [acc.alice.wif], {
+          refBlockPrefix: 12345,
+        }),
+      'invalid_ref_block_exception',
+    ],
+    [
+      'an extra signature',
+      () => push([transfer(acc.alice.name, acc.bob.name, '1.0000 EOS')], [acc.alice.wif, acc.bob.wif]),
+      'tx_irrelevant_sig',
+    ],
+    [
+      'the owner permission signed with the active key',
+      () =>
+        push(
+          [
+            {
+              ...transfer(acc.carol.name, acc.bob.name, '1.0000 EOS'),
+              authorization: [{ actor: acc.carol.name, permission: 'owner' }],
+            },
+          ],
+          [acc.carolActive.wif],
+        ),
+      'unsatisfied_authorization',
+    ],
+    [
+      'more than the balance',
+      () => push([transfer(acc.bob.name, acc.alice.name, '100000.0000 EOS')], [acc.bob.wif]),
+      'eosio_assert_message_exception',
+      'overdrawn balance',
+    ],
+    [
+      'a quantity without the token’s precision',
+      () => push([transfer(acc.bob.name, acc.alice.name, '1 EOS')], [acc.bob.wif]),
+      'eosio_assert_message_exception',
+      'symbol precision mismatch',
+    ],
+    [
+      'a memo over 256 bytes',
+      () => push([transfer(acc.bob.name, acc.alice.name, '1.0000 EOS', 'é'.repeat(129))], [acc.bob.wif]),
+      'eosio_assert_message_exception',
+      'memo has more than 256 bytes',
+    ],
+    [
+      'a recipient that does not exist',
+      () => push([transfer(acc.bob.name, 'nosuchacct12', '1.0000 EOS')], [acc.bob.wif]),
+      'eosio_assert_message_exception',
+      'to account does not exist',
+    ],
+    [
+      'a symbol the contract does not have',
+      () =>
+        push(
+          [transfer(acc.bob.name, acc.alice.name, '1.000 XYZ', '', acc.bob.name, 'everipediaiq')],
+          [acc.bob.wif],
+        ),
+      'eosio_assert_message_exception',
+      'unable to find key',
+    ],
+  ];
+  it.each(refusals)('refuses %s and changes nothing', async (_, run, name, detail) => {
+    const before = [await balance('eosio.token', acc.alice.name), await balance('eosio.token', acc.bob.name)];
+    const r = await run();
+    expect(r.status).toBe(500);
+    expect(r.body.error.name).toBe(name);
+    if (detail) expect(r.body.error.details[0].message).toContain(detail);
+    expect([
+      await balance('eosio.token', acc.alice.name),
+      await balance('eosio.token', acc.bob.name),
+    ]).toEqual(before);
+  });
+
+  it('lets the active key sign for the active permission', async () => {
+    const r = await push([transfer(acc.carol.name, acc.bob.name, '0.0001 EOS')], [acc.carolActive.wif]);
+    expect(r.status).toBe(200);
+  });
+
+  it('answers the keys a transaction needs, and refuses when the held keys cannot satisfy it', async () => {
+    const tx = { actions: [{ authorization: [{ actor: acc.carol.name, permission: 'active' }] }] };
+    const ok = await call('/v1/chain/get_required_keys', {
+      transaction: tx,
+      available_keys: [acc.alice.pub, acc.carolActive.pub],
+    });
+    expect(ok.body).toEqual({ required_keys: [acc.carolActive.pub] });
+    const no = await call('/v1/chain/get_required_keys', {
+      transaction: tx,
+      available_keys: [acc.carol.pub],
+    });
+    expect(no.body.error.name).toBe('unsatisfied_authorization');
+  });
+
+  it('lists token balances in table order and for one symbol when asked', async () => {
+    expect(await balance('eosdactokens', acc.alice.name)).toEqual(['7.0000 KASDAC', '300.0000 EOSDAC']);
+    expect(await balance('eosdactokens', acc.alice.name, 'EOSDAC')).toEqual(['300.0000 EOSDAC']);
+    expect(await balance('eosdactokens', 'nosuchacct12')).toEqual([]);
+  });
+
+  it('finds the accounts of a key in either key form, and answers an unknown account with the node’s error', async () => {
+    expect((await call('/v1/history/get_key_accounts', { public_key: acc.twin.pub })).body).toEqual({
+      account_names: [...acc.twin.names],
+    });
+    const pubK1 = PrivateKey.from(acc.alice.wif).toPublic().toString();
+    expect((await call('/v1/history/get_key_accounts', { public_key: pubK1 })).body).toEqual({
+      account_names: [acc.alice.name],
+    });
+    expect((await call('/v1/history/get_key_accounts', { public_key: acc.fresh.pub })).body).toEqual({
+      account_names: [],
+    });
+    const missing = await call('/v1/chain/get_account', { account_name: 'nosuchacct12' });
+    expect(missing.status).toBe(500);
+    expect(missing.body.error.details[0].message).toContain('nosuchacct12');
+  });
+
+  it('keeps stake, refund requests and RAM as the system contract does', async () => {
+    await sb.current.control({ reset: true });
+    const a = acc.alice.name;
+    const sys = (name: string, data: Record<string, unknown>) => ({
+      account: 'eosio',
+      name,
+      authorization: [{ actor: a, permission: 'active' }],
+      data,
+    });
+    expect(
+      (
+        await push(
+          [
+            sys('undelegatebw', {
+              from: a,
+              receiver: a,
+              unstake_net_quantity: '1.0000 EOS',
+              unstake_cpu_quantity: '2.0000 EOS',
+            }),
+          ],
+          [acc.alice.wif],
+        )
+      ).status,
+    ).toBe(200);
+    let rec = await account(a);
+    expect(rec.self_delegated_bandwidth).toMatchObject({
+      net_weight: '4.0000 EOS',
+      cpu_weight: '18.0000 EOS',
+    });
+    expect(rec.refund_request).toMatchObject({ net_amount: '1.0000 EOS', cpu_amount: '2.0000 EOS' });
+    expect(rec.core_liquid_balance).toBe('1005.0000 EOS');
+
+    // staking again to self takes from the refund request first
+    expect(
+      (
+        await push(
+          [
+            sys('delegatebw', {
+              from: a,
+              receiver: a,
+              stake_net_quantity: '0.5000 EOS',
+              stake_cpu_quantity: '0.0000 EOS',
+              transfer: false,
+            }),
+          ],
+          [acc.alice.wif],
+        )
+      ).status,
+    ).toBe(200);
+    rec = await account(a);
+    expect(rec.refund_request).toMatchObject({ net_amount: '0.5000 EOS', cpu_amount: '2.0000 EOS' });
+    expect(rec.core_liquid_balance).toBe('1005.0000 EOS');
+
+    const early = await push([sys('refund', { owner: a })], [acc.alice.wif]);
+    expect(early.body.error.details[0].message).toContain('refund is not available yet');
+    await call('/__sandbox/clock', { advanceSec: 3 * 24 * 3600 + 2 });
+    rec = await account(a);
+    expect(rec.refund_request).toBeNull();
+    expect(rec.core_liquid_balance).toBe('1007.5000 EOS');
+
+    const sell = (bytes: number) => push([sys('sellram', { account: a, bytes })], [acc.alice.wif]);
+    expect((await sell(100000)).body.error.details[0].message).toContain('insufficient quota');
+    // selling below what the account uses would leave its data without room
+    expect((await sell(rec.ram_quota - rec.ram_usage + 1)).body.error.name).toBe('ram_usage_exceeded');
+  });
+
+  it('serves the RAM market, ABIs and the explorer’s transfers, which need an API key', async () => {
+    const market = await call('/v1/chain/get_table_rows', {
+      json: true,
+      code: 'eosio',
+      scope: 'eosio',
+      table: 'rammarket',
+      limit: 10,
+    });
+    expect(market.body.rows[0]).toMatchObject({
+      base: { balance: '68719476736 RAM' },
+      quote: { balance: '4000000.0000 EOS' },
+    });
+    const raw = await call('/v1/chain/get_raw_abi', { account_name: 'eosio.token' });
+    const decoded = Serializer.decode({
+      data: Buffer.from(raw.body.abi, 'base64').toString('hex'),
+      type: ABI,
+    });
+    expect(decoded.actions.map((x) => String(x.name))).toEqual(['transfer']);
+
+    const q = (apikey: string) =>
+      `${sb.current.urls.eospark}/api?module=account&action=get_account_related_trx_info&apikey=${apikey}&account=${acc.alice.name}&page=1&size=20&code=everipediaiq`;
+    const ok = await (await fetch(q(eosparkTestKeys[1]))).json();
+    expect(ok.errno).toBe(0);
+    expect(ok.data.trace_list[0]).toMatchObject({
+      sender: acc.bob.name,
+      receiver: acc.alice.name,
+      quantity: '1.000',
+      symbol: 'IQ',
+      memo: 'iq for you',
+    });
+    expect((await (await fetch(q('0'.repeat(32)))).json()).errno).not.toBe(0);
+  });
+});

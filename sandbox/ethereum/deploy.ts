@@ -1,0 +1,78 @@
+// Puts the test contracts on a fresh local node and funds the fixture's accounts.
+import { Interface, parseUnits } from 'ethers';
+import type { Artifacts } from './build.ts';
+import type { Rpc } from './rpc.ts';
+
+export type EthereumFixture = {
+  mnemonic: string;
+  tokens: { symbol: string; name: string; decimals: number; supply: string }[];
+  accounts: { address: string; eth: string; tokens: Record<string, string> }[];
+  kyber: { eth: string; tokens: Record<string, { rate: string; liquidity: string }> };
+};
+
+export type TestTokenInfo = { contract: string; symbol: string; name: string; decimals: number };
+
+export type Deployment = {
+  deployer: string;
+  tokens: TestTokenInfo[];
+  kyberProxy: string;
+  kyberNetwork: string;
+  /** the fixture's rate of each token, whole token units per ETH */
+  rates: Record<string, string>;
+};
+
+type Receipt = { status: string; contractAddress: string | null; transactionHash: string };
+
+export async function deploy(rpc: Rpc, artifacts: Artifacts, fixture: EthereumFixture): Promise<Deployment> {
+  const [deployer] = await rpc<string[]>('eth_accounts');
+  if (!deployer) throw new Error('the local node has no unlocked account');
+  const iface = (name: string) => new Interface(artifacts[name]!.abi as any[]);
+
+  async function send(tx: { to?: string; data?: string; value?: bigint }, what: string): Promise<Receipt> {
+    const hash = await rpc<string>('eth_sendTransaction', [
+      { from: deployer, ...tx, value: tx.value === undefined ? undefined : '0x' + tx.value.toString(16), gas: '0x4c4b40' },
+    ]);
+    const receipt = await rpc<Receipt | null>('eth_getTransactionReceipt', [hash]);
+    if (!receipt || receipt.status !== '0x1') throw new Error(`sandbox deployment: ${what} failed`);
+    return receipt;
+  }
+  async function create(name: string, args: unknown[]): Promise<string> {
+    const data = artifacts[name]!.bytecode + iface(name).encodeDeploy(args).slice(2);
+    const r = await send({ data }, `deploying ${name}`);
+    return r.contractAddress!.toLowerCase();
+  }
+
+  const erc20 = iface('TestToken');
+  const tokens: TestTokenInfo[] = [];
+  for (const t of fixture.tokens) {
+    const contract = await create('TestToken', [t.name, t.symbol, t.decimals, parseUnits(t.supply, t.decimals)]);
+    tokens.push({ contract, symbol: t.symbol, name: t.name, decimals: t.decimals });
+  }
+  const bySymbol = (s: string) => {
+    const t = tokens.find((x) => x.symbol === s);
+    if (!t) throw new Error(`sandbox fixture: unknown token ${s}`);
+    return t;
+  };
+
+  const kyberNetwork = await create('KyberNetwork', []);
+  const kyberProxy = await create('KyberNetworkProxy', [deployer, kyberNetwork]);
+  const network = iface('KyberNetwork');
+  await send({ to: kyberNetwork, data: network.encodeFunctionData('setProxy', [kyberProxy]) }, 'setting the Kyber proxy');
+  await send({ to: kyberNetwork, value: parseUnits(fixture.kyber.eth, 18) }, 'funding Kyber with ETH');
+  const rates: Record<string, string> = {};
+  for (const [symbol, { rate, liquidity }] of Object.entries(fixture.kyber.tokens)) {
+    const t = bySymbol(symbol);
+    rates[symbol] = rate;
+    await send({ to: kyberNetwork, data: network.encodeFunctionData('setRate', [t.contract, parseUnits(rate, 18)]) }, `rate of ${symbol}`);
+    await send({ to: t.contract, data: erc20.encodeFunctionData('transfer', [kyberNetwork, parseUnits(liquidity, t.decimals)]) }, `liquidity of ${symbol}`);
+  }
+
+  for (const a of fixture.accounts) {
+    if (a.eth !== '0') await send({ to: a.address, value: parseUnits(a.eth, 18) }, `funding ${a.address}`);
+    for (const [symbol, amount] of Object.entries(a.tokens)) {
+      const t = bySymbol(symbol);
+      await send({ to: t.contract, data: erc20.encodeFunctionData('transfer', [a.address, parseUnits(amount, t.decimals)]) }, `${symbol} for ${a.address}`);
+    }
+  }
+  return { deployer: deployer.toLowerCase(), tokens, kyberProxy, kyberNetwork, rates };
+}

@@ -1,0 +1,87 @@
+// The local Ethereum node: a real hardhat node started as a child process when
+// the sandbox is asked for it, with the test contracts deployed and the fixture's
+// accounts funded. Its JSON-RPC is proxied under /eth-rpc, so the browser reaches
+// it through the sandbox like every other service.
+import { json, Router, type SandboxContext, type Service, type ServiceFactory } from '../lib/service.ts';
+import { loadArtifacts, type Artifacts } from './build.ts';
+import { deploy, type Deployment, type EthereumFixture } from './deploy.ts';
+import { startEthereumNode } from './node.ts';
+import { rpcClient, type Rpc } from './rpc.ts';
+
+export type { Deployment, EthereumFixture, TestTokenInfo } from './deploy.ts';
+
+/** What the node puts into `ctx.shared.ethereum` for the other services and the tests. */
+export type SharedEthereum = {
+  /** the node's own URL (the sandbox's proxy is `<sandbox>/eth-rpc`) */
+  rpcUrl: string;
+  rpc: Rpc;
+  deployment: Deployment;
+  fixture: EthereumFixture;
+  /** milliseconds from spawning the node to a funded chain */
+  startupMs: { node: number; contracts: number; deploy: number };
+};
+
+export const ethereumService: ServiceFactory = async (ctx: SandboxContext): Promise<Service> => {
+  const router = new Router();
+  if (!ctx.options.ethereum) {
+    router.post('/', () => json({ jsonrpc: '2.0', id: null, error: { code: -32000, message: 'the sandbox runs without the Ethereum node' } }, 503));
+    return { name: 'ethereum', prefix: '/eth-rpc', router };
+  }
+
+  const t0 = performance.now();
+  const booting = startEthereumNode();
+  // compile (or read the cache) while the node boots
+  let artifacts: Artifacts;
+  try {
+    artifacts = loadArtifacts();
+  } catch (e) {
+    await (await booting).stop();
+    throw e;
+  }
+  const tc = performance.now();
+  const node = await booting;
+  const t1 = performance.now();
+  const rpc = rpcClient(node.url);
+  const fixture = ctx.fixture<EthereumFixture>('ethereum.json');
+  let deployment: Deployment;
+  try {
+    deployment = await deploy(rpc, artifacts, fixture);
+  } catch (e) {
+    await node.stop();
+    throw e;
+  }
+  const t2 = performance.now();
+  // reset() goes back to this funded state
+  let snapshot = await rpc<string>('evm_snapshot');
+
+  const shared: SharedEthereum = {
+    rpcUrl: node.url,
+    rpc,
+    deployment,
+    fixture,
+    startupMs: { node: Math.round(t1 - t0), contracts: Math.round(tc - t0), deploy: Math.round(t2 - t1) },
+  };
+  ctx.shared.ethereum = shared;
+  const settings = (ctx.shared.settings ??= {}) as Record<string, string>;
+  Object.assign(settings, {
+    kyberProxyAddress: deployment.kyberProxy,
+    kyberNetworkAddress: deployment.kyberNetwork,
+    ethTestTokens: deployment.tokens.map((t) => t.contract).join(','),
+  });
+
+  router.post('/', async (req) => {
+    const res = await fetch(node.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: req.rawBody });
+    return { status: res.status, text: await res.text(), headers: { 'content-type': 'application/json' } };
+  });
+
+  return {
+    name: 'ethereum',
+    prefix: '/eth-rpc',
+    router,
+    async reset() {
+      if (!(await rpc<boolean>('evm_revert', [snapshot]))) throw new Error('the Ethereum node could not go back to its start');
+      snapshot = await rpc<string>('evm_snapshot');
+    },
+    close: () => node.stop(),
+  };
+};

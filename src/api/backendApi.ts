@@ -1,0 +1,361 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import { setAddressChecker, type ChainCode, type TokenKey } from 'quovix-wallet';
+import { http as sharedHttp } from './http.ts';
+import { setting, settingValue } from '../config.ts';
+
+export type AuthResult = { jwt: string; hash: string; user: Record<string, unknown> };
+
+export type WalletUpload = {
+  address: string;
+  name: string;
+  chain: ChainCode;
+  type: string;
+  backup: boolean;
+  tokens: TokenKey[];
+};
+
+export type IapOrder = {
+  _id: string;
+  productionId: string;
+  account: { account: string; [extra: string]: unknown };
+  [extra: string]: unknown;
+};
+
+export type AirdropInfo = {
+  badges: { invited?: boolean; telegram?: boolean; redeemed?: boolean };
+  code: string;
+  redeemed: number;
+  qvt: number;
+  telegrams: { name: string; link: string; full: boolean }[];
+};
+
+export type DappRecord = { _id: string; title: string; url: string; [field: string]: unknown };
+export type DappBlock = { _id: string; name: string; data: string[] };
+export type DappStoreData = { tops: DappRecord[]; list: DappRecord[]; blocks: DappBlock[] };
+
+export type AppVersionInfo = { appVersion: string; buildVersion: string; content: string[]; url: string };
+
+/** Status and body of an answer, for callers that test the status themselves. */
+export type Answer<T = any> = { status: number; data: T };
+
+export type ErrorMessage = { errorMessage: string | undefined };
+
+/**
+ * A request that was answered with a status outside 200-299. `code`, `message`
+ * and `data` are those of the back end's error body when it gives them.
+ */
+export class BackendError extends Error {
+  readonly status: number;
+  readonly code: number | undefined;
+  readonly data: Record<string, any>;
+  /** the decoded body of the answer */
+  readonly body: unknown;
+
+  constructor(status: number, body: unknown, fallbackMessage: string) {
+    const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+    super(typeof b.message === 'string' && b.message ? b.message : fallbackMessage);
+    this.name = 'BackendError';
+    this.status = status;
+    this.code = typeof b.code === 'number' ? b.code : undefined;
+    this.data = b.data && typeof b.data === 'object' ? (b.data as Record<string, any>) : {};
+    this.body = body;
+  }
+
+  /** the answer in the HTTP client's form, for callers that read `response` */
+  get response(): Answer {
+    return { status: this.status, data: this.body };
+  }
+}
+
+const JWT_POLL_MS = 500;
+// Without a token for this long the caller gets an error instead of waiting for ever.
+const JWT_WAIT_LIMIT_MS = 60_000;
+
+type RequestOptions = { bearer?: boolean; body?: unknown; headers?: Record<string, string> };
+
+/** A path segment from outside: percent-encoded, and never one that changes the path's shape. */
+function segment(value: unknown): string {
+  const text = String(value ?? '');
+  if (text === '' || text === '.' || text === '..') throw new Error(`Not a valid identifier: "${text}"`);
+  return encodeURIComponent(text);
+}
+
+/** Template tag: every interpolated value becomes one encoded path segment. */
+function path(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((out, s, i) => out + s + (i < values.length ? segment(values[i]) : ''), '');
+}
+
+function query(values: Record<string, unknown>): string {
+  const parts = Object.entries(values).map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+async function on404<T, U>(call: Promise<T>, value: U): Promise<T | U> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof BackendError && e.status === 404) return value;
+    throw e;
+  }
+}
+
+async function asErrorMessage<T>(call: Promise<T>): Promise<T | ErrorMessage> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof BackendError) {
+      const msg = (e.body as { message?: unknown } | null)?.message;
+      return { errorMessage: typeof msg === 'string' ? msg : undefined };
+    }
+    throw e;
+  }
+}
+
+export function createBackendApi(http: AxiosInstance = sharedHttp) {
+  let baseUrl: string | null = null;
+
+  function backend(p: string): string {
+    if (baseUrl === null) throw new Error('backendApi: setBaseUrl must come first');
+    return baseUrl + p;
+  }
+
+  async function send(method: Method, url: string, opts: RequestOptions = {}): Promise<AxiosResponse> {
+    const headers: Record<string, string> = { ...opts.headers };
+    if (opts.bearer) headers.Authorization = `Bearer ${await api.getJwt()}`;
+    try {
+      return await http.request({ method, url, data: opts.body, headers });
+    } catch (e) {
+      if (isAxiosError(e)) {
+        if (e.response) throw new BackendError(e.response.status, e.response.data, e.message);
+        // the transport's error, without the request config (it holds the bearer token)
+        throw Object.assign(new Error(e.message), { name: 'NetworkError', code: e.code });
+      }
+      throw e;
+    }
+  }
+
+  const body = async <T = any>(method: Method, url: string, opts?: RequestOptions): Promise<T> =>
+    (await send(method, url, opts)).data as T;
+
+  const answer = async <T = any>(method: Method, url: string, opts?: RequestOptions): Promise<Answer<T>> => {
+    const res = await send(method, url, opts);
+    return { status: res.status, data: res.data as T };
+  };
+
+  /** the body for status 200; `other` for any other success status */
+  const only200 = async <T, U>(
+    method: Method,
+    url: string,
+    opts: RequestOptions,
+    other: U,
+  ): Promise<T | U> => {
+    const res = await send(method, url, opts);
+    return res.status === 200 ? (res.data as T) : other;
+  };
+
+  const platformHeader = (platform: string) => ({ 'Accept-Platform': platform });
+
+  const api = {
+    userId: null as string | null,
+    jwt: null as string | null,
+
+    setBaseUrl(isRelease: boolean): void {
+      baseUrl = isRelease
+        ? setting('backendUrl', '/backend/api/v1')
+        : setting('backendTestUrl', '/backend/api/v1');
+    },
+
+    setHeader(platform: string, appId: string, language: string): void {
+      const common = http.defaults.headers.common;
+      common['Accept-Platform'] = platform;
+      common['Accept-Appid'] = appId;
+      common['Accept-Language'] = language;
+    },
+
+    /** The bearer token, tested every 500 ms starting 500 ms from now. */
+    getJwt(): Promise<string> {
+      return new Promise((resolve, reject) => {
+        let waited = 0;
+        const timer = setInterval(() => {
+          waited += JWT_POLL_MS;
+          if (api.jwt) {
+            clearInterval(timer);
+            resolve(api.jwt);
+          } else if (waited >= JWT_WAIT_LIMIT_MS) {
+            clearInterval(timer);
+            reject(
+              new Error('Not signed in to the Quovix service yet. Please check the network and try again.'),
+            );
+          }
+        }, JWT_POLL_MS);
+      });
+    },
+
+    async auth(
+      userId: string,
+      timestamp: string,
+      sig: string,
+      storedJwt: string | null,
+    ): Promise<AuthResult | null | undefined> {
+      api.userId = userId;
+      if (api.jwt) return undefined;
+      api.jwt = storedJwt || null;
+      const res = await send('GET', backend('/auth' + query({ userId, timestamp, sig })));
+      if (res.status !== 200) return null;
+      const result = res.data as AuthResult;
+      if (typeof result?.jwt === 'string' && result.jwt) api.jwt = result.jwt;
+      return result;
+    },
+
+    hasAddress: async (address: string): Promise<any> =>
+      on404(body('GET', backend(path`/wallet/${address}`), { bearer: true }), false),
+
+    updateProfile({ username, avatar }: { username?: string; avatar?: string }): Promise<any> {
+      const fields: Record<string, string> = {};
+      if (username) fields.username = username;
+      if (avatar) fields.avatar = avatar;
+      return body('PUT', backend(path`/user/${api.userId}`), { bearer: true, body: fields });
+    },
+
+    bindWallet: async (address: string, chain: ChainCode, type: string, backup: boolean): Promise<any> =>
+      body('POST', backend('/wallet'), { bearer: true, body: { address, chain, type, backup } }),
+
+    batchUpdateWallet: async (wallets: WalletUpload[]): Promise<any> =>
+      body('PUT', backend('/wallets'), { bearer: true, body: { wallets } }),
+
+    backupWallet: async (address: string, backup = true): Promise<any> =>
+      body('PUT', backend(path`/wallet/${address}`), { bearer: true, body: { backup } }),
+
+    unbindWallet: async (address: string): Promise<any> =>
+      body('DELETE', backend(path`/wallet/${address}`), { bearer: true }),
+
+    changeGroups: async (join: string[], leave: string[]): Promise<any> =>
+      body('PUT', backend('/groups'), { bearer: true, body: { join, leave } }),
+
+    newAirdropState: async (): Promise<AirdropInfo | null> =>
+      on404(body<AirdropInfo>('GET', backend('/airdrop2/info'), { bearer: true }), null),
+
+    redeem: async (code: string): Promise<any> =>
+      asErrorMessage(body('POST', backend('/invitation/redeem'), { bearer: true, body: { code } })),
+
+    displayDappStore: async (): Promise<boolean> => true,
+
+    searchTokenWithInputText: async (text: string): Promise<{ results: [string, string, string][] }> =>
+      body(
+        'GET',
+        setting('tokenInfoSiteUrl', '/ethplorer') + '/service/service.php' + query({ search: text }),
+      ),
+
+    getTokenInfo: async (contract: string): Promise<any> =>
+      body(
+        'GET',
+        setting('tokenInfoApiUrl', '/ethplorer') +
+          path`/getTokenInfo/${contract}` +
+          query({ apiKey: settingValue('tokenInfoKey', 'freekey') }),
+      ),
+
+    getQVTBalance: async (address: string): Promise<{ balance: number | string }> =>
+      on404(body('GET', backend(path`/balance/${address}`), { bearer: true }), { balance: 0 }),
+
+    getQVTTx: async (
+      address: string,
+    ): Promise<{ created: string; point: number | string; action: string }[]> =>
+      on404(body('GET', backend(path`/tx/${address}`), { bearer: true }), []),
+
+    getI18n: async (): Promise<Record<string, Record<string, unknown>>> =>
+      on404(body('GET', backend('/i18n'), { bearer: true }), {}),
+
+    getAirdropList: async (page: number): Promise<any> =>
+      on404(body('GET', backend('/dapp/airdrop' + query({ page, size: 10 })), { bearer: true }), []),
+
+    getAirdropDetail: async (id: string, from: string): Promise<any> =>
+      body('GET', backend(path`/dapp/airdrop/${id}` + query({ from })), { bearer: true }),
+
+    track: async (
+      category: string,
+      uid: string,
+      action: string,
+      prop?: Record<string, unknown>,
+    ): Promise<any> =>
+      asErrorMessage(body('POST', backend('/data'), { bearer: true, body: { category, uid, action, prop } })),
+
+    getNonzeros: async (address: string): Promise<any[]> =>
+      only200('GET', backend('/tokens' + query({ address })), { bearer: true }, []),
+
+    getDappList: async (): Promise<DappStoreData | never[]> =>
+      on404(body<DappStoreData>('GET', backend('/dapps')), []),
+
+    async getDappDetail(idOrUrl: string): Promise<any> {
+      if (String(idOrUrl).startsWith('http')) return { url: idOrUrl, chain: 'IOST' };
+      return on404(body('GET', backend(path`/dapps/${idOrUrl}`)), []);
+    },
+
+    launchDappDetail: async (id: string): Promise<Answer | never[]> =>
+      on404(answer('PUT', backend(path`/dapps/launch/${id}`), { bearer: true, body: {} }), []),
+
+    getVersion: async (language: string, platform: string): Promise<AppVersionInfo | null> =>
+      only200('GET', backend('/app/version' + query({ language, platform })), {}, null),
+
+    createEosAccount: async (account: string, publicKey: string): Promise<Answer> =>
+      answer('POST', setting('accountServiceUrl', '/account') + '/api/v1/account', {
+        bearer: true,
+        body: { account, publicKey },
+      }),
+
+    loadEosTokeninfos: async (): Promise<Record<string, any>> =>
+      body('GET', backend('/eos/tokens'), { bearer: true }),
+
+    createIAPOrder: async (o: {
+      account: string;
+      owner: string;
+      active: string;
+      platform: string;
+    }): Promise<IapOrder> =>
+      body('POST', backend('/iap-order'), {
+        bearer: true,
+        headers: platformHeader(o.platform),
+        body: { account: o.account, ownerPublicKey: o.owner, activePublicKey: o.active },
+      }),
+
+    updateIAPOrder: async (o: { orderId: string; account: string; platform: string }): Promise<Answer> =>
+      answer('PUT', backend(path`/iap-order/${o.orderId}`), {
+        bearer: true,
+        headers: platformHeader(o.platform),
+        body: { account: o.account },
+      }),
+
+    checkIAPOrderStateWithTxid: async (o: {
+      orderId: string;
+      transactionId: string;
+      productionId: string;
+      receipt: string;
+      platform: string;
+    }): Promise<Answer> =>
+      answer('PUT', backend(path`/iap-order/verify/${o.orderId}`), {
+        bearer: true,
+        headers: platformHeader(o.platform),
+        body: { transactionId: o.transactionId, productionId: o.productionId, receipt: o.receipt },
+      }),
+
+    crateEosAccountThroughIAP: async (orderId: string, platform: string): Promise<Answer> =>
+      answer('PUT', backend(path`/iap-order/account-create/${orderId}`), {
+        bearer: true,
+        headers: platformHeader(platform),
+        body: {},
+      }),
+
+    getIAPOrderCost: async (platform: string): Promise<{ amountUsd: number }> =>
+      body('GET', backend('/iap-order/price'), { bearer: true, headers: platformHeader(platform) }),
+
+    getHomePageDataWithPageIndex: async (page: number): Promise<DappRecord[]> =>
+      on404(body('GET', backend('/dapps/home' + query({ page, pageSize: 10 })), { bearer: true }), []),
+  };
+  return api;
+}
+
+export type BackendApi = ReturnType<typeof createBackendApi>;
+
+const backendApi = createBackendApi();
+// a mnemonic import asks whether the back end knows the phrase's Ethereum address
+setAddressChecker((address) => backendApi.hasAddress(address));
+export default backendApi;

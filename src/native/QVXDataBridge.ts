@@ -1,0 +1,231 @@
+import { BigNumber, computeWalletValues, walletCore, FORMAT_MONEY, type ChainCode } from 'quovix-wallet';
+import { log } from '../log.ts';
+import { dispatch as storeDispatch, store, type AppState } from '../store/store.ts';
+import {
+  HOST_EVENTS,
+  nativeHostLink,
+  type ExecId,
+  type HostEventName,
+  type HostEvents,
+  type HostLink,
+  type HostReply,
+  type IapPayResult,
+  type NativeWalletSummary,
+  type QVXDataBridgeModule,
+} from './hostLink.ts';
+
+export type * from './hostLink.ts';
+
+/** The wallet valuation, as far as the host's summary needs it. */
+export type Valuation = { total: unknown; wallets: { title?: unknown; chain: string; value: unknown }[] };
+
+/** What the bridge needs from the rest of the app (tests give fakes). */
+export type BridgeDeps = {
+  host: HostLink;
+  getState: () => AppState;
+  dispatch: (type: string, payload?: unknown) => void;
+  /** `sign` of the wallet core's `wallet`: a signature, or null when the key cannot be loaded */
+  sign: (chain: ChainCode, address: string, message: string) => Promise<string | null | undefined>;
+  /** the `name` that the Ethereum token lookup gives for a key, if it knows it */
+  ethTokenName: (key: string) => string | undefined;
+  /** the wallet valuation of the current state, without overrides */
+  valueWallets: (state: AppState) => Valuation;
+  /** a decimal in money mode */
+  formatMoney: (value: unknown) => string;
+};
+
+export type ShareToGroupHandler = () => void;
+export type IapPayResultHandler = (result: IapPayResult) => void;
+
+/** The summary of wallets that the host shows: the currency sign before each value. */
+export function nativeWalletSummary(
+  valuation: Valuation,
+  currency: string,
+  formatMoney: (v: unknown) => string,
+): NativeWalletSummary {
+  const sign = currency === 'CNY' ? '\uFFE5' : '$';
+  return {
+    total: sign + formatMoney(valuation.total),
+    wallets: valuation.wallets.map((w) => ({
+      name: String(w.title ?? ''),
+      chain: w.chain as ChainCode,
+      balance: sign + formatMoney(w.value),
+    })),
+  };
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function keysOf(record: unknown): string[] {
+  if (record && typeof (record as { keys?: unknown }).keys === 'function' && !Array.isArray(record)) {
+    return [...(record as Map<string, unknown>).keys()].map(String);
+  }
+  return record && typeof record === 'object' ? Object.keys(record) : [];
+}
+
+export function createDataBridge(deps: BridgeDeps) {
+  let shareHandler: ShareToGroupHandler | null = null;
+  let purchaseHandler: IapPayResultHandler | null = null;
+  let lastMessageCount = 0;
+  let subscribed = false;
+
+  function answer(execId: ExecId, reply: HostReply): void {
+    const host = deps.host.module();
+    if (!host) {
+      log.warn('[native] no host module to answer', execId);
+      return;
+    }
+    host.returnValue(execId, reply);
+  }
+
+  const requests = {
+    async signMessage({ address, message }: HostEvents['signMessage']): Promise<HostReply> {
+      try {
+        const sig = await deps.sign('ETH', address, message);
+        // no key, or nothing signed: never report an empty signature as success
+        if (typeof sig !== 'string' || !sig) {
+          log.warn('[sign] no key for this wallet');
+          return { success: false, error: 'No key for this wallet' };
+        }
+        return { success: true, sig };
+      } catch (e) {
+        log.warn('[sign]', errorText(e));
+        return { success: false, error: errorText(e) };
+      }
+    },
+
+    requestGroups(): HostReply {
+      const nonzeros = deps.getState().balances?.get('nonzeros');
+      const groups = keysOf(nonzeros).map((key) => {
+        const name = deps.ethTokenName(key);
+        return name === undefined ? { contract: key.toLowerCase() } : { contract: key.toLowerCase(), name };
+      });
+      return { success: true, groups };
+    },
+
+    requestComponentsListOfRegistered: (): HostReply => ({ success: true, list: ['airdropchannel'] }),
+
+    getWallets(): HostReply {
+      const state = deps.getState();
+      const summary = nativeWalletSummary(
+        deps.valueWallets(state),
+        state.uiState?.get('currency'),
+        deps.formatMoney,
+      );
+      return { success: true, ...summary };
+    },
+  };
+
+  const notices = {
+    tellJSNetworkState: (p: HostEvents['tellJSNetworkState']) => deps.dispatch('SET_HUANXIN_STATE', p?.state),
+    isReceivedNewMessage(p: HostEvents['isReceivedNewMessage']) {
+      const n = p?.number;
+      if (typeof n !== 'number' || n === lastMessageCount) return;
+      lastMessageCount = n;
+      deps.dispatch('IS_RECEIVED_NEW_MESSAGE', n);
+    },
+    showShareToGroupOverlay: () => shareHandler?.(),
+    openScreen: (p: unknown) => log.info('[native] openScreen', p),
+    returnIAPResult: (p: IapPayResult) => purchaseHandler?.(p),
+  };
+
+  // Answers at once, except a signing request, which answers when its signature is made.
+  function onRequest(event: keyof typeof requests, payload: { execId?: ExecId } | undefined): void {
+    const execId = payload?.execId;
+    if (execId === undefined || execId === null) {
+      log.warn(`[native] ${event} without execId; it cannot be answered`);
+      return;
+    }
+    const failed = (e: unknown): HostReply => {
+      log.warn(`[native] ${event} failed:`, errorText(e));
+      return { success: false, error: errorText(e) };
+    };
+    let reply: HostReply | Promise<HostReply>;
+    try {
+      reply = requests[event](payload as never);
+    } catch (e) {
+      reply = failed(e);
+    }
+    if (reply instanceof Promise) {
+      reply.then(
+        (r) => answer(execId, r),
+        (e: unknown) => answer(execId, failed(e)),
+      );
+    } else {
+      answer(execId, reply);
+    }
+  }
+
+  function onEvent(event: HostEventName, payload: unknown): void {
+    if (event in requests) {
+      onRequest(event as keyof typeof requests, payload as { execId?: ExecId });
+      return;
+    }
+    try {
+      notices[event as keyof typeof notices](payload as never);
+    } catch (e) {
+      log.warn(`[native] ${event} failed:`, errorText(e));
+    }
+  }
+
+  return {
+    /** Subscribes once to the host's events; later calls do nothing. */
+    subscribe(): void {
+      if (subscribed) return;
+      subscribed = true;
+      for (const event of HOST_EVENTS) deps.host.addListener(event, (payload) => onEvent(event, payload));
+    },
+    setShareToGroupHandler(handler: ShareToGroupHandler | null): void {
+      shareHandler = handler;
+    },
+    setOnIAPPayReturnResultHandler(handler: IapPayResultHandler | null): void {
+      purchaseHandler = handler;
+    },
+  };
+}
+
+/** The wallet core's side of the bridge: signing, the ETH token names, the valuation. */
+export const walletCoreParts: Pick<BridgeDeps, 'sign' | 'ethTokenName' | 'valueWallets' | 'formatMoney'> = {
+  sign: async (chain, address, message) => {
+    const sig = await walletCore.wallet.sign(chain, address, message);
+    return typeof sig === 'string' ? sig : null;
+  },
+  ethTokenName: (key) => {
+    const name = (walletCore.api.tokenInfo('ETH', key) as { name?: unknown } | undefined)?.name;
+    return typeof name === 'string' ? name : undefined;
+  },
+  valueWallets: (s) =>
+    computeWalletValues(s.wallets, { balances: s.balances, prices: s.prices, uiState: s.uiState }),
+  formatMoney: (v) => new BigNumber(v as string).format(FORMAT_MONEY),
+};
+
+const deps: BridgeDeps = {
+  host: nativeHostLink,
+  getState: () => store.getState(),
+  dispatch: storeDispatch,
+  ...walletCoreParts,
+};
+
+const bridge = createDataBridge(deps);
+bridge.subscribe();
+
+export const setShareToGroupHandler = bridge.setShareToGroupHandler;
+export const setOnIAPPayReturnResultHandler = bridge.setOnIAPPayReturnResultHandler;
+
+/** The host's native module: callers call its methods directly. */
+const QVXDataBridge = new Proxy({} as QVXDataBridgeModule, {
+  get(_target, name) {
+    // not a thenable, and no symbol members (inspection, serialisation)
+    if (typeof name === 'symbol' || name === 'then') return undefined;
+    const host = deps.host.module();
+    if (!host) {
+      return () => {
+        throw new Error('The host offers no QVXDataBridge');
+      };
+    }
+    const member = (host as unknown as Record<PropertyKey, unknown>)[name];
+    return typeof member === 'function' ? member.bind(host) : member;
+  },
+});
+
+export default QVXDataBridge;

@@ -13,7 +13,8 @@ export type Nonzeros = Record<TokenKey, true | 'fail'>;
 /** Ticker symbol to the USD price of one whole coin. */
 export type PriceMap = Record<string, number>;
 export type ChatGroup = { name: string | undefined; groupId: string };
-export type OnChange = (result: BalanceResult) => void;
+// the EOS adapter calls it, with no argument, when an ordered account turns up
+export type OnChange = (result?: BalanceResult) => void;
 
 export type RefresherDeps = {
   /** the `wallets` slice as it is now */

@@ -7,6 +7,7 @@ import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import { createWebHost } from './webHost.ts';
 import { pageAppState, setAppState } from '../../src/platform/appState.ts';
 import navigationService from '../../src/native/navigationService.ts';
+import backendApi from '../../src/api/backendApi.ts';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 
@@ -26,7 +27,7 @@ setAppState(pageAppState(document, window));
 
 if (import.meta.env.VITE_QVX_E2E === '1') {
   // browser tests drive the store and the host through these hooks; production builds do not have them
-  (globalThis as any).__qvx = { dispatch, getState: () => store.getState(), flush: flushStore, navigationService };
+  (globalThis as any).__qvx = { dispatch, getState: () => store.getState(), flush: flushStore, navigationService, backendApi };
   (globalThis as any).__qvxHost = {
     emit: host.emit,
     module: host.module,
@@ -34,6 +35,8 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     events: () => host.events,
     reply: (execId: string | number) => host.replies.get(String(execId)) ?? null,
   };
+  // a test may set the stage before the app starts (an init script's `__qvxBeforeStart`)
+  (globalThis as any).__qvxBeforeStart?.((globalThis as any).__qvx);
 }
 
 const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';

@@ -62,7 +62,9 @@ function SwitchNavigator({ id, initialRouteName, children, layout, screenListene
   const focused = state.routes[state.index];
   return (
     <NavigationContent>
-      <View style={styles.fill}>{focused ? descriptors[focused.key]?.render() : null}</View>
+      <View style={styles.fill} testID={focused ? `route-${focused.name}` : undefined}>
+        {focused ? descriptors[focused.key]?.render() : null}
+      </View>
     </NavigationContent>
   );
 }

@@ -10,6 +10,8 @@ import { iapStoreService } from './iapstore/index.ts';
 import { ethereumService } from './ethereum/index.ts';
 import { etherscanService } from './etherscan/index.ts';
 import { ethGasStationService } from './ethgasstation/index.ts';
+import { bitcoinService } from './bitcoin/index.ts';
+import { bitcoinCashService } from './bitcoincash/index.ts';
 import { tickerService } from './ticker/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
@@ -25,5 +27,7 @@ export const serviceFactories: ServiceFactory[] = [
   ethereumService,
   etherscanService,
   ethGasStationService,
+  bitcoinService,
+  bitcoinCashService,
   tickerService,
 ];

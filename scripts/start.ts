@@ -2,12 +2,23 @@
 import { createServer } from 'vite';
 import { startSandbox } from '../sandbox/index.ts';
 
+// Bitcoin-style ledgers confirm payments only as blocks are mined; mine one every 10 s here.
+process.env.SANDBOX_BLOCK_INTERVAL_MS ??= '10000';
 const sandbox = await startSandbox({
   port: Number(process.env.SANDBOX_PORT ?? 8787),
   latencyMs: Number(process.env.SANDBOX_LATENCY_MS ?? 0),
   ethereum: process.env.SANDBOX_ETHEREUM !== '0',
 });
 process.env.QVX_SANDBOX_URL = sandbox.url;
+// hardhat mines only when a transaction arrives; a block every 12 s lets sent payments confirm as on the real chain
+const eth = sandbox.shared.ethereum as { rpcUrl: string } | undefined;
+if (eth) {
+  await fetch(eth.rpcUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'evm_setIntervalMining', params: [12000] }),
+  });
+}
 const vite = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },

@@ -5,6 +5,7 @@ import './store/reduxApi.ts';
 import QVXDataBridge from './native/QVXDataBridge.ts';
 import RootSwitchNavigator from './Navigator/RootSwitchNavigator.tsx';
 import PlatformHosts from './platform/PlatformHosts.tsx';
+import './components/overlayContents.ts';
 import { getAppState } from './platform/appState.ts';
 import { createBackgroundRule } from './backgroundRule.ts';
 import { log } from './log.ts';

@@ -10,9 +10,13 @@ import navigationService from '../../src/native/navigationService.ts';
 import backendApi from '../../src/api/backendApi.ts';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
+import { registerKitTestScreens } from './kitTestScreens.tsx';
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
-if (import.meta.env.VITE_QVX_E2E === '1') registerTestScreens();
+if (import.meta.env.VITE_QVX_E2E === '1') {
+  registerTestScreens();
+  registerKitTestScreens();
+}
 
 // the sandbox publishes what it deployed (contract addresses) as settings
 const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`)

@@ -280,6 +280,10 @@ describe('calls and their status rules', () => {
       await expect(api.unbindWallet(bad)).rejects.toThrow('Not a valid identifier');
     }
     expect(sent.length).toBe(before);
+
+    // before any login there is no user id for the path: the call rejects, it does not throw
+    const early = newApi().updateProfile({ username: 'alice' });
+    await expect(early).rejects.toThrow('Not a valid identifier');
   });
 
   it('opens a URL without asking the back end, and reads a DApp by id', async () => {

@@ -210,7 +210,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     hasAddress: async (address: string): Promise<any> =>
       on404(body('GET', backend(path`/wallet/${address}`), { bearer: true }), false),
 
-    updateProfile({ username, avatar }: { username?: string; avatar?: string }): Promise<any> {
+    async updateProfile({ username, avatar }: { username?: string; avatar?: string }): Promise<any> {
       const fields: Record<string, string> = {};
       if (username) fields.username = username;
       if (avatar) fields.avatar = avatar;

@@ -193,11 +193,11 @@ describe('walletCore over the real key stores', () => {
     ).resolves.toBeNull();
     expect(post).not.toHaveBeenCalled();
 
-    // a loadable key reaches the adapter (here the chain's stand-in, which cannot send)
+    // a loadable key reaches the adapter (which refuses a payment without coins)
     const address = await walletCore.wallet.create('BTC', 'private');
     expect(bitcoinWallet.isAddressLoaded(address!)).toBe(true);
     await expect(walletCore.api.postTransaction('BTC', { ...request, from: address! })).rejects.toThrow(
-      /not reachable/,
+      /No coins were selected/,
     );
     expect(post).toHaveBeenCalledOnce();
 

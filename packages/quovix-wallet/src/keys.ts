@@ -116,10 +116,10 @@ export class Secp256k1Key {
 export type KeyObject = Secp256k1Key | IostKeyPair;
 export type KeyOptions = { mnemonic?: string; path?: string };
 
-const CASH_CHARSET = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
+export const CASH_CHARSET = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
 const CASH_GENERATORS = [0x98f2bc8e61n, 0x79b76d99e2n, 0xf33e5fb3c4n, 0xae2eabe2a8n, 0x1e4f43e470n];
 
-function cashPolymod(values: number[]): bigint {
+export function cashPolymod(values: number[]): bigint {
   let c = 1n;
   for (const value of values) {
     const top = c >> 35n;
@@ -131,9 +131,9 @@ function cashPolymod(values: number[]): bigint {
   return c ^ 1n;
 }
 
-/** Cash address (pay-to-public-key-hash) of a 20-byte hash, without the "bitcoincash:" prefix. */
-export function cashAddress(hash: Uint8Array, prefix = 'bitcoincash'): string {
-  const payload = bech32.toWords(new Uint8Array([0x00, ...hash]));
+/** Cash address of a 20-byte hash (type 0 pay-to-public-key-hash, 1 pay-to-script-hash), without the "bitcoincash:" prefix. */
+export function cashAddress(hash: Uint8Array, prefix = 'bitcoincash', type = 0): string {
+  const payload = bech32.toWords(new Uint8Array([type << 3, ...hash]));
   const prefixValues = [...prefix].map((ch) => ch.charCodeAt(0) & 0x1f);
   const checksum = cashPolymod([...prefixValues, 0, ...payload, 0, 0, 0, 0, 0, 0, 0, 0]);
   const checkWords = Array.from({ length: 8 }, (_, i) => Number((checksum >> BigInt(5 * (7 - i))) & 0x1fn));

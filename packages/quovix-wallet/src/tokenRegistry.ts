@@ -47,10 +47,13 @@ export function createTokenRegistry(initial: TokenTable, { defaultKey, searchFir
     return isRecord(found) ? (found as TokenInfo) : null;
   };
 
+  // own rows only: a key such as "constructor" must not answer what every object inherits
+  const preset = (key: TokenKey): TokenInfo | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
+
   const lookup = ((key: TokenKey | null | undefined = defaultKey): TokenLookup => {
     if (key === null || key === '') return {};
-    if (searchFirst) return ask(key) ?? table[key] ?? {};
-    return table[key] ?? ask(key) ?? {};
+    if (searchFirst) return ask(key) ?? preset(key) ?? {};
+    return preset(key) ?? ask(key) ?? {};
   }) as TokenRegistry;
   Object.defineProperty(lookup, 'presetTokens', { get: () => table, enumerable: true });
 

@@ -1,4 +1,4 @@
-import { List, Map } from 'immutable';
+import { is, List, Map } from 'immutable';
 import type { Action, SliceDefinition } from '../builder.ts';
 import { effects } from '../effects.ts';
 import { balanceKey, entriesOf, tokenPart, toImmutable } from './util.ts';
@@ -60,7 +60,12 @@ export const balances: SliceDefinition = {
     UPDATE_BALANCE: {
       inputs: ['address', 'contract', 'balance', 'available'],
       // `available` is the caller's to show; only the balance is kept
-      reducer: (s: Balances, { payload }) => s.set(balanceKey(payload.address, payload.contract), toImmutable(payload.balance)),
+      reducer: (s: Balances, { payload }) => {
+        const key = balanceKey(payload.address, payload.contract);
+        const balance = toImmutable(payload.balance);
+        // not-a-number equals itself here, so a detected token read again changes nothing
+        return s.has(key) && is(s.get(key), balance) ? s : s.set(key, balance);
+      },
     },
     UPDATE_LIST_OF_BALANCE: { reducer: updateListOfBalance },
     STORE_UPDATE_BALANCE_SYMBOLS_TO_CONTRACT: { reducer: symbolsToContracts },

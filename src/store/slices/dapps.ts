@@ -1,6 +1,6 @@
 import { List, Map } from 'immutable';
 import type { Action, SliceDefinition } from '../builder.ts';
-import { entriesOf, toImmutable } from './util.ts';
+import { entriesOf, toImmutable, unlessEqual } from './util.ts';
 
 type Dapps = Map<string, any>;
 
@@ -14,7 +14,7 @@ function addMyDapp(state: Dapps, { payload }: Action): Dapps {
   // one entry per DApp, the one opened last in front
   const id = record?.get?.('_id');
   const rest = (mine as List<any>).filter((d) => !(Map.isMap(d) && d.get('_id') === id));
-  return state.set('myDapps', rest.unshift(record));
+  return state.set('myDapps', unlessEqual(mine, rest.unshift(record)));
 }
 
 export const dapps: SliceDefinition = {

@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
 import type { SliceDefinition } from '../builder.ts';
-import { entriesOf, toImmutable } from './util.ts';
+import { entriesOf, toImmutable, unlessEqual } from './util.ts';
 
 type Languages = Map<string, any>;
 
@@ -10,7 +10,8 @@ export const languages: SliceDefinition = {
   actions: {
     // a language's table replaces the stored one whole; other languages stay
     SET_LANGUAGES: {
-      reducer: (s: Languages, { payload }) => s.merge(Map(entriesOf(payload).map(([k, v]) => [k, toImmutable(v)]))),
+      reducer: (s: Languages, { payload }) =>
+        s.merge(Map(entriesOf(payload).map(([k, v]) => [k, unlessEqual(s.get(k), toImmutable(v))]))),
     },
   },
 };

@@ -1,7 +1,7 @@
 import { Map } from 'immutable';
 import type { SliceDefinition } from '../builder.ts';
 import { effects } from '../effects.ts';
-import { entriesOf, toImmutable } from './util.ts';
+import { entriesOf, toImmutable, unlessEqual } from './util.ts';
 
 type Profile = Map<string, any>;
 
@@ -27,7 +27,7 @@ export const profile: SliceDefinition = {
           effects.analytics.setUserProperties({ $name: username });
           effects.analytics.registerSuperProperties({ username });
         }
-        return s.merge(Map(entriesOf(payload).map(([k, v]) => [k, toImmutable(v)])));
+        return s.merge(Map(entriesOf(payload).map(([k, v]) => [k, unlessEqual(s.get(k), toImmutable(v))])));
       },
     },
   },

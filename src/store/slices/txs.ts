@@ -1,6 +1,6 @@
 import { List, Map } from 'immutable';
 import type { Action, SliceDefinition } from '../builder.ts';
-import { balanceKey, toImmutable } from './util.ts';
+import { balanceKey, toImmutable, unlessEqual } from './util.ts';
 import { rekeyBySymbol, rekeyMap } from './symbolRule.ts';
 
 type Txs = Map<string, Map<string, any>>;
@@ -36,7 +36,7 @@ export const txs: SliceDefinition = {
       inputs: ['address', 'contract', 'hash'],
       reducer: (s: Txs, { payload }) =>
         s.update(balanceKey(payload.address, payload.contract), Map(), (h) =>
-          h!.set('pending', pendingOf(h).filter((t: any) => t?.get?.('hash') !== payload.hash)),
+          h!.set('pending', unlessEqual(h!.get('pending'), pendingOf(h).filter((t: any) => t?.get?.('hash') !== payload.hash))),
         ),
     },
     STORE_UPDATE_TXS_SYMBOLS_TO_CONTRACT: { reducer: (s: Txs) => rekeyMap(s, rekeyBySymbol) },

@@ -1,4 +1,4 @@
-import { fromJS, isImmutable, List, Map } from 'immutable';
+import { fromJS, is, isImmutable, List, Map } from 'immutable';
 
 export type Rec = Map<string, any>;
 
@@ -19,6 +19,9 @@ export function tokenPart(key: string): string | undefined {
   const parts = key.split(':');
   return parts.length > 1 ? parts[1] : undefined;
 }
+
+/** `prev` itself when `next` holds the same values: bound screens draw again only on a real change. */
+export const unlessEqual = <T>(prev: T, next: T): T => (is(prev, next) ? prev : next);
 
 /** Maps a list, giving back the very same list when no element changed. */
 export function mapList<T>(list: List<T>, fn: (v: T, i: number) => T): List<T> {

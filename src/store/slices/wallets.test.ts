@@ -95,6 +95,21 @@ describe('DELETE_ADDRESS', () => {
     expect(fx.calls.at(-1)).toEqual(['refresher.refreshAllBalances']);
   });
 
+  it.each([
+    ['one of two accounts of a key', ['alice', 'bob'], 'alice', ['alice']],
+    ['the key wallet while an account of it remains', ['EOS6pub', 'bob'], 'EOS6pub', []],
+  ])('keeps the key entry that a remaining wallet still needs: %s', (_, addresses, deleted, removed) => {
+    const s = sliceStore();
+    for (const a of addresses) {
+      s.dispatch('ADD_ADDRESS', { address: a, chain: 'EOS', type: 'private', ...(a === 'EOS6pub' ? {} : { eosPubKey: 'EOS6pub' }) });
+    }
+    fx.calls.length = 0;
+    s.dispatch('DELETE_ADDRESS', { address: deleted });
+    expect(fx.calls.filter((c) => c[0] === 'walletCore.remove').map((c) => c[2])).toEqual(removed);
+    s.dispatch('DELETE_ADDRESS', { address: 'bob' });
+    expect(fx.calls.filter((c) => c[0] === 'walletCore.remove').map((c) => c[2])).toEqual([...removed, 'bob', 'EOS6pub']);
+  });
+
   it('removes one entry for a wallet whose key is stored under its address', () => {
     const s = sliceStore();
     s.dispatch('ADD_ADDRESS', { address: '0xa', chain: 'ETH', type: 'private' });

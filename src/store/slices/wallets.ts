@@ -1,7 +1,7 @@
 import { List, Map } from 'immutable';
 import type { Action, SliceDefinition } from '../builder.ts';
 import { effects, later } from '../effects.ts';
-import { compact, entriesOf, indexOfAddress, isRecordEntry, mapList, toImmutable, type Rec } from './util.ts';
+import { compact, entriesOf, indexOfAddress, isRecordEntry, mapList, toImmutable, unlessEqual, type Rec } from './util.ts';
 
 type Wallets = List<any>;
 
@@ -18,7 +18,7 @@ const initialData: Record<string, string[]> = {
 /** Applies `fn` to the record found by the payload's address; nothing changes when none is. */
 function updateFound(state: Wallets, address: unknown, fn: (w: Rec) => Rec): Wallets {
   const i = indexOfAddress(state, address);
-  return i < 0 ? state : state.set(i, fn(state.get(i)));
+  return i < 0 ? state : state.set(i, unlessEqual(state.get(i), fn(state.get(i))));
 }
 
 /** Walks the records for an upgrade, passing empty entries over unchanged. */
@@ -79,12 +79,16 @@ function deleteAddress(state: Wallets, { payload }: Action): Wallets {
   effects.analytics.setUserProperties({ nWallet: state.size - 1 });
   effects.analytics.track('Remove Wallet');
   effects.backendApi.unbindWallet(payload.address);
-  effects.walletCore.remove(chain, payload.address);
+  // the accounts of one EOS or IOST key share the entry under that key: it goes with the last of them
+  const rest = state.delete(i);
+  const stillNeeded = (server: string) =>
+    rest.some((r) => isRecordEntry(r) && r.get('type') !== 'address' && (r.get('address') === server || r.get('eosPubKey') === server));
+  if (!stillNeeded(payload.address)) effects.walletCore.remove(chain, payload.address);
   // an EOS or IOST key stays stored under its public key after the account was found
   const pub = w.get('eosPubKey');
-  if (typeof pub === 'string' && pub && pub !== payload.address) effects.walletCore.remove(chain, pub);
+  if (typeof pub === 'string' && pub && pub !== payload.address && !stillNeeded(pub)) effects.walletCore.remove(chain, pub);
   later('refresher', 'refreshAllBalances', () => effects.refresher.refreshAllBalances());
-  return state.delete(i);
+  return rest;
 }
 
 /** Positions (numbers or decimal texts) that name every record exactly once, or null. */

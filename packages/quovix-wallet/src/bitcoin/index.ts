@@ -1,21 +1,14 @@
-import { createTokenRegistry, takeIntoUse } from '../tokenRegistry.ts';
-import { unavailableAdapter } from '../unavailableChain.ts';
-import { bitcoinWallet } from '../keystore.ts';
 import type { ChainModule } from '../types.ts';
+import { bitcoinWallet } from '../keystore.ts';
+import { bitcoinApi } from './bitcoinApi.ts';
 
-export const bitcoinPresetTokens = takeIntoUse({
-  bitcoin: { name: 'Bitcoin', decimals: 8, symbol: 'BTC', changelly: true },
-});
-export const bitcoinTokenInfo = createTokenRegistry(bitcoinPresetTokens, {
-  defaultKey: 'bitcoin',
-  searchFirst: false,
-}).tokenInfo;
+export { bitcoinApi, BTC_FEE_RATE } from './bitcoinApi.ts';
+export type { BitcoinFeeOptions, BitcoinPostOptions, CoinSelection, Target, Utxo } from './bitcoinApi.ts';
+export { bitcoinPresetTokens, bitcoinTokenInfo, provideBitcoinTokenSearch } from './bitcoinTokenInfo.ts';
+export { signTx } from './signTx.ts';
 
-export const bitcoinApi = unavailableAdapter('BTC', bitcoinTokenInfo, {
-  extras: ['deduceFeeAutomatically', 'calculateFee'],
-});
-
-export const bitcoinChain: ChainModule = {
+export const bitcoinChain: ChainModule<typeof bitcoinApi, typeof bitcoinWallet> = {
+  // Bitcoin runs on the main network whatever the release flag
   setEnvironment() {},
   wallet: bitcoinWallet,
   api: bitcoinApi,

@@ -1,21 +1,20 @@
-import { createTokenRegistry, takeIntoUse } from '../tokenRegistry.ts';
-import { unavailableAdapter } from '../unavailableChain.ts';
-import { bitcoinCashWallet } from '../keystore.ts';
 import type { ChainModule } from '../types.ts';
+import { bitcoinCashWallet } from '../keystore.ts';
+import { bitcoinCashApi } from './bitcoinCashApi.ts';
 
-export const bitcoinCashPresetTokens = takeIntoUse({
-  bitcoincash: { name: 'Bitcoin Cash', decimals: 8, symbol: 'BCH', changelly: true },
-});
-export const bitcoinCashTokenInfo = createTokenRegistry(bitcoinCashPresetTokens, {
-  defaultKey: 'bitcoincash',
-  searchFirst: false,
-}).tokenInfo;
+export { bitcoinCashApi } from './bitcoinCashApi.ts';
+export type { BitcoinCashFeeOptions, BitcoinCashPostOptions } from './bitcoinCashApi.ts';
+export {
+  bitcoinCashPresetTokens,
+  bitcoinCashTokenInfo,
+  provideBitcoinCashTokenSearch,
+} from './bitcoinCashTokenInfo.ts';
+export { toCashAddress, toLegacyAddress } from './cashAddress.ts';
+export { signTx } from './signTx.ts';
+export { BCH_FEE_RATE, type BchUtxo } from './transaction.ts';
 
-export const bitcoinCashApi = unavailableAdapter('BCH', bitcoinCashTokenInfo, {
-  extras: ['deduceFeeAutomatically', 'calculateFee', 'getUtxos', 'decodeBCHMemo'],
-});
-
-export const bitcoinCashChain: ChainModule = {
+export const bitcoinCashChain: ChainModule<typeof bitcoinCashApi, typeof bitcoinCashWallet> = {
+  // Bitcoin Cash runs on the main network whatever the release flag
   setEnvironment() {},
   wallet: bitcoinCashWallet,
   api: bitcoinCashApi,

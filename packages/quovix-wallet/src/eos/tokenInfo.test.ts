@@ -48,6 +48,7 @@ describe('eos token registry', () => {
       decimals: 4,
     });
     expect(reg.eosTokenInfo('nosuchtoken1_NOPE')).toEqual({});
+    for (const key of ['constructor', 'toString', '__proto__']) expect(reg.eosTokenInfo(key)).toEqual({});
     expect(Object.keys(reg.eosTokenInfo.presetTokens)).toHaveLength(98);
   });
 

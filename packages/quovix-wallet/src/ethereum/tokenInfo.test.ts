@@ -31,6 +31,8 @@ describe('ethereum token registry', () => {
     });
     expect(reg.ethereumTokenInfo(null)).toEqual({});
     expect(reg.ethereumTokenInfo('')).toEqual({});
+    // names that every object inherits are no keys of the table
+    for (const key of ['constructor', 'toString', '__proto__']) expect(reg.ethereumTokenInfo(key)).toEqual({});
     expect(reg.ethereumTokenInfo(TUSD)).toMatchObject({
       contract: TUSD,
       symbol: 'TUSD',

@@ -1,0 +1,154 @@
+import { BigNumber } from 'bignumber.js';
+import coinSelect from 'coinselect';
+import * as btc from '@scure/btc-signer';
+import { createBase58check } from '@scure/base';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { setting } from '../settings.ts';
+import type {
+  ChainAdapter,
+  FeeDeductionResult,
+  PostTransactionResult,
+  TransactionRequest,
+  TxRecord,
+  BalanceResult,
+  TokenKey,
+} from '../types.ts';
+import { httpJson, httpText } from './http.ts';
+import { insightRecord, insightStatus, toCoinText, toSatoshi, type InsightTxList } from './insight.ts';
+import { bitcoinTokenInfo } from './bitcoinTokenInfo.ts';
+import { signTx } from './signTx.ts';
+
+// The "BTC" adapter: the address service for balances, unspent outputs and the
+// push, the Insight explorer for history and status. Main network always.
+
+/** An unspent output as coin selection takes it. */
+export type Utxo = { txId: string; vout: number; value: number };
+/** A payment target; the change output has no address. */
+export type Target = { address?: string; value: number };
+export type CoinSelection = { valid: boolean; inputs: Utxo[]; outputs: Target[]; fee: number };
+export type BitcoinFeeOptions = { recipient: string; amount: BigNumber.Value; balance: BigNumber.Value };
+export type BitcoinPostOptions = { inputs?: Utxo[]; outputs?: Target[] };
+
+/** satoshi per byte of the estimated transaction size */
+export const BTC_FEE_RATE = 30;
+
+const addressService = () => setting('bitcoinAddressService', '/bitcoin');
+const explorer = () => setting('bitcoinExplorer', '/bitcoin');
+const enc = encodeURIComponent;
+const base58check = createBase58check(sha256);
+
+type UnspentAnswer = {
+  unspent_outputs: { tx_hash_big_endian: string; tx_output_n: number; value: number }[];
+};
+type BalanceAnswer = Record<string, { final_balance: number } | undefined>;
+
+function isAddress(address: string): boolean {
+  try {
+    // any version byte: P2PKH and P2SH of every network pass
+    return base58check.decode(address).length === 21;
+  } catch {
+    console.warn('[bitcoin] not a Base58Check address');
+    return false;
+  }
+}
+
+function calculateFee(utxos: Utxo[], targets: Target[]): CoinSelection {
+  const { inputs, outputs, fee } = coinSelect(utxos, targets, BTC_FEE_RATE);
+  return {
+    valid: outputs !== undefined,
+    inputs: inputs ?? [],
+    outputs: (outputs as Target[] | undefined) ?? [],
+    fee,
+  };
+}
+
+async function getUnspent(address: string): Promise<Utxo[]> {
+  // no outputs to spend is a failed status whose text says so; it reaches the caller as is
+  const answer = await httpJson<UnspentAnswer>(`${addressService()}/unspent?active=${enc(address)}`);
+  return answer.unspent_outputs.map((u) => ({
+    txId: u.tx_hash_big_endian,
+    vout: u.tx_output_n,
+    value: u.value,
+  }));
+}
+
+async function deduceFeeAutomatically(
+  address: string,
+  _token: TokenKey,
+  { recipient, amount, balance }: BitcoinFeeOptions,
+): Promise<FeeDeductionResult> {
+  const wanted = toSatoshi(amount).integerValue(BigNumber.ROUND_HALF_UP);
+  if (!wanted.isFinite() || wanted.lte(0)) throw new Error('Invalid amount');
+  const utxos = await getUnspent(address);
+  const first = calculateFee(utxos, [{ address: recipient, value: wanted.toNumber() }]);
+  if (first.valid) {
+    const { valid, inputs, outputs } = first;
+    return {
+      amount: new BigNumber(amount).toFixed(),
+      fee: toCoinText(first.fee),
+      adjusted: false,
+      valid,
+      inputs,
+      outputs,
+    };
+  }
+  const rest = toSatoshi(balance).integerValue(BigNumber.ROUND_FLOOR).minus(first.fee);
+  // the balance cannot even pay the fee: nothing can be sent
+  if (rest.lte(0)) return { amount: '0', fee: toCoinText(first.fee), adjusted: true, valid: false };
+  const second = calculateFee(utxos, [{ address: recipient, value: rest.toNumber() }]);
+  const { valid, inputs, outputs } = second;
+  return { amount: toCoinText(rest), fee: toCoinText(second.fee), adjusted: true, valid, inputs, outputs };
+}
+
+/** Posts a signed raw transaction; a refusal rejects with the service's own words. */
+async function broadcast(rawHex: string): Promise<void> {
+  const form = new FormData();
+  form.append('tx', rawHex);
+  await httpText(`${addressService()}/pushtx`, { method: 'POST', body: form });
+}
+
+async function postTransaction(
+  request: TransactionRequest,
+  options: BitcoinPostOptions = {},
+): Promise<PostTransactionResult> {
+  const { inputs = [], outputs = [] } = options;
+  if (inputs.length === 0 || outputs.length === 0) throw new Error('No coins were selected for this payment');
+  const tx = new btc.Transaction({ allowLegacyWitnessUtxo: true });
+  const senderScript = btc.OutScript.encode(btc.Address(btc.NETWORK).decode(request.from));
+  for (const input of inputs) {
+    tx.addInput({
+      txid: input.txId,
+      index: input.vout,
+      witnessUtxo: { script: senderScript, amount: BigInt(input.value) },
+    });
+  }
+  for (const output of outputs)
+    tx.addOutputAddress(output.address ?? request.from, BigInt(output.value), btc.NETWORK);
+  signTx(tx, request.from);
+  await broadcast(tx.hex);
+  return { hash: tx.id, value: toSatoshi(request.amount).integerValue(BigNumber.ROUND_HALF_UP).toFixed() };
+}
+
+async function getBalance(address: string): Promise<BalanceResult> {
+  const answer = await httpJson<BalanceAnswer>(`${addressService()}/balance?active=${enc(address)}`);
+  const entry = answer[address];
+  if (!entry) throw new Error('The address service did not answer a balance for this address');
+  return { balance: new BigNumber(entry.final_balance).toFixed(0), decimals: 8 };
+}
+
+async function getTransactions(address: string): Promise<TxRecord[]> {
+  const answer = await httpJson<InsightTxList>(`${explorer()}/api/btc/txs/?address=${enc(address)}`);
+  return answer.txs.map((tx) => insightRecord(tx, address));
+}
+
+export const bitcoinApi = {
+  tokenInfo: bitcoinTokenInfo,
+  isAddress,
+  getBalance,
+  getTransactions,
+  calculateFee,
+  deduceFeeAutomatically,
+  postTransaction,
+  broadcast,
+  pendingTx: (hash: string) => insightStatus(`${explorer()}/api/btc/tx/${enc(hash)}`),
+} satisfies ChainAdapter;

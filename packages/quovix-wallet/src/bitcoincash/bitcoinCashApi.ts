@@ -1,0 +1,190 @@
+import { BigNumber } from 'bignumber.js';
+import { hex as hexCodec } from '@scure/base';
+import { setting } from '../settings.ts';
+import type {
+  BalanceResult,
+  ChainAdapter,
+  FeeDeductionResult,
+  PostTransactionResult,
+  TokenKey,
+  TransactionRequest,
+  TxRecord,
+} from '../types.ts';
+import { HttpError, httpJson, httpRequest, httpText } from '../bitcoin/http.ts';
+import {
+  insightRecord,
+  insightStatus,
+  MULTIPLE,
+  toCoinText,
+  toSatoshi,
+  type InsightTxList,
+} from '../bitcoin/insight.ts';
+import { bitcoinCashTokenInfo } from './bitcoinCashTokenInfo.ts';
+import { toCashAddress, toLegacyAddress } from './cashAddress.ts';
+import { signTx } from './signTx.ts';
+import { BCH_FEE_RATE, buildPayment, planPayment, type BchUtxo } from './transaction.ts';
+
+// The "BCH" adapter. Wallets show cash addresses without prefix; the explorer is
+// asked with the legacy form. Main network always.
+
+export type BitcoinCashFeeOptions = {
+  recipient: string;
+  amount: BigNumber.Value;
+  balance: BigNumber.Value;
+  memo?: string;
+  feePerByte?: number;
+};
+export type BitcoinCashPostOptions = { memo?: string };
+
+const explorer = () => setting('bitcoinCashExplorer', '/bitcoincash');
+const restService = () => setting('bitcoinCashRest', '/bitcoincash');
+const enc = encodeURIComponent;
+
+type UtxoAnswer = { txid: string; vout: number; address: string; scriptPubKey: string; satoshis: number }[];
+
+function isAddress(address: string): boolean {
+  try {
+    toLegacyAddress(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The text of a memo output's hex; nothing, or text that is not hex, comes back as it is. */
+function decodeBCHMemo(memoHex?: string | null): string | null | undefined {
+  if (!memoHex) return memoHex;
+  try {
+    return new TextDecoder().decode(hexCodec.decode(memoHex.toLowerCase()));
+  } catch {
+    return memoHex;
+  }
+}
+
+const wholeSatoshi = (coins: BigNumber.Value) => toSatoshi(coins).integerValue(BigNumber.ROUND_FLOOR);
+
+async function getUtxos(legacyAddress: string): Promise<BchUtxo[]> {
+  const list = await httpJson<UtxoAnswer>(`${explorer()}/api/bch/addr/${enc(legacyAddress)}/utxo`);
+  return list.map((u) => ({
+    txId: u.txid,
+    outputIndex: u.vout,
+    address: u.address,
+    scriptPubKey: u.scriptPubKey,
+    satoshis: u.satoshis,
+  }));
+}
+
+function calculateFee(
+  _sender: string,
+  _recipient: string,
+  amount: number,
+  utxos: BchUtxo[],
+  memo?: string,
+  rate = BCH_FEE_RATE,
+): number {
+  return planPayment(utxos, amount, memo, rate).fee;
+}
+
+async function deduceFeeAutomatically(
+  address: string,
+  _token: TokenKey,
+  { recipient, amount, balance, memo, feePerByte = BCH_FEE_RATE }: BitcoinCashFeeOptions,
+): Promise<FeeDeductionResult> {
+  const from = toLegacyAddress(address);
+  const to = toLegacyAddress(recipient);
+  const wanted = wholeSatoshi(amount);
+  if (!wanted.isFinite() || wanted.lte(0)) throw new Error('Invalid amount');
+  const utxos = await getUtxos(from);
+  const fee = calculateFee(from, to, wanted.toNumber(), utxos, memo, feePerByte);
+  const have = wholeSatoshi(balance);
+  if (have.minus(wanted).minus(fee).gte(0)) {
+    return { amount: new BigNumber(amount).toFixed(), balance, fee: toCoinText(fee), adjusted: false };
+  }
+  const rest = have.minus(fee);
+  // nothing is left once the fee is paid: the balance cannot pay
+  if (rest.lte(0)) return { amount: '0', balance, fee: toCoinText(fee), adjusted: true };
+  const second = calculateFee(from, to, rest.toNumber(), utxos, memo, feePerByte);
+  if (second > fee) return { amount: '0', balance, fee: toCoinText(second), adjusted: true };
+  return { amount: toCoinText(rest), balance, fee: toCoinText(second), adjusted: true };
+}
+
+/** Posts a signed raw transaction; a refusal rejects with the service's own words. */
+async function broadcast(rawHex: string): Promise<string> {
+  const { status, text } = await httpRequest(
+    `${restService()}/v1/rawtransactions/sendRawTransaction/${enc(rawHex)}`,
+    { method: 'POST' },
+  );
+  const hash = text.replace(/"/g, '').trim();
+  if (status < 200 || status > 299 || !/^[0-9a-f]{64}$/i.test(hash)) throw new HttpError(status, text);
+  return hash;
+}
+
+async function postTransaction(
+  request: TransactionRequest,
+  options: BitcoinCashPostOptions = {},
+): Promise<PostTransactionResult> {
+  const utxos = await getUtxos(toLegacyAddress(request.from));
+  toLegacyAddress(request.to);
+  const amount = wholeSatoshi(request.amount);
+  if (!amount.isFinite() || amount.lte(0)) throw new Error('Invalid amount');
+  const plan = planPayment(utxos, amount.toNumber(), options.memo, BCH_FEE_RATE);
+  if (amount.plus(plan.fee).gt(plan.total)) {
+    throw new Error(
+      `Insufficient funds: ${toCoinText(amount.plus(plan.fee))} BCH needed, ${toCoinText(plan.total)} BCH available`,
+    );
+  }
+  const payment = await buildPayment({
+    from: request.from,
+    to: request.to,
+    utxos,
+    amount: amount.toNumber(),
+    fee: plan.fee,
+    memo: options.memo,
+  });
+  const { hex } = await signTx(payment, request.from);
+  const hash = await broadcast(hex);
+  return { hash, value: amount.toFixed(0) };
+}
+
+async function getBalance(address: string): Promise<BalanceResult> {
+  const answer = (
+    await httpText(`${explorer()}/api/bch/addr/${enc(toLegacyAddress(address))}/balance`)
+  ).trim();
+  // an error page is no balance
+  if (!/^\d+$/.test(answer)) throw new Error('The explorer did not answer a balance');
+  return { balance: answer, decimals: 8 };
+}
+
+const cashForm = (address: string) => {
+  if (address === MULTIPLE) return address;
+  try {
+    return toCashAddress(address);
+  } catch {
+    return address;
+  }
+};
+
+async function getTransactions(address: string): Promise<TxRecord[]> {
+  const legacy = toLegacyAddress(address);
+  const answer = await httpJson<InsightTxList>(`${explorer()}/api/bch/txs/?address=${enc(legacy)}`);
+  return answer.txs.map((tx) => {
+    const record = insightRecord(tx, legacy);
+    const memos = tx.vout.map((o) => o.scriptPubKey?.asm ?? '').filter((asm) => asm.startsWith('OP_RETURN'));
+    const memo = decodeBCHMemo(memos[memos.length - 1]?.slice('OP_RETURN '.length));
+    return { ...record, from: cashForm(record.from), to: cashForm(record.to), ...(memo ? { memo } : {}) };
+  });
+}
+
+export const bitcoinCashApi = {
+  tokenInfo: bitcoinCashTokenInfo,
+  isAddress,
+  getBalance,
+  getTransactions,
+  getUtxos,
+  calculateFee,
+  deduceFeeAutomatically,
+  postTransaction,
+  broadcast,
+  pendingTx: (hash: string) => insightStatus(`${explorer()}/api/bch/tx/${enc(hash)}`),
+  decodeBCHMemo,
+} satisfies ChainAdapter;

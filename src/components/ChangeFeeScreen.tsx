@@ -1,0 +1,75 @@
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Container from './Container.tsx';
+import Button from './Button.tsx';
+import GasPriceSlider from './GasPriceSlider.tsx';
+import theme from './theme.ts';
+import { isFeeChain, type PredictRow } from './gasScale.ts';
+import { translate } from '../i18n/translate.ts';
+import { log } from '../log.ts';
+import backBlack from './images/Ic-back-black.svg';
+
+export type ChangeFeeParams = {
+  chain: string;
+  gasPrice: number;
+  estimate: number;
+  predictTable?: readonly PredictRow[];
+  onGasPriceChanged?: (value: number) => void;
+};
+
+type PopupStack = { goBack(): void; popToTop?: () => void };
+
+export type ChangeFeeScreenProps = { route?: { params?: ChangeFeeParams }; navigation?: PopupStack };
+
+const { unit, font } = theme;
+
+const styles = StyleSheet.create({
+  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font.title, marginLeft: 4 * unit },
+  back: { width: 24, height: 24, marginRight: 4 * unit },
+  icon: { width: 24, height: 24 },
+  space: { flex: 1 },
+});
+
+/** The fee chooser, the route `changeFee` of the transaction popup. */
+export default function ChangeFeeScreen({ route, navigation }: ChangeFeeScreenProps) {
+  const params = route?.params ?? ({ chain: '', gasPrice: 0, estimate: 0 } as ChangeFeeParams);
+  const { chain, gasPrice, estimate, predictTable, onGasPriceChanged } = params;
+  const chosen = useRef<number | undefined>(undefined);
+  log.debug('[render] ChangeFeeScreen');
+
+  const toFirstPage = () => (navigation?.popToTop ? navigation.popToTop() : navigation?.goBack());
+
+  const confirm = () => {
+    const value = chosen.current;
+    onGasPriceChanged?.(value === undefined || value === 0 ? gasPrice : value);
+    toFirstPage();
+  };
+
+  return (
+    <Container testID="change-fee">
+      <View style={styles.header}>
+        <Text style={styles.title}>{translate('make_transaction_page_title_fee')}</Text>
+        <Pressable
+          testID="change-fee-back"
+          accessibilityRole="button"
+          onPress={toFirstPage}
+          style={styles.back}
+        >
+          <Image source={{ uri: backBlack }} style={styles.icon} />
+        </Pressable>
+      </View>
+      {isFeeChain(chain) ? (
+        <GasPriceSlider
+          chain={chain}
+          estimate={estimate}
+          predictTable={predictTable}
+          defaultValue={gasPrice}
+          onChange={(v) => (chosen.current = v)}
+        />
+      ) : null}
+      <View style={styles.space} />
+      <Button name={translate('g_confirm')} onPress={confirm} testID="change-fee-confirm" />
+    </Container>
+  );
+}

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Container from '../Container.tsx';
+import PasswordKeyboard from '../PasswordKeyboard.tsx';
+import PasswordPoints from '../PasswordPoints.tsx';
+import theme from '../theme.ts';
+import { read } from '../balanceText.ts';
+import { fill, translate } from '../../i18n/translate.ts';
+import { connectSlices } from '../../store/store.ts';
+import type { AppState } from '../../store/store.ts';
+import navigationService, {
+  setOverlayContent,
+  type AuthorizedResult,
+  type Resolvers,
+} from '../../native/navigationService.ts';
+import { log } from '../../log.ts';
+import { useDeferredCheck } from './useDeferredCheck.ts';
+import { readPasscode } from './passcodeKeychain.ts';
+import { attemptsLeft, isLocked, judgeEntry, lockMinutesLeft } from './passcodeLock.ts';
+import backBlack from '../images/Ic-back-black.svg';
+import closeNormal from '../images/Ic-close-normal.svg';
+
+export type EnterPasswordProps = {
+  passcode: AppState['passcode'];
+  /** the overlay's params ({type: "authorized", resolvers}) or the popup's own */
+  screenProps?: { type?: unknown; resolvers?: Resolvers<any> };
+  /** route use: `auth` is called with true after the right passcode */
+  route?: { params?: { auth?: (ok: boolean) => void } };
+  navigation?: { goBack(): void };
+};
+
+const { unit, color, font } = theme;
+
+const styles = StyleSheet.create({
+  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font.title, marginLeft: 4 * unit },
+  corner: { width: 24, height: 24, marginRight: 4 * unit },
+  icon: { width: 24, height: 24 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  state: {
+    ...font.noHeightContent,
+    color: color.red1,
+    marginTop: 2 * unit,
+    minHeight: 20,
+    textAlign: 'center',
+  },
+  hint: { ...font.noHeightTiny, marginTop: unit, minHeight: 16, textAlign: 'center' },
+  keypad: { height: 216 },
+});
+
+/**
+ * The short passcode check before a payment, a backup or a key export: the content of the overlay
+ * `authorized`, or the route `enterPassword` of the transaction popup. Wrong entries count towards
+ * the same ten-minute lock as the passcode page.
+ */
+function EnterPasswordScreen({ passcode, screenProps, route, navigation }: EnterPasswordProps) {
+  const overlay = screenProps?.type === 'authorized';
+  const lockUntil = Number(read(passcode, 'lockUntil')) || 0;
+  const attempt = Number(read(passcode, 'attempt')) || 0;
+  const [points, setPoints] = useState(0);
+  const [error, setError] = useState(' ');
+  const [locked, setLocked] = useState(() => isLocked(lockUntil));
+  const stored = useRef<Promise<string>>(Promise.resolve(''));
+  const latest = useRef({ attempt, screenProps, route, navigation });
+  latest.current = { attempt, screenProps, route, navigation };
+  log.debug('[render] EnterPasswordScreen');
+
+  useEffect(() => {
+    stored.current = readPasscode();
+  }, []);
+
+  const leave = useCallback(() => {
+    const { screenProps: sp, navigation: nav } = latest.current;
+    if (sp?.type === 'authorized') (sp.resolvers ?? navigationService.authorized).close(null);
+    else nav?.goBack();
+  }, []);
+
+  const compare = useCallback(async (code: string) => {
+    const { attempt: count, screenProps: sp, route: r, navigation: nav } = latest.current;
+    const verdict = judgeEntry(code, await stored.current, count);
+    if (verdict === 'right') {
+      if (sp?.type === 'authorized') {
+        (sp.resolvers ?? navigationService.authorized).close({ success: true } satisfies AuthorizedResult);
+      } else {
+        r?.params?.auth?.(true);
+        nav?.goBack();
+      }
+    } else if (verdict === 'locked') {
+      setLocked(true);
+    } else {
+      setError(translate('make_transaction_incurrent_password'));
+    }
+  }, []);
+
+  const checkPassword = useDeferredCheck(compare);
+
+  const onType = useCallback((text: string) => {
+    setPoints(text.length);
+    setError(' ');
+  }, []);
+
+  const shownError = locked
+    ? fill(translate('password_locked'), { '%%': lockMinutesLeft(lockUntil) })
+    : error;
+  const hint =
+    !locked && attempt > 0 ? fill(translate('password_incorrect'), { '%%': attemptsLeft(attempt) }) : '';
+
+  return (
+    <Container testID="enter-password">
+      <View style={styles.header}>
+        <Text style={styles.title}>{translate('make_transaction_page_title_enter_password')}</Text>
+        <Pressable
+          testID={overlay ? 'enter-password-close' : 'enter-password-back'}
+          accessibilityRole="button"
+          onPress={leave}
+          style={styles.corner}
+        >
+          <Image source={{ uri: overlay ? closeNormal : backBlack }} style={styles.icon} />
+        </Pressable>
+      </View>
+      <View style={styles.middle}>
+        <PasswordPoints nPoints={points} color={color.primary1} selectedColor={color.primary1} />
+        <Text style={styles.state} testID="enter-password-state">
+          {shownError}
+        </Text>
+        <Text style={styles.hint} testID="enter-password-hint">
+          {hint}
+        </Text>
+      </View>
+      <View style={styles.keypad}>
+        <PasswordKeyboard
+          onType={onType}
+          checkPassword={checkPassword}
+          dismiss={leave}
+          disabled={locked}
+          tintColor={color.black}
+          invisibleLetter
+        />
+      </View>
+    </Container>
+  );
+}
+
+const ConnectedEnterPasswordScreen = connectSlices(['passcode'])(EnterPasswordScreen);
+export default ConnectedEnterPasswordScreen;
+
+/** What the overlay `authorized` shows: the check, told by its params that it is the overlay. */
+function AuthorizedOverlayContent({
+  screenProps,
+}: {
+  screenProps: NonNullable<EnterPasswordProps['screenProps']>;
+}) {
+  return <ConnectedEnterPasswordScreen screenProps={screenProps} />;
+}
+
+setOverlayContent('authorized', AuthorizedOverlayContent);

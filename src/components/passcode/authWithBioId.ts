@@ -1,0 +1,78 @@
+// The authorisation every paying screen runs when the user confirms: the fingerprint while the
+// stored setting `bioId` is on (no control of this build turns it on), else the passcode.
+// Screens with steps of their own (a DApp's no-passcode consent, a balance check) run them first.
+import alert from '../../platform/alert.ts';
+import { getFingerprint, type Fingerprint } from '../../platform/fingerprint.ts';
+import navigationService from '../../native/navigationService.ts';
+import { translate } from '../../i18n/translate.ts';
+import { read } from '../balanceText.ts';
+import { log } from '../../log.ts';
+
+export type AuthOptions = {
+  /** the `passcode` slice */
+  passcode: unknown;
+  /** the caller's payment step */
+  pay: () => unknown;
+  /** the caller's passcode entry (see `popupPasscodeEntry` and `overlayPasscodeEntry`) */
+  enterPasscode: () => unknown;
+  /** "Cancel" after a cancelled fingerprint; by default the transaction popup closes with no result */
+  cancel?: () => void;
+  fingerprint?: Fingerprint;
+};
+
+export async function authWithBioId({
+  passcode,
+  pay,
+  enterPasscode,
+  cancel = () => navigationService.makeTransaction.close(),
+  fingerprint = getFingerprint(),
+}: AuthOptions): Promise<void> {
+  if (!read(passcode, 'bioId')) {
+    enterPasscode();
+    return;
+  }
+  if (!read(passcode, 'set')) {
+    log.warn('[Auth] No passcode');
+    return;
+  }
+  try {
+    await fingerprint.authenticate(translate('profile_scan_finger'));
+  } catch (e) {
+    const name = (e as Error)?.name;
+    log.warn('[Auth] BioID failed', name);
+    if (name === 'UserCancel') {
+      alert.alert(
+        translate('make_transaction_confirm_exit_title'),
+        translate('make_transaction_confirm_exit_alert_content'),
+        [
+          { text: translate('g_cancel'), style: 'cancel', onPress: cancel },
+          { text: translate('make_transaction_enter_passcode'), onPress: () => void enterPasscode() },
+        ],
+      );
+    } else {
+      enterPasscode();
+    }
+    return;
+  }
+  await pay();
+}
+
+type PopupStack = { navigate(route: string, params?: object): void };
+
+/** Passcode entry of the transaction popups: their route `enterPassword`, paying on a right entry. */
+export function popupPasscodeEntry(navigation: PopupStack, pay: () => unknown): () => void {
+  return () =>
+    navigation.navigate('enterPassword', {
+      auth: (ok: boolean) => {
+        if (ok) void pay();
+      },
+    });
+}
+
+/** Passcode entry through the overlay `authorized`, paying when it reports success. */
+export function overlayPasscodeEntry(pay: () => unknown): () => Promise<void> {
+  return async () => {
+    const result = await navigationService.authorized.open();
+    if (result?.success === true) await pay();
+  };
+}

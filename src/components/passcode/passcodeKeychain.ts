@@ -1,0 +1,25 @@
+// The passcode lives in the secure store's one generic credential, under the user name "passcode".
+import { getSecureStore } from '../../platform/secureStore.ts';
+import { log } from '../../log.ts';
+
+export const PASSCODE_USER = 'passcode';
+
+/** The stored passcode, or "" when none is stored or the store cannot be read (no entry then matches). */
+export async function readPasscode(): Promise<string> {
+  try {
+    const entry = await getSecureStore().getGenericPassword();
+    return entry && entry.username === PASSCODE_USER ? entry.password : '';
+  } catch (e) {
+    log.warn("Keychain couldn't be accessed! Maybe no value set?", (e as Error)?.message ?? String(e));
+    return '';
+  }
+}
+
+/** Replaces the stored passcode; nobody waits for the write. */
+export function writePasscode(code: string): void {
+  getSecureStore()
+    .setGenericPassword(PASSCODE_USER, code)
+    .catch((e: unknown) =>
+      log.warn('[passcode] the passcode could not be stored:', (e as Error)?.message ?? 'error'),
+    );
+}

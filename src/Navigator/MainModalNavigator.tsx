@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { setModalNavigator } from '../native/navigationService.ts';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
+import Passcode from '../components/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
 
@@ -13,7 +14,7 @@ const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 // Flows and single screens laid over everything; each opened through the `modal` handle.
 export const modalRoutes: Record<string, ComponentType<any>> = {
   inner: InnerStackNavigator,
-  passcode: placeholderScreen('passcode'),
+  passcode: Passcode,
   swapNav: flow('swapNav', withRoot),
   sendNav: flow('sendNav', withRoot),
   createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { setRootSwitchNavigator } from '../native/navigationService.ts';
 import { store } from '../store/store.ts';
 import LoadingScreen from '../screens/LoadingScreen.tsx';
+import Passcode from '../components/passcode/Passcode.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';
 import { placeholderScreen } from './placeholders.tsx';
@@ -25,7 +26,7 @@ function MainRoute() {
 
 export const rootRoutes: Record<string, ComponentType<any>> = {
   loading: LoadingScreen,
-  auth: placeholderScreen('auth'),
+  auth: Passcode,
   main: MainRoute,
   addWallet: hostFlow(placeholderScreen('addWallet'), { rootNavigation: true, noClose: true, gotoMain: 'root' }),
 };

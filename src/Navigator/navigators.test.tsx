@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import navigationService from '../native/navigationService.ts';
-import { dispatch } from '../store/store.ts';
+import { dispatch, Provider, store } from '../store/store.ts';
 import { setLocale } from '../i18n/translate.ts';
 import RootSwitchNavigator from './RootSwitchNavigator.tsx';
 import { forgetTabsOfThisRun } from './tabs.ts';
@@ -17,11 +17,17 @@ import { CommonActions } from '@react-navigation/native';
 // the start-up has tests of its own; here the first route only has to be there
 vi.mock('../screens/LoadingScreen.tsx', () => ({ default: () => <Text testID="loading-view">loading</Text> }));
 
+const renderRoot = () =>
+  render(
+    <Provider store={store}>
+      <RootSwitchNavigator />
+    </Provider>,
+  );
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const go = (fn: () => void) => act(async () => fn());
 
 async function openMain() {
-  render(<RootSwitchNavigator />);
+  renderRoot();
   await waitFor(() => expect(shown('loading-view')).toBe(true));
   await go(() => navigationService.rootSwitch.navigate('main'));
   await waitFor(() => expect(shown('screen-wallet')).toBe(true));
@@ -37,7 +43,7 @@ afterEach(() => setLocale('en'));
 
 describe('root switch', () => {
   it('starts at loading, shows one route at a time and ignores back', async () => {
-    render(<RootSwitchNavigator />);
+    renderRoot();
     await waitFor(() => expect(shown('loading-view')).toBe(true));
     await go(() => navigationService.rootSwitch.navigate('addWallet', { isAuto: true }));
     expect(shown('screen-addWallet')).toBe(true);
@@ -86,6 +92,8 @@ describe('main screens', () => {
     await waitFor(() => expect(shown('screen-sendNav')).toBe(true));
     await go(() => navigationService.modal.back());
     await waitFor(() => expect(shown('screen-sendNav')).toBe(false));
+    await go(() => navigationService.modal.navigate('passcode', { state: 'setup' }));
+    await waitFor(() => expect(shown('passcode-page')).toBe(true));
   });
 
   it('opens and closes the side menu through the drawer handle', async () => {

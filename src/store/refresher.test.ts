@@ -55,10 +55,11 @@ const until = async (check: () => boolean) => {
 
 describe('refreshAllBalances against the sandbox', () => {
   it('reads every token of every wallet, writes them with one action, with prices and the CNY rate', async () => {
+    // the Bitcoin service is down: its read rejects, and the others are kept
+    await sb.current.control({ service: 'bitcoin', failRate: 1 });
     const t = setUp([
       { chain: 'IOST', address: 'alice1', data: ['iost', 'abct'] },
       { chain: 'IOST', address: 'bob22', type: 'address', data: ['iost'] },
-      // no service for Bitcoin in this build: its read fails, the others stay
       { chain: 'BTC', address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', data: ['bitcoin'] },
     ]);
     const map = await t.refresher.refreshAllBalances('CNY');

@@ -2,7 +2,7 @@
 import axios from 'axios';
 import walletCore from 'quovix-wallet';
 import backendApi from '../api/backendApi.ts';
-import QVXDataBridge from '../native/QVXDataBridge.ts';
+import QVXDataBridge, { walletCoreParts } from '../native/QVXDataBridge.ts';
 import { setting } from '../config.ts';
 import { dispatch, store } from './store.ts';
 import { bindRefresher } from './effects.ts';
@@ -15,10 +15,7 @@ export const reduxApi = createRefresher({
   getWallets: () => store.getState().wallets,
   dispatch: (type, payload) => dispatch(type, payload),
   getBalance: (chain, address, token, onChange) => walletCore.api.getBalance(chain, address, token, onChange),
-  ethTokenName: (key) => {
-    const name = (walletCore.api.tokenInfo('ETH', key) as { name?: unknown } | undefined)?.name;
-    return typeof name === 'string' ? name : undefined;
-  },
+  ethTokenName: walletCoreParts.ethTokenName,
   tickerGet: async (path) => (await tickerHttp.get(setting('tickerUrl', '/ticker') + path)).data,
   sendGroupChange: (join, leave) => backendApi.changeGroups(join, leave),
   leaveGroup: (groupId, name) => QVXDataBridge.leaveGroup(groupId, name),

@@ -2,7 +2,7 @@ import { binToHex, decodeBase58Address } from '@bitauth/libauth';
 import { json, Router, text, type ServiceFactory } from '../lib/service.ts';
 import { formField, mountChainControls } from './chainControls.ts';
 import { mountInsight } from './insight.ts';
-import { verifyBtc } from './interpreters.ts';
+import { BTC_MIN_RELAY_FEE_PER_KB, verifyBtc } from './interpreters.ts';
 import { addressOf, UtxoLedger, type LedgerFixture } from './ledger.ts';
 
 // Bitcoin: the address service (balance, unspent outputs, push) and the Insight
@@ -16,7 +16,7 @@ export function isMainnetLegacy(address: string): boolean {
 }
 
 export const bitcoinService: ServiceFactory = (ctx) => {
-  const ledger = new UtxoLedger(verifyBtc);
+  const ledger = new UtxoLedger(verifyBtc, BTC_MIN_RELAY_FEE_PER_KB);
   const reset = () => ledger.seed(ctx.fixture<LedgerFixture>('bitcoin.json'));
   reset();
   const router = new Router();

@@ -26,6 +26,10 @@ import {
 } from '@bitauth/libauth';
 import type { Verifier } from './ledger.ts';
 
+// The nodes' default relay minimums, in satoshi per 1000 bytes: Bitcoin Core 0.1 per byte, BCHN 1.
+export const BTC_MIN_RELAY_FEE_PER_KB = 100n;
+export const BCH_MIN_RELAY_FEE_PER_KB = 1000n;
+
 // Bitcoin Cash: libauth's own BCH virtual machine, standardness rules included.
 const bchVm = createVirtualMachineBCH(true);
 export const verifyBch: Verifier = (transaction, sourceOutputs) =>

@@ -69,7 +69,11 @@ export class UtxoLedger {
   private spentBy = new Map<string, { txid: string; vin: number }>();
   private coinbaseCount = 0;
 
-  constructor(private readonly verify: Verifier) {}
+  /** `minRelayFeePerKb`: satoshi per 1000 bytes below which a node will not relay the transaction. */
+  constructor(
+    private readonly verify: Verifier,
+    private readonly minRelayFeePerKb: bigint,
+  ) {}
 
   seed(fixture: LedgerFixture): void {
     this.txs.clear();
@@ -130,6 +134,9 @@ export class UtxoLedger {
     const valueOut = tx.outputs.reduce((s, o) => s + o.valueSatoshis, 0n);
     if (valueOut > valueIn)
       return { code: -26, reason: `bad-txns-in-belowout, value in (${valueIn}) < value out (${valueOut})` };
+    const fee = valueIn - valueOut;
+    const minFee = bigMax(1n, (BigInt(raw.length) * this.minRelayFeePerKb) / 1000n);
+    if (fee < minFee) return { code: -26, reason: `min relay fee not met, ${fee} < ${minFee}` };
     const verdict = this.verify(
       tx,
       spends.map((o) => ({ lockingBytecode: o.lockingBytecode, valueSatoshis: o.satoshis })),
@@ -229,6 +236,8 @@ export class UtxoLedger {
     });
   }
 }
+
+const bigMax = (a: bigint, b: bigint) => (a > b ? a : b);
 
 export function addressOf(lockingBytecode: Uint8Array): string | undefined {
   const a = lockingBytecodeToBase58Address(lockingBytecode, 'mainnet');

@@ -3,7 +3,7 @@ import { json, Router, text, type ServiceFactory } from '../lib/service.ts';
 import { mountChainControls } from '../bitcoin/chainControls.ts';
 import { isMainnetLegacy } from '../bitcoin/index.ts';
 import { coinText, mountInsight } from '../bitcoin/insight.ts';
-import { verifyBch } from '../bitcoin/interpreters.ts';
+import { BCH_MIN_RELAY_FEE_PER_KB, verifyBch } from '../bitcoin/interpreters.ts';
 import { addressOf, UtxoLedger, type LedgerFixture } from '../bitcoin/ledger.ts';
 
 // Bitcoin Cash: the Insight explorer's /api/bch paths and the REST service's
@@ -19,7 +19,7 @@ function legacyOf(address: string): string | undefined {
 }
 
 export const bitcoinCashService: ServiceFactory = (ctx) => {
-  const ledger = new UtxoLedger(verifyBch);
+  const ledger = new UtxoLedger(verifyBch, BCH_MIN_RELAY_FEE_PER_KB);
   const reset = () => ledger.seed(ctx.fixture<LedgerFixture>('bitcoincash.json'));
   reset();
   const router = new Router();

@@ -2,16 +2,9 @@
 // The wallet core is handed this module at start; nothing else keeps secrets.
 import { log } from '../log.ts';
 
-export type Credentials = { username: string; password: string };
+import type { Credentials, SecureStore } from 'quovix-wallet';
 
-export interface SecureStore {
-  setInternetCredentials(server: string, username: string, password: string): Promise<void>;
-  getInternetCredentials(server: string): Promise<Credentials | null>;
-  resetInternetCredentials(server: string): Promise<void>;
-  setGenericPassword(username: string, password: string): Promise<void>;
-  getGenericPassword(): Promise<Credentials | null>;
-  resetGenericPassword(): Promise<void>;
-}
+export type { Credentials, SecureStore };
 
 export type MemorySecureStore = SecureStore & {
   internet: Map<string, Credentials>;

@@ -29,7 +29,7 @@ export function rootNavigationOf(navigation: NavigationProp<ParamListBase>, para
   const p = (params ?? {}) as Record<string, any>;
   return {
     params: p,
-    getParam: <T,>(name: string, fallback?: T) => (name in p ? (p[name] as T) : fallback),
+    getParam: <T,>(name: string, fallback?: T) => (Object.hasOwn(p, name) ? (p[name] as T) : fallback),
     navigate: (name, next) => navigation.navigate(name, next),
     goBack: () => navigation.goBack(),
     setParams: (next) => navigation.setParams(next as never),

@@ -190,13 +190,9 @@ export function createRefresher(deps: RefresherDeps) {
       else void Promise.all(own).then(report);
     }
 
-    const price = refreshPrice(currency).then(
-      () => true,
-      (e: unknown) => {
-        // balances read are kept all the same; the prices stay as they were
-        log.warn('[refresher] prices could not be refreshed:', errorText(e));
-        return false;
-      },
+    // balances read are kept even when the prices fail; the stored prices then stay as they were
+    const price = refreshPrice(currency).catch((e: unknown) =>
+      log.warn('[refresher] prices could not be refreshed:', errorText(e)),
     );
     const settled = await Promise.all(reads);
     await price;

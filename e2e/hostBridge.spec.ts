@@ -7,7 +7,7 @@ test('the host fires its events at the app and the answers reach the host', asyn
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('store-restored')).toBeAttached();
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
 
   await page.evaluate(() => {
     const host = (globalThis as any).__qvxHost;
@@ -55,7 +55,7 @@ test('an in-app purchase asks the person in the host’s sheet and reports the s
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('store-restored')).toBeAttached();
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
   const buy = () =>
     page.evaluate(() =>
       (globalThis as any).__qvxHost.module.callInAppPurchaseWithOrderInfo({

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 const JWT = 'eyJ.e2e-token.sig';
 const HX = 'e2e-chat-password';
 
-const restored = (page: Page) => expect(page.getByTestId('store-restored')).toBeAttached();
+const restored = (page: Page) => expect(page.getByTestId('route-addWallet')).toBeVisible();
 
 /** What the page's IndexedDB holds for the secure store, as the test can see it from outside. */
 function secureDb(page: Page) {
@@ -32,6 +32,8 @@ function secureDb(page: Page) {
 test('the profile token and chat password live encrypted in IndexedDB, never in the persisted entry', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // no login: its answer would replace the credentials this test writes
+  await page.route('**/sandbox/backend/**', (route) => route.abort());
   await page.goto('/');
   await restored(page);
   await page.evaluate(

@@ -4,8 +4,7 @@ test('the app starts on the loading view and keeps a dispatched change across a 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('loading-view')).toBeVisible();
-  await expect(page.getByTestId('store-restored')).toBeAttached();
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
   await page.evaluate(async () => {
     const qvx = (globalThis as any).__qvx;
     qvx.dispatch('CHANGE_CURRENCY', 'CNY');
@@ -13,7 +12,7 @@ test('the app starts on the loading view and keeps a dispatched change across a 
   });
   await page.screenshot({ path: 'test-results/loading.png' });
   await page.reload();
-  await expect(page.getByTestId('store-restored')).toBeAttached();
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
   const currency = await page.evaluate(() => (globalThis as any).__qvx.getState().uiState.get('currency'));
   expect(currency).toBe('CNY');
   expect(errors).toEqual([]);

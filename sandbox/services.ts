@@ -12,6 +12,7 @@ import { etherscanService } from './etherscan/index.ts';
 import { ethGasStationService } from './ethgasstation/index.ts';
 import { bitcoinService } from './bitcoin/index.ts';
 import { bitcoinCashService } from './bitcoincash/index.ts';
+import { tickerService } from './ticker/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
@@ -28,4 +29,5 @@ export const serviceFactories: ServiceFactory[] = [
   ethGasStationService,
   bitcoinService,
   bitcoinCashService,
+  tickerService,
 ];

@@ -1,3 +1,6 @@
+// AppEntry: what the host loads. The surroundings come first, then the app's module (which builds
+// the store and sets up the native bridge), then the three root components the host can start.
+import './globalShim.ts';
 import { AppRegistry } from 'react-native';
 import { createElement } from 'react';
 import { Text, View } from 'react-native';

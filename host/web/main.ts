@@ -5,6 +5,9 @@ import { AppRegistry, NativeModules } from 'react-native';
 import { configure } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import { createWebHost } from './webHost.ts';
+import { pageAppState, setAppState } from '../../src/platform/appState.ts';
+import navigationService from '../../src/native/navigationService.ts';
+import backendApi from '../../src/api/backendApi.ts';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
@@ -23,10 +26,12 @@ configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings
 
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;
+// the page going out of sight is the app going to the background
+setAppState(pageAppState(document, window));
 
 if (import.meta.env.VITE_QVX_E2E === '1') {
   // browser tests drive the store and the host through these hooks; production builds do not have them
-  (globalThis as any).__qvx = { dispatch, getState: () => store.getState(), flush: flushStore };
+  (globalThis as any).__qvx = { dispatch, getState: () => store.getState(), flush: flushStore, navigationService, backendApi };
   (globalThis as any).__qvxHost = {
     emit: host.emit,
     module: host.module,
@@ -34,6 +39,8 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     events: () => host.events,
     reply: (execId: string | number) => host.replies.get(String(execId)) ?? null,
   };
+  // a test may set the stage before the app starts (an init script's `__qvxBeforeStart`)
+  (globalThis as any).__qvxBeforeStart?.((globalThis as any).__qvx);
 }
 
 const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';

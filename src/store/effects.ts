@@ -44,6 +44,14 @@ export function bindDispatch(dispatch: Dispatch | null): void {
   boundDispatch = dispatch;
 }
 
+type RefresherOps = { refreshAllBalances(): Promise<unknown>; changeGroups(joined: string[], left: string[]): void };
+let boundRefresher: RefresherOps | null = null;
+
+/** The refresher the reducers' refreshes and group changes go to (bound when its module loads). */
+export function bindRefresher(refresher: RefresherOps | null): void {
+  boundRefresher = refresher;
+}
+
 export const effects = {
   analytics: {
     track: (event: string, properties?: Record<string, unknown>) =>
@@ -65,9 +73,17 @@ export const effects = {
   },
   refresher: {
     refreshAllBalances: () =>
-      fire('refresher', 'refreshAllBalances', () => record('refresher', 'refreshAllBalances', [])),
+      fire('refresher', 'refreshAllBalances', () =>
+        boundRefresher ? boundRefresher.refreshAllBalances() : record('refresher', 'refreshAllBalances', []),
+      ),
+    // the group names come from token lookups that read the store, which a running reducer may not:
+    // the change starts as soon as the dispatch is over
     changeGroups: (joined: string[], left: string[]) =>
-      fire('refresher', 'changeGroups', () => record('refresher', 'changeGroups', [joined, left])),
+      fire('refresher', 'changeGroups', () => {
+        const refresher = boundRefresher;
+        if (!refresher) return record('refresher', 'changeGroups', [joined, left]);
+        return Promise.resolve().then(() => refresher.changeGroups(joined, left));
+      }),
   },
   alert: {
     alert: (title: string, message: string) =>

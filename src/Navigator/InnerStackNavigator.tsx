@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { setStackNavigator } from '../native/navigationService.ts';
+import IndependentNavigator from './IndependentNavigator.tsx';
+import { defaultStackConfig } from './defaultStackConfig.ts';
+import { placeholderScreen } from './placeholders.tsx';
+import MainTabScreen from './MainTabScreen.tsx';
+
+// The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
+// state, so `navigate` on this stack reaches the tabs as well.
+export const innerRoutes: Record<string, ComponentType<any>> = {
+  tab: MainTabScreen,
+  walletDetails: placeholderScreen('walletDetails'),
+  eosWalletDetails: placeholderScreen('eosWalletDetails'),
+  iostWalletDetails: placeholderScreen('iostWalletDetails'),
+  editWallet: placeholderScreen('editWallet'),
+  iostRAM: placeholderScreen('iostRAM'),
+  iostGAS: placeholderScreen('iostGAS'),
+  eosCPU: placeholderScreen('eosCPU'),
+  eosDelegate: placeholderScreen('eosDelegate'),
+  eosNET: placeholderScreen('eosNET'),
+  eosRAM: placeholderScreen('eosRAM'),
+  eosDelegateNew: placeholderScreen('eosDelegateNew'),
+  eosModifyDelegate: placeholderScreen('eosModifyDelegate'),
+  transactions: placeholderScreen('transactions'),
+  selectToken: placeholderScreen('selectToken'),
+  orderTokens: placeholderScreen('orderTokens'),
+  addCustomToken: placeholderScreen('addCustomToken'),
+  tokenDetail: placeholderScreen('tokenDetail'),
+  wechatQR: placeholderScreen('wechatQR'),
+  airdropChannelDetail: placeholderScreen('airdropChannelDetail'),
+  airdropChannel: placeholderScreen('airdropChannel'),
+  dappDetail: placeholderScreen('dappDetail'),
+  dappList: placeholderScreen('dappList'),
+  scan: placeholderScreen('scan'),
+  profileEdit: placeholderScreen('profileEdit'),
+  selectCurrency: placeholderScreen('selectCurrency'),
+  manageWallet: placeholderScreen('manageWallet'),
+  submitRegister: placeholderScreen('submitRegister'),
+  backup1: placeholderScreen('backup1'),
+  backup2: placeholderScreen('backup2'),
+  backup3: placeholderScreen('backup3'),
+};
+
+const Stack = createStackNavigator();
+
+export default function InnerStackNavigator() {
+  return (
+    <IndependentNavigator register={setStackNavigator} reachNested>
+      <Stack.Navigator initialRouteName="tab" screenOptions={{ ...defaultStackConfig.screenOptions, presentation: 'card' }}>
+        {Object.entries(innerRoutes).map(([name, screen]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screen}
+            options={name === 'tab' ? { headerShown: false } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </IndependentNavigator>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationHelpers, NavigationProp, ParamListBase } from '@react-navigation/native';
+import { setDrawer, setTabNavigator, type DrawerOwner } from '../native/navigationService.ts';
+import { translate } from '../i18n/translate.ts';
+import { store } from '../store/store.ts';
+import theme from '../components/theme.ts';
+import TabIcon from './TabIcon.tsx';
+import { placeholderScreen } from './placeholders.tsx';
+import { tabsOfThisRun } from './tabs.ts';
+
+const DrawerSideScreen = placeholderScreen('drawerSide');
+const Tab = createBottomTabNavigator();
+
+/** Fills the `tab` registry entry while the tab navigator is attached. */
+function TabRegistration({ navigation, children }: { navigation: NavigationHelpers<ParamListBase>; children: ReactNode }) {
+  useEffect(() => {
+    setTabNavigator(navigation);
+    return () => setTabNavigator(null);
+  }, [navigation]);
+  return children;
+}
+
+export function MainTabNavigator() {
+  const [tabs] = useState(() => tabsOfThisRun(() => store.getState().uiState.get('displayDappStore')));
+  return (
+    <Tab.Navigator
+      layout={({ navigation, children }) => <TabRegistration navigation={navigation}>{children}</TabRegistration>}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.color.primary1,
+        tabBarInactiveTintColor: 'gray',
+        tabBarStyle: { backgroundColor: theme.color.bg1 },
+      }}
+    >
+      {tabs.map((t) => (
+        <Tab.Screen
+          key={t.route}
+          name={t.route}
+          component={t.screen}
+          // a function, so the label is looked up each time the bar takes the options
+          options={({ route }) => ({
+            tabBarLabel: translate(t.labelKey),
+            tabBarButtonTestID: `tab-${t.route}`,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon
+                icon={t.icon}
+                selectedIcon={t.selectedIcon}
+                focused={focused}
+                count={(route.params as { isReceivedNewMessage?: unknown } | undefined)?.isReceivedNewMessage}
+              />
+            ),
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/** The inner stack's `tab` route: the side menu around the tabs. */
+export default function MainTabScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const [open, setOpen] = useState(false);
+  const owner = useMemo<DrawerOwner>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), []);
+  // kept after detaching: the drawer handle always names the last tab screen
+  useEffect(() => setDrawer(owner), [owner]);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerPosition="left"
+      drawerType="front"
+      swipeEnabled={false}
+      drawerStyle={{ width: theme.size.deviceWidth - 100, backgroundColor: theme.color.red1 }}
+      renderDrawerContent={() => <DrawerSideScreen navigation={navigation} />}
+    >
+      <MainTabNavigator />
+    </Drawer>
+  );
+}

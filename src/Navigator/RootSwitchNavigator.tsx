@@ -1,0 +1,49 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { setRootSwitchNavigator } from '../native/navigationService.ts';
+import { store } from '../store/store.ts';
+import LoadingScreen from '../screens/LoadingScreen.tsx';
+import Passcode from '../components/passcode/Passcode.tsx';
+import IndependentNavigator from './IndependentNavigator.tsx';
+import { createSwitchNavigator } from './SwitchNavigator.tsx';
+import { placeholderScreen } from './placeholders.tsx';
+import { hostFlow } from './screenProps.tsx';
+import { tabsOfThisRun } from './tabs.ts';
+import theme from '../components/theme.ts';
+
+// the modal tree is loaded and built when `main` is first shown
+const MainModalNavigator = lazy(() => import('./MainModalNavigator.tsx'));
+
+function MainRoute() {
+  // the tab set of this run is taken now, from the stored flag
+  useState(() => tabsOfThisRun(() => store.getState().uiState.get('displayDappStore')));
+  return (
+    <Suspense fallback={<View style={styles.waiting} testID="main-loading" />}>
+      <MainModalNavigator />
+    </Suspense>
+  );
+}
+
+export const rootRoutes: Record<string, ComponentType<any>> = {
+  loading: LoadingScreen,
+  auth: Passcode,
+  main: MainRoute,
+  addWallet: hostFlow(placeholderScreen('addWallet'), { rootNavigation: true, noClose: true, gotoMain: 'root' }),
+};
+
+const Switch = createSwitchNavigator();
+
+/** The app's root navigator: start-up, the first-run flow or the main screens. */
+export default function RootSwitchNavigator() {
+  return (
+    <IndependentNavigator register={setRootSwitchNavigator}>
+      <Switch.Navigator initialRouteName="loading">
+        {Object.entries(rootRoutes).map(([name, screen]) => (
+          <Switch.Screen key={name} name={name} component={screen} />
+        ))}
+      </Switch.Navigator>
+    </IndependentNavigator>
+  );
+}
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: theme.color.bg1 } });

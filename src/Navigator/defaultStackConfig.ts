@@ -1,0 +1,31 @@
+import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import theme from '../components/theme.ts';
+
+/** The header settings shared by the inner stack and the flow stacks. */
+export const defaultStackConfig: { screenOptions: StackNavigationOptions } = {
+  screenOptions: {
+    // each screen has its own header, which moves with the screen
+    headerMode: 'screen',
+    headerBackTitle: '',
+    headerBackButtonDisplayMode: 'minimal',
+    headerStyle: {
+      backgroundColor: theme.color.white1,
+      borderBottomWidth: 0,
+      shadowRadius: 0,
+      shadowOpacity: 0,
+      shadowOffset: { width: 0, height: 0 },
+      elevation: 0,
+    },
+    headerShadowVisible: false,
+    headerTitleStyle: { fontWeight: '600' },
+    headerBackTitleStyle: { fontWeight: '400' } as StackNavigationOptions['headerBackTitleStyle'],
+    headerTintColor: theme.color.black,
+  },
+};
+
+/** Screens paint their own backgrounds; the navigators' cards are plain white. */
+export const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: theme.color.bg1, card: theme.color.white1, primary: theme.color.primary1 },
+};

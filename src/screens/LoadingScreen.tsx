@@ -1,7 +1,12 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import walletCore, { provideEosTokenSearch, provideTokenSearch, setSecureStore as setWalletSecureStore } from 'quovix-wallet';
+import walletCore, {
+  provideEosTokenSearch,
+  provideTokenSearch,
+  setEosBackend,
+  setSecureStore as setWalletSecureStore,
+} from 'quovix-wallet';
 import backendApi from '../api/backendApi.ts';
 import QVXDataBridge from '../native/QVXDataBridge.ts';
 import { dispatch, onLoadRedux, store } from '../store/store.ts';
@@ -14,8 +19,9 @@ import theme from '../components/theme.ts';
 import { log } from '../log.ts';
 import { createStartUp } from './startUp.ts';
 
-// the wallet core keeps its keys in the device's secure store
+// the wallet core keeps its keys in the device's secure store, and reads the product token through the back end
 setWalletSecureStore(getSecureStore());
+setEosBackend({ getQVTBalance: backendApi.getQVTBalance, getQVTTx: backendApi.getQVTTx });
 setTranslationServices({
   getI18n: () => backendApi.getI18n(),
   updateLanguages: (tables) => QVXDataBridge.updateLanguages(tables as Record<string, Record<string, unknown>>),

@@ -197,6 +197,16 @@ describe('start-up', () => {
     expect(t.app.store.getState().profile.get('userId')).toMatch(/^0x/);
   });
 
+  it('opens the app when the stored state cannot be upgraded', async () => {
+    const error = vi.spyOn(log, 'error');
+    // a balances slice of the wrong shape makes the upgrade's clean-up throw
+    const t = await start({ stored: { wallets: [wallet('0xf1', 'W')], uiState: { currency: 'USD', displayDappStore: true }, balances: [1] } });
+    const opened = await Promise.race([t.navigation, new Promise((r) => setTimeout(() => r('still loading'), 2000))]);
+    expect(opened).toEqual(['main', undefined]);
+    expect(error.mock.calls.map((c) => String(c[0]))).toContain('[store] the upgrade after load failed; going on with the state as restored:');
+    await t.done;
+  });
+
   it('logs a refused login without secrets and keeps the token of the last run', async () => {
     const logged: string[] = [];
     for (const level of ['debug', 'info', 'warn', 'error'] as const) {

@@ -118,7 +118,12 @@ export function createAppStore(options: AppStoreOptions) {
   function onLoadRedux(callback: (state: AppState) => void): Persistor {
     if (persistor) throw new Error('onLoadRedux may run once');
     const p = persistStore(store as any, null, () => {
-      options.afterStoreLoad?.({ persistor: p, store, actions });
+      try {
+        options.afterStoreLoad?.({ persistor: p, store, actions });
+      } catch (e) {
+        // the start-up waits for the callback: an upgrade that fails must not keep the app from opening
+        log.error('[store] the upgrade after load failed; going on with the state as restored:', e instanceof Error ? e.message : String(e));
+      }
       callback(store.getState());
     });
     persistor = p;

@@ -229,6 +229,20 @@ describe('refreshPrice', () => {
     expect(t.store.state().prices.get('ETH')).toBe(3100.5);
   });
 
+  it('a later coin cannot give a shared symbol its price when the longest-listed one has none', async () => {
+    const t = setUp([], {
+      tickerGet: async () => ({
+        data: {
+          '1': { id: 1, symbol: 'BTC', quotes: {} },
+          '5038': { id: 5038, symbol: 'BTC', quotes: { USD: { price: 0.004 } } },
+        },
+      }),
+    });
+    t.store.dispatch('UPDATE_PRICES', { prices: { BTC: 64000 } });
+    expect(await t.refresher.refreshPrice()).toEqual({});
+    expect(t.store.state().prices.get('BTC')).toBe(64000);
+  });
+
   it('rejects when the ticker answers without coins, and a failed CNY request changes nothing', async () => {
     const t = setUp([], { tickerGet: async (p) => (p.includes('CNY') ? Promise.reject(new Error('down')) : { data: null }) });
     t.store.dispatch('UPDATE_PRICES', { prices: { rateCNY: 6.4 } });

@@ -150,12 +150,15 @@ export function createRefresher(deps: RefresherDeps) {
       .sort((a, b) => a.id - b.id);
     // symbols from outside go into a Map first: "__proto__" is a symbol like any other here
     const prices = new globalThis.Map<string, number>();
+    // among coins that share a symbol the longest-listed (lowest id) gives the price, even when it
+    // has none this time: then the stored price stays rather than a later coin's
+    const claimed = new Set<string>();
     for (const { coin } of coins) {
       const symbol = (coin as any).symbol;
+      if (typeof symbol !== 'string' || !symbol || claimed.has(symbol)) continue;
+      claimed.add(symbol);
       const price = Number((coin as any).quotes?.USD?.price);
-      // among coins that share a symbol the longest-listed (lowest id) gives the price
-      if (typeof symbol !== 'string' || !symbol || prices.has(symbol) || !Number.isFinite(price) || price < 0) continue;
-      prices.set(symbol, price);
+      if (Number.isFinite(price) && price >= 0) prices.set(symbol, price);
     }
     const map = Object.fromEntries(prices) as PriceMap;
     deps.dispatch('UPDATE_PRICES', { prices: map });

@@ -7,6 +7,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   fullyParallel: true,
+  // a journey left on `.only` would leave the others unrun and uncounted
+  forbidOnly: !!process.env.CI,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
   use: {

@@ -36,8 +36,10 @@ function ensureChromium(): boolean {
   if (hasChromium()) return true;
   if (process.getuid?.() === 0) {
     console.info('Chromium is missing; installing Debian chromium');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium']);
+    // a package's configuration questions would otherwise wait for an answer no one gives
+    const quiet = { DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update', '-qq'], quiet);
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], quiet);
     if (hasChromium()) return true;
   }
   console.error(

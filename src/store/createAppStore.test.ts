@@ -127,6 +127,35 @@ describe('the store', () => {
     errors.mockRestore();
   });
 
+  it('waits for a slow read however long it takes, without writing defaults over the entry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const inner = memoryStorage();
+      const seed = restore(inner);
+      seed.app.dispatch('ADD', { address: 'stored' });
+      await seed.done;
+      await seed.app.flush();
+      await vi.waitUntil(() => (inner.data.get(ENTRY_KEY) ?? '').includes('stored'));
+      const stored = inner.data.get(ENTRY_KEY);
+
+      let release = () => {};
+      const gate = new Promise<void>((r) => (release = r));
+      const slow = { ...inner, getItem: async (k: string) => (await gate, inner.getItem(k)) };
+      const { app, done } = restore(slow);
+      let restored = false;
+      void done.then(() => (restored = true));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(restored).toBe(false);
+      expect(inner.data.get(ENTRY_KEY)).toBe(stored);
+      release();
+      const state = await done;
+      expect(state.wallets.map((w) => w.get('address')).toArray()).toEqual(['stored']);
+      expect(app.store.getState().wallets.size).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not write over an entry that cannot be read', async () => {
     const errors = vi.spyOn(log, 'error').mockImplementation(() => {});
     const inner = memoryStorage({ [ENTRY_KEY]: 'precious' });

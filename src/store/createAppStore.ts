@@ -95,6 +95,8 @@ export function createAppStore(options: AppStoreOptions) {
       // write-side transforms run in order; encoding of immutable values comes last
       transforms: [...(options.transforms ?? []), encode],
       getStoredState: getStoredState as any,
+      // no give-up timer: one would restore defaults and write them over a slow-to-read entry
+      timeout: 0,
       // a stored slice replaces the live one whole, even if something was dispatched meanwhile
       stateReconciler: (inbound: any, _original: any, reduced: any) => {
         const next = { ...reduced };

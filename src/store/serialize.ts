@@ -18,6 +18,8 @@ export function encodeValue(value: unknown): unknown {
   }
   // NaN marks a balance that was never read; JSON would turn it into null
   if (typeof value === 'number' && Number.isNaN(value)) return { '~nan': 1 };
+  // so would it turn infinities
+  if (value === Infinity || value === -Infinity) return { '~inf': value > 0 ? 1 : -1 };
   return value;
 }
 
@@ -38,6 +40,7 @@ export function decodeValue(value: unknown): unknown {
         return tag === MAP ? Map(entries) : OrderedMap(entries);
       }
       if (tag === '~nan') return NaN;
+      if (tag === '~inf') return inner === -1 ? -Infinity : Infinity;
     }
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(obj)) out[k] = decodeValue(v);

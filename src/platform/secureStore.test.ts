@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encryptedSecureStore, memorySecureStore, type SealedEntry, type SecureStore, type Vault, type VaultArea } from './secureStore.ts';
 import { log } from '../log.ts';
 
@@ -76,5 +76,29 @@ describe('the encrypted secure store', () => {
     await expect(s.getInternetCredentials('victim')).rejects.toThrow('could not be read');
     expect(errors.mock.calls.flat().join(' ')).not.toContain('victim');
     errors.mockRestore();
+  });
+});
+
+describe('the browser build on a page without IndexedDB or WebCrypto', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  // an insecure (plain http) page has no `crypto.subtle`: keys kept in memory would be gone at the next start
+  it.each([
+    ['IndexedDB', () => vi.stubGlobal('indexedDB', undefined)],
+    ['WebCrypto', () => vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a })],
+  ])('without %s every call fails instead of keeping secrets that would be lost', async (_, lack) => {
+    vi.stubEnv('MODE', 'production');
+    vi.stubGlobal('indexedDB', {} as IDBFactory);
+    lack();
+    const { getSecureStore } = await import('./secureStore.ts');
+    const s = getSecureStore();
+    await expect(s.setInternetCredentials('0xa', 'private', 'k')).rejects.toThrow('no secure storage');
+    await expect(s.getInternetCredentials('0xa')).rejects.toThrow('no secure storage');
+    await expect(s.setGenericPassword('passcode', '1234')).rejects.toThrow('no secure storage');
+    await expect(s.getGenericPassword()).rejects.toThrow('no secure storage');
   });
 });

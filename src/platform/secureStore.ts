@@ -166,13 +166,30 @@ export function indexedDbVault(name = SECURE_DB_NAME, idb: IDBFactory = globalTh
   };
 }
 
+/**
+ * A page without IndexedDB or WebCrypto (plain http has no `crypto.subtle`) keeps nothing: every
+ * call fails, so no wallet is made whose key a memory stand-in would lose at the next start.
+ */
+function unavailableSecureStore(): SecureStore {
+  const fail = () => Promise.reject(new Error('This page has no secure storage (IndexedDB and WebCrypto are needed).'));
+  return {
+    setInternetCredentials: fail,
+    getInternetCredentials: fail,
+    resetInternetCredentials: fail,
+    setGenericPassword: fail,
+    getGenericPassword: fail,
+    resetGenericPassword: fail,
+  };
+}
+
 let current: SecureStore | null = null;
 
 /** The app's secure store: encrypted IndexedDB in the browser build, memory in tests unless one is injected. */
 export function getSecureStore(): SecureStore {
   if (!current) {
-    const browser = import.meta.env?.MODE !== 'test' && globalThis.indexedDB && globalThis.crypto?.subtle;
-    current = browser ? encryptedSecureStore(indexedDbVault()) : memorySecureStore();
+    if (import.meta.env?.MODE === 'test') current = memorySecureStore();
+    else if (globalThis.indexedDB && globalThis.crypto?.subtle) current = encryptedSecureStore(indexedDbVault());
+    else current = unavailableSecureStore();
   }
   return current;
 }

@@ -10,9 +10,12 @@ import type { ChainCode } from './types.ts';
 export type AddressChecker = (address: string) => Promise<unknown>;
 /** Adds "0x" + a private key to the Ethereum client's in-memory signing wallet. */
 export type EthereumKeyAdder = (privateKey: string) => void | Promise<void>;
+/** Takes the key of an address out of the Ethereum client's signing wallet. */
+export type EthereumKeyRemover = (address: string) => void;
 
 let addressChecker: AddressChecker | null = null;
 let ethereumKeyAdder: EthereumKeyAdder | null = null;
+let ethereumKeyRemover: EthereumKeyRemover | null = null;
 
 export function setAddressChecker(check: AddressChecker | null): void {
   addressChecker = check;
@@ -20,6 +23,10 @@ export function setAddressChecker(check: AddressChecker | null): void {
 
 export function setEthereumKeyAdder(add: EthereumKeyAdder | null): void {
   ethereumKeyAdder = add;
+}
+
+export function setEthereumKeyRemover(remove: EthereumKeyRemover | null): void {
+  ethereumKeyRemover = remove;
 }
 
 async function isKnownAddress(address: string): Promise<boolean> {
@@ -193,6 +200,13 @@ export class EthereumKeyStore extends WalletKeyStore {
     if (!key) throw new Error('This wallet is watch-only: it has no key to sign with');
     await ethereumKeyAdder?.(`0x${key.getPrivateKey()}`);
     return true;
+  }
+
+  /** The client's copy of the key goes too, so a removed wallet signs nothing more this run. */
+  override remove(server: string): Promise<void> {
+    const held = this.keypairs.get(server);
+    ethereumKeyRemover?.(held ? held.getAddress('ETH') : server);
+    return super.remove(server);
   }
 }
 

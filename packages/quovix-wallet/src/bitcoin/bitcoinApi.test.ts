@@ -6,6 +6,7 @@ import { configureWallet } from '../settings.ts';
 import { walletCore } from '../walletCore.ts';
 import type { FeeDeductionResult } from '../types.ts';
 import { bitcoinApi, type Utxo } from './bitcoinApi.ts';
+import { toCoinText } from './insight.ts';
 import { Secp256k1Key } from '../keys.ts';
 import { bitcoinWallet, setAddressChecker } from '../keystore.ts';
 import { memorySecureStore, setSecureStore } from '../secureStore.ts';
@@ -300,7 +301,7 @@ describe('bitcoinApi sending against the ledger', () => {
       // an answer that overstates what the output holds: the signature is good, the sum is not
       const inflated = inputs.map((u) => ({ ...u, value: u.value + 100000 }));
       const post = bitcoinApi.postTransaction(
-        { from: SENDER, to: recipient, amount: '0.0015', contract: 'bitcoin' },
+        { from: SENDER, to: recipient, amount: toCoinText(inputs[0]!.value + 50000), contract: 'bitcoin' },
         { inputs: inflated, outputs: [{ address: recipient, value: inputs[0]!.value + 50000 }] },
       );
       await expect(post).rejects.toThrow(/bad-txns-in-belowout/);
@@ -308,10 +309,31 @@ describe('bitcoinApi sending against the ledger', () => {
       // outputs over the inputs as the wallet knows them never leave it
       await expect(
         bitcoinApi.postTransaction(
-          { from: SENDER, to: recipient, amount: '1', contract: 'bitcoin' },
+          { from: SENDER, to: recipient, amount: toCoinText(inputs[0]!.value + 1), contract: 'bitcoin' },
           { inputs, outputs: [{ address: recipient, value: inputs[0]!.value + 1 }] },
         ),
       ).rejects.toThrow('Outputs spends more than inputs amount');
+    });
+
+    it('a coin selection that pays another recipient or amount than the request', async () => {
+      await importMnemonicWallet();
+      const fee = await bitcoinApi.deduceFeeAutomatically(SENDER, 'bitcoin', {
+        recipient,
+        amount: '0.0001',
+        balance: '0.00255',
+      });
+      const selection = { inputs: fee.inputs as Utxo[], outputs: fee.outputs as never };
+      const other = addressOf(randomKey());
+      for (const request of [
+        { from: SENDER, to: other, amount: '0.0001', contract: 'bitcoin' },
+        { from: SENDER, to: recipient, amount: '0.0002', contract: 'bitcoin' },
+      ]) {
+        await expect(bitcoinApi.postTransaction(request, selection)).rejects.toThrow(
+          'The selected coins do not pay the recipient and amount of this payment',
+        );
+      }
+      expect(await balance(SENDER)).toBe('255000');
+      expect(await balance(recipient)).toBe('0');
     });
 
     it('an unknown output', async () => {

@@ -113,6 +113,13 @@ async function postTransaction(
 ): Promise<PostTransactionResult> {
   const { inputs = [], outputs = [] } = options;
   if (inputs.length === 0 || outputs.length === 0) throw new Error('No coins were selected for this payment');
+  // the selection is signed as it stands: it must pay this request's recipient its amount, and no one else
+  const value = toSatoshi(request.amount).integerValue(BigNumber.ROUND_HALF_UP);
+  const paid = outputs.filter((o) => o.address != null);
+  const paidValue = paid.reduce((sum, o) => sum.plus(o.value), new BigNumber(0));
+  if (paid.some((o) => o.address !== request.to) || !paidValue.eq(value)) {
+    throw new Error('The selected coins do not pay the recipient and amount of this payment');
+  }
   const tx = new btc.Transaction({ allowLegacyWitnessUtxo: true });
   const senderScript = btc.OutScript.encode(btc.Address(btc.NETWORK).decode(request.from));
   for (const input of inputs) {
@@ -126,7 +133,7 @@ async function postTransaction(
     tx.addOutputAddress(output.address ?? request.from, BigInt(output.value), btc.NETWORK);
   signTx(tx, request.from);
   await broadcast(tx.hex);
-  return { hash: tx.id, value: toSatoshi(request.amount).integerValue(BigNumber.ROUND_HALF_UP).toFixed() };
+  return { hash: tx.id, value: value.toFixed() };
 }
 
 async function getBalance(address: string): Promise<BalanceResult> {

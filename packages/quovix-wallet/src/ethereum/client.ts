@@ -107,6 +107,10 @@ export class EthereumClient {
     return address;
   }
 
+  removeKey(address: string): void {
+    this.keys.delete(address.toLowerCase());
+  }
+
   hasKey(address: string): boolean {
     return this.keys.has(address.toLowerCase());
   }

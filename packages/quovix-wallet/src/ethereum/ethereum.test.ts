@@ -11,7 +11,7 @@ import { configureWallet } from '../settings.ts';
 import { setStoreBridge } from '../storeBridge.ts';
 import { kyberNetworkProxyAbi } from './abis.ts';
 import { ETH_TOKEN_ADDRESS } from './contracts.ts';
-import { ethereumApi, ethereumChain, ethereumClient } from './index.ts';
+import { ethereumApi, ethereumChain, ethereumClient, promisifyTx } from './index.ts';
 import { explorerApi, nodeEndpoint } from './network.ts';
 import { provideTokenSearch } from './tokenInfo.ts';
 import { walletCore } from '../walletCore.ts';
@@ -310,6 +310,17 @@ describe('through the wallet core facade', () => {
     const send = vi.spyOn(ethereumClient, 'send');
     expect(await walletCore.api.postTransaction('ETH', { from: e!, to: b!, amount: '0', contract: 'ethereum' }, { gasPrice: 2, gas: 21000 })).toBeNull();
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('a removed wallet signs nothing more: its key leaves the client too', async () => {
+    const address = (await walletCore.wallet.create('ETH', 'private')) as string;
+    expect(await walletCore.wallet.load('ETH', address)).toBe(true);
+    expect(ethereumClient.hasKey(address)).toBe(true);
+    walletCore.wallet.remove('ETH', address);
+    expect(ethereumClient.hasKey(address)).toBe(false);
+    // what a Kyber trade signs with once its key loader finds no entry
+    const sent = promisifyTx(ethereumClient.send({ from: address, to: accounts[1]!, gasLimit: 21000, gasPrice: 1n }));
+    await expect(sent).rejects.toThrow(`No key is loaded for ${address}`);
   });
 });
 

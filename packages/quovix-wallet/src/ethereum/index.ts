@@ -2,7 +2,7 @@
 // explorer, transfers signed here and posted through the JSON-RPC node, gas
 // estimates and receipt status.
 import BigNumber from 'bignumber.js';
-import { ethereumWallet, setEthereumKeyAdder, type EthereumKeyStore } from '../keystore.ts';
+import { ethereumWallet, setEthereumKeyAdder, setEthereumKeyRemover, type EthereumKeyStore } from '../keystore.ts';
 import { storeDispatch } from '../storeBridge.ts';
 import type { BalanceResult, ChainAdapter, ChainModule, PostTransactionResult, TokenInfo, TokenKey, TransactionRequest, TxRecord } from '../types.ts';
 import { gasUnits, gweiToWei, toBaseUnits } from './amounts.ts';
@@ -24,9 +24,10 @@ const TOKEN_GAS_MARGIN = 3000;
 
 export const getBlockNumber = (): Promise<number> => ethereumClient.getBlockNumber();
 
-// the key store hands every key it loads to the client's signing wallet, and a
-// Kyber trade loads the paying wallet's key through the key store
+// the key store hands every key it loads to the client's signing wallet and takes it back
+// on removal, and a Kyber trade loads the paying wallet's key through the key store
 setEthereumKeyAdder((privateKey) => void ethereumClient.addKey(privateKey));
+setEthereumKeyRemover((address) => ethereumClient.removeKey(address));
 ethereumClient.keyLoader = (address) => ethereumWallet.load(address);
 
 const redact = (url: string) => url.replace(/([?&]api[kK]ey=)[^&]*/, '$1…');

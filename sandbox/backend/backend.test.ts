@@ -105,7 +105,10 @@ describe('bearer check', () => {
   ];
 
   it('every route that needs a token refuses none and a bad one', async () => {
-    const bogus = issueToken('0xabc').replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'));
+    // change a signature character well inside the text: the last one carries padding bits only in part
+    const good = issueToken('0xabc');
+    const at = good.length - 5;
+    const bogus = good.slice(0, at) + (good[at] === 'A' ? 'B' : 'A') + good.slice(at + 1);
     for (const [method, path] of routes) {
       expect((await call(method, path)).body, `${method} ${path}`).toMatchObject({ code: 401001 });
       expect((await call(method, path, { token: bogus })).body, `${method} ${path}`).toMatchObject({

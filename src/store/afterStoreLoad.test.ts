@@ -156,4 +156,18 @@ describe('afterStoreLoad', () => {
     const off = await restoredStore({ stored: entryOf({ uiState: { autoDetectTokens: false, currency: 'USD' } }) });
     expect(off.state().uiState.get('autoDetectTokens')).toBe(false);
   });
+
+  it('runs every other step when one cannot handle what was restored', async () => {
+    // balances stored as a list: the clean-up of unused balances cannot read it
+    const stored = entryOf({
+      eosTokens: { hasUpdated: true },
+      balances: ['odd'],
+      uiState: { huanxin: 'connected', currency: 'USD' },
+      wallets: [null, eth('0xa', ['ethereum'])],
+    });
+    const s = await restoredStore({ stored });
+    expect(s.state().uiState.get('huanxin')).toBe('disconnected');
+    expect(s.state().wallets.toJS().map((w: any) => w.address)).toEqual(['0xa']);
+    expect(s.state().version.toJS()).toEqual(installed);
+  });
 });

@@ -33,10 +33,15 @@ export function tokensInUse(wallets: AppState['wallets']): string[] {
  */
 export function afterStoreLoad({ store, actions }: AfterStoreLoadContext): void {
   const S = store.getState();
+  // a step that cannot handle what was restored is skipped; the others still run
   const put = (type: string, payload?: unknown) => {
     const creator = actions[type];
     if (!creator) throw new Error(`Unknown action type: ${type}`);
-    store.dispatch(creator(payload));
+    try {
+      store.dispatch(creator(payload));
+    } catch {
+      log.warn(`[afterStoreLoad] ${type} could not handle the restored state; skipped`);
+    }
   };
 
   if (SYMBOL_KEYED_VERSIONS.includes(S.version?.get?.('appVersion'))) {

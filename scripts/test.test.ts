@@ -59,7 +59,7 @@ describe('the test command', () => {
   });
 
   it('refuses a journey left focused with `.only` in CI, rather than run it alone', () => {
-    // inside the repository, so the spec resolves @playwright/test
+    // inside the repository, so the test file resolves @playwright/test
     const dir = tempDir(join(repo, 'test-results'));
     writeFileSync(join(dir, 'pw.config.ts'), `import base from '../../playwright.config.ts';\nexport default { ...base, testDir: '.', webServer: undefined };\n`);
     writeFileSync(join(dir, 'a.spec.ts'), `import { test } from '@playwright/test';\ntest.only('one', () => {});\ntest('two', () => {});\n`);

@@ -198,12 +198,14 @@ describe('start-up', () => {
   });
 
   it('opens the app when the stored state cannot be upgraded', async () => {
-    const error = vi.spyOn(log, 'error');
-    // a balances slice of the wrong shape makes the upgrade's clean-up throw
+    const warn = vi.spyOn(log, 'warn');
+    // a balances slice of the wrong shape makes the upgrade's clean-up fail
     const t = await start({ stored: { wallets: [wallet('0xf1', 'W')], uiState: { currency: 'USD', displayDappStore: true }, balances: [1] } });
     const opened = await Promise.race([t.navigation, new Promise((r) => setTimeout(() => r('still loading'), 2000))]);
     expect(opened).toEqual(['main', undefined]);
-    expect(error.mock.calls.map((c) => String(c[0]))).toContain('[store] the upgrade after load failed; going on with the state as restored:');
+    expect(warn.mock.calls.map((c) => String(c[0]))).toContain(
+      '[afterStoreLoad] CLEAR_USELESS_TOKENINFOS_AND_BALANCES could not handle the restored state; skipped',
+    );
     await t.done;
   });
 

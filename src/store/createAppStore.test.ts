@@ -110,6 +110,16 @@ describe('the store', () => {
     expect(state.balances.get('k')).toBe('1');
   });
 
+  it('still runs the callback when the upgrade after load throws', async () => {
+    const errors = vi.spyOn(log, 'error').mockImplementation(() => {});
+    const { done } = restore(memoryStorage(), vi.fn(() => {
+      throw new Error('bad shape');
+    }));
+    expect((await done).wallets.size).toBe(0);
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+
   it('keeps an undecodable entry aside and starts on defaults', async () => {
     const errors = vi.spyOn(log, 'error').mockImplementation(() => {});
     const storage = memoryStorage({ [ENTRY_KEY]: '{"wallets":"{not json' });

@@ -162,6 +162,7 @@ describe('IOST transactions', () => {
     await iostApi.refund(actor, '5');
     b = (await iostApi.getBalance('alice1')).balance;
     expect([b.gas.self, b.refund]).toEqual(['250000', '90000']);
+    expect((await iostApi.getRamPrice()).buy_price).toBe(0.0313);
     await iostApi.buyram(actor, 1024);
     b = (await iostApi.getBalance('alice1')).balance;
     expect(b.ram.total).toBe(11024);

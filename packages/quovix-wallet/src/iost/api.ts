@@ -245,7 +245,7 @@ export const iostApi = {
   tokenInfo: iostTokenInfo,
   isAccount,
   isAddress,
-  getRamPrice: async () => (await axios.get(`${nodeUrl()}/getRAMInfo`, { timeout: 10000 })).data,
+  getRamPrice: () => rpc().blockchain.getRAMInfo(),
   getExchangeContractInfo: async () => rpc().blockchain.getExchangeContractInfo(),
   getAccountByPubKey,
   getGasRatio: () => rpc().blockchain.getGasRatio(),

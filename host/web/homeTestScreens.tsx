@@ -44,7 +44,9 @@ export const sampleWallets: ValuedWallet[] = [
     address: 'quovixalice1',
     backup: true,
     data: [
-      row('eos', 'EOS', 'EOS', '12.5', '8.7500', { meta: { available: '115000', staked: '10000', refund: '0' } }),
+      row('eos', 'EOS', 'EOS', '12.5', '8.7500', {
+        meta: { available: '115000', staked: '10000', refund: '0' },
+      }),
       row('qvt', 'QVT', 'Quovix Token', '30', '-'),
     ],
     value: new BigNumber('8.75'),
@@ -126,7 +128,14 @@ function HomePlayground() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.color.bg1 },
-  result: { ...theme.font.whiteMenloLight12, position: 'absolute', bottom: 0, left: 0, right: 0, textAlign: 'center' },
+  result: {
+    ...theme.font.whiteMenloLight12,
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+  },
 });
 
 export function registerHomeTestScreens(): void {

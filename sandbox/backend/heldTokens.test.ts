@@ -12,11 +12,20 @@ it('reports the fixture list plus every test token the address holds on the node
   const ctx = { shared: sb.current.shared } as unknown as SandboxContext;
   const { rpc, deployment } = sb.current.shared.ethereum as SharedEthereum;
   const fresh = '0x' + '5a'.repeat(20);
-  const listed = { address: '0x0000000000085d4780b73119b644ae5ecd22b376', symbol: 'TUSD', name: 'TrueUSD', amount: '1', value: '1' };
+  const listed = {
+    address: '0x0000000000085d4780b73119b644ae5ecd22b376',
+    symbol: 'TUSD',
+    name: 'TrueUSD',
+    amount: '1',
+    value: '1',
+  };
   expect(await heldTokens(ctx, fresh, [listed])).toEqual([listed]);
 
   const six = deployment.tokens.find((t) => t.symbol === 'SIX')!;
-  const transfer = new Interface(['function transfer(address,uint256)']).encodeFunctionData('transfer', [fresh, parseUnits('1234.5', 6)]);
+  const transfer = new Interface(['function transfer(address,uint256)']).encodeFunctionData('transfer', [
+    fresh,
+    parseUnits('1234.5', 6),
+  ]);
   await rpc('eth_sendTransaction', [{ from: deployment.deployer, to: six.contract, data: transfer }]);
   expect(await heldTokens(ctx, fresh, [listed])).toEqual([
     listed,

@@ -15,7 +15,11 @@ export function groupedAmount(text: string): string {
   return fraction && !/^0+$/.test(fraction) ? `${grouped}.${fraction}` : grouped;
 }
 
-export async function heldTokens(ctx: SandboxContext, address: string, fixed: HeldToken[]): Promise<HeldToken[]> {
+export async function heldTokens(
+  ctx: SandboxContext,
+  address: string,
+  fixed: HeldToken[],
+): Promise<HeldToken[]> {
   const eth = ctx.shared.ethereum as SharedEthereum | undefined;
   if (!eth || !/^0x[0-9a-f]{40}$/.test(address)) return fixed;
   const found: HeldToken[] = [];
@@ -24,7 +28,13 @@ export async function heldTokens(ctx: SandboxContext, address: string, fixed: He
     const raw = await eth.rpc<string>('eth_call', [{ to: t.contract, data }, 'latest']);
     const balance = BigInt(raw === '0x' ? 0 : raw);
     if (balance === 0n) continue;
-    found.push({ address: t.contract, symbol: t.symbol, name: t.name, amount: groupedAmount(formatUnits(balance, t.decimals)), value: '0' });
+    found.push({
+      address: t.contract,
+      symbol: t.symbol,
+      name: t.name,
+      amount: groupedAmount(formatUnits(balance, t.decimals)),
+      value: '0',
+    });
   }
   const seen = new Set(found.map((t) => t.address));
   return [...fixed.filter((t) => !seen.has(t.address)), ...found];

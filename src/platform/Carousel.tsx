@@ -1,7 +1,21 @@
 // A carousel of cards that settle one in front: swiped by the user or snapped by the app. Built on
 // the toolkit's horizontal scroll view, so it runs the same in the browser and under test.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 export type CarouselHandle = {
   /** brings item `index` to the front; the settle callback follows */
@@ -29,7 +43,17 @@ const SETTLE_MS = 120;
 const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
 
 function CarouselView<T>(
-  { data, renderItem, keyOf, sliderWidth, itemWidth, firstItem = 0, inactiveSlideOpacity = 0.7, onSnapToItem, testID }: CarouselProps<T>,
+  {
+    data,
+    renderItem,
+    keyOf,
+    sliderWidth,
+    itemWidth,
+    firstItem = 0,
+    inactiveSlideOpacity = 0.7,
+    onSnapToItem,
+    testID,
+  }: CarouselProps<T>,
   ref: React.ForwardedRef<CarouselHandle>,
 ) {
   const scroll = useRef<ScrollView>(null);
@@ -57,7 +81,16 @@ function CarouselView<T>(
     [data.length, itemWidth, settle],
   );
 
-  useImperativeHandle(ref, () => ({ snapToItem, get currentIndex() { return indexRef.current; } }), [snapToItem]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapToItem,
+      get currentIndex() {
+        return indexRef.current;
+      },
+    }),
+    [snapToItem],
+  );
 
   // the first item is in front from the start, without a settle
   const placed = useRef(false);
@@ -72,9 +105,12 @@ function CarouselView<T>(
     if (data.length > 0 && indexRef.current > data.length - 1) snapToItem(data.length - 1, false);
   }, [data.length, snapToItem]);
 
-  useEffect(() => () => {
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
@@ -83,7 +119,8 @@ function CarouselView<T>(
       settleTimer.current = null;
       const next = clamp(Math.round(x / itemWidth), data.length);
       // a scroll that stopped between two cards goes on to the nearest
-      if (Math.abs(x - next * itemWidth) > 1) scroll.current?.scrollTo({ x: next * itemWidth, y: 0, animated: true });
+      if (Math.abs(x - next * itemWidth) > 1)
+        scroll.current?.scrollTo({ x: next * itemWidth, y: 0, animated: true });
       if (next !== indexRef.current) settle(next);
     }, SETTLE_MS);
   };

@@ -11,7 +11,10 @@ export type PageViewProps = {
   testID?: string;
 };
 
-function PageViewInner({ pages, initialPage = 0, testID }: PageViewProps, ref: React.ForwardedRef<PageViewHandle>) {
+function PageViewInner(
+  { pages, initialPage = 0, testID }: PageViewProps,
+  ref: React.ForwardedRef<PageViewHandle>,
+) {
   const [page, setPage] = useState(initialPage);
   const seen = useRef(new Set<string>());
   useImperativeHandle(ref, () => ({ goToPage: (i: number) => setPage(i) }), []);
@@ -22,7 +25,11 @@ function PageViewInner({ pages, initialPage = 0, testID }: PageViewProps, ref: R
     <View testID={testID} style={styles.fill}>
       {pages.map((p, i) =>
         seen.current.has(p.key) ? (
-          <View key={p.key} testID={testID ? `${testID}-page-${i}` : undefined} style={[styles.fill, i !== current && styles.hidden]}>
+          <View
+            key={p.key}
+            testID={testID ? `${testID}-page-${i}` : undefined}
+            style={[styles.fill, i !== current && styles.hidden]}
+          >
             {p.render()}
           </View>
         ) : null,

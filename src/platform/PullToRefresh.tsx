@@ -1,7 +1,15 @@
 // A scrolling list that the user pulls down at its top to refresh. The toolkit's refresh control
 // does nothing in a browser, so the pull is read from the responder system (mouse or touch alike).
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type PullToRefreshProps = {
   refreshing: boolean;
@@ -16,7 +24,14 @@ export type PullToRefreshProps = {
 export const PULL_DISTANCE = 64;
 const MAX_SHOWN = 80;
 
-export default function PullToRefresh({ refreshing, onRefresh, children, contentContainerStyle, tintColor, testID }: PullToRefreshProps) {
+export default function PullToRefresh({
+  refreshing,
+  onRefresh,
+  children,
+  contentContainerStyle,
+  tintColor,
+  testID,
+}: PullToRefreshProps) {
   const top = useRef(true);
   const [pull, setPull] = useState(0);
   const latest = useRef({ onRefresh, refreshing });
@@ -25,11 +40,13 @@ export default function PullToRefresh({ refreshing, onRefresh, children, content
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => top.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          top.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => setPull(Math.max(0, Math.min(MAX_SHOWN, g.dy / 2))),
         onPanResponderRelease: (_e, g) => {
           setPull(0);
-          if (g.dy / 2 >= PULL_DISTANCE / 2 && g.dy >= PULL_DISTANCE && !latest.current.refreshing) latest.current.onRefresh();
+          if (g.dy / 2 >= PULL_DISTANCE / 2 && g.dy >= PULL_DISTANCE && !latest.current.refreshing)
+            latest.current.onRefresh();
         },
         onPanResponderTerminate: () => setPull(0),
       }),
@@ -40,7 +57,10 @@ export default function PullToRefresh({ refreshing, onRefresh, children, content
   return (
     <View style={styles.fill} {...responder.panHandlers}>
       {spinner ? (
-        <View testID={testID ? `${testID}-spinner` : undefined} style={[styles.spinner, { height: refreshing ? 44 : pull }]}>
+        <View
+          testID={testID ? `${testID}-spinner` : undefined}
+          style={[styles.spinner, { height: refreshing ? 44 : pull }]}
+        >
           <ActivityIndicator color={tintColor} animating={refreshing || pull >= PULL_DISTANCE / 2} />
         </View>
       ) : null}

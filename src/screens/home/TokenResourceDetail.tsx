@@ -37,7 +37,10 @@ const ALERTS: Record<'EOS' | 'IOST', Record<ResourceCell, [string, string]>> = {
 };
 
 /** The cells shown, with their formatted amounts: staked and refund only when not zero. */
-export function resourceCells(chain: string, token: ValuedTokenRow): { cell: ResourceCell; amount: string }[] {
+export function resourceCells(
+  chain: string,
+  token: ValuedTokenRow,
+): { cell: ResourceCell; amount: string }[] {
   const amounts = resourceAmounts(token);
   const cells: { cell: ResourceCell; amount: string }[] = [];
   for (const cell of ['available', 'staked', 'refund'] as const) {

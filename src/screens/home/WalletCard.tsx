@@ -57,7 +57,10 @@ function CardButton({
       onPress={onPress}
       style={styles.button}
     >
-      <Image source={{ uri: icon }} style={{ width: iconSize, height: iconSize, opacity: disabled ? 0.24 : 1 }} />
+      <Image
+        source={{ uri: icon }}
+        style={{ width: iconSize, height: iconSize, opacity: disabled ? 0.24 : 1 }}
+      />
       <Text numberOfLines={1} style={[styles.buttonText, disabled && styles.dimmed]}>
         {label}
       </Text>
@@ -88,8 +91,18 @@ function WalletCardView({
 
   return (
     <View testID={testID} style={[styles.card, { width, shadowColor: look?.color ?? color.shadow }]}>
-      <ImageBackground source={look?.cardSource} resizeMode="cover" style={styles.picture} imageStyle={styles.pictureImage}>
-        <Pressable testID={`${testID}-text`} accessibilityRole="button" onPress={tap(() => onDetails(item))} style={styles.textArea}>
+      <ImageBackground
+        source={look?.cardSource}
+        resizeMode="cover"
+        style={styles.picture}
+        imageStyle={styles.pictureImage}
+      >
+        <Pressable
+          testID={`${testID}-text`}
+          accessibilityRole="button"
+          onPress={tap(() => onDetails(item))}
+          style={styles.textArea}
+        >
           <View style={styles.titleRow}>
             <Text numberOfLines={1} style={styles.title} testID={`${testID}-title`}>
               {String(item.title ?? '')}
@@ -124,7 +137,11 @@ function WalletCardView({
                 testID={`${testID}-create`}
                 icon={createIcon}
                 iconSize={24}
-                label={translate(item.chain === 'IOST' ? 'wallet_iost_create_account_card_title' : 'wallet_eos_create_account_card_title')}
+                label={translate(
+                  item.chain === 'IOST'
+                    ? 'wallet_iost_create_account_card_title'
+                    : 'wallet_eos_create_account_card_title',
+                )}
                 disabled={false}
                 onPress={tap(() => onCreateAccount(item))}
               />
@@ -163,13 +180,26 @@ const styles = StyleSheet.create({
   textArea: { paddingHorizontal: 3 * unit, paddingTop: 3 * unit, paddingBottom: 2 * unit },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { ...font.whiteAvenirMedium16, flex: 1, marginRight: 2 * unit },
-  tag: { backgroundColor: color.white7, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '45%' },
+  tag: {
+    backgroundColor: color.white7,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    maxWidth: '45%',
+  },
   tagText: { ...font.whiteAvenirMedium12 },
   value: { ...font.whiteRobotMedium30, marginTop: unit, marginBottom: unit },
   address: { fontSize: addressSize, color: color.white2 },
   bar: { flexDirection: 'row', alignItems: 'stretch', minHeight: 44 },
   emptyBar: { minHeight: 0 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: unit },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: unit,
+  },
   buttonText: { ...font.regularList, color: color.black, marginLeft: 6, flexShrink: 1 },
   dimmed: { opacity: 0.48 },
   divider: { width: 1, marginVertical: 10, backgroundColor: color.white1, opacity: 0.3 },

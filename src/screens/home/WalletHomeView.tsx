@@ -68,7 +68,17 @@ function LoadingMark() {
   );
 }
 
-function MenuEntry({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID: string }) {
+function MenuEntry({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="menuitem" onPress={onPress} style={styles.menuEntry}>
       <Image source={{ uri: icon }} style={styles.menuIcon} />
@@ -149,7 +159,10 @@ const WalletHomeView = forwardRef<WalletHomeHandle, WalletHomeViewProps>(functio
           <Image source={{ uri: plusIcon }} style={styles.plusIcon} />
         </Pressable>
       </View>
-      <Text testID="home-count" style={styles.count}>{`${wallets.length} ${translate('wallet_custom_header_wallet')}`}</Text>
+      <Text
+        testID="home-count"
+        style={styles.count}
+      >{`${wallets.length} ${translate('wallet_custom_header_wallet')}`}</Text>
       <Carousel
         ref={carousel}
         testID="home-carousel"
@@ -202,11 +215,29 @@ const WalletHomeView = forwardRef<WalletHomeHandle, WalletHomeViewProps>(functio
         }))}
       />
       {menu ? (
-        <Pressable testID="home-menu-backdrop" accessibilityLabel={translate('g_cancel')} style={styles.backdrop} onPress={closeMenu()}>
-          <View style={[styles.menuBox, { height: props.displayDappStore ? 110 : 55 }]} testID="home-menu-box">
-            <MenuEntry testID="home-menu-scan" icon={scanIcon} label={translate('wallet_side_botton_token_qrcode')} onPress={closeMenu(props.onScan)} />
+        <Pressable
+          testID="home-menu-backdrop"
+          accessibilityLabel={translate('g_cancel')}
+          style={styles.backdrop}
+          onPress={closeMenu()}
+        >
+          <View
+            style={[styles.menuBox, { height: props.displayDappStore ? 110 : 55 }]}
+            testID="home-menu-box"
+          >
+            <MenuEntry
+              testID="home-menu-scan"
+              icon={scanIcon}
+              label={translate('wallet_side_botton_token_qrcode')}
+              onPress={closeMenu(props.onScan)}
+            />
             {props.displayDappStore ? (
-              <MenuEntry testID="home-menu-swap" icon={exchangeIcon} label={translate('transfer_kyber_buy_title')} onPress={closeMenu(props.onSwap)} />
+              <MenuEntry
+                testID="home-menu-swap"
+                icon={exchangeIcon}
+                label={translate('transfer_kyber_buy_title')}
+                onPress={closeMenu(props.onSwap)}
+              />
             ) : null}
           </View>
         </Pressable>

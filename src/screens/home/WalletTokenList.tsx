@@ -41,13 +41,23 @@ function statusTexts(status: NonNullable<StatusRow>): Pill {
   switch (status.kind) {
     case 'retryName':
     case 'retryOrder':
-      return { text: translate('eos_create_des_failed'), label: translate('eos_create_des_try'), color: color.red1 };
+      return {
+        text: translate('eos_create_des_failed'),
+        label: translate('eos_create_des_try'),
+        color: color.red1,
+      };
     case 'creating':
-      return { text: translate('eos_create_des_creating'), label: translate('eos_create_des_check'), color: '#FF4C6DFF' };
+      return {
+        text: translate('eos_create_des_creating'),
+        label: translate('eos_create_des_check'),
+        color: '#FF4C6DFF',
+      };
     case 'backup':
       return {
         text: fill(translate('backup_warningText'), {
-          '%%': translate(status.secret === 'mnemonic' ? 'backup_warningText_mnemonic' : 'backup_warningText_private_key'),
+          '%%': translate(
+            status.secret === 'mnemonic' ? 'backup_warningText_mnemonic' : 'backup_warningText_private_key',
+          ),
         }),
         label: translate('backup_button_name'),
         color: color.red1,
@@ -91,7 +101,11 @@ function TokenRow({
         }
         Right={
           <ListLine.Right>
-            <Text numberOfLines={1} style={[font.regularList, styles.amount]} testID={`token-row-${index}-balance`}>
+            <Text
+              numberOfLines={1}
+              style={[font.regularList, styles.amount]}
+              testID={`token-row-${index}-balance`}
+            >
               {row.balance.format(FORMAT_AMOUNT, wallet.chain)}
             </Text>
             <Text numberOfLines={1} style={font.noHeightTiny} testID={`token-row-${index}-value`}>
@@ -121,9 +135,16 @@ function WalletTokenListView({
   const pill = status ? statusTexts(status) : null;
   const badge = unselectedDetectedCount(wallet);
   // a wallet still without an account opens the account creation from any row
-  const openRow = (row: ValuedTokenRow) => (hasNoAccount(wallet) ? onCreateAccount(wallet) : onToken(wallet, row));
+  const openRow = (row: ValuedTokenRow) =>
+    hasNoAccount(wallet) ? onCreateAccount(wallet) : onToken(wallet, row);
   return (
-    <PullToRefresh testID={testID} refreshing={refreshing} onRefresh={onRefresh} tintColor={color.primary1} contentContainerStyle={styles.content}>
+    <PullToRefresh
+      testID={testID}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={color.primary1}
+      contentContainerStyle={styles.content}
+    >
       {status && pill ? (
         <ListLine
           narrow
@@ -158,7 +179,12 @@ function WalletTokenListView({
         />
       ))}
       {hasTokenFooter(wallet.chain) ? (
-        <Pressable testID={`${testID}-edit`} accessibilityRole="button" onPress={() => onEditTokens(wallet)} style={styles.footer}>
+        <Pressable
+          testID={`${testID}-edit`}
+          accessibilityRole="button"
+          onPress={() => onEditTokens(wallet)}
+          style={styles.footer}
+        >
           <Text numberOfLines={1} style={styles.footerText}>
             {translate('wallet_edit_token_list')}
           </Text>
@@ -177,7 +203,13 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 6 * unit },
   amount: { color: color.black },
   statusText: { ...font.noHeightContent, color: color.black },
-  pill: { borderRadius: 14, paddingHorizontal: 12, minHeight: 28, justifyContent: 'center', marginLeft: 2 * unit },
+  pill: {
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    minHeight: 28,
+    justifyContent: 'center',
+    marginLeft: 2 * unit,
+  },
   pillText: { ...font.whiteAvenirMedium12 },
   footer: {
     marginHorizontal: 4 * unit,

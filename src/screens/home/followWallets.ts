@@ -2,7 +2,8 @@
 
 export type FollowSlices = { addresses: readonly string[]; walletIndex: unknown };
 
-export type FollowStep = { kind: 'addWallet' } | { kind: 'goto'; index: number; animated: boolean } | { kind: 'stay' };
+export type FollowStep =
+  { kind: 'addWallet' } | { kind: 'goto'; index: number; animated: boolean } | { kind: 'stay' };
 
 export function followWallets(prev: FollowSlices, next: FollowSlices): FollowStep {
   const before = prev.addresses;
@@ -12,7 +13,8 @@ export function followWallets(prev: FollowSlices, next: FollowSlices): FollowSte
     // the index may be stored as a number or as its text
     if (String(prev.walletIndex) !== String(next.walletIndex)) {
       const index = Number(next.walletIndex);
-      if (Number.isInteger(index) && index >= 0 && index < after.length) return { kind: 'goto', index, animated: true };
+      if (Number.isInteger(index) && index >= 0 && index < after.length)
+        return { kind: 'goto', index, animated: true };
     }
     return { kind: 'stay' };
   }

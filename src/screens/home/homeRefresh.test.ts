@@ -1,5 +1,11 @@
 import { expect, test, vi } from 'vitest';
-import { createHomeRefresh, isStale, splitBalanceKey, type HomeRefreshDeps, type RefreshFlags } from './homeRefresh.ts';
+import {
+  createHomeRefresh,
+  isStale,
+  splitBalanceKey,
+  type HomeRefreshDeps,
+  type RefreshFlags,
+} from './homeRefresh.ts';
 
 function setup(refresh: HomeRefreshDeps['refreshAllBalances']) {
   const flags: RefreshFlags[] = [];
@@ -44,7 +50,10 @@ test('a refresh without a wallet detects nothing; a failed one clears every flag
   });
   await expect(home.refresh()).resolves.toBeUndefined();
   expect(deps.detect).not.toHaveBeenCalled();
-  expect(flags).toEqual([{ totalRefreshing: true }, { refreshing: false, totalRefreshing: false, tempBalances: null }]);
+  expect(flags).toEqual([
+    { totalRefreshing: true },
+    { refreshing: false, totalRefreshing: false, tempBalances: null },
+  ]);
   expect(deps.warn).toHaveBeenCalled();
 });
 

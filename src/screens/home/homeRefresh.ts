@@ -4,7 +4,11 @@ import { orderOf } from './homeRules.ts';
 
 export type BalanceOverrides = Record<string, unknown>;
 
-export type RefreshFlags = { refreshing?: boolean; totalRefreshing?: boolean; tempBalances?: BalanceOverrides | null };
+export type RefreshFlags = {
+  refreshing?: boolean;
+  totalRefreshing?: boolean;
+  tempBalances?: BalanceOverrides | null;
+};
 
 export type RefreshWallet = { address: string; chain: string; createEosAccountOrder?: unknown };
 

@@ -13,9 +13,23 @@ import {
 } from './homeRules.ts';
 
 const wallet = (over: Record<string, unknown>): ValuedWallet =>
-  ({ chain: 'ETH', type: 'mnemonic', address: '0xabc', backup: true, data: [], value: new BigNumber(0), ...over }) as ValuedWallet;
+  ({
+    chain: 'ETH',
+    type: 'mnemonic',
+    address: '0xabc',
+    backup: true,
+    data: [],
+    value: new BigNumber(0),
+    ...over,
+  }) as ValuedWallet;
 const row = (contract: string, meta?: Record<string, string>): ValuedTokenRow =>
-  ({ contract, decimals: 4, balance: new BigNumber(1), value: '-', ...(meta ? { meta } : {}) }) as ValuedTokenRow;
+  ({
+    contract,
+    decimals: 4,
+    balance: new BigNumber(1),
+    value: '-',
+    ...(meta ? { meta } : {}),
+  }) as ValuedTokenRow;
 
 describe('account rule', () => {
   // one rule for the card, the token rows and the details route alike
@@ -36,10 +50,16 @@ describe('account rule', () => {
 
   test('an order on its way hides the account offer and shows the ordered name', () => {
     const order = (clientStatus: number, account?: unknown) => ({ _id: 'o', clientStatus, account });
-    const w = wallet({ chain: 'EOS', address: 'EOS6MRy', createEosAccountOrder: order(2, { account: 'quovixbobby1' }) });
+    const w = wallet({
+      chain: 'EOS',
+      address: 'EOS6MRy',
+      createEosAccountOrder: order(2, { account: 'quovixbobby1' }),
+    });
     expect(needsAccount(w)).toBe(false);
     expect(cardAddress(w)).toBe('quovixbobby1');
-    expect(cardAddress(wallet({ chain: 'EOS', address: 'EOS6MRy', createEosAccountOrder: order(3) }))).toBe('EOS');
+    expect(cardAddress(wallet({ chain: 'EOS', address: 'EOS6MRy', createEosAccountOrder: order(3) }))).toBe(
+      'EOS',
+    );
     for (const done of [0, 4]) {
       const w2 = wallet({ chain: 'EOS', address: 'EOS6MRy', createEosAccountOrder: order(done) });
       expect(needsAccount(w2)).toBe(true);
@@ -52,8 +72,14 @@ test.each([
   [{ createEosAccountOrder: { clientStatus: 2, needRename: true } }, { kind: 'retryName' }],
   [{ createEosAccountOrder: { clientStatus: 1 }, backup: false }, { kind: 'retryOrder' }],
   [{ createEosAccountOrder: { clientStatus: 3 }, backup: false }, { kind: 'creating' }],
-  [{ createEosAccountOrder: { clientStatus: 4 }, backup: false }, { kind: 'backup', secret: 'mnemonic' }],
-  [{ type: 'private', backup: false }, { kind: 'backup', secret: 'private' }],
+  [
+    { createEosAccountOrder: { clientStatus: 4 }, backup: false },
+    { kind: 'backup', secret: 'mnemonic' },
+  ],
+  [
+    { type: 'private', backup: false },
+    { kind: 'backup', secret: 'private' },
+  ],
   [{ type: 'address', backup: false }, null],
   [{ backup: true }, null],
 ])('status row %#', (over, expected) => {

@@ -1,6 +1,12 @@
 // What the wallet home decides from a valued wallet: which account state it is in, which status
 // row and buttons it shows, and how its money is written. Pure, so views and screens share it.
-import { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY, type ValuedTokenRow, type ValuedWallet } from 'quovix-wallet';
+import {
+  BigNumber,
+  FORMAT_AMOUNT,
+  FORMAT_MONEY,
+  type ValuedTokenRow,
+  type ValuedWallet,
+} from 'quovix-wallet';
 
 export type Currency = 'USD' | 'CNY' | '' | string;
 
@@ -13,7 +19,13 @@ export type AccountOrder = {
 };
 
 /** A token the back end reports for an address. */
-export type DetectedToken = { address: string; symbol?: string; name?: string; amount?: string; value?: unknown };
+export type DetectedToken = {
+  address: string;
+  symbol?: string;
+  name?: string;
+  amount?: string;
+  value?: unknown;
+};
 
 // FULLWIDTH YEN SIGN: the wallet tab, the drawer and the host summary write CNY with it
 export const YEN = '\uFFE5';
@@ -74,7 +86,11 @@ export function detailsRoute(wallet: ValuedWallet): DetailsRoute {
 }
 
 /** Available, staked and refund of a main-token row, in whole units. */
-export function resourceAmounts(row: ValuedTokenRow): { available: BigNumber; staked: BigNumber; refund: BigNumber } {
+export function resourceAmounts(row: ValuedTokenRow): {
+  available: BigNumber;
+  staked: BigNumber;
+  refund: BigNumber;
+} {
   const meta = (row.meta ?? {}) as Record<string, unknown>;
   const decimals = typeof row.decimals === 'number' ? row.decimals : 0;
   const whole = (v: unknown) => new BigNumber((v ?? 0) as string).shiftedBy(-decimals);

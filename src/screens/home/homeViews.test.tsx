@@ -10,7 +10,14 @@ beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 const row = (contract: string, over: Record<string, unknown> = {}): ValuedTokenRow =>
-  ({ contract, symbol: contract.toUpperCase(), decimals: 4, balance: new BigNumber(1), value: '-', ...over }) as ValuedTokenRow;
+  ({
+    contract,
+    symbol: contract.toUpperCase(),
+    decimals: 4,
+    balance: new BigNumber(1),
+    value: '-',
+    ...over,
+  }) as ValuedTokenRow;
 const wallet = (over: Record<string, unknown> = {}): ValuedWallet =>
   ({
     chain: 'ETH',
@@ -47,11 +54,23 @@ describe('WalletCard', () => {
   test.each([
     ['keyed ETH', wallet(), { send: true, receive: true, create: false }],
     ['watch-only ETH', wallet({ type: 'address' }), { send: false, receive: true, create: false }],
-    ['EOS without account', wallet({ chain: 'EOS', address: 'EOS6MRyAjQq8ud7hVNYc' }), { send: false, receive: false, create: true }],
-    ['IOST on its public key', wallet({ chain: 'IOST', address: 'Gcv8c2tH8qZrUYnKdEEdTtASsxivic2834MQW6mgxqto' }), { send: false, receive: false, create: true }],
+    [
+      'EOS without account',
+      wallet({ chain: 'EOS', address: 'EOS6MRyAjQq8ud7hVNYc' }),
+      { send: false, receive: false, create: true },
+    ],
+    [
+      'IOST on its public key',
+      wallet({ chain: 'IOST', address: 'Gcv8c2tH8qZrUYnKdEEdTtASsxivic2834MQW6mgxqto' }),
+      { send: false, receive: false, create: true },
+    ],
   ])('%s', (_label, item, shown) => {
     card(item);
-    expect({ send: has('wallet-card-send'), receive: has('wallet-card-receive'), create: has('wallet-card-create') }).toEqual(shown);
+    expect({
+      send: has('wallet-card-send'),
+      receive: has('wallet-card-receive'),
+      create: has('wallet-card-create'),
+    }).toEqual(shown);
   });
 
   test('without the DApp store a card has no buttons', () => {
@@ -60,7 +79,13 @@ describe('WalletCard', () => {
   });
 
   test('an order on its way: the ordered name, Send and Receive disabled', () => {
-    const p = card(wallet({ chain: 'EOS', address: 'EOS6MRyAjQq8ud7hVNYc', createEosAccountOrder: { clientStatus: 2, account: { account: 'quovixbobby1' } } }));
+    const p = card(
+      wallet({
+        chain: 'EOS',
+        address: 'EOS6MRyAjQq8ud7hVNYc',
+        createEosAccountOrder: { clientStatus: 2, account: { account: 'quovixbobby1' } },
+      }),
+    );
     expect(screen.getByTestId('wallet-card-address').textContent).toBe('quovixbobby1');
     fireEvent.click(screen.getByTestId('wallet-card-send'));
     fireEvent.click(screen.getByTestId('wallet-card-receive'));
@@ -101,7 +126,11 @@ function list(w: ValuedWallet) {
 
 describe('WalletTokenList', () => {
   test('an IOST wallet on its public key opens the account creation from its row; no footer', () => {
-    const w = wallet({ chain: 'IOST', address: 'Gcv8c2tH8qZrUYnKdEEdTtASsxivic2834MQW6mgxqto', data: [row('iost')] });
+    const w = wallet({
+      chain: 'IOST',
+      address: 'Gcv8c2tH8qZrUYnKdEEdTtASsxivic2834MQW6mgxqto',
+      data: [row('iost')],
+    });
     const p = list(w);
     fireEvent.click(screen.getByTestId('token-row-0'));
     expect(p.onCreateAccount).toHaveBeenCalledWith(w);
@@ -118,7 +147,14 @@ describe('WalletTokenList', () => {
   });
 
   test('EOS: footer without badge; a private key not backed up asks for its backup', () => {
-    const w = wallet({ chain: 'EOS', type: 'private', backup: false, address: 'quovixalice1', data: [row('eos')], nonzeros: [{ address: '0x1' }] });
+    const w = wallet({
+      chain: 'EOS',
+      type: 'private',
+      backup: false,
+      address: 'quovixalice1',
+      data: [row('eos')],
+      nonzeros: [{ address: '0x1' }],
+    });
     const p = list(w);
     expect(has('token-list-edit')).toBe(true);
     expect(has('token-list-badge')).toBe(false);

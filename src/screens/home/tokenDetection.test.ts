@@ -1,5 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createTokenDetection, detectionAlertTexts, type DetectionWallet, type TokenDetectionDeps } from './tokenDetection.ts';
+import {
+  createTokenDetection,
+  detectionAlertTexts,
+  type DetectionWallet,
+  type TokenDetectionDeps,
+} from './tokenDetection.ts';
 import { translate } from '../../i18n/translate.ts';
 
 const TST = { address: '0xaaa', symbol: 'TST', name: 'Test', amount: '1,000', value: 0 };
@@ -43,7 +48,14 @@ describe('token detection', () => {
       ['0x9858', '0xbbb'],
     ]);
     // SIX is known to the registry already
-    await vi.waitFor(() => expect(deps.addToken).toHaveBeenCalledWith({ contract: '0xaaa', symbol: 'TST', name: 'Test', decimals: 18 }));
+    await vi.waitFor(() =>
+      expect(deps.addToken).toHaveBeenCalledWith({
+        contract: '0xaaa',
+        symbol: 'TST',
+        name: 'Test',
+        decimals: 18,
+      }),
+    );
     expect(deps.loadTokenInfo).toHaveBeenCalledTimes(1);
 
     expect(alerts).toHaveLength(1);
@@ -59,7 +71,9 @@ describe('token detection', () => {
   });
 
   test('"Add Now" appends the new tokens to the list as it is when pressed', async () => {
-    const { deps, alerts, detection } = setup([TST, SIX], { currentTokens: () => ['ethereum', '0xbbb', '0xddd'] });
+    const { deps, alerts, detection } = setup([TST, SIX], {
+      currentTokens: () => ['ethereum', '0xbbb', '0xddd'],
+    });
     await detection.detect(eth({ data: [{ contract: 'ethereum' }] }));
     alerts[0]!.buttons[1]!.onPress?.();
     expect(deps.setWalletTokens).toHaveBeenCalledWith('0x9858', ['ethereum', '0xddd', '0xaaa', '0xbbb']);
@@ -99,14 +113,20 @@ test.each([
   ['built in', {}, 'Detect TST', '1 token in your wallet.\nAdd it now?'],
   [
     'by name',
-    { token_nonzeros_alert_content_one_token: '$name token found', token_nonzeros_alert_title: '$name1 and $name2' },
+    {
+      token_nonzeros_alert_content_one_token: '$name token found',
+      token_nonzeros_alert_title: '$name1 and $name2',
+    },
     'TST and',
     'TST token found',
   ],
-])('a one-token alert leaves no placeholder unfilled (%s)', (_label, table: Record<string, string>, title, message) => {
-  const t = (key: string) => table[key] ?? translate(key);
-  expect(detectionAlertTexts([TST], t)).toEqual({ title, message });
-});
+])(
+  'a one-token alert leaves no placeholder unfilled (%s)',
+  (_label, table: Record<string, string>, title, message) => {
+    const t = (key: string) => table[key] ?? translate(key);
+    expect(detectionAlertTexts([TST], t)).toEqual({ title, message });
+  },
+);
 
 test('the title names the first two symbols and marks more', () => {
   expect(detectionAlertTexts([TST, SIX, KNOWN], translate).title).toBe('Detect TST SIX …');

@@ -58,7 +58,10 @@ export function detectionAlertTexts(fresh: DetectedToken[], translate: (key: str
     $name2: symbols.length > 2 ? `${symbols[1]} …` : (symbols[1] ?? ''),
     $name: symbols.join(', '),
   };
-  const body = fresh.length === 1 ? 'token_nonzeros_alert_content_one_token' : 'token_nonzeros_alert_content_several_token';
+  const body =
+    fresh.length === 1
+      ? 'token_nonzeros_alert_content_one_token'
+      : 'token_nonzeros_alert_content_several_token';
   const tidy = (text: string) => fill(text, values, { all: true }).replace(/ {2,}/g, ' ').trim();
   return { title: tidy(translate('token_nonzeros_alert_title')), message: tidy(translate(body)) };
 }
@@ -66,7 +69,8 @@ export function detectionAlertTexts(fresh: DetectedToken[], translate: (key: str
 function detectedList(answer: unknown): DetectedToken[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
-    (t): t is DetectedToken => !!t && typeof t === 'object' && typeof (t as DetectedToken).address === 'string',
+    (t): t is DetectedToken =>
+      !!t && typeof t === 'object' && typeof (t as DetectedToken).address === 'string',
   );
 }
 
@@ -84,9 +88,16 @@ export function createTokenDetection(deps: TokenDetectionDeps) {
       if (deps.tokenInfo(chain, t.address)?.contract) continue;
       deps.loadTokenInfo(t.address).then(
         (info) => {
-          if (info) deps.addToken({ contract: t.address, symbol: info.symbol, name: info.name, decimals: info.decimals });
+          if (info)
+            deps.addToken({
+              contract: t.address,
+              symbol: info.symbol,
+              name: info.name,
+              decimals: info.decimals,
+            });
         },
-        (e: unknown) => deps.warn?.('[home] token info could not be read:', e instanceof Error ? e.message : e),
+        (e: unknown) =>
+          deps.warn?.('[home] token info could not be read:', e instanceof Error ? e.message : e),
       );
     }
   }

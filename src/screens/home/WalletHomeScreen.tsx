@@ -1,0 +1,202 @@
+// The wallet tab: values the wallets, refreshes them, detects tokens, follows the wallet list and
+// opens what the cards and token pages ask for.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { DeviceEventEmitter, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
+import { chainAppearance, chainLook } from '../../components/chainAppearance.ts';
+import WalletHomeView, { type WalletHomeHandle } from './WalletHomeView.tsx';
+import { createHomeRefresh, isStale, type BalanceOverrides, type RefreshWallet } from './homeRefresh.ts';
+import { createTokenDetection } from './tokenDetection.ts';
+import { followWallets } from './followWallets.ts';
+import { detailsRoute, storedNonzeros, type StatusRow } from './homeRules.ts';
+import { addressesOf, homeActions, homeServices, useHomeSlices, useValuation } from './homeStore.ts';
+
+// moves that follow a change of the slices wait this long
+const FOLLOW_DELAY_MS = 50;
+const BACKUP_OPEN_DELAY_MS = 200;
+// the back end refused the ordered account name
+const NAME_REFUSED = 3050001;
+
+export default function WalletHomeScreen() {
+  const slices = useHomeSlices();
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const [totalRefreshing, setTotalRefreshing] = useState(false);
+  // laid over the stored balances while a one-wallet refresh runs; redraws come with the flags
+  const [tempBalances, setTempBalances] = useState<BalanceOverrides | null>(null);
+  const [initialIndex] = useState(() => Number(slices.uiState.get('walletIndex')) || 0);
+  const home = useRef<WalletHomeHandle>(null);
+  const valuation = useValuation(slices, tempBalances);
+  const currency = String(slices.uiState.get('currency') ?? '');
+  const { navigation: nav, log } = homeServices;
+
+  // the host gets a fresh summary with every drawing
+  useEffect(() => homeServices.pushSummary(valuation, currency));
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, work: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      work();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  const detection = useMemo(
+    () =>
+      createTokenDetection({
+        ...homeActions,
+        getNonzeros: homeServices.getNonzeros,
+        tokenInfo: homeServices.tokenInfo,
+        loadTokenInfo: homeServices.loadTokenInfo,
+        alert: (title, message, buttons) => homeServices.alert(title, message, buttons),
+        translate: homeServices.translate,
+        warn: log.warn,
+      }),
+    [log],
+  );
+
+  const refresher = useMemo(
+    () =>
+      createHomeRefresh({
+        refreshAllBalances: homeServices.refreshAllBalances,
+        currency: homeActions.currency,
+        setFlags: (f) => {
+          if (f.refreshing !== undefined) setRefreshing(f.refreshing);
+          if (f.totalRefreshing !== undefined) setTotalRefreshing(f.totalRefreshing);
+          if (f.tempBalances !== undefined) setTempBalances(f.tempBalances);
+        },
+        updateBalance: homeActions.updateBalance,
+        updateOrder: homeActions.updateOrder,
+        detect: (w) => detection.detect(w as ValuedWallet),
+        // the next drawing values the wallets again and pushes the summary
+        revalue: () => {},
+        warn: log.warn,
+      }),
+    [detection, log],
+  );
+
+  const onRefresh = useCallback((wallet?: RefreshWallet) => void refresher.refresh(wallet), [refresher]);
+
+  // mount: the device event, and a refresh when the stored balances are old
+  useEffect(() => {
+    const sub = DeviceEventEmitter.addListener('refreshData', (wallet: RefreshWallet) => onRefresh(wallet));
+    if (isStale(homeActions.balancesUpdatedAt(), Date.now())) onRefresh();
+    const pending = timers.current;
+    return () => {
+      sub.remove();
+      pending.forEach(clearTimeout);
+    };
+  }, [onRefresh]);
+
+  // following the wallet list and the chosen index
+  const addresses = useMemo(() => addressesOf(slices.wallets), [slices.wallets]);
+  const walletIndex = slices.uiState.get('walletIndex');
+  const previous = useRef({ addresses, walletIndex });
+  useEffect(() => {
+    const step = followWallets(previous.current, { addresses, walletIndex });
+    previous.current = { addresses, walletIndex };
+    if (step.kind === 'addWallet') nav.rootSwitch.navigate('addWallet');
+    else if (step.kind === 'goto')
+      later(FOLLOW_DELAY_MS, () => home.current?.gotoWallet(step.index, step.animated));
+  }, [addresses, walletIndex, nav, later]);
+
+  const walletParams = (w: ValuedWallet) => {
+    const typeLook = chainAppearance[w.type as keyof typeof chainAppearance];
+    return { walletProp: w, label: typeLook, color: chainLook(w.chain)?.color };
+  };
+  const createAccount = (w: ValuedWallet) =>
+    nav.modal.navigate('createEOSAccountNav', { wallet: w, onRefresh: () => onRefresh(w) });
+
+  const onStatus = (w: ValuedWallet, status: NonNullable<StatusRow>) => {
+    if (status.kind === 'retryName') {
+      createAccount(w);
+    } else if (status.kind === 'backup') {
+      nav.authorized.open().then(
+        (r) => {
+          if (r && (r as { success?: unknown }).success) {
+            later(BACKUP_OPEN_DELAY_MS, () =>
+              nav.stack.navigate('backup1', {
+                chain: w.chain,
+                address: w.address,
+                type: w.type,
+                eosPubKey: w.eosPubKey,
+              }),
+            );
+          }
+        },
+        () => {},
+      );
+    } else {
+      nav.makeTransaction.open({ type: 'iapCreateAccount', order: w.createEosAccountOrder }).then(
+        (result) => {
+          if ((result as { code?: unknown } | null)?.code === NAME_REFUSED)
+            nav.modal.navigate('createEOSAccountNav', { wallet: w });
+          onRefresh(w);
+        },
+        () => {},
+      );
+    }
+  };
+
+  return (
+    <View testID="screen-wallet" style={styles.fill}>
+      {valuation.wallets.length === 0 ? null : (
+        <WalletHomeView
+          ref={home}
+          wallets={valuation.wallets}
+          total={valuation.total}
+          currency={currency}
+          displayDappStore={slices.uiState.get('displayDappStore') === true}
+          refreshing={refreshing}
+          totalRefreshing={totalRefreshing}
+          initialIndex={initialIndex}
+          width={width}
+          onOpenDrawer={() => nav.drawer.open()}
+          onScan={() =>
+            nav.modal.navigate('scan', {
+              isHeader: true,
+              // what a scan from the home means is decided with the scan requests
+              onAddressScaned: (text: string) => log.info('[home] scanned', text.length, 'characters'),
+            })
+          }
+          onSwap={() => nav.modal.navigate('swapNav')}
+          onSettle={homeActions.changeWalletIndex}
+          onRefresh={onRefresh}
+          onDetails={(w) => {
+            const route = detailsRoute(w);
+            nav.stack.navigate(
+              route,
+              route === 'walletDetails' ? walletParams(w) : { address: w.address, ...walletParams(w) },
+            );
+          }}
+          onSend={(w) => nav.modal.navigate('sendNav', { wallet: w })}
+          onReceive={(w) =>
+            nav.modal.navigate('receive', {
+              symbol: '',
+              address: w.address,
+              chain: w.chain,
+              walletName: w.title,
+            })
+          }
+          onCreateAccount={createAccount}
+          onToken={(w: ValuedWallet, token: ValuedTokenRow) =>
+            nav.stack.navigate('transactions', { wallet: w, token })
+          }
+          onStatus={onStatus}
+          onEditTokens={(w) =>
+            nav.stack.navigate('selectToken', {
+              selected: w.data,
+              address: w.address,
+              chain: w.chain,
+              nonzeros: storedNonzeros(w),
+            })
+          }
+          onExplain={(title, message) => homeServices.alert(title, message)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -45,8 +45,7 @@ export default function PullToRefresh({
         onPanResponderMove: (_e, g) => setPull(Math.max(0, Math.min(MAX_SHOWN, g.dy / 2))),
         onPanResponderRelease: (_e, g) => {
           setPull(0);
-          if (g.dy / 2 >= PULL_DISTANCE / 2 && g.dy >= PULL_DISTANCE && !latest.current.refreshing)
-            latest.current.onRefresh();
+          if (g.dy >= PULL_DISTANCE && !latest.current.refreshing) latest.current.onRefresh();
         },
         onPanResponderTerminate: () => setPull(0),
       }),
@@ -55,7 +54,7 @@ export default function PullToRefresh({
 
   const spinner = refreshing || pull > 0;
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
+    <View style={[styles.fill, styles.unselectable]} {...responder.panHandlers}>
       {spinner ? (
         <View
           testID={testID ? `${testID}-spinner` : undefined}
@@ -81,5 +80,7 @@ export default function PullToRefresh({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // as on a device: a drag over the rows pulls the list instead of selecting their text
+  unselectable: { userSelect: 'none' } as ViewStyle,
   spinner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

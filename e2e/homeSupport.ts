@@ -75,8 +75,8 @@ export async function tokenBalance(page: Page, token: string, address: string): 
 }
 
 /** USD price of one coin by symbol, as the market ticker answers it. */
-export async function tickerPrice(page: Page, symbol: string): Promise<BigNumber> {
-  const body = await (await page.request.get('/sandbox/ticker/v2/ticker/?limit=500')).json();
+export async function tickerPrice(page: Page, symbol: string, sandbox = '/sandbox'): Promise<BigNumber> {
+  const body = await (await page.request.get(`${sandbox}/ticker/v2/ticker/?limit=500`)).json();
   const coins = Object.values(body.data as Record<string, any>).sort((a, b) => a.id - b.id);
   const coin = coins.find((c) => c.symbol === symbol);
   return new BigNumber(coin.quotes.USD.price);

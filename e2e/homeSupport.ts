@@ -104,3 +104,14 @@ export async function pullToRefresh(page: Page, index: number) {
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 18);
   await page.mouse.up();
 }
+
+/** A finger swiping the card carousel to the left, one card's way. */
+export async function swipeCarouselLeft(page: Page) {
+  const box = (await page.getByTestId('home-carousel').boundingBox())!;
+  const y = box.y + 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 25, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

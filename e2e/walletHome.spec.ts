@@ -12,6 +12,7 @@ import {
   sendToken,
   startWithStoredState,
   state,
+  swipeCarouselLeft,
   tickerPrice,
   tokenBalance,
 } from './homeSupport.ts';
@@ -110,18 +111,27 @@ test('two tokens credited on the node are detected on a pull: "Add Later" never 
   await page.screenshot({ path: 'test-results/home-added.png' });
 });
 
-test('a wallet added elsewhere comes to the front; deleting the last wallet returns to the first run', async ({ page }) => {
+test('a swipe, a tap on a card behind, a wallet added elsewhere and the refresh event move the home; deleting the last wallet returns to the first run', async ({ page }) => {
   const a = randomEthAddress();
   const b = randomEthAddress();
   await startWithStoredState(page, [
     { chain: 'ETH', address: a, type: 'address', title: 'A' },
     { chain: 'ETH', address: b, type: 'address', title: 'B' },
   ]);
-  // a tap on the card behind brings it to the front
-  await page.getByTestId('wallet-card-1-text').click();
+  await swipeCarouselLeft(page);
   await expect.poll(() => state(page, "s.uiState.get('walletIndex')")).toBe(1);
   await expect(page.getByTestId('token-list-1')).toBeVisible();
+  // a tap on the card behind brings it to the front
+  await page.getByTestId('wallet-card-0-text').click();
+  await expect.poll(() => state(page, "s.uiState.get('walletIndex')")).toBe(0);
+  await expect(page.getByTestId('token-list-0')).toBeVisible();
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
+
+  // the DApp side asks for a wallet's refresh: that wallet first, with detection
+  const asked = page.waitForRequest((r) => r.url().includes(`/tokens?address=${b}`));
+  await page.evaluate((address) => (globalThis as any).__qvxHost.emit('refreshData', { chain: 'ETH', address }), b);
+  await asked;
+  await expect(page.getByTestId('home-total-loading')).toHaveCount(0);
 
   const c = randomEthAddress();
   await dispatch(page, 'ADD_ADDRESS', { chain: 'ETH', address: c, type: 'address', title: 'C', backup: true });

@@ -18,6 +18,7 @@ const BACKUP_OPEN_DELAY_MS = 200;
 const NAME_REFUSED = 3050001;
 
 export default function WalletHomeScreen() {
+  homeServices.log.debug('[render] WalletHomeScreen');
   const slices = useHomeSlices();
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);

@@ -8,6 +8,7 @@ import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import PullToRefresh from '../../platform/PullToRefresh.tsx';
 import { fill, translate } from '../../i18n/translate.ts';
+import { log } from '../../log.ts';
 import TokenResourceDetail from './TokenResourceDetail.tsx';
 import {
   currencySign,
@@ -131,6 +132,7 @@ function WalletTokenListView({
   onExplain,
   testID = 'token-list',
 }: WalletTokenListProps) {
+  log.debug('[render] WalletTokenList');
   const status = statusRow(wallet);
   const pill = status ? statusTexts(status) : null;
   const badge = unselectedDetectedCount(wallet);

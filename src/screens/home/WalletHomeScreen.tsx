@@ -95,6 +95,8 @@ export default function WalletHomeScreen() {
   const walletIndex = slices.uiState.get('walletIndex');
   const previous = useRef({ addresses, walletIndex });
   useEffect(() => {
+    // only changes count: the slices the screen mounted with are where it starts
+    if (previous.current.addresses === addresses && previous.current.walletIndex === walletIndex) return;
     const step = followWallets(previous.current, { addresses, walletIndex });
     previous.current = { addresses, walletIndex };
     if (step.kind === 'addWallet') nav.rootSwitch.navigate('addWallet');

@@ -7,9 +7,10 @@ import {
 } from './tokenDetection.ts';
 import { translate } from '../../i18n/translate.ts';
 
-const TST = { address: '0xaaa', symbol: 'TST', name: 'Test', amount: '1,000', value: 0 };
-const SIX = { address: '0xbbb', symbol: 'SIX', name: 'Six', amount: '5', value: 0 };
-const KNOWN = { address: '0xccc', symbol: 'KNW' };
+const [A, B, C] = ['a', 'b', 'c'].map((d) => '0x' + d.repeat(40)) as [string, string, string];
+const TST = { address: A, symbol: 'TST', name: 'Test', amount: '1,000', value: 0 };
+const SIX = { address: B, symbol: 'SIX', name: 'Six', amount: '5', value: 0 };
+const KNOWN = { address: C, symbol: 'KNW' };
 
 function setup(answer: unknown, over: Partial<TokenDetectionDeps> = {}) {
   const alerts: { title: string; message: string; buttons: { text: string; onPress?: () => void }[] }[] = [];
@@ -21,7 +22,7 @@ function setup(answer: unknown, over: Partial<TokenDetectionDeps> = {}) {
     setWalletTokens: vi.fn(),
     currentTokens: () => undefined,
     addToken: vi.fn(),
-    tokenInfo: (_c, key) => (key === '0xbbb' ? { contract: '0xbbb' } : {}),
+    tokenInfo: (_c, key) => (key === B ? { contract: B } : {}),
     loadTokenInfo: vi.fn(async () => ({ symbol: 'TST', name: 'Test', decimals: 18 })),
     autoDetect: () => true,
     alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
@@ -34,7 +35,7 @@ function setup(answer: unknown, over: Partial<TokenDetectionDeps> = {}) {
 const eth = (over: Partial<DetectionWallet> = {}): DetectionWallet => ({
   chain: 'ETH',
   address: '0x9858',
-  data: ['ethereum', '0xccc'],
+  data: ['ethereum', C],
   ...over,
 });
 
@@ -44,13 +45,13 @@ describe('token detection', () => {
     await detection.detect(eth());
     expect(deps.storeNonzeros).toHaveBeenCalledWith('0x9858', [TST, KNOWN, SIX]);
     expect(vi.mocked(deps.markUnread).mock.calls).toEqual([
-      ['0x9858', '0xaaa'],
-      ['0x9858', '0xbbb'],
+      ['0x9858', A],
+      ['0x9858', B],
     ]);
     // SIX is known to the registry already
     await vi.waitFor(() =>
       expect(deps.addToken).toHaveBeenCalledWith({
-        contract: '0xaaa',
+        contract: A,
         symbol: 'TST',
         name: 'Test',
         decimals: 18,
@@ -72,17 +73,17 @@ describe('token detection', () => {
 
   test('"Add Now" appends the new tokens to the list as it is when pressed', async () => {
     const { deps, alerts, detection } = setup([TST, SIX], {
-      currentTokens: () => ['ethereum', '0xbbb', '0xddd'],
+      currentTokens: () => ['ethereum', B, '0xddd'],
     });
     await detection.detect(eth({ data: [{ contract: 'ethereum' }] }));
     alerts[0]!.buttons[1]!.onPress?.();
-    expect(deps.setWalletTokens).toHaveBeenCalledWith('0x9858', ['ethereum', '0xddd', '0xaaa', '0xbbb']);
+    expect(deps.setWalletTokens).toHaveBeenCalledWith('0x9858', ['ethereum', '0xddd', A, B]);
   });
 
   test('valued rows count as listed; auto-detect off stores and loads but asks nothing', async () => {
     const { deps, alerts, detection } = setup([TST, KNOWN], { autoDetect: () => false });
-    await detection.detect(eth({ data: [{ contract: 'ethereum' }, { contract: '0xccc' }] }));
-    expect(vi.mocked(deps.markUnread).mock.calls).toEqual([['0x9858', '0xaaa']]);
+    await detection.detect(eth({ data: [{ contract: 'ethereum' }, { contract: C }] }));
+    expect(vi.mocked(deps.markUnread).mock.calls).toEqual([['0x9858', A]]);
     await vi.waitFor(() => expect(deps.addToken).toHaveBeenCalledTimes(1));
     expect(alerts).toEqual([]);
   });
@@ -127,6 +128,20 @@ test.each([
     expect(detectionAlertTexts([TST], t)).toEqual({ title, message });
   },
 );
+
+test('entries that name no contract are dropped; a contract in capitals is taken in lower case', async () => {
+  const odd = [
+    { address: '__proto__', symbol: 'X' },
+    { symbol: 'Y' },
+    null,
+    { address: '0x' + 'A'.repeat(40), symbol: 'TST' },
+  ];
+  const { deps, alerts, detection } = setup(odd);
+  await detection.detect(eth());
+  expect(deps.storeNonzeros).toHaveBeenCalledWith('0x9858', [{ address: A, symbol: 'TST' }]);
+  alerts[0]!.buttons[1]!.onPress?.();
+  expect(deps.setWalletTokens).toHaveBeenCalledWith('0x9858', ['ethereum', C, A]);
+});
 
 test('the title names the first two symbols and marks more', () => {
   expect(detectionAlertTexts([TST, SIX, KNOWN], translate).title).toBe('Detect TST SIX …');

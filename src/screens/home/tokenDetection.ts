@@ -66,12 +66,22 @@ export function detectionAlertTexts(fresh: DetectedToken[], translate: (key: str
   return { title: tidy(translate('token_nonzeros_alert_title')), message: tidy(translate(body)) };
 }
 
+const CONTRACT = /^0x[0-9a-f]{40}$/;
+
+/**
+ * The back end's entries that name an ERC-20 contract. Token keys are lower-case contract
+ * addresses, so an address in another case is taken in lower case and anything else is dropped:
+ * it would end up as a key of the wallet's list.
+ */
 function detectedList(answer: unknown): DetectedToken[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (t): t is DetectedToken =>
-      !!t && typeof t === 'object' && typeof (t as DetectedToken).address === 'string',
-  );
+  const out: DetectedToken[] = [];
+  for (const t of answer) {
+    const address = t && typeof t === 'object' ? (t as { address?: unknown }).address : undefined;
+    if (typeof address !== 'string' || !CONTRACT.test(address.toLowerCase())) continue;
+    out.push({ ...(t as DetectedToken), address: address.toLowerCase() });
+  }
+  return out;
 }
 
 export function createTokenDetection(deps: TokenDetectionDeps) {

@@ -7,7 +7,6 @@ import { base58, base64, createBase58check } from '@scure/base';
 import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic, generateMnemonic, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
-import { Bytes, KeyType, PrivateKey } from '@wharfkit/antelope';
 import { Algorithm, IostKeyPair, type AlgorithmCode } from './iost/keyPair.ts';
 import { cashAddress } from './bitcoincash/cashAddress.ts';
 import { ethereumAddress, ethereumPersonalSign, parseHexKey, Secp256k1Key } from './secp256k1Key.ts';
@@ -20,6 +19,14 @@ export { CASH_CHARSET, cashAddress, cashPolymod } from './bitcoincash/cashAddres
 // chain, addresses, and message signatures.
 
 const base58check = createBase58check(sha256);
+// EOS signatures need the EOS library: it loads with the EOS chain, not with every key
+let eosSigner: ((privateKey: Uint8Array, data: string) => string) | null = null;
+
+/** Loads what EOS message signatures need; the EOS chain does so before its key store is used. */
+export async function loadEosSigning(): Promise<void> {
+  eosSigner ??= (await import('./eos/messageSigning.ts')).signEosMessage;
+}
+
 const hash160 = (bytes: Uint8Array) => ripemd160(sha256(bytes));
 
 /** BIP-44 coin numbers; any other chain derives on Ethereum's path. */
@@ -147,7 +154,8 @@ export class WalletKeyPair {
   sign(chain: string, data: string): string {
     switch (chain) {
       case 'EOS':
-        return new PrivateKey(KeyType.K1, new Bytes(this.secp.privateKey)).signMessage(Bytes.from(data, 'utf8')).toString();
+        if (!eosSigner) throw new Error('EOS signing is not loaded yet');
+        return eosSigner(this.secp.privateKey, data);
       case 'ETH':
         return ethereumPersonalSign(this.secp.privateKey, data);
       case 'BTC':

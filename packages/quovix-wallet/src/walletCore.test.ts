@@ -43,9 +43,13 @@ describe('walletCore before any chain is used', () => {
     expect(walletCore.api.isAddress('ETH', address as string)).toBe(true);
     expect((await keychain.load(address as string))[0]).toBe('mnemonic');
     // the release flag given before the load holds for the loaded module
+    // EOS signatures come with the EOS chain, not with the keys every chain shares
+    const eosKey = await walletCore.wallet.create('EOS', 'private');
+    expect(loaded).toEqual(['ETH', 'EOS']);
+    await expect(walletCore.wallet.sign('EOS', eosKey as string, 'hello')).resolves.toMatch(/^SIG_K1_/);
     const { explorerApi } = await import('./ethereum/network.ts');
     expect(explorerApi()).toContain('/etherscan/test/api');
-    vi.doUnmock('./ethereum/index.ts');
+    for (const path of Object.values(CHAIN_MODULES)) vi.doUnmock(path);
     vi.resetModules();
   });
 });

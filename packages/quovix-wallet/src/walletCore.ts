@@ -33,7 +33,10 @@ const SANDBOX_EXCHANGE_SECRET = '892c80d4015beef7db68f56abe821c5c073bab9f06b59cc
 const loaders = {
   BTC: chainLoader(() => import('./bitcoin/index.ts').then((m) => m.bitcoinChain)),
   ETH: chainLoader(() => import('./ethereum/index.ts').then((m) => m.ethereumChain)),
-  EOS: chainLoader(() => import('./eos/index.ts').then((m) => m.eosChain)),
+  EOS: chainLoader(async () => {
+    const [m] = await Promise.all([import('./eos/index.ts'), import('./keys.ts').then((k) => k.loadEosSigning())]);
+    return m.eosChain;
+  }),
   BCH: chainLoader(() => import('./bitcoincash/index.ts').then((m) => m.bitcoinCashChain)),
   IOST: chainLoader(() => import('./iost/index.ts').then((m) => m.iostChain)),
 };

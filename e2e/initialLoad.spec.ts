@@ -64,3 +64,24 @@ test('a first run loads no chain library until a wallet is made, then that chain
   expect(await librariesLoaded(page)).toEqual(['ethers', 'bip32']);
   expect(errors).toEqual([]);
 });
+
+test('a chain library that fails to arrive fails the operation with the reason, and loads on the next try', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
+  await page.route(/\/assets\/bitcoin-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  const failed = await page.evaluate(async () => {
+    const { walletCore } = (globalThis as any).__qvx;
+    return walletCore.wallet.create('BTC', 'private').then(
+      () => 'created',
+      (e: Error) => e.message,
+    );
+  });
+  expect(failed).toMatch(/dynamically imported module|Importing a module script failed/);
+  await page.unroute(/\/assets\/bitcoin-[^/]*\.js$/);
+  const made = await page.evaluate(async () => {
+    const { walletCore } = (globalThis as any).__qvx;
+    const address: string = await walletCore.wallet.create('BTC', 'private');
+    return { address, valid: walletCore.api.isAddress('BTC', address), kind: (await walletCore.keychain.load(address))[0] };
+  });
+  expect(made).toMatchObject({ address: expect.stringMatching(/^1/), valid: true, kind: 'private' });
+});

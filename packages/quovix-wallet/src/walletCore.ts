@@ -3,7 +3,7 @@ import { createApiFacade, createWalletFacade, type ChainMap } from './facade.ts'
 import { identityAccount } from './account.ts';
 import { keychain } from './keychain.ts';
 import { setting, settingValue } from './settings.ts';
-import type { ChainAdapter, ChainCode, ChainModule } from './types.ts';
+import type { ChainAdapter, ChainModule } from './types.ts';
 import type { TokenLookup } from './tokenRegistry.ts';
 import { valueWallets, type Readable, type ValuationSlices, type WalletValuation } from './valuation.ts';
 import { chainLoader, lazyAdapter, lazyKeyStore } from './lazyChain.ts';
@@ -40,9 +40,6 @@ const loaders = {
   BCH: chainLoader(() => import('./bitcoincash/index.ts').then((m) => m.bitcoinCashChain)),
   IOST: chainLoader(() => import('./iost/index.ts').then((m) => m.iostChain)),
 };
-
-/** Whether a chain's library has loaded (nothing of it loads before a first operation needs it). */
-export const isChainLoaded = (chain: ChainCode): boolean => loaders[chain].loaded !== null;
 
 // what BTC and BCH share; a coin selection is only ever made from outputs that a loaded chain read
 const coinChainOps = {

@@ -1,7 +1,7 @@
 // The wallet tab: values the wallets, refreshes them, detects tokens, follows the wallet list and
 // opens what the cards and token pages ask for.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { DeviceEventEmitter, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
 import { chainAppearance, chainLook } from '../../components/chainAppearance.ts';
 import WalletHomeView, { type WalletHomeHandle } from './WalletHomeView.tsx';
@@ -9,7 +9,7 @@ import { createHomeRefresh, isStale, type BalanceOverrides, type RefreshWallet }
 import { createTokenDetection } from './tokenDetection.ts';
 import { followWallets } from './followWallets.ts';
 import { detailsRoute, storedNonzeros, type StatusRow } from './homeRules.ts';
-import { addressesOf, homeActions, homeServices, useHomeSlices, useValuation } from './homeStore.ts';
+import { useHome } from './homeStore.ts';
 
 // moves that follow a change of the slices wait this long
 const FOLLOW_DELAY_MS = 50;
@@ -18,18 +18,24 @@ const BACKUP_OPEN_DELAY_MS = 200;
 const NAME_REFUSED = 3050001;
 
 export default function WalletHomeScreen() {
-  homeServices.log.debug('[render] WalletHomeScreen');
-  const slices = useHomeSlices();
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const [totalRefreshing, setTotalRefreshing] = useState(false);
   // laid over the stored balances while a one-wallet refresh runs; redraws come with the flags
   const [tempBalances, setTempBalances] = useState<BalanceOverrides | null>(null);
-  const [initialIndex] = useState(() => Number(slices.uiState.get('walletIndex')) || 0);
-  const home = useRef<WalletHomeHandle>(null);
-  const valuation = useValuation(slices, tempBalances);
-  const currency = String(slices.uiState.get('currency') ?? '');
+  const {
+    valuation,
+    addresses,
+    walletIndex,
+    currency,
+    displayDappStore,
+    actions: homeActions,
+    services: homeServices,
+  } = useHome(tempBalances);
   const { navigation: nav, log } = homeServices;
+  log.debug('[render] WalletHomeScreen');
+  const [initialIndex] = useState(() => Number(walletIndex) || 0);
+  const home = useRef<WalletHomeHandle>(null);
 
   // the host gets a fresh summary with every drawing
   useEffect(() => homeServices.pushSummary(valuation, currency));
@@ -54,7 +60,7 @@ export default function WalletHomeScreen() {
         translate: homeServices.translate,
         warn: log.warn,
       }),
-    [log],
+    [homeActions, homeServices, log],
   );
 
   const refresher = useMemo(
@@ -74,25 +80,23 @@ export default function WalletHomeScreen() {
         revalue: () => {},
         warn: log.warn,
       }),
-    [detection, log],
+    [detection, homeActions, homeServices, log],
   );
 
   const onRefresh = useCallback((wallet?: RefreshWallet) => void refresher.refresh(wallet), [refresher]);
 
   // mount: the device event, and a refresh when the stored balances are old
   useEffect(() => {
-    const sub = DeviceEventEmitter.addListener('refreshData', (wallet: RefreshWallet) => onRefresh(wallet));
+    const unsubscribe = homeServices.onRefreshData((wallet) => onRefresh(wallet as RefreshWallet));
     if (isStale(homeActions.balancesUpdatedAt(), Date.now())) onRefresh();
     const pending = timers.current;
     return () => {
-      sub.remove();
+      unsubscribe();
       pending.forEach(clearTimeout);
     };
-  }, [onRefresh]);
+  }, [onRefresh, homeActions, homeServices]);
 
   // following the wallet list and the chosen index
-  const addresses = useMemo(() => addressesOf(slices.wallets), [slices.wallets]);
-  const walletIndex = slices.uiState.get('walletIndex');
   const previous = useRef({ addresses, walletIndex });
   useEffect(() => {
     // only changes count: the slices the screen mounted with are where it starts
@@ -150,7 +154,7 @@ export default function WalletHomeScreen() {
           wallets={valuation.wallets}
           total={valuation.total}
           currency={currency}
-          displayDappStore={slices.uiState.get('displayDappStore') === true}
+          displayDappStore={displayDappStore}
           refreshing={refreshing}
           totalRefreshing={totalRefreshing}
           initialIndex={initialIndex}

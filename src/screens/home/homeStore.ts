@@ -2,6 +2,7 @@
 // slices it reads, the actions it dispatches and the services it calls.
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
+import { DeviceEventEmitter } from 'react-native';
 import { fromJS, List } from 'immutable';
 import walletCore, {
   BigNumber,
@@ -29,7 +30,10 @@ export function useHomeSlices(): HomeSlices {
   const prices = useSelector((s: AppState) => s.prices);
   const tokens = useSelector((s: AppState) => s.tokens);
   const uiState = useSelector((s: AppState) => s.uiState);
-  return useMemo(() => ({ wallets, balances, prices, tokens, uiState }), [wallets, balances, prices, tokens, uiState]);
+  return useMemo(
+    () => ({ wallets, balances, prices, tokens, uiState }),
+    [wallets, balances, prices, tokens, uiState],
+  );
 }
 
 export function valueWallets(slices: HomeSlices, overrides: BalanceOverrides | null): WalletValuation {
@@ -88,6 +92,11 @@ export const homeServices = {
   alert: alert.alert,
   translate,
   log,
+  /** the device event "refreshData": a wallet to refresh first */
+  onRefreshData(listener: (wallet: unknown) => void): () => void {
+    const sub = DeviceEventEmitter.addListener('refreshData', listener);
+    return () => sub.remove();
+  },
   pushSummary(valuation: WalletValuation, currency: string) {
     try {
       QVXDataBridge.updateWallets(
@@ -100,3 +109,21 @@ export const homeServices = {
 };
 
 export type HomeServices = typeof homeServices;
+export type HomeActions = typeof homeActions;
+
+/** What the wallet home reads and uses, from one place. */
+export function useHome(overrides: BalanceOverrides | null) {
+  const slices = useHomeSlices();
+  const valuation = useValuation(slices, overrides);
+  const addresses = useMemo(() => addressesOf(slices.wallets), [slices.wallets]);
+  return {
+    valuation,
+    addresses,
+    /** as stored: a number or its text */
+    walletIndex: slices.uiState.get('walletIndex') as unknown,
+    currency: String(slices.uiState.get('currency') ?? ''),
+    displayDappStore: slices.uiState.get('displayDappStore') === true,
+    actions: homeActions,
+    services: homeServices,
+  };
+}

@@ -14,6 +14,7 @@ import type {
   TokenKey,
 } from '../types.ts';
 import { httpJson, httpText } from './http.ts';
+import { parsePayment } from '../amount.ts';
 import { insightRecord, insightStatus, toCoinText, toSatoshi, type InsightTxList } from './insight.ts';
 import { bitcoinTokenInfo } from './bitcoinTokenInfo.ts';
 import { signTx } from './signTx.ts';
@@ -77,8 +78,7 @@ async function deduceFeeAutomatically(
   _token: TokenKey,
   { recipient, amount, balance }: BitcoinFeeOptions,
 ): Promise<FeeDeductionResult> {
-  const wanted = toSatoshi(amount).integerValue(BigNumber.ROUND_HALF_UP);
-  if (!wanted.isFinite() || wanted.lte(0)) throw new Error('Invalid amount');
+  const wanted = parsePayment(amount, 8).shiftedBy(8);
   const utxos = await getUnspent(address);
   const first = calculateFee(utxos, [{ address: recipient, value: wanted.toNumber() }]);
   if (first.valid) {
@@ -114,7 +114,7 @@ async function postTransaction(
   const { inputs = [], outputs = [] } = options;
   if (inputs.length === 0 || outputs.length === 0) throw new Error('No coins were selected for this payment');
   // the selection is signed as it stands: it must pay this request's recipient its amount, and no one else
-  const value = toSatoshi(request.amount).integerValue(BigNumber.ROUND_HALF_UP);
+  const value = parsePayment(request.amount, 8).shiftedBy(8);
   const paid = outputs.filter((o) => o.address != null);
   const paidValue = paid.reduce((sum, o) => sum.plus(o.value), new BigNumber(0));
   if (paid.some((o) => o.address !== request.to) || !paidValue.eq(value)) {

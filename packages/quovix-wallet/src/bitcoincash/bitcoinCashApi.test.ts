@@ -100,7 +100,7 @@ describe('bitcoinCashApi sending against the ledger', () => {
   });
 
   it.each([
-    ['0.123456789', '12345678'], // rounded down
+    ['0.12345678', '12345678'],
     ['0.29', '29000000'], // 0.29 * 1e8 is 28999999.999999996 in floating point
   ])('sends %s BCH as %s satoshi', async (amount, satoshi) => {
     const from = await importKey(randomKey());

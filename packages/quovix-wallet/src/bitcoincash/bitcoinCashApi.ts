@@ -11,6 +11,7 @@ import type {
   TxRecord,
 } from '../types.ts';
 import { HttpError, httpJson, httpRequest, httpText } from '../bitcoin/http.ts';
+import { parsePayment } from '../amount.ts';
 import {
   insightRecord,
   insightStatus,
@@ -92,8 +93,7 @@ async function deduceFeeAutomatically(
 ): Promise<FeeDeductionResult> {
   const from = toLegacyAddress(address);
   const to = toLegacyAddress(recipient);
-  const wanted = wholeSatoshi(amount);
-  if (!wanted.isFinite() || wanted.lte(0)) throw new Error('Invalid amount');
+  const wanted = parsePayment(amount, 8).shiftedBy(8);
   const utxos = await getUtxos(from);
   const fee = calculateFee(from, to, wanted.toNumber(), utxos, memo, feePerByte);
   const have = wholeSatoshi(balance);
@@ -123,10 +123,9 @@ async function postTransaction(
   request: TransactionRequest,
   options: BitcoinCashPostOptions = {},
 ): Promise<PostTransactionResult> {
-  const utxos = await getUtxos(toLegacyAddress(request.from));
+  const amount = parsePayment(request.amount, 8).shiftedBy(8);
   toLegacyAddress(request.to);
-  const amount = wholeSatoshi(request.amount);
-  if (!amount.isFinite() || amount.lte(0)) throw new Error('Invalid amount');
+  const utxos = await getUtxos(toLegacyAddress(request.from));
   const plan = planPayment(utxos, amount.toNumber(), options.memo, BCH_FEE_RATE);
   if (amount.plus(plan.fee).gt(plan.total)) {
     throw new Error(

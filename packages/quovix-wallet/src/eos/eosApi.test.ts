@@ -263,7 +263,7 @@ describe('EOS adapter: transfers', () => {
     expect(over.error?.details?.[0]?.message).toContain('overdrawn balance');
     await expect(
       eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: 'x', contract: 'eos' }),
-    ).rejects.toThrow('Invalid amount');
+    ).rejects.toThrow('Amount is not a valid number');
   });
 
   it('answers empty token history when the explorer fails, and "fail" for pending hashes', async () => {

@@ -15,6 +15,7 @@ import type {
 } from '../types.ts';
 import { EosClient, parseAsset } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
+import { parseAmount, parsePayment } from '../amount.ts';
 
 export { EosClient, EosNodeError, parseAsset } from './client.ts';
 
@@ -82,8 +83,8 @@ const x4 = (amount: BigNumber.Value) => units(amount, 4);
 const sum = (...amounts: unknown[]) =>
   amounts.reduce<BigNumber>((s, a) => s.plus(amountOf(a)), new BigNumber(0));
 const decimalsOf = (amount: string) => (amount.split('.')[1] ?? '').length;
-const eosQuantity = (n: number | undefined) =>
-  `${new BigNumber(n || 0).toFixed(4, BigNumber.ROUND_HALF_UP)} EOS`;
+const eosQuantity = (n: number | string | undefined, what: string) =>
+  `${parseAmount(n ?? 0, 4, what).toFixed(4)} EOS`;
 /** UTC date-time text without a zone, as Unix seconds */
 const utcSeconds = (text: string) =>
   Math.floor(Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`) / 1000);
@@ -161,16 +162,18 @@ type WalletRef = { account: string; pubkey?: string };
 function bandwidth(action: 'delegatebw' | 'undelegatebw', prefix: 'stake' | 'unstake') {
   return async (
     w: WalletRef,
-    amounts: { cpu?: number; net?: number },
+    amounts: { cpu?: number | string; net?: number | string },
     receiver = w.account,
   ): Promise<void> => {
+    const net = eosQuantity(amounts.net, 'NET amount');
+    const cpu = eosQuantity(amounts.cpu, 'CPU amount');
     await requireKey(w.account, w.pubkey);
     await eos.transaction((tr) =>
       tr[action]({
         from: w.account,
         receiver,
-        [`${prefix}_net_quantity`]: eosQuantity(amounts.net),
-        [`${prefix}_cpu_quantity`]: eosQuantity(amounts.cpu),
+        [`${prefix}_net_quantity`]: net,
+        [`${prefix}_cpu_quantity`]: cpu,
         ...(action === 'delegatebw' ? { transfer: 0 } : {}),
       }),
     );
@@ -446,15 +449,12 @@ export const eosApi = {
     opts: { memo?: string } = {},
   ): Promise<PostTransactionResult> {
     const t = tokenOf(req.contract);
+    // the form is checked before anything is asked of the chain; the precision once it is known
+    parseAmount(req.amount, Infinity);
     const decimals = t.decimals ?? (await precisionOnChain(t.contract, t.symbol));
-    let value: BigNumber;
-    try {
-      value = new BigNumber(req.amount).shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP);
-    } catch {
-      value = new BigNumber(NaN);
-    }
-    if (!value.isFinite() || value.lte(0)) throw new Error('Invalid amount');
-    const quantity = `${value.shiftedBy(-decimals).toFixed(decimals)} ${t.symbol}`;
+    const amount = parsePayment(req.amount, decimals);
+    const value = amount.shiftedBy(decimals);
+    const quantity = `${amount.toFixed(decimals)} ${t.symbol}`;
     const r = await eos.transaction({
       actions: [
         {

@@ -93,7 +93,7 @@ describe('IOST transactions', () => {
   it('sends a transfer with memo; balances and history agree', async () => {
     keys.alice1 = testKey('alice1');
     const r = await iostApi.postTransaction(
-      { from: 'alice1', to: 'bob22', amount: '1.23456', contract: 'iost' },
+      { from: 'alice1', to: 'bob22', amount: '1.2346', contract: 'iost' },
       { memo: 'for lunch', pubkey: testKey('alice1').id },
     );
     expect(r.value).toBe('12346');
@@ -120,7 +120,9 @@ describe('IOST transactions', () => {
   it('refuses without a loadable key and before signing for bad input', async () => {
     await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' })).rejects.toThrow('no private key');
     keys.alice1 = testKey('alice1');
-    await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '-1', contract: 'iost' })).rejects.toThrow('invalid amount');
+    await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '-1', contract: 'iost' })).rejects.toThrow('Amount cannot be negative');
+    // typed finer than IOST holds: refused, never rounded
+    await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1.23456', contract: 'iost' })).rejects.toThrow('more decimal places');
     await expect(iostApi.postTransaction({ from: 'alice1', to: 'B', amount: '1', contract: 'iost' })).rejects.toThrow('invalid address');
   });
 

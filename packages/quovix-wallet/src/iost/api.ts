@@ -8,6 +8,9 @@ import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } fro
 import { Account, HTTPProvider, IOST, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
 import { Tx, ALGORITHM, type IostSigningKey } from './tx.ts';
 import { iostTokenInfo } from './tokenInfo.ts';
+import { parsePayment } from '../amount.ts';
+
+const IOST_DECIMALS = 4;
 
 /** What the adapter needs of the IOST key store. */
 export interface IostKeyHolder {
@@ -221,14 +224,19 @@ async function postTransaction(
   const info = iostTokenInfo(contract);
   if (!('symbol' in info)) throw new Error(`unknown token ${contract}`);
   const decimals = info.decimals;
-  const value = new BigNumber(amount);
-  if (!value.isFinite() || value.lte(0)) throw new Error('invalid amount');
+  const value = parsePayment(amount, decimals);
   if (!isAddress(to)) throw new Error('invalid address');
-  const text = value.toFixed(decimals, BigNumber.ROUND_HALF_UP);
+  const text = value.toFixed(decimals);
   const tx = iost.transfer(info.symbol.toLowerCase(), from, to, text, memo);
   const report = await iostRequest(tx, { account: from, ...(pubkey ? { pubkey } : {}), gasPrice });
-  return { hash: String(report.hash), value: value.shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP).toFixed(0) };
+  return { hash: String(report.hash), value: value.shiftedBy(decimals).toFixed(0) };
 }
+
+/** A pledge goes to the chain as the decimal text typed, once it is one IOST can carry. */
+const pledgeAmount = (amount: string): string => {
+  parsePayment(amount, IOST_DECIMALS);
+  return String(amount).trim();
+};
 
 type Actor = { account: string; pubkey?: string };
 
@@ -267,8 +275,10 @@ export const iostApi = {
   getIOSTBalanceByAccount,
   getIOSTTokensBalanceByAccount,
   postTransaction,
-  stake: (a: Actor, amount: string, receiver = a.account) => contractCall('gas.iost', 'pledge', [a.account, receiver, amount], a),
-  refund: (a: Actor, amount: string, receiver = a.account) => contractCall('gas.iost', 'unpledge', [a.account, receiver, amount], a),
+  stake: async (a: Actor, amount: string, receiver = a.account) =>
+    contractCall('gas.iost', 'pledge', [a.account, receiver, pledgeAmount(amount)], a),
+  refund: async (a: Actor, amount: string, receiver = a.account) =>
+    contractCall('gas.iost', 'unpledge', [a.account, receiver, pledgeAmount(amount)], a),
   buyram: (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'buy', [a.account, receiver, bytes], a),
   sellram: (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'sell', [a.account, receiver, bytes], a),
   createAccount: (

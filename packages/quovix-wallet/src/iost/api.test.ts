@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import axios from 'axios';
 import { ed25519 } from '@noble/curves/ed25519.js';
@@ -26,6 +26,9 @@ beforeAll(() => {
   setStoreBridge({ dispatch: (type, payload) => void dispatched.push([type, payload]), getState: () => undefined });
   setIostKeyStore({ load: async (name) => !!keys[name], signingKey: (name) => keys[name] });
 });
+
+// the chain packs within 300 ms here: follow it at that pace rather than every 2 s
+beforeEach(() => Object.assign(iostPolling, { interval: 20, times: 30 }));
 
 afterEach(async () => {
   keys = {};
@@ -153,6 +156,32 @@ describe('IOST transactions', () => {
       iostApi.iostRequest(iostApi.iost.transfer('iost', 'alice1', 'bob22', '1', ''), { account: 'alice1', onPending: () => {} }),
     ).rejects.toThrow('was not confirmed after 5 status checks');
     expect(Date.now() - started).toBeGreaterThanOrEqual(5 * 20);
+  });
+
+  it('settles transfers and pledges on the receipt: one the chain refuses is a failure, and its status says so', async () => {
+    fast();
+    keys.carol3 = testKey('carol3');
+    keys.alice1 = testKey('alice1');
+    const poor = { account: 'carol3' };
+    await expect(iostApi.postTransaction({ from: 'carol3', to: 'bob22', amount: '5', contract: 'iost' })).rejects.toThrow('balance not enough');
+    await expect(iostApi.stake(poor, '5')).rejects.toThrow('balance not enough');
+    await expect(iostApi.createAccount({ creator: 'carol3' }, { account: 'fresh2', amount: '100', ownerPubKey: testKey('o').id })).rejects.toThrow(
+      'balance not enough',
+    );
+    const failed = (await axios.get(`${sb.current.url}/iost-explorer/iost-api/accountTx?account=carol3&token=iost&transfer=1`)).data;
+    expect(failed.data.txnList).toEqual([]);
+
+    const sent = await iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' });
+    expect((await node(`getTxReceiptByTxHash/${sent.hash}`)).status_code).toBe('SUCCESS');
+    const refused = await iostApi
+      .iostRequest(iostApi.iost.transfer('iost', 'carol3', 'bob22', '5', ''), { account: 'carol3', onPending: () => {} })
+      .then(
+        () => '',
+        (e: { report?: { tx_hash?: string } }) => e.report?.tx_hash ?? '',
+      );
+    expect(await Promise.all([sent.hash, refused, 'NoSuchHash1'].map((h) => iostApi.pendingTx(h)))).toEqual(['success', 'fail', 'pending']);
+    await sb.current.control({ service: 'iost', failNext: 1 });
+    await expect(iostApi.pendingTx(sent.hash)).rejects.toThrow();
   });
 
   it('pledges, unpledges, buys and sells RAM', async () => {

@@ -5,7 +5,7 @@ import { base58 } from '@scure/base';
 import { setting } from '../settings.ts';
 import { storeDispatch } from '../storeBridge.ts';
 import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
-import { Account, HTTPProvider, IOST, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
+import { Account, HTTPProvider, IOST, isNotFound, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
 import { Tx, ALGORITHM, type IostSigningKey } from './tx.ts';
 import { iostTokenInfo } from './tokenInfo.ts';
 import { parsePayment } from '../amount.ts';
@@ -198,17 +198,30 @@ async function iostRequest(tx: Tx, { account, pubkey, gasPrice, gas, onPending }
   signer.addKeyPair(key, 'owner');
   signer.addKeyPair(key, 'active');
   signer.signTx(tx);
+  // settles on the chain's receipt, never on the node's acceptance: a transfer the chain
+  // refuses (a balance too low) is reported as the failure it is
   return new Promise<TxReport>((resolve, reject) => {
-    new TxHandler(tx, rpc())
-      .onPending((report) => {
-        if (onPending) onPending(report);
-        else resolve(report);
-      })
-      .onSuccess((report) => resolve(report))
+    const handler = new TxHandler(tx, rpc());
+    handler
+      .onPending((report) => onPending?.(report))
+      .onSuccess((report) => resolve({ ...report, hash: handler.hash }))
       .onFailed((e) => reject(toError(e)))
       .send()
       .listen(iostPolling.interval, iostPolling.times);
   });
+}
+
+/** "success" or "fail" from the transaction's receipt; "pending" while the chain has none. */
+async function pendingTx(hash: string): Promise<'success' | 'fail' | 'pending'> {
+  let receipt: TxReport;
+  try {
+    receipt = await rpc().transaction.getTxReceiptByTxHash(hash);
+  } catch (e) {
+    if (isNotFound(e)) return 'pending';
+    throw e;
+  }
+  if (receipt?.status_code === 'SUCCESS') return 'success';
+  return receipt?.status_code ? 'fail' : 'pending';
 }
 
 function toError(e: unknown): Error {
@@ -290,7 +303,7 @@ export const iostApi = {
       { account: creator, ...(pubkey ? { pubkey } : {}) },
     ),
   iostRequest,
-  pendingTx: async (_hash: string) => 'pending',
+  pendingTx,
 };
 
 export type IostApi = typeof iostApi;

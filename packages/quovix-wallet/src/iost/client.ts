@@ -21,11 +21,19 @@ export class HTTPProvider {
       const r = await this.http.request({ method, url: `/${api}`, data: data === undefined ? undefined : JSON.stringify(data) });
       return r.data as T;
     } catch (e: any) {
-      if (e?.response !== undefined) throw new Error(`error: ${JSON.stringify(e.response.data)}`);
+      if (e?.response !== undefined) {
+        throw Object.assign(new Error(`error: ${JSON.stringify(e.response.data)}`), { status: e.response.status, answer: e.response.data });
+      }
       throw new Error(`error: ${e?.message ?? e}`);
     }
   }
 }
+
+/** The node answered that it holds no such record (yet): an answer, not a failure to answer. */
+export const isNotFound = (e: unknown): boolean => {
+  const answer = (e as { answer?: { message?: unknown } } | null)?.answer;
+  return typeof answer?.message === 'string' && /not found/i.test(answer.message);
+};
 
 const seg = (s: string) => encodeURIComponent(s);
 

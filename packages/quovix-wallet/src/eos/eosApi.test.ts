@@ -83,9 +83,9 @@ describe('EOS adapter: reads', () => {
     ];
     for (const [account, key, balance, decimals] of cases)
       expect(await eosApi.getBalance(account, key)).toEqual({ balance, decimals });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // a failed read is a failure, never a zero written over the stored balance
     await sb.current.control({ service: 'eos', failNext: 1 });
-    expect(await eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).toEqual({ balance: '0', decimals: 4 });
+    await expect(eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).rejects.toThrow();
     // a wallet that is still a public key has no token balance
     expect(await eosApi.getBalance(acc.alice.pub, 'everipediaiq_IQ')).toEqual({ balance: '0', decimals: 4 });
   });
@@ -266,10 +266,11 @@ describe('EOS adapter: transfers', () => {
     ).rejects.toThrow('Amount is not a valid number');
   });
 
-  it('answers empty token history when the explorer fails, and "fail" for pending hashes', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('fails a token history read when the explorer fails, and answers "fail" for pending hashes', async () => {
     await sb.current.control({ service: 'eospark', failNext: 1 });
-    expect(await eosApi.getTransactions(acc.alice.name, 'everipediaiq_IQ')).toEqual([]);
+    await expect(eosApi.getTransactions(acc.alice.name, 'everipediaiq_IQ')).rejects.toThrow('explorer answered 503');
+    await sb.current.control({ service: 'eos', failNext: 1 });
+    await expect(eosApi.getTransactions(acc.alice.name, 'eos')).rejects.toThrow();
     expect(await eosApi.pendingTx('ab'.repeat(32))).toBe('fail');
   });
 });

@@ -225,7 +225,11 @@ export const eosApi = {
       const { balance } = await theBackend().getQVTBalance(address);
       return { balance: new BigNumber(balance).integerValue(BigNumber.ROUND_HALF_UP).toFixed(), decimals: 0 };
     }
-    if (token !== 'eos') return eosApi.getEOSTokensBalanceByAccount(address, token);
+    if (token !== 'eos') {
+      // a wallet that is still a public key has no account, so no tokens
+      if (address.length !== ACCOUNT_NAME_LENGTH) return { balance: '0', decimals: 4 };
+      return eosApi.getEOSTokensBalanceByAccount(address, token);
+    }
     if (address.length === ACCOUNT_NAME_LENGTH) return eosApi.getEOSBalanceByAccount(address);
 
     const accounts = await eosApi.getAccountByPubKey(address);
@@ -298,20 +302,15 @@ export const eosApi = {
     return { total: total.toFixed(), list };
   },
 
-  /** A token's balance for its exact contract and symbol; zero when it cannot be read. */
+  /** A token's balance for its exact contract and symbol; a failed read rejects, never answers zero. */
   async getEOSTokensBalanceByAccount(account: string, key: TokenKey): Promise<BalanceResult> {
-    try {
-      const t = tokenOf(key);
-      const entry = (await eos.getCurrencyBalance(t.contract, account, t.symbol))
-        .map(parseAsset)
-        .find((b) => b.symbol === t.symbol);
-      const amount = entry?.amount ?? '0';
-      const decimals = t.decimals ?? (entry ? decimalsOf(amount) : 4);
-      return { balance: units(amount, decimals), decimals };
-    } catch (e) {
-      console.warn('[eos] token balance could not be read:', (e as Error).message);
-      return { balance: '0', decimals: 4 };
-    }
+    const t = tokenOf(key);
+    const entry = (await eos.getCurrencyBalance(t.contract, account, t.symbol))
+      .map(parseAsset)
+      .find((b) => b.symbol === t.symbol);
+    const amount = entry?.amount ?? '0';
+    const decimals = t.decimals ?? (entry ? decimalsOf(amount) : 4);
+    return { balance: units(amount, decimals), decimals };
   },
 
   /** Several accounts share the key: they are read so that the app can offer a choice; nothing changes here. */
@@ -398,49 +397,44 @@ export const eosApi = {
     }
   },
 
-  /** The first 20 transfers of the token from the explorer; empty when they cannot be read. */
+  /** The first 20 transfers of the token from the explorer; a failed read rejects. */
   async getEOSTokensTransactions(account: string, key: TokenKey): Promise<TxRecord[]> {
-    try {
-      const t = tokenOf(key);
-      const apikey = explorerKeys()[Math.floor(10 * Math.random()) % 2]!;
-      const query = new URLSearchParams({
-        module: 'account',
-        action: 'get_account_related_trx_info',
-        apikey,
-        account,
-        page: '1',
-        size: '20',
-        code: t.contract,
-      });
-      const res = await fetch(`${eosEndpoints.explorer().replace(/\/$/, '')}/api?${query}`, {
-        signal: AbortSignal.timeout(20000),
-      });
-      if (!res.ok) throw new Error(`explorer answered ${res.status}`);
-      const body = (await res.json()) as {
-        errno?: number;
-        errmsg?: string;
-        data: { trace_list: Record<string, string>[] };
-      };
-      if (body.errno) throw new Error(`explorer: ${body.errmsg ?? body.errno}`);
-      // the contract may issue other symbols too; only this token's transfers belong to its history
-      return body.data.trace_list
-        .filter((e) => e.symbol === t.symbol)
-        .map((e) => ({
-          hash: e.trx_id!,
-          from: e.sender!,
-          to: e.receiver!,
-          value: units(e.quantity!, t.decimals ?? decimalsOf(e.quantity!)),
-          type: e.sender === account ? 'send' : 'receive',
-          fee: '',
-          timestamp: utcSeconds(e.timestamp!),
-          memo: e.memo ?? '',
-          symbol: e.symbol,
-          contract: t.contract,
-        }));
-    } catch (e) {
-      console.warn('[eos] token history could not be read:', (e as Error).message);
-      return [];
-    }
+    const t = tokenOf(key);
+    const apikey = explorerKeys()[Math.floor(10 * Math.random()) % 2]!;
+    const query = new URLSearchParams({
+      module: 'account',
+      action: 'get_account_related_trx_info',
+      apikey,
+      account,
+      page: '1',
+      size: '20',
+      code: t.contract,
+    });
+    const res = await fetch(`${eosEndpoints.explorer().replace(/\/$/, '')}/api?${query}`, {
+      signal: AbortSignal.timeout(20000),
+    });
+    if (!res.ok) throw new Error(`explorer answered ${res.status}`);
+    const body = (await res.json()) as {
+      errno?: number;
+      errmsg?: string;
+      data: { trace_list: Record<string, string>[] };
+    };
+    if (body.errno) throw new Error(`explorer: ${body.errmsg ?? body.errno}`);
+    // the contract may issue other symbols too; only this token's transfers belong to its history
+    return body.data.trace_list
+      .filter((e) => e.symbol === t.symbol)
+      .map((e) => ({
+        hash: e.trx_id!,
+        from: e.sender!,
+        to: e.receiver!,
+        value: units(e.quantity!, t.decimals ?? decimalsOf(e.quantity!)),
+        type: e.sender === account ? 'send' : 'receive',
+        fee: '',
+        timestamp: utcSeconds(e.timestamp!),
+        memo: e.memo ?? '',
+        symbol: e.symbol,
+        contract: t.contract,
+      }));
   },
 
   /** A transfer of EOS or a token; the quantity carries the token's own precision. */

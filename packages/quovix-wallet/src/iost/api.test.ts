@@ -76,9 +76,17 @@ describe('IOST balances', () => {
     });
   });
 
-  it('reads other tokens in ten-thousandths, zero on failure', async () => {
+  it('reads other tokens in ten-thousandths; a failed read or lookup rejects, never answers zero or no account', async () => {
     expect(await iostApi.getBalance('alice1', 'abct')).toEqual({ balance: '123456', decimals: 4 });
-    expect(await iostApi.getIOSTTokensBalanceByAccount('nobody1', 'abct')).toEqual({ balance: 0, decimals: 4 });
+    await expect(iostApi.getIOSTTokensBalanceByAccount('nobody1', 'abct')).rejects.toThrow();
+    await sb.current.control({ service: 'iost', failNext: 1 });
+    await expect(iostApi.getBalance('alice1', 'abct')).rejects.toThrow();
+    await sb.current.control({ service: 'iost-explorer', failNext: 1 });
+    await expect(iostApi.getBalance(testKey('carol3').id, 'iost')).rejects.toThrow();
+    await expect(iostApi.getAccountByPubKey(testKey('carol3').id)).resolves.toEqual(['carol3']);
+    await sb.current.control({ service: 'iost-explorer', failNext: 1 });
+    await expect(iostApi.getTransactions('alice1', 'iost')).rejects.toThrow();
+    expect(dispatched).toEqual([]);
   });
 
   it('moves a key wallet to its one account, and keeps it on none or several', async () => {

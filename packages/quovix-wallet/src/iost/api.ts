@@ -104,23 +104,15 @@ async function getIOSTBalanceByAccount(account: string): Promise<{ balance: Reso
   };
 }
 
-async function getIOSTTokensBalanceByAccount(account: string, token: string): Promise<any> {
-  try {
-    return await rpc().blockchain.getBalance(account, token);
-  } catch {
-    return { balance: 0, decimals: 4 };
-  }
-}
+// A read that fails rejects: a zero in its place would be written over the stored balance.
+const getIOSTTokensBalanceByAccount = (account: string, token: string): Promise<any> => rpc().blockchain.getBalance(account, token);
 
+/** The key's accounts; a failed lookup rejects rather than answer "no account". */
 async function getAccountByPubKey(pubkey: string): Promise<string[]> {
-  try {
-    const r = await axios.get(`${explorerUrl()}/iost-api/accounts/${encodeURIComponent(pubkey)}`, { timeout: 10000 });
-    const list: unknown = r.data?.data;
-    if (!Array.isArray(list)) return [];
-    return list.map((a: any) => (typeof a === 'string' ? a : a?.name)).filter((n): n is string => typeof n === 'string');
-  } catch {
-    return [];
-  }
+  const r = await axios.get(`${explorerUrl()}/iost-api/accounts/${encodeURIComponent(pubkey)}`, { timeout: 10000 });
+  const list: unknown = r.data?.data;
+  if (!Array.isArray(list)) throw new Error('The IOST explorer answered no account list');
+  return list.map((a: any) => (typeof a === 'string' ? a : a?.name)).filter((n): n is string => typeof n === 'string');
 }
 
 async function replaceAddressAndCount(pubkey: string, account: string) {
@@ -142,7 +134,7 @@ async function getBalance(address: string, token = 'iost'): Promise<BalanceResul
 async function getIOSTTransactions(account: string): Promise<TxRecord[]> {
   const q = new URLSearchParams({ account, token: 'iost', transfer: '1' });
   const r = await axios.get(`${explorerUrl()}/iost-api/accountTx?${q}`, { timeout: 10000 });
-  if (r.data?.code !== 0) return [];
+  if (r.data?.code !== 0) throw new Error(`The IOST explorer refused the history: ${String(r.data?.message ?? r.data?.code)}`);
   try {
     return (r.data.data?.txnList ?? []).map((entry: any): TxRecord => {
       const senders: string[] = [];

@@ -175,6 +175,17 @@ describe('calls and their status rules', () => {
     await expect(settle(api.getQVTBalance('nosuchuser11'))).rejects.toMatchObject({ status: 503 });
   });
 
+  it('ends a call the back end does not answer at the time-out setting, naming the back end', async () => {
+    configure({ settings: { requestTimeoutMs: '200' } });
+    await sb.current.control({ service: 'backend', latencyMs: 60_000 });
+    try {
+      await expect(settle(api.getQVTBalance('quovixuser11'))).rejects.toThrow('The back end did not answer within 0.2 s');
+    } finally {
+      configure({ settings: { requestTimeoutMs: '20000' } });
+      await sb.current.control({ service: 'backend', latencyMs: 0 });
+    }
+  });
+
   it('reads what the back end holds', async () => {
     expect(await settle(api.hasAddress('0x9858EfFD232B4033E47d90003D41EC34EcaEda94'))).toBeTruthy();
     expect(await settle(api.getQVTBalance('quovixuser11'))).toEqual({ balance: 150 });

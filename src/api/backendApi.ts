@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import { setAddressChecker, type ChainCode, type TokenKey } from 'quovix-wallet';
+import { isTimeout, requestTimeoutMs, ServiceTimeoutError, setAddressChecker, type ChainCode, type TokenKey } from 'quovix-wallet';
 import { http as sharedHttp } from './http.ts';
 import { setting, settingValue } from '../config.ts';
 
@@ -122,11 +122,13 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
   async function send(method: Method, url: string, opts: RequestOptions = {}): Promise<AxiosResponse> {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.bearer) headers.Authorization = `Bearer ${await api.getJwt()}`;
+    const timeout = requestTimeoutMs();
     try {
-      return await http.request({ method, url, data: opts.body, headers });
+      return await http.request({ method, url, data: opts.body, headers, timeout });
     } catch (e) {
       if (isAxiosError(e)) {
         if (e.response) throw new BackendError(e.response.status, e.response.data, e.message);
+        if (isTimeout(e)) throw new ServiceTimeoutError('The back end', timeout);
         // the transport's error, without the request config (it holds the bearer token)
         throw Object.assign(new Error(e.message), { name: 'NetworkError', code: e.code });
       }

@@ -1,4 +1,5 @@
-export { configureWallet, setting, settingValue } from './settings.ts';
+export { configureWallet, requestTimeoutMs, setting, settingValue } from './settings.ts';
+export { isTimeout, serviceError, ServiceTimeoutError, timedFetch } from './request.ts';
 export * from './types.ts';
 export { setStoreBridge, storeDispatch, storeState } from './storeBridge.ts';
 export { setEosBackend, EosNodeError, type EosBackend, type EosResourceBalance } from './eos/index.ts';

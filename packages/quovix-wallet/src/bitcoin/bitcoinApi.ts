@@ -13,7 +13,7 @@ import type {
   BalanceResult,
   TokenKey,
 } from '../types.ts';
-import { httpJson, httpText } from './http.ts';
+import { serviceHttp } from './http.ts';
 import { parsePayment } from '../amount.ts';
 import { insightRecord, insightStatus, toCoinText, toSatoshi, type InsightTxList } from './insight.ts';
 import { bitcoinTokenInfo } from './bitcoinTokenInfo.ts';
@@ -36,6 +36,8 @@ export const BTC_FEE_RATE = 30;
 const addressService = () => setting('bitcoinAddressService', '/bitcoin');
 const explorer = () => setting('bitcoinExplorer', '/bitcoin');
 const enc = encodeURIComponent;
+const addressHttp = serviceHttp('The Bitcoin address service');
+const explorerHttp = serviceHttp('The Bitcoin explorer');
 const base58check = createBase58check(sha256);
 
 type UnspentAnswer = {
@@ -65,7 +67,7 @@ function calculateFee(utxos: Utxo[], targets: Target[]): CoinSelection {
 
 async function getUnspent(address: string): Promise<Utxo[]> {
   // no outputs to spend is a failed status whose text says so; it reaches the caller as is
-  const answer = await httpJson<UnspentAnswer>(`${addressService()}/unspent?active=${enc(address)}`);
+  const answer = await addressHttp.json<UnspentAnswer>(`${addressService()}/unspent?active=${enc(address)}`);
   return answer.unspent_outputs.map((u) => ({
     txId: u.tx_hash_big_endian,
     vout: u.tx_output_n,
@@ -104,7 +106,7 @@ async function deduceFeeAutomatically(
 async function broadcast(rawHex: string): Promise<void> {
   const form = new FormData();
   form.append('tx', rawHex);
-  await httpText(`${addressService()}/pushtx`, { method: 'POST', body: form });
+  await addressHttp.text(`${addressService()}/pushtx`, { method: 'POST', body: form });
 }
 
 async function postTransaction(
@@ -137,14 +139,14 @@ async function postTransaction(
 }
 
 async function getBalance(address: string): Promise<BalanceResult> {
-  const answer = await httpJson<BalanceAnswer>(`${addressService()}/balance?active=${enc(address)}`);
+  const answer = await addressHttp.json<BalanceAnswer>(`${addressService()}/balance?active=${enc(address)}`);
   const entry = answer[address];
   if (!entry) throw new Error('The address service did not answer a balance for this address');
   return { balance: new BigNumber(entry.final_balance).toFixed(0), decimals: 8 };
 }
 
 async function getTransactions(address: string): Promise<TxRecord[]> {
-  const answer = await httpJson<InsightTxList>(`${explorer()}/api/btc/txs/?address=${enc(address)}`);
+  const answer = await explorerHttp.json<InsightTxList>(`${explorer()}/api/btc/txs/?address=${enc(address)}`);
   return answer.txs.map((tx) => insightRecord(tx, address));
 }
 
@@ -157,5 +159,5 @@ export const bitcoinApi = {
   deduceFeeAutomatically,
   postTransaction,
   broadcast,
-  pendingTx: (hash: string) => insightStatus(`${explorer()}/api/btc/tx/${enc(hash)}`),
+  pendingTx: (hash: string) => insightStatus(explorerHttp, `${explorer()}/api/btc/tx/${enc(hash)}`),
 } satisfies ChainAdapter;

@@ -10,7 +10,7 @@ import type {
   TransactionRequest,
   TxRecord,
 } from '../types.ts';
-import { HttpError, httpJson, httpRequest, httpText } from '../bitcoin/http.ts';
+import { HttpError, serviceHttp } from '../bitcoin/http.ts';
 import { parsePayment } from '../amount.ts';
 import {
   insightRecord,
@@ -40,6 +40,8 @@ export type BitcoinCashPostOptions = { memo?: string };
 const explorer = () => setting('bitcoinCashExplorer', '/bitcoincash');
 const restService = () => setting('bitcoinCashRest', '/bitcoincash');
 const enc = encodeURIComponent;
+const explorerHttp = serviceHttp('The Bitcoin Cash explorer');
+const restHttp = serviceHttp('The Bitcoin Cash service');
 
 type UtxoAnswer = { txid: string; vout: number; address: string; scriptPubKey: string; satoshis: number }[];
 
@@ -65,7 +67,7 @@ function decodeBCHMemo(memoHex?: string | null): string | null | undefined {
 const wholeSatoshi = (coins: BigNumber.Value) => toSatoshi(coins).integerValue(BigNumber.ROUND_FLOOR);
 
 async function getUtxos(legacyAddress: string): Promise<BchUtxo[]> {
-  const list = await httpJson<UtxoAnswer>(`${explorer()}/api/bch/addr/${enc(legacyAddress)}/utxo`);
+  const list = await explorerHttp.json<UtxoAnswer>(`${explorer()}/api/bch/addr/${enc(legacyAddress)}/utxo`);
   return list.map((u) => ({
     txId: u.txid,
     outputIndex: u.vout,
@@ -110,7 +112,7 @@ async function deduceFeeAutomatically(
 
 /** Posts a signed raw transaction; a refusal rejects with the service's own words. */
 async function broadcast(rawHex: string): Promise<string> {
-  const { status, text } = await httpRequest(
+  const { status, text } = await restHttp.request(
     `${restService()}/v1/rawtransactions/sendRawTransaction/${enc(rawHex)}`,
     { method: 'POST' },
   );
@@ -147,7 +149,7 @@ async function postTransaction(
 
 async function getBalance(address: string): Promise<BalanceResult> {
   const answer = (
-    await httpText(`${explorer()}/api/bch/addr/${enc(toLegacyAddress(address))}/balance`)
+    await explorerHttp.text(`${explorer()}/api/bch/addr/${enc(toLegacyAddress(address))}/balance`)
   ).trim();
   // an error page is no balance
   if (!/^\d+$/.test(answer)) throw new Error('The explorer did not answer a balance');
@@ -165,7 +167,7 @@ const cashForm = (address: string) => {
 
 async function getTransactions(address: string): Promise<TxRecord[]> {
   const legacy = toLegacyAddress(address);
-  const answer = await httpJson<InsightTxList>(`${explorer()}/api/bch/txs/?address=${enc(legacy)}`);
+  const answer = await explorerHttp.json<InsightTxList>(`${explorer()}/api/bch/txs/?address=${enc(legacy)}`);
   return answer.txs.map((tx) => {
     const record = insightRecord(tx, legacy);
     const memos = tx.vout.map((o) => o.scriptPubKey?.asm ?? '').filter((asm) => asm.startsWith('OP_RETURN'));
@@ -184,6 +186,6 @@ export const bitcoinCashApi = {
   deduceFeeAutomatically,
   postTransaction,
   broadcast,
-  pendingTx: (hash: string) => insightStatus(`${explorer()}/api/bch/tx/${enc(hash)}`),
+  pendingTx: (hash: string) => insightStatus(explorerHttp, `${explorer()}/api/bch/tx/${enc(hash)}`),
   decodeBCHMemo,
 } satisfies ChainAdapter;

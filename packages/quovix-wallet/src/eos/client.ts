@@ -15,6 +15,7 @@ import {
   API,
   type APIProvider,
 } from '@wharfkit/antelope';
+import { timedFetch } from '../request.ts';
 
 export type Authorization = { actor: string; permission: string };
 export type ActionInput = {
@@ -48,18 +49,15 @@ export class EosNodeError extends Error {
   }
 }
 
-const TIMEOUT_MS = 20000;
-
 /** Fetches from the endpoint as it stands at each call, so a setting changed after start is followed. */
-function provider(endpoint: () => string): APIProvider {
+function provider(endpoint: () => string, service: string): APIProvider {
   return {
     async call({ path, params, method }) {
-      const res = await fetch(endpoint().replace(/\/$/, '') + path, {
+      const res = await timedFetch(service, endpoint().replace(/\/$/, '') + path, {
         method: method ?? 'POST',
         body: params === undefined ? undefined : JSON.stringify(params),
-        signal: AbortSignal.timeout(TIMEOUT_MS),
       });
-      const text = await res.text();
+      const text = res.text;
       let json: unknown;
       try {
         json = JSON.parse(text);
@@ -87,11 +85,13 @@ export class EosClient {
 
   constructor(opts: {
     endpoint: () => string;
+    /** how errors name the node */
+    service?: string;
     chainId: string;
     keyProvider: KeyProvider;
     authorization: { actor?: string; permission: string };
   }) {
-    this.api = new APIClient({ provider: provider(opts.endpoint) });
+    this.api = new APIClient({ provider: provider(opts.endpoint, opts.service ?? 'The EOS node') });
     this.chainId = Checksum256.from(opts.chainId);
     this.keyProvider = opts.keyProvider;
     this.permission = opts.authorization.permission;

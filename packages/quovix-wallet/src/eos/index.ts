@@ -16,6 +16,7 @@ import type {
 import { EosClient, parseAsset } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
 import { parseAmount, parsePayment } from '../amount.ts';
+import { timedFetch } from '../request.ts';
 
 export { EosClient, EosNodeError, parseAsset } from './client.ts';
 
@@ -66,6 +67,7 @@ const eos = new EosClient({
 });
 const testEos = new EosClient({
   endpoint: eosEndpoints.testNode,
+  service: 'The EOS test node',
   chainId: EOS_TEST_CHAIN_ID,
   keyProvider,
   authorization,
@@ -410,11 +412,9 @@ export const eosApi = {
       size: '20',
       code: t.contract,
     });
-    const res = await fetch(`${eosEndpoints.explorer().replace(/\/$/, '')}/api?${query}`, {
-      signal: AbortSignal.timeout(20000),
-    });
-    if (!res.ok) throw new Error(`explorer answered ${res.status}`);
-    const body = (await res.json()) as {
+    const res = await timedFetch('The EOS explorer', `${eosEndpoints.explorer().replace(/\/$/, '')}/api?${query}`);
+    if (res.status < 200 || res.status > 299) throw new Error(`explorer answered ${res.status}`);
+    const body = JSON.parse(res.text) as {
       errno?: number;
       errmsg?: string;
       data: { trace_list: Record<string, string>[] };

@@ -2,7 +2,8 @@ import BigNumber from 'bignumber.js';
 import axios from 'axios';
 import CRC32 from 'crc-32';
 import { base58 } from '@scure/base';
-import { setting } from '../settings.ts';
+import { requestTimeoutMs, setting } from '../settings.ts';
+import { serviceError } from '../request.ts';
 import { storeDispatch } from '../storeBridge.ts';
 import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
 import { Account, HTTPProvider, IOST, isNotFound, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
@@ -35,11 +36,24 @@ const explorerUrl = () => setting('iostExplorerUrl', '/iost-explorer');
 let rpcCache: { url: string; rpc: RPC } | null = null;
 function rpc(): RPC {
   const url = nodeUrl();
-  if (rpcCache?.url !== url) rpcCache = { url, rpc: new RPC(new HTTPProvider(url, 10000)) };
+  if (rpcCache?.url !== url) rpcCache = { url, rpc: new RPC(new HTTPProvider(url, iostTimeoutMs)) };
   return rpcCache.rpc;
 }
 
 const iost = new IOST(txDefaults);
+
+// the IOST client's own time-out is 10 s unless the time-out setting says otherwise
+const iostTimeoutMs = () => requestTimeoutMs(10000);
+
+/** GET on the IOST explorer within the time-out; a time-out names the explorer. */
+async function explorerGet(pathAndQuery: string): Promise<any> {
+  const timeout = iostTimeoutMs();
+  try {
+    return (await axios.get(`${explorerUrl()}${pathAndQuery}`, { timeout })).data;
+  } catch (e) {
+    throw serviceError('The IOST explorer', timeout, e);
+  }
+}
 
 const x10k = (n: BigNumber.Value) => new BigNumber(n).times(10000).integerValue(BigNumber.ROUND_HALF_UP).toFixed(0);
 
@@ -109,8 +123,8 @@ const getIOSTTokensBalanceByAccount = (account: string, token: string): Promise<
 
 /** The key's accounts; a failed lookup rejects rather than answer "no account". */
 async function getAccountByPubKey(pubkey: string): Promise<string[]> {
-  const r = await axios.get(`${explorerUrl()}/iost-api/accounts/${encodeURIComponent(pubkey)}`, { timeout: 10000 });
-  const list: unknown = r.data?.data;
+  const answer = await explorerGet(`/iost-api/accounts/${encodeURIComponent(pubkey)}`);
+  const list: unknown = answer?.data;
   if (!Array.isArray(list)) throw new Error('The IOST explorer answered no account list');
   return list.map((a: any) => (typeof a === 'string' ? a : a?.name)).filter((n): n is string => typeof n === 'string');
 }
@@ -133,10 +147,10 @@ async function getBalance(address: string, token = 'iost'): Promise<BalanceResul
 
 async function getIOSTTransactions(account: string): Promise<TxRecord[]> {
   const q = new URLSearchParams({ account, token: 'iost', transfer: '1' });
-  const r = await axios.get(`${explorerUrl()}/iost-api/accountTx?${q}`, { timeout: 10000 });
-  if (r.data?.code !== 0) throw new Error(`The IOST explorer refused the history: ${String(r.data?.message ?? r.data?.code)}`);
+  const answer = await explorerGet(`/iost-api/accountTx?${q}`);
+  if (answer?.code !== 0) throw new Error(`The IOST explorer refused the history: ${String(answer?.message ?? answer?.code)}`);
   try {
-    return (r.data.data?.txnList ?? []).map((entry: any): TxRecord => {
+    return (answer.data?.txnList ?? []).map((entry: any): TxRecord => {
       const senders: string[] = [];
       const recipients: string[] = [];
       const memos: string[] = [];

@@ -2,6 +2,7 @@
 // signs with its key pairs by permission, and a handler that sends and follows a transaction.
 import axios, { type AxiosInstance } from 'axios';
 import { Tx, type IostSigningKey } from './tx.ts';
+import { isTimeout, ServiceTimeoutError } from '../request.ts';
 
 export { Tx } from './tx.ts';
 
@@ -9,18 +10,22 @@ export type TxConfig = { gasRatio: number; gasLimit: number; delay: number; expi
 
 export class HTTPProvider {
   private http: AxiosInstance;
+  /** `timeout` in ms, or a function read at each request (the time-out setting) */
   constructor(
     readonly host: string,
-    timeout = 10000,
+    private timeout: number | (() => number) = 10000,
+    private service = 'The IOST node',
   ) {
-    this.http = axios.create({ baseURL: host.replace(/\/$/, ''), timeout, headers: { 'Content-Type': 'text/plain' } });
+    this.http = axios.create({ baseURL: host.replace(/\/$/, ''), headers: { 'Content-Type': 'text/plain' } });
   }
 
   async send<T = any>(method: 'get' | 'post', api: string, data?: unknown): Promise<T> {
+    const timeout = typeof this.timeout === 'function' ? this.timeout() : this.timeout;
     try {
-      const r = await this.http.request({ method, url: `/${api}`, data: data === undefined ? undefined : JSON.stringify(data) });
+      const r = await this.http.request({ method, url: `/${api}`, timeout, data: data === undefined ? undefined : JSON.stringify(data) });
       return r.data as T;
     } catch (e: any) {
+      if (isTimeout(e)) throw new ServiceTimeoutError(this.service, timeout);
       if (e?.response !== undefined) {
         throw Object.assign(new Error(`error: ${JSON.stringify(e.response.data)}`), { status: e.response.status, answer: e.response.data });
       }

@@ -1,5 +1,5 @@
 export { configureWallet, requestTimeoutMs, setting, settingValue } from './settings.ts';
-export { isTimeout, serviceError, ServiceTimeoutError, timedFetch } from './request.ts';
+export { isLostAnswer, isTimeout, serviceError, ServiceTimeoutError, timedFetch, UnconfirmedSendError } from './request.ts';
 export * from './types.ts';
 export { setStoreBridge, storeDispatch, storeState } from './storeBridge.ts';
 export { setEosBackend, EosNodeError, type EosBackend, type EosResourceBalance } from './eos/index.ts';

@@ -40,3 +40,48 @@ export async function timedFetch(service: string, url: string, init: RequestInit
     throw serviceError(service, timeoutMs, e);
   }
 }
+
+/** No answer came at all (a time-out, a dropped connection): the request may still have taken effect. */
+export function isLostAnswer(e: unknown): boolean {
+  if (isTimeout(e)) return true;
+  const err = e as { name?: unknown; message?: unknown; code?: unknown; response?: unknown; isAxiosError?: unknown } | null;
+  if (err?.isAxiosError === true) return err.response === undefined;
+  return err instanceof TypeError || ['ECONNRESET', 'EPIPE', 'ERR_NETWORK'].includes(String(err?.code));
+}
+
+/** A send whose answer did not come, and whose transaction could not be found on the chain either. */
+export class UnconfirmedSendError extends Error {
+  constructor(
+    readonly hash: string,
+    override readonly cause: unknown,
+    readonly notFound: boolean,
+  ) {
+    const why = cause instanceof Error ? cause.message : String(cause);
+    super(
+      notFound
+        ? `${why}; transaction ${hash} is not on the chain`
+        : `${why}; whether transaction ${hash} was sent is not known yet: look at the history before you send again`,
+    );
+    this.name = 'UnconfirmedSendError';
+  }
+}
+
+/**
+ * Sends, and when the answer is lost looks the signed transaction up by its id before anything
+ * is reported: a transaction the chain holds is reported sent, never failed.
+ */
+export async function sendOrFind<T>(send: () => Promise<T>, hash: string, isOnChain: () => Promise<boolean>, found: T): Promise<T> {
+  try {
+    return await send();
+  } catch (e) {
+    if (!isLostAnswer(e)) throw e;
+    let held: boolean;
+    try {
+      held = await isOnChain();
+    } catch {
+      throw new UnconfirmedSendError(hash, e, false);
+    }
+    if (held) return found;
+    throw new UnconfirmedSendError(hash, e, true);
+  }
+}

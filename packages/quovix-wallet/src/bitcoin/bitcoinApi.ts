@@ -15,6 +15,7 @@ import type {
 } from '../types.ts';
 import { serviceHttp } from './http.ts';
 import { parsePayment } from '../amount.ts';
+import { sendOrFind } from '../request.ts';
 import { insightRecord, insightStatus, toCoinText, toSatoshi, type InsightTxList } from './insight.ts';
 import { bitcoinTokenInfo } from './bitcoinTokenInfo.ts';
 import { signTx } from './signTx.ts';
@@ -134,8 +135,9 @@ async function postTransaction(
   for (const output of outputs)
     tx.addOutputAddress(output.address ?? request.from, BigInt(output.value), btc.NETWORK);
   signTx(tx, request.from);
-  await broadcast(tx.hex);
-  return { hash: tx.id, value: value.toFixed() };
+  const explorerHas = async () => (await bitcoinApi.pendingTx(tx.id)) !== 'fail';
+  await sendOrFind(() => broadcast(tx.hex), tx.id, explorerHas, undefined);
+  return { hash: tx.id, value: value.toFixed(0) };
 }
 
 async function getBalance(address: string): Promise<BalanceResult> {

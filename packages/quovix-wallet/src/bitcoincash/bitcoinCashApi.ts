@@ -12,6 +12,7 @@ import type {
 } from '../types.ts';
 import { HttpError, serviceHttp } from '../bitcoin/http.ts';
 import { parsePayment } from '../amount.ts';
+import { sendOrFind } from '../request.ts';
 import {
   insightRecord,
   insightStatus,
@@ -142,8 +143,9 @@ async function postTransaction(
     fee: plan.fee,
     memo: options.memo,
   });
-  const { hex } = await signTx(payment, request.from);
-  const hash = await broadcast(hex);
+  const { hex, txid } = await signTx(payment, request.from);
+  const explorerHas = async () => (await bitcoinCashApi.pendingTx(txid)) !== 'fail';
+  const hash = await sendOrFind(() => broadcast(hex), txid, explorerHas, txid);
   return { hash, value: amount.toFixed(0) };
 }
 

@@ -15,7 +15,7 @@ import {
   API,
   type APIProvider,
 } from '@wharfkit/antelope';
-import { timedFetch } from '../request.ts';
+import { sendOrFind, timedFetch } from '../request.ts';
 
 export type Authorization = { actor: string; permission: string };
 export type ActionInput = {
@@ -68,6 +68,10 @@ function provider(endpoint: () => string, service: string): APIProvider {
     },
   };
 }
+
+// nodes answer an unknown id with an error record, often with status 500
+const isUnknownTransaction = (e: unknown): boolean =>
+  e instanceof EosNodeError && /not found|unknown transaction|could not find/i.test(JSON.stringify(e.answer ?? ''));
 
 export const parseAsset = (text: string): { amount: string; symbol: string } => {
   const [amount = '', symbol = ''] = String(text).trim().split(' ');
@@ -185,7 +189,23 @@ export class EosClient {
       return key.signDigest(digest);
     });
     const packed = PackedTransaction.fromSigned(SignedTransaction.from({ ...tx, signatures }), 0);
-    return this.call<PushResult>('/v1/chain/push_transaction', Serializer.objectify(packed));
+    const id = String(tx.id);
+    const nodeHas = async () => {
+      try {
+        await this.call('/v1/history/get_transaction', { id });
+        return true;
+      } catch (e) {
+        // the node's own answer that it holds no such transaction
+        if (isUnknownTransaction(e)) return false;
+        throw e;
+      }
+    };
+    return sendOrFind(
+      () => this.call<PushResult>('/v1/chain/push_transaction', Serializer.objectify(packed)),
+      id,
+      nodeHas,
+      { transaction_id: id },
+    );
   }
 
   private defaultAuth(a: ActionInput): Authorization[] {

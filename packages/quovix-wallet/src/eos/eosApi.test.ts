@@ -245,6 +245,21 @@ describe('EOS adapter: transfers', () => {
     expect(await tokenBalance(acc.bob.name, 'eosdactokens_KASDAC')).toBe('20000');
   });
 
+  it('a push that timed out but was applied is looked up by its id and reported sent, so no one pays twice', async () => {
+    await hold(acc.alice);
+    const before = (await resources(acc.bob.name)).available;
+    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    try {
+      await sb.current.control({ service: 'eos', answerLatencyMs: 60_000, answerLatencyOn: 'push_transaction' });
+      const r = await eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '2', contract: 'eos' });
+      expect(r).toEqual({ hash: expect.stringMatching(/^[0-9a-f]{64}$/), value: '20000' });
+      expect(Number((await resources(acc.bob.name)).available) - Number(before)).toBe(20000);
+      expect((await eosApi.getTransactions(acc.alice.name, 'eos'))[0]).toMatchObject({ hash: r.hash, value: '20000' });
+    } finally {
+      configureWallet({ settings: { requestTimeoutMs: '20000' } });
+    }
+  });
+
   it('reports a transfer refused by the node as a failure, and moves nothing', async () => {
     await hold(acc.bob); // not the sender's key
     const before = await resources(acc.alice.name);

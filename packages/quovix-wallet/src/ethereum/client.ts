@@ -2,10 +2,10 @@
 // endpoint, plus the in-memory signing wallet to which the key stores add keys.
 // Transactions are legacy (type 0), priced by gas price, signed here with the
 // nonce and chain id the node reports, and broadcast raw.
-import { Contract, FetchRequest, getAddress, JsonRpcProvider, Network, Wallet, type InterfaceAbi, type JsonRpcPayload, type JsonRpcResult } from 'ethers';
+import { Contract, FetchRequest, getAddress, JsonRpcProvider, keccak256, Network, Wallet, type InterfaceAbi, type JsonRpcPayload, type JsonRpcResult } from 'ethers';
 import { nodeEndpoint } from './network.ts';
 import { requestTimeoutMs } from '../settings.ts';
-import { serviceError, ServiceTimeoutError } from '../request.ts';
+import { isLostAnswer, sendOrFind, serviceError } from '../request.ts';
 
 const NODE = 'The Ethereum node';
 
@@ -76,8 +76,8 @@ export function isEthereumAddress(address: unknown): boolean {
 
 /** The node's own words for a refusal, without ethers' wrapping (which repeats the signed transaction). */
 export function nodeError(e: unknown): Error {
-  // a time-out stays what it is: the caller must know that the node did not answer
-  if (e instanceof ServiceTimeoutError) return e;
+  // no answer stays what it is: the caller must know that the node did not answer
+  if (isLostAnswer(e)) return e instanceof Error ? e : new Error(String(e));
   const err = e as { info?: { error?: { message?: string } }; error?: { message?: string }; shortMessage?: string; message?: string };
   const message = err?.info?.error?.message ?? err?.error?.message ?? err?.shortMessage ?? err?.message ?? String(e);
   return new Error(message);
@@ -197,12 +197,20 @@ export class EthereumClient {
           gasLimit: BigInt(req.gasLimit),
           gasPrice: BigInt(req.gasPrice),
         });
-        let hash: string;
-        try {
-          hash = (await provider.broadcastTransaction(signed)).hash;
-        } catch (e) {
-          throw nodeError(e);
-        }
+        const signedHash = keccak256(signed);
+        const nodeHas = async () => (await provider.getTransaction(signedHash)) !== null;
+        const hash = await sendOrFind(
+          async () => {
+            try {
+              return (await provider.broadcastTransaction(signed)).hash;
+            } catch (e) {
+              throw nodeError(e);
+            }
+          },
+          signedHash,
+          nodeHas,
+          signedHash,
+        );
         handle.settle('transactionHash', hash);
       } catch (e) {
         handle.settle('error', e instanceof Error ? e : new Error(String(e)));

@@ -192,6 +192,25 @@ describe('IOST transactions', () => {
     await expect(iostApi.pendingTx(sent.hash)).rejects.toThrow();
   });
 
+  it('a send whose answer is lost is looked up by its signed id and followed to its receipt', async () => {
+    keys.alice1 = testKey('alice1');
+    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    try {
+      await sb.current.control({ service: 'iost', answerLatencyMs: 60_000, answerLatencyOn: '/sendTx' });
+      const r = await iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '2', contract: 'iost' });
+      expect((await node(`getTxReceiptByTxHash/${r.hash}`)).status_code).toBe('SUCCESS');
+      expect((await node('getTokenBalance/bob22/iost/0')).balance).toBe(52);
+
+      // neither the send nor the look-up answered: the outcome is open, and said to be
+      await sb.current.control({ service: 'iost', answerLatencyMs: 0, latencyMs: 60_000 });
+      await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' })).rejects.toThrow(
+        /The IOST node did not answer within 0.3 s; whether transaction \w+ was sent is not known yet/,
+      );
+    } finally {
+      configureWallet({ settings: { requestTimeoutMs: '20000' } });
+    }
+  });
+
   it('pledges, unpledges, buys and sells RAM', async () => {
     keys.alice1 = testKey('alice1');
     const actor = { account: 'alice1', pubkey: testKey('alice1').id };

@@ -2,7 +2,7 @@
 // signs with its key pairs by permission, and a handler that sends and follows a transaction.
 import axios, { type AxiosInstance } from 'axios';
 import { Tx, type IostSigningKey } from './tx.ts';
-import { isTimeout, ServiceTimeoutError } from '../request.ts';
+import { isTimeout, sendOrFind, ServiceTimeoutError } from '../request.ts';
 
 export { Tx } from './tx.ts';
 
@@ -29,7 +29,8 @@ export class HTTPProvider {
       if (e?.response !== undefined) {
         throw Object.assign(new Error(`error: ${JSON.stringify(e.response.data)}`), { status: e.response.status, answer: e.response.data });
       }
-      throw new Error(`error: ${e?.message ?? e}`);
+      // no answer at all: the code tells a dropped connection from a refusal
+      throw Object.assign(new Error(`error: ${e?.message ?? e}`), { code: e?.code });
     }
   }
 }
@@ -128,7 +129,18 @@ export class TxHandler {
   }
 
   send(): this {
-    this.rpc.transaction.sendTx(this.tx).then(
+    // a send whose answer is lost is looked up by the signed id before it counts as failed
+    const id = this.tx.hash();
+    const nodeHas = async () => {
+      try {
+        await this.rpc.transaction.getTxByHash(id);
+        return true;
+      } catch (e) {
+        if (isNotFound(e)) return false;
+        throw e;
+      }
+    };
+    sendOrFind(() => this.rpc.transaction.sendTx(this.tx), id, nodeHas, { hash: id }).then(
       (res) => {
         this.hash = res.hash;
         this.status = 'pending';

@@ -71,7 +71,10 @@ const JWT_POLL_MS = 500;
 // Without a token for this long the caller gets an error instead of waiting for ever.
 const JWT_WAIT_LIMIT_MS = 60_000;
 
-type RequestOptions = { bearer?: boolean; body?: unknown; headers?: Record<string, string> };
+// `service`: how a time-out names the service asked (the back end unless said otherwise)
+type RequestOptions = { bearer?: boolean; body?: unknown; headers?: Record<string, string>; service?: string };
+
+const TOKEN_INFO: RequestOptions = { service: 'The token-info service' };
 
 /** A path segment from outside: percent-encoded, and never one that changes the path's shape. */
 function segment(value: unknown): string {
@@ -128,7 +131,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     } catch (e) {
       if (isAxiosError(e)) {
         if (e.response) throw new BackendError(e.response.status, e.response.data, e.message);
-        if (isTimeout(e)) throw new ServiceTimeoutError('The back end', timeout);
+        if (isTimeout(e)) throw new ServiceTimeoutError(opts.service ?? 'The back end', timeout);
         // the transport's error, without the request config (it holds the bearer token)
         throw Object.assign(new Error(e.message), { name: 'NetworkError', code: e.code });
       }
@@ -246,6 +249,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       body(
         'GET',
         setting('tokenInfoSiteUrl', '/ethplorer') + '/service/service.php' + query({ search: text }),
+        TOKEN_INFO,
       ),
 
     getTokenInfo: async (contract: string): Promise<any> =>
@@ -254,6 +258,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
         setting('tokenInfoApiUrl', '/ethplorer') +
           path`/getTokenInfo/${contract}` +
           query({ apiKey: settingValue('tokenInfoKey', 'freekey') }),
+        TOKEN_INFO,
       ),
 
     getQVTBalance: async (address: string): Promise<{ balance: number | string }> =>
@@ -302,6 +307,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       answer('POST', setting('accountServiceUrl', '/account') + '/api/v1/account', {
         bearer: true,
         body: { account, publicKey },
+        service: 'The account service',
       }),
 
     loadEosTokeninfos: async (): Promise<Record<string, any>> =>

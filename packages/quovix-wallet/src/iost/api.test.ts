@@ -162,7 +162,7 @@ describe('IOST transactions', () => {
     const started = Date.now();
     await expect(
       iostApi.iostRequest(iostApi.iost.transfer('iost', 'alice1', 'bob22', '1', ''), { account: 'alice1', onPending: () => {} }),
-    ).rejects.toThrow('was not confirmed after 5 status checks');
+    ).rejects.toThrow(/not confirmed after 5 status checks; whether transaction \w+ was sent is not known yet/);
     expect(Date.now() - started).toBeGreaterThanOrEqual(5 * 20);
   });
 

@@ -2,7 +2,7 @@
 // signs with its key pairs by permission, and a handler that sends and follows a transaction.
 import axios, { type AxiosInstance } from 'axios';
 import { Tx, type IostSigningKey } from './tx.ts';
-import { isTimeout, sendOrFind, ServiceTimeoutError } from '../request.ts';
+import { isTimeout, sendOrFind, ServiceTimeoutError, UnconfirmedSendError } from '../request.ts';
 
 export { Tx } from './tx.ts';
 
@@ -158,7 +158,8 @@ export class TxHandler {
       if (this.status !== 'pending') return clearInterval(timer);
       if (polls >= times) {
         clearInterval(timer);
-        this.fail(new Error(`tx ${this.hash} was not confirmed after ${times} status checks`));
+        // the chain may still pack it before it expires: an open outcome, not a failure
+        this.fail(new UnconfirmedSendError(this.hash, new Error(`It was not confirmed after ${times} status checks`), false));
         return;
       }
       polls++;

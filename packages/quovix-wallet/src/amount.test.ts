@@ -41,3 +41,16 @@ describe('amounts on every send path', () => {
     if (!zeroAllowed) await expect(send('0')).rejects.toThrow(/above zero/);
   });
 });
+
+describe('RAM trades', () => {
+  const trades: [string, (bytes: unknown) => Promise<unknown>][] = [
+    ['EOS buy', (bytes) => eosApi.buyram({ account: 'quovixuser11' }, bytes as number)],
+    ['EOS sell', (bytes) => eosApi.sellram({ account: 'quovixuser11' }, bytes as number)],
+    ['IOST buy', (bytes) => iostApi.buyram({ account: 'quovix01' }, bytes as number)],
+    ['IOST sell', (bytes) => iostApi.sellram({ account: 'quovix01' }, bytes as number)],
+  ];
+  it.each(trades)('%s takes only a whole number of bytes above zero', async (_name, trade) => {
+    for (const bytes of [0, -1024, 1.5, NaN, Infinity, '0x400', '1e3', '', null])
+      await expect(trade(bytes), String(bytes)).rejects.toThrow('RAM must be a whole number of bytes above zero');
+  });
+});

@@ -31,3 +31,10 @@ export function parsePayment(amount: unknown, decimals: number, what = 'Amount')
 export function toBaseUnits(amount: unknown, decimals: number, what = 'Amount'): string {
   return parseAmount(amount, decimals, what).shiftedBy(decimals).toFixed(0);
 }
+
+/** A RAM trade's size: a whole number of bytes above zero, as a number or plain digits. */
+export function parseBytes(bytes: unknown): number {
+  const n = typeof bytes === 'string' && /^\d+$/.test(bytes.trim()) ? Number(bytes.trim()) : bytes;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n <= 0) throw new Error('RAM must be a whole number of bytes above zero');
+  return n;
+}

@@ -15,7 +15,7 @@ import type {
 } from '../types.ts';
 import { EosClient, parseAsset } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
-import { parseAmount, parsePayment } from '../amount.ts';
+import { parseAmount, parseBytes, parsePayment } from '../amount.ts';
 import { timedFetch } from '../request.ts';
 
 export { EosClient, EosNodeError, parseAsset } from './client.ts';
@@ -466,13 +466,15 @@ export const eosApi = {
   refund: bandwidth('undelegatebw', 'unstake'),
 
   async buyram(w: WalletRef, bytes: number, receiver = w.account): Promise<void> {
+    const size = parseBytes(bytes);
     await requireKey(w.account, w.pubkey);
-    await eos.transaction((tr) => tr.buyrambytes({ payer: w.account, receiver, bytes }));
+    await eos.transaction((tr) => tr.buyrambytes({ payer: w.account, receiver, bytes: size }));
   },
 
   async sellram(w: WalletRef, bytes: number): Promise<void> {
+    const size = parseBytes(bytes);
     await requireKey(w.account, w.pubkey);
-    await eos.transaction((tr) => tr.sellram({ account: w.account, bytes }));
+    await eos.transaction((tr) => tr.sellram({ account: w.account, bytes: size }));
   },
 
   pendingTx: async (_hash: string) => 'fail',

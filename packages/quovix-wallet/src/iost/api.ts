@@ -9,7 +9,7 @@ import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } fro
 import { Account, HTTPProvider, IOST, isNotFound, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
 import { Tx, ALGORITHM, type IostSigningKey } from './tx.ts';
 import { iostTokenInfo } from './tokenInfo.ts';
-import { parsePayment } from '../amount.ts';
+import { parseBytes, parsePayment } from '../amount.ts';
 
 const IOST_DECIMALS = 4;
 
@@ -298,8 +298,8 @@ export const iostApi = {
     contractCall('gas.iost', 'pledge', [a.account, receiver, pledgeAmount(amount)], a),
   refund: async (a: Actor, amount: string, receiver = a.account) =>
     contractCall('gas.iost', 'unpledge', [a.account, receiver, pledgeAmount(amount)], a),
-  buyram: (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'buy', [a.account, receiver, bytes], a),
-  sellram: (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'sell', [a.account, receiver, bytes], a),
+  buyram: async (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'buy', [a.account, receiver, parseBytes(bytes)], a),
+  sellram: async (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'sell', [a.account, receiver, parseBytes(bytes)], a),
   createAccount: (
     { creator, pubkey }: { creator: string; pubkey?: string; contract?: string },
     { account, amount, ownerPubKey, activePubKey }: { account: string; amount: string | number; ownerPubKey: string; activePubKey?: string },

@@ -71,7 +71,7 @@ function provider(endpoint: () => string, service: string): APIProvider {
 
 // nodes answer an unknown id with an error record, often with status 500
 const isUnknownTransaction = (e: unknown): boolean =>
-  e instanceof EosNodeError && /not found|unknown transaction|could not find/i.test(JSON.stringify(e.answer ?? ''));
+  e instanceof EosNodeError && /not[ _]found|can ?not be found|unknown transaction|could not find/i.test(JSON.stringify(e.answer ?? ''));
 
 export const parseAsset = (text: string): { amount: string; symbol: string } => {
   const [amount = '', symbol = ''] = String(text).trim().split(' ');

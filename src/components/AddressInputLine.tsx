@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import {
-  Image,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -12,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import theme from './theme.ts';
+import IconButton, { ICON_SLACK } from './IconButton.tsx';
 import { styles as lineStyles } from './TextInputLine.tsx';
 import { kitWallet } from './walletAccess.ts';
 import { pictures } from '../assets/pictures.ts';
@@ -59,8 +58,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   // Menlo always, over whatever family the caller's font names
   input: { fontFamily: theme.font.whiteMenloLight12.fontFamily },
-  scan: { marginLeft: 10, marginTop: 5, marginBottom: 5 },
-  scanIcon: { width: 24, height: 24 },
+  // the picture 10 right of the input and 5 from the top, its touch area reaching into the line's margin
+  scan: {
+    marginLeft: 10 - ICON_SLACK,
+    marginTop: 5 - ICON_SLACK,
+    marginBottom: 5 - ICON_SLACK,
+    marginRight: -ICON_SLACK,
+  },
   spacer: { margin: 10 },
 });
 
@@ -157,14 +161,13 @@ export default class AddressInputLine extends Component<AddressInputLineProps, S
             placeholderTextColor={rest.placeholderTextColor ?? theme.color.gray5}
           />
           {showScan ? (
-            <Pressable
+            <IconButton
               testID="address-scan"
-              accessibilityRole="button"
+              icon={pictures.ic_scan}
+              label="accessibility_scan"
               onPress={this.scan}
               style={styles.scan}
-            >
-              <Image source={pictures.ic_scan} style={styles.scanIcon} />
-            </Pressable>
+            />
           ) : (
             <View style={styles.spacer} />
           )}

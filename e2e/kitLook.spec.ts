@@ -58,6 +58,20 @@ const pages: [string, (page: Page) => Promise<void>][] = [
   ],
   ['fee chooser', (page) => page.getByTestId('open-fee').click()],
   ['passcode', (page) => page.getByTestId('open-setup').click()],
+  [
+    'alert',
+    async (page) => {
+      // a confirmation that differs from the first entry
+      const keys = async (digits: string) => {
+        for (const d of digits) await page.getByTestId(`keypad-${d}`).last().click();
+      };
+      await page.getByTestId('open-setup').click();
+      await keys('1234');
+      await expect(page.getByTestId('passcode-state')).toHaveText('Confirm the passcode');
+      await keys('5678');
+      await expect(page.getByTestId('alert')).toBeVisible();
+    },
+  ],
 ];
 
 for (const width of [390, 340]) {

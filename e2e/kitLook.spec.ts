@@ -105,5 +105,9 @@ test('icon controls are named in the language of the device', async ({ browser }
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
   await expect(page.getByRole('button', { name: '扫描二维码' })).toBeVisible();
   await expect(page.getByRole('button', { name: '删除' })).toBeVisible();
+  await page.goto('/?component=kitPlayground');
+  await page.getByTestId('open-picker').click();
+  // the panel's cross and the dimmed surround outside the sheet
+  await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(2);
   await context.close();
 });

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
 /** A labelled field for a recipient address that reports on every change whether it is valid. */
 export default class AddressInputLine extends Component<AddressInputLineProps, State> {
   // the value property is read once
-  override state: State = { shown: this.shownForm(this.props.value ?? '') };
+  override state: State = { shown: this.props.value ?? '' };
   // the text with the case it was typed, pasted or scanned in; it is what gets checked and reported
   private typed = this.props.value ?? '';
   // what the field was last given to show, ahead of the state while a render is pending

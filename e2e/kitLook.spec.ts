@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { withStoredWallet } from './storedWallet.ts';
 
 // The kit's pages as a person (and a screen reader) meets them: every control at least 44 points on
 // each side and named, every text drawn in a font the app ships, on a normal and on a narrow phone.
@@ -7,7 +8,7 @@ type Control = { id: string; role: string | null; width: number; height: number;
 
 async function controls(page: Page): Promise<Control[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[role="button"], input, textarea')]
+    [...document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], input, textarea')]
       // pages under the top one of a stack stay in the document, hidden
       .filter((el) => el.checkVisibility())
       .map((el) => {
@@ -96,6 +97,16 @@ for (const width of [390, 340]) {
     }
   });
 }
+
+test('the tab bar: tabs of 44 points, labels in the shipped font', async ({ page }) => {
+  await withStoredWallet(page);
+  await page.reload();
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  const tabs = (await controls(page)).filter((c) => c.role === 'tab');
+  expect(tabs.length).toBeGreaterThan(0);
+  expect(tabs.filter((c) => c.width < 44 || c.height < 44 || c.name === '')).toEqual([]);
+  expect(await foreignFonts(page)).toEqual([]);
+});
 
 test('icon controls are named in the language of the device', async ({ browser }) => {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { List } from 'immutable';
 import { createBackgroundRule } from './backgroundRule.ts';
 import { memoryAppState, pageAppState } from './platform/appState.ts';
-import navigationService from './native/navigationService.ts';
+import navigationService, { type MakeTransactionParams } from './native/navigationService.ts';
 import { overlay } from './platform/overlay.ts';
 import { busy } from './platform/busy.ts';
 import { dispatch, store } from './store/store.ts';
@@ -89,7 +89,7 @@ describe('background rule on the app store', () => {
     const appState = memoryAppState();
     const overlays = () => (store.getState().uiState.get('overlays') as List<string>).toArray();
     appState.subscribe(createBackgroundRule({ overlays, dispatch, popSdkView: () => {} }));
-    const params: { resolvers?: { close(result: unknown): void } } = {};
+    const params: MakeTransactionParams = {};
     const paid = navigationService.makeTransaction.open(params);
     let answer: unknown = 'pending';
     void paid.then((v) => (answer = v));

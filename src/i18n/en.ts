@@ -757,7 +757,12 @@ export const enTranslations: TranslationTable = {
   introduction_page2_title3: 'Quovix Community',
   update_new_version: 'New Version is available!',
   alert_no_wallet: 'No %% Wallet',
-  wallet_home_open_menu: 'More',
-  wallet_home_open_wallet_list: 'Wallet list',
+  // what a screen reader says for controls that show only a picture
+  accessibility_back: 'Back',
+  accessibility_close: 'Close',
+  accessibility_delete: 'Delete',
+  accessibility_scan: 'Scan a QR code',
+  accessibility_more: 'More',
+  accessibility_wallet_list: 'Wallet list',
   ...enPictures,
 };

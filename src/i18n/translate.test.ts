@@ -20,10 +20,20 @@ afterEach(() => {
 });
 
 describe('built-in tables', () => {
-  test('en holds the 705 listed entries (7 pictures) and the payment step they lack, zh 538 (7 pictures), ja the 7 English pictures', () => {
-    expect([Object.keys(enTranslations).length, pictureKeys.length]).toEqual([706, 7]);
+  test('en holds the 703 listed entries (7 pictures), the payment step and the 6 control names they lack, zh 538 (7 pictures) and the names, ja the 7 English pictures', () => {
+    const names = [
+      'accessibility_back',
+      'accessibility_close',
+      'accessibility_delete',
+      'accessibility_scan',
+      'accessibility_more',
+      'accessibility_wallet_list',
+    ];
+    expect([Object.keys(enTranslations).length, pictureKeys.length]).toEqual([710, 7]);
     expect(enTranslations.wallet_eos_create_account_payment_detail_subtitle1).toBeTruthy();
-    expect(Object.keys(zhTranslations)).toHaveLength(538);
+    expect(Object.keys(zhTranslations)).toHaveLength(542);
+    for (const key of names)
+      expect([typeof enTranslations[key], typeof zhTranslations[key]]).toEqual(['string', 'string']);
     expect(Object.keys(jaTranslations).sort()).toEqual([...pictureKeys].sort());
     for (const key of pictureKeys) {
       expect(jaTranslations[key]).toBe(enTranslations[key]);

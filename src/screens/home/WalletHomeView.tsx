@@ -137,7 +137,7 @@ const WalletHomeView = forwardRef<WalletHomeHandle, WalletHomeViewProps>(functio
         <Pressable
           testID="home-drawer"
           accessibilityRole="button"
-          accessibilityLabel={translate('wallet_home_open_wallet_list')}
+          accessibilityLabel={translate('accessibility_wallet_list')}
           onPress={props.onOpenDrawer}
           style={styles.touch}
         >
@@ -152,7 +152,7 @@ const WalletHomeView = forwardRef<WalletHomeHandle, WalletHomeViewProps>(functio
         <Pressable
           testID="home-menu"
           accessibilityRole="button"
-          accessibilityLabel={translate('wallet_home_open_menu')}
+          accessibilityLabel={translate('accessibility_more')}
           onPress={() => setMenu(true)}
           style={styles.touch}
         >

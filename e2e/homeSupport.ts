@@ -12,7 +12,11 @@ export type SeedWallet = { chain: string; address: string; type: string; title?:
  * Starts the app on a stored state holding these wallets and settings, never refreshed yet: the
  * state is made by the app itself on a first page, then laid into storage before the next start.
  */
-export async function startWithStoredState(page: Page, wallets: SeedWallet[], setup: [string, unknown][] = []) {
+export async function startWithStoredState(
+  page: Page,
+  wallets: SeedWallet[],
+  setup: [string, unknown][] = [],
+) {
   await page.goto('/');
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
   const entry = await page.evaluate(
@@ -39,29 +43,28 @@ export async function startWithStoredState(page: Page, wallets: SeedWallet[], se
 export const randomEthAddress = () => '0x' + randomBytes(20).toString('hex');
 
 async function rpc<T>(page: Page, method: string, params: unknown[]): Promise<T> {
-  const res = await page.request.post('/sandbox/eth-rpc', { data: { jsonrpc: '2.0', id: 1, method, params } });
+  const res = await page.request.post('/sandbox/eth-rpc', {
+    data: { jsonrpc: '2.0', id: 1, method, params },
+  });
   const body = await res.json();
   if (body.error) throw new Error(`${method}: ${body.error.message}`);
   return body.result as T;
 }
 
-export async function ethAccounts(page: Page) {
-  const [deployer] = await rpc<string[]>(page, 'eth_accounts', []);
+/** The test tokens deployed on the local node, by symbol. */
+export async function testTokens(page: Page): Promise<string[]> {
   const settings = await (await page.request.get('/sandbox/settings')).json();
-  const tokens = String(settings.ethTestTokens).split(',');
-  return { deployer: deployer!, tokens };
+  return String(settings.ethTestTokens).split(',');
 }
 
-export async function sendEth(page: Page, to: string, wei: bigint) {
-  const { deployer } = await ethAccounts(page);
-  await rpc(page, 'eth_sendTransaction', [{ from: deployer, to, value: '0x' + wei.toString(16) }]);
-}
-
-/** ERC-20 `transfer` from the deployer, who holds the test tokens' supply. */
-export async function sendToken(page: Page, token: string, to: string, units: bigint) {
-  const { deployer } = await ethAccounts(page);
-  const data = '0xa9059cbb' + to.slice(2).padStart(64, '0') + units.toString(16).padStart(64, '0');
-  await rpc(page, 'eth_sendTransaction', [{ from: deployer, to: token, data }]);
+/** Pays the address from the node's deployer through the sandbox's control (whole units). */
+export async function fundEth(
+  page: Page,
+  address: string,
+  funds: { eth?: string; tokens?: Record<string, string> },
+) {
+  const res = await page.request.post('/sandbox/eth-rpc/__fund', { data: { address, ...funds } });
+  expect(res.ok(), await res.text()).toBe(true);
 }
 
 export async function ethBalance(page: Page, address: string): Promise<bigint> {
@@ -90,7 +93,10 @@ export async function state<T>(page: Page, read: string): Promise<T> {
 }
 
 export async function dispatch(page: Page, type: string, payload?: unknown) {
-  await page.evaluate(({ type, payload }) => (globalThis as any).__qvx.dispatch(type, payload), { type, payload });
+  await page.evaluate(({ type, payload }) => (globalThis as any).__qvx.dispatch(type, payload), {
+    type,
+    payload,
+  });
 }
 
 /** A person's pull at the top of the token page in front. */
@@ -111,7 +117,8 @@ export async function swipeCarouselLeft(page: Page) {
   const y = box.y + 60;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 25, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 25, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

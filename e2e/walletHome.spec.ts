@@ -4,13 +4,12 @@ import {
   FORMAT_AMOUNT,
   FORMAT_MONEY,
   dispatch,
-  ethAccounts,
   ethBalance,
   pullToRefresh,
   randomEthAddress,
-  sendEth,
-  sendToken,
+  fundEth,
   startWithStoredState,
+  testTokens,
   state,
   swipeCarouselLeft,
   tickerPrice,
@@ -25,11 +24,13 @@ const tickerReads = (page: Page) => {
   return seen;
 };
 
-test('a fresh store refreshes once on mount and shows the ledger balance times the ticker price, in USD and in CNY', async ({ page }) => {
+test('a fresh store refreshes once on mount and shows the ledger balance times the ticker price, in USD and in CNY', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const address = randomEthAddress();
-  await sendEth(page, address, 1_500_000_000_000_000_000n);
+  await fundEth(page, address, { eth: '1.5' });
   const reads = tickerReads(page);
   await startWithStoredState(page, [{ chain: 'ETH', address, type: 'address', title: 'Watched' }]);
 
@@ -62,15 +63,13 @@ test('a fresh store refreshes once on mount and shows the ledger balance times t
   expect(errors).toEqual([]);
 });
 
-test('two tokens credited on the node are detected on a pull: "Add Later" never offers them again, "Add Now" lists them', async ({ page }) => {
+test('two tokens credited on the node are detected on a pull: "Add Later" never offers them again, "Add Now" lists them', async ({
+  page,
+}) => {
   const later = randomEthAddress();
   const now = randomEthAddress();
-  const { tokens } = await ethAccounts(page);
-  const [tst, six] = tokens as [string, string];
-  for (const to of [later, now]) {
-    await sendToken(page, tst, to, 25n * 10n ** 18n);
-    await sendToken(page, six, to, 1_234_500_000n);
-  }
+  const [tst, six] = (await testTokens(page)) as [string, string];
+  for (const to of [later, now]) await fundEth(page, to, { tokens: { TST: '25', SIX: '1234.5' } });
   await startWithStoredState(page, [
     { chain: 'ETH', address: later, type: 'address', title: 'Later' },
     { chain: 'ETH', address: now, type: 'address', title: 'Now' },
@@ -85,7 +84,9 @@ test('two tokens credited on the node are detected on a pull: "Add Later" never 
   await page.getByTestId('alert-button-0').click();
   await expect(page.getByTestId('alert')).toHaveCount(0);
   const stored = `s.wallets.find((w) => w.get('address') === '${later}')`;
-  expect(await state<string[]>(page, `${stored}.get('nonzeros').map((t) => t.get('address')).toArray()`)).toEqual([tst, six]);
+  expect(
+    await state<string[]>(page, `${stored}.get('nonzeros').map((t) => t.get('address')).toArray()`),
+  ).toEqual([tst, six]);
   expect(await state<string[]>(page, `${stored}.get('data').toArray()`)).not.toContain(tst);
   await expect(page.getByTestId('token-list-0-badge')).toHaveText('2');
 
@@ -104,14 +105,21 @@ test('two tokens credited on the node are detected on a pull: "Add Later" never 
   const list = page.getByTestId('token-list-1');
   await expect(list.getByTestId('token-row-2-symbol')).toHaveText('TST');
   await expect(list.getByTestId('token-row-3-symbol')).toHaveText('SIX');
-  const units = (v: bigint, d: number) => new BigNumber(v.toString()).shiftedBy(-d).format(FORMAT_AMOUNT, 'ETH');
-  await expect(list.getByTestId('token-row-2-balance')).toHaveText(units(await tokenBalance(page, tst, now), 18));
-  await expect(list.getByTestId('token-row-3-balance')).toHaveText(units(await tokenBalance(page, six, now), 6));
+  const units = (v: bigint, d: number) =>
+    new BigNumber(v.toString()).shiftedBy(-d).format(FORMAT_AMOUNT, 'ETH');
+  await expect(list.getByTestId('token-row-2-balance')).toHaveText(
+    units(await tokenBalance(page, tst, now), 18),
+  );
+  await expect(list.getByTestId('token-row-3-balance')).toHaveText(
+    units(await tokenBalance(page, six, now), 6),
+  );
   await expect(page.getByTestId('token-list-1-badge')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-added.png' });
 });
 
-test('a swipe, a tap on a card behind, a wallet added elsewhere and the refresh event move the home; deleting the last wallet returns to the first run', async ({ page }) => {
+test('a swipe, a tap on a card behind, a wallet added elsewhere and the refresh event move the home; deleting the last wallet returns to the first run', async ({
+  page,
+}) => {
   const a = randomEthAddress();
   const b = randomEthAddress();
   await startWithStoredState(page, [
@@ -129,12 +137,21 @@ test('a swipe, a tap on a card behind, a wallet added elsewhere and the refresh 
 
   // the DApp side asks for a wallet's refresh: that wallet first, with detection
   const asked = page.waitForRequest((r) => r.url().includes(`/tokens?address=${b}`));
-  await page.evaluate((address) => (globalThis as any).__qvxHost.emit('refreshData', { chain: 'ETH', address }), b);
+  await page.evaluate(
+    (address) => (globalThis as any).__qvxHost.emit('refreshData', { chain: 'ETH', address }),
+    b,
+  );
   await asked;
   await expect(page.getByTestId('home-total-loading')).toHaveCount(0);
 
   const c = randomEthAddress();
-  await dispatch(page, 'ADD_ADDRESS', { chain: 'ETH', address: c, type: 'address', title: 'C', backup: true });
+  await dispatch(page, 'ADD_ADDRESS', {
+    chain: 'ETH',
+    address: c,
+    type: 'address',
+    title: 'C',
+    backup: true,
+  });
   await expect.poll(() => state(page, "s.uiState.get('walletIndex')")).toBe(2);
   await expect(page.getByTestId('token-list-2')).toBeVisible();
   await expect(page.getByTestId('home-count')).toHaveText('3 Wallets');

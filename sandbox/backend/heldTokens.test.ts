@@ -1,6 +1,5 @@
 // The back end's token report follows the local node: a token credited there is reported.
 import { expect, it } from 'vitest';
-import { Interface, parseUnits } from 'ethers';
 import { useSandbox } from '../testing.ts';
 import type { SharedEthereum } from '../ethereum/index.ts';
 import type { SandboxContext } from '../lib/service.ts';
@@ -22,11 +21,17 @@ it('reports the fixture list plus every test token the address holds on the node
   expect(await heldTokens(ctx, fresh, [listed])).toEqual([listed]);
 
   const six = deployment.tokens.find((t) => t.symbol === 'SIX')!;
-  const transfer = new Interface(['function transfer(address,uint256)']).encodeFunctionData('transfer', [
-    fresh,
-    parseUnits('1234.5', 6),
-  ]);
-  await rpc('eth_sendTransaction', [{ from: deployment.deployer, to: six.contract, data: transfer }]);
+  // the sandbox's own control pays the address from the deployer
+  const fund = (body: unknown) =>
+    fetch(`${sb.current.url}/eth-rpc/__fund`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await fund({ address: fresh, tokens: { NOPE: '1' } })).status).toBe(400);
+  expect((await fund({ address: 'nobody', eth: '1' })).status).toBe(400);
+  expect((await fund({ address: fresh, eth: '0.5', tokens: { SIX: '1234.5' } })).status).toBe(200);
+  expect(await rpc<string>('eth_getBalance', [fresh, 'latest'])).toBe('0x' + (5n * 10n ** 17n).toString(16));
   expect(await heldTokens(ctx, fresh, [listed])).toEqual([
     listed,
     { address: six.contract, symbol: 'SIX', name: six.name, amount: '1,234.5', value: '0' },

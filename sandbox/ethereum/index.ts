@@ -7,6 +7,7 @@ import { loadArtifacts, type Artifacts } from './build.ts';
 import { deploy, type Deployment, type EthereumFixture } from './deploy.ts';
 import { startEthereumNode } from './node.ts';
 import { rpcClient, type Rpc } from './rpc.ts';
+import { mountFundRoute } from './fund.ts';
 
 export type { Deployment, EthereumFixture, TestTokenInfo } from './deploy.ts';
 
@@ -69,6 +70,7 @@ export const ethereumService: ServiceFactory = async (ctx: SandboxContext): Prom
     ethTestTokens: deployment.tokens.map((t) => t.contract).join(','),
   });
 
+  mountFundRoute(router, rpc, deployment);
   router.post('/', async (req) => {
     const refused = refusedCalls(req.body);
     if (refused) return json(refused);

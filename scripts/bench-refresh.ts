@@ -23,7 +23,7 @@ try {
   let written = 0;
   const refresher = createRefresher({
     getWallets: () => wallets,
-    dispatch: (type) => void (type === 'UPDATE_LIST_OF_BALANCE' && written++),
+    dispatch: (action) => void (action.type === 'UPDATE_LIST_OF_BALANCE' && written++),
     getBalance: (chain, address, token, onChange) => walletCore.api.getBalance(chain, address, token, onChange),
     ethTokenName: () => undefined,
     tickerGet: async (path) => (await axios.get(`${sandbox.url}/ticker${path}`)).data,

@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { List } from 'immutable';
 import { createBackgroundRule } from './backgroundRule.ts';
 import { memoryAppState, pageAppState } from './platform/appState.ts';
-import navigationService from './native/navigationService.ts';
-import { overlay } from './platform/overlay.ts';
-import { dispatch, store } from './store/store.ts';
+import { testApp } from './test/app.ts';
 
 function rig(keys: string[]) {
   const calls: string[] = [];
   let listed = [...keys];
   const rule = createBackgroundRule({
     overlays: () => listed,
-    dispatch: (type, key) => {
-      calls.push(`${type} ${key}`);
+    dispatch: ({ type, payload: key }) => {
+      calls.push(`${type} ${String(key)}`);
       const at = listed.indexOf(key as string);
       if (at >= 0) listed = listed.filter((_, i) => i !== at);
     },
@@ -53,12 +51,15 @@ describe('background rule', () => {
 
 describe('background rule on the app store', () => {
   it('hides every transaction popup but the in-app purchase one; the picker stays', async () => {
+    const app = testApp();
+    const { navigation: navigationService, dispatch } = app;
+    const { overlay } = app.platform;
     const appState = memoryAppState();
     const popped = vi.fn();
-    const overlays = () => (store.getState().uiState.get('overlays') as List<string>).toArray();
+    const overlays = () => (app.getState().uiState.get('overlays') as List<string>).toArray();
     appState.subscribe(createBackgroundRule({ overlays, dispatch, popSdkView: popped }));
     // keys from an earlier run are in the persisted list too
-    dispatch('OVERLAY_OPEND', 'sheet-of-last-run');
+    dispatch(app.actions.OVERLAY_OPEND('sheet-of-last-run'));
     const send = navigationService.makeTransaction.open({});
     const sendKey = navigationService.makeTransaction.currentSheet!;
     const picker = navigationService.selectWallet.open({});

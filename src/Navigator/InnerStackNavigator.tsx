@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { setStackNavigator } from '../native/navigationService.ts';
+import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
@@ -45,6 +45,7 @@ export const innerRoutes: Record<string, ComponentType<any>> = {
 const Stack = createStackNavigator();
 
 export default function InnerStackNavigator() {
+  const { setStackNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setStackNavigator} reachNested>
       <Stack.Navigator initialRouteName="tab" screenOptions={{ ...defaultStackConfig.screenOptions, presentation: 'card' }}>

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { setModalNavigator } from '../native/navigationService.ts';
+import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
@@ -35,6 +35,7 @@ export const modalRoutes: Record<string, ComponentType<any>> = {
 const Modal = createStackNavigator();
 
 export default function MainModalNavigator() {
+  const { setModalNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setModalNavigator}>
       <Modal.Navigator initialRouteName="inner" screenOptions={{ presentation: 'modal', headerShown: false }}>

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { setRootSwitchNavigator } from '../native/navigationService.ts';
-import { store } from '../store/store.ts';
+import { useApp } from '../app/AppContext.tsx';
 import LoadingScreen from '../screens/LoadingScreen.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
@@ -16,7 +15,8 @@ const MainModalNavigator = lazy(() => import('./MainModalNavigator.tsx'));
 
 function MainRoute() {
   // the tab set of this run is taken now, from the stored flag
-  useState(() => tabsOfThisRun(() => store.getState().uiState.get('displayDappStore')));
+  const { getState } = useApp();
+  useState(() => tabsOfThisRun(() => getState().uiState.get('displayDappStore')));
   return (
     <Suspense fallback={<View style={styles.waiting} testID="main-loading" />}>
       <MainModalNavigator />
@@ -35,6 +35,7 @@ const Switch = createSwitchNavigator();
 
 /** The app's root navigator: start-up, the first-run flow or the main screens. */
 export default function RootSwitchNavigator() {
+  const { setRootSwitchNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setRootSwitchNavigator}>
       <Switch.Navigator initialRouteName="loading">

@@ -29,9 +29,9 @@ function setUp(wallets: Wallet[], overrides: Partial<RefresherDeps> = {}) {
   const left: [string, string][] = [];
   const deps: RefresherDeps = {
     getWallets: () => seeded,
-    dispatch: (type, payload) => {
-      actions.push([type, payload]);
-      s.dispatch(type, payload);
+    dispatch: (action) => {
+      actions.push([action.type, action.payload]);
+      s.store.dispatch(action);
     },
     getBalance: (chain, address, token, onChange) => walletCore.api.getBalance(chain, address, token, onChange),
     ethTokenName: (key) => (walletCore.api.tokenInfo('ETH', key) as { name?: string } | undefined)?.name,

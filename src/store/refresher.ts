@@ -4,6 +4,8 @@
 import { List, Map } from 'immutable';
 import { BigNumber, type BalanceResult, type TokenKey } from 'quovix-wallet';
 import { log } from '../log.ts';
+import { actions } from './actionCreators.ts';
+import type { AppDispatch } from './actions.ts';
 
 export type Currency = 'USD' | 'CNY';
 /** `BalanceKey` (address, ":", `TokenKey`) to the balance a read gave. */
@@ -19,7 +21,7 @@ export type OnChange = (result?: BalanceResult) => void;
 export type RefresherDeps = {
   /** the `wallets` slice as it is now */
   getWallets: () => unknown;
-  dispatch: (type: string, payload?: unknown) => void;
+  dispatch: AppDispatch;
   /** `getBalance` of the wallet core's `api` (queued there, three at a time) */
   getBalance: (chain: string, address: string, token: TokenKey, onChange?: OnChange) => Promise<BalanceResult | null | undefined>;
   /** the `name` the Ethereum token lookup gives for a key, when it knows the key */
@@ -133,7 +135,7 @@ export function createRefresher(deps: RefresherDeps) {
     const quotes = isObject(body) && isObject(body.data) ? body.data[BITCOIN_ID]?.quotes : undefined;
     const rate = Number(quotes?.CNY?.price) / Number(quotes?.USD?.price);
     if (!Number.isFinite(rate) || rate <= 0) throw new Error('the ticker gave no CNY rate');
-    deps.dispatch('UPDATE_PRICES', { prices: { rateCNY: rate } });
+    deps.dispatch(actions.UPDATE_PRICES({ prices: { rateCNY: rate } }));
   }
 
   async function refreshPrice(currency: string = 'USD'): Promise<PriceMap> {
@@ -161,7 +163,7 @@ export function createRefresher(deps: RefresherDeps) {
       if (Number.isFinite(price) && price >= 0) prices.set(symbol, price);
     }
     const map = Object.fromEntries(prices) as PriceMap;
-    deps.dispatch('UPDATE_PRICES', { prices: map });
+    deps.dispatch(actions.UPDATE_PRICES({ prices: map }));
     return map;
   }
 
@@ -214,7 +216,7 @@ export function createRefresher(deps: RefresherDeps) {
       if (job.type !== 'address' && amountOf(r.balance).gt(0)) nonzeros.set(job.contract, true);
     });
     const map = Object.fromEntries(balances) as BalanceMap;
-    deps.dispatch('UPDATE_LIST_OF_BALANCE', { ...map, nonzeros: Object.fromEntries(nonzeros) as Nonzeros });
+    deps.dispatch(actions.UPDATE_LIST_OF_BALANCE({ ...map, nonzeros: Object.fromEntries(nonzeros) as Nonzeros }));
     return map;
   }
 

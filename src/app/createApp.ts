@@ -4,9 +4,6 @@
 // build one with `memoryPlatform()` and a fake host.
 import axios from 'axios';
 import {
-  BigNumber,
-  FORMAT_MONEY,
-  computeWalletValues,
   contractForSymbol,
   eosTokenInfo,
   provideEosTokenSearch,
@@ -27,7 +24,8 @@ import type { AppAction, AppDispatch } from '../store/actions.ts';
 import type { AppState } from '../store/types.ts';
 import { createRefresher, type RefresherDeps } from '../store/refresher.ts';
 import { createBackendApi } from '../api/backendApi.ts';
-import { createDataBridge, hostModuleProxy, type BridgeDeps } from '../native/QVXDataBridge.ts';
+import { createDataBridge, hostModuleProxy } from '../native/QVXDataBridge.ts';
+import { walletCoreParts } from './walletParts.ts';
 import type { HostLink } from '../native/hostLink.ts';
 import { createNavigationService } from '../native/navigationService.ts';
 import { i18nLoader, setTranslationServices } from '../i18n/i18nLoader.ts';
@@ -95,18 +93,7 @@ export function createApp(deps: AppDeps) {
     }),
   });
 
-  const walletParts: Pick<BridgeDeps, 'sign' | 'ethTokenName' | 'valueWallets' | 'formatMoney'> = {
-    sign: async (chain, address, message) => {
-      const sig: unknown = await core.wallet.sign(chain, address, message);
-      return typeof sig === 'string' ? sig : null;
-    },
-    ethTokenName: (key) => {
-      const name: unknown = (core.api.tokenInfo('ETH', key) as { name?: unknown } | undefined)?.name;
-      return typeof name === 'string' ? name : undefined;
-    },
-    valueWallets: (s) => computeWalletValues(s.wallets, { balances: s.balances, prices: s.prices, uiState: s.uiState }),
-    formatMoney: (v) => new BigNumber(v as string).format(FORMAT_MONEY),
-  };
+  const walletParts = walletCoreParts(core);
 
   const bridge = createDataBridge({ host: deps.host, getState, dispatch, ...walletParts });
   // the host's events reach the app from its start

@@ -34,7 +34,7 @@ describe('the app refresher behind the reducers', () => {
     const before = store.getState().balances.get('updatedAt');
     dispatch('ADD_ADDRESS', { chain: 'IOST', address: 'alice1', type: 'private', backup: true });
     await vi.waitFor(() => expect(store.getState().balances.get('alice1:iost')).toBeDefined(), { timeout: 5000 });
-    expect(store.getState().balances.get('updatedAt')).toBeGreaterThan(before);
+    expect(store.getState().balances.get('updatedAt')).toBeGreaterThan(before as number);
     expect(refresh).toHaveBeenCalledWith();
     expect(store.getState().prices.get('BTC')).toBe(64250.12);
     expect(store.getState().prices.has('rateCNY')).toBe(false);

@@ -14,6 +14,11 @@ import { memorySecureStore, type MemorySecureStore } from '../platform/secureSto
 
 export type Call = [string, ...unknown[]];
 
+/** The state as reducer tests read it: slices by key, without their types. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type LooseState = Record<keyof AppState, any>;
+const loose = (s: AppState) => s as unknown as LooseState;
+
 // the effects of the test stores are recorded here, as the services would have been called
 let recording: { calls: Call[]; effects: Effect[] } = { calls: [], effects: [] };
 
@@ -79,7 +84,7 @@ export function sliceStore() {
     storage: memoryStorage(),
     runEffect: recordingRunner((action) => app!.store.dispatch(action)),
   });
-  return { ...app, state: () => app!.store.getState() };
+  return { ...app, state: () => loose(app!.store.getState()) };
 }
 
 /** A persisted entry as the store writes it, from plain slice values. */
@@ -111,5 +116,5 @@ export async function restoredStore(
     runEffect: recordingRunner((action) => app!.store.dispatch(action)),
   });
   const restored = await new Promise<AppState>((resolve) => app!.onLoadRedux(resolve));
-  return { ...app, storage, secure, restored, state: () => app!.store.getState() };
+  return { ...app, storage, secure, restored: loose(restored), state: () => loose(app!.store.getState()) };
 }

@@ -15,7 +15,6 @@ import { memorySecureStore, type MemorySecureStore } from '../platform/secureSto
 export type Call = [string, ...unknown[]];
 
 /** The state as reducer tests read it: slices by key, without their types. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type LooseState = Record<keyof AppState, any>;
 const loose = (s: AppState) => s as unknown as LooseState;
 

@@ -39,6 +39,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     flush: app.flush,
     navigationService: app.navigation,
     backendApi: app.backendApi,
+    walletCore: app.walletCore,
   };
   hooks.__qvxHost = {
     emit: host.emit,

@@ -11,7 +11,7 @@ import {
   setAddressChecker,
   setEosBackend,
   setSecureStore as setWalletSecureStore,
-  setStoreBridge,
+  setStorePort,
   walletCore as packageWalletCore,
   type WalletCore,
 } from 'quovix-wallet';
@@ -26,6 +26,7 @@ import { createRefresher, type RefresherDeps } from '../store/refresher.ts';
 import { createBackendApi } from '../api/backendApi.ts';
 import { createDataBridge, hostModuleProxy } from '../native/QVXDataBridge.ts';
 import { walletCoreParts } from './walletParts.ts';
+import { createWalletStorePort } from './walletStorePort.ts';
 import type { HostLink } from '../native/hostLink.ts';
 import { createNavigationService } from '../native/navigationService.ts';
 import { i18nLoader, setTranslationServices } from '../i18n/i18nLoader.ts';
@@ -117,7 +118,7 @@ export function createApp(deps: AppDeps) {
   setWalletSecureStore(platform.secureStore);
   setEosBackend({ getQVTBalance: backendApi.getQVTBalance, getQVTTx: backendApi.getQVTTx });
   setAddressChecker((address) => backendApi.hasAddress(address));
-  setStoreBridge({ dispatch: (type, payload) => store.dispatch(type, payload), getState });
+  setStorePort(createWalletStorePort(getState, dispatch));
   setTranslationServices({
     getI18n: () => backendApi.getI18n(),
     updateLanguages: (tables) => QVXDataBridge.updateLanguages(tables as Record<string, Record<string, unknown>>),

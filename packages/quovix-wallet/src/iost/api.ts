@@ -3,7 +3,7 @@ import axios from 'axios';
 import CRC32 from 'crc-32';
 import { base58 } from '@scure/base';
 import { setting } from '../settings.ts';
-import { storeDispatch } from '../storeBridge.ts';
+import { storePort } from '../storePort.ts';
 import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
 import { Account, HTTPProvider, IOST, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
 import { Tx, ALGORITHM, type IostSigningKey } from './tx.ts';
@@ -121,7 +121,7 @@ async function getAccountByPubKey(pubkey: string): Promise<string[]> {
 }
 
 async function replaceAddressAndCount(pubkey: string, account: string) {
-  storeDispatch('REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: pubkey, account });
+  storePort().accountFound(pubkey, account);
   return getIOSTBalanceByAccount(account);
 }
 

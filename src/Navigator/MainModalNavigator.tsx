@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
@@ -6,13 +5,14 @@ import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
+import type { RouteComponent } from './routeComponent.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) => hostFlow(placeholderScreen(route), gives);
 const withRoot = { rootNavigation: true } as const;
 const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 
 // Flows and single screens laid over everything; each opened through the `modal` handle.
-export const modalRoutes: Record<string, ComponentType<any>> = {
+export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
   swapNav: flow('swapNav', withRoot),

@@ -10,7 +10,7 @@ import TabIcon from './TabIcon.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 
-const DrawerSideScreen = placeholderScreen('drawerSide');
+const DrawerSideScreen = placeholderScreen<{ navigation: NavigationProp<ParamListBase> }>('drawerSide');
 const Tab = createBottomTabNavigator();
 
 /** Fills the `tab` registry entry while the tab navigator is attached. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp } from '../app/AppContext.tsx';
 import LoadingScreen from '../screens/LoadingScreen.tsx';
@@ -9,6 +9,7 @@ import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 import theme from '../components/theme.ts';
+import type { RouteComponent } from './routeComponent.ts';
 
 // the modal tree is loaded and built when `main` is first shown
 const MainModalNavigator = lazy(() => import('./MainModalNavigator.tsx'));
@@ -24,7 +25,7 @@ function MainRoute() {
   );
 }
 
-export const rootRoutes: Record<string, ComponentType<any>> = {
+export const rootRoutes: Record<string, RouteComponent> = {
   loading: LoadingScreen,
   auth: Passcode,
   main: MainRoute,

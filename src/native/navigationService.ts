@@ -36,7 +36,7 @@ export type Resolvers<R = unknown> = {
   close(result?: R | null): void;
 };
 
-export type OverlayParams = { resolvers?: Resolvers<any>; [key: string]: unknown };
+export type OverlayParams = { resolvers?: Resolvers<unknown>; [key: string]: unknown };
 
 export type MakeTransactionType =
   'auth' | 'Swap' | 'createAccount' | 'dapp' | 'contract' | 'iapCreateAccount';
@@ -61,7 +61,7 @@ export type TransactionOverlayHandle = OverlayHandle<MakeTransactionParams, unkn
 
 export type OverlayName = 'makeTransaction' | 'selectWallet' | 'authorized';
 /** What a sheet shows; it gets the `open` params (with `resolvers`) as its screen props. */
-export type OverlayContent<P extends OverlayParams = any> = ComponentType<{ screenProps: P }>;
+export type OverlayContent<P extends OverlayParams = OverlayParams> = ComponentType<{ screenProps: P }>;
 
 export type NavigationServiceDeps = {
   overlay: OverlayFacility;

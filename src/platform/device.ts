@@ -11,5 +11,8 @@ export function memoryDevice(languages: readonly string[] = ['en-US']): Device {
 
 /** The browser's languages. */
 export function browserDevice(nav: Pick<Navigator, 'languages'> | undefined = globalThis.navigator): Device {
-  return { preferredLanguages: async () => (nav && Array.isArray(nav.languages) ? [...nav.languages] : []) };
+  return {
+    preferredLanguages: async () =>
+      nav && Array.isArray(nav.languages) ? nav.languages.filter((l): l is string => typeof l === 'string') : [],
+  };
 }

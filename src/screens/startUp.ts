@@ -2,6 +2,7 @@
 // login, the restore of the stored state, token lookups and translations, then the main screens
 // or the first run. Built over its dependencies so tests can run it against fakes or the sandbox.
 import { List, Map } from 'immutable';
+import type { ChainCode } from 'quovix-wallet';
 import type { AppState } from '../store/types.ts';
 import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
@@ -15,7 +16,7 @@ export type StartUpHost = {
   updateCurrency(currency: string): void;
 };
 
-export type WalletUpload = { address: string; name: string; chain: any; type: string; backup: boolean; tokens: string[] };
+export type WalletUpload = { address: string; name: string; chain: ChainCode; type: string; backup: boolean; tokens: string[] };
 
 export type StartUpDeps = {
   host: StartUpHost;
@@ -149,7 +150,8 @@ export function createStartUp(deps: StartUpDeps) {
         return {
           address: text(w.get('address')),
           name: text(w.get('title')),
-          chain: w.get('chain'),
+          // as stored: the back end keeps what the wallet record holds
+          chain: w.get('chain') as ChainCode,
           type: text(w.get('type')),
           backup: w.get('backup') === true,
           tokens: List.isList(data) ? (data as List<unknown>).filter((t): t is string => typeof t === 'string').toArray() : [],

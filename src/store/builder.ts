@@ -90,7 +90,7 @@ export function buildActionCreators(actionConfig: Record<string, ActionConfigEnt
   for (const [type, { inputs, func }] of Object.entries(actionConfig)) {
     actions[type] = (payload?: unknown) => {
       let p: unknown = payload === undefined ? {} : payload;
-      if (Array.isArray(inputs)) {
+      if (inputs) {
         const kept: Record<string, unknown> = {};
         if (isRecord(p)) for (const key of inputs) if (key in p) kept[key] = p[key];
         p = kept;

@@ -64,8 +64,8 @@ export function isAddress(text: string): boolean {
 type PledgedInfo = { pledger: string; amount: number | string };
 
 async function getIOSTBalanceByAccount(account: string): Promise<{ balance: ResourceBalance; decimals: number }> {
-  const info: any = await rpc().blockchain.getAccountInfo(account);
-  const bal: any = await rpc().blockchain.getBalance(account, 'iost');
+  const info = await rpc().blockchain.getAccountInfo(account);
+  const bal = await rpc().blockchain.getBalance(account, 'iost');
   const pledged: PledgedInfo[] = info?.gas_info?.pledged_info ?? [];
   let self = new BigNumber(0);
   let others = new BigNumber(0);
@@ -73,10 +73,7 @@ async function getIOSTBalanceByAccount(account: string): Promise<{ balance: Reso
     if (p.pledger === account) self = self.plus(p.amount);
     else others = others.plus(p.amount);
   }
-  const refund = (bal?.frozen_balances ?? []).reduce(
-    (sum: BigNumber, f: { amount: number | string }) => sum.plus(f.amount),
-    new BigNumber(0),
-  );
+  const refund = (bal?.frozen_balances ?? []).reduce((sum, f) => sum.plus(f.amount), new BigNumber(0));
   const gas = info?.gas_info ?? {};
   const ram = info?.ram_info ?? {};
   return {
@@ -101,7 +98,7 @@ async function getIOSTBalanceByAccount(account: string): Promise<{ balance: Reso
   };
 }
 
-async function getIOSTTokensBalanceByAccount(account: string, token: string): Promise<any> {
+async function getIOSTTokensBalanceByAccount(account: string, token: string): Promise<{ balance: number | string; decimals?: number }> {
   try {
     return await rpc().blockchain.getBalance(account, token);
   } catch {
@@ -112,9 +109,11 @@ async function getIOSTTokensBalanceByAccount(account: string, token: string): Pr
 async function getAccountByPubKey(pubkey: string): Promise<string[]> {
   try {
     const r = await axios.get(`${explorerUrl()}/iost-api/accounts/${encodeURIComponent(pubkey)}`, { timeout: 10000 });
-    const list: unknown = r.data?.data;
+    const list: unknown = (r.data as { data?: unknown } | null)?.data;
     if (!Array.isArray(list)) return [];
-    return list.map((a: any) => (typeof a === 'string' ? a : a?.name)).filter((n): n is string => typeof n === 'string');
+    return list
+      .map((a: unknown) => (typeof a === 'string' ? a : (a as { name?: unknown } | null)?.name))
+      .filter((n): n is string => typeof n === 'string');
   } catch {
     return [];
   }
@@ -136,12 +135,19 @@ async function getBalance(address: string, token = 'iost'): Promise<BalanceResul
   return { balance: '0', decimals: 0 };
 }
 
+// the explorer's history as the adapter reads it; a malformed entry fails the read, which is caught
+type ExplorerTransfer = { token: string; from: string; to: string; amount: string | number; memo?: string };
+type ExplorerTxAnswer = {
+  code?: number;
+  data?: { txnList?: { transfers?: ExplorerTransfer[]; tx: { hash: string; time: string | number } }[] };
+};
+
 async function getIOSTTransactions(account: string): Promise<TxRecord[]> {
   const q = new URLSearchParams({ account, token: 'iost', transfer: '1' });
-  const r = await axios.get(`${explorerUrl()}/iost-api/accountTx?${q}`, { timeout: 10000 });
+  const r = await axios.get<ExplorerTxAnswer | null>(`${explorerUrl()}/iost-api/accountTx?${q}`, { timeout: 10000 });
   if (r.data?.code !== 0) return [];
   try {
-    return (r.data.data?.txnList ?? []).map((entry: any): TxRecord => {
+    return (r.data.data?.txnList ?? []).map((entry): TxRecord => {
       const senders: string[] = [];
       const recipients: string[] = [];
       const memos: string[] = [];
@@ -255,9 +261,9 @@ export const iostApi = {
   getIOSTTransactions,
   getTokenList: async (account: string): Promise<unknown[]> => {
     try {
-      const r: any = await rpc().blockchain.getContractStorage('token.iost', `TB${account}`);
-      const list = JSON.parse(r?.data ?? '[]');
-      return Array.isArray(list) ? list : [];
+      const r = await rpc().blockchain.getContractStorage('token.iost', `TB${account}`);
+      const list: unknown = JSON.parse(r?.data ?? '[]');
+      return Array.isArray(list) ? (list as unknown[]) : [];
     } catch {
       return [];
     }

@@ -105,6 +105,7 @@ export function createApp(deps: AppDeps) {
   refresher = createRefresher({
     getWallets: () => getState().wallets,
     dispatch,
+    actions,
     getBalance: (chain, address, token, onChange) => core.api.getBalance(chain, address, token, onChange),
     ethTokenName: walletParts.ethTokenName,
     tickerGet: deps.tickerGet ?? defaultTickerGet,

@@ -6,6 +6,7 @@ import walletCore, { configureWallet, type BalanceResult } from 'quovix-wallet';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { sliceStore } from '../test/store.ts';
 import { createRefresher, type RefresherDeps } from './refresher.ts';
+import { actions as creators } from './actionCreators.ts';
 
 const sb = useSandbox();
 
@@ -29,6 +30,7 @@ function setUp(wallets: Wallet[], overrides: Partial<RefresherDeps> = {}) {
   const left: [string, string][] = [];
   const deps: RefresherDeps = {
     getWallets: () => seeded,
+    actions: creators,
     dispatch: (action) => {
       actions.push([action.type, action.payload]);
       s.store.dispatch(action);

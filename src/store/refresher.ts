@@ -4,8 +4,7 @@
 import { List, Map } from 'immutable';
 import { BigNumber, type BalanceResult, type TokenKey } from 'quovix-wallet';
 import { log } from '../log.ts';
-import { actions } from './actionCreators.ts';
-import type { AppDispatch } from './actions.ts';
+import type { AppActions, AppDispatch } from './actions.ts';
 
 export type Currency = 'USD' | 'CNY';
 /** `BalanceKey` (address, ":", `TokenKey`) to the balance a read gave. */
@@ -22,6 +21,8 @@ export type RefresherDeps = {
   /** the `wallets` slice as it is now */
   getWallets: () => unknown;
   dispatch: AppDispatch;
+  /** the creators of the two actions it dispatches */
+  actions: Pick<AppActions, 'UPDATE_PRICES' | 'UPDATE_LIST_OF_BALANCE'>;
   /** `getBalance` of the wallet core's `api` (queued there, three at a time) */
   getBalance: (chain: string, address: string, token: TokenKey, onChange?: OnChange) => Promise<BalanceResult | null | undefined>;
   /** the `name` the Ethereum token lookup gives for a key, when it knows the key */
@@ -99,6 +100,7 @@ function jobsOf(wallets: unknown, priorityAddress: string | undefined): Job[] {
 }
 
 export function createRefresher(deps: RefresherDeps) {
+  const { actions } = deps;
   function groupForContract(key: TokenKey): ChatGroup {
     const fixed = FIXED_GROUPS[key];
     if (fixed) return { ...fixed };

@@ -41,4 +41,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-return': 'error',
     },
   },
+  {
+    // the platform is reached through src/platform only
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'react-native-web', message: 'through src/platform' }] }],
+      'no-restricted-globals': ['error', { name: 'navigator', message: 'through src/platform (device)' }],
+    },
+  },
 );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { List } from 'immutable';
 import { createBackgroundRule } from './backgroundRule.ts';
 import { memoryAppState, pageAppState } from './platform/appState.ts';
+import type { MakeTransactionParams } from './native/navigationService.ts';
 import { testApp } from './test/app.ts';
 
 function rig(keys: string[]) {
@@ -84,6 +85,30 @@ describe('background rule on the app store', () => {
     await expect(iap).resolves.toEqual({ success: true });
     navigationService.selectWallet.close();
     await expect(picker).resolves.toBeNull();
+  });
+  it('a popup hidden while it pays answers its caller with the hash it closes with, however late', async () => {
+    const app = testApp();
+    const { navigation: navigationService, dispatch } = app;
+    const { busy } = app.platform;
+    const appState = memoryAppState();
+    const overlays = () => (app.getState().uiState.get('overlays') as List<string>).toArray();
+    appState.subscribe(createBackgroundRule({ overlays, dispatch, popSdkView: () => {} }));
+    const params: MakeTransactionParams = {};
+    const paid = navigationService.makeTransaction.open(params);
+    let answer: unknown = 'pending';
+    void paid.then((v) => (answer = v));
+    // the popup pays behind the busy indicator; the app leaves meanwhile
+    busy.show();
+    appState.set('background');
+    vi.advanceTimersByTime(10);
+    expect(overlays()).toEqual([]);
+    // it hides the indicator, records the payment, then closes with the hash
+    busy.hide();
+    setTimeout(() => params.resolvers!.close({ hash: '0xpaid' }), 500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(answer).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toEqual({ hash: '0xpaid' });
   });
 });
 

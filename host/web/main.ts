@@ -2,6 +2,7 @@
 // native module QVXDataBridge, builds the app over the browser's platform, then starts the root
 // component named in the URL (default: the app).
 import { AppRegistry, NativeModules } from 'react-native';
+import { requestTimeoutMs } from 'quovix-wallet';
 import { configure } from '../../src/config.ts';
 import { createWebHost } from './webHost.ts';
 import { createApp } from '../../src/app/createApp.ts';
@@ -13,7 +14,7 @@ import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
 
 // the sandbox publishes what it deployed (contract addresses) as settings
-const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`)
+const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, { signal: AbortSignal.timeout(requestTimeoutMs()) })
   .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
   .catch(() => ({}));
 configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });

@@ -8,6 +8,8 @@ import {
   eosTokenInfo,
   provideEosTokenSearch,
   provideTokenSearch,
+  requestTimeoutMs,
+  serviceError,
   setAddressChecker,
   setEosBackend,
   setSecureStore as setWalletSecureStore,
@@ -50,9 +52,15 @@ export type AppDeps = {
 };
 
 // the ticker is asked plainly: none of the back end's default headers go to it
-const tickerHttp = axios.create({ timeout: 15_000 });
-const defaultTickerGet = async (path: string): Promise<unknown> =>
-  (await tickerHttp.get<unknown>(setting('tickerUrl', '/ticker') + path)).data;
+const tickerHttp = axios.create();
+async function defaultTickerGet(path: string): Promise<unknown> {
+  const timeout = requestTimeoutMs();
+  try {
+    return (await tickerHttp.get<unknown>(setting('tickerUrl', '/ticker') + path, { timeout })).data;
+  } catch (e) {
+    throw serviceError('The market ticker', timeout, e);
+  }
+}
 
 const installedVersion = () => ({
   appVersion: settingValue('appVersion', '2.0'),

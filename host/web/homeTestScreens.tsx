@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BigNumber, type ValuedWallet } from 'quovix-wallet';
 import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
-import alert from '../../src/platform/alert.ts';
+import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
+import type { App } from '../../src/app/createApp.ts';
 import theme from '../../src/components/theme.ts';
 import { pictures } from '../../src/assets/pictures.ts';
 import WalletHomeView, { type WalletHomeHandle } from '../../src/screens/home/WalletHomeView.tsx';
@@ -81,6 +82,7 @@ export const sampleWallets: ValuedWallet[] = [
 ];
 
 function HomePlayground() {
+  const { platform } = useApp();
   const { width } = useWindowDimensions();
   const params = new URLSearchParams(location.search);
   const [result, setResult] = useState('none');
@@ -116,12 +118,12 @@ function HomePlayground() {
         onToken={(w, t) => setResult(`token: ${String(w.title)} ${t.contract}`)}
         onStatus={(w, s) => setResult(`status: ${String(w.title)} ${s.kind}`)}
         onEditTokens={say('edit')}
-        onExplain={(title, message) => alert.alert(title, message)}
+        onExplain={(title, message) => platform.alert.alert(title, message)}
       />
       <Text style={styles.result} testID="home-result">
         {result}
       </Text>
-      <PlatformHosts />
+      <PlatformHosts platform={platform} />
     </View>
   );
 }
@@ -138,6 +140,10 @@ const styles = StyleSheet.create({
   },
 });
 
-export function registerHomeTestScreens(): void {
-  AppRegistry.registerComponent('homePlayground', () => HomePlayground);
+export function registerHomeTestScreens(app: App): void {
+  AppRegistry.registerComponent('homePlayground', () => () => (
+    <AppProvider app={app}>
+      <HomePlayground />
+    </AppProvider>
+  ));
 }

@@ -3,7 +3,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
-import { chainAppearance, chainLook } from '../../components/chainAppearance.ts';
+import {
+  chainAppearance,
+  chainLook,
+  type WalletTypeLook,
+  type WalletTypeName,
+} from '../../components/chainAppearance.ts';
+import { opener, type HomeModalRoutes, type HomeStackRoutes } from './homeRoutes.ts';
 import WalletHomeView, { type WalletHomeHandle } from './WalletHomeView.tsx';
 import { createHomeRefresh, isStale, type BalanceOverrides, type RefreshWallet } from './homeRefresh.ts';
 import { createTokenDetection } from './tokenDetection.ts';
@@ -108,12 +114,14 @@ export default function WalletHomeScreen() {
       later(FOLLOW_DELAY_MS, () => home.current?.gotoWallet(step.index, step.animated));
   }, [addresses, walletIndex, nav, later]);
 
+  const stack = useMemo(() => opener<HomeStackRoutes>(nav.stack), [nav]);
+  const modal = useMemo(() => opener<HomeModalRoutes>(nav.modal), [nav]);
   const walletParams = (w: ValuedWallet) => {
-    const typeLook = chainAppearance[w.type as keyof typeof chainAppearance];
+    const typeLook = chainAppearance[w.type as WalletTypeName] as WalletTypeLook | undefined;
     return { walletProp: w, label: typeLook, color: chainLook(w.chain)?.color };
   };
   const createAccount = (w: ValuedWallet) =>
-    nav.modal.navigate('createEOSAccountNav', { wallet: w, onRefresh: () => onRefresh(w) });
+    modal('createEOSAccountNav', { wallet: w, onRefresh: () => onRefresh(w) });
 
   const onStatus = (w: ValuedWallet, status: NonNullable<StatusRow>) => {
     if (status.kind === 'retryName') {
@@ -123,7 +131,7 @@ export default function WalletHomeScreen() {
         (r) => {
           if (r && (r as { success?: unknown }).success) {
             later(BACKUP_OPEN_DELAY_MS, () =>
-              nav.stack.navigate('backup1', {
+              stack('backup1', {
                 chain: w.chain,
                 address: w.address,
                 type: w.type,
@@ -138,7 +146,7 @@ export default function WalletHomeScreen() {
       nav.makeTransaction.open({ type: 'iapCreateAccount', order: w.createEosAccountOrder }).then(
         (result) => {
           if ((result as { code?: unknown } | null)?.code === NAME_REFUSED)
-            nav.modal.navigate('createEOSAccountNav', { wallet: w });
+            modal('createEOSAccountNav', { wallet: w });
           onRefresh(w);
         },
         () => {},
@@ -161,25 +169,23 @@ export default function WalletHomeScreen() {
           width={width}
           onOpenDrawer={() => nav.drawer.open()}
           onScan={() =>
-            nav.modal.navigate('scan', {
+            modal('scan', {
               isHeader: true,
               // what a scan from the home means is decided with the scan requests
               onAddressScaned: (text: string) => log.info('[home] scanned', text.length, 'characters'),
             })
           }
-          onSwap={() => nav.modal.navigate('swapNav')}
+          onSwap={() => modal('swapNav')}
           onSettle={homeActions.changeWalletIndex}
           onRefresh={onRefresh}
           onDetails={(w) => {
             const route = detailsRoute(w);
-            nav.stack.navigate(
-              route,
-              route === 'walletDetails' ? walletParams(w) : { address: w.address, ...walletParams(w) },
-            );
+            if (route === 'walletDetails') stack(route, walletParams(w));
+            else stack(route, { address: w.address, ...walletParams(w) });
           }}
-          onSend={(w) => nav.modal.navigate('sendNav', { wallet: w })}
+          onSend={(w) => modal('sendNav', { wallet: w })}
           onReceive={(w) =>
-            nav.modal.navigate('receive', {
+            modal('receive', {
               symbol: '',
               address: w.address,
               chain: w.chain,
@@ -187,12 +193,10 @@ export default function WalletHomeScreen() {
             })
           }
           onCreateAccount={createAccount}
-          onToken={(w: ValuedWallet, token: ValuedTokenRow) =>
-            nav.stack.navigate('transactions', { wallet: w, token })
-          }
+          onToken={(w: ValuedWallet, token: ValuedTokenRow) => stack('transactions', { wallet: w, token })}
           onStatus={onStatus}
           onEditTokens={(w) =>
-            nav.stack.navigate('selectToken', {
+            stack('selectToken', {
               selected: w.data,
               address: w.address,
               chain: w.chain,

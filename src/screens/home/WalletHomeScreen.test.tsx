@@ -88,9 +88,12 @@ test.each([
   if (refreshes) expect(refreshAllBalances.mock.calls[0]![1]).toBeUndefined();
 });
 
-test('the last wallet gone sends the app to the first run; the list it mounted with does not', () => {
-  const { nav, change } = home([]);
+test('the last wallet gone sends the app to the first run; the list it mounted with does not', async () => {
+  const { nav, change, refreshAllBalances } = home([], { updatedAt: 0 });
+  await act(async () => {});
   expect(nav.rootSwitch.navigate).not.toHaveBeenCalled();
+  // nothing to read yet
+  expect(refreshAllBalances).not.toHaveBeenCalled();
   change([wallet({})]);
   change([]);
   expect(nav.rootSwitch.navigate).toHaveBeenCalledWith('addWallet');

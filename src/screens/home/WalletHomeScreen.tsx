@@ -91,10 +91,12 @@ export default function WalletHomeScreen() {
 
   const onRefresh = useCallback((wallet?: RefreshWallet) => void refresher.refresh(wallet), [refresher]);
 
-  // mount: the device event, and a refresh when the stored balances are old
+  // mount: the device event, and a refresh when the stored balances are old (with nothing to
+  // read, the first wallet's arrival refreshes anyway)
+  const mountedWithWallets = useRef(addresses.length > 0);
   useEffect(() => {
     const unsubscribe = homeServices.onRefreshData((wallet) => onRefresh(wallet as RefreshWallet));
-    if (isStale(homeActions.balancesUpdatedAt(), Date.now())) onRefresh();
+    if (mountedWithWallets.current && isStale(homeActions.balancesUpdatedAt(), Date.now())) onRefresh();
     const pending = timers.current;
     return () => {
       unsubscribe();

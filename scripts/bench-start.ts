@@ -69,6 +69,7 @@ const base = `http://127.0.0.1:${typeof address === 'object' && address ? addres
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
 const times: number[] = [];
+const steps: { drawn: number; main: number; loaded: number }[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -79,14 +80,22 @@ try {
       localStorage.setItem('persist:root', stored.replace('\\"__NOW__\\"', String(Date.now())));
       // the first frame drawn after the front card and its first token row are in the page
       new MutationObserver((_, observer) => {
+        const g = globalThis as any;
+        if (g.__mainAt === undefined && document.querySelector('[data-testid="route-main"]')) g.__mainAt = performance.now();
         if (!document.querySelector('[data-testid="wallet-card-0"]') || !document.querySelector('[data-testid="token-row-0"]')) return;
         observer.disconnect();
-        requestAnimationFrame(() => ((globalThis as any).__homeDrawnAt = performance.now()));
+        requestAnimationFrame(() => (g.__homeDrawnAt = performance.now()));
       }).observe(document, { subtree: true, childList: true });
     }, storedState());
     await page.goto(base + '/');
     await page.waitForFunction(() => (globalThis as any).__homeDrawnAt !== undefined, null, { timeout: 30_000 });
-    times.push(Math.round(await page.evaluate(() => (globalThis as any).__homeDrawnAt as number)));
+    const marks = await page.evaluate(() => {
+      const g = globalThis as any;
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      return { drawn: g.__homeDrawnAt as number, main: g.__mainAt as number, loaded: nav?.domContentLoadedEventEnd ?? 0 };
+    });
+    times.push(Math.round(marks.drawn));
+    steps.push(marks);
     const cards = await page.locator('[data-testid^="wallet-card-"][data-testid$="-text"]').count();
     if (cards !== 10) throw new Error(`${cards} cards drawn, not 10`);
     // balances stored just now: the start draws them without refreshing
@@ -102,6 +111,8 @@ try {
 
 times.sort((a, b) => a - b);
 const median = times[Math.floor(RUNS / 2)]!;
+const mid = (pick: (s: (typeof steps)[number]) => number) => Math.round(steps.map(pick).sort((a, b) => a - b)[Math.floor(RUNS / 2)]!);
+console.info(`medians: scripts loaded ${mid((s) => s.loaded)} ms, main screens ${mid((s) => s.main)} ms, home drawn ${median} ms`);
 console.info(`runs: ${times.join(', ')} ms`);
 console.info(
   `${`cold start to a drawn wallet home, 10 wallets, 100 tokens (median of ${RUNS})`.padEnd(76)} ${String(median).padStart(6)} ms   target < ${TARGET_MS} ms   ${median < TARGET_MS ? 'ok' : 'SLOW'}`,

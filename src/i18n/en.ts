@@ -543,6 +543,7 @@ export const enTranslations: TranslationTable = {
   make_transaction_confirm_exit_title: 'Cancel Transaction?',
   make_transaction_enter_passcode: 'use passcode',
   make_transaction_fee: 'Fee',
+  make_transaction_fee_unavailable: 'The network fee could not be worked out. Please try again later.',
   make_transaction_from: 'From',
   make_transaction_incurrent_password: 'Incorrent Passcode',
   make_transaction_memo: 'Memo',

@@ -6,6 +6,7 @@ import QVXDataBridge from './native/QVXDataBridge.ts';
 import RootSwitchNavigator from './Navigator/RootSwitchNavigator.tsx';
 import PlatformHosts from './platform/PlatformHosts.tsx';
 import './components/overlayContents.ts';
+import './screens/TransactionPopupScreens/TransactionPopupNavigator.tsx';
 import { getAppState } from './platform/appState.ts';
 import { createBackgroundRule } from './backgroundRule.ts';
 import { log } from './log.ts';

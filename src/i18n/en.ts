@@ -6,6 +6,7 @@ export const enTranslations: TranslationTable = {
   g_alert_ok: 'OK',
   g_cancel: 'Cancel',
   g_commit: 'Submit',
+  g_close: 'Close',
   g_confirm: 'Confirm',
   g_continue: 'Continue',
   g_done: 'Done',

@@ -6,6 +6,7 @@ export const zhTranslations: TranslationTable = {
   g_alert_ok: '好的',
   g_cancel: '取消',
   g_commit: '提交',
+  g_close: '关闭',
   g_confirm: '确认',
   g_continue: '继续',
   g_done: '完成',

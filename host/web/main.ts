@@ -11,11 +11,13 @@ import backendApi from '../../src/api/backendApi.ts';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens();
   registerKitTestScreens();
+  registerPopupTestScreens();
 }
 
 // the sandbox publishes what it deployed (contract addresses) as settings

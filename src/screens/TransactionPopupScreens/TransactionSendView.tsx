@@ -278,6 +278,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
 
   const confirmEnabled = !(chain === 'ETH' && feeLoading);
   const feeUnit = chain === 'ETH' ? 'ETH' : chain === 'IOST' ? 'gas' : symbol;
+  const feeChoosable = FEE_CHAINS.includes(chain) && !feeLoading;
   const showMemo = (chain === 'EOS' || chain === 'IOST') && !!memo;
 
   return (
@@ -319,7 +320,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
           <Row
             label={translate('make_transaction_fee')}
             testID="send-fee"
-            onPress={FEE_CHAINS.includes(chain) && !feeLoading ? changeFee : undefined}
+            onPress={feeChoosable ? changeFee : undefined}
           >
             {feeLoading ? (
               <ActivityIndicator testID="send-fee-loading" color={color.primary1} />
@@ -333,7 +334,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
                     ≈ {currencySymbol} {details.feeValue}
                   </Text>
                 </View>
-                <Text style={styles.chevron}>›</Text>
+                {feeChoosable ? <Text style={styles.chevron}>›</Text> : null}
               </View>
             )}
           </Row>

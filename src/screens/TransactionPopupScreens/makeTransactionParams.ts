@@ -5,7 +5,7 @@ import type { ChangeFeeParams } from '../../components/ChangeFeeScreen.tsx';
 
 /** A plain send, or a contract transfer asked for by another app: the fields the send view reads. */
 export type SendRequest = {
-  type?: undefined | 'contract' | string;
+  type?: 'contract';
   chain: ChainCode | string;
   /** sender address or account */
   from: string;

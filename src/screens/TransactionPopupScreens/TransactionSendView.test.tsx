@@ -56,7 +56,7 @@ function setUp(
         inputs: [{}],
         outputs: [{}],
       }),
-      getPrice: ({ token }) => ({ price: token === 'iost' ? 2 : 100, currencySymbol: '$' }),
+      getPrice: ({ token }) => ({ price: { iost: 2, ethereum: 100 }[token] ?? 0.5, currencySymbol: '$' }),
       getEOSPubkey: () => 'EOS-key',
       parseEosError: (e: unknown) => (e instanceof Error ? e.message : undefined),
       pay,
@@ -199,9 +199,10 @@ describe('ether', () => {
     expect(t.deps.service.pay).toHaveBeenCalledTimes(1);
   });
 
-  it('an ERC-20 send is never lowered, has no total row and its fee is in ETH', async () => {
+  it('an ERC-20 send is never lowered, has no total row and its fee is in ETH, valued at the ether price', async () => {
     setUp({ token: TOKEN, amount: '5' }, { balance: '0' });
     await waitFor(() => expect(text('send-fee-text')).toBe('0.00021 ETH'));
+    expect(screen.getByTestId('send-fee').textContent).toContain('$ 0.02');
     expect(text('send-amount')).toContain('5 TST');
     expect(screen.queryByTestId('send-total')).toBeNull();
     expect(screen.queryByTestId('send-adjusted')).toBeNull();

@@ -78,7 +78,22 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
 
   const symbol = deps.tokenSymbol(chain, token);
   const { price, currencySymbol } = deps.service.getPrice({ chain, token });
-  const details = sendDetails({ chain, token, amount, balance, gasPrice, estimate, deduction, price });
+  // an ERC-20 fee is paid in ether, so it is worth what ether is
+  const feePrice =
+    chain === 'ETH' && token !== 'ethereum'
+      ? deps.service.getPrice({ chain, token: 'ethereum' }).price
+      : price;
+  const details = sendDetails({
+    chain,
+    token,
+    amount,
+    balance,
+    gasPrice,
+    estimate,
+    deduction,
+    price,
+    feePrice,
+  });
   const feeKnown = chain === 'ETH' ? gasPrice > 0 && estimate > 0 : true;
 
   const reject = useCallback(

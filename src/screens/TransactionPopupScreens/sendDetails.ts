@@ -12,6 +12,8 @@ export type SendFigures = {
   estimate: number;
   deduction?: Partial<FeeDeductionResult> | null;
   price: number;
+  /** the price the fee is valued at: ether's for an ERC-20 token, else the token's own */
+  feePrice?: number;
 };
 
 export type SendDetails = {
@@ -67,7 +69,7 @@ export function sendDetails(f: SendFigures): SendDetails {
   }
   const total = finalAmount.plus(fee);
   const money = (v: BigNumber) => v.times(f.price).format(1, f.chain);
-  const feeMoney = f.chain === 'IOST' ? fee.div(IOST_GAS_PER_COIN) : fee;
+  const feeMoney = (f.chain === 'IOST' ? fee.div(IOST_GAS_PER_COIN) : fee).times(f.feePrice ?? f.price);
   return {
     fee,
     finalAmount,
@@ -75,7 +77,7 @@ export function sendDetails(f: SendFigures): SendDetails {
     total,
     value: money(finalAmount),
     totalValue: money(total),
-    feeValue: money(feeMoney),
+    feeValue: feeMoney.format(1, f.chain),
   };
 }
 

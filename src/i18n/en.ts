@@ -546,6 +546,7 @@ export const enTranslations: TranslationTable = {
   make_transaction_fee: 'Fee',
   make_transaction_fee_unavailable: 'The network fee could not be worked out. Please try again later.',
   make_transaction_from: 'From',
+  make_transaction_invalid_amount: 'The amount to send is not valid.',
   make_transaction_incurrent_password: 'Incorrent Passcode',
   make_transaction_memo: 'Memo',
   make_transaction_page_title_enter_password: 'Enter the Passcode',

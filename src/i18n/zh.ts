@@ -373,6 +373,7 @@ export const zhTranslations: TranslationTable = {
   make_transaction_fee: '手续费',
   make_transaction_fee_unavailable: '无法计算网络手续费，请稍后再试。',
   make_transaction_from: '发送方',
+  make_transaction_invalid_amount: '发送数量无效。',
   make_transaction_incurrent_password: '密码错误',
   make_transaction_memo: '备注',
   make_transaction_page_title_enter_password: '输入密码',

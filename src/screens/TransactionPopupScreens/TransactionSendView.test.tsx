@@ -295,6 +295,20 @@ describe('other chains', () => {
     expect(t.pending).toEqual([]);
   });
 
+  it.each(['1e3', '-1', '0', 'abc', ''])(
+    'the amount %j is refused before any fee is asked, and never paid',
+    async (amount) => {
+      const getEstimate = vi.fn(async () => 21000);
+      const t = setUp({ amount }, { balance: '5000000000000000000', getEstimate });
+      expect(t.alerts).toEqual([expect.objectContaining({ message: 'The amount to send is not valid.' })]);
+      await t.confirm();
+      expect(getEstimate).not.toHaveBeenCalled();
+      expect(t.pay).not.toHaveBeenCalled();
+      await t.press(t.alerts[0]!);
+      expect(t.settled[0]).toMatchObject({ how: 'rej' });
+    },
+  );
+
   it('the close icon resolves with null', () => {
     const t = setUp({ chain: 'EOS', token: 'eos' });
     fireEvent.click(screen.getByTestId('send-close'));

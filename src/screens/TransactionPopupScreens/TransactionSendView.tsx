@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { FeeDeductionResult, PostTransactionResult } from 'quovix-wallet';
+import { BigNumber, type FeeDeductionResult, type PostTransactionResult } from 'quovix-wallet';
 import Button from '../../components/Button.tsx';
 import AddressText from '../../components/AddressText.tsx';
 import theme from '../../components/theme.ts';
@@ -45,6 +45,9 @@ export type TransactionSendViewProps = {
 
 const { unit, color, font } = theme;
 const FEE_CHAINS = ['ETH', 'IOST'];
+
+const validAmount = (amount: unknown) =>
+  typeof amount === 'string' && /^\d+(\.\d+)?$/.test(amount) && new BigNumber(amount).gt(0);
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''));
 
@@ -129,6 +132,11 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
 
   useEffect(() => {
     let live = true;
+    // a request from another app may carry anything: only a plain positive decimal is paid
+    if (!validAmount(amount)) {
+      refuse(translate('make_transaction_invalid_amount'));
+      return;
+    }
     if (chain === 'ETH' || chain === 'IOST') {
       setEstimateLoading(true);
       setGasPriceFetching(true);
@@ -184,7 +192,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
   }, [details.adjusted, amountGone, feeLoading, feeKnown, forbidAdjustAmount, noFeeText, refuse]);
 
   const pay = useCallback(async () => {
-    if (settled.current || paying.current) return;
+    if (settled.current || paying.current || !validAmount(amount)) return;
     if (!details.fee.isFinite() || !feeKnown) {
       failed(translate('make_transaction_fee_unavailable'));
       return;
@@ -254,6 +262,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
     chain,
     from,
     to,
+    amount,
     token,
     memo,
     executor,
@@ -313,7 +322,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.amountBox}>
           <Text style={styles.amount} testID="send-amount" numberOfLines={1} adjustsFontSizeToFit>
-            {details.finalAmount.toFixed()} {symbol}
+            {validAmount(amount) ? details.finalAmount.toFixed() : String(amount ?? '')} {symbol}
             <Text style={styles.amountValue}>
               {'  ≈ '}
               {currencySymbol} {details.value}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FeeDeductionResult } from 'quovix-wallet';
 import type { AlertButton } from '../../platform/alert.ts';
 import TransactionSendView, { type SendViewDeps } from './TransactionSendView.tsx';
 import type { SendRequest } from './makeTransactionParams.ts';
@@ -243,6 +244,21 @@ describe('other chains', () => {
     expect(screen.queryByTestId('send-memo')).toBeNull();
     await t.confirm();
     expect(t.pay.mock.calls[0]![0]).toMatchObject({ chain: 'BCH', memo: 'note' });
+  });
+
+  it('BTC waits for the coin selection before Confirm pays, then posts the chosen coins', async () => {
+    let answer!: (r: FeeDeductionResult) => void;
+    const t = setUp(
+      { chain: 'BTC', from: '1a', to: '1b', token: 'bitcoin', amount: '0.001' },
+      { deduceFeeAutomatically: () => new Promise<FeeDeductionResult>((r) => (answer = r)) },
+    );
+    await t.confirm();
+    expect(t.pay).not.toHaveBeenCalled();
+    await act(async () =>
+      answer({ amount: '0.001', fee: '0.0001', adjusted: false, inputs: ['in'], outputs: ['out'] }),
+    );
+    await t.confirm();
+    expect(t.pay.mock.calls[0]![1]).toMatchObject({ inputs: ['in'], outputs: ['out'] });
   });
 
   it('BTC with a balance that cannot pay the fee is refused; its button rejects and closes', async () => {

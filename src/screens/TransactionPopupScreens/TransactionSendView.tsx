@@ -300,7 +300,8 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
       onGasPriceChanged: (v: number) => setGasPrice(v),
     });
 
-  const confirmEnabled = !(chain === 'ETH' && feeLoading);
+  // a bitcoin payment signs the coins its fee deduction chose: without them there is nothing to send
+  const confirmEnabled = !((chain === 'ETH' || chain === 'BTC') && feeLoading);
   const feeUnit = chain === 'ETH' ? 'ETH' : chain === 'IOST' ? 'gas' : symbol;
   const feeChoosable = FEE_CHAINS.includes(chain) && !feeLoading;
   const showMemo = (chain === 'EOS' || chain === 'IOST') && !!memo;

@@ -1,10 +1,13 @@
 // Screens that only browser tests open (`?component=<name>`); the web host registers them in e2e builds.
 import { useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { Provider, store } from '../../src/store/store.ts';
+import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
 import alert from '../../src/platform/alert.ts';
 import Button from '../../src/components/Button.tsx';
-import { H2 } from '../../src/components/Titles.tsx';
-import Playground from './Playground.tsx';
+import Container from '../../src/components/Container.tsx';
+import NavigationBar from '../../src/components/NavigationBar.tsx';
+import { H1, H2 } from '../../src/components/Titles.tsx';
 import theme from '../../src/components/theme.ts';
 import { translate } from '../../src/i18n/translate.ts';
 import navigationService, {
@@ -59,49 +62,63 @@ function OverlayPlayground() {
     );
   };
   return (
-    <Playground title="Overlays" result={result} resultTestID="overlay-result">
-      <Button
-        name="makeTransaction"
-        testID="open-makeTransaction"
-        onPress={() =>
-          follow('makeTransaction', navigationService.makeTransaction.open({ chain: 'ETH', amount: '0.1' }))
-        }
-      />
-      <Button
-        name="iapCreateAccount"
-        testID="open-iap"
-        onPress={() =>
-          follow('iapCreateAccount', navigationService.makeTransaction.open({ type: 'iapCreateAccount' }))
-        }
-      />
-      <Button
-        name="selectWallet"
-        testID="open-selectWallet"
-        onPress={() => follow('selectWallet', navigationService.selectWallet.open({ walletBackType: 1 }))}
-      />
-      <Button
-        name="authorized"
-        testID="open-authorized"
-        onPress={() => follow('authorized', navigationService.authorized.open())}
-      />
-      <Button
-        name="alert"
-        noFill
-        testID="open-alert"
-        onPress={() =>
-          alert.alert(translate('transaction_send_failed'), 'Authentication failed', [
-            { text: translate('g_cancel'), style: 'cancel', onPress: () => setResult('alert: cancel') },
-            { text: translate('g_confirm'), onPress: () => setResult('alert: confirm') },
-          ])
-        }
-      />
-    </Playground>
+    <Provider store={store}>
+      <View style={styles.root}>
+        <NavigationBar leftItem={<H1 type="noBottom">Overlays</H1>} />
+        <Container padding>
+          <Button
+            name="makeTransaction"
+            testID="open-makeTransaction"
+            onPress={() =>
+              follow(
+                'makeTransaction',
+                navigationService.makeTransaction.open({ chain: 'ETH', amount: '0.1' }),
+              )
+            }
+          />
+          <Button
+            name="iapCreateAccount"
+            testID="open-iap"
+            onPress={() =>
+              follow('iapCreateAccount', navigationService.makeTransaction.open({ type: 'iapCreateAccount' }))
+            }
+          />
+          <Button
+            name="selectWallet"
+            testID="open-selectWallet"
+            onPress={() => follow('selectWallet', navigationService.selectWallet.open({ walletBackType: 1 }))}
+          />
+          <Button
+            name="authorized"
+            testID="open-authorized"
+            onPress={() => follow('authorized', navigationService.authorized.open())}
+          />
+          <Button
+            name="alert"
+            noFill
+            testID="open-alert"
+            onPress={() =>
+              alert.alert(translate('transaction_send_failed'), 'Authentication failed', [
+                { text: translate('g_cancel'), style: 'cancel', onPress: () => setResult('alert: cancel') },
+                { text: translate('g_confirm'), onPress: () => setResult('alert: confirm') },
+              ])
+            }
+          />
+          <Text style={styles.result} testID="overlay-result">
+            {result}
+          </Text>
+        </Container>
+        <PlatformHosts />
+      </View>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.color.bg1 },
   sheet: { flex: 1, paddingHorizontal: 4 * theme.unit, paddingTop: 4 * theme.unit },
   params: { ...theme.font.whiteMenloLight12, marginTop: 2 * theme.unit },
+  result: { ...theme.font.content, marginTop: 4 * theme.unit, textAlign: 'center' },
 });
 
 export function registerTestScreens(): void {

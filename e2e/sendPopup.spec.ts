@@ -183,6 +183,7 @@ test.describe('paying through the popup', () => {
     const tx = await (await request.get(`/sandbox/bitcoincash/api/bch/tx/${hash}`)).json();
     expect(JSON.stringify(tx.vout)).toContain(Buffer.from(memo).toString('hex'));
     expect(tx.vout).toContainEqual(expect.objectContaining({ value: '0.00200000' }));
+    expect(await pending(page, `${address}:bitcoincash`)).toEqual([expect.objectContaining({ hash, value: '200000' })]);
   });
 
   test('EOS with a memo: the chain holds the transfer with its memo', async ({ page, request }) => {

@@ -6,7 +6,6 @@ export const enTranslations: TranslationTable = {
   g_alert_ok: 'OK',
   g_cancel: 'Cancel',
   g_commit: 'Submit',
-  g_close: 'Close',
   g_confirm: 'Confirm',
   g_continue: 'Continue',
   g_done: 'Done',
@@ -760,5 +759,10 @@ export const enTranslations: TranslationTable = {
   introduction_page2_title3: 'Quovix Community',
   update_new_version: 'New Version is available!',
   alert_no_wallet: 'No %% Wallet',
+  // what a screen reader says for controls that show only a picture
+  accessibility_back: 'Back',
+  accessibility_close: 'Close',
+  accessibility_delete: 'Delete',
+  accessibility_scan: 'Scan a QR code',
   ...enPictures,
 };

@@ -313,7 +313,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
         <Pressable
           testID="send-close"
           accessibilityRole="button"
-          accessibilityLabel={translate('g_close')}
+          accessibilityLabel={translate('accessibility_close')}
           onPress={close}
           style={styles.corner}
         >

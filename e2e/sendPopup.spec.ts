@@ -13,7 +13,6 @@ const EOS = {
   bobKey: '5KKDL3ueSzPcFegAcp2PKSeJmQzg3HkayGQhBfZb6reZJihbMmW',
 };
 const IOST = { account: 'alice1', key: '416zV9R5JD7PgBvrRSu8WetKMvba3DMWt5cRae7Qgru4' };
-const ETH_FUNDED = '0x9858effd232b4033e47d90003d41ec34ecaeda94';
 
 type Wallet = { address: string; legacy: string };
 type Request = { chain: string; from: string; to: string; amount: string; token: string; memo?: string };
@@ -45,6 +44,15 @@ async function rpc(request: APIRequestContext, method: string, params: unknown[]
   ).json();
   if (body.error) throw new Error(`${method}: ${body.error.message}`);
   return body.result;
+}
+
+async function fundEth(
+  request: APIRequestContext,
+  address: string,
+  amounts: { eth: string; tokens?: Record<string, string> },
+) {
+  const answer = await request.post('/sandbox/eth-rpc/__fund', { data: { address, ...amounts } });
+  expect(answer.ok(), await answer.text()).toBe(true);
 }
 
 const eosActions = async (request: APIRequestContext, account: string) =>
@@ -88,7 +96,7 @@ test.describe('paying through the popup', () => {
   }) => {
     const errors = await startPage(page);
     const { address } = await addWallet(page, { chain: 'ETH' });
-    await rpc(request, 'hardhat_setBalance', [address, '0x8ac7230489e80000']); // 10 ether
+    await fundEth(request, address, { eth: '10' });
     const to = `0x${randomBytes(20).toString('hex')}`;
     await stage(page, { request: { chain: 'ETH', from: address, to, amount: '0.5', token: 'ethereum' } });
     const hash = await confirmWithPasscode(page, 'eth');
@@ -117,14 +125,7 @@ test.describe('paying through the popup', () => {
     const settings = await (await request.get('/sandbox/settings')).json();
     const token = String(settings.ethTestTokens).split(',')[0]!;
     const { address } = await addWallet(page, { chain: 'ETH' });
-    await rpc(request, 'hardhat_setBalance', [address, '0x8ac7230489e80000']);
-    // 10 TST from a funded account
-    await rpc(request, 'hardhat_impersonateAccount', [ETH_FUNDED]);
-    const transfer = (to: string, amount: bigint) =>
-      `0xa9059cbb${to.slice(2).padStart(64, '0')}${amount.toString(16).padStart(64, '0')}`;
-    await rpc(request, 'eth_sendTransaction', [
-      { from: ETH_FUNDED, to: token, data: transfer(address, 10n * 10n ** 18n) },
-    ]);
+    await fundEth(request, address, { eth: '10', tokens: { TST: '10' } });
     const to = `0x${randomBytes(20).toString('hex')}`;
     const tokenInfo = { contract: token, symbol: 'TST', name: 'Test Token', decimals: 18 };
     await stage(page, { request: { chain: 'ETH', from: address, to, amount: '3', token }, tokenInfo });
@@ -183,7 +184,9 @@ test.describe('paying through the popup', () => {
     const tx = await (await request.get(`/sandbox/bitcoincash/api/bch/tx/${hash}`)).json();
     expect(JSON.stringify(tx.vout)).toContain(Buffer.from(memo).toString('hex'));
     expect(tx.vout).toContainEqual(expect.objectContaining({ value: '0.00200000' }));
-    expect(await pending(page, `${address}:bitcoincash`)).toEqual([expect.objectContaining({ hash, value: '200000' })]);
+    expect(await pending(page, `${address}:bitcoincash`)).toEqual([
+      expect.objectContaining({ hash, value: '200000' }),
+    ]);
   });
 
   test('EOS with a memo: the chain holds the transfer with its memo', async ({ page, request }) => {

@@ -137,6 +137,19 @@ describe('prices and gas', () => {
     await expect(service.getGasPriceAndPredictTable()).resolves.toMatchObject({ gasPrice: 9 });
   });
 
+  it('a stalled gas-price station ends at the time-out, naming the station', async () => {
+    configure({ settings: { requestTimeoutMs: '200' } });
+    try {
+      await sb.current.control({ service: 'ethgasstation', latencyMs: 1000 });
+      const { service } = setUp();
+      await expect(service.getGasPriceAndPredictTable()).rejects.toThrow(
+        'The gas-price station did not answer within 0.2 s',
+      );
+    } finally {
+      configure({ settings: { requestTimeoutMs: '20000' } });
+    }
+  });
+
   it("the IOST gas price is the chain's median ratio, with no table", async () => {
     const { service } = setUp();
     expect(await service.getGasPriceAndPredictTable('IOST')).toEqual({ gasPrice: 1 });

@@ -1,7 +1,13 @@
 // Between the screens that move value and the wallet core: prices, gas, fees, exchange quotes,
 // payments and EOS contract actions. It keeps no state: the gas-price table is cached in the
 // store's `predictTables` slice. It never alerts or shows the busy indicator; its callers do.
-import walletCore, { BigNumber, type FeeDeductionResult, type PostTransactionResult } from 'quovix-wallet';
+import walletCore, {
+  BigNumber,
+  requestTimeoutMs,
+  serviceError,
+  type FeeDeductionResult,
+  type PostTransactionResult,
+} from 'quovix-wallet';
 import { http } from '../api/http.ts';
 import { setting } from '../config.ts';
 import { translate } from '../i18n/translate.ts';
@@ -54,7 +60,6 @@ export const PREDICT_TABLE_MAX_AGE_MS = 600_000;
 const EXPECTED_MINUTES = 10;
 const CNY_PER_USD_FALLBACK = 6.37;
 const EXCHANGE_MARGIN = 0.995;
-const GAS_STATION_TIMEOUT_MS = 15_000;
 
 export const ETH_TRANSFER_GAS = 21000;
 
@@ -83,8 +88,12 @@ const pickGasPrice = (rows: readonly PredictTableRow[]): number | undefined =>
 
 export async function gasStationTable(): Promise<unknown> {
   const base = setting('gasStationUrl', '/ethgasstation').replace(/\/$/, '');
-  const answer = await http.get(`${base}/json/predictTable.json`, { timeout: GAS_STATION_TIMEOUT_MS });
-  return answer.data;
+  const timeout = requestTimeoutMs();
+  try {
+    return (await http.get(`${base}/json/predictTable.json`, { timeout })).data;
+  } catch (e) {
+    throw serviceError('The gas-price station', timeout, e);
+  }
 }
 
 type ExchangeBody<T> = { result?: T; error?: { message?: string } };

@@ -27,10 +27,14 @@ export default function TransactionPopupNavigator({ screenProps }: { screenProps
           )}
         </Stack.Screen>
         <Stack.Screen name="changeFee">
-          {({ navigation, route }) => <ChangeFeeScreen route={route} navigation={navigation} />}
+          {({ navigation, route }) => (
+            <ChangeFeeScreen route={route} navigation={navigation as unknown as PopupNavigation} />
+          )}
         </Stack.Screen>
         <Stack.Screen name="enterPassword">
-          {({ navigation, route }) => <EnterPasswordScreen route={route} navigation={navigation} />}
+          {({ navigation, route }) => (
+            <EnterPasswordScreen route={route} navigation={navigation as unknown as PopupNavigation} />
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     </SheetNavigation>

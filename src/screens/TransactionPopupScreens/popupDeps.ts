@@ -20,7 +20,7 @@ function appSendViewDeps(): SendViewDeps {
       return info?.symbol ?? '';
     },
     balance: (address, token) => {
-      const held = store.getState().balances.get(`${address}:${token}`);
+      const held: unknown = store.getState().balances.get(`${address}:${token}`);
       return typeof held === 'string' || typeof held === 'number' ? String(held) : undefined;
     },
     loadKey: (chain, address, publicKey) => walletCore.wallet.load(chain, address, publicKey),

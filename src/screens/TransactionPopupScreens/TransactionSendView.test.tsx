@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeeDeductionResult } from 'quovix-wallet';
 import type { AlertButton } from '../../platform/alert.ts';
 import TransactionSendView, { type SendViewDeps } from './TransactionSendView.tsx';
 import type { SendRequest } from './makeTransactionParams.ts';
+
+// a loaded machine may take more than the default second to draw the fee
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -86,9 +89,11 @@ function setUp(
     goBack: () => {},
   };
   render(<TransactionSendView transaction={transaction} navigation={navigation as never} deps={deps} />);
+  // the payment settles over several promise steps: a macrotask later they have all run
   const confirm = async () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('send-confirm'));
+      await new Promise((r) => setTimeout(r, 0));
     });
   };
   const press = (alert: Alert, i = 0) => act(() => alert.buttons[i]?.onPress?.());

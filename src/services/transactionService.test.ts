@@ -44,7 +44,7 @@ function setUp(slices: Record<string, unknown> = {}, overrides: Partial<Transact
   const tableReads = { count: 0 };
   const service = createTransactionService({
     getState,
-    dispatch: s.dispatch,
+    storePredictTable: (rows) => s.dispatch('UPDATE_ETH_PREDICT_TABLE', rows),
     fetchPredictTable: () => {
       tableReads.count++;
       return gasStationTable();

@@ -48,7 +48,8 @@ type Core = Pick<typeof walletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'E
 
 export type TransactionServiceDeps = {
   getState: () => ServiceState;
-  dispatch: (type: string, payload?: unknown) => void;
+  /** keeps a fetched gas-price table in the store's cache, with the time of storing */
+  storePredictTable: (rows: PredictTableRow[]) => void;
   core?: Core;
   /** the gas-price station's table; by default one GET of its `/json/predictTable.json` */
   fetchPredictTable?: () => Promise<unknown>;
@@ -163,7 +164,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
         return { gasPrice: pickGasPrice(rows), predictTable: rows };
       }
       const rows = asRows(await fetchTable());
-      deps.dispatch('UPDATE_ETH_PREDICT_TABLE', rows);
+      deps.storePredictTable(rows);
       return { gasPrice: pickGasPrice(rows), predictTable: rows };
     },
 

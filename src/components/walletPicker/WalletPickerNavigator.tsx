@@ -3,7 +3,6 @@ import WalletPickerScreen from './WalletPickerScreen.tsx';
 import TokenPickerScreen from './TokenPickerScreen.tsx';
 import { sheetStackOptions } from '../../Navigator/defaultStackConfig.ts';
 import SheetNavigation from '../../Navigator/SheetNavigation.tsx';
-import { setOverlayContent } from '../../native/navigationService.ts';
 import type { PickerStack, TokenPageParams, WalletPickerParams } from './pickerRequest.ts';
 
 type Routes = { selectWallet: undefined; selectToken: TokenPageParams };
@@ -17,24 +16,26 @@ const Stack = createStackNavigator<Routes>();
 export default function WalletPickerNavigator({ screenProps }: { screenProps: WalletPickerParams }) {
   return (
     <SheetNavigation>
-      <Stack.Navigator screenOptions={sheetStackOptions}>
-        <Stack.Screen name="selectWallet">
-          {({ navigation }) => (
-            <WalletPickerScreen screenProps={screenProps} navigation={navigation as unknown as PickerStack} />
-          )}
-        </Stack.Screen>
-        <Stack.Screen name="selectToken">
-          {({ navigation, route }) => (
-            <TokenPickerScreen
-              screenProps={screenProps}
-              route={route}
-              navigation={navigation as unknown as PickerStack}
-            />
-          )}
-        </Stack.Screen>
-      </Stack.Navigator>
+        <Stack.Navigator screenOptions={sheetStackOptions}>
+          <Stack.Screen name="selectWallet">
+            {({ navigation }) => (
+              <WalletPickerScreen
+                screenProps={screenProps}
+                navigation={navigation as unknown as PickerStack}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="selectToken">
+            {({ navigation, route }) => (
+              <TokenPickerScreen
+                screenProps={screenProps}
+                route={route}
+                navigation={navigation as unknown as PickerStack}
+              />
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
     </SheetNavigation>
   );
 }
 
-setOverlayContent('selectWallet', WalletPickerNavigator);

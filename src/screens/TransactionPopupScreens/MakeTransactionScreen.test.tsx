@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppProvider } from '../../app/AppContext.tsx';
+import { testApp } from '../../test/app.ts';
 import MakeTransactionScreen from './MakeTransactionScreen.tsx';
 import type { MakeTransactionParams } from './makeTransactionParams.ts';
 
@@ -16,7 +18,9 @@ describe('requests whose views come with later flows', () => {
         resolvers: { res: vi.fn(), rej: vi.fn(), close },
       } as unknown as MakeTransactionParams;
       render(
-        <MakeTransactionScreen screenProps={request} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />,
+        <AppProvider app={testApp()}>
+          <MakeTransactionScreen screenProps={request} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />
+        </AppProvider>,
       );
       expect(close).toHaveBeenCalledWith(null);
     },

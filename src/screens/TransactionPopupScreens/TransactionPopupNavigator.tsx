@@ -3,8 +3,8 @@ import ChangeFeeScreen from '../../components/ChangeFeeScreen.tsx';
 import EnterPasswordScreen from '../../components/passcode/EnterPasswordScreen.tsx';
 import { sheetStackOptions } from '../../Navigator/defaultStackConfig.ts';
 import SheetNavigation from '../../Navigator/SheetNavigation.tsx';
-import { setOverlayContent } from '../../native/navigationService.ts';
 import MakeTransactionScreen from './MakeTransactionScreen.tsx';
+import type { OverlayParams } from '../../native/navigationService.ts';
 import type { MakeTransactionParams, PopupNavigation, PopupRoutes } from './makeTransactionParams.ts';
 
 const Stack = createStackNavigator<PopupRoutes>();
@@ -14,14 +14,16 @@ const Stack = createStackNavigator<PopupRoutes>();
  * the passcode entry. The sheet lies outside the app's navigators, so the popup has a tree of its own;
  * every route reads the request.
  */
-export default function TransactionPopupNavigator({ screenProps }: { screenProps: MakeTransactionParams }) {
+export default function TransactionPopupNavigator({ screenProps }: { screenProps: OverlayParams }) {
+  // whatever its caller built: the first route tells the kinds of request apart
+  const request = screenProps as MakeTransactionParams;
   return (
     <SheetNavigation>
       <Stack.Navigator screenOptions={sheetStackOptions} initialRouteName="makeTX">
         <Stack.Screen name="makeTX">
           {({ navigation }) => (
             <MakeTransactionScreen
-              screenProps={screenProps}
+              screenProps={request}
               navigation={navigation as unknown as PopupNavigation}
             />
           )}
@@ -40,5 +42,3 @@ export default function TransactionPopupNavigator({ screenProps }: { screenProps
     </SheetNavigation>
   );
 }
-
-setOverlayContent('makeTransaction', TransactionPopupNavigator);

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BigNumber, type FeeDeductionResult, type PostTransactionResult } from 'quovix-wallet';
 import Button from '../../components/Button.tsx';
+import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import AddressText from '../../components/AddressText.tsx';
 import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { AlertButton } from '../../platform/alert.ts';
+import type { NewTxRecord } from '../../store/actions.ts';
 import type { PredictTableRow, TransactionService } from '../../services/transactionService.ts';
 import closeNormal from '../../components/images/Ic-close-normal.svg';
 import { cannotPayFee, sendDetails } from './sendDetails.ts';
@@ -34,7 +36,7 @@ export type SendViewDeps = {
   busy: { show(): void; hide(): void };
   track(category: string, uid: string, action: string, prop: Record<string, unknown>): void;
   /** records the posted transfer as a pending history entry */
-  recordPending(payload: { address: string; contract: string; tx: Record<string, unknown> }): void;
+  recordPending(payload: { address: string; contract: string; tx: NewTxRecord }): void;
 };
 
 export type TransactionSendViewProps = {
@@ -310,15 +312,13 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
     <View style={styles.page} testID="send-view">
       <View style={styles.header}>
         <Text style={styles.title}>{translate('make_transaction_page_title_send')}</Text>
-        <Pressable
+        <IconButton
           testID="send-close"
-          accessibilityRole="button"
-          accessibilityLabel={translate('accessibility_close')}
+          icon={closeNormal}
+          label="accessibility_close"
           onPress={close}
           style={styles.corner}
-        >
-          <Image source={{ uri: closeNormal }} style={styles.icon} />
-        </Pressable>
+        />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.amountBox}>
@@ -434,8 +434,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
   header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...font.title, marginLeft: 4 * unit },
-  corner: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 2 * unit },
-  icon: { width: 24, height: 24 },
+  corner: { marginRight: 4 * unit - ICON_SLACK },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 2 * unit },
   amountBox: { paddingHorizontal: 4 * unit, paddingVertical: 2 * unit },

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { useApp } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
-import { selectBalance } from '../../store/selectors.ts';
+import { selectBalance, selectPasscodeState } from '../../store/selectors.ts';
 import { authWithBioId, popupPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { log } from '../../log.ts';
@@ -30,7 +30,7 @@ export function sendViewDeps(app: App): SendViewDeps {
     authorise: (pay, navigation, cancel) =>
       void authWithBioId({
         app,
-        passcode: getState().passcode,
+        passcode: selectPasscodeState(getState()),
         pay,
         enterPasscode: popupPasscodeEntry(navigation, pay),
         cancel,

@@ -97,6 +97,12 @@ describe('TokenIcon', () => {
     expect(r.getByTestId('t').outerHTML).toContain(pictures.icon_eth.uri);
   });
 
+  test.each(['iost', 'IOST icon', ' '])('a text %j that is no URL draws the symbol disc', (icon) => {
+    const r = render(<TokenIcon size={24} icon={icon} symbol="IOST" testID="t" />);
+    expect(r.getByTestId('t').querySelector('img')).toBeNull();
+    expect(r.getByText('IOST')).toBeTruthy();
+  });
+
   test('redraws for icon or symbol, not for size alone', () => {
     const r = render(<TokenIcon size={24} symbol="EOS" />);
     r.rerender(<TokenIcon size={40} symbol="EOS" />);

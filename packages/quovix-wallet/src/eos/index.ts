@@ -180,7 +180,7 @@ function bandwidth(action: 'delegatebw' | 'undelegatebw', prefix: 'stake' | 'uns
 export const eosApi = {
   eos,
   testEos,
-  tokenInfo: (key: TokenKey = 'eos') => eosTokenInfo(key),
+  tokenInfo: eosTokenInfo,
   getContract,
 
   isAddress(text: string): boolean {

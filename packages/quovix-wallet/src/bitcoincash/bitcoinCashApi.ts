@@ -21,8 +21,8 @@ import {
 } from '../bitcoin/insight.ts';
 import { bitcoinCashTokenInfo } from './bitcoinCashTokenInfo.ts';
 import { toCashAddress, toLegacyAddress } from './cashAddress.ts';
-import { signTx } from './signTx.ts';
-import { BCH_FEE_RATE, buildPayment, planPayment, type BchUtxo } from './transaction.ts';
+import { senderKeyLength, signTx } from './signTx.ts';
+import { BCH_FEE_RATE, buildPayment, COMPRESSED_KEY, planPayment, type BchUtxo } from './transaction.ts';
 
 // The "BCH" adapter. Wallets show cash addresses without prefix; the explorer is
 // asked with the legacy form. Main network always.
@@ -81,8 +81,9 @@ function calculateFee(
   utxos: BchUtxo[],
   memo?: string,
   rate = BCH_FEE_RATE,
+  publicKeyLength = COMPRESSED_KEY,
 ): number {
-  return planPayment(utxos, amount, memo, rate).fee;
+  return planPayment(utxos, amount, memo, rate, publicKeyLength).fee;
 }
 
 async function deduceFeeAutomatically(
@@ -94,8 +95,8 @@ async function deduceFeeAutomatically(
   const to = toLegacyAddress(recipient);
   const wanted = wholeSatoshi(amount);
   if (!wanted.isFinite() || wanted.lte(0)) throw new Error('Invalid amount');
-  const utxos = await getUtxos(from);
-  const fee = calculateFee(from, to, wanted.toNumber(), utxos, memo, feePerByte);
+  const [utxos, keyLength] = await Promise.all([getUtxos(from), senderKeyLength(address)]);
+  const fee = calculateFee(from, to, wanted.toNumber(), utxos, memo, feePerByte, keyLength);
   const have = wholeSatoshi(balance);
   if (have.minus(wanted).minus(fee).gte(0)) {
     return { amount: new BigNumber(amount).toFixed(), balance, fee: toCoinText(fee), adjusted: false };
@@ -103,7 +104,7 @@ async function deduceFeeAutomatically(
   const rest = have.minus(fee);
   // nothing is left once the fee is paid: the balance cannot pay
   if (rest.lte(0)) return { amount: '0', balance, fee: toCoinText(fee), adjusted: true };
-  const second = calculateFee(from, to, rest.toNumber(), utxos, memo, feePerByte);
+  const second = calculateFee(from, to, rest.toNumber(), utxos, memo, feePerByte, keyLength);
   if (second > fee) return { amount: '0', balance, fee: toCoinText(second), adjusted: true };
   return { amount: toCoinText(rest), balance, fee: toCoinText(second), adjusted: true };
 }
@@ -127,7 +128,13 @@ async function postTransaction(
   toLegacyAddress(request.to);
   const amount = wholeSatoshi(request.amount);
   if (!amount.isFinite() || amount.lte(0)) throw new Error('Invalid amount');
-  const plan = planPayment(utxos, amount.toNumber(), options.memo, BCH_FEE_RATE);
+  const plan = planPayment(
+    utxos,
+    amount.toNumber(),
+    options.memo,
+    BCH_FEE_RATE,
+    await senderKeyLength(request.from),
+  );
   if (amount.plus(plan.fee).gt(plan.total)) {
     throw new Error(
       `Insufficient funds: ${toCoinText(amount.plus(plan.fee))} BCH needed, ${toCoinText(plan.total)} BCH available`,

@@ -50,6 +50,8 @@ type Options = {
   backendUrl?: string;
   waitMs?: number;
   sign?: (m: string) => Promise<string>;
+  /** the identity's secure store answers this late */
+  identityDelayMs?: number;
   displayDappStore?: () => Promise<boolean>;
 };
 
@@ -89,6 +91,13 @@ async function start(opts: Options = {}) {
   if (opts.displayDappStore) displayDappStore.mockImplementation(opts.displayDappStore);
   const headers = vi.spyOn(backend, 'setHeader');
   if (opts.sign) vi.spyOn(account, 'sign').mockImplementation(opts.sign);
+  if (opts.identityDelayMs) {
+    const load = account.load.bind(account);
+    vi.spyOn(account, 'load').mockImplementation(async (entropy) => {
+      await new Promise((r) => setTimeout(r, opts.identityDelayMs));
+      return load(entropy);
+    });
+  }
   const searches: unknown[] = [];
 
   let navigated!: (v: [string, unknown]) => void;
@@ -195,6 +204,23 @@ describe('start-up', () => {
     await t.done;
     // the identity does not need the device identifier
     expect(t.app.store.getState().profile.get('userId')).toMatch(/^0x/);
+  });
+
+  it('a slow identity opens the app first and logs in once it arrives', async () => {
+    const t = await start({
+      stored: { wallets: [wallet('0xd1', 'W')], uiState: { currency: 'USD', displayDappStore: true } },
+      credentials: { jwt: '', hxPwd: 'chat-pass' },
+      identityDelayMs: 300,
+      waitMs: 30,
+    });
+    expect((await t.navigation)[0]).toBe('main');
+    expect(t.events).toEqual(['open main']);
+    await t.done;
+    expect(t.events).toEqual(['open main', 'login sent', 'login answered']);
+    const profile = t.app.store.getState().profile;
+    expect(profile.get('userId')).toMatch(/^0x[0-9a-f]{40}$/);
+    expect(profile.get('jwt')).toBeTruthy();
+    expect(t.host.calls.filter((c) => c[0] === 'loginWithUserId').at(-1)![2]).toBe(profile.get('jwt'));
   });
 
   it('opens the app when the stored state cannot be upgraded', async () => {

@@ -237,7 +237,7 @@ export function createStartUp(deps: StartUpDeps) {
     );
   }
 
-  /** The identity account's address, or null when there is none to log in with. */
+  /** The identity account's address, however long it takes, or null when there is none to log in with. */
   async function identity(): Promise<string | null> {
     let entropy: string | undefined;
     try {
@@ -247,11 +247,20 @@ export function createStartUp(deps: StartUpDeps) {
       log.warn('[LoadingScreen] the host gave no device identifier:', errorText(e));
     }
     try {
-      return await within(waitMs * 2, 'the identity account', deps.walletCore.account.load(entropy));
+      return await deps.walletCore.account.load(entropy);
     } catch (e) {
       log.warn('[LoadingScreen] the identity account could not be loaded:', errorText(e));
       return null;
     }
+  }
+
+  function loggedInAs(userId: string): Promise<void> {
+    step('analytics properties', () => {
+      deps.analytics.setUserPropertiesOnce({ Created: new Date(now()).toISOString() });
+      deps.analytics.setUserProperties({ userId });
+      deps.analytics.registerSuperProperties({ userId });
+    });
+    return login(userId);
   }
 
   async function login(userId: string): Promise<void> {
@@ -301,17 +310,18 @@ export function createStartUp(deps: StartUpDeps) {
       log.warn('[LoadingScreen] analytics did not start:', errorText(e));
     }
 
-    const userId = await identity();
-    if (userId) {
-      step('analytics properties', () => {
-        deps.analytics.setUserPropertiesOnce({ Created: new Date(now()).toISOString() });
-        deps.analytics.setUserProperties({ userId });
-        deps.analytics.registerSuperProperties({ userId });
-      });
+    const loading = identity();
+    let userId: string | null | undefined;
+    try {
+      userId = await within(waitMs * 2, 'the identity account', loading);
+    } catch (e) {
+      // a slow secure store: the app opens now and the login follows when the identity arrives
+      log.warn('[LoadingScreen] the identity account is still loading:', errorText(e));
     }
     // whatever failed above, the stored state is restored and the app leaves the loading screen
     deps.store.onLoadRedux((state) => onRestored(state, navigate));
-    if (userId) await login(userId);
+    if (userId === undefined) userId = await loading;
+    if (userId) await loggedInAs(userId);
   }
 
   return {

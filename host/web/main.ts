@@ -1,6 +1,8 @@
 // The web host: plays the Android shell's part. It points the app at the sandbox,
 // offers the native module QVXDataBridge, then starts the root component named in
 // the URL (default: the app).
+// the surroundings the libraries expect, before any of them loads
+import '../../src/globalShim.ts';
 import { AppRegistry, NativeModules } from 'react-native';
 import { configure } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';

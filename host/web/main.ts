@@ -4,7 +4,7 @@
 // the surroundings the libraries expect, before any of them loads
 import '../../src/globalShim.ts';
 import { AppRegistry, NativeModules } from 'react-native';
-import { configure } from '../../src/config.ts';
+import { configure, setRelease, settingValue } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import { createWebHost } from './webHost.ts';
 import { pageAppState, setAppState } from '../../src/platform/appState.ts';
@@ -20,11 +20,16 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   registerKitTestScreens();
 }
 
-// the sandbox publishes what it deployed (contract addresses) as settings
-const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`)
-  .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
-  .catch(() => ({}));
-configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
+// a release build takes every endpoint and key from its own settings, never from the sandbox
+if (settingValue('hostRelease', 'false') === 'true') {
+  setRelease(true);
+} else {
+  // the sandbox publishes what it deployed (contract addresses) as settings
+  const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`)
+    .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
+    .catch(() => ({}));
+  configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
+}
 
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;

@@ -5,7 +5,7 @@ import { Wallet } from 'ethers';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { startSandbox } from '../../sandbox/index.ts';
 import { json, Router } from '../../sandbox/lib/service.ts';
-import { configure } from '../config.ts';
+import { configure, setRelease } from '../config.ts';
 import { BackendError, createBackendApi, type BackendApi } from './backendApi.ts';
 
 const sb = useSandbox();
@@ -180,6 +180,23 @@ describe('the base URL', () => {
       expect.stringMatching(/set-up fault.*\/i18n.*backendUrl/),
       expect.stringMatching(/set-up fault.*\/dapps.*backendUrl/),
     ]);
+  });
+});
+
+describe('a release build', () => {
+  afterEach(() => setRelease(false));
+
+  it('never falls back to the sandbox: without the address every call fails by the setting name', async () => {
+    setRelease(true);
+    const a = newApi();
+    a.setBaseUrl(true);
+    await expect(a.auth('0x1', '1', '0x2', null)).rejects.toThrow(/"backendUrl" is not set.*release/);
+    await expect(a.getDappList()).rejects.toThrow(/"backendUrl" is not set/);
+    await expect(a.searchTokenWithInputText('dai')).rejects.toThrow(/"tokenInfoSiteUrl" is not set/);
+    expect(sent).toEqual([]);
+    configure({ settings: { backendUrl: `${sb.current.url}/backend` } });
+    a.setBaseUrl(true);
+    expect(await login(a)).toMatchObject({ jwt: expect.any(String) });
   });
 });
 

@@ -129,8 +129,11 @@ async function asErrorMessage<T>(call: Promise<T>): Promise<T | ErrorMessage> {
 
 export function createBackendApi(http: AxiosInstance = sharedHttp) {
   let baseUrl: string | null = null;
+  // a release build without the back end's address: every call fails with this
+  let unset: Error | null = null;
 
   function backend(p: string): string {
+    if (unset) throw unset;
     if (baseUrl === null) throw new Error('backendApi: setBaseUrl must come first');
     return baseUrl + p;
   }
@@ -176,9 +179,12 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     jwt: null as string | null,
 
     setBaseUrl(isRelease: boolean): void {
-      baseUrl = apiBase(
-        isRelease ? setting('backendUrl', '/backend') : setting('backendTestUrl', '/backend'),
-      );
+      try {
+        baseUrl = apiBase(isRelease ? setting('backendUrl', '/backend') : setting('backendTestUrl', '/backend'));
+        unset = null;
+      } catch (e) {
+        unset = e as Error;
+      }
     },
 
     setHeader(platform: string, appId: string, language: string): void {

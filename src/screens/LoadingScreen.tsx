@@ -14,7 +14,7 @@ import { effects } from '../store/effects.ts';
 import { analytics } from '../platform/analytics.ts';
 import { getSecureStore } from '../platform/secureStore.ts';
 import { i18nLoader, setTranslationServices } from '../i18n/i18nLoader.ts';
-import { settingValue } from '../config.ts';
+import { setRelease, settingValue } from '../config.ts';
 import theme from '../components/theme.ts';
 import { log } from '../log.ts';
 import { createStartUp } from './startUp.ts';
@@ -32,6 +32,7 @@ export const startUp = createStartUp({
   walletCore,
   backendApi,
   analytics,
+  setRelease,
   analyticsToken: () => settingValue('mixpanelToken', ''),
   store: { getState: store.getState, subscribe: store.subscribe, dispatch, onLoadRedux },
   provideTokenSearch,

@@ -34,6 +34,8 @@ export type StartUpDeps = {
     setUserProperties(p: Record<string, unknown>): void;
     registerSuperProperties(p: Record<string, unknown>): void;
   };
+  /** the host's release flag, for the settings: a release build uses no sandbox service */
+  setRelease?(isRelease: boolean): void;
   /** the build's analytics token */
   analyticsToken: () => string;
   store: {
@@ -302,6 +304,7 @@ export function createStartUp(deps: StartUpDeps) {
     started = true;
     const flag = await releaseFlag();
     log.info('[LoadingScreen]', flag);
+    step('choosing the settings', () => deps.setRelease?.(flag));
     step('choosing the networks', () => deps.walletCore.setEnvironment(flag));
     step('choosing the back end', () => deps.backendApi.setBaseUrl(flag));
     try {

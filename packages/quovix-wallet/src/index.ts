@@ -1,4 +1,4 @@
-export { configureWallet, setting, settingValue } from './settings.ts';
+export { configureWallet, missingSetting, sandboxFallback, setting, settingValue } from './settings.ts';
 export * from './types.ts';
 export { setStoreBridge, storeDispatch, storeState } from './storeBridge.ts';
 export { setEosBackend, EosNodeError, type EosBackend, type EosResourceBalance } from './eos/index.ts';

@@ -8,7 +8,7 @@ import { createApiFacade, createWalletFacade, type ChainMap } from './facade.ts'
 import { identityAccount } from './account.ts';
 import { keychain } from './keychain.ts';
 import { bitcoinCashWallet, bitcoinWallet, eosWallet, ethereumWallet, iostWallet } from './keystore.ts';
-import { setting, settingValue } from './settings.ts';
+import { sandboxValue, setting } from './settings.ts';
 import type { ChainAdapter, ChainModule } from './types.ts';
 import type { TokenLookup } from './tokenRegistry.ts';
 import { valueWallets, type Readable, type ValuationSlices, type WalletValuation } from './valuation.ts';
@@ -55,8 +55,8 @@ export const walletCore = {
   api,
   keychain,
   changelly: new ChangellyClient(
-    () => settingValue('exchangeApiKey', SANDBOX_EXCHANGE_KEY),
-    () => settingValue('exchangeApiSecret', SANDBOX_EXCHANGE_SECRET),
+    () => sandboxValue('exchangeApiKey', SANDBOX_EXCHANGE_KEY),
+    () => sandboxValue('exchangeApiSecret', SANDBOX_EXCHANGE_SECRET),
     () => setting('exchangeUrl', '/exchange'),
   ),
 };

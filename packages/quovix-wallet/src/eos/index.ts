@@ -2,7 +2,7 @@
 // explorer and the back end, transfers with a memo, and the resource operations of the system contract.
 import BigNumber from 'bignumber.js';
 import { PublicKey } from '@wharfkit/antelope';
-import { setting, settingValue } from '../settings.ts';
+import { sandboxValue, setting, settingValue } from '../settings.ts';
 import { storeDispatch, storeState } from '../storeBridge.ts';
 import { eosWallet } from '../keystore.ts';
 import type {
@@ -50,8 +50,8 @@ export const eosEndpoints = {
   explorer: () => endpoint('eosparkUrl', '/eospark'),
 };
 const explorerKeys = () => [
-  settingValue('eosparkApiKey1', '5f3b0c9e2a1d4e6f8a7b9c0d1e2f3a4b'),
-  settingValue('eosparkApiKey2', 'a0b1c2d3e4f5061728394a5b6c7d8e9f'),
+  sandboxValue('eosparkApiKey1', '5f3b0c9e2a1d4e6f8a7b9c0d1e2f3a4b'),
+  sandboxValue('eosparkApiKey2', 'a0b1c2d3e4f5061728394a5b6c7d8e9f'),
 ];
 
 // read at each signing, so a key loaded just before a call signs it

@@ -1,14 +1,13 @@
 import { createTokenRegistry, takeIntoUse, type TokenSearch } from '../tokenRegistry.ts';
+import { svgDataUri } from '../bitcoin/bitcoinTokenInfo.ts';
 import type { TokenKey } from '../types.ts';
 
 // The IOST badge as an SVG data URI, shipped with the row so a picture always loads.
-const ICON =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#25548D"/>' +
-      '<path d="M20 8.5l10 5.75v11.5L20 31.5l-10-5.75v-11.5z" fill="none" stroke="#fff" stroke-width="2.2" stroke-linejoin="round"/>' +
-      '<path d="M20 14.5v11" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/></svg>',
-  );
+const ICON = svgDataUri(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#25548D"/>' +
+    '<path d="M20 8.5l10 5.75v11.5L20 31.5l-10-5.75v-11.5z" fill="none" stroke="#fff" stroke-width="2.2" stroke-linejoin="round"/>' +
+    '<path d="M20 14.5v11" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/></svg>',
+);
 
 export const presetTokens = takeIntoUse({
   iost: { name: 'IOST', decimals: 4, symbol: 'IOST', icon: ICON },

@@ -4,6 +4,7 @@
 // the surroundings the libraries expect, before any of them loads
 import '../../src/globalShim.ts';
 import { AppRegistry, NativeModules } from 'react-native';
+import { requestTimeoutMs } from 'quovix-wallet';
 import { configure, setRelease, settingValue } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import { createWebHost } from './webHost.ts';
@@ -26,7 +27,7 @@ if (settingValue('hostRelease', 'false') === 'true') {
   setRelease(true);
 } else {
   // the sandbox publishes what it deployed (contract addresses) as settings
-  const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`)
+  const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, { signal: AbortSignal.timeout(requestTimeoutMs()) })
     .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
     .catch(() => ({}));
   configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });

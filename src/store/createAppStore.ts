@@ -1,6 +1,6 @@
 import { combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import { createTransform, persistReducer, persistStore, type Persistor, type Transform } from 'redux-persist';
-import type { List, Map } from 'immutable';
+import { isList, isMap, type List, type Map } from 'immutable';
 import { buildConfig, type Action, type ActionCreator } from './builder.ts';
 import { decodeEntry, encodeValue } from './serialize.ts';
 import type { KeyValueStorage } from '../platform/storage.ts';
@@ -40,9 +40,23 @@ export type AppStoreOptions = {
   restoreSlice?: (name: string, value: unknown) => unknown;
 };
 
+/** Whether a restored value is of the kind of its slice's default: a map, a list, or the same type. */
+function sameKind(value: unknown, byDefault: unknown): boolean {
+  if (isMap(byDefault)) return isMap(value);
+  if (isList(byDefault)) return isList(value);
+  if (byDefault === null || byDefault === undefined) return true;
+  return typeof value === typeof byDefault && Array.isArray(value) === Array.isArray(byDefault);
+}
+
+/** The stored text of one slice, as the entry holds it. */
+const memberOf = (raw: string, name: string): string => String((JSON.parse(raw) as Record<string, unknown>)[name]);
+
 export function createAppStore(options: AppStoreOptions) {
   const { persists, actions, reducers } = buildConfig(options.config);
   const storage = options.storage;
+  const defaults = Object.fromEntries(
+    Object.entries(reducers).map(([name, reduce]) => [name, (reduce as Reducer)(undefined, { type: '@@qvx/DEFAULTS' })]),
+  );
 
   // When the stored entry exists but cannot be read, nothing may write over it this run.
   let writesBlocked = false;
@@ -75,6 +89,19 @@ export function createAppStore(options: AppStoreOptions) {
         log.error('[store] the stored state could not be decoded nor kept aside; starting on defaults without writing over it');
       }
       return undefined;
+    }
+    for (const name of Object.keys(decoded)) {
+      if (sameKind(decoded[name], defaults[name])) continue;
+      // this slice alone starts on its default; its stored text is kept like an undecodable entry
+      delete decoded[name];
+      const aside = `${ENTRY_KEY}.${name}.unreadable.${Date.now()}`;
+      try {
+        await storage.setItem(aside, memberOf(raw, name));
+        log.error(`[store] the stored ${name} does not have its slice's shape; kept aside under ${aside}, ${name} starts on its default`);
+      } catch {
+        writesBlocked = true;
+        log.error(`[store] the stored ${name} does not have its slice's shape and could not be kept aside; starting it on its default without writing over the entry`);
+      }
     }
     if (options.restoreSlice) {
       for (const name of Object.keys(decoded)) decoded[name] = await options.restoreSlice(name, decoded[name]);

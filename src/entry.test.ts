@@ -30,7 +30,9 @@ describe('the entry points', () => {
   });
 
   it('registers the three root components the host starts', async () => {
-    await import('./index.ts');
+    const { registerRoots } = await import('./index.ts');
+    const { testApp } = await import('./test/app.ts');
+    registerRoots(testApp());
     expect(AppRegistry.getAppKeys()).toEqual(expect.arrayContaining(['Quovix', 'airdropchannel', 'QuovixSdk']));
   });
 });

@@ -8,11 +8,10 @@ import { log } from '../log.ts';
 import { createBackendApi } from '../api/backendApi.ts';
 import { createQuovixStore, type AppState } from '../store/store.ts';
 import { ENTRY_KEY } from '../store/createAppStore.ts';
-import { bindDispatch } from '../store/effects.ts';
 import { PROFILE_SERVER } from '../store/profileCredentials.ts';
 import { memoryStorage } from '../platform/storage.ts';
 import { memorySecureStore } from '../platform/secureStore.ts';
-import { entryOf } from '../test/store.ts';
+import { entryOf, testUpgrade } from '../test/store.ts';
 import { createStartUp, type StartUpHost } from './startUp.ts';
 
 const sb = useSandbox();
@@ -62,8 +61,7 @@ async function start(opts: Options = {}) {
   const storage = memoryStorage(opts.stored ? { [ENTRY_KEY]: entryOf(opts.stored) } : {});
   const secure = memorySecureStore();
   if (opts.credentials) await secure.setInternetCredentials(PROFILE_SERVER, 'profile', JSON.stringify(opts.credentials));
-  const app = createQuovixStore(storage, secure);
-  bindDispatch(app.dispatch);
+  const app = createQuovixStore({ storage, secure, upgrade: testUpgrade() });
 
   const events: string[] = [];
   const host: StartUpHost & { calls: unknown[][] } = {
@@ -113,7 +111,7 @@ async function start(opts: Options = {}) {
       registerSuperProperties: () => {},
     },
     analyticsToken: () => '',
-    store: { getState: app.store.getState, subscribe: app.store.subscribe, dispatch: app.dispatch, onLoadRedux: app.onLoadRedux },
+    store: { getState: app.store.getState, subscribe: app.store.subscribe, dispatch: (a) => app.store.dispatch(a), onLoadRedux: app.onLoadRedux },
     provideTokenSearch: (h) => void searches.push(h),
     provideEosTokenSearch: (h) => void searches.push(h),
     i18n: { loadTranslationsInRedux: () => {}, loadNetworkTranslations: async () => {} },
@@ -223,15 +221,14 @@ describe('start-up', () => {
     expect(t.host.calls.filter((c) => c[0] === 'loginWithUserId').at(-1)![2]).toBe(profile.get('jwt'));
   });
 
-  it('opens the app when the stored state cannot be upgraded', async () => {
-    const warn = vi.spyOn(log, 'warn');
-    // a balances slice of the wrong shape makes the upgrade's clean-up fail
+  it('opens the app when a stored slice has the wrong shape', async () => {
+    const error = vi.spyOn(log, 'error');
+    // a balances slice stored as a list: it is kept aside and starts on its default
     const t = await start({ stored: { wallets: [wallet('0xf1', 'W')], uiState: { currency: 'USD', displayDappStore: true }, balances: [1] } });
     const opened = await Promise.race([t.navigation, new Promise((r) => setTimeout(() => r('still loading'), 2000))]);
     expect(opened).toEqual(['main', undefined]);
-    expect(warn.mock.calls.map((c) => String(c[0]))).toContain(
-      '[afterStoreLoad] CLEAR_USELESS_TOKENINFOS_AND_BALANCES could not handle the restored state; skipped',
-    );
+    expect(error.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/stored balances does not have its slice's shape; kept aside/));
+    expect(t.app.store.getState().balances.get('updatedAt')).toBe(0);
     await t.done;
   });
 

@@ -266,6 +266,7 @@ describe('start-up', () => {
 describe('token lookups into the store', () => {
   it.each([
     ['by contract', TUSD, undefined, { contract: TUSD, symbol: 'TUSD', decimals: 18 }],
+    ['by contract, checksummed', '0x8dd5fbCe2F6a956C3022bA3663759011Dd51e73E', undefined, { contract: TUSD, symbol: 'TUSD', decimals: 18 }],
     ['by contract, unknown', '0xnone', undefined, undefined],
     ['by symbol', '', 'ABC', { contract: '0xabc', symbol: 'ABC', decimals: 8 }],
     ['by symbol, unknown', null, 'ZZZ', undefined],

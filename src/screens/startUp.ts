@@ -7,6 +7,7 @@ import type { AppState } from '../store/types.ts';
 import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
+import { storedTokenKey } from '../store/slices/util.ts';
 
 export type StartUpHost = {
   isReleaseVersion(): Promise<boolean>;
@@ -100,7 +101,8 @@ export function createStartUp(deps: StartUpDeps) {
   function findStoredToken(contract?: string | null, symbol?: string) {
     const tokens = store.getState().tokens;
     if (!Map.isMap(tokens)) return undefined;
-    if (contract) return plain(tokens.get(contract));
+    // the store keeps ERC-20 contracts in lower case; a caller may hold one checksummed
+    if (contract) return plain(tokens.get(storedTokenKey(contract)));
     return plain(tokens.find((t) => Map.isMap(t) && (t as Map<string, unknown>).get('symbol') === symbol));
   }
 

@@ -14,6 +14,7 @@ import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
 if (settingValue('hostRelease', 'false') === 'true') {
@@ -36,10 +37,12 @@ registerRoots(app);
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
+  registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
-  const hooks = globalThis as typeof globalThis & Record<'__qvx' | '__qvxHost', unknown> & {
-    __qvxBeforeStart?: (qvx: unknown) => void;
-  };
+  const hooks = globalThis as typeof globalThis &
+    Record<'__qvx' | '__qvxHost', unknown> & {
+      __qvxBeforeStart?: (qvx: unknown) => void;
+    };
   hooks.__qvx = {
     // by action type and payload, as the tests name them
     dispatch: app.dispatchByType,

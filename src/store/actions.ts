@@ -14,7 +14,8 @@ export type NewTxRecord = {
   value: string;
   type?: string;
   receive: boolean;
-  gasUsed?: string;
+  /** the gas figure the payment was sent with, as the popup passed it */
+  gasUsed?: unknown;
   timestamp: number;
   pending: true;
   [field: string]: unknown;

@@ -14,6 +14,7 @@ import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerHomeTestScreens } from './homeTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
@@ -37,6 +38,7 @@ registerRoots(app);
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
+  registerHomeTestScreens(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &

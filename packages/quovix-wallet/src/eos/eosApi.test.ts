@@ -266,11 +266,12 @@ describe('EOS adapter: transfers', () => {
     ).rejects.toThrow('Invalid amount');
   });
 
-  it('answers empty token history when the explorer fails, and "fail" for pending hashes', async () => {
+  it('answers empty token history when the explorer fails, and "pending" for a hash the chain has not listed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await sb.current.control({ service: 'eospark', failNext: 1 });
     expect(await eosApi.getTransactions(acc.alice.name, 'everipediaiq_IQ')).toEqual([]);
-    expect(await eosApi.pendingTx('ab'.repeat(32))).toBe('fail');
+    // a late listing is no failure: the entry must stay until a fetch lists it
+    expect(await eosApi.pendingTx('ab'.repeat(32))).toBe('pending');
   });
 });
 

@@ -82,7 +82,7 @@ export default function TransactionDetail({ tx, chain, token, title, languages, 
         <Line id="amount" label={title}>
           <Text style={styles.value}>
             {isIncoming(tx) ? '+' : '-'}
-            {wholeUnits(tx.value, token.decimals).toFixed()} {token.symbol ?? ''}
+            {wholeUnits(tx.value, token.decimals).toFixed()} {String(token.symbol ?? '')}
           </Text>
         </Line>
       ) : null}

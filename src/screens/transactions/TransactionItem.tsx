@@ -20,7 +20,7 @@ import {
 
 const { color, font, unit } = theme;
 
-export type TokenShown = { symbol?: string; decimals?: unknown };
+export type TokenShown = { readonly [field: string]: unknown; symbol?: unknown; decimals?: unknown };
 
 export type TransactionItemProps = {
   tx: TxLike;
@@ -61,7 +61,7 @@ function TransactionItemView({ tx, chain, token, onPress }: TransactionItemProps
           <View style={styles.amountLine}>
             <Image source={sign} style={styles.sign} />
             <Text testID="tx-amount" style={[styles.amount, { color: tint }]} numberOfLines={1}>
-              {wholeUnits(tx.value, token.decimals).format(0, chain)} {token.symbol ?? ''}
+              {wholeUnits(tx.value, token.decimals).format(0, chain)} {String(token.symbol ?? '')}
             </Text>
           </View>
           {hasFee(tx) ? (

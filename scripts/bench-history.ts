@@ -18,10 +18,18 @@ process.env.VITE_QVX_E2E = '1';
 await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const sandbox = await startSandbox({ port: 0, quiet: true, ethereum: false });
 process.env.QVX_SANDBOX_URL = sandbox.url;
-const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+const server = await preview({
+  configFile,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+});
 const address = server.httpServer.address();
 const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // a text, not a function: the TypeScript runner would put its own helpers into a function's source
@@ -52,7 +60,8 @@ try {
   }
   await page.waitForTimeout(500);
   rows = await page.locator('[data-testid^="tx-0x"]').count();
-  const lastDrawn = (await page.locator(`[data-testid$="${String(RECORDS - 1).padStart(6, '0')}"]`).count()) > 0;
+  const lastDrawn =
+    (await page.locator(`[data-testid$="${String(RECORDS - 1).padStart(6, '0')}"]`).count()) > 0;
   const { frames, tasks } = (await page.evaluate('({ frames: window.__frames, tasks: window.__tasks })')) as {
     frames: number[];
     tasks: number[];
@@ -60,9 +69,15 @@ try {
   const longestFrame = Math.max(0, ...frames);
   const longestTask = Math.max(0, ...tasks);
   const longest = Math.max(longestFrame, longestTask);
-  console.info(`history of ${RECORDS} records: first draw ${firstDraw} ms, scrolled to the end (${rows} rows mounted there, the last record ${lastDrawn ? 'drawn' : 'NOT drawn'})`);
-  console.info(`longest frame ${longestFrame.toFixed(1)} ms, longest task ${longestTask.toFixed(1)} ms over ${frames.length} frames`);
-  console.info(`longest frame: ${longest.toFixed(1)} ms, target ${TARGET_MS} ms ${longest <= TARGET_MS ? '(met)' : '(missed)'}`);
+  console.info(
+    `history of ${RECORDS} records: first draw ${firstDraw} ms, scrolled to the end (${rows} rows mounted there, the last record ${lastDrawn ? 'drawn' : 'NOT drawn'})`,
+  );
+  console.info(
+    `longest frame ${longestFrame.toFixed(1)} ms, longest task ${longestTask.toFixed(1)} ms over ${frames.length} frames`,
+  );
+  console.info(
+    `longest frame: ${longest.toFixed(1)} ms, target ${TARGET_MS} ms ${longest <= TARGET_MS ? '(met)' : '(missed)'}`,
+  );
 } finally {
   await browser.close();
   await new Promise<void>((r) => server.httpServer.close(() => r()));

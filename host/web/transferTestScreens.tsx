@@ -26,8 +26,22 @@ const tokenInfo = (chain: string, contract: string) =>
 
 const ETH = '0x52908400098527886e0f7030069857d2e4169ee7';
 const rows: ValuedTokenRow[] = [
-  { contract: 'ethereum', symbol: 'ETH', name: 'Ethereum', decimals: 18, balance: new BigNumber('1.25'), value: '2,500' },
-  { contract: '0x6b175474e89094c44da98b954eedeac495271d0f', symbol: 'DAI', name: 'Dai', decimals: 18, balance: new BigNumber('310.5'), value: '310.5' },
+  {
+    contract: 'ethereum',
+    symbol: 'ETH',
+    name: 'Ethereum',
+    decimals: 18,
+    balance: new BigNumber('1.25'),
+    value: '2,500',
+  },
+  {
+    contract: '0x6b175474e89094c44da98b954eedeac495271d0f',
+    symbol: 'DAI',
+    name: 'Dai',
+    decimals: 18,
+    balance: new BigNumber('310.5'),
+    value: '310.5',
+  },
 ];
 const now = Math.floor(Date.now() / 1000);
 const HEX = 'c0ffee'.repeat(10) + 'abcd';
@@ -42,7 +56,9 @@ const sample: TxLike[] = Array.from({ length: Number(params.get('count') ?? 12) 
   confirmations: 30 + i,
   memo: i === 1 ? 'rent' : '',
 }));
-const pending: TxLike[] = [{ hash: `0x${HEX}`, type: 'sending', value: '500000000000000000', timestamp: now, pending: true }];
+const pending: TxLike[] = [
+  { hash: `0x${HEX}`, type: 'sending', value: '500000000000000000', timestamp: now, pending: true },
+];
 
 function History() {
   const [refreshing, setRefreshing] = useState(false);
@@ -55,7 +71,11 @@ function History() {
         title={label}
         languages={navigator.languages}
         explorers={{ BTC: '', BCH: '', ETH: 'https://explorer.invalid', eospark: '', eosflare: '' }}
-        onCopy={(text, key) => void browserClipboard().setString(text).then(() => alert.alert(key))}
+        onCopy={(text, key) =>
+          void browserClipboard()
+            .setString(text)
+            .then(() => alert.alert(key))
+        }
         onOpenUrl={() => {}}
         onClose={() => overlay.hide(key)}
       />,
@@ -93,7 +113,15 @@ const camera = browserCamera(qrDecoder);
 function Page() {
   switch (params.get('page')) {
     case 'receive':
-      return <ReceiveView address={params.get('address') ?? ETH} chain={params.get('chain') ?? 'ETH'} walletName="My ETH Wallet 1" focused copy={(t) => void browserClipboard().setString(t)} />;
+      return (
+        <ReceiveView
+          address={params.get('address') ?? ETH}
+          chain={params.get('chain') ?? 'ETH'}
+          walletName="My ETH Wallet 1"
+          focused
+          copy={(t) => void browserClipboard().setString(t)}
+        />
+      );
     case 'scan': {
       const perm = params.get('perm');
       if (perm) camera.permissions = [perm as 'denied'];

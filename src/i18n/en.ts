@@ -129,6 +129,7 @@ export const enTranslations: TranslationTable = {
   password_resetup: 'Setup a new passcode',
   password_setup: 'Setup a passcode',
   scan_add_token: 'Scan to add a token',
+  scan_close: 'Close',
   scan_enter_address: 'Enter Address',
   scan_not_a_valid_address_btc: 'Not a valid BTC address',
   scan_not_a_valid_address_eos: 'Not a valid EOS address',

@@ -118,6 +118,7 @@ export const zhTranslations: TranslationTable = {
   password_resetup: '设置新密码',
   password_setup: '设置密码',
   scan_add_token: '扫码添加代币',
+  scan_close: '关闭',
   scan_enter_address: '输入地址',
   scan_not_a_valid_address_btc: '不是有效的 BTC 地址',
   scan_not_a_valid_address_eos: '不是有效的 EOS 地址',

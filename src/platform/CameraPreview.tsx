@@ -80,7 +80,13 @@ export type PicturePickerProps = {
 };
 
 /** A link that lets the person pick a picture; the codes in it are read like the camera's. */
-export function PicturePicker({ camera, label, onNothingRead, textStyle, testID = 'scan-picture' }: PicturePickerProps) {
+export function PicturePicker({
+  camera,
+  label,
+  onNothingRead,
+  textStyle,
+  testID = 'scan-picture',
+}: PicturePickerProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const picked = async (file: File | undefined) => {
     if (!file) return;
@@ -96,7 +102,12 @@ export function PicturePicker({ camera, label, onNothingRead, textStyle, testID 
     }
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.link} onPress={() => input.current?.click()}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.link}
+      onPress={() => input.current?.click()}
+    >
       <Text style={textStyle}>{label}</Text>
       <input
         ref={input}
@@ -114,10 +125,22 @@ export function PicturePicker({ camera, label, onNothingRead, textStyle, testID 
   );
 }
 
-const videoStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+const videoStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
 const hiddenStyle = { display: 'none' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  link: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  link: {
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
 });

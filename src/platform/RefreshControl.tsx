@@ -14,13 +14,22 @@ export type RefreshControlProps = {
   testID?: string;
 };
 
-export default function RefreshControl({ refreshing, onRefresh, style, children, testID = 'pull-refresh' }: RefreshControlProps) {
+export default function RefreshControl({
+  refreshing,
+  onRefresh,
+  style,
+  children,
+  testID = 'pull-refresh',
+}: RefreshControlProps) {
   const box = useRef<View | null>(null);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
   const atTop = () => {
     const node = box.current as unknown as HTMLElement | null;
-    const list = node?.querySelector?.('[data-refresh-scroll]') ?? node?.firstElementChild?.nextElementSibling ?? node?.firstElementChild;
+    const list =
+      node?.querySelector?.('[data-refresh-scroll]') ??
+      node?.firstElementChild?.nextElementSibling ??
+      node?.firstElementChild;
     return !list || (list as HTMLElement).scrollTop <= 0;
   };
   const end = () => {
@@ -43,7 +52,11 @@ export default function RefreshControl({ refreshing, onRefresh, style, children,
   return (
     <View ref={box} testID={testID} style={[styles.box, style]} {...(handlers as object)}>
       {shown ? (
-        <View testID={refreshing ? `${testID}-busy` : `${testID}-armed`} style={styles.spinner} pointerEvents="none">
+        <View
+          testID={refreshing ? `${testID}-busy` : `${testID}-armed`}
+          style={styles.spinner}
+          pointerEvents="none"
+        >
           <ActivityIndicator color={theme.color.gray3} />
         </View>
       ) : null}

@@ -23,7 +23,11 @@ describe('analytics', () => {
     await a.start('');
     a.track('Remove Wallet');
     expect(a.records.map((r) => r.kind)).toEqual(['super', 'userOnce', 'user', 'event', 'event']);
-    expect(a.records[3]).toEqual({ kind: 'event', name: 'Create Wallet', properties: { type: 'mnemonic', chain: 'ETH', import: false } });
+    expect(a.records[3]).toEqual({
+      kind: 'event',
+      name: 'Create Wallet',
+      properties: { type: 'mnemonic', chain: 'ETH', import: false },
+    });
     expect(transport).not.toHaveBeenCalled();
   });
 
@@ -39,13 +43,25 @@ describe('analytics', () => {
       const got = await (await fetch(`${sb.current.urls.analytics}/received`)).json();
       expect(got).toHaveLength(4);
     });
-    const got: { path: string; item: any }[] = await (await fetch(`${sb.current.urls.analytics}/received`)).json();
+    const got: { path: string; item: any }[] = await (
+      await fetch(`${sb.current.urls.analytics}/received`)
+    ).json();
     expect(got.map((g) => g.path)).toEqual(['/engage', '/engage', '/track', '/track']);
-    expect(got[0]!.item).toEqual({ $token: 'project-token', $distinct_id: '0xid', $set_once: { Created: '2024-01-01T00:00:00.000Z' } });
+    expect(got[0]!.item).toEqual({
+      $token: 'project-token',
+      $distinct_id: '0xid',
+      $set_once: { Created: '2024-01-01T00:00:00.000Z' },
+    });
     expect(got[1]!.item.$set).toEqual({ $name: 'Ann Secretname', nWallet: 1 });
     expect(got[2]!.item).toMatchObject({
       event: 'Create Wallet',
-      properties: { token: 'project-token', distinct_id: '0xid', userId: '0xid', chain: 'ETH', import: false },
+      properties: {
+        token: 'project-token',
+        distinct_id: '0xid',
+        userId: '0xid',
+        chain: 'ETH',
+        import: false,
+      },
     });
     expect(got[3]!.item.event).toBe('Backup Wallet');
     // the console sees names, never values

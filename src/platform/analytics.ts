@@ -25,7 +25,11 @@ export interface Analytics {
 /** Sends one batch to the analytics service's path (`/track` or `/engage`). */
 export type Transport = (path: '/track' | '/engage', body: unknown[]) => Promise<void>;
 
-export type RecordingAnalytics = Analytics & { records: AnalyticsRecord[]; started: boolean; sending: boolean };
+export type RecordingAnalytics = Analytics & {
+  records: AnalyticsRecord[];
+  started: boolean;
+  sending: boolean;
+};
 
 // Calls before `start` wait here so the first events of a run are not lost; a cap keeps
 // a start that never comes from growing it without end.
@@ -87,7 +91,11 @@ export function createAnalytics(transport?: Transport): RecordingAnalytics {
     } else {
       // the service keeps a `$set_once` property only when the user has none yet
       path = '/engage';
-      body = { $token: token, $distinct_id: distinctId(), [r.kind === 'user' ? '$set' : '$set_once']: r.properties };
+      body = {
+        $token: token,
+        $distinct_id: distinctId(),
+        [r.kind === 'user' ? '$set' : '$set_once']: r.properties,
+      };
     }
     transport(path, [body]).catch(() => log.warn('[analytics] a batch could not be sent'));
   }
@@ -110,7 +118,9 @@ let current: RecordingAnalytics | null = null;
 
 /** The app's analytics: sends through fetch in the browser build, records only in tests. */
 export function getAnalytics(): RecordingAnalytics {
-  current ??= createAnalytics(import.meta.env?.MODE !== 'test' && typeof fetch === 'function' ? fetchTransport : undefined);
+  current ??= createAnalytics(
+    import.meta.env?.MODE !== 'test' && typeof fetch === 'function' ? fetchTransport : undefined,
+  );
   return current;
 }
 

@@ -35,7 +35,9 @@ export function pageAppState(doc: Document = document, win: Window = window): Ap
     state = next;
     emit();
   };
-  doc.addEventListener('visibilitychange', () => to(doc.visibilityState === 'hidden' ? 'background' : 'active'));
+  doc.addEventListener('visibilitychange', () =>
+    to(doc.visibilityState === 'hidden' ? 'background' : 'active'),
+  );
   // a page put into the back-forward cache does not always report itself hidden first
   win.addEventListener('pagehide', () => to('background'));
   win.addEventListener('pageshow', () => to(doc.visibilityState === 'hidden' ? 'background' : 'active'));

@@ -48,7 +48,12 @@ describe('browserCamera permission', () => {
   test.each([
     ['a granted stream', async () => ({ getTracks: () => [{ stop: vi.fn() }] }), 'prompt', 'granted'],
     ['a refusal at the prompt', async () => Promise.reject(refusal('NotAllowedError')), 'prompt', 'denied'],
-    ['a refusal the browser remembers', async () => Promise.reject(refusal('NotAllowedError')), 'denied', 'never_ask_again'],
+    [
+      'a refusal the browser remembers',
+      async () => Promise.reject(refusal('NotAllowedError')),
+      'denied',
+      'never_ask_again',
+    ],
     ['no camera', async () => Promise.reject(refusal('NotFoundError')), 'prompt', 'rejects'],
   ])('%s', async (_name, getUserMedia, state, expected) => {
     const camera = browserCamera(decoder, {

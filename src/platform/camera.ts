@@ -97,7 +97,8 @@ export function browserCamera(
       return 'granted';
     } catch (error) {
       const name = error instanceof Error ? error.name : '';
-      if (name === 'NotAllowedError' || name === 'SecurityError') return refusedBefore ? 'never_ask_again' : 'denied';
+      if (name === 'NotAllowedError' || name === 'SecurityError')
+        return refusedBefore ? 'never_ask_again' : 'denied';
       throw error;
     }
   };

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encryptedSecureStore, memorySecureStore, type SealedEntry, type SecureStore, type Vault, type VaultArea } from './secureStore.ts';
+import {
+  encryptedSecureStore,
+  memorySecureStore,
+  type SealedEntry,
+  type SecureStore,
+  type Vault,
+  type VaultArea,
+} from './secureStore.ts';
 import { log } from '../log.ts';
 
 /** A vault in memory: what IndexedDB would hold, open to inspection. */
@@ -47,7 +54,10 @@ describe('the encrypted secure store', () => {
   it('keeps only ciphertext under one non-extractable key, reused by later instances', async () => {
     const vault = memoryVault();
     const a = encryptedSecureStore(vault);
-    await Promise.all([a.setInternetCredentials('s1', 'private', 'top-secret-1'), a.setGenericPassword('passcode', '9876')]);
+    await Promise.all([
+      a.setInternetCredentials('s1', 'private', 'top-secret-1'),
+      a.setGenericPassword('passcode', '9876'),
+    ]);
     const key = vault.key()!;
     expect(key.extractable).toBe(false);
     expect(key.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });

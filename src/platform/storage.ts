@@ -38,7 +38,8 @@ let current: KeyValueStorage | null = null;
 /** The app's storage: localStorage in the browser build, memory in tests unless one is injected. */
 export function getStorage(): KeyValueStorage {
   if (!current) {
-    current = import.meta.env?.MODE !== 'test' && globalThis.localStorage ? browserStorage() : memoryStorage();
+    current =
+      import.meta.env?.MODE !== 'test' && globalThis.localStorage ? browserStorage() : memoryStorage();
   }
   return current;
 }

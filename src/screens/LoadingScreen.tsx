@@ -24,7 +24,8 @@ setWalletSecureStore(getSecureStore());
 setEosBackend({ getQVTBalance: backendApi.getQVTBalance, getQVTTx: backendApi.getQVTTx });
 setTranslationServices({
   getI18n: () => backendApi.getI18n(),
-  updateLanguages: (tables) => QVXDataBridge.updateLanguages(tables as Record<string, Record<string, unknown>>),
+  updateLanguages: (tables) =>
+    QVXDataBridge.updateLanguages(tables as Record<string, Record<string, unknown>>),
 });
 
 export const startUp = createStartUp({

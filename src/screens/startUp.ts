@@ -13,7 +13,14 @@ export type StartUpHost = {
   updateCurrency(currency: string): void;
 };
 
-export type WalletUpload = { address: string; name: string; chain: any; type: string; backup: boolean; tokens: string[] };
+export type WalletUpload = {
+  address: string;
+  name: string;
+  chain: any;
+  type: string;
+  backup: boolean;
+  tokens: string[];
+};
 
 export type StartUpDeps = {
   host: StartUpHost;
@@ -53,7 +60,10 @@ export type StartUpDeps = {
   now?: () => number;
 };
 
-export type TokenSearchHook = (key: string | null | undefined, symbol?: string) => Record<string, unknown> | null | undefined;
+export type TokenSearchHook = (
+  key: string | null | undefined,
+  symbol?: string,
+) => Record<string, unknown> | null | undefined;
 export type Navigate = (route: 'main' | 'addWallet', params?: object) => void;
 
 type LoginAnswer = { jwt?: unknown; hash?: unknown; user?: unknown };
@@ -61,7 +71,8 @@ type LoginAnswer = { jwt?: unknown; hash?: unknown; user?: unknown };
 export const HOST_WAIT_MS = 5000;
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const plain = (v: unknown): Record<string, unknown> | undefined =>
   Map.isMap(v) ? (v as Map<string, unknown>).toJS() : isRecord(v) ? { ...v } : undefined;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -111,7 +122,12 @@ export function createStartUp(deps: StartUpDeps) {
     const hxPwd = profile?.get('hxPwd');
     if (typeof hxPwd !== 'string' || !hxPwd) return;
     try {
-      host.loginWithUserId(text(profile.get('userId')), text(profile.get('jwt')), hxPwd, text(profile.get('hash')));
+      host.loginWithUserId(
+        text(profile.get('userId')),
+        text(profile.get('jwt')),
+        hxPwd,
+        text(profile.get('hash')),
+      );
       host.updateProfile(text(profile.get('username')), text(profile.get('avatar')));
     } catch (e) {
       log.warn('[LoadingScreen] the host took no login data:', errorText(e));
@@ -150,7 +166,9 @@ export function createStartUp(deps: StartUpDeps) {
           chain: w.get('chain'),
           type: text(w.get('type')),
           backup: w.get('backup') === true,
-          tokens: List.isList(data) ? (data as List<unknown>).filter((t): t is string => typeof t === 'string').toArray() : [],
+          tokens: List.isList(data)
+            ? (data as List<unknown>).filter((t): t is string => typeof t === 'string').toArray()
+            : [],
         };
       })
       .toArray();
@@ -222,7 +240,13 @@ export function createStartUp(deps: StartUpDeps) {
 
   async function releaseFlag(): Promise<boolean> {
     try {
-      return (await within(waitMs, 'the release flag', Promise.resolve().then(() => host.isReleaseVersion()))) === true;
+      return (
+        (await within(
+          waitMs,
+          'the release flag',
+          Promise.resolve().then(() => host.isReleaseVersion()),
+        )) === true
+      );
     } catch (e) {
       log.warn('[LoadingScreen] the host gave no release flag; using the test services:', errorText(e));
       return false;

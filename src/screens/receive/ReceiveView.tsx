@@ -37,14 +37,26 @@ export default function ReceiveView({ address, chain, walletName, focused, copy 
       <H2 topless>{walletName}</H2>
       <View style={styles.panel}>
         {focused ? (
-          <QRCodeView testID="receive-qr" value={address} size={QR_SIZE} backgroundColor={color.bg1} color={color.black1} />
+          <QRCodeView
+            testID="receive-qr"
+            value={address}
+            size={QR_SIZE}
+            backgroundColor={color.bg1}
+            color={color.black1}
+          />
         ) : (
           <View testID="receive-qr-placeholder" style={styles.placeholder}>
             <ActivityIndicator />
           </View>
         )}
         <View style={styles.address}>
-          <AddressText testID="receive-address" text={address} chain={chain} numberOfLines={2} font={styles.addressFont} />
+          <AddressText
+            testID="receive-address"
+            text={address}
+            chain={chain}
+            numberOfLines={2}
+            font={styles.addressFont}
+          />
         </View>
       </View>
       <Button

@@ -18,7 +18,12 @@ export default function NoPermissionPage({ switchToMenu }: { switchToMenu?: () =
       {switchToMenu ? (
         <>
           <Text style={styles.or}>{translate('permissions_you_can')}</Text>
-          <Pressable testID="scan-enter-address" accessibilityRole="button" onPress={switchToMenu} style={styles.link}>
+          <Pressable
+            testID="scan-enter-address"
+            accessibilityRole="button"
+            onPress={switchToMenu}
+            style={styles.link}
+          >
             <Text style={styles.linkText}>{translate('scan_enter_address')}</Text>
           </Pressable>
         </>
@@ -28,9 +33,22 @@ export default function NoPermissionPage({ switchToMenu }: { switchToMenu?: () =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.black1, alignItems: 'center', paddingTop: 140, paddingHorizontal: 4 * unit },
+  page: {
+    flex: 1,
+    backgroundColor: color.black1,
+    alignItems: 'center',
+    paddingTop: 140,
+    paddingHorizontal: 4 * unit,
+  },
   picture: { width: 72, height: 72, marginBottom: 3 * unit },
-  title: { ...font.title, fontSize: 30, lineHeight: 40, color: color.white1, marginBottom: 2 * unit, textAlign: 'center' },
+  title: {
+    ...font.title,
+    fontSize: 30,
+    lineHeight: 40,
+    color: color.white1,
+    marginBottom: 2 * unit,
+    textAlign: 'center',
+  },
   line: { ...font.regular, height: undefined, color: color.white1, textAlign: 'center' },
   or: { ...font.tiny, color: color.white4, marginTop: 4 * unit },
   link: { marginTop: 30 - 12, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },

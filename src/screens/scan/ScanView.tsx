@@ -46,7 +46,14 @@ export type ScanViewProps = {
 
 const textTop = IS_IPHONE_X ? 406 + (IS_IPHONE_XR ? 90 : 65) : IS_IPHONE_SE ? 406 - 80 : 406;
 
-export default function ScanView({ chain, onAddressScaned, switchToMenu, focused, camera, isAddress }: ScanViewProps) {
+export default function ScanView({
+  chain,
+  onAddressScaned,
+  switchToMenu,
+  focused,
+  camera,
+  isAddress,
+}: ScanViewProps) {
   const [permission, setPermission] = useState(true);
   const [message, setMessage] = useState(() => translate('scan_scanQR'));
   const [busy, setBusy] = useState(false);
@@ -122,7 +129,12 @@ export default function ScanView({ chain, onAddressScaned, switchToMenu, focused
             {message}
           </Text>
           {switchToMenu ? (
-            <Pressable testID="scan-enter-address" accessibilityRole="button" onPress={switchToMenu} style={styles.menu}>
+            <Pressable
+              testID="scan-enter-address"
+              accessibilityRole="button"
+              onPress={switchToMenu}
+              style={styles.menu}
+            >
               <Text style={styles.link}>{translate('scan_enter_address')}</Text>
             </Pressable>
           ) : null}

@@ -24,7 +24,11 @@ describe('parsePaymentUri', () => {
     [`bitcoin:${BTC}?amount=1.5&label=Bob%20S`, BTC, { amount: '1.5', label: 'Bob S' }],
     [`ethereum:${ETH_MIXED}@1?value=2`, ETH_MIXED, { value: '2' }],
     ['quovixalice1?amount=3&amount=4', 'quovixalice1', { amount: '3' }],
-    ['EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV', 'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV', {}],
+    [
+      'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV',
+      'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV',
+      {},
+    ],
     ['  ', '', {}],
     ['x:%E0%A4%A?amount=%zz', '%E0%A4%A', { amount: '%zz' }],
   ])('%s', (text, address, query) => {

@@ -16,7 +16,14 @@ import { MEMO_LIMITS, amountText, availableOf, sendProblem, type AddressCheck } 
 const { color, font, unit } = theme;
 
 /** The plain send that the popup confirms; whole units as text. */
-export type SendRequest = { chain: string; from: string; to: string; amount: string; token: string; memo?: string };
+export type SendRequest = {
+  chain: string;
+  from: string;
+  to: string;
+  amount: string;
+  token: string;
+  memo?: string;
+};
 
 export type SendViewProps = {
   chain: string;
@@ -39,7 +46,8 @@ export type SendViewProps = {
 type Field = { setValue(text: string): void } | null;
 
 export default function SendView(props: SendViewProps) {
-  const { chain, address, tokens, targetAddress, isAddress, tokenInfo, sheets, openScan, scanNavigation } = props;
+  const { chain, address, tokens, targetAddress, isAddress, tokenInfo, sheets, openScan, scanNavigation } =
+    props;
   const [selected, setSelected] = useState(0);
   const amount = useRef('');
   const recipient = useRef(targetAddress ?? '');
@@ -92,7 +100,10 @@ export default function SendView(props: SendViewProps) {
         if (result !== null && result !== undefined) latest.current.onSent(row);
       },
       (error: unknown) =>
-        latest.current.alert(translate('transaction_send_failed'), error instanceof Error ? error.message : ''),
+        latest.current.alert(
+          translate('transaction_send_failed'),
+          error instanceof Error ? error.message : '',
+        ),
     );
   };
 
@@ -162,6 +173,12 @@ export default function SendView(props: SendViewProps) {
 }
 
 const styles = StyleSheet.create({
-  max: { minHeight: 44, minWidth: 44, paddingLeft: 2 * unit, alignItems: 'flex-end', justifyContent: 'center' },
+  max: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingLeft: 2 * unit,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   maxText: { ...font.regularList, color: color.primary1 },
 });

@@ -11,7 +11,14 @@ const isAddress = (chain: string, address: string) => walletCore.api.isAddress(c
 const ME = '0x52908400098527886e0f7030069857d2e4169ee7';
 const TO = '0x8617e340b3d01fa5f11f306f4090fd50e238070d';
 const row = (over: Partial<ValuedTokenRow> = {}): ValuedTokenRow =>
-  ({ contract: 'ethereum', symbol: 'ETH', decimals: 18, balance: new BigNumber('2'), value: '-', ...over }) as ValuedTokenRow;
+  ({
+    contract: 'ethereum',
+    symbol: 'ETH',
+    decimals: 18,
+    balance: new BigNumber('2'),
+    value: '-',
+    ...over,
+  }) as ValuedTokenRow;
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -22,21 +29,43 @@ describe('sendProblem', () => {
   test.each([
     ['no recipient (ETH)', { recipient: '' }, 'Please enter the address'],
     ['no recipient (EOS)', { chain: 'EOS', recipient: '' }, 'Please enter the account'],
-    ['no recipient (IOST)', { chain: 'IOST', recipient: '' }, 'Please enter the correct 5~11-character account name'],
+    [
+      'no recipient (IOST)',
+      { chain: 'IOST', recipient: '' },
+      'Please enter the correct 5~11-character account name',
+    ],
     ['a bad address', { recipient: '0x12' }, 'Invalid address'],
     ['the own address', { recipient: ME }, 'Receipient’s address cannot be the same as the wallet address'],
-    ['the own account', { chain: 'EOS', walletAddress: 'quovixalice1', recipient: 'quovixalice1' }, 'Receipient’s account cannot be the same as the wallet account'],
+    [
+      'the own account',
+      { chain: 'EOS', walletAddress: 'quovixalice1', recipient: 'quovixalice1' },
+      'Receipient’s account cannot be the same as the wallet account',
+    ],
     ['no amount', { amount: '' }, 'Please enter a non-zero amount'],
     ['0.000', { amount: '0.000' }, 'Please enter a non-zero amount'],
     ['"NaN"', { amount: 'NaN' }, 'Please enter a valid amount'],
     ['text', { amount: '1,5' }, 'Please enter a valid amount'],
     ['a negative amount', { amount: '-1' }, 'Please enter a valid amount'],
     ['Infinity', { amount: 'Infinity' }, 'Please enter a valid amount'],
-    ['7 decimals of a 6-decimal token', { amount: '0.0000001', row: usdt }, 'This token allows at most 6 decimal places'],
+    [
+      '7 decimals of a 6-decimal token',
+      { amount: '0.0000001', row: usdt },
+      'This token allows at most 6 decimal places',
+    ],
     ['more than the balance', { amount: '2.0001' }, 'Insufficient balance'],
     ['all of it', { amount: '2' }, null],
     ['6 decimals of a 6-decimal token', { amount: '0.000001', row: usdt }, null],
-    ['EOS beyond what is spendable', { chain: 'EOS', walletAddress: 'quovixalice1', recipient: 'quovixbob111', amount: '13', row: row({ contract: 'eos', decimals: 4, balance: new BigNumber(20), meta: { available: '125000' } }) }, 'Insufficient balance'],
+    [
+      'EOS beyond what is spendable',
+      {
+        chain: 'EOS',
+        walletAddress: 'quovixalice1',
+        recipient: 'quovixbob111',
+        amount: '13',
+        row: row({ contract: 'eos', decimals: 4, balance: new BigNumber(20), meta: { available: '125000' } }),
+      },
+      'Insufficient balance',
+    ],
   ])('%s', (_name, over, expected) => {
     expect(sendProblem({ ...eth, ...over }, isAddress)).toBe(expected);
   });
@@ -47,7 +76,14 @@ function setup(props: Partial<SendViewProps> = {}) {
   const all: SendViewProps = {
     chain: 'ETH',
     address: ME,
-    tokens: [row(), row({ contract: '0x6b175474e89094c44da98b954eedeac495271d0f', symbol: 'DAI', balance: new BigNumber(50) })],
+    tokens: [
+      row(),
+      row({
+        contract: '0x6b175474e89094c44da98b954eedeac495271d0f',
+        symbol: 'DAI',
+        balance: new BigNumber(50),
+      }),
+    ],
     isAddress,
     tokenInfo: () => undefined,
     sheets: createOverlayFacility(),
@@ -70,7 +106,13 @@ describe('SendView', () => {
     const s = setup({ targetAddress: TO });
     s.type('send-amount', '0.50');
     await s.press();
-    expect(s.props.send).toHaveBeenCalledWith({ chain: 'ETH', from: ME, to: TO, amount: '0.5', token: 'ethereum' });
+    expect(s.props.send).toHaveBeenCalledWith({
+      chain: 'ETH',
+      from: ME,
+      to: TO,
+      amount: '0.5',
+      token: 'ethereum',
+    });
     expect(s.props.onSent).toHaveBeenCalledWith(s.props.tokens[0]);
   });
 
@@ -133,7 +175,15 @@ describe('SendView', () => {
     const eos = setup({
       chain: 'EOS',
       address: 'quovixalice1',
-      tokens: [row({ contract: 'eos', symbol: 'EOS', decimals: 4, balance: new BigNumber(20), meta: { available: '125000' } })],
+      tokens: [
+        row({
+          contract: 'eos',
+          symbol: 'EOS',
+          decimals: 4,
+          balance: new BigNumber(20),
+          meta: { available: '125000' },
+        }),
+      ],
     });
     fireEvent.click(eos.getByTestId('send-max'));
     await act(() => sleep(30));

@@ -30,12 +30,22 @@ export type SendInput = {
 };
 
 /** The alert title of the first check that fails, or null when the payment may go to the popup. */
-export function sendProblem({ chain, walletAddress, recipient, amount, row }: SendInput, isAddress: AddressCheck): string | null {
+export function sendProblem(
+  { chain, walletAddress, recipient, amount, row }: SendInput,
+  isAddress: AddressCheck,
+): string | null {
   const account = chain === 'EOS' || chain === 'IOST';
   if (!recipient)
-    return translate(chain === 'EOS' ? 'transfer_enter_account' : chain === 'IOST' ? 'transfer_enter_account_iost' : 'transfer_enter_address');
+    return translate(
+      chain === 'EOS'
+        ? 'transfer_enter_account'
+        : chain === 'IOST'
+          ? 'transfer_enter_account_iost'
+          : 'transfer_enter_address',
+    );
   if (!isAddress(chain, recipient)) return translate('transfer_invalid_address');
-  if (recipient === walletAddress) return translate(account ? 'transfer_account_cannot_same' : 'transfer_address_cannot_same');
+  if (recipient === walletAddress)
+    return translate(account ? 'transfer_account_cannot_same' : 'transfer_address_cannot_same');
   const value = new BigNumber(amount.trim());
   if (amount.trim() === '' || value.isZero()) return translate('transfer_enter_nonzero_amount');
   // the popup would post "NaN" or a negative amount, or round away what the token cannot carry

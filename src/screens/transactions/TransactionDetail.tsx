@@ -4,7 +4,16 @@ import Button from '../../components/Button.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { txPictures } from './txPictures.ts';
-import { COIN_DECIMALS, detailDate, explorerLink, hasFee, isIncoming, wholeUnits, type ExplorerBases, type TxLike } from './txDisplay.ts';
+import {
+  COIN_DECIMALS,
+  detailDate,
+  explorerLink,
+  hasFee,
+  isIncoming,
+  wholeUnits,
+  type ExplorerBases,
+  type TxLike,
+} from './txDisplay.ts';
 import type { TokenShown } from './TransactionItem.tsx';
 
 const { color, font, unit } = theme;
@@ -28,15 +37,40 @@ const present = (v: unknown): v is string | number => v !== undefined && v !== n
 function partyLine(tx: TxLike): { labelKey: string; copiedKey: string; text: unknown; id: string } | null {
   const type = tx.type;
   if (type === 'contract')
-    return { labelKey: 'transaction_contract_address', copiedKey: 'transaction_contract_address_copied', text: tx.to, id: 'contract' };
+    return {
+      labelKey: 'transaction_contract_address',
+      copiedKey: 'transaction_contract_address_copied',
+      text: tx.to,
+      id: 'contract',
+    };
   if ((type === 'send' || (type === 'swap' && tx.receive !== true)) && present(tx.to))
-    return { labelKey: 'transaction_recipient_address1', copiedKey: 'transaction_recipient_address_copied', text: tx.to, id: 'recipient' };
+    return {
+      labelKey: 'transaction_recipient_address1',
+      copiedKey: 'transaction_recipient_address_copied',
+      text: tx.to,
+      id: 'recipient',
+    };
   if ((type === 'receive' || (type === 'swap' && tx.receive === true)) && present(tx.from))
-    return { labelKey: 'transaction_sender_address', copiedKey: 'transaction_sender_address_copied', text: tx.from, id: 'sender' };
+    return {
+      labelKey: 'transaction_sender_address',
+      copiedKey: 'transaction_sender_address_copied',
+      text: tx.from,
+      id: 'sender',
+    };
   return null;
 }
 
-function Line({ label, children, onPress, id }: { label: string; children: React.ReactNode; onPress?: () => void; id: string }) {
+function Line({
+  label,
+  children,
+  onPress,
+  id,
+}: {
+  label: string;
+  children: React.ReactNode;
+  onPress?: () => void;
+  id: string;
+}) {
   const body = (
     <>
       <View style={styles.labelRow}>
@@ -58,7 +92,17 @@ function Line({ label, children, onPress, id }: { label: string; children: React
 }
 
 /** The pull-up panel of one record: its time, hash, parties, amounts and the explorer page. */
-export default function TransactionDetail({ tx, chain, token, title, languages, explorers, onCopy, onOpenUrl, onClose }: TransactionDetailProps) {
+export default function TransactionDetail({
+  tx,
+  chain,
+  token,
+  title,
+  languages,
+  explorers,
+  onCopy,
+  onOpenUrl,
+  onClose,
+}: TransactionDetailProps) {
   const party = partyLine(tx);
   const hash = present(tx.hash) ? String(tx.hash) : '';
   const link = hash ? explorerLink(chain, hash, languages, explorers) : null;
@@ -69,12 +113,20 @@ export default function TransactionDetail({ tx, chain, token, title, languages, 
         <Text style={styles.value}>{detailDate(tx.timestamp)}</Text>
       </Line>
       {hash ? (
-        <Line id="hash" label={translate('transaction_hash')} onPress={() => onCopy(hash, 'transaction_hash_copied')}>
+        <Line
+          id="hash"
+          label={translate('transaction_hash')}
+          onPress={() => onCopy(hash, 'transaction_hash_copied')}
+        >
           <Text style={styles.mono}>{hash}</Text>
         </Line>
       ) : null}
       {party ? (
-        <Line id={party.id} label={translate(party.labelKey)} onPress={() => onCopy(String(party.text ?? ''), party.copiedKey)}>
+        <Line
+          id={party.id}
+          label={translate(party.labelKey)}
+          onPress={() => onCopy(String(party.text ?? ''), party.copiedKey)}
+        >
           <Text style={styles.mono}>{String(party.text ?? '')}</Text>
         </Line>
       ) : null}
@@ -106,7 +158,12 @@ export default function TransactionDetail({ tx, chain, token, title, languages, 
         </Line>
       ) : null}
       {link && chain !== 'IOST' ? (
-        <Button testID="tx-detail-explorer" type="large" name={translate(link.labelKey)} onPress={() => onOpenUrl(link.url)} />
+        <Button
+          testID="tx-detail-explorer"
+          type="large"
+          name={translate(link.labelKey)}
+          onPress={() => onOpenUrl(link.url)}
+        />
       ) : null}
       <View style={styles.end} />
     </OverlayPanel>

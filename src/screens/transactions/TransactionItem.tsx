@@ -36,7 +36,10 @@ function TransactionItemView({ tx, chain, token, onPress }: TransactionItemProps
   const tint = amountColor(tx);
   const memo = typeof tx.memo === 'string' && tx.memo !== '';
   const sign = incoming ? txPictures.plus : tint === color.gray1 ? txPictures.minus_gray : txPictures.minus;
-  const progress = txPictures[`transaction_progress_${confirmationStep(chain, tx.confirmations)}` as 'transaction_progress_0'];
+  const progress =
+    txPictures[
+      `transaction_progress_${confirmationStep(chain, tx.confirmations)}` as 'transaction_progress_0'
+    ];
   return (
     <ListLine
       testID={`tx-${String(tx.hash ?? '')}`}
@@ -49,7 +52,9 @@ function TransactionItemView({ tx, chain, token, onPress }: TransactionItemProps
               {label}
             </Text>
             {memo ? <Text style={styles.memo}>{translate('transaction_line_memo')}</Text> : null}
-            {tx.pending === true || shownPending(tx) ? <Image testID="tx-progress" source={progress} style={styles.progress} /> : null}
+            {tx.pending === true || shownPending(tx) ? (
+              <Image testID="tx-progress" source={progress} style={styles.progress} />
+            ) : null}
           </View>
           <Text style={styles.date} numberOfLines={1}>
             {rowDate(tx.timestamp)}
@@ -78,7 +83,19 @@ function TransactionItemView({ tx, chain, token, onPress }: TransactionItemProps
 // a local entry of the send flow ("sending") is pending without saying so
 const shownPending = (tx: TxLike) => tx.type === 'sending';
 
-const FIELDS = ['hash', 'from', 'to', 'value', 'fee', 'timestamp', 'type', 'receive', 'pending', 'confirmations', 'memo'] as const;
+const FIELDS = [
+  'hash',
+  'from',
+  'to',
+  'value',
+  'fee',
+  'timestamp',
+  'type',
+  'receive',
+  'pending',
+  'confirmations',
+  'memo',
+] as const;
 
 /** One history record as a row; redraws only when the record changes by value. */
 const TransactionItem = memo(

@@ -14,7 +14,12 @@ export type HeaderTokenInfo = { icon?: unknown; symbol?: string; kyber?: unknown
 export type BuyRoute = 'buyMetNav' | 'buyToken' | 'swapNav';
 
 /** Where the Buy button leads, or null when the token has none. */
-export function buyRoute(chain: string, contract: string, info: HeaderTokenInfo | undefined, displayDappStore: boolean): BuyRoute | null {
+export function buyRoute(
+  chain: string,
+  contract: string,
+  info: HeaderTokenInfo | undefined,
+  displayDappStore: boolean,
+): BuyRoute | null {
   if (!displayDappStore) return null;
   const eventToken = chain === 'EOS' && contract === 'blockstartac';
   if (!(info?.kyber || info?.changelly || eventToken || (chain === 'EOS' && contract === 'eos'))) return null;

@@ -28,12 +28,23 @@ export type TransactionsViewProps = {
 const keyOf = (tx: TxLike, i: number) => (typeof tx.hash === 'string' && tx.hash ? tx.hash : `#${i}`);
 
 /** The history of one token: the card, the pending section, then the fetched records. */
-export default function TransactionsView({ chain, token, header, pending, txs, refreshing, onRefresh, onOpen }: TransactionsViewProps) {
+export default function TransactionsView({
+  chain,
+  token,
+  header,
+  pending,
+  txs,
+  refreshing,
+  onRefresh,
+  onOpen,
+}: TransactionsViewProps) {
   log.debug('[render] TransactionsScreen');
   const waiting = [...pending, ...txs.filter((t) => t.pending === true)];
   const done = txs.filter((t) => t.pending !== true);
   const row = useCallback(
-    ({ item }: { item: TxLike }) => <TransactionItem tx={item} chain={chain} token={token} onPress={onOpen} />,
+    ({ item }: { item: TxLike }) => (
+      <TransactionItem tx={item} chain={chain} token={token} onPress={onOpen} />
+    ),
     [chain, token, onOpen],
   );
   return (

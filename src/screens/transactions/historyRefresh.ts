@@ -30,7 +30,11 @@ export type HistoryTarget = { chain: string; address: string; contract: string; 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** Starts the pending checks, the balance read and the history read; each answer is applied as it comes. */
-export function refreshHistory({ chain, address, contract, pending }: HistoryTarget, ports: HistoryPorts, nowMs = Date.now()) {
+export function refreshHistory(
+  { chain, address, contract, pending }: HistoryTarget,
+  ports: HistoryPorts,
+  nowMs = Date.now(),
+) {
   const now = nowMs / 1000;
   for (const tx of pending) {
     const hash = typeof tx.hash === 'string' ? tx.hash : '';
@@ -46,9 +50,10 @@ export function refreshHistory({ chain, address, contract, pending }: HistoryTar
     ports.updateBalance(b);
     const shift = -(Number(answer.decimals) || 0);
     const total = new BigNumber(String(isRecord(b) ? b.total : b)).shiftedBy(shift);
-    const available = isRecord(b) && b.available !== undefined && b.available !== null && b.available !== ''
-      ? new BigNumber(String(b.available)).shiftedBy(shift)
-      : null;
+    const available =
+      isRecord(b) && b.available !== undefined && b.available !== null && b.available !== ''
+        ? new BigNumber(String(b.available)).shiftedBy(shift)
+        : null;
     ports.setCard(total, available);
   });
   balance.catch((error: unknown) => ports.warn('getBalance error: ', error));

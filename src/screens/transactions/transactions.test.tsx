@@ -25,7 +25,13 @@ afterEach(() => {
 });
 
 const HEX = 'ab'.repeat(32);
-const bases: ExplorerBases = { BTC: 'https://btc.x', BCH: 'https://bch.x/', ETH: 'https://eth.x', eospark: 'https://park.x', eosflare: 'https://flare.x' };
+const bases: ExplorerBases = {
+  BTC: 'https://btc.x',
+  BCH: 'https://bch.x/',
+  ETH: 'https://eth.x',
+  eospark: 'https://park.x',
+  eosflare: 'https://flare.x',
+};
 
 describe('what a record shows', () => {
   test.each([
@@ -84,7 +90,11 @@ describe('what a record shows', () => {
     expect(fiatValue(new BigNumber(1), 'ETH', prices({ ETH: 100, rateCNY: 0 }), 'CNY')).toBe('637');
     expect(fiatValue(new BigNumber(1), 'ETH', prices({ ETH: 100, rateCNY: 7 }), 'CNY')).toBe('700');
     expect(fiatValue(new BigNumber(1), 'XYZ', prices({}), 'USD')).toBe('-');
-    expect([valueLine('-', 'USD'), valueLine('5', 'USD'), valueLine('5', 'CNY')]).toEqual(['-', '≈ $5', '≈ ￥5']);
+    expect([valueLine('-', 'USD'), valueLine('5', 'USD'), valueLine('5', 'CNY')]).toEqual([
+      '-',
+      '≈ $5',
+      '≈ ￥5',
+    ]);
   });
 
   test.each([
@@ -102,7 +112,13 @@ describe('what a record shows', () => {
 describe('rows and the detail panel', () => {
   test('an ERC-20 send shows its fee in ETH; a failed record is grey and its panel has no amount', () => {
     const token = { symbol: 'USDT', decimals: 6 };
-    const sent: TxLike = { hash: '0x' + HEX, type: 'send', value: '1500000', fee: '21000000000000', timestamp: 1 };
+    const sent: TxLike = {
+      hash: '0x' + HEX,
+      type: 'send',
+      value: '1500000',
+      fee: '21000000000000',
+      timestamp: 1,
+    };
     const r = render(<TransactionItem tx={sent} chain="ETH" token={token} />);
     expect(r.getByTestId('tx-amount').textContent).toBe('1.5 USDT');
     expect(r.getByTestId('tx-fee').textContent).toBe('Fee: 0.000021 ETH');
@@ -111,7 +127,17 @@ describe('rows and the detail panel', () => {
     expect(failed.getByTestId('tx-label').textContent).toBe('Failed');
     failed.unmount();
     const panel = render(
-      <TransactionDetail tx={{ ...sent, type: 'failed' }} chain="ETH" token={token} title="Failed" languages={['en']} explorers={bases} onCopy={vi.fn()} onOpenUrl={vi.fn()} onClose={vi.fn()} />,
+      <TransactionDetail
+        tx={{ ...sent, type: 'failed' }}
+        chain="ETH"
+        token={token}
+        title="Failed"
+        languages={['en']}
+        explorers={bases}
+        onCopy={vi.fn()}
+        onOpenUrl={vi.fn()}
+        onClose={vi.fn()}
+      />,
     );
     expect(panel.queryByTestId('tx-detail-amount')).toBeNull();
     expect(panel.queryByTestId('tx-detail-fee')?.textContent).toContain('-0.000021 ETH');
@@ -120,8 +146,26 @@ describe('rows and the detail panel', () => {
   test('the panel copies the hash and the one party line of the record; IOST has no explorer button', () => {
     const onCopy = vi.fn();
     const onOpenUrl = vi.fn();
-    const tx: TxLike = { hash: HEX, type: 'receive', from: 'quovixbob111', to: 'quovixalice1', value: '12345', memo: 'hi', confirmations: 3, timestamp: 1 };
-    const props = { tx, token: { symbol: 'EOS', decimals: 4 }, title: 'Received', languages: ['en'], explorers: bases, onCopy, onOpenUrl, onClose: vi.fn() };
+    const tx: TxLike = {
+      hash: HEX,
+      type: 'receive',
+      from: 'quovixbob111',
+      to: 'quovixalice1',
+      value: '12345',
+      memo: 'hi',
+      confirmations: 3,
+      timestamp: 1,
+    };
+    const props = {
+      tx,
+      token: { symbol: 'EOS', decimals: 4 },
+      title: 'Received',
+      languages: ['en'],
+      explorers: bases,
+      onCopy,
+      onOpenUrl,
+      onClose: vi.fn(),
+    };
     const eos = render(<TransactionDetail {...props} chain="EOS" />);
     fireEvent.click(eos.getByTestId('tx-detail-hash'));
     fireEvent.click(eos.getByTestId('tx-detail-sender'));
@@ -165,21 +209,37 @@ describe('refreshing a history', () => {
 
   test('only local entries older than 600 s are asked about, and only "fail" drops one', async () => {
     const now = 1_700_000_000_000;
-    const p = ports({ pendingTx: vi.fn(async (_c: string, h: string) => (h === 'old-fail' ? 'fail' : 'pending')) });
+    const p = ports({
+      pendingTx: vi.fn(async (_c: string, h: string) => (h === 'old-fail' ? 'fail' : 'pending')),
+    });
     const at = (s: number) => now / 1000 - s;
     await refreshHistory(
-      { chain: 'ETH', address: 'a', contract: 'ethereum', pending: [{ hash: 'young', timestamp: at(540) }, { hash: 'old-fail', timestamp: at(660) }, { hash: 'old-late', timestamp: at(660) }] },
+      {
+        chain: 'ETH',
+        address: 'a',
+        contract: 'ethereum',
+        pending: [
+          { hash: 'young', timestamp: at(540) },
+          { hash: 'old-fail', timestamp: at(660) },
+          { hash: 'old-late', timestamp: at(660) },
+        ],
+      },
       p,
       now,
     );
-    expect((p.pendingTx as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[1])).toEqual(['old-fail', 'old-late']);
+    expect((p.pendingTx as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[1])).toEqual([
+      'old-fail',
+      'old-late',
+    ]);
     expect(p.failPending).toHaveBeenCalledTimes(1);
     expect(p.failPending).toHaveBeenCalledWith('old-fail');
   });
 
   test('a resource record sets the spendable amount; a failed history read stores nothing and stops the indicator', async () => {
     const p = ports({
-      getBalance: vi.fn(async () => ({ balance: { total: '200000', available: '125000' }, decimals: 4 }) as never),
+      getBalance: vi.fn(
+        async () => ({ balance: { total: '200000', available: '125000' }, decimals: 4 }) as never,
+      ),
       getTransactions: vi.fn(async () => Promise.reject(new Error('503'))),
     });
     await refreshHistory({ chain: 'EOS', address: 'a', contract: 'eos', pending: [] }, p);

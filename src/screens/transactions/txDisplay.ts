@@ -60,7 +60,8 @@ export function labelOf(tx: TxLike, translate: (key: string) => string): string 
 
 export function imageOf(tx: TxLike): TxImage {
   const t = shownType(tx);
-  if (LABELS[t]) return `wallet_tx_${t === 'contract' ? 'contract_fee' : t === 'send' ? 'sent' : t === 'receive' ? 'received' : t}` as TxImage;
+  if (LABELS[t])
+    return `wallet_tx_${t === 'contract' ? 'contract_fee' : t === 'send' ? 'sent' : t === 'receive' ? 'received' : t}` as TxImage;
   return isIncoming(tx) ? 'wallet_tx_received' : 'wallet_tx_sent';
 }
 
@@ -81,12 +82,18 @@ export function confirmationStep(chain: string, confirmations: unknown): number 
 export const COIN_DECIMALS: Record<string, number> = { BTC: 8, BCH: 8, ETH: 18, EOS: 4, IOST: 4 };
 
 export const hasFee = (tx: TxLike): boolean =>
-  tx.fee !== undefined && tx.fee !== null && tx.fee !== false && tx.fee !== '' && tx.fee !== 0 && tx.fee !== '0';
+  tx.fee !== undefined &&
+  tx.fee !== null &&
+  tx.fee !== false &&
+  tx.fee !== '' &&
+  tx.fee !== 0 &&
+  tx.fee !== '0';
 
 export const wholeUnits = (base: unknown, decimals: unknown): BigNumber =>
   new BigNumber(String(base ?? '')).shiftedBy(-(Number(decimals) || 0));
 
-export const feeUnits = (tx: TxLike, chain: string): BigNumber => wholeUnits(tx.fee, COIN_DECIMALS[chain] ?? 18);
+export const feeUnits = (tx: TxLike, chain: string): BigNumber =>
+  wholeUnits(tx.fee, COIN_DECIMALS[chain] ?? 18);
 
 const at = (timestamp: unknown) => dayjs(Number(timestamp) * 1000);
 
@@ -131,7 +138,8 @@ export function explorerLink(
   const text = typeof hash === 'string' ? hash : '';
   const shape = HASH[chain];
   if (!shape || !shape.test(text)) return null;
-  const page = (base: string, path: string) => `${base.replace(/\/+$/, '')}${path}${encodeURIComponent(text)}`;
+  const page = (base: string, path: string) =>
+    `${base.replace(/\/+$/, '')}${path}${encodeURIComponent(text)}`;
   switch (chain) {
     case 'BTC':
       return { labelKey: 'transaction_check_in_blockchain', url: page(bases.BTC, '/tx/') };
@@ -149,7 +157,12 @@ export function explorerLink(
 const DEFAULT_RATE_CNY = 6.37;
 
 /** The money value of `amount` of the token, as text without a sign, or "-" without a price. */
-export function fiatValue(amount: BigNumber, symbol: string, prices: (name: string) => unknown, currency: string): string {
+export function fiatValue(
+  amount: BigNumber,
+  symbol: string,
+  prices: (name: string) => unknown,
+  currency: string,
+): string {
   const price = new BigNumber(String(prices(symbol) ?? ''));
   if (!price.isFinite()) return '-';
   let rate = new BigNumber(1);

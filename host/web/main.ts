@@ -13,6 +13,7 @@ import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
 import { registerTransferTestScreens } from './transferTestScreens.tsx';
+import { transferApp } from '../../src/screens/send/transferApp.ts';
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') {
@@ -35,6 +36,8 @@ setAppState(pageAppState(document, window));
 if (import.meta.env.VITE_QVX_E2E === '1') {
   // browser tests drive the store and the host through these hooks; production builds do not have them
   (globalThis as any).__qvx = { dispatch, getState: () => store.getState(), flush: flushStore, navigationService, backendApi, walletCore };
+  // what the camera reads and what its permission request answers
+  (globalThis as any).__qvxCamera = transferApp.platform.camera;
   (globalThis as any).__qvxHost = {
     emit: host.emit,
     module: host.module,

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { BigNumber, type BalanceResult, type TxRecord } from 'quovix-wallet';
 import chainAppearance from '../../components/chainAppearance.ts';
+import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import { setting } from '../../config.ts';
 import { translate } from '../../i18n/translate.ts';
@@ -36,6 +37,7 @@ const explorers = (): ExplorerBases => ({
 });
 
 export default function TransactionsScreen({
+  navigation: stack,
   route,
 }: {
   navigation: NavigationProp<ParamListBase>;
@@ -46,6 +48,9 @@ export default function TransactionsScreen({
   const { chain, address } = wallet;
   const { contract } = token;
   const history = useTxHistory(address, contract);
+  useLayoutEffect(() => {
+    stack.setOptions({ title: '', headerLeft: () => <HeaderLeft navigation={stack} /> } as never);
+  }, [stack]);
   const { price, currency, displayDappStore } = useMoney();
   const symbol = String(token.symbol ?? '');
 

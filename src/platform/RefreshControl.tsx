@@ -24,6 +24,7 @@ export default function RefreshControl({
   const box = useRef<View | null>(null);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const atTop = () => {
     const node = box.current as unknown as HTMLElement | null;
     const list =
@@ -36,10 +37,12 @@ export default function RefreshControl({
     if (start.current !== null && pulled >= PULL_DISTANCE && !refreshing) onRefresh?.();
     start.current = null;
     setPulled(0);
+    setDragging(false);
   };
   const handlers = {
     onPointerDown: (e: { nativeEvent: { clientY: number } }) => {
       start.current = atTop() ? e.nativeEvent.clientY : null;
+      setDragging(start.current !== null);
     },
     onPointerMove: (e: { nativeEvent: { clientY: number } }) => {
       if (start.current !== null) setPulled(Math.max(0, e.nativeEvent.clientY - start.current));
@@ -50,7 +53,7 @@ export default function RefreshControl({
   };
   const shown = refreshing || pulled >= PULL_DISTANCE;
   return (
-    <View ref={box} testID={testID} style={[styles.box, style]} {...(handlers as object)}>
+    <View ref={box} testID={testID} style={[styles.box, dragging && styles.dragging, style]} {...(handlers as object)}>
       {shown ? (
         <View
           testID={refreshing ? `${testID}-busy` : `${testID}-armed`}
@@ -67,5 +70,7 @@ export default function RefreshControl({
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  // a pull is no text selection
+  dragging: { userSelect: 'none' } as ViewStyle,
   spinner: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
 });

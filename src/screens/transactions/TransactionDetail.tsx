@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import OverlayPanel from '../../components/OverlayPanel.tsx';
 import Button from '../../components/Button.tsx';
 import theme from '../../components/theme.ts';
@@ -108,69 +108,73 @@ export default function TransactionDetail({
   const link = hash ? explorerLink(chain, hash, languages, explorers) : null;
   const confirmations = Number(tx.confirmations);
   return (
-    <OverlayPanel testID="tx-detail" title={title} onPress={onClose} scroll>
-      <Line id="time" label={translate('transaction_time')}>
-        <Text style={styles.value}>{detailDate(tx.timestamp)}</Text>
-      </Line>
-      {hash ? (
-        <Line
-          id="hash"
-          label={translate('transaction_hash')}
-          onPress={() => onCopy(hash, 'transaction_hash_copied')}
-        >
-          <Text style={styles.mono}>{hash}</Text>
+    <OverlayPanel testID="tx-detail" title={title} onPress={onClose} style={styles.panel}>
+      <ScrollView style={styles.body}>
+        <Line id="time" label={translate('transaction_time')}>
+          <Text style={styles.value}>{detailDate(tx.timestamp)}</Text>
         </Line>
-      ) : null}
-      {party ? (
-        <Line
-          id={party.id}
-          label={translate(party.labelKey)}
-          onPress={() => onCopy(String(party.text ?? ''), party.copiedKey)}
-        >
-          <Text style={styles.mono}>{String(party.text ?? '')}</Text>
-        </Line>
-      ) : null}
-      {tx.type !== 'failed' ? (
-        <Line id="amount" label={title}>
-          <Text style={styles.value}>
-            {isIncoming(tx) ? '+' : '-'}
-            {wholeUnits(tx.value, token.decimals).toFixed()} {String(token.symbol ?? '')}
-          </Text>
-        </Line>
-      ) : null}
-      {hasFee(tx) ? (
-        <Line id="fee" label={translate('transaction_fee1')}>
-          <Text style={styles.value}>
-            -{wholeUnits(tx.fee, COIN_DECIMALS[chain] ?? 18).toFixed()} {chain}
-          </Text>
-        </Line>
-      ) : null}
-      {Number.isFinite(confirmations) && confirmations !== 0 ? (
-        <Line id="confirmations" label={translate('transaction_confirmations')}>
-          <Text style={styles.value}>{confirmations}</Text>
-        </Line>
-      ) : null}
-      {typeof tx.memo === 'string' && tx.memo !== '' ? (
-        <Line id="memo" label={translate('transactions_overlay_memo')}>
-          <Text style={styles.value} numberOfLines={2}>
-            {tx.memo}
-          </Text>
-        </Line>
-      ) : null}
-      {link && chain !== 'IOST' ? (
-        <Button
-          testID="tx-detail-explorer"
-          type="large"
-          name={translate(link.labelKey)}
-          onPress={() => onOpenUrl(link.url)}
-        />
-      ) : null}
-      <View style={styles.end} />
+        {hash ? (
+          <Line
+            id="hash"
+            label={translate('transaction_hash')}
+            onPress={() => onCopy(hash, 'transaction_hash_copied')}
+          >
+            <Text style={styles.mono}>{hash}</Text>
+          </Line>
+        ) : null}
+        {party ? (
+          <Line
+            id={party.id}
+            label={translate(party.labelKey)}
+            onPress={() => onCopy(String(party.text ?? ''), party.copiedKey)}
+          >
+            <Text style={styles.mono}>{String(party.text ?? '')}</Text>
+          </Line>
+        ) : null}
+        {tx.type !== 'failed' ? (
+          <Line id="amount" label={title}>
+            <Text style={styles.value}>
+              {isIncoming(tx) ? '+' : '-'}
+              {wholeUnits(tx.value, token.decimals).toFixed()} {String(token.symbol ?? '')}
+            </Text>
+          </Line>
+        ) : null}
+        {hasFee(tx) ? (
+          <Line id="fee" label={translate('transaction_fee1')}>
+            <Text style={styles.value}>
+              -{wholeUnits(tx.fee, COIN_DECIMALS[chain] ?? 18).toFixed()} {chain}
+            </Text>
+          </Line>
+        ) : null}
+        {Number.isFinite(confirmations) && confirmations !== 0 ? (
+          <Line id="confirmations" label={translate('transaction_confirmations')}>
+            <Text style={styles.value}>{confirmations}</Text>
+          </Line>
+        ) : null}
+        {typeof tx.memo === 'string' && tx.memo !== '' ? (
+          <Line id="memo" label={translate('transactions_overlay_memo')}>
+            <Text style={styles.value} numberOfLines={2}>
+              {tx.memo}
+            </Text>
+          </Line>
+        ) : null}
+        {link && chain !== 'IOST' ? (
+          <Button
+            testID="tx-detail-explorer"
+            type="large"
+            name={translate(link.labelKey)}
+            onPress={() => onOpenUrl(link.url)}
+          />
+        ) : null}
+        <View style={styles.end} />
+      </ScrollView>
     </OverlayPanel>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  body: { flex: 1 },
   line: { paddingHorizontal: 4 * unit, paddingVertical: 10, minHeight: 44 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { ...font.tiny },

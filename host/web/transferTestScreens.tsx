@@ -2,13 +2,10 @@
 // for screenshots and browser tests before the routes reach them.
 import { useState } from 'react';
 import { AppRegistry, View } from 'react-native';
-import walletCore, { BigNumber, type ValuedTokenRow } from 'quovix-wallet';
+import { BigNumber, type ValuedTokenRow } from 'quovix-wallet';
 import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
-import overlay from '../../src/platform/overlay.ts';
-import alert from '../../src/platform/alert.ts';
-import { browserCamera } from '../../src/platform/camera.ts';
-import { qrDecoder } from '../../src/platform/qrDecode.web.ts';
-import { browserClipboard } from '../../src/platform/clipboard.ts';
+import type { App } from '../../src/app/createApp.ts';
+import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
 import SendView from '../../src/screens/send/SendView.tsx';
 import ReceiveView from '../../src/screens/receive/ReceiveView.tsx';
 import ScanView from '../../src/screens/scan/ScanView.tsx';
@@ -20,9 +17,11 @@ import chainAppearance from '../../src/components/chainAppearance.ts';
 import theme from '../../src/components/theme.ts';
 
 const params = new URLSearchParams(location.search);
-const isAddress = (chain: string, address: string) => walletCore.api.isAddress(chain, address);
-const tokenInfo = (chain: string, contract: string) =>
-  walletCore.api.tokenInfo(chain, contract) as { symbol?: string; name?: string; icon?: unknown } | undefined;
+const checks = (app: App) => ({
+  isAddress: (chain: string, address: string) => app.walletCore.api.isAddress(chain, address),
+  tokenInfo: (chain: string, contract: string) =>
+    app.walletCore.api.tokenInfo(chain, contract) as { symbol?: string; name?: string; icon?: unknown } | undefined,
+});
 
 const ETH = '0x52908400098527886e0f7030069857d2e4169ee7';
 const rows: ValuedTokenRow[] = [
@@ -61,6 +60,9 @@ const pending: TxLike[] = [
 ];
 
 function History() {
+  const app = useApp();
+  const { overlay, alert, clipboard } = app.platform;
+  const { tokenInfo } = checks(app);
   const [refreshing, setRefreshing] = useState(false);
   const open = (tx: TxLike, label: string) => {
     const key = overlay.show(
@@ -72,7 +74,7 @@ function History() {
         languages={navigator.languages}
         explorers={{ BTC: '', BCH: '', ETH: 'https://explorer.invalid', eospark: '', eosflare: '' }}
         onCopy={(text, key) =>
-          void browserClipboard()
+          void clipboard
             .setString(text)
             .then(() => alert.alert(key))
         }
@@ -108,9 +110,10 @@ function History() {
   );
 }
 
-const camera = browserCamera(qrDecoder);
-
 function Page() {
+  const app = useApp();
+  const { camera, clipboard, overlay, alert } = app.platform;
+  const { isAddress, tokenInfo } = checks(app);
   switch (params.get('page')) {
     case 'receive':
       return (
@@ -119,7 +122,7 @@ function Page() {
           chain={params.get('chain') ?? 'ETH'}
           walletName="My ETH Wallet 1"
           focused
-          copy={(t) => void browserClipboard().setString(t)}
+          copy={(t) => void clipboard.setString(t)}
         />
       );
     case 'scan': {
@@ -157,14 +160,19 @@ function Page() {
 }
 
 function TransferPlayground() {
+  const app = useApp();
   return (
     <View style={{ flex: 1, backgroundColor: theme.color.bg1 }}>
       <Page />
-      <PlatformHosts />
+      <PlatformHosts platform={app.platform} />
     </View>
   );
 }
 
-export function registerTransferTestScreens(): void {
-  AppRegistry.registerComponent('transferPlayground', () => TransferPlayground);
+export function registerTransferTestScreens(app: App): void {
+  AppRegistry.registerComponent('transferPlayground', () => () => (
+    <AppProvider app={app}>
+      <TransferPlayground />
+    </AppProvider>
+  ));
 }

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { setModalNavigator } from '../native/navigationService.ts';
+import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
@@ -9,13 +8,14 @@ import { hostFlow } from './screenProps.tsx';
 import SendNavigator from '../screens/send/SendNavigator.tsx';
 import ReceiveScreen from '../screens/receive/ReceiveScreen.tsx';
 import ScanScreen from '../screens/scan/ScanScreen.tsx';
+import type { RouteComponent } from './routeComponent.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) => hostFlow(placeholderScreen(route), gives);
 const withRoot = { rootNavigation: true } as const;
 const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 
 // Flows and single screens laid over everything; each opened through the `modal` handle.
-export const modalRoutes: Record<string, ComponentType<any>> = {
+export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
   swapNav: flow('swapNav', withRoot),
@@ -38,6 +38,7 @@ export const modalRoutes: Record<string, ComponentType<any>> = {
 const Modal = createStackNavigator();
 
 export default function MainModalNavigator() {
+  const { setModalNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setModalNavigator}>
       <Modal.Navigator initialRouteName="inner" screenOptions={{ presentation: 'modal', headerShown: false }}>

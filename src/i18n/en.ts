@@ -129,7 +129,6 @@ export const enTranslations: TranslationTable = {
   password_resetup: 'Setup a new passcode',
   password_setup: 'Setup a passcode',
   scan_add_token: 'Scan to add a token',
-  scan_close: 'Close',
   scan_enter_address: 'Enter Address',
   scan_not_a_valid_address_btc: 'Not a valid BTC address',
   scan_not_a_valid_address_eos: 'Not a valid EOS address',
@@ -762,5 +761,10 @@ export const enTranslations: TranslationTable = {
   introduction_page2_title3: 'Quovix Community',
   update_new_version: 'New Version is available!',
   alert_no_wallet: 'No %% Wallet',
+  // what a screen reader says for controls that show only a picture
+  accessibility_back: 'Back',
+  accessibility_close: 'Close',
+  accessibility_delete: 'Delete',
+  accessibility_scan: 'Scan a QR code',
   ...enPictures,
 };

@@ -118,7 +118,6 @@ export const zhTranslations: TranslationTable = {
   password_resetup: '设置新密码',
   password_setup: '设置密码',
   scan_add_token: '扫码添加代币',
-  scan_close: '关闭',
   scan_enter_address: '输入地址',
   scan_not_a_valid_address_btc: '不是有效的 BTC 地址',
   scan_not_a_valid_address_eos: '不是有效的 EOS 地址',
@@ -531,5 +530,10 @@ export const zhTranslations: TranslationTable = {
   introduction_page2_title1: '你在',
   introduction_page2_title2: 'Quovix 社区',
   introduction_page2_title3: '受到妥善保护',
+  // what a screen reader says for controls that show only a picture
+  accessibility_back: '返回',
+  accessibility_close: '关闭',
+  accessibility_delete: '删除',
+  accessibility_scan: '扫描二维码',
   ...zhPictures,
 };

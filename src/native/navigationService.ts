@@ -1,10 +1,11 @@
 import { createElement, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
-import { overlay as appOverlay, type OverlayFacility } from '../platform/overlay.ts';
-import { busy as appBusy, type BusyIndicator } from '../platform/busy.ts';
-import { dispatch as storeDispatch } from '../store/store.ts';
-import appTheme, { type Theme } from '../components/theme.ts';
+import type { OverlayFacility } from '../platform/overlay.ts';
+import type { BusyIndicator } from '../platform/busy.ts';
+import type { Theme } from '../components/theme.ts';
+import type { AppDispatch } from '../store/actions.ts';
+import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
 
 /** What the navigators register: anything that takes a navigation action (a navigation object or a container ref). */
@@ -35,7 +36,7 @@ export type Resolvers<R = unknown> = {
   close(result?: R | null): void;
 };
 
-export type OverlayParams = { resolvers?: Resolvers<any>; [key: string]: unknown };
+export type OverlayParams = { resolvers?: Resolvers<unknown>; [key: string]: unknown };
 
 export type MakeTransactionType =
   'auth' | 'Swap' | 'createAccount' | 'dapp' | 'contract' | 'iapCreateAccount';
@@ -60,12 +61,12 @@ export type TransactionOverlayHandle = OverlayHandle<MakeTransactionParams, unkn
 
 export type OverlayName = 'makeTransaction' | 'selectWallet' | 'authorized';
 /** What a sheet shows; it gets the `open` params (with `resolvers`) as its screen props. */
-export type OverlayContent<P extends OverlayParams = any> = ComponentType<{ screenProps: P }>;
+export type OverlayContent<P extends OverlayParams = OverlayParams> = ComponentType<{ screenProps: P }>;
 
 export type NavigationServiceDeps = {
   overlay: OverlayFacility;
   busy: BusyIndicator;
-  dispatch: (type: string, payload?: unknown) => void;
+  dispatch: AppDispatch;
   theme: Theme;
 };
 
@@ -78,7 +79,7 @@ function MissingContent() {
 type Entry<R> = {
   resolvers: Resolvers<R>;
   settled: boolean;
-  /** the content said its work goes on without a sheet (`background`) */
+  /** its work goes on without a sheet (`background`, or hidden while it ran): only the popup settles it */
   detached: boolean;
   sheet: string | null;
 };
@@ -125,22 +126,14 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     const idle: Resolvers<R> = { res: () => {}, rej: () => {}, close: () => {} };
     let current: Entry<R> | null = null;
 
-    // A result nobody can answer any more is settled with null, so no caller waits for ever: its sheet is
-    // gone and no work of its popup is in flight (the busy indicator shows while a popup pays).
-    function settleWhenIdle(entry: Entry<R>) {
+    // A sheet hidden with no work of its popup in flight can never answer: settle it null, so its caller
+    // does not wait for ever. One hidden while its popup works (the busy indicator shows while a popup
+    // pays) settles only through its own `close` or `rej`, however long the popup takes after the
+    // indicator hides: a null there would report a dismissal for a payment that went out.
+    function sheetGone(entry: Entry<R>) {
       if (entry.settled || entry.detached) return;
-      if (!deps.busy.isShown()) {
-        entry.resolvers.res(null);
-        return;
-      }
-      const stop = deps.busy.subscribe(() => {
-        if (deps.busy.isShown()) return;
-        stop();
-        // the popup's own close or rej usually follows the busy indicator's hiding at once
-        setTimeout(() => {
-          if (!entry.settled && !entry.detached && entry.sheet === null) entry.resolvers.res(null);
-        }, 0);
-      });
+      if (deps.busy.isShown()) entry.detached = true;
+      else entry.resolvers.res(null);
     }
 
     function open(given?: P): Promise<R | null> {
@@ -187,7 +180,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
         onHide: () => {
           if (entry.sheet !== key) return;
           entry.sheet = null;
-          settleWhenIdle(entry);
+          sheetGone(entry);
         },
       });
       entry.sheet = key;
@@ -195,7 +188,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
 
       if (kind.registersKey && !modal) {
         try {
-          deps.dispatch('OVERLAY_OPEND', key);
+          deps.dispatch(actions.OVERLAY_OPEND(key));
         } catch (e) {
           log.error('[navigationService] the popup key could not be registered:', (e as Error).message);
         }
@@ -282,23 +275,6 @@ export function createNavigationService(deps: NavigationServiceDeps) {
   return { service, registration };
 }
 
-const app = createNavigationService({
-  overlay: appOverlay,
-  busy: appBusy,
-  // looked up at call time: reducers may import this module while the store is still being built
-  dispatch: (type, payload) => storeDispatch(type, payload),
-  theme: appTheme,
-});
-
-export const {
-  setRootSwitchNavigator,
-  setModalNavigator,
-  setStackNavigator,
-  setTabNavigator,
-  setDrawer,
-  setOverlayContent,
-} = app.registration;
-
-const navigationService = app.service;
-export type NavigationService = typeof navigationService;
-export default navigationService;
+export type NavigationServiceParts = ReturnType<typeof createNavigationService>;
+export type NavigationService = NavigationServiceParts['service'];
+export type NavigationRegistration = NavigationServiceParts['registration'];

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { alert as appAlert, type AlertModule } from './alert.ts';
+import type { AlertModule } from './alert.ts';
 import theme from '../components/theme.ts';
 
 const { unit, color, font } = theme;
@@ -25,7 +25,8 @@ const styles = StyleSheet.create({
     marginTop: 2 * unit,
   },
   buttons: { flexDirection: 'row', marginTop: 4 * unit, borderTopWidth: 1, borderTopColor: color.border },
-  button: { flex: 1, height: 8 * unit, alignItems: 'center', justifyContent: 'center' },
+  // never below a 44-point touch target (8 units are 40 on a narrow screen)
+  button: { flex: 1, height: Math.max(8 * unit, 44), alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: 1, borderLeftColor: color.border },
   buttonText: { ...font.noHeightRegular, color: color.primary1, fontWeight: '500' },
   cancelText: { color: color.gray9 },
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
 });
 
 /** Draws the alert on screen. Mounted once at the root, above the sheets and the busy indicator. */
-export default function AlertHost({ module = appAlert }: { module?: AlertModule }) {
+export default function AlertHost({ module }: { module: AlertModule }) {
   const current = useSyncExternalStore(module.subscribe, module.current);
   if (!current) return null;
   return (

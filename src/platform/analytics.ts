@@ -1,6 +1,7 @@
 // Product analytics (the Mixpanel role): user properties, super properties, events.
 // Every call is recorded; nothing leaves the device until `start` is given a token,
 // which the start-up takes from the `mixpanelToken` setting (empty on test builds).
+import { timedFetch } from 'quovix-wallet';
 import { setting } from '../config.ts';
 import { log } from '../log.ts';
 
@@ -25,11 +26,7 @@ export interface Analytics {
 /** Sends one batch to the analytics service's path (`/track` or `/engage`). */
 export type Transport = (path: '/track' | '/engage', body: unknown[]) => Promise<void>;
 
-export type RecordingAnalytics = Analytics & {
-  records: AnalyticsRecord[];
-  started: boolean;
-  sending: boolean;
-};
+export type RecordingAnalytics = Analytics & { records: AnalyticsRecord[]; started: boolean; sending: boolean };
 
 // Calls before `start` wait here so the first events of a run are not lost; a cap keeps
 // a start that never comes from growing it without end.
@@ -91,11 +88,7 @@ export function createAnalytics(transport?: Transport): RecordingAnalytics {
     } else {
       // the service keeps a `$set_once` property only when the user has none yet
       path = '/engage';
-      body = {
-        $token: token,
-        $distinct_id: distinctId(),
-        [r.kind === 'user' ? '$set' : '$set_once']: r.properties,
-      };
+      body = { $token: token, $distinct_id: distinctId(), [r.kind === 'user' ? '$set' : '$set_once']: r.properties };
     }
     transport(path, [body]).catch(() => log.warn('[analytics] a batch could not be sent'));
   }
@@ -105,36 +98,11 @@ export function createAnalytics(transport?: Transport): RecordingAnalytics {
 
 /** POSTs JSON batches to the analytics endpoint setting (the sandbox's stand-in by default). */
 export const fetchTransport: Transport = async (path, body) => {
-  const r = await fetch(setting('analyticsUrl', '/analytics') + path, {
+  const r = await timedFetch('The analytics service', setting('analyticsUrl', '/analytics') + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
     keepalive: true,
   });
-  if (!r.ok) throw new Error(`analytics answered ${r.status}`);
+  if (r.status < 200 || r.status > 299) throw new Error(`analytics answered ${r.status}`);
 };
-
-let current: RecordingAnalytics | null = null;
-
-/** The app's analytics: sends through fetch in the browser build, records only in tests. */
-export function getAnalytics(): RecordingAnalytics {
-  current ??= createAnalytics(
-    import.meta.env?.MODE !== 'test' && typeof fetch === 'function' ? fetchTransport : undefined,
-  );
-  return current;
-}
-
-export function setAnalytics(a: RecordingAnalytics): void {
-  current = a;
-}
-
-/** The service the rest of the app calls; each call goes to the current instance. */
-export const analytics: Analytics = {
-  start: (token) => getAnalytics().start(token),
-  track: (event, properties) => getAnalytics().track(event, properties),
-  setUserProperties: (p) => getAnalytics().setUserProperties(p),
-  setUserPropertiesOnce: (p) => getAnalytics().setUserPropertiesOnce(p),
-  registerSuperProperties: (p) => getAnalytics().registerSuperProperties(p),
-};
-
-export default analytics;

@@ -35,9 +35,7 @@ export function pageAppState(doc: Document = document, win: Window = window): Ap
     state = next;
     emit();
   };
-  doc.addEventListener('visibilitychange', () =>
-    to(doc.visibilityState === 'hidden' ? 'background' : 'active'),
-  );
+  doc.addEventListener('visibilitychange', () => to(doc.visibilityState === 'hidden' ? 'background' : 'active'));
   // a page put into the back-forward cache does not always report itself hidden first
   win.addEventListener('pagehide', () => to('background'));
   win.addEventListener('pageshow', () => to(doc.visibilityState === 'hidden' ? 'background' : 'active'));
@@ -45,16 +43,4 @@ export function pageAppState(doc: Document = document, win: Window = window): Ap
     current: () => state,
     subscribe: (listener) => subscribe(() => listener(state)),
   };
-}
-
-let current: AppStateSource | null = null;
-
-/** The app's lifecycle source: the one the host installed, else one that stays "active". */
-export function getAppState(): AppStateSource {
-  current ??= memoryAppState();
-  return current;
-}
-
-export function setAppState(source: AppStateSource): void {
-  current = source;
 }

@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  encryptedSecureStore,
-  memorySecureStore,
-  type SealedEntry,
-  type SecureStore,
-  type Vault,
-  type VaultArea,
-} from './secureStore.ts';
+import { encryptedSecureStore, memorySecureStore, type SealedEntry, type SecureStore, type Vault, type VaultArea } from './secureStore.ts';
 import { log } from '../log.ts';
 
 /** A vault in memory: what IndexedDB would hold, open to inspection. */
@@ -54,10 +47,7 @@ describe('the encrypted secure store', () => {
   it('keeps only ciphertext under one non-extractable key, reused by later instances', async () => {
     const vault = memoryVault();
     const a = encryptedSecureStore(vault);
-    await Promise.all([
-      a.setInternetCredentials('s1', 'private', 'top-secret-1'),
-      a.setGenericPassword('passcode', '9876'),
-    ]);
+    await Promise.all([a.setInternetCredentials('s1', 'private', 'top-secret-1'), a.setGenericPassword('passcode', '9876')]);
     const key = vault.key()!;
     expect(key.extractable).toBe(false);
     expect(key.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
@@ -101,11 +91,10 @@ describe('the browser build on a page without IndexedDB or WebCrypto', () => {
     ['IndexedDB', () => vi.stubGlobal('indexedDB', undefined)],
     ['WebCrypto', () => vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a })],
   ])('without %s every call fails instead of keeping secrets that would be lost', async (_, lack) => {
-    vi.stubEnv('MODE', 'production');
     vi.stubGlobal('indexedDB', {} as IDBFactory);
     lack();
-    const { getSecureStore } = await import('./secureStore.ts');
-    const s = getSecureStore();
+    const { defaultPlatform } = await import('./defaultPlatform.web.ts');
+    const s = defaultPlatform().secureStore;
     await expect(s.setInternetCredentials('0xa', 'private', 'k')).rejects.toThrow('no secure storage');
     await expect(s.getInternetCredentials('0xa')).rejects.toThrow('no secure storage');
     await expect(s.setGenericPassword('passcode', '1234')).rejects.toThrow('no secure storage');

@@ -58,10 +58,7 @@ const utf8 = new TextEncoder();
  * AES-GCM over each entry under one non-extractable key. The entry's place is the
  * additional data, so a sealed entry copied to another server does not open.
  */
-export function encryptedSecureStore(
-  vault: Vault,
-  subtle: SubtleCrypto = globalThis.crypto.subtle,
-): SecureStore {
+export function encryptedSecureStore(vault: Vault, subtle: SubtleCrypto = globalThis.crypto.subtle): SecureStore {
   let keyPromise: Promise<CryptoKey> | null = null;
 
   function key(): Promise<CryptoKey> {
@@ -81,11 +78,7 @@ export function encryptedSecureStore(
   async function seal(area: VaultArea, id: string, c: Credentials): Promise<void> {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const plain = utf8.encode(JSON.stringify({ u: c.username, p: c.password }));
-    const data = await subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: aad(area, id) },
-      await key(),
-      plain,
-    );
+    const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: aad(area, id) }, await key(), plain);
     await vault.put(area, id, { iv, data });
   }
 
@@ -94,11 +87,7 @@ export function encryptedSecureStore(
     if (!entry) return null;
     let plain: ArrayBuffer;
     try {
-      plain = await subtle.decrypt(
-        { name: 'AES-GCM', iv: entry.iv, additionalData: aad(area, id) },
-        await key(),
-        entry.data,
-      );
+      plain = await subtle.decrypt({ name: 'AES-GCM', iv: entry.iv, additionalData: aad(area, id) }, await key(), entry.data);
     } catch {
       log.error('[secureStore] an entry could not be decrypted');
       throw new Error('The secure store entry could not be read.');
@@ -143,11 +132,7 @@ export function indexedDbVault(name = SECURE_DB_NAME, idb: IDBFactory = globalTh
     dbPromise.catch(() => (dbPromise = null));
     return dbPromise;
   }
-  async function run<T>(
-    store: string,
-    mode: IDBTransactionMode,
-    op: (s: IDBObjectStore) => IDBRequest<T>,
-  ): Promise<T> {
+  async function run<T>(store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     const tx = (await db()).transaction(store, mode);
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
@@ -166,11 +151,7 @@ export function indexedDbVault(name = SECURE_DB_NAME, idb: IDBFactory = globalTh
         await run(KEY_STORE, 'readwrite', (s) => s.add(key, KEY_ID));
         return key;
       } catch {
-        const kept = await run(
-          KEY_STORE,
-          'readonly',
-          (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>,
-        );
+        const kept = await run(KEY_STORE, 'readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>);
         if (!kept) throw new Error('The secure store key could not be kept.');
         return kept;
       }
@@ -189,9 +170,8 @@ export function indexedDbVault(name = SECURE_DB_NAME, idb: IDBFactory = globalTh
  * A page without IndexedDB or WebCrypto (plain http has no `crypto.subtle`) keeps nothing: every
  * call fails, so no wallet is made whose key a memory stand-in would lose at the next start.
  */
-function unavailableSecureStore(): SecureStore {
-  const fail = () =>
-    Promise.reject(new Error('This page has no secure storage (IndexedDB and WebCrypto are needed).'));
+export function unavailableSecureStore(): SecureStore {
+  const fail = () => Promise.reject(new Error('This page has no secure storage (IndexedDB and WebCrypto are needed).'));
   return {
     setInternetCredentials: fail,
     getInternetCredentials: fail,
@@ -200,21 +180,4 @@ function unavailableSecureStore(): SecureStore {
     getGenericPassword: fail,
     resetGenericPassword: fail,
   };
-}
-
-let current: SecureStore | null = null;
-
-/** The app's secure store: encrypted IndexedDB in the browser build, memory in tests unless one is injected. */
-export function getSecureStore(): SecureStore {
-  if (!current) {
-    if (import.meta.env?.MODE === 'test') current = memorySecureStore();
-    else if (globalThis.indexedDB && globalThis.crypto?.subtle)
-      current = encryptedSecureStore(indexedDbVault());
-    else current = unavailableSecureStore();
-  }
-  return current;
-}
-
-export function setSecureStore(store: SecureStore): void {
-  current = store;
 }

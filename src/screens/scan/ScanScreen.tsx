@@ -49,7 +49,7 @@ export default function ScanScreen({ navigation, route }: ScanScreenProps) {
           <Pressable
             testID="scan-close"
             accessibilityRole="button"
-            accessibilityLabel={translate('scan_close')}
+            accessibilityLabel={translate('accessibility_close')}
             onPress={back}
             style={styles.close}
           >

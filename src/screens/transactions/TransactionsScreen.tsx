@@ -8,7 +8,8 @@ import theme from '../../components/theme.ts';
 import { setting } from '../../config.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import { useMoney, useTransferApp, useTxHistory } from '../send/transferApp.ts';
+import { useTransferApp } from '../send/transferApp.ts';
+import { useCurrency, useDisplayDappStore, usePrices, useTxHistory } from '../../app/AppContext.tsx';
 import TransactionsView from './TransactionsView.tsx';
 import TransactionsHeader, { type HeaderTokenInfo } from './TransactionsHeader.tsx';
 import TransactionDetail from './TransactionDetail.tsx';
@@ -51,7 +52,10 @@ export default function TransactionsScreen({
   useLayoutEffect(() => {
     stack.setOptions({ title: '', headerLeft: () => <HeaderLeft navigation={stack} /> } as never);
   }, [stack]);
-  const { price, currency, displayDappStore } = useMoney();
+  const prices = usePrices();
+  const currency = useCurrency() || 'USD';
+  const displayDappStore = useDisplayDappStore();
+  const price = useCallback((name: string) => prices.get(name), [prices]);
   const symbol = String(token.symbol ?? '');
 
   const [card, setCard] = useState(() => {
@@ -106,7 +110,7 @@ export default function TransactionsScreen({
 
   const open = useCallback(
     (tx: TxLike, label: string) => {
-      void platform.preferredLanguages().then((langs) => {
+      void platform.device.preferredLanguages().then((langs) => {
         const key = platform.overlay.show(
           <TransactionDetail
             tx={tx}

@@ -15,6 +15,7 @@ import {
   API,
   type APIProvider,
 } from '@wharfkit/antelope';
+import { sendOrFind, timedFetch } from '../request.ts';
 
 export type Authorization = { actor: string; permission: string };
 export type ActionInput = {
@@ -37,18 +38,15 @@ import { EosNodeError } from './EosNodeError.ts';
 
 export { EosNodeError };
 
-const TIMEOUT_MS = 20000;
-
 /** Fetches from the endpoint as it stands at each call, so a setting changed after start is followed. */
-function provider(endpoint: () => string): APIProvider {
+function provider(endpoint: () => string, service: string): APIProvider {
   return {
     async call({ path, params, method }) {
-      const res = await fetch(endpoint().replace(/\/$/, '') + path, {
+      const res = await timedFetch(service, endpoint().replace(/\/$/, '') + path, {
         method: method ?? 'POST',
         body: params === undefined ? undefined : JSON.stringify(params),
-        signal: AbortSignal.timeout(TIMEOUT_MS),
       });
-      const text = await res.text();
+      const text = res.text;
       let json: unknown;
       try {
         json = JSON.parse(text);
@@ -60,12 +58,40 @@ function provider(endpoint: () => string): APIProvider {
   };
 }
 
+// nodes answer an unknown id with an error record, often with status 500
+const isUnknownTransaction = (e: unknown): boolean =>
+  e instanceof EosNodeError && /not[ _]found|can ?not be found|unknown transaction|could not find/i.test(JSON.stringify(e.answer ?? ''));
+
 export const parseAsset = (text: string): { amount: string; symbol: string } => {
   const [amount = '', symbol = ''] = String(text).trim().split(' ');
   return { amount, symbol };
 };
 
 const FIRST_ACCOUNT_FIELDS = ['from', 'payer', 'account'] as const;
+
+// The node's answers as this client reads them (the chain API v1). Fields that an account may
+// lack are optional; a malformed answer fails where it is read.
+type Weights = { cpu_weight?: string; net_weight?: string };
+type Limit = { used?: number; available?: number; max?: number };
+export type EosAccountAnswer = {
+  ram_quota: number;
+  ram_usage: number;
+  cpu_limit?: Limit;
+  net_limit?: Limit;
+  self_delegated_bandwidth?: Weights | null;
+  total_resources?: Weights | null;
+  refund_request?: { cpu_amount?: string; net_amount?: string } | null;
+  [field: string]: unknown;
+};
+type EosAct = {
+  account: string;
+  name: string;
+  data: { from: string; to: string; quantity: string; memo: string; [field: string]: unknown };
+};
+export type EosActionEntry = {
+  block_time: string;
+  action_trace: { trx_id: string; act: EosAct; receipt: { receiver: string }; inline_traces?: { act: EosAct }[] };
+};
 
 export class EosClient {
   readonly api: APIClient;
@@ -76,11 +102,13 @@ export class EosClient {
 
   constructor(opts: {
     endpoint: () => string;
+    /** how errors name the node */
+    service?: string;
     chainId: string;
     keyProvider: KeyProvider;
     authorization: { actor?: string; permission: string };
   }) {
-    this.api = new APIClient({ provider: provider(opts.endpoint) });
+    this.api = new APIClient({ provider: provider(opts.endpoint, opts.service ?? 'The EOS node') });
     this.chainId = Checksum256.from(opts.chainId);
     this.keyProvider = opts.keyProvider;
     this.permission = opts.authorization.permission;
@@ -96,9 +124,8 @@ export class EosClient {
     }
   }
 
-  getInfo = () => this.call<Record<string, any>>('/v1/chain/get_info');
-  getAccount = (account_name: string) =>
-    this.call<Record<string, any>>('/v1/chain/get_account', { account_name });
+  getInfo = () => this.call<Record<string, unknown>>('/v1/chain/get_info');
+  getAccount = (account_name: string) => this.call<EosAccountAnswer>('/v1/chain/get_account', { account_name });
   getCurrencyBalance = (code: string, account: string, symbol?: string) =>
     this.call<string[]>('/v1/chain/get_currency_balance', { code, account, ...(symbol ? { symbol } : {}) });
   getCurrencyStats = (code: string, symbol: string) =>
@@ -106,7 +133,7 @@ export class EosClient {
       '/v1/chain/get_currency_stats',
       { code, symbol },
     );
-  getTableRows = <Row = Record<string, any>>(p: {
+  getTableRows = <Row = Record<string, unknown>>(p: {
     code: string;
     scope: string;
     table: string;
@@ -121,7 +148,7 @@ export class EosClient {
   getKeyAccounts = (public_key: string) =>
     this.call<{ account_names: string[] }>('/v1/history/get_key_accounts', { public_key });
   getActions = (account_name: string, pos: number, offset: number) =>
-    this.call<{ actions: Record<string, any>[] }>('/v1/history/get_actions', { account_name, pos, offset });
+    this.call<{ actions: EosActionEntry[] }>('/v1/history/get_actions', { account_name, pos, offset });
 
   /** A contract's ABI, read once per run. */
   abi(account: string): Promise<ABI> {
@@ -143,7 +170,7 @@ export class EosClient {
     opts: { expireSeconds?: number } = {},
   ): Promise<PushResult> {
     const actions = typeof input === 'function' ? this.systemActions(input) : input.actions;
-    const info = API.v1.GetInfoResponse.from(await this.getInfo());
+    const info = API.v1.GetInfoResponse.from((await this.getInfo()) as unknown as API.v1.GetInfoResponse);
     const built = await Promise.all(
       actions.map(async (a) =>
         Action.from(
@@ -164,7 +191,7 @@ export class EosClient {
       }
     }
     const { required_keys } = await this.call<{ required_keys: string[] }>('/v1/chain/get_required_keys', {
-      transaction: Serializer.objectify(tx),
+      transaction: Serializer.objectify(tx) as unknown,
       available_keys: [...held.keys()],
     });
     const digest = tx.signingDigest(this.chainId);
@@ -174,7 +201,23 @@ export class EosClient {
       return key.signDigest(digest);
     });
     const packed = PackedTransaction.fromSigned(SignedTransaction.from({ ...tx, signatures }), 0);
-    return this.call<PushResult>('/v1/chain/push_transaction', Serializer.objectify(packed));
+    const id = String(tx.id);
+    const nodeHas = async () => {
+      try {
+        await this.call('/v1/history/get_transaction', { id });
+        return true;
+      } catch (e) {
+        // the node's own answer that it holds no such transaction
+        if (isUnknownTransaction(e)) return false;
+        throw e;
+      }
+    };
+    return sendOrFind(
+      () => this.call<PushResult>('/v1/chain/push_transaction', Serializer.objectify(packed)),
+      id,
+      nodeHas,
+      { transaction_id: id },
+    );
   }
 
   private defaultAuth(a: ActionInput): Authorization[] {

@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fromJS } from 'immutable';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { eosTestAccounts as acc } from '../../../../sandbox/eos/testAccounts.ts';
 import { configureWallet } from '../settings.ts';
-import { setStoreBridge } from '../storeBridge.ts';
+import { setStorePort, type PortWallet } from '../storePort.ts';
 import { eosWallet } from '../keystore.ts';
 import { walletCore } from '../walletCore.ts';
 import { memorySecureStore, setSecureStore } from '../secureStore.ts';
@@ -21,9 +20,10 @@ const dispatched: [string, unknown][] = [];
 
 beforeAll(() => {
   configureWallet({ sandboxBase: sb.current.url });
-  setStoreBridge({
-    dispatch: (type, payload) => void dispatched.push([type, payload]),
-    getState: () => ({ wallets: fromJS(wallets) }),
+  setStorePort({
+    tokenFound: () => {},
+    accountFound: (key, account) => void dispatched.push([key, account]),
+    wallets: () => wallets as PortWallet[],
   });
 });
 beforeEach(async () => {
@@ -83,9 +83,9 @@ describe('EOS adapter: reads', () => {
     ];
     for (const [account, key, balance, decimals] of cases)
       expect(await eosApi.getBalance(account, key)).toEqual({ balance, decimals });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // a failed read is a failure, never a zero written over the stored balance
     await sb.current.control({ service: 'eos', failNext: 1 });
-    expect(await eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).toEqual({ balance: '0', decimals: 4 });
+    await expect(eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).rejects.toThrow();
     // a wallet that is still a public key has no token balance
     expect(await eosApi.getBalance(acc.alice.pub, 'everipediaiq_IQ')).toEqual({ balance: '0', decimals: 4 });
   });
@@ -118,7 +118,7 @@ describe('EOS adapter: accounts of a public key', () => {
     wallets = [{ chain: 'EOS', address: acc.alice.pub }];
     const r = await eosApi.getBalance(acc.alice.pub, 'eos');
     expect(dispatched).toEqual([
-      ['REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: acc.alice.pub, account: acc.alice.name }],
+      [acc.alice.pub, acc.alice.name],
     ]);
     expect((r.balance as EosResourceBalance).available).toBe('10050000');
   });
@@ -150,7 +150,7 @@ describe('EOS adapter: accounts of a public key', () => {
       expect(onChange).toHaveBeenCalledWith();
       if (moves) {
         expect(dispatched).toEqual([
-          ['REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: acc.order.pub, account: acc.order.names[1] }],
+          [acc.order.pub, acc.order.names[1]],
         ]);
         expect((r.balance as EosResourceBalance).available).toBe('100000');
       } else {
@@ -245,6 +245,21 @@ describe('EOS adapter: transfers', () => {
     expect(await tokenBalance(acc.bob.name, 'eosdactokens_KASDAC')).toBe('20000');
   });
 
+  it('a push that timed out but was applied is looked up by its id and reported sent, so no one pays twice', async () => {
+    await hold(acc.alice);
+    const before = (await resources(acc.bob.name)).available;
+    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    try {
+      await sb.current.control({ service: 'eos', answerLatencyMs: 60_000, answerLatencyOn: 'push_transaction' });
+      const r = await eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '2', contract: 'eos' });
+      expect(r).toEqual({ hash: expect.stringMatching(/^[0-9a-f]{64}$/), value: '20000' });
+      expect(Number((await resources(acc.bob.name)).available) - Number(before)).toBe(20000);
+      expect((await eosApi.getTransactions(acc.alice.name, 'eos'))[0]).toMatchObject({ hash: r.hash, value: '20000' });
+    } finally {
+      configureWallet({ settings: { requestTimeoutMs: '20000' } });
+    }
+  });
+
   it('reports a transfer refused by the node as a failure, and moves nothing', async () => {
     await hold(acc.bob); // not the sender's key
     const before = await resources(acc.alice.name);
@@ -263,13 +278,14 @@ describe('EOS adapter: transfers', () => {
     expect(over.error?.details?.[0]?.message).toContain('overdrawn balance');
     await expect(
       eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: 'x', contract: 'eos' }),
-    ).rejects.toThrow('Invalid amount');
+    ).rejects.toThrow('Amount is not a valid number');
   });
 
-  it('answers empty token history when the explorer fails, and "pending" for a hash the chain has not listed', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('fails a token history read when the explorer fails, and answers "pending" for a hash the chain has not listed', async () => {
     await sb.current.control({ service: 'eospark', failNext: 1 });
-    expect(await eosApi.getTransactions(acc.alice.name, 'everipediaiq_IQ')).toEqual([]);
+    await expect(eosApi.getTransactions(acc.alice.name, 'everipediaiq_IQ')).rejects.toThrow('explorer answered 503');
+    await sb.current.control({ service: 'eos', failNext: 1 });
+    await expect(eosApi.getTransactions(acc.alice.name, 'eos')).rejects.toThrow();
     // a late listing is no failure: the entry must stay until a fetch lists it
     expect(await eosApi.pendingTx('ab'.repeat(32))).toBe('pending');
   });

@@ -2,6 +2,7 @@
 // signs with its key pairs by permission, and a handler that sends and follows a transaction.
 import axios, { type AxiosInstance } from 'axios';
 import { Tx, type IostSigningKey } from './tx.ts';
+import { isTimeout, sendOrFind, ServiceTimeoutError, UnconfirmedSendError } from '../request.ts';
 
 export { Tx } from './tx.ts';
 
@@ -9,38 +10,69 @@ export type TxConfig = { gasRatio: number; gasLimit: number; delay: number; expi
 
 export class HTTPProvider {
   private http: AxiosInstance;
+  /** `timeout` in ms, or a function read at each request (the time-out setting) */
   constructor(
     readonly host: string,
-    timeout = 10000,
+    private timeout: number | (() => number) = 10000,
+    private service = 'The IOST node',
   ) {
-    this.http = axios.create({ baseURL: host.replace(/\/$/, ''), timeout, headers: { 'Content-Type': 'text/plain' } });
+    this.http = axios.create({ baseURL: host.replace(/\/$/, ''), headers: { 'Content-Type': 'text/plain' } });
   }
 
-  async send<T = any>(method: 'get' | 'post', api: string, data?: unknown): Promise<T> {
+  async send<T = unknown>(method: 'get' | 'post', api: string, data?: unknown): Promise<T> {
+    const timeout = typeof this.timeout === 'function' ? this.timeout() : this.timeout;
     try {
-      const r = await this.http.request({ method, url: `/${api}`, data: data === undefined ? undefined : JSON.stringify(data) });
+      const r = await this.http.request({ method, url: `/${api}`, timeout, data: data === undefined ? undefined : JSON.stringify(data) });
       return r.data as T;
-    } catch (e: any) {
-      if (e?.response !== undefined) throw new Error(`error: ${JSON.stringify(e.response.data)}`);
-      throw new Error(`error: ${e?.message ?? e}`);
+    } catch (e: unknown) {
+      if (isTimeout(e)) throw new ServiceTimeoutError(this.service, timeout);
+      const failure = e as { response?: { status?: number; data?: unknown }; message?: unknown; code?: unknown } | null;
+      if (failure?.response !== undefined) {
+        const { status, data: answer } = failure.response;
+        throw Object.assign(new Error(`error: ${JSON.stringify(answer)}`), { status, answer });
+      }
+      // no answer at all: the code tells a dropped connection from a refusal
+      throw Object.assign(new Error(`error: ${String(failure?.message ?? e)}`), { code: failure?.code });
     }
   }
 }
 
+/** The node answered that it holds no such record (yet): an answer, not a failure to answer. */
+export const isNotFound = (e: unknown): boolean => {
+  const answer = (e as { answer?: { message?: unknown } } | null)?.answer;
+  return typeof answer?.message === 'string' && /not found/i.test(answer.message);
+};
+
 const seg = (s: string) => encodeURIComponent(s);
+
+// The node's answers as the adapter reads them; a malformed answer fails where it is read.
+type Amount = number | string;
+export type IostAccountAnswer = {
+  balance: Amount;
+  gas_info?: {
+    current_total?: number;
+    limit?: number;
+    increase_speed?: number;
+    pledged_info?: { pledger: string; amount: Amount }[];
+  };
+  ram_info?: { total?: number; used?: number; available?: number };
+  [field: string]: unknown;
+};
+export type IostBalanceAnswer = { balance: Amount; frozen_balances?: { amount: Amount }[]; [field: string]: unknown };
 
 export class RPC {
   constructor(readonly provider: HTTPProvider) {}
 
   readonly blockchain = {
     getChainInfo: () => this.provider.send('get', 'getChainInfo'),
-    getAccountInfo: (id: string, reversible = false) => this.provider.send('get', `getAccount/${seg(id)}/${reversible ? 1 : 0}`),
+    getAccountInfo: (id: string, reversible = false) =>
+      this.provider.send<IostAccountAnswer>('get', `getAccount/${seg(id)}/${reversible ? 1 : 0}`),
     getBalance: (address: string, token = 'iost', longest = 0) =>
-      this.provider.send('get', `getTokenBalance/${seg(address)}/${seg(token)}/${longest}`),
+      this.provider.send<IostBalanceAnswer>('get', `getTokenBalance/${seg(address)}/${seg(token)}/${longest}`),
     getGasRatio: () => this.provider.send('get', 'getGasRatio'),
-    getRAMInfo: () => this.provider.send('get', 'getRAMInfo'),
+    getRAMInfo: () => this.provider.send<{ buy_price?: number; sell_price?: number; [field: string]: unknown }>('get', 'getRAMInfo'),
     getContractStorage: (id: string, key: string, field = '', pending = false) =>
-      this.provider.send('post', 'getContractStorage', { id, key, field, by_longest_chain: pending }),
+      this.provider.send<{ data?: string }>('post', 'getContractStorage', { id, key, field, by_longest_chain: pending }),
     // estimates the chain's client uses; the node has no call for them
     getGasUsage: (actionName: string): number | undefined =>
       ({ transfer: 7800, newAccount: 115000 })[actionName],
@@ -55,7 +87,7 @@ export class RPC {
   readonly transaction = {
     sendTx: (tx: Tx) => this.provider.send<{ hash: string; pre_tx_receipt?: unknown }>('post', 'sendTx', tx.toJSON()),
     getTxByHash: (hash: string) => this.provider.send('get', `getTxByHash/${seg(hash)}`),
-    getTxReceiptByTxHash: (hash: string) => this.provider.send('get', `getTxReceiptByTxHash/${seg(hash)}`),
+    getTxReceiptByTxHash: (hash: string) => this.provider.send<TxReport>('get', `getTxReceiptByTxHash/${seg(hash)}`),
   };
 }
 
@@ -115,7 +147,18 @@ export class TxHandler {
   }
 
   send(): this {
-    this.rpc.transaction.sendTx(this.tx).then(
+    // a send whose answer is lost is looked up by the signed id before it counts as failed
+    const id = this.tx.hash();
+    const nodeHas = async () => {
+      try {
+        await this.rpc.transaction.getTxByHash(id);
+        return true;
+      } catch (e) {
+        if (isNotFound(e)) return false;
+        throw e;
+      }
+    };
+    sendOrFind(() => this.rpc.transaction.sendTx(this.tx), id, nodeHas, { hash: id }).then(
       (res) => {
         this.hash = res.hash;
         this.status = 'pending';
@@ -133,7 +176,8 @@ export class TxHandler {
       if (this.status !== 'pending') return clearInterval(timer);
       if (polls >= times) {
         clearInterval(timer);
-        this.fail(new Error(`tx ${this.hash} was not confirmed after ${times} status checks`));
+        // the chain may still pack it before it expires: an open outcome, not a failure
+        this.fail(new UnconfirmedSendError(this.hash, new Error(`It was not confirmed after ${times} status checks`), false));
         return;
       }
       polls++;

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { HDNodeWallet } from 'ethers';
 import { openHistory, openModal, startWith, type Wallet } from './transferJourney.ts';
 
 // The send screen of every chain up to the confirmation popup, its refusals, and what the history
@@ -75,14 +76,24 @@ const recordSent = (page: Page, address: string, contract: string, tx: Record<st
   page.evaluate(([a, c, t]) => (globalThis as any).__qvx.dispatch('NEW_TX', { address: a, contract: c, tx: t }), [address, contract, tx] as const);
 
 test('a pending ETH send stands above the list as "Sending" until the explorer lists it', async ({ page, request }) => {
-  const [from] = (await rpc(request, 'eth_accounts')) as string[];
-  const sender = from!.toLowerCase();
+  // the fixture account that no other journey spends from, so its nonces are this journey's own
+  const key = HDNodeWallet.fromPhrase('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about', undefined, "m/44'/60'/0'/0/3");
+  const sender = key.address.toLowerCase();
   const wallet: Wallet = { chain: 'ETH', address: sender, title: 'ETH', data: [row('ethereum', 'ETH', 18, '1')] };
   await startWith(page, [wallet]);
   const to = `0x${randomBytes(20).toString('hex')}`;
-  const hash = await rpc(request, 'eth_sendTransaction', [{ from: sender, to, value: '0x6f05b59d3b20000' }]);
+  const raw = await key.signTransaction({
+    type: 0,
+    chainId: 31337,
+    to,
+    value: 500_000_000_000_000n,
+    nonce: Number(await rpc(request, 'eth_getTransactionCount', [sender, 'pending'])),
+    gasPrice: BigInt(await rpc(request, 'eth_gasPrice')),
+    gasLimit: 21_000,
+  });
+  const hash = await rpc(request, 'eth_sendRawTransaction', [raw]);
   // what the popup records once the node took the payment
-  await recordSent(page, sender, 'ethereum', { hash, from: sender, to, value: '500000000000000000', type: 'sending', pending: true, receive: false, timestamp: Math.floor(Date.now() / 1000) });
+  await recordSent(page, sender, 'ethereum', { hash, from: sender, to, value: '500000000000000', type: 'sending', pending: true, receive: false, timestamp: Math.floor(Date.now() / 1000) });
   // the explorer answers a little later, as over a phone's network
   let answer: () => void = () => {};
   const answered = new Promise<void>((r) => (answer = r));

@@ -12,6 +12,7 @@ import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerSwapTestScreens } from './swapTestScreens.tsx';
 
 // the sandbox publishes what it deployed (contract addresses) as settings
 const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, { signal: AbortSignal.timeout(requestTimeoutMs()) })
@@ -29,6 +30,7 @@ registerRoots(app);
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
+  registerSwapTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis & Record<'__qvx' | '__qvxHost', unknown> & {
     __qvxBeforeStart?: (qvx: unknown) => void;

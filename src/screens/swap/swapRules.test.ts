@@ -17,6 +17,7 @@ import {
   swapDestinationWallets,
   swapPressCheck,
   swapSourceWallets,
+  type BuyPress,
   type SwapPress,
   type SwapToken,
   type SwapWallet,
@@ -126,13 +127,13 @@ describe('the swap press', () => {
   it('waits for the gas price between ETH wallets, and refuses staked EOS', () => {
     expect(swapPressCheck({ ...base, fromWallet: ethW, fromToken: eth, toToken: abt, price: new BigNumber(199) })).toBe('wait-gas');
     const r = swapPressCheck({ ...base, fromWallets: [eosW], fromWallet: eosW, fromToken: eos, amount: '5', minAmount: 1 });
-    expect(r).toEqual({ title: 'transfer_kyber_invalid_amount', body: { key: 'transfer_kyber_buy_detail', values: { walletName: eosW.title, balance: '2', symbol: 'EOS' } } });
+    expect(r).toEqual({ title: 'transfer_kyber_invalid_amount', body: { key: 'transfer_kyber_buy_detail', values: { $walletName: eosW.title, $balance: '2', $symbol: 'EOS' } } });
   });
 });
 
 describe('the buy press', () => {
-  const base = { fromWallet: ethW, fromToken: eth, toToken: btc, price: new BigNumber('0.04975'), minAmount: 0.1, fromAmount: '20.1', balanceEntry: '30000000000000000000' };
-  it.each<[string, Partial<typeof base> & { balanceEntry?: unknown }, string | null]>([
+  const base: BuyPress = { fromWallet: ethW, fromToken: eth, toToken: btc, price: new BigNumber('0.04975'), minAmount: 0.1, fromAmount: '20.1', balanceEntry: '30000000000000000000' };
+  it.each<[string, Partial<BuyPress>, string | null]>([
     ['below minimum', { fromAmount: '0.01' }, 'transfer_changelly_less_than_min_amount'],
     ['same token', { toToken: eth }, 'transfer_changelly_same_token'],
     ['no balance entry', { balanceEntry: undefined }, 'transfer_insufficient_balance'],

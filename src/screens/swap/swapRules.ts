@@ -155,7 +155,7 @@ export function swapPressCheck(p: SwapPress): CheckFailure | 'wait-gas' | null {
       title: 'transfer_kyber_invalid_amount',
       body: {
         key: 'transfer_kyber_buy_detail',
-        values: { walletName: p.fromWallet?.title ?? '', balance: balance.toFixed(), symbol: p.fromToken?.symbol ?? '' },
+        values: { $walletName: p.fromWallet?.title ?? '', $balance: balance.toFixed(), $symbol: p.fromToken?.symbol ?? '' },
       },
     };
   }

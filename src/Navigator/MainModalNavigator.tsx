@@ -6,6 +6,8 @@ import Passcode from '../components/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
 import type { RouteComponent } from './routeComponent.ts';
+import SwapNavigator from '../screens/swap/SwapNavigator.tsx';
+import BuyTokenScreen from '../screens/swap/BuyTokenScreen.tsx';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) => hostFlow(placeholderScreen(route), gives);
 const withRoot = { rootNavigation: true } as const;
@@ -15,7 +17,7 @@ const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
-  swapNav: flow('swapNav', withRoot),
+  swapNav: hostFlow(SwapNavigator, withRoot),
   sendNav: flow('sendNav', withRoot),
   createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),
   airdropNavNew: flow('airdropNavNew', withRoot),
@@ -27,7 +29,7 @@ export const modalRoutes: Record<string, RouteComponent> = {
   introduction: placeholderScreen('introduction'),
   scan: placeholderScreen('scan'),
   webView: placeholderScreen('webView'),
-  buyToken: placeholderScreen('buyToken'),
+  buyToken: BuyTokenScreen,
   addInner: flow('addInner', withRootAndMain),
   addInnerFrom2: flow('addInnerFrom2', withRootAndMain),
 };

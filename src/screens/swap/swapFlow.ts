@@ -20,6 +20,8 @@ export type SwapQuote = { price: BigNumber; minAmount: number };
 type Changelly = WalletCore['changelly'];
 type Answer = { status: number; data: { id?: string; result?: unknown; error?: { message: string } } };
 
+const kyberToken = (t: SwapToken) => ({ ...t, decimals: t.decimals ?? 18 });
+
 /** Why a quote stopped, for the pages that tell the user (the buy-token page does; the swap page only logs). */
 export type QuoteProblem = { kind: 'net' | 'system' | 'info'; message: string };
 
@@ -50,7 +52,7 @@ export function createQuoter(core: Pick<WalletCore, 'changelly' | 'ETH'>, onQuot
     const current = () => latest.isLatest('quote', n);
     if (isKyberPair(fromToken, toToken)) {
       try {
-        const { expectedRate } = await core.ETH.contracts.kyber.getExpectedRate(fromToken, toToken, 1);
+        const { expectedRate } = await core.ETH.contracts.kyber.getExpectedRate(kyberToken(fromToken), kyberToken(toToken), 1);
         if (current()) onQuote({ price: kyberPrice(expectedRate) });
       } catch (e) {
         log.debug('getExpectedRate 88', e);

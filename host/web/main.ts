@@ -13,6 +13,7 @@ import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
 import { registerSwapTestScreens } from './swapTestScreens.tsx';
+import { registerSwapPlayground } from './swapPlayground.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // the sandbox publishes what it deployed (contract addresses) as settings
@@ -34,6 +35,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
   registerSwapTestScreens(app);
+  registerSwapPlayground(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &

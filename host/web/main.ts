@@ -16,6 +16,8 @@ import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
 import { registerHomeTestScreens } from './homeTestScreens.tsx';
 import { registerTransferTestScreens } from './transferTestScreens.tsx';
+import { registerSwapTestScreens } from './swapTestScreens.tsx';
+import { registerSwapPlayground } from './swapPlayground.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
@@ -41,6 +43,8 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   registerKitTestScreens(app);
   registerHomeTestScreens(app);
   registerTransferTestScreens(app);
+  registerSwapTestScreens(app);
+  registerSwapPlayground(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &

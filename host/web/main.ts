@@ -11,11 +11,13 @@ import backendApi from '../../src/api/backendApi.ts';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerFirstRunTestScreens } from './firstRunTestScreens.tsx';
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens();
   registerKitTestScreens();
+  registerFirstRunTestScreens();
 }
 
 // the sandbox publishes what it deployed (contract addresses) as settings

@@ -34,10 +34,13 @@ const routes = {
 } satisfies { [R in FirstRunRoute]: ComponentType<FirstRunScreenProps<R>> };
 
 /** The first-run stack: welcome, chain choice, passcode, the EOS account offer and the end page. */
-const AddWalletNavigator = createFlowNavigator(routes as Record<FirstRunRoute, ComponentType<FlowScreenProps>>, {
-  initialRouteName: 'addWallet',
-  screenOptions: { gestureEnabled: false },
-  options: { addWallet: { headerShown: false } },
-});
+const AddWalletNavigator = createFlowNavigator(
+  routes as Record<FirstRunRoute, ComponentType<FlowScreenProps>>,
+  {
+    initialRouteName: 'addWallet',
+    screenOptions: { gestureEnabled: false },
+    options: { addWallet: { headerShown: false } },
+  },
+);
 
 export default AddWalletNavigator;

@@ -17,14 +17,43 @@ const styles = StyleSheet.create({
   brand: { flexDirection: 'row', alignItems: 'center' },
   name: { ...font.blackHuge, marginRight: 2 * unit },
   logo: { width: 36, height: 36 },
-  content: { ...font.introduceRegular, color: color.gray3, fontSize: theme.fontSize.large, lineHeight: 26, marginTop: 2 * unit },
-  chains: { flexDirection: 'row', flexWrap: 'wrap', gap: 3 * unit, marginTop: 6 * unit, marginBottom: 8 * unit },
+  content: {
+    ...font.introduceRegular,
+    color: color.gray3,
+    fontSize: theme.fontSize.large,
+    lineHeight: 26,
+    marginTop: 2 * unit,
+  },
+  chains: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 3 * unit,
+    marginTop: 6 * unit,
+    marginBottom: 8 * unit,
+  },
   chain: { width: 36, height: 36 },
   button: { alignSelf: 'flex-start' },
-  bottom: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', paddingBottom: 4 * unit },
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingBottom: 4 * unit,
+  },
   already: { ...font.noHeightContent, color: color.gray3, fontSize: theme.fontSize.small },
-  link: { minHeight: 44, minWidth: 44, paddingHorizontal: unit, justifyContent: 'center', alignItems: 'center' },
-  linkText: { ...font.noHeightContent, fontSize: theme.fontSize.small, color: color.primary1, textDecorationLine: 'underline' },
+  link: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: unit,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  linkText: {
+    ...font.noHeightContent,
+    fontSize: theme.fontSize.small,
+    color: color.primary1,
+    textDecorationLine: 'underline',
+  },
 });
 
 function Welcome({ onCreate, onImport }: AddWalletWelcomeViewProps) {

@@ -5,7 +5,11 @@ import CreateEndView from './CreateEndView.tsx';
 import type { FirstRunScreenProps } from './routes.ts';
 import { useFirstRun } from './useFirstRun.ts';
 
-export default function CreateEndScreen({ navigation, route, screenProps }: FirstRunScreenProps<'createEnd'>) {
+export default function CreateEndScreen({
+  navigation,
+  route,
+  screenProps,
+}: FirstRunScreenProps<'createEnd'>) {
   log.debug('[render] CreateEndScreen');
   const run = useFirstRun();
   const stored = useRef(false);
@@ -24,7 +28,9 @@ export default function CreateEndScreen({ navigation, route, screenProps }: Firs
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: isShowBtn ? () => <HeaderLeft navigation={navigation} testID="create-end-back" /> : () => null,
+      headerLeft: isShowBtn
+        ? () => <HeaderLeft navigation={navigation} testID="create-end-back" />
+        : () => null,
     });
   }, [navigation, isShowBtn]);
 

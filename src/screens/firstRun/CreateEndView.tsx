@@ -29,7 +29,9 @@ function CreateEnd({ onGetStarted }: CreateEndViewProps) {
     <View style={styles.page} testID="create-end">
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={firstRunPictures.add_wallet_all_wallet_set} style={styles.picture} />
-        <H1 type="smallBottom" style={titleMargin}>{translate('add_wallet_create_end_title')}</H1>
+        <H1 type="smallBottom" style={titleMargin}>
+          {translate('add_wallet_create_end_title')}
+        </H1>
         <RichText
           testID="create-end-desc"
           text={translate('add_create_end_desc')}

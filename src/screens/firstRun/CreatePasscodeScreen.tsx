@@ -15,7 +15,10 @@ export default function CreatePasscodeScreen({ navigation, route }: FirstRunScre
     <CreatePasscodeView
       onPasscodeEntered={(passcode) => {
         clearTimeout(timer.current);
-        timer.current = setTimeout(() => navigation.navigate('verifyPasscode', { ...route.params, passcode }), NEXT_PAGE_MS);
+        timer.current = setTimeout(
+          () => navigation.navigate('verifyPasscode', { ...route.params, passcode }),
+          NEXT_PAGE_MS,
+        );
       }}
     />
   );

@@ -34,7 +34,13 @@ function SelectMark({ selected }: { selected: boolean }) {
 function CreateMark({ enabled, state }: { enabled: boolean; state: 'loading' | 'success' }) {
   if (!enabled) return <View style={styles.mark} />;
   if (state === 'success')
-    return <Image source={firstRunPictures.add_wallet_line_create_success} style={styles.mark} testID="mark-success" />;
+    return (
+      <Image
+        source={firstRunPictures.add_wallet_line_create_success}
+        style={styles.mark}
+        testID="mark-success"
+      />
+    );
   return <ActivityIndicator style={styles.mark} color={theme.color.primary1} testID="mark-loading" />;
 }
 
@@ -77,7 +83,11 @@ export default function CreateWalletLine({
       }
       Right={
         <ListLine.Right>
-          {select ? <SelectMark selected={selected} /> : <CreateMark enabled={netStateEnable} state={netState} />}
+          {select ? (
+            <SelectMark selected={selected} />
+          ) : (
+            <CreateMark enabled={netStateEnable} state={netState} />
+          )}
         </ListLine.Right>
       }
     />

@@ -36,7 +36,9 @@ export default function PasscodeEntryLayout({
 }: PasscodeEntryLayoutProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <H1 type="smallBottom" style={titleMargin}>{title}</H1>
+      <H1 type="smallBottom" style={titleMargin}>
+        {title}
+      </H1>
       <Text style={styles.message} testID="passcode-message">
         {message}
       </Text>

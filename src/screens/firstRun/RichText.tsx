@@ -43,7 +43,14 @@ export type RichTextProps = {
 };
 
 /** One block of text whose tagged parts carry `formatStyle` over `defaultStyle`. */
-export default function RichText({ text, tags = '()', formatStyle, defaultStyle, style, testID }: RichTextProps) {
+export default function RichText({
+  text,
+  tags = '()',
+  formatStyle,
+  defaultStyle,
+  style,
+  testID,
+}: RichTextProps) {
   return (
     <Text style={[defaultStyle, style]} testID={testID}>
       {richTextParts(text, tags).map((part, i) => (

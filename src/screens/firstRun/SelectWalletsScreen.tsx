@@ -28,7 +28,9 @@ export default function SelectWalletsScreen({ navigation, route }: FirstRunScree
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: hideBtn ? () => null : () => <HeaderLeft navigation={navigation} testID="select-wallets-back" />,
+      headerLeft: hideBtn
+        ? () => null
+        : () => <HeaderLeft navigation={navigation} testID="select-wallets-back" />,
     });
   }, [navigation, hideBtn]);
 

@@ -16,7 +16,10 @@ export const CREATE_STEP_MS = 200;
 /** `createStatus` once every step has run. */
 const ALL_DONE = firstRunChains.length + 1;
 
-export const FIRST_SELECTION = firstRunChains.reduce((m, c) => (c.selectedAtFirst ? m | ChainMask[c.chain] : m), 0);
+export const FIRST_SELECTION = firstRunChains.reduce(
+  (m, c) => (c.selectedAtFirst ? m | ChainMask[c.chain] : m),
+  0,
+);
 
 export type SelectWalletsViewProps = {
   /** makes the chain's wallet; a rejection stops the steps (the screen has told the user) */
@@ -127,7 +130,12 @@ export default function SelectWalletsView({
             onPress={start}
           />
         ) : createStatus >= ALL_DONE ? (
-          <Button type="small" testID="select-wallets-continue" name={translate('g_continue')} onPress={onButtonClick} />
+          <Button
+            type="small"
+            testID="select-wallets-continue"
+            name={translate('g_continue')}
+            onPress={onButtonClick}
+          />
         ) : null}
       </View>
     </View>

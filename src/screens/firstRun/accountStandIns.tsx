@@ -16,7 +16,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
   desc: { ...font.introduceRegular, color: color.gray3, marginHorizontal: 4 * unit },
   bottom: { marginTop: 'auto', alignItems: 'center', paddingBottom: 4 * unit },
-  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 2 * unit, marginTop: unit },
+  link: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 2 * unit,
+    marginTop: unit,
+  },
   linkText: { ...font.noHeightContent, fontSize: theme.fontSize.regular, color: color.primary1 },
 });
 
@@ -25,7 +31,9 @@ export function CreateEosAccountScreen({ navigation, route }: FirstRunScreenProp
   useLayoutEffect(() => navigation.setOptions({ title: '', headerLeft: () => null }), [navigation]);
   return (
     <View style={styles.page} testID="screen-createEosAccount">
-      <H1 type="smallBottom" style={titleMargin}>{translate('add_create_eos_account_title')}</H1>
+      <H1 type="smallBottom" style={titleMargin}>
+        {translate('add_create_eos_account_title')}
+      </H1>
       <Text style={styles.desc}>{translate('add_create_eos_account_desc')}</Text>
       <View style={styles.bottom}>
         <Button

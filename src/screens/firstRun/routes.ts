@@ -56,9 +56,39 @@ export type FirstRunChain = {
 
 /** The chains of the first run, in the order of their rows and of their creation steps. */
 export const firstRunChains: readonly FirstRunChain[] = [
-  { chain: 'BTC', titleKey: 'add_create_btc_wallet', icon: pictures.icon_btc, type: 'mnemonic', selectedAtFirst: true },
-  { chain: 'ETH', titleKey: 'add_create_eth_wallet', icon: pictures.icon_eth, type: 'mnemonic', selectedAtFirst: true },
-  { chain: 'EOS', titleKey: 'add_create_eos_wallet', icon: pictures.icon_eos, type: 'mnemonic', selectedAtFirst: true },
-  { chain: 'BCH', titleKey: 'add_create_bch_wallet', icon: pictures.icon_bch, type: 'mnemonic', selectedAtFirst: true },
-  { chain: 'IOST', titleKey: 'add_create_iost_wallet', icon: pictures.icon_iost, type: 'private', selectedAtFirst: false },
+  {
+    chain: 'BTC',
+    titleKey: 'add_create_btc_wallet',
+    icon: pictures.icon_btc,
+    type: 'mnemonic',
+    selectedAtFirst: true,
+  },
+  {
+    chain: 'ETH',
+    titleKey: 'add_create_eth_wallet',
+    icon: pictures.icon_eth,
+    type: 'mnemonic',
+    selectedAtFirst: true,
+  },
+  {
+    chain: 'EOS',
+    titleKey: 'add_create_eos_wallet',
+    icon: pictures.icon_eos,
+    type: 'mnemonic',
+    selectedAtFirst: true,
+  },
+  {
+    chain: 'BCH',
+    titleKey: 'add_create_bch_wallet',
+    icon: pictures.icon_bch,
+    type: 'mnemonic',
+    selectedAtFirst: true,
+  },
+  {
+    chain: 'IOST',
+    titleKey: 'add_create_iost_wallet',
+    icon: pictures.icon_iost,
+    type: 'private',
+    selectedAtFirst: false,
+  },
 ];

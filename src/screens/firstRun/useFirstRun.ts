@@ -36,27 +36,34 @@ function asEosWallet(record: unknown): EosWalletParam | undefined {
   };
 }
 
-export const appFirstRunServices: FirstRunServices = {
-  async createWallet(chain, type) {
-    const address = await walletCore.wallet.create(chain, type);
-    if (!address) throw new Error(`No ${type} wallet can be made for ${chain}`);
-    return address;
-  },
-  storePasscode,
-  resetWallets: () => dispatch('RESET_WALLETS'),
-  addWallets(wallets) {
-    for (const w of wallets) {
-      if (w?.address) dispatch('ADD_ADDRESS', { chain: w.chain, address: w.address, type: w.type });
-    }
-  },
-  setPasscode: () => dispatch('SET_PASSCODE'),
-  firstEosWallet() {
-    const list = store.getState().wallets as unknown;
-    if (!List.isList(list)) return undefined;
-    return asEosWallet((list as List<unknown>).find((w) => asEosWallet(w) !== undefined));
-  },
-  alert: (...args) => appAlert.alert(...args),
-};
+type StoreAccess = { dispatch: (type: string, payload?: unknown) => void; getState: () => AppState };
+
+/** The services over a store (the app's, or a test's). */
+export function firstRunServices({ dispatch, getState }: StoreAccess): FirstRunServices {
+  return {
+    async createWallet(chain, type) {
+      const address = await walletCore.wallet.create(chain, type);
+      if (!address) throw new Error(`No ${type} wallet can be made for ${chain}`);
+      return address;
+    },
+    storePasscode,
+    resetWallets: () => dispatch('RESET_WALLETS'),
+    addWallets(wallets) {
+      for (const w of wallets) {
+        if (w?.address) dispatch('ADD_ADDRESS', { chain: w.chain, address: w.address, type: w.type });
+      }
+    },
+    setPasscode: () => dispatch('SET_PASSCODE'),
+    firstEosWallet() {
+      const list = getState().wallets as unknown;
+      if (!List.isList(list)) return undefined;
+      return asEosWallet((list as List<unknown>).find((w) => asEosWallet(w) !== undefined));
+    },
+    alert: (...args) => appAlert.alert(...args),
+  };
+}
+
+export const appFirstRunServices = firstRunServices({ dispatch, getState: () => store.getState() });
 
 export const FirstRunContext = createContext<FirstRunServices>(appFirstRunServices);
 

@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import RichText, { richTextParts } from './RichText.tsx';
+
+const f = (text: string) => ({ text, formatted: true });
+const p = (text: string) => ({ text, formatted: false });
+
+describe('richTextParts', () => {
+  it.each([
+    ['You are ready to (send & receive) now.', [p('You are ready to '), f('send & receive'), p(' now.')]],
+    ['(a) then (b', [f('a'), p(' then (b')]],
+    ['x) then (y)', [p('x) then '), f('y')]],
+    ['((a) b', [p('((a) b')]],
+    ['(a)(b)', [f('a'), f('b')]],
+    ['()', [f('')]],
+    ['no tags', [p('no tags')]],
+    ['', []],
+  ])('%j', (text, parts) => {
+    expect(richTextParts(text)).toEqual(parts);
+  });
+
+  it('takes other tags', () => {
+    expect(richTextParts('a [b] (c)', '[]')).toEqual([p('a '), f('b'), p(' (c)')]);
+  });
+});
+
+describe('RichText', () => {
+  it('shows the sentence without the brackets of pairs, the tagged parts in their own style', () => {
+    const r = render(<RichText text="use (dApps) now (" formatStyle={{ fontWeight: '600' }} testID="t" />);
+    const block = r.getByTestId('t');
+    expect(block.textContent).toBe('use dApps now (');
+    const bold = [...block.querySelectorAll('span')].filter((s) => getComputedStyle(s).fontWeight === '600');
+    expect(bold.map((s) => s.textContent)).toEqual(['dApps']);
+  });
+});

@@ -8,6 +8,7 @@ import { createWebHost } from './webHost.ts';
 import { pageAppState, setAppState } from '../../src/platform/appState.ts';
 import navigationService from '../../src/native/navigationService.ts';
 import backendApi from '../../src/api/backendApi.ts';
+import walletCore from 'quovix-wallet';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
@@ -33,7 +34,14 @@ setAppState(pageAppState(document, window));
 
 if (import.meta.env.VITE_QVX_E2E === '1') {
   // browser tests drive the store and the host through these hooks; production builds do not have them
-  (globalThis as any).__qvx = { dispatch, getState: () => store.getState(), flush: flushStore, navigationService, backendApi };
+  (globalThis as any).__qvx = {
+    dispatch,
+    getState: () => store.getState(),
+    flush: flushStore,
+    navigationService,
+    backendApi,
+    walletCore,
+  };
   (globalThis as any).__qvxHost = {
     emit: host.emit,
     module: host.module,

@@ -8,6 +8,8 @@ import theme from '../../components/theme.ts';
 export type PasscodeEntryLayoutProps = {
   title: string;
   message: string;
+  /** the message says something went wrong */
+  error?: boolean;
   nPoints: number;
   onType: (entry: string) => void;
   checkPassword: (code: string) => void;
@@ -20,6 +22,7 @@ const { unit, color, font } = theme;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
   message: { ...font.content, height: 50, marginHorizontal: 4 * unit },
+  error: { color: color.red3 },
   points: { alignItems: 'center' },
   keypad: { flex: 1, maxHeight: 300, minHeight: 220, marginTop: 'auto', paddingBottom: 4 * unit },
 });
@@ -28,6 +31,7 @@ const styles = StyleSheet.create({
 export default function PasscodeEntryLayout({
   title,
   message,
+  error = false,
   nPoints,
   onType,
   checkPassword,
@@ -39,7 +43,7 @@ export default function PasscodeEntryLayout({
       <H1 type="smallBottom" style={titleMargin}>
         {title}
       </H1>
-      <Text style={styles.message} testID="passcode-message">
+      <Text style={[styles.message, error && styles.error]} testID="passcode-message">
         {message}
       </Text>
       <View style={styles.points}>

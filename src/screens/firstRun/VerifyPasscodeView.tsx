@@ -42,6 +42,7 @@ export default function VerifyPasscodeView({ passcode, onMatch }: VerifyPasscode
       testID="verify-passcode"
       title={translate('add_create_verify_passcode_title')}
       message={passcodeState === 'error' ? translate('add_create_verify_passcode_error') : ''}
+      error={passcodeState === 'error'}
       nPoints={nPoints}
       disabled={matching}
       onType={(entry) => {

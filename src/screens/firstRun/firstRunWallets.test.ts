@@ -6,8 +6,9 @@ import walletCore, {
   type SecureStore,
 } from 'quovix-wallet';
 import { sliceStore } from '../../test/store.ts';
+import { setSecureStore as setAppSecureStore } from '../../platform/secureStore.ts';
 import { firstRunChains } from './routes.ts';
-import { firstRunServices } from './useFirstRun.ts';
+import { firstRunServices, SECURE_WRITE_WAIT_MS } from './useFirstRun.ts';
 
 let secure: SecureStore;
 const services = () => {
@@ -53,5 +54,27 @@ describe('the wallets of a first run', () => {
   it('is not made when the secure store cannot keep its secret', async () => {
     setSecureStore({ ...secure, setInternetCredentials: async () => Promise.reject(new Error('disk full')) });
     await expect(services().createWallet('BTC', 'mnemonic')).rejects.toThrow('could not be stored');
+  });
+
+  it.each([
+    ['a wallet', () => services().createWallet('ETH', 'mnemonic')],
+    ['the passcode', () => services().storePasscode('1234')],
+  ])('gives up on %s when the secure store stalls, instead of spinning for ever', async (_what, write) => {
+    const never = () => new Promise<void>(() => {});
+    const stalled = { ...secure, setInternetCredentials: never, setGenericPassword: never };
+    // the app hands its own store to the wallet core; here each gets the stalled one
+    setSecureStore(stalled);
+    setAppSecureStore(stalled);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome = write().then(
+        () => 'kept',
+        (e: Error) => e.message,
+      );
+      await vi.advanceTimersByTimeAsync(SECURE_WRITE_WAIT_MS);
+      expect(await outcome).toMatch(/no answer after/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { List, Map } from 'immutable';
 import walletCore, { type ChainCode } from 'quovix-wallet';
 import { dispatch, store, type AppState } from '../../store/store.ts';
 import { storePasscode } from '../../components/passcode/passcodeKeychain.ts';
+import { within } from '../startUp.ts';
 import appAlert, { type AlertModule } from '../../platform/alert.ts';
 import type { EosWalletParam, PendingWallet, WalletKind } from './routes.ts';
 
@@ -36,17 +37,24 @@ function asEosWallet(record: unknown): EosWalletParam | undefined {
   };
 }
 
+/** A secure-store write that takes longer has stalled: the page says so rather than spin for ever. */
+export const SECURE_WRITE_WAIT_MS = 10_000;
+
 type StoreAccess = { dispatch: (type: string, payload?: unknown) => void; getState: () => AppState };
 
 /** The services over a store (the app's, or a test's). */
 export function firstRunServices({ dispatch, getState }: StoreAccess): FirstRunServices {
   return {
     async createWallet(chain, type) {
-      const address = await walletCore.wallet.create(chain, type);
+      const address = await within(
+        SECURE_WRITE_WAIT_MS,
+        'the new key',
+        Promise.resolve(walletCore.wallet.create(chain, type)),
+      );
       if (!address) throw new Error(`No ${type} wallet can be made for ${chain}`);
       return address;
     },
-    storePasscode,
+    storePasscode: (code) => within(SECURE_WRITE_WAIT_MS, 'the passcode', storePasscode(code)),
     resetWallets: () => dispatch('RESET_WALLETS'),
     addWallets(wallets) {
       for (const w of wallets) {

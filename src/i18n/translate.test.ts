@@ -20,10 +20,10 @@ afterEach(() => {
 });
 
 describe('built-in tables', () => {
-  test('en holds the 703 listed entries (7 pictures) and the payment step they lack, zh 522 (7 pictures), ja the 7 English pictures', () => {
-    expect([Object.keys(enTranslations).length, pictureKeys.length]).toEqual([704, 7]);
+  test('en holds the 703 listed entries (7 pictures), the payment step they lack and four secure-store failure texts, zh 522 and those four (7 pictures), ja the 7 English pictures', () => {
+    expect([Object.keys(enTranslations).length, pictureKeys.length]).toEqual([708, 7]);
     expect(enTranslations.wallet_eos_create_account_payment_detail_subtitle1).toBeTruthy();
-    expect(Object.keys(zhTranslations)).toHaveLength(522);
+    expect(Object.keys(zhTranslations)).toHaveLength(526);
     expect(Object.keys(jaTranslations).sort()).toEqual([...pictureKeys].sort());
     for (const key of pictureKeys) {
       expect(jaTranslations[key]).toBe(enTranslations[key]);

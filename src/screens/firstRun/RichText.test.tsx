@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import RichText, { richTextParts } from './RichText.tsx';
+import { enTranslations } from '../../i18n/en.ts';
+import { zhTranslations } from '../../i18n/zh.ts';
 
 const f = (text: string) => ({ text, formatted: true });
 const p = (text: string) => ({ text, formatted: false });
@@ -21,6 +23,16 @@ describe('richTextParts', () => {
 
   it('takes other tags', () => {
     expect(richTextParts('a [b] (c)', '[]')).toEqual([p('a '), f('b'), p(' (c)')]);
+  });
+});
+
+describe('the end page sentence', () => {
+  it.each([
+    ['en', enTranslations, ['send & receive', 'trade', 'dApps']],
+    ['zh', zhTranslations, ['收发', '交易', 'dApp']],
+  ])('%s has its three parts in the tags', (_lang, table, strong) => {
+    const parts = richTextParts(String(table.add_create_end_desc));
+    expect(parts.filter((x) => x.formatted).map((x) => x.text)).toEqual(strong);
   });
 });
 

@@ -31,7 +31,14 @@ export default defineConfig(({ mode }) => ({
   },
   server: { proxy, fs: { allow: [here('.')] } },
   preview: { proxy },
-  build: { outDir: here('./dist'), emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    rolldownOptions: {
+      // one chunk of what the page needs at start; everything else splits by the import() that loads it
+      output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial'] }] } },
+    },
+  },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
   },

@@ -34,14 +34,7 @@ setAppState(pageAppState(document, window));
 
 if (import.meta.env.VITE_QVX_E2E === '1') {
   // browser tests drive the store and the host through these hooks; production builds do not have them
-  (globalThis as any).__qvx = {
-    dispatch,
-    getState: () => store.getState(),
-    flush: flushStore,
-    navigationService,
-    backendApi,
-    walletCore,
-  };
+  (globalThis as any).__qvx = { dispatch, getState: () => store.getState(), flush: flushStore, navigationService, backendApi, walletCore };
   (globalThis as any).__qvxHost = {
     emit: host.emit,
     module: host.module,

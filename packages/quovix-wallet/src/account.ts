@@ -1,5 +1,6 @@
 import { keychain } from './keychain.ts';
-import { WalletKeyPair } from './keys.ts';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { ethereumAddress, ethereumPersonalSign, parseHexKey, Secp256k1Key } from './secp256k1Key.ts';
 
 // The device identity: an Ethereum key kept under "account" whose signature logs
 // the app in to the back end. It is random, not derived from the device
@@ -16,20 +17,20 @@ export type IdentityAccount = {
 
 export function createIdentityAccount(): IdentityAccount {
   let address: string | null = null;
-  let signer: WalletKeyPair | null = null;
+  let signer: Secp256k1Key | null = null;
   let pending: Promise<string> | null = null;
 
   async function loadOrMake(): Promise<string> {
     const [username, secret] = await keychain.load(SERVER);
     if (username && secret !== undefined) {
       // an identity made by an earlier version keeps working as it was stored
-      signer = new WalletKeyPair(secret.replace(/^0x/, ''));
+      signer = new Secp256k1Key(parseHexKey(secret.replace(/^0x/, '')));
       address = username;
       return username;
     }
-    const key = WalletKeyPair.newFromPrivateKey();
-    const made = key.getAddress('ETH');
-    await keychain.save(SERVER, made, key.getPrivateKey());
+    const key = Secp256k1Key.random();
+    const made = ethereumAddress(key.publicKey);
+    await keychain.save(SERVER, made, bytesToHex(key.privateKey));
     signer = key;
     address = made;
     return made;
@@ -49,7 +50,7 @@ export function createIdentityAccount(): IdentityAccount {
     },
     async sign(message) {
       if (!signer) throw new Error('The identity account is not loaded');
-      return signer.sign('ETH', message);
+      return ethereumPersonalSign(signer.privateKey, message);
     },
   };
 }

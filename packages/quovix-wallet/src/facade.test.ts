@@ -178,8 +178,8 @@ describe('walletCore', () => {
 
 describe('walletCore over the real key stores', () => {
   it('sends nothing for a sender without a keychain entry, and signs with a stored key', async () => {
-    const { memorySecureStore, setSecureStore, bitcoinWallet, ethereumWallet, identityAccount, keychain } =
-      await import('./index.ts');
+    const { memorySecureStore, setSecureStore, identityAccount, keychain } = await import('./index.ts');
+    const { bitcoinWallet, ethereumWallet } = await import('./keyring.ts');
     setSecureStore(memorySecureStore());
     const post = vi.spyOn(walletCore.BTC, 'postTransaction');
     const request = {

@@ -1,8 +1,14 @@
 export { configureWallet, setting, settingValue } from './settings.ts';
 export * from './types.ts';
 export { setStoreBridge, storeDispatch, storeState } from './storeBridge.ts';
-export { setEosBackend, EosNodeError, type EosBackend, type EosResourceBalance } from './eos/index.ts';
-export * from './keyring.ts';
+export { setEosBackend, type EosBackend } from './eos/backend.ts';
+export { EosNodeError } from './eos/EosNodeError.ts';
+export type { EosResourceBalance } from './eos/index.ts';
+// the light part of the keys: key derivation and the key stores ('quovix-wallet/keyring.ts') load with the chains
+export * from './secureStore.ts';
+export * from './keychain.ts';
+export * from './account.ts';
+export { setAddressChecker, type AddressChecker } from './addressChecker.ts';
 export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY, FORMAT_PLAIN } from './format.ts';
 export { walletCore, computeWalletValues } from './walletCore.ts';
 export type { WalletCore } from './walletCore.ts';

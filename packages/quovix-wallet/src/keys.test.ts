@@ -6,12 +6,13 @@ import { p2pkh } from '@scure/btc-signer';
 import { Bytes, PrivateKey, PublicKey, Signature } from '@wharfkit/antelope';
 import { HDNodeWallet, pbkdf2, toUtf8Bytes, verifyMessage } from 'ethers';
 import { createRequire } from 'node:module';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import vectors from './fixtures/bip39-vectors.json' with { type: 'json' };
 import {
   derivationPath,
   derivePaths,
   isValidMnemonic,
+  loadEosSigning,
   mnemonicFromEntropy,
   mnemonicToSeed,
   Secp256k1Key,
@@ -187,6 +188,9 @@ describe('message signatures', () => {
     expect(sig).toMatch(/^0x[0-9a-f]{128}(1b|1c)$/);
     expect(verifyMessage(message, sig)).toBe('0x9858EfFD232B4033E47d90003D41EC34EcaEda94');
   });
+
+  // the EOS chain loads this before its key store is used
+  beforeAll(loadEosSigning);
 
   it.each(messages)('EOS: a K1 signature over SHA-256 of the text (%#)', (message) => {
     const sig = key.sign('EOS', message);

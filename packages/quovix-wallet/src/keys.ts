@@ -2,19 +2,31 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { ripemd160 } from '@noble/hashes/legacy.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
-import { keccak_256 } from '@noble/hashes/sha3.js';
-import { bytesToHex, concatBytes, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { base58, base64, bech32, createBase58check } from '@scure/base';
+import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { base58, base64, createBase58check } from '@scure/base';
 import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic, generateMnemonic, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
-import { Bytes, KeyType, PrivateKey } from '@wharfkit/antelope';
 import { Algorithm, IostKeyPair, type AlgorithmCode } from './iost/keyPair.ts';
+import { cashAddress } from './bitcoincash/cashAddress.ts';
+import { ethereumAddress, ethereumPersonalSign, parseHexKey, Secp256k1Key } from './secp256k1Key.ts';
+
+export { ethereumAddress, ethereumMessageHash, ethereumPersonalSign, Secp256k1Key } from './secp256k1Key.ts';
+
+export { CASH_CHARSET, cashAddress, cashPolymod } from './bitcoincash/cashAddress.ts';
 
 // One key class for every chain: key forms, derivation along the fixed path per
 // chain, addresses, and message signatures.
 
 const base58check = createBase58check(sha256);
+// EOS signatures need the EOS library: it loads with the EOS chain, not with every key
+let eosSigner: ((privateKey: Uint8Array, data: string) => string) | null = null;
+
+/** Loads what EOS message signatures need; the EOS chain does so before its key store is used. */
+export async function loadEosSigning(): Promise<void> {
+  eosSigner ??= (await import('./eos/messageSigning.ts')).signEosMessage;
+}
+
 const hash160 = (bytes: Uint8Array) => ripemd160(sha256(bytes));
 
 /** BIP-44 coin numbers; any other chain derives on Ethereum's path. */
@@ -65,80 +77,8 @@ export function derivePaths(seed: Uint8Array, paths: readonly string[]): HDKey[]
   return answers;
 }
 
-const WIF_VERSION = 0x80;
-
-/** A secp256k1 key: what the BTC, BCH, ETH and EOS signers use. */
-export class Secp256k1Key {
-  readonly privateKey: Uint8Array;
-  /** 33 bytes compressed, or 65 for a key from an uncompressed WIF. */
-  readonly publicKey: Uint8Array;
-  readonly compressed: boolean;
-
-  /** `knownPublicKey`: the compressed public key when the caller has it already (a BIP-32 node does). */
-  constructor(privateKey: Uint8Array, compressed = true, knownPublicKey?: Uint8Array) {
-    if (privateKey.length !== 32 || !secp256k1.utils.isValidSecretKey(privateKey)) throw new Error('Invalid private key');
-    this.privateKey = privateKey.slice();
-    this.compressed = compressed;
-    this.publicKey =
-      compressed && knownPublicKey?.length === 33 ? knownPublicKey.slice() : secp256k1.getPublicKey(this.privateKey, compressed);
-  }
-
-  static random(): Secp256k1Key {
-    return new Secp256k1Key(secp256k1.utils.randomSecretKey());
-  }
-
-  /** A WIF of the Bitcoin main network (version byte 0x80); test-network keys are refused. */
-  static fromWIF(wif: string): Secp256k1Key {
-    let payload: Uint8Array;
-    try {
-      payload = base58check.decode(wif);
-    } catch {
-      throw new Error('Invalid WIF: bad encoding or checksum');
-    }
-    if (payload[0] !== WIF_VERSION) throw new Error('Invalid WIF: not a main-network key');
-    if (payload.length === 33) return new Secp256k1Key(payload.subarray(1), false);
-    if (payload.length === 34 && payload[33] === 0x01) return new Secp256k1Key(payload.subarray(1, 33), true);
-    throw new Error('Invalid WIF: bad length');
-  }
-
-  /** `compressed` false writes the form without the flag byte, the only one EOS clients read. */
-  toWIF(compressed = this.compressed): string {
-    const tail = compressed ? [0x01] : [];
-    return base58check.encode(new Uint8Array([WIF_VERSION, ...this.privateKey, ...tail]));
-  }
-
-  /** The 33-byte form, whatever form the key was made with. */
-  compressedPublicKey(): Uint8Array {
-    return this.compressed ? this.publicKey : secp256k1.getPublicKey(this.privateKey, true);
-  }
-}
-
 export type KeyObject = Secp256k1Key | IostKeyPair;
 export type KeyOptions = { mnemonic?: string; path?: string };
-
-export const CASH_CHARSET = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
-const CASH_GENERATORS = [0x98f2bc8e61n, 0x79b76d99e2n, 0xf33e5fb3c4n, 0xae2eabe2a8n, 0x1e4f43e470n];
-
-export function cashPolymod(values: number[]): bigint {
-  let c = 1n;
-  for (const value of values) {
-    const top = c >> 35n;
-    c = ((c & 0x07ffffffffn) << 5n) ^ BigInt(value);
-    CASH_GENERATORS.forEach((g, i) => {
-      if ((top >> BigInt(i)) & 1n) c ^= g;
-    });
-  }
-  return c ^ 1n;
-}
-
-/** Cash address of a 20-byte hash (type 0 pay-to-public-key-hash, 1 pay-to-script-hash), without the "bitcoincash:" prefix. */
-export function cashAddress(hash: Uint8Array, prefix = 'bitcoincash', type = 0): string {
-  const payload = bech32.toWords(new Uint8Array([type << 3, ...hash]));
-  const prefixValues = [...prefix].map((ch) => ch.charCodeAt(0) & 0x1f);
-  const checksum = cashPolymod([...prefixValues, 0, ...payload, 0, 0, 0, 0, 0, 0, 0, 0]);
-  const checkWords = Array.from({ length: 8 }, (_, i) => Number((checksum >> BigInt(5 * (7 - i))) & 0x1fn));
-  return [...payload, ...checkWords].map((w) => CASH_CHARSET[w]).join('');
-}
 
 /** The varint-prefixed text that Bitcoin's signed messages hash. */
 function bitcoinMessageHash(message: string): Uint8Array {
@@ -150,23 +90,6 @@ function bitcoinMessageHash(message: string): Uint8Array {
   const magic = utf8ToBytes('Bitcoin Signed Message:\n');
   const body = utf8ToBytes(message);
   return sha256(sha256(concatBytes(varint(magic.length), magic, varint(body.length), body)));
-}
-
-/** EIP-191 personal message digest: what `eth_sign`/`personal_sign` and ethers sign. */
-export function ethereumMessageHash(message: string): Uint8Array {
-  const body = utf8ToBytes(message);
-  return keccak_256(concatBytes(utf8ToBytes(`\x19Ethereum Signed Message:\n${body.length}`), body));
-}
-
-/** "0x" + r + s + v (27 or 28). */
-export function ethereumPersonalSign(privateKey: Uint8Array, message: string): string {
-  const sig = secp256k1.sign(ethereumMessageHash(message), privateKey, { prehash: false, lowS: true, format: 'recovered' });
-  return `0x${bytesToHex(sig.subarray(1))}${(27 + sig[0]!).toString(16)}`;
-}
-
-export function ethereumAddress(publicKey: Uint8Array): string {
-  const uncompressed = secp256k1.Point.fromBytes(publicKey).toBytes(false);
-  return `0x${bytesToHex(keccak_256(uncompressed.subarray(1)).subarray(-20))}`;
 }
 
 export class WalletKeyPair {
@@ -231,7 +154,8 @@ export class WalletKeyPair {
   sign(chain: string, data: string): string {
     switch (chain) {
       case 'EOS':
-        return new PrivateKey(KeyType.K1, new Bytes(this.secp.privateKey)).signMessage(Bytes.from(data, 'utf8')).toString();
+        if (!eosSigner) throw new Error('EOS signing is not loaded yet');
+        return eosSigner(this.secp.privateKey, data);
       case 'ETH':
         return ethereumPersonalSign(this.secp.privateKey, data);
       case 'BTC':
@@ -290,9 +214,4 @@ export class WalletKeyPair {
   static newFromMnemonic(chain: string): WalletKeyPair {
     return WalletKeyPair.fromMnemonic(generateMnemonic(wordlist, 128), chain);
   }
-}
-
-function parseHexKey(hex: string): Uint8Array {
-  if (!/^[0-9a-fA-F]{64}$/.test(hex)) throw new Error('Invalid private key: expected 64 hexadecimal digits');
-  return hexToBytes(hex);
 }

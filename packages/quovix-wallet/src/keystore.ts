@@ -2,24 +2,20 @@ import { Algorithm, IostKeyPair, type AlgorithmCode } from './iost/keyPair.ts';
 import { keychain, type KeychainPair } from './keychain.ts';
 import { Secp256k1Key, WalletKeyPair } from './keys.ts';
 import type { ChainCode } from './types.ts';
+import { isKnownAddress } from './addressChecker.ts';
+
+export { setAddressChecker, type AddressChecker } from './addressChecker.ts';
 
 // Per-chain key stores: secrets go to the secure store, keys loaded for signing are
 // held in memory under the name they were loaded by.
 
-/** Asks the back end whether it knows an address (truthy: it does). */
-export type AddressChecker = (address: string) => Promise<unknown>;
 /** Adds "0x" + a private key to the Ethereum client's in-memory signing wallet. */
 export type EthereumKeyAdder = (privateKey: string) => void | Promise<void>;
 /** Takes the key of an address out of the Ethereum client's signing wallet. */
 export type EthereumKeyRemover = (address: string) => void;
 
-let addressChecker: AddressChecker | null = null;
 let ethereumKeyAdder: EthereumKeyAdder | null = null;
 let ethereumKeyRemover: EthereumKeyRemover | null = null;
-
-export function setAddressChecker(check: AddressChecker | null): void {
-  addressChecker = check;
-}
 
 export function setEthereumKeyAdder(add: EthereumKeyAdder | null): void {
   ethereumKeyAdder = add;
@@ -27,11 +23,6 @@ export function setEthereumKeyAdder(add: EthereumKeyAdder | null): void {
 
 export function setEthereumKeyRemover(remove: EthereumKeyRemover | null): void {
   ethereumKeyRemover = remove;
-}
-
-async function isKnownAddress(address: string): Promise<boolean> {
-  if (!addressChecker) throw new Error('The address lookup is not set up');
-  return Boolean(await addressChecker(address));
 }
 
 const warn = (what: string, error: unknown) =>

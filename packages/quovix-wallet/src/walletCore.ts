@@ -1,46 +1,182 @@
-import { bitcoinApi, bitcoinChain } from './bitcoin/index.ts';
-import { bitcoinCashApi, bitcoinCashChain } from './bitcoincash/index.ts';
-import { ethereumApi, ethereumChain } from './ethereum/index.ts';
-import { eosApi, eosChain } from './eos/index.ts';
-import { iostApi, iostChain } from './iost/index.ts';
 import { ChangellyClient } from './changelly.ts';
 import { createApiFacade, createWalletFacade, type ChainMap } from './facade.ts';
 import { identityAccount } from './account.ts';
 import { keychain } from './keychain.ts';
-import { bitcoinCashWallet, bitcoinWallet, eosWallet, ethereumWallet, iostWallet } from './keystore.ts';
 import { setting, settingValue } from './settings.ts';
 import type { ChainAdapter, ChainModule } from './types.ts';
 import type { TokenLookup } from './tokenRegistry.ts';
 import { valueWallets, type Readable, type ValuationSlices, type WalletValuation } from './valuation.ts';
+import { chainLoader, lazyAdapter, lazyKeyStore } from './lazyChain.ts';
+import { bitcoinTokenInfo } from './bitcoin/bitcoinTokenInfo.ts';
+import { isBitcoinAddress } from './bitcoin/bitcoinAddress.ts';
+import { bitcoinCashTokenInfo } from './bitcoincash/bitcoinCashTokenInfo.ts';
+import { isCashAddress } from './bitcoincash/cashAddress.ts';
+import { ethereumTokenInfo } from './ethereum/tokenInfo.ts';
+import { isEthereumAddress } from './ethereum/ethereumAddress.ts';
+import { chooseTestExplorer, setNetworkEnvironment } from './ethereum/network.ts';
+import { eosTokenInfo } from './eos/tokenInfo.ts';
+import { getContract, isEosAddress } from './eos/eosNames.ts';
+import { iostApi as iostLight } from './iost/api.ts';
+import type { bitcoinApi } from './bitcoin/bitcoinApi.ts';
+import type { bitcoinCashApi } from './bitcoincash/bitcoinCashApi.ts';
+import type { ethereumApi } from './ethereum/index.ts';
+import type { eosApi } from './eos/index.ts';
+import type { iostApi } from './iost/api.ts';
 
 // The local sandbox's exchange credentials (no real service accepts them); builds set
 // exchangeApiKey and exchangeApiSecret.
 const SANDBOX_EXCHANGE_KEY = 'a06300415d423b5018791c8bf466ad78';
 const SANDBOX_EXCHANGE_SECRET = '892c80d4015beef7db68f56abe821c5c073bab9f06b59cc54a757f56c00a9ddf';
 
-// keys in the order BTC, ETH, EOS, BCH, IOST
-export const chainModules: ChainMap<ChainModule> = {
-  BTC: bitcoinChain,
-  ETH: ethereumChain,
-  EOS: eosChain,
-  BCH: bitcoinCashChain,
-  IOST: iostChain,
+// Each chain's module (its adapter, key store and libraries) is its own chunk, loaded by the
+// chain's first operation that needs it.
+const loaders = {
+  BTC: chainLoader(() => import('./bitcoin/index.ts').then((m) => m.bitcoinChain)),
+  ETH: chainLoader(() => import('./ethereum/index.ts').then((m) => m.ethereumChain)),
+  EOS: chainLoader(async () => {
+    const [m] = await Promise.all([import('./eos/index.ts'), import('./keys.ts').then((k) => k.loadEosSigning())]);
+    return m.eosChain;
+  }),
+  BCH: chainLoader(() => import('./bitcoincash/index.ts').then((m) => m.bitcoinCashChain)),
+  IOST: chainLoader(() => import('./iost/index.ts').then((m) => m.iostChain)),
 };
 
+// what BTC and BCH share; a coin selection is only ever made from outputs that a loaded chain read
+const coinChainOps = {
+  getBalance: 'async',
+  getTransactions: 'async',
+  calculateFee: 'sync',
+  deduceFeeAutomatically: 'async',
+  postTransaction: 'async',
+  broadcast: 'async',
+  pendingTx: 'async',
+} as const;
+
+const bitcoin = lazyAdapter<typeof bitcoinApi, Pick<typeof bitcoinApi, 'tokenInfo' | 'isAddress'>>(
+  'BTC',
+  { tokenInfo: bitcoinTokenInfo, isAddress: isBitcoinAddress },
+  loaders.BTC,
+  coinChainOps,
+);
+
+const ethereum = lazyAdapter<typeof ethereumApi, Pick<typeof ethereumApi, 'tokenInfo' | 'isAddress' | 'setEnvironment'>>(
+  'ETH',
+  {
+    tokenInfo: ethereumTokenInfo,
+    isAddress: isEthereumAddress,
+    setEnvironment(isRelease: boolean): void {
+      if (!isRelease) chooseTestExplorer();
+    },
+  },
+  loaders.ETH,
+  {
+    contracts: 'object',
+    getBalance: 'async',
+    getTransactions: 'async',
+    getETHTransactions: 'async',
+    getERC20Transactions: 'async',
+    postTransaction: 'async',
+    estimateGas: 'async',
+    pendingTx: 'async',
+  },
+);
+
+const eos = lazyAdapter<typeof eosApi, Pick<typeof eosApi, 'tokenInfo' | 'isAddress' | 'getContract'>>(
+  'EOS',
+  { tokenInfo: (key = 'eos') => eosTokenInfo(key), isAddress: isEosAddress, getContract },
+  loaders.EOS,
+  {
+    eos: 'object',
+    testEos: 'object',
+    getInfo: 'async',
+    getAccount: 'async',
+    getAccountByPubKey: 'async',
+    getBalance: 'async',
+    replaceAddressAndCount: 'async',
+    getEOSBalanceByAccount: 'async',
+    delegated: 'async',
+    getEOSTokensBalanceByAccount: 'async',
+    alertSeparateEOSWallet: 'async',
+    getTransactions: 'async',
+    getEOSTransactions: 'async',
+    getEOSTokensTransactions: 'async',
+    postTransaction: 'async',
+    stake: 'async',
+    refund: 'async',
+    buyram: 'async',
+    sellram: 'async',
+    pendingTx: 'async',
+  },
+);
+
+const bitcoinCash = lazyAdapter<typeof bitcoinCashApi, Pick<typeof bitcoinCashApi, 'tokenInfo' | 'isAddress'>>(
+  'BCH',
+  { tokenInfo: bitcoinCashTokenInfo, isAddress: isCashAddress },
+  loaders.BCH,
+  { ...coinChainOps, getUtxos: 'async', decodeBCHMemo: 'sync' },
+);
+
+// the IOST client and transaction builder are small modules of our own: only the key pairs need
+// the curve library
+const iost = lazyAdapter<typeof iostApi, Pick<typeof iostApi, 'IOST' | 'iost' | 'tokenInfo' | 'isAccount' | 'isAddress'>>(
+  'IOST',
+  {
+    IOST: iostLight.IOST,
+    iost: iostLight.iost,
+    tokenInfo: iostLight.tokenInfo,
+    isAccount: iostLight.isAccount,
+    isAddress: iostLight.isAddress,
+  },
+  loaders.IOST,
+  {
+    getRamPrice: 'async',
+    getExchangeContractInfo: 'async',
+    getAccountByPubKey: 'async',
+    getGasRatio: 'async',
+    getGasUsage: 'async',
+    getAccount: 'async',
+    getTransactions: 'async',
+    getIOSTTransactions: 'async',
+    getTokenList: 'async',
+    getBalance: 'async',
+    replaceAddressAndCount: 'async',
+    getIOSTBalanceByAccount: 'async',
+    getIOSTTokensBalanceByAccount: 'async',
+    postTransaction: 'async',
+    stake: 'async',
+    refund: 'async',
+    buyram: 'async',
+    sellram: 'async',
+    createAccount: 'async',
+    iostRequest: 'async',
+    pendingTx: 'async',
+  },
+);
+
+// keys in the order BTC, ETH, EOS, BCH, IOST
 export const apis = {
-  BTC: bitcoinApi,
-  ETH: ethereumApi,
-  EOS: eosApi,
-  BCH: bitcoinCashApi,
-  IOST: iostApi,
+  BTC: bitcoin,
+  ETH: ethereum,
+  EOS: eos,
+  BCH: bitcoinCash,
+  IOST: iost,
 } satisfies ChainMap<ChainAdapter>;
 
+/** What start-up sets before any chain has loaded; only Ethereum acts on the release flag. */
+export const chainModules: ChainMap<Pick<ChainModule, 'setEnvironment'>> = {
+  BTC: { setEnvironment() {} },
+  ETH: { setEnvironment: setNetworkEnvironment },
+  EOS: { setEnvironment() {} },
+  BCH: { setEnvironment() {} },
+  IOST: { setEnvironment() {} },
+};
+
 const wallet = createWalletFacade({
-  BTC: bitcoinWallet,
-  ETH: ethereumWallet,
-  EOS: eosWallet,
-  BCH: bitcoinCashWallet,
-  IOST: iostWallet,
+  BTC: lazyKeyStore(loaders.BTC),
+  ETH: lazyKeyStore(loaders.ETH),
+  EOS: lazyKeyStore(loaders.EOS),
+  BCH: lazyKeyStore(loaders.BCH),
+  IOST: lazyKeyStore(loaders.IOST),
 });
 const api = createApiFacade(apis, wallet, chainModules);
 

@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import walletCore, {
-  memorySecureStore,
-  setSecureStore,
-  WalletKeyPair,
-  type SecureStore,
-} from 'quovix-wallet';
+import walletCore, { memorySecureStore, setSecureStore, type SecureStore } from 'quovix-wallet';
+import { WalletKeyPair } from 'quovix-wallet/keyring.ts';
 import { sliceStore } from '../../test/store.ts';
 import { setSecureStore as setAppSecureStore } from '../../platform/secureStore.ts';
 import { firstRunChains } from './routes.ts';

@@ -1,8 +1,6 @@
 import { BigNumber } from 'bignumber.js';
 import coinSelect from 'coinselect';
 import * as btc from '@scure/btc-signer';
-import { createBase58check } from '@scure/base';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { setting } from '../settings.ts';
 import type {
   ChainAdapter,
@@ -17,6 +15,7 @@ import { httpJson, httpText } from './http.ts';
 import { insightRecord, insightStatus, toCoinText, toSatoshi, type InsightTxList } from './insight.ts';
 import { bitcoinTokenInfo } from './bitcoinTokenInfo.ts';
 import { signTx } from './signTx.ts';
+import { isBitcoinAddress as isAddress } from './bitcoinAddress.ts';
 
 // The "BTC" adapter: the address service for balances, unspent outputs and the
 // push, the Insight explorer for history and status. Main network always.
@@ -35,22 +34,11 @@ export const BTC_FEE_RATE = 30;
 const addressService = () => setting('bitcoinAddressService', '/bitcoin');
 const explorer = () => setting('bitcoinExplorer', '/bitcoin');
 const enc = encodeURIComponent;
-const base58check = createBase58check(sha256);
 
 type UnspentAnswer = {
   unspent_outputs: { tx_hash_big_endian: string; tx_output_n: number; value: number }[];
 };
 type BalanceAnswer = Record<string, { final_balance: number } | undefined>;
-
-function isAddress(address: string): boolean {
-  try {
-    // any version byte: P2PKH and P2SH of every network pass
-    return base58check.decode(address).length === 21;
-  } catch {
-    console.warn('[bitcoin] not a Base58Check address');
-    return false;
-  }
-}
 
 function calculateFee(utxos: Utxo[], targets: Target[]): CoinSelection {
   const { inputs, outputs, fee } = coinSelect(utxos, targets, BTC_FEE_RATE);

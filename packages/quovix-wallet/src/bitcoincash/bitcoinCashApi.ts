@@ -20,7 +20,7 @@ import {
   type InsightTxList,
 } from '../bitcoin/insight.ts';
 import { bitcoinCashTokenInfo } from './bitcoinCashTokenInfo.ts';
-import { toCashAddress, toLegacyAddress } from './cashAddress.ts';
+import { isCashAddress as isAddress, toCashAddress, toLegacyAddress } from './cashAddress.ts';
 import { signTx } from './signTx.ts';
 import { BCH_FEE_RATE, buildPayment, planPayment, type BchUtxo } from './transaction.ts';
 
@@ -41,15 +41,6 @@ const restService = () => setting('bitcoinCashRest', '/bitcoincash');
 const enc = encodeURIComponent;
 
 type UtxoAnswer = { txid: string; vout: number; address: string; scriptPubKey: string; satoshis: number }[];
-
-function isAddress(address: string): boolean {
-  try {
-    toLegacyAddress(address);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The text of a memo output's hex; nothing, or text that is not hex, comes back as it is. */
 function decodeBCHMemo(memoHex?: string | null): string | null | undefined {

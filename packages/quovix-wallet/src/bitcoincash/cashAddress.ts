@@ -1,9 +1,32 @@
 import { bech32, createBase58check } from '@scure/base';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { CASH_CHARSET, cashAddress, cashPolymod } from '../keys.ts';
 
 // Cash addresses ("bitcoincash:q...") and their legacy Base58Check twins,
 // synchronous, so checking an address never waits for the transaction library.
+
+export const CASH_CHARSET = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
+const CASH_GENERATORS = [0x98f2bc8e61n, 0x79b76d99e2n, 0xf33e5fb3c4n, 0xae2eabe2a8n, 0x1e4f43e470n];
+
+export function cashPolymod(values: number[]): bigint {
+  let c = 1n;
+  for (const value of values) {
+    const top = c >> 35n;
+    c = ((c & 0x07ffffffffn) << 5n) ^ BigInt(value);
+    CASH_GENERATORS.forEach((g, i) => {
+      if ((top >> BigInt(i)) & 1n) c ^= g;
+    });
+  }
+  return c ^ 1n;
+}
+
+/** Cash address of a 20-byte hash (type 0 pay-to-public-key-hash, 1 pay-to-script-hash), without the "bitcoincash:" prefix. */
+export function cashAddress(hash: Uint8Array, prefix = 'bitcoincash', type = 0): string {
+  const payload = bech32.toWords(new Uint8Array([type << 3, ...hash]));
+  const prefixValues = [...prefix].map((ch) => ch.charCodeAt(0) & 0x1f);
+  const checksum = cashPolymod([...prefixValues, 0, ...payload, 0, 0, 0, 0, 0, 0, 0, 0]);
+  const checkWords = Array.from({ length: 8 }, (_, i) => Number((checksum >> BigInt(5 * (7 - i))) & 0x1fn));
+  return [...payload, ...checkWords].map((w) => CASH_CHARSET[w]).join('');
+}
 
 export const CASH_PREFIX = 'bitcoincash';
 const base58check = createBase58check(sha256);
@@ -53,4 +76,14 @@ export function toCashAddress(legacyAddress: string): string {
   const type = bytes[0] === LEGACY_P2PKH ? TYPE_P2PKH : bytes[0] === LEGACY_P2SH ? TYPE_P2SH : -1;
   if (bytes.length !== 21 || type < 0) throw new Error('Not a main-network legacy address');
   return cashAddress(bytes.subarray(1), CASH_PREFIX, type);
+}
+
+/** A wallet's address: a main-network pay-to-public-key-hash cash address, without its prefix. */
+export function isCashAddress(address: string): boolean {
+  try {
+    toLegacyAddress(address);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -8,8 +8,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 // one with libauth, which is loaded only when a payment is made.
 
 const libauth = (() => {
-  let loading: Promise<typeof import('@bitauth/libauth')> | undefined;
-  return () => (loading ??= import('@bitauth/libauth'));
+  let loading: Promise<typeof import('./libauth.ts')> | undefined;
+  return () => (loading ??= import('./libauth.ts'));
 })();
 
 /** An unspent output as the explorer lists it. */

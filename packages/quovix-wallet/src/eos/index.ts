@@ -1,7 +1,6 @@
 // The EOS chain adapter: accounts by public key, resource and token balances, histories from the node, the
 // explorer and the back end, transfers with a memo, and the resource operations of the system contract.
 import BigNumber from 'bignumber.js';
-import { PublicKey } from '@wharfkit/antelope';
 import { setting, settingValue } from '../settings.ts';
 import { storeDispatch, storeState } from '../storeBridge.ts';
 import { eosWallet } from '../keystore.ts';
@@ -15,27 +14,15 @@ import type {
 } from '../types.ts';
 import { EosClient, parseAsset } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
+import { theBackend } from './backend.ts';
+import { ACCOUNT_NAME_LENGTH, getContract, isEosAddress } from './eosNames.ts';
 
 export { EosClient, EosNodeError, parseAsset } from './client.ts';
 
 export const EOS_MAIN_CHAIN_ID = 'aca376f206b8fc25a6ed44dbdc66547c36c6c33e3a119ffbeaef943642f0e906';
 export const EOS_TEST_CHAIN_ID = 'e70aaab8997e1dfce58fbfac80cbbb8fecec7b99cf982a9444273cbc64c41473';
 
-/** The back end's product-token reads, handed in by the app. */
-export type EosBackend = {
-  getQVTBalance(address: string): Promise<{ balance: number | string }>;
-  getQVTTx(address: string): Promise<{ created: string; point: number | string; action: string }[]>;
-};
-
-let backend: EosBackend | null = null;
-
-export function setEosBackend(b: EosBackend): void {
-  backend = b;
-}
-function theBackend(): EosBackend {
-  if (!backend) throw new Error('back end not connected');
-  return backend;
-}
+export { setEosBackend, type EosBackend } from './backend.ts';
 
 // Endpoints: a configured value is used over TLS unless it names this machine; unset ones go to the sandbox.
 const LOCAL = /^http:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?(\/|$)/i;
@@ -88,7 +75,6 @@ const eosQuantity = (n: number | undefined) =>
 const utcSeconds = (text: string) =>
   Math.floor(Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`) / 1000);
 
-const getContract = (key: TokenKey): string => key.split('_')[0]!;
 
 /** The token's symbol and decimals; a key the registry does not know takes its symbol from the key. */
 function tokenOf(key: TokenKey): { contract: string; symbol: string; decimals?: number } {
@@ -133,7 +119,6 @@ const PRODUCT_TOKEN_LABELS: Record<string, string> = {
   register: 'Download Quovix',
 };
 
-const ACCOUNT_NAME_LENGTH = 12;
 
 async function requireKey(account: string, pubkey: string | undefined): Promise<void> {
   if (!(await eosWallet.load(account, pubkey))) throw new Error('no private key');
@@ -183,17 +168,7 @@ export const eosApi = {
   tokenInfo: (key: TokenKey = 'eos') => eosTokenInfo(key),
   getContract,
 
-  isAddress(text: string): boolean {
-    if (!text) return false;
-    if (text.length === ACCOUNT_NAME_LENGTH) return text === text.toLowerCase();
-    if (!text.startsWith('EOS')) return false;
-    try {
-      // checks the Base58 text and its RIPEMD-160 checksum
-      return PublicKey.from(text).toLegacyString() === text;
-    } catch {
-      return false;
-    }
-  },
+  isAddress: isEosAddress,
 
   /** The RAM price in EOS per KB, second in the pair. */
   async getInfo(): Promise<[number, number]> {

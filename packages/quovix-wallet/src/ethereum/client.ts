@@ -2,7 +2,7 @@
 // endpoint, plus the in-memory signing wallet to which the key stores add keys.
 // Transactions are legacy (type 0), priced by gas price, signed here with the
 // nonce and chain id the node reports, and broadcast raw.
-import { Contract, getAddress, JsonRpcProvider, Network, Wallet, type InterfaceAbi } from 'ethers';
+import { Contract, JsonRpcProvider, Network, Wallet, type InterfaceAbi } from 'ethers';
 import { nodeEndpoint } from './network.ts';
 
 /** The handle of a send: "transactionHash" once the node has accepted it, else "error". */
@@ -34,19 +34,7 @@ export class SendHandle {
 export type SendRequest = { from: string; to: string; value?: bigint | string; data?: string; gasLimit: bigint | string | number; gasPrice: bigint | string };
 export type CallRequest = { from?: string; to: string; value?: bigint | string; data?: string };
 
-const HEX_ADDRESS = /^(0x)?[0-9a-fA-F]{40}$/;
-
-/** 40 hex digits, with or without 0x; mixed case only with a valid EIP-55 checksum. */
-export function isEthereumAddress(address: unknown): boolean {
-  if (typeof address !== 'string' || !HEX_ADDRESS.test(address)) return false;
-  const digits = address.replace(/^0x/, '');
-  if (digits === digits.toLowerCase() || digits === digits.toUpperCase()) return true;
-  try {
-    return getAddress('0x' + digits) === '0x' + digits;
-  } catch {
-    return false;
-  }
-}
+export { isEthereumAddress } from './ethereumAddress.ts';
 
 /** The node's own words for a refusal, without ethers' wrapping (which repeats the signed transaction). */
 export function nodeError(e: unknown): Error {

@@ -9,8 +9,8 @@ import { gasUnits, gweiToWei, toBaseUnits } from './amounts.ts';
 import { ethereumClient, isEthereumAddress, promisifyTx, type EthereumClient } from './client.ts';
 import { contracts, ensureFunds, erc20 } from './contracts.ts';
 import { decimalOf, erc20Records, ethRecords, explorerGet, explorerUrl, HISTORY_PAGE, receiptState } from './explorer.ts';
-import { explorerApiKey, explorerPlaceholderKey, chooseTestExplorer, chooseTestNode } from './network.ts';
-import { ethereumTokenInfo, setEnvironment as setTokenEnvironment } from './tokenInfo.ts';
+import { explorerApiKey, explorerPlaceholderKey, chooseTestExplorer, setNetworkEnvironment } from './network.ts';
+import { ethereumTokenInfo } from './tokenInfo.ts';
 
 export { ethereumClient, promisifyTx } from './client.ts';
 export { contracts } from './contracts.ts';
@@ -184,11 +184,7 @@ export const ethereumApi = {
 } satisfies ChainAdapter;
 
 export const ethereumChain: ChainModule<typeof ethereumApi, EthereumKeyStore> & { client: EthereumClient } = {
-  setEnvironment(isRelease: boolean): void {
-    setTokenEnvironment(isRelease);
-    ethereumApi.setEnvironment(isRelease);
-    if (!isRelease) chooseTestNode();
-  },
+  setEnvironment: setNetworkEnvironment,
   client: ethereumClient,
   wallet: ethereumWallet,
   api: ethereumApi,

@@ -2,6 +2,7 @@
 // explorer and the Kyber contracts. The main network holds from start; the start-up
 // moves to the test network once when the host is not a release build.
 import { setting, settingValue } from '../settings.ts';
+import { setEnvironment as setTokenEnvironment } from './tokenInfo.ts';
 
 let testNode = false;
 let testExplorer = false;
@@ -12,6 +13,14 @@ export function chooseTestNode(): void {
 }
 export function chooseTestExplorer(): void {
   testExplorer = true;
+}
+
+/** The release flag: false moves the token table, the explorer and the node to the test network. */
+export function setNetworkEnvironment(isRelease: boolean): void {
+  setTokenEnvironment(isRelease);
+  if (isRelease) return;
+  chooseTestExplorer();
+  chooseTestNode();
 }
 
 /** JSON-RPC endpoint of the node (Infura's endpoints carry the project id in their path). */

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Texts that only each library's own code carries, so a fetched script is known by what it holds.
+const LIBRARIES = {
+  ethers: 'could not coalesce error',
+  antelope: 'Unable to create legacy formatted string',
+  'btc-signer': 'Cannot find previous output info',
+  libauth: 'Error reading CompactUint',
+  bip32: 'Could not derive hardened child key',
+};
+
+/** The scripts the page has fetched so far. */
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
+
+/** The libraries among the scripts fetched so far. */
+async function librariesLoaded(page: Page): Promise<string[]> {
+  const texts = await page.evaluate((paths) => Promise.all(paths.map((p) => fetch(p).then((r) => r.text()))), await scripts(page));
+  return Object.entries(LIBRARIES)
+    .filter(([, marker]) => texts.some((t) => t.includes(marker)))
+    .map(([name]) => name);
+}
+
+test('a first run loads no chain library until a wallet is made, then that chain', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
+  // the start-up has logged in and read what it reads: nothing more is on its way
+  await page.waitForLoadState('networkidle');
+  const named = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+      (e) => new URL((e as HTMLScriptElement).src || (e as HTMLLinkElement).href).pathname,
+    ),
+  );
+  expect((await scripts(page)).sort()).toEqual(named.sort());
+  expect(await librariesLoaded(page)).toEqual([]);
+
+  // what screens check at once answers without a chain library
+  const checked = await page.evaluate(() => {
+    const { walletCore } = (globalThis as any).__qvx;
+    return [
+      walletCore.api.isAddress('ETH', '0x52908400098527886E0F7030069857D2E4169EE7'),
+      walletCore.api.isAddress('BTC', '1BoatSLRHtKNngkdXEeobR76b53LETtpyT'),
+      walletCore.api.isAddress('EOS', 'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV'),
+      walletCore.api.tokenInfo('ETH', 'ethereum').symbol,
+    ];
+  });
+  expect(checked).toEqual([true, true, true, 'ETH']);
+  expect(await librariesLoaded(page)).toEqual([]);
+
+  const made = await page.evaluate(async () => {
+    const { walletCore } = (globalThis as any).__qvx;
+    const address: string = await walletCore.wallet.create('ETH', 'mnemonic');
+    const [kind, phrase] = await walletCore.keychain.load(address);
+    return { address, kind, words: String(phrase).split(' ').length };
+  });
+  expect(made).toMatchObject({ address: expect.stringMatching(/^0x[0-9a-f]{40}$/), kind: 'mnemonic', words: 12 });
+  expect(await librariesLoaded(page)).toEqual(['ethers', 'bip32']);
+  expect(errors).toEqual([]);
+});
+
+test('a chain library that fails to arrive fails the operation with the reason, and loads on the next try', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
+  await page.route(/\/assets\/bitcoin-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  const failed = await page.evaluate(async () => {
+    const { walletCore } = (globalThis as any).__qvx;
+    return walletCore.wallet.create('BTC', 'private').then(
+      () => 'created',
+      (e: Error) => e.message,
+    );
+  });
+  expect(failed).toMatch(/dynamically imported module|Importing a module script failed/);
+  await page.unroute(/\/assets\/bitcoin-[^/]*\.js$/);
+  const made = await page.evaluate(async () => {
+    const { walletCore } = (globalThis as any).__qvx;
+    const address: string = await walletCore.wallet.create('BTC', 'private');
+    return { address, valid: walletCore.api.isAddress('BTC', address), kind: (await walletCore.keychain.load(address))[0] };
+  });
+  expect(made).toMatchObject({ address: expect.stringMatching(/^1/), valid: true, kind: 'private' });
+});

@@ -1,21 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { withStoredWallet } from './storedWallet.ts';
 
 const hostCalls = (page: Page) =>
   page.evaluate(() => (globalThis as any).__qvxHost.calls().map((c: { method: string; args: unknown[] }) => [c.method, ...c.args]));
 const called = async (page: Page, method: string) => (await hostCalls(page)).filter((c: unknown[]) => c[0] === method);
 const noBackend = (page: Page) => page.route('**/sandbox/backend/**', (route) => route.abort());
 const tabs = (page: Page) => page.getByRole('tab');
-
-/** Stores a wallet and reloads: the next start finds it on the device. */
-async function withStoredWallet(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('route-addWallet')).toBeVisible();
-  await page.evaluate(async () => {
-    const qvx = (globalThis as any).__qvx;
-    qvx.dispatch('ADD_ADDRESS', { chain: 'IOST', address: 'alice1', type: 'private', backup: true });
-    await qvx.flush();
-  });
-}
 
 test('a first run without network opens the first-run flow and tells the host the currency once known', async ({ page }) => {
   const errors: string[] = [];

@@ -30,4 +30,24 @@ describe('sandbox', () => {
       await sb.close();
     }
   });
+
+  it('can apply a request and hold its answer back, as when the answer is lost', async () => {
+    let applied = 0;
+    const sb = await startSandbox({ port: 0, quiet: true }, [
+      () => ({
+        name: 'demo',
+        prefix: '/demo',
+        router: new Router().post('/apply', () => json({ applied: ++applied })).get('/read', () => json({ applied })),
+      }),
+    ]);
+    try {
+      await sb.control({ service: 'demo', answerLatencyMs: 60_000, answerLatencyOn: '/apply' });
+      await expect(fetch(`${sb.urls.demo}/apply`, { method: 'POST', signal: AbortSignal.timeout(200) })).rejects.toThrow();
+      expect(await (await fetch(`${sb.urls.demo}/read`)).json()).toEqual({ applied: 1 });
+      await sb.control({ service: 'demo', reset: true });
+      expect(await (await fetch(`${sb.urls.demo}/apply`, { method: 'POST' })).json()).toEqual({ applied: 2 });
+    } finally {
+      await sb.close();
+    }
+  });
 });

@@ -7,7 +7,9 @@ import type { SandboxContext, SandboxOptions, SandboxReply, SandboxRequest, Serv
 
 export type { SandboxOptions } from './lib/service.ts';
 
-type Control = { latencyMs: number; failRate: number; failNext: number };
+// answerLatencyMs: the request takes effect at once, its answer comes that much later (a lost answer);
+// answerLatencyOn, when set, limits that to requests whose path or body holds it (a broadcast, not the look-up after it)
+type Control = { latencyMs: number; failRate: number; failNext: number; answerLatencyMs: number; answerLatencyOn: string };
 export type ControlRequest = Partial<Control> & { service?: string; reset?: boolean };
 
 export type Sandbox = {
@@ -37,7 +39,7 @@ export async function startSandbox(options: SandboxOptions = {}, factories: Serv
     services.push(...(Array.isArray(made) ? made : [made]));
   }
   const controls = new Map<string, Control>(
-    services.map((s) => [s.name, { latencyMs: options.latencyMs ?? 0, failRate: 0, failNext: 0 }]),
+    services.map((s) => [s.name, { latencyMs: options.latencyMs ?? 0, failRate: 0, failNext: 0, answerLatencyMs: 0, answerLatencyOn: '' }]),
   );
 
   async function control(req: ControlRequest): Promise<void> {
@@ -46,12 +48,14 @@ export async function startSandbox(options: SandboxOptions = {}, factories: Serv
     for (const s of targets) {
       const c = controls.get(s.name)!;
       if (req.reset) {
-        Object.assign(c, { latencyMs: options.latencyMs ?? 0, failRate: 0, failNext: 0 });
+        Object.assign(c, { latencyMs: options.latencyMs ?? 0, failRate: 0, failNext: 0, answerLatencyMs: 0, answerLatencyOn: '' });
         await s.reset?.();
       }
       if (req.latencyMs !== undefined) c.latencyMs = req.latencyMs;
       if (req.failRate !== undefined) c.failRate = req.failRate;
       if (req.failNext !== undefined) c.failNext = req.failNext;
+      if (req.answerLatencyMs !== undefined) c.answerLatencyMs = req.answerLatencyMs;
+      if (req.answerLatencyOn !== undefined) c.answerLatencyOn = req.answerLatencyOn;
     }
   }
 
@@ -93,7 +97,9 @@ export async function startSandbox(options: SandboxOptions = {}, factories: Serv
       params: m.params,
     };
     try {
-      send(res, await m.handler(sreq));
+      const reply = await m.handler(sreq);
+      if (c.answerLatencyMs > 0 && (sub.includes(c.answerLatencyOn) || rawBody.includes(c.answerLatencyOn))) await new Promise((r) => setTimeout(r, c.answerLatencyMs));
+      send(res, reply);
     } catch (e) {
       if (!options.quiet) console.error(`[sandbox] ${service.name} ${method} ${sub}:`, (e as Error).message);
       send(res, { status: 500, json: { error: (e as Error).message } });

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { List } from 'immutable';
 import { createBackgroundRule } from './backgroundRule.ts';
 import { memoryAppState, pageAppState } from './platform/appState.ts';
-import navigationService from './native/navigationService.ts';
+import navigationService, { type MakeTransactionParams } from './native/navigationService.ts';
 import { overlay } from './platform/overlay.ts';
+import { busy } from './platform/busy.ts';
 import { dispatch, store } from './store/store.ts';
 
 function rig(keys: string[]) {
@@ -83,6 +84,27 @@ describe('background rule on the app store', () => {
     await expect(iap).resolves.toEqual({ success: true });
     navigationService.selectWallet.close();
     await expect(picker).resolves.toBeNull();
+  });
+  it('a popup hidden while it pays answers its caller with the hash it closes with, however late', async () => {
+    const appState = memoryAppState();
+    const overlays = () => (store.getState().uiState.get('overlays') as List<string>).toArray();
+    appState.subscribe(createBackgroundRule({ overlays, dispatch, popSdkView: () => {} }));
+    const params: MakeTransactionParams = {};
+    const paid = navigationService.makeTransaction.open(params);
+    let answer: unknown = 'pending';
+    void paid.then((v) => (answer = v));
+    // the popup pays behind the busy indicator; the app leaves meanwhile
+    busy.show();
+    appState.set('background');
+    vi.advanceTimersByTime(10);
+    expect(overlays()).toEqual([]);
+    // it hides the indicator, records the payment, then closes with the hash
+    busy.hide();
+    setTimeout(() => params.resolvers!.close({ hash: '0xpaid' }), 500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(answer).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toEqual({ hash: '0xpaid' });
   });
 });
 

@@ -154,6 +154,7 @@ const lines = [
 function Gallery({ back }: { back: () => void }) {
   const [amount, setAmount] = useState('0');
   const [recipient, setRecipient] = useState('-');
+  const [ethRecipient, setEthRecipient] = useState('-');
   return (
     <View style={styles.root}>
       <NavigationBar leftItem={<HeaderLeft onPress={back} testID="gallery-back" />} />
@@ -180,7 +181,16 @@ function Gallery({ back }: { back: () => void }) {
           Bottom={<Text style={theme.font.tiny}>Balance: 1.25 ETH</Text>}
         />
         <TextInputLine name="Wallet name" placeholder="My wallet" testID="gallery-name" />
-        <AddressInputLine chain="ETH" placeholder="0x..." testID="gallery-address" navigate={() => {}} />
+        <AddressInputLine
+          chain="ETH"
+          placeholder="0x..."
+          testID="gallery-address"
+          navigate={() => {}}
+          onAddressReady={(a) => setEthRecipient(a ?? '-')}
+        />
+        <Text style={styles.result} testID="gallery-eth-recipient">
+          {ethRecipient}
+        </Text>
         <AddressInputLine
           chain="IOST"
           name="IOST account"

@@ -2,6 +2,7 @@
 // offers the native module QVXDataBridge, then starts the root component named in
 // the URL (default: the app).
 import { AppRegistry, NativeModules } from 'react-native';
+import { requestTimeoutMs } from 'quovix-wallet';
 import { configure } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import { createWebHost } from './webHost.ts';
@@ -22,7 +23,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
 }
 
 // the sandbox publishes what it deployed (contract addresses) as settings
-const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`)
+const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, { signal: AbortSignal.timeout(requestTimeoutMs()) })
   .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
   .catch(() => ({}));
 configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });

@@ -73,6 +73,21 @@ describe('the web host’s QVXDataBridge', () => {
     expect(await h.module.consume('rcpt.other')).toBe(false);
   });
 
+  it('ends a purchase the store does not answer at the time-out setting, naming the store', async () => {
+    configure({ settings: { requestTimeoutMs: '200' } });
+    // a store that never answers: only the request's own signal ends the wait
+    const stalled = (_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)));
+    try {
+      const { h, sent } = host({ fetch: stalled as typeof fetch, confirmPurchase: async () => true });
+      h.module.callInAppPurchaseWithOrderInfo({ orderid: 'o1', IAPid: 'com.quovix.eosaccount' });
+      await until(() => sent.length === 1);
+      expect(sent[0]).toEqual(['returnIAPResult', { success: false, orderid: 'o1', errorMsg: 'The store did not answer within 0.2 s' }]);
+    } finally {
+      configure({ settings: { requestTimeoutMs: '20000' } });
+    }
+  });
+
   it('refuses a second purchase while one is open, and passes the store’s refusal on', async () => {
     let confirm!: (yes: boolean) => void;
     const { h, sent } = host({ confirmPurchase: () => new Promise((r) => (confirm = r)) });

@@ -1,6 +1,7 @@
 // The web host's side of `QVXDataBridge`: what the Android shell would answer,
 // with every call recorded so that browser tests can read what reached the host.
 import { DeviceEventEmitter } from 'react-native';
+import { requestTimeoutMs, serviceError } from 'quovix-wallet';
 import { setting, settingValue } from '../../src/config.ts';
 import type {
   AirdropShareMessage,
@@ -76,12 +77,18 @@ export function createWebHost(options: WebHostOptions = {}) {
   }
 
   async function store(path: string, body: unknown): Promise<{ ok: boolean; data: any }> {
-    const res = await http(setting('iapStoreUrl', '/iapstore') + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return { ok: res.ok, data: await res.json().catch(() => ({})) };
+    const timeout = requestTimeoutMs();
+    try {
+      const res = await http(setting('iapStoreUrl', '/iapstore') + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(timeout),
+      });
+      return { ok: res.ok, data: await res.json().catch(() => ({})) };
+    } catch (e) {
+      throw serviceError('The store', timeout, e);
+    }
   }
 
   async function purchase(order: { orderid?: unknown; IAPid?: unknown }): Promise<void> {

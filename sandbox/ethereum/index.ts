@@ -70,6 +70,8 @@ export const ethereumService: ServiceFactory = async (ctx: SandboxContext): Prom
   });
 
   router.post('/', async (req) => {
+    const refused = refusedCalls(req.body);
+    if (refused) return json(refused);
     const res = await fetch(node.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: req.rawBody });
     return { status: res.status, text: await res.text(), headers: { 'content-type': 'application/json' } };
   });
@@ -85,3 +87,47 @@ export const ethereumService: ServiceFactory = async (ctx: SandboxContext): Prom
     close: () => node.stop(),
   };
 };
+
+// What a public node answers: reads and signed raw transactions. Unlocked accounts and the
+// node's own controls (mining, snapshots, impersonation, balances) stay with the sandbox.
+const PUBLIC_METHODS = new Set([
+  'web3_clientVersion',
+  'net_version',
+  'net_listening',
+  'eth_chainId',
+  'eth_syncing',
+  'eth_blockNumber',
+  'eth_gasPrice',
+  'eth_maxPriorityFeePerGas',
+  'eth_feeHistory',
+  'eth_getBalance',
+  'eth_getCode',
+  'eth_getStorageAt',
+  'eth_getTransactionCount',
+  'eth_call',
+  'eth_estimateGas',
+  'eth_sendRawTransaction',
+  'eth_getTransactionByHash',
+  'eth_getTransactionReceipt',
+  'eth_getBlockByNumber',
+  'eth_getBlockByHash',
+  'eth_getBlockTransactionCountByNumber',
+  'eth_getBlockTransactionCountByHash',
+  'eth_getLogs',
+]);
+
+type RpcCall = { id?: unknown; method?: unknown };
+
+/** The error answers when any call of the request is not one a public node offers, else null. */
+function refusedCalls(body: unknown): unknown {
+  const calls: RpcCall[] = Array.isArray(body) ? body : [body as RpcCall];
+  if (calls.every((c) => typeof c?.method === 'string' && PUBLIC_METHODS.has(c.method))) return null;
+  const answers = calls.map((c) => {
+    const method = typeof c?.method === 'string' ? c.method : '';
+    // a public node holds no accounts: it lists none
+    if (method === 'eth_accounts') return { jsonrpc: '2.0', id: c.id ?? null, result: [] };
+    if (PUBLIC_METHODS.has(method)) return { jsonrpc: '2.0', id: c.id ?? null, error: { code: -32600, message: 'batch refused: it holds a method this node does not offer' } };
+    return { jsonrpc: '2.0', id: c?.id ?? null, error: { code: -32601, message: `the method ${method || '(none)'} does not exist/is not available` } };
+  });
+  return Array.isArray(body) ? answers : answers[0];
+}

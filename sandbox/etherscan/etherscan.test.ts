@@ -20,6 +20,31 @@ describe('local Ethereum node in the sandbox', () => {
     expect(await res.json()).toEqual({ jsonrpc: '2.0', id: 7, result: '0x7a69' });
   });
 
+  it('offers the app only what a public node offers: no unlocked accounts, no node controls', async () => {
+    const { fixture, rpc } = shared();
+    const me = fixture.accounts[0]!.address;
+    const before = await rpc<string>('eth_getBalance', [me, 'latest']);
+    const post = async (body: unknown) =>
+      (await fetch(`${sb.current.url}/eth-rpc`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+    const call = (method: string, params: unknown[]) => post({ jsonrpc: '2.0', id: 1, method, params });
+    const refused: [string, unknown[]][] = [
+      ['eth_sendTransaction', [{ from: me, to: '0x' + '11'.repeat(20), value: '0x1' }]],
+      ['hardhat_impersonateAccount', [me]],
+      ['hardhat_setBalance', [me, '0x1']],
+      ['evm_mine', []],
+      ['personal_sign', ['0x00', me]],
+    ];
+    for (const [method, params] of refused) expect((await call(method, params)).error?.code, method).toBe(-32601);
+    expect((await call('eth_accounts', [])).result).toEqual([]);
+    // a batch that hides a control among reads is refused as a whole
+    const batch = await post([
+      { jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] },
+      { jsonrpc: '2.0', id: 2, method: 'hardhat_setBalance', params: [me, '0x1'] },
+    ]);
+    expect(batch.map((a: { error?: unknown }) => Boolean(a.error))).toEqual([true, true]);
+    expect((await call('eth_getBalance', [me, 'latest'])).result).toBe(before);
+  });
+
   it('answers history from the node, sorted and paged, and follows the node back on reset', async () => {
     const { rpc, fixture, deployment } = shared();
     const me = fixture.accounts[0]!.address;

@@ -32,6 +32,8 @@ export function MainTabNavigator() {
         tabBarActiveTintColor: theme.color.primary1,
         tabBarInactiveTintColor: 'gray',
         tabBarStyle: { backgroundColor: theme.color.bg1 },
+        // the bar leaves the label 10 points; the app font's taller line would be cut below
+        tabBarLabelStyle: { lineHeight: 10 },
       }}
     >
       {tabs.map((t) => (

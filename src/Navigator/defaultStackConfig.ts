@@ -24,8 +24,16 @@ export const defaultStackConfig: { screenOptions: StackNavigationOptions } = {
   },
 };
 
-/** Screens paint their own backgrounds; the navigators' cards are plain white. */
+const shipped = theme.font.regular.fontFamily ?? DefaultTheme.fonts.regular.fontFamily;
+
+/** Screens paint their own backgrounds; the navigators' cards are plain white; headers and tab labels use the app's font. */
 export const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
+  fonts: {
+    regular: { fontFamily: shipped, fontWeight: '400' },
+    medium: { fontFamily: shipped, fontWeight: '500' },
+    bold: { fontFamily: shipped, fontWeight: '600' },
+    heavy: { fontFamily: shipped, fontWeight: '700' },
+  },
   colors: { ...DefaultTheme.colors, background: theme.color.bg1, card: theme.color.white1, primary: theme.color.primary1 },
 };

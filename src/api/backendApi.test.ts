@@ -175,6 +175,24 @@ describe('calls and their status rules', () => {
     await expect(settle(api.getQVTBalance('nosuchuser11'))).rejects.toMatchObject({ status: 503 });
   });
 
+  it('ends a call that is not answered at the time-out setting, naming the service asked', async () => {
+    const cases: [string, () => Promise<unknown>, string][] = [
+      ['backend', () => api.getQVTBalance('quovixuser11'), 'The back end'],
+      ['ethplorer', () => api.getTokenInfo('0x8dd5fbce2f6a956c3022ba3663759011dd51e73e'), 'The token-info service'],
+      ['account', () => api.createEosAccount('quovixfresh1', 'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV'), 'The account service'],
+    ];
+    configure({ settings: { requestTimeoutMs: '200' } });
+    try {
+      for (const [service, call, name] of cases) {
+        await sb.current.control({ service, latencyMs: 60_000 });
+        await expect(settle(call()), service).rejects.toThrow(`${name} did not answer within 0.2 s`);
+        await sb.current.control({ service, latencyMs: 0 });
+      }
+    } finally {
+      configure({ settings: { requestTimeoutMs: '20000' } });
+    }
+  });
+
   it('reads what the back end holds', async () => {
     expect(await settle(api.hasAddress('0x9858EfFD232B4033E47d90003D41EC34EcaEda94'))).toBeTruthy();
     expect(await settle(api.getQVTBalance('quovixuser11'))).toEqual({ balance: 150 });

@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import { setAddressChecker, type ChainCode, type TokenKey } from 'quovix-wallet';
+import { isTimeout, requestTimeoutMs, ServiceTimeoutError, setAddressChecker, type ChainCode, type TokenKey } from 'quovix-wallet';
 import { http as sharedHttp } from './http.ts';
 import { setting, settingValue } from '../config.ts';
 
@@ -71,7 +71,10 @@ const JWT_POLL_MS = 500;
 // Without a token for this long the caller gets an error instead of waiting for ever.
 const JWT_WAIT_LIMIT_MS = 60_000;
 
-type RequestOptions = { bearer?: boolean; body?: unknown; headers?: Record<string, string> };
+// `service`: how a time-out names the service asked (the back end unless said otherwise)
+type RequestOptions = { bearer?: boolean; body?: unknown; headers?: Record<string, string>; service?: string };
+
+const TOKEN_INFO: RequestOptions = { service: 'The token-info service' };
 
 /** A path segment from outside: percent-encoded, and never one that changes the path's shape. */
 function segment(value: unknown): string {
@@ -122,11 +125,13 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
   async function send(method: Method, url: string, opts: RequestOptions = {}): Promise<AxiosResponse> {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.bearer) headers.Authorization = `Bearer ${await api.getJwt()}`;
+    const timeout = requestTimeoutMs();
     try {
-      return await http.request({ method, url, data: opts.body, headers });
+      return await http.request({ method, url, data: opts.body, headers, timeout });
     } catch (e) {
       if (isAxiosError(e)) {
         if (e.response) throw new BackendError(e.response.status, e.response.data, e.message);
+        if (isTimeout(e)) throw new ServiceTimeoutError(opts.service ?? 'The back end', timeout);
         // the transport's error, without the request config (it holds the bearer token)
         throw Object.assign(new Error(e.message), { name: 'NetworkError', code: e.code });
       }
@@ -244,6 +249,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       body(
         'GET',
         setting('tokenInfoSiteUrl', '/ethplorer') + '/service/service.php' + query({ search: text }),
+        TOKEN_INFO,
       ),
 
     getTokenInfo: async (contract: string): Promise<any> =>
@@ -252,6 +258,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
         setting('tokenInfoApiUrl', '/ethplorer') +
           path`/getTokenInfo/${contract}` +
           query({ apiKey: settingValue('tokenInfoKey', 'freekey') }),
+        TOKEN_INFO,
       ),
 
     getQVTBalance: async (address: string): Promise<{ balance: number | string }> =>
@@ -300,6 +307,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       answer('POST', setting('accountServiceUrl', '/account') + '/api/v1/account', {
         bearer: true,
         body: { account, publicKey },
+        service: 'The account service',
       }),
 
     loadEosTokeninfos: async (): Promise<Record<string, any>> =>

@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import {
-  Image,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -12,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import theme from './theme.ts';
+import IconButton, { ICON_SLACK } from './IconButton.tsx';
 import { styles as lineStyles } from './TextInputLine.tsx';
 import { kitWallet } from './walletAccess.ts';
 import { pictures } from '../assets/pictures.ts';
@@ -36,14 +35,36 @@ export type AddressInputLineProps = Omit<TextInputProps, 'onChange' | 'value' | 
 
 type State = { shown: string };
 
+/**
+ * What the person has typed, given the text as it was and as it was shown (ETH: lower-cased) and the
+ * field's new text: the part the edit left alone keeps the case it was typed in, the part it added is
+ * taken as the field gives it. Without this each key would join lower-cased earlier ones, and a
+ * checksummed address typed key by key would fail its checksum.
+ */
+export function typedText(typed: string, shown: string, next: string): string {
+  // lower-casing changed some character's length: the shown text no longer maps onto the typed one
+  if (typed.length !== shown.length) return next;
+  const most = Math.min(shown.length, next.length);
+  let head = 0;
+  while (head < most && shown[head] === next[head]) head++;
+  let tail = 0;
+  while (tail < most - head && shown[shown.length - 1 - tail] === next[next.length - 1 - tail]) tail++;
+  return typed.slice(0, head) + next.slice(head, next.length - tail) + typed.slice(typed.length - tail);
+}
+
 const styles = StyleSheet.create({
   line: { height: 100 },
   title: { lineHeight: 24, height: 24, marginTop: 15, alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   // Menlo always, over whatever family the caller's font names
   input: { fontFamily: theme.font.whiteMenloLight12.fontFamily },
-  scan: { marginLeft: 10, marginTop: 5, marginBottom: 5 },
-  scanIcon: { width: 24, height: 24 },
+  // the picture 10 right of the input and 5 from the top, its touch area reaching into the line's margin
+  scan: {
+    marginLeft: 10 - ICON_SLACK,
+    marginTop: 5 - ICON_SLACK,
+    marginBottom: 5 - ICON_SLACK,
+    marginRight: -ICON_SLACK,
+  },
   spacer: { margin: 10 },
 });
 
@@ -51,6 +72,10 @@ const styles = StyleSheet.create({
 export default class AddressInputLine extends Component<AddressInputLineProps, State> {
   // the value property is read once
   override state: State = { shown: this.props.value ?? '' };
+  // the text with the case it was typed, pasted or scanned in; it is what gets checked and reported
+  private typed = this.props.value ?? '';
+  // what the field was last given to show, ahead of the state while a render is pending
+  private shownNow = this.state.shown;
 
   override shouldComponentUpdate(next: AddressInputLineProps, nextState: State): boolean {
     return (
@@ -67,10 +92,16 @@ export default class AddressInputLine extends Component<AddressInputLineProps, S
     return this.state.shown.trim();
   }
 
+  private shownForm(text: string): string {
+    return (this.props.chain ?? 'ETH') === 'ETH' ? text.toLowerCase() : text;
+  }
+
   // Typed, pasted, set or scanned: every address is shown by the same rule and checked with the chain.
   private take(text: string, query?: ScanQuery): void {
     const chain = this.props.chain ?? 'ETH';
-    this.setState({ shown: chain === 'ETH' ? text.toLowerCase() : text });
+    this.typed = text;
+    this.shownNow = this.shownForm(text);
+    this.setState({ shown: this.shownNow });
     const ready = this.props.onAddressReady;
     if (!ready) return;
     if (kitWallet().isAddress(chain, text)) {
@@ -81,7 +112,7 @@ export default class AddressInputLine extends Component<AddressInputLineProps, S
     }
   }
 
-  private changed = (text: string) => this.take(text);
+  private changed = (text: string) => this.take(typedText(this.typed, this.shownNow, text));
 
   private scanned: ScanCallback = (address, query) => {
     this.props.navigation?.goBack();
@@ -130,14 +161,13 @@ export default class AddressInputLine extends Component<AddressInputLineProps, S
             placeholderTextColor={rest.placeholderTextColor ?? theme.color.gray5}
           />
           {showScan ? (
-            <Pressable
+            <IconButton
               testID="address-scan"
-              accessibilityRole="button"
+              icon={pictures.ic_scan}
+              label="accessibility_scan"
               onPress={this.scan}
               style={styles.scan}
-            >
-              <Image source={pictures.ic_scan} style={styles.scanIcon} />
-            </Pressable>
+            />
           ) : (
             <View style={styles.spacer} />
           )}

@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import theme from './theme.ts';
+import { TOUCH_TARGET } from './IconButton.tsx';
 
 export type ButtonType = 'large' | 'small' | 'popup' | 'popup2';
 
@@ -36,7 +37,8 @@ const kinds = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  shape: { height: 8 * unit, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  // 8 units, and never below a touch target (a narrow screen's unit makes 40)
+  shape: { height: Math.max(8 * unit, TOUCH_TARGET), borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: {
     fontFamily: theme.font.regular.fontFamily,

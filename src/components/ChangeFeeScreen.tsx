@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Container from './Container.tsx';
 import Button from './Button.tsx';
+import IconButton, { ICON_SLACK } from './IconButton.tsx';
 import GasPriceSlider from './GasPriceSlider.tsx';
 import theme from './theme.ts';
 import { isFeeChain, type PredictRow } from './gasScale.ts';
@@ -26,8 +27,7 @@ const { unit, font } = theme;
 const styles = StyleSheet.create({
   header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...font.title, marginLeft: 4 * unit },
-  back: { width: 24, height: 24, marginRight: 4 * unit },
-  icon: { width: 24, height: 24 },
+  back: { marginRight: 4 * unit - ICON_SLACK },
   space: { flex: 1 },
 });
 
@@ -50,14 +50,13 @@ export default function ChangeFeeScreen({ route, navigation }: ChangeFeeScreenPr
     <Container testID="change-fee">
       <View style={styles.header}>
         <Text style={styles.title}>{translate('make_transaction_page_title_fee')}</Text>
-        <Pressable
+        <IconButton
           testID="change-fee-back"
-          accessibilityRole="button"
+          icon={backBlack}
+          label="accessibility_back"
           onPress={toFirstPage}
           style={styles.back}
-        >
-          <Image source={{ uri: backBlack }} style={styles.icon} />
-        </Pressable>
+        />
       </View>
       {isFeeChain(chain) ? (
         <GasPriceSlider

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Slider from '../platform/Slider.tsx';
+import { TOUCH_TARGET } from './IconButton.tsx';
 import theme from './theme.ts';
 import { translate } from '../i18n/translate.ts';
 import { log } from '../log.ts';
@@ -40,6 +41,8 @@ const styles = StyleSheet.create({
   value: { ...font.content, color: color.black },
   boldValue: { fontSize: 16 },
   slider: { width: size.deviceWidth - 8 * unit, height: 30, alignSelf: 'center' },
+  // the knob's touch area reaches 44 over the rows around its 30 points
+  knob: { position: 'absolute', left: 0, right: 0, top: -(TOUCH_TARGET - 30) / 2, height: TOUCH_TARGET },
   fee: { marginTop: 2 * unit },
   label: font.content,
   figure: { ...font.content, color: color.black },
@@ -87,16 +90,18 @@ export default function GasPriceSlider({
           {chain === 'ETH' ? `${value} Gwei` : String(value)}
         </Text>
       </View>
-      <Slider
-        testID="gas-knob"
-        style={styles.slider}
-        minimumValue={KNOB.min}
-        maximumValue={KNOB.max}
-        step={KNOB.step}
-        value={positionOf(chain, value)}
-        minimumTrackTintColor={color.primary1}
-        onValueChange={moved}
-      />
+      <View style={styles.slider}>
+        <Slider
+          testID="gas-knob"
+          style={styles.knob}
+          minimumValue={KNOB.min}
+          maximumValue={KNOB.max}
+          step={KNOB.step}
+          value={positionOf(chain, value)}
+          minimumTrackTintColor={color.primary1}
+          onValueChange={moved}
+        />
+      </View>
       {estimate > 0 ? (
         <View style={[styles.row, styles.fee]}>
           <Text style={styles.label}>{translate('transfer_total_fee')}</Text>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet } from 'react-native';
 import theme from './theme.ts';
+import { translate } from '../i18n/translate.ts';
 import backBlack from './images/Ic-back-black.svg';
 import backWhite from './images/Ic-back-white.svg';
 import closeNormal from './images/Ic-close-normal.svg';
@@ -65,6 +66,7 @@ export default function HeaderLeft({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={translate(type === 'back' ? 'accessibility_back' : 'accessibility_close')}
       onPress={press}
       style={type === 'close_dapp' ? styles.dapp : styles.button}
     >

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import theme from './theme.ts';
+import IconButton, { ICON_SLACK } from './IconButton.tsx';
 import backBlack from './images/Ic-back-black.svg';
 import closeNormal from './images/Ic-close-normal.svg';
 
@@ -31,8 +30,12 @@ const styles = StyleSheet.create({
   scrollPanel: { maxHeight: (IS_IPHONE_SE ? 250 : 300) + tallExtra + 36 },
   top: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   title: { ...font.title, marginLeft: 4 * unit, flexShrink: 1 },
-  corner: { marginTop: 12, marginRight: 4 * unit, width: 24, height: 24 },
-  icon: { width: 24, height: 24 },
+  // the picture 12 below the top and 4 units from the right, its bottom on the title's
+  corner: {
+    marginTop: 12 - ICON_SLACK,
+    marginRight: 4 * unit - ICON_SLACK,
+    marginBottom: -ICON_SLACK,
+  },
   scroll: { flexGrow: 0, flexShrink: 1 },
 });
 
@@ -53,15 +56,13 @@ export default function OverlayPanel({
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable
+        <IconButton
           testID={`${testID}-${back ? 'back' : 'close'}`}
-          accessibilityRole="button"
-          accessibilityLabel={back ? 'back' : 'close'}
+          icon={back ? backBlack : closeNormal}
+          label={back ? 'accessibility_back' : 'accessibility_close'}
           onPress={onPress}
           style={styles.corner}
-        >
-          <Image source={{ uri: back ? backBlack : closeNormal }} style={styles.icon} />
-        </Pressable>
+        />
       </View>
       {scroll ? <ScrollView style={styles.scroll}>{children}</ScrollView> : children}
     </View>

@@ -23,7 +23,13 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   digit: { ...theme.font.whiteRegular, fontSize: 26, lineHeight: 32 },
-  letters: { fontSize: 12, fontWeight: '300', lineHeight: 16, height: 16 },
+  letters: {
+    fontFamily: theme.font.whiteRegular.fontFamily,
+    fontSize: 12,
+    fontWeight: '300',
+    lineHeight: 16,
+    height: 16,
+  },
   cancel: { fontFamily: theme.font.whiteRegular.fontFamily, fontSize: 12 },
   icon: { width: 22, height: 22 },
 });
@@ -53,7 +59,14 @@ export function PasswordKeyboardButton({
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.cell} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // the delete key shows only a picture
+      accessibilityLabel={number === 'delete' ? translate('accessibility_delete') : undefined}
+      style={styles.cell}
+      onPress={onPress}
+    >
       {content}
     </Pressable>
   );

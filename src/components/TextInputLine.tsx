@@ -14,6 +14,8 @@ import { log } from '../log.ts';
 const { unit, color, font } = theme;
 
 /** The line, label and input shared with the address line. */
+const FIELD_REACH = 13;
+
 export const styles = StyleSheet.create({
   inputLine: {
     backgroundColor: color.bg1,
@@ -24,7 +26,15 @@ export const styles = StyleSheet.create({
     borderBottomColor: color.border2,
   },
   inputTitle: { ...font.regular, width: 150, marginTop: 15, marginBottom: 5 },
-  inputText: { ...font.noHeightRegular, flex: 1, padding: 0, margin: 0 },
+  inputText: {
+    ...font.noHeightRegular,
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    // the box reaches a touch target's height around its 19 to 22 points of text, the text staying put
+    paddingVertical: FIELD_REACH,
+    marginVertical: -FIELD_REACH,
+  },
 });
 
 const local = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });

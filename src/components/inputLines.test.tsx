@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import TextInputLine, { SET_VALUE_DELAY_MS } from './TextInputLine.tsx';
-import AddressInputLine, { type ScanCallback } from './AddressInputLine.tsx';
+import AddressInputLine, { typedText, type ScanCallback } from './AddressInputLine.tsx';
 import { setKitWallet } from './walletAccess.ts';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
@@ -116,5 +116,67 @@ describe('AddressInputLine', () => {
     act(() => ref.current!.setValue('alice1234512'));
     expect(onAddressReady.mock.calls).toEqual([[], ['alice1234512']]);
     expect(ref.current!.getValue()).toBe('alice1234512');
+  });
+
+  describe('ETH checksums, with the wallet core\'s own check', () => {
+    const checksummed = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+    const wrongCase = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD';
+    beforeEach(() => setKitWallet(null));
+
+    // each key lands on what the field shows, as a keyboard does
+    const typeKeys = (input: HTMLTextAreaElement, text: string) => {
+      for (const key of text) type(input, input.value + key);
+    };
+
+    test.each([
+      ['typed key by key', checksummed, true],
+      ['typed key by key with a wrong checksum', wrongCase, false],
+    ])('%s', (_how, address, accepted) => {
+      const onAddressReady = vi.fn();
+      const r = render(<AddressInputLine testID="to" onAddressReady={onAddressReady} />);
+      const input = r.getByTestId('to') as HTMLTextAreaElement;
+      typeKeys(input, address);
+      expect(input.value).toBe(address.toLowerCase());
+      expect(onAddressReady.mock.lastCall).toEqual(accepted ? [address] : []);
+    });
+
+    test('a pasted or scanned address with a wrong checksum is refused; a fixed key makes it valid', () => {
+      let scanned: ScanCallback | undefined;
+      const onAddressReady = vi.fn();
+      const r = render(
+        <AddressInputLine
+          testID="to"
+          navigate={(cb) => (scanned = cb)}
+          navigation={{ goBack: () => {} }}
+          onAddressReady={onAddressReady}
+        />,
+      );
+      const input = r.getByTestId('to') as HTMLTextAreaElement;
+      type(input, wrongCase);
+      expect(onAddressReady.mock.lastCall).toEqual([]);
+      // the last key deleted and typed again in the right case
+      type(input, input.value.slice(0, -1));
+      type(input, input.value + 'd');
+      expect(onAddressReady.mock.lastCall).toEqual([checksummed]);
+
+      type(input, '');
+      fireEvent.click(r.getByTestId('address-scan'));
+      act(() => scanned!(wrongCase, {}));
+      expect(onAddressReady.mock.lastCall).toEqual([]);
+      act(() => scanned!(checksummed, { amount: '2' }));
+      expect(onAddressReady.mock.lastCall).toEqual([checksummed, { amount: '2' }]);
+    });
+  });
+
+  test.each([
+    ['a key at the end', 'Ab', 'ab', 'abC', 'AbC'],
+    ['a key in the middle', 'AC', 'ac', 'aBc', 'ABC'],
+    ['a key deleted', 'AbC', 'abc', 'ac', 'AC'],
+    ['a selection replaced', 'AbCd', 'abcd', 'aXYd', 'AXYd'],
+    ['everything replaced by a paste', 'AbC', 'abc', 'DeF', 'DeF'],
+    ['the field emptied', 'AbC', 'abc', '', ''],
+    ['a key after the same letter', 'aA', 'aa', 'aaa', 'aAa'],
+  ])('typedText: %s keeps the case of what the edit left', (_edit, typed, shown, next, expected) => {
+    expect(typedText(typed, shown, next)).toBe(expected);
   });
 });

@@ -20,7 +20,8 @@ describe('Button', () => {
     const r = render(<Button name="Go" testID="b" type="small" />);
     const el = r.getByTestId('b');
     expect(css(el).backgroundColor).toBe(rgba(color.primary1));
-    expect(css(el).height).toBe(`${8 * unit}px`);
+    // 8 units, never below a 44-point touch target
+    expect(css(el).height).toBe(`${Math.max(8 * unit, 44)}px`);
     r.rerender(<Button name="Go" testID="b" noFill color="#FF5B5B" enabled={false} />);
     expect(css(el).backgroundColor).toBe(rgba(color.bg1));
     expect(css(el).borderTopColor).toBe(rgba(color.disable));
@@ -96,14 +97,15 @@ describe('HeaderLeft', () => {
   });
 
   test.each([
-    [{}, backBlack],
-    [{ color: 'white1' }, backWhite],
-    [{ color: '' }, backWhite],
-    [{ type: 'close' as const, color: 'white1' }, closeNormal],
-    [{ type: 'close_dapp' as const }, closeDapp],
-  ])('icon for %o', (props, icon) => {
+    [{}, backBlack, 'Back'],
+    [{ color: 'white1' }, backWhite, 'Back'],
+    [{ color: '' }, backWhite, 'Back'],
+    [{ type: 'close' as const, color: 'white1' }, closeNormal, 'Close'],
+    [{ type: 'close_dapp' as const }, closeDapp, 'Close'],
+  ])('icon and name for %o', (props, icon, name) => {
     const r = render(<HeaderLeft {...props} />);
     expect(r.container.querySelector('img')?.getAttribute('src')).toBe(icon);
+    expect(r.getByTestId('header-left').getAttribute('aria-label')).toBe(name);
   });
 });
 

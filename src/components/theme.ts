@@ -1,4 +1,5 @@
 import { Dimensions, Platform, type TextStyle } from 'react-native';
+import { shippedFamilies, type ShippedFamily } from './fonts.ts';
 
 export type WindowSize = { width: number; height: number };
 
@@ -86,16 +87,8 @@ export const color = {
 
 export type ColorName = keyof typeof color;
 
-// The named families are not installed in a browser; each gets a stack that looks alike.
-const families = {
-  'Avenir Next': '"Avenir Next", Avenir, "Segoe UI", "Helvetica Neue", Helvetica, Arial, sans-serif',
-  Roboto: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
-  'Courier New': '"Courier New", Courier, "Liberation Mono", monospace',
-  MenloRegular: 'Menlo, "DejaVu Sans Mono", Consolas, "Liberation Mono", monospace',
-} as const;
-
-type Family = keyof typeof families;
-const family = (name: Family) => (Platform.OS === 'web' ? families[name] : name);
+type Family = ShippedFamily;
+const family = (name: Family) => (Platform.OS === 'web' ? shippedFamilies[name] : name);
 
 type FontDef = [
   Family,

@@ -763,5 +763,10 @@ export const enTranslations: TranslationTable = {
   introduction_page2_title3: 'Quovix Community',
   update_new_version: 'New Version is available!',
   alert_no_wallet: 'No %% Wallet',
+  // what a screen reader says for controls that show only a picture
+  accessibility_back: 'Back',
+  accessibility_close: 'Close',
+  accessibility_delete: 'Delete',
+  accessibility_scan: 'Scan a QR code',
   ...enPictures,
 };

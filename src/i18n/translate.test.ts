@@ -20,10 +20,13 @@ afterEach(() => {
 });
 
 describe('built-in tables', () => {
-  test('en holds the 703 listed entries (7 pictures), the payment step they lack and four secure-store failure texts, zh 522 and those four (7 pictures), ja the 7 English pictures', () => {
-    expect([Object.keys(enTranslations).length, pictureKeys.length]).toEqual([708, 7]);
+  test('en holds the 703 listed entries (7 pictures), the payment step and the 4 control names they lack and four secure-store failure texts, zh 522 (7 pictures), the names and those texts, ja the 7 English pictures', () => {
+    const names = ['accessibility_back', 'accessibility_close', 'accessibility_delete', 'accessibility_scan'];
+    expect([Object.keys(enTranslations).length, pictureKeys.length]).toEqual([712, 7]);
     expect(enTranslations.wallet_eos_create_account_payment_detail_subtitle1).toBeTruthy();
-    expect(Object.keys(zhTranslations)).toHaveLength(526);
+    expect(Object.keys(zhTranslations)).toHaveLength(530);
+    for (const key of names)
+      expect([typeof enTranslations[key], typeof zhTranslations[key]]).toEqual(['string', 'string']);
     expect(Object.keys(jaTranslations).sort()).toEqual([...pictureKeys].sort());
     for (const key of pictureKeys) {
       expect(jaTranslations[key]).toBe(enTranslations[key]);

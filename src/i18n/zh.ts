@@ -530,5 +530,10 @@ export const zhTranslations: TranslationTable = {
   introduction_page2_title1: '你在',
   introduction_page2_title2: 'Quovix 社区',
   introduction_page2_title3: '受到妥善保护',
+  // what a screen reader says for controls that show only a picture
+  accessibility_back: '返回',
+  accessibility_close: '关闭',
+  accessibility_delete: '删除',
+  accessibility_scan: '扫描二维码',
   ...zhPictures,
 };

@@ -184,26 +184,35 @@ describe('a result is bound to its own open', () => {
     expect(seen).toEqual({ state: 'resolved', value: null });
   });
 
-  test('a sheet hidden while its payment runs waits for it: the payment answers, or null once it stops without one', async () => {
+  test('a sheet hidden while its payment runs settles only through its own close or rej', async () => {
     const { service, busy, backgroundRule, outcome } = setup();
+    // the popup hides the indicator, then records the payment before it closes with the hash
     const paying: OverlayParams = {};
     const paid = outcome(service.makeTransaction.open(paying));
     busy.show();
     backgroundRule();
     await settle();
-    expect(paid.state).toBe('pending');
     busy.hide();
+    await sleep(30);
+    expect(paid.state).toBe('pending');
     paying.resolvers!.close({ hash: '0xpaid' });
     await settle();
     expect(paid).toEqual({ state: 'resolved', value: { hash: '0xpaid' } });
 
-    const stopped = outcome(service.makeTransaction.open({}));
+    // a popup opened meanwhile neither answers nor takes the place of the one still paying
+    const failing: OverlayParams = {};
+    const failed = outcome(service.makeTransaction.open(failing));
     busy.show();
     backgroundRule();
     busy.hide();
+    const next = outcome(service.makeTransaction.open({}));
+    await sleep(30);
+    expect(failed.state).toBe('pending');
+    const refused = new Error('rejected by the chain');
+    failing.resolvers!.rej(refused);
     await settle();
-    await settle();
-    expect(stopped).toEqual({ state: 'resolved', value: null });
+    expect(failed).toEqual({ state: 'rejected', value: refused });
+    expect(next.state).toBe('pending');
   });
 });
 

@@ -78,7 +78,7 @@ function MissingContent() {
 type Entry<R> = {
   resolvers: Resolvers<R>;
   settled: boolean;
-  /** the content said its work goes on without a sheet (`background`) */
+  /** its work goes on without a sheet (`background`, or hidden while it ran): only the popup settles it */
   detached: boolean;
   sheet: string | null;
 };
@@ -125,22 +125,14 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     const idle: Resolvers<R> = { res: () => {}, rej: () => {}, close: () => {} };
     let current: Entry<R> | null = null;
 
-    // A result nobody can answer any more is settled with null, so no caller waits for ever: its sheet is
-    // gone and no work of its popup is in flight (the busy indicator shows while a popup pays).
-    function settleWhenIdle(entry: Entry<R>) {
+    // A sheet hidden with no work of its popup in flight can never answer: settle it null, so its caller
+    // does not wait for ever. One hidden while its popup works (the busy indicator shows while a popup
+    // pays) settles only through its own `close` or `rej`, however long the popup takes after the
+    // indicator hides: a null there would report a dismissal for a payment that went out.
+    function sheetGone(entry: Entry<R>) {
       if (entry.settled || entry.detached) return;
-      if (!deps.busy.isShown()) {
-        entry.resolvers.res(null);
-        return;
-      }
-      const stop = deps.busy.subscribe(() => {
-        if (deps.busy.isShown()) return;
-        stop();
-        // the popup's own close or rej usually follows the busy indicator's hiding at once
-        setTimeout(() => {
-          if (!entry.settled && !entry.detached && entry.sheet === null) entry.resolvers.res(null);
-        }, 0);
-      });
+      if (deps.busy.isShown()) entry.detached = true;
+      else entry.resolvers.res(null);
     }
 
     function open(given?: P): Promise<R | null> {
@@ -187,7 +179,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
         onHide: () => {
           if (entry.sheet !== key) return;
           entry.sheet = null;
-          settleWhenIdle(entry);
+          sheetGone(entry);
         },
       });
       entry.sheet = key;

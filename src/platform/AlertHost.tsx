@@ -25,7 +25,8 @@ const styles = StyleSheet.create({
     marginTop: 2 * unit,
   },
   buttons: { flexDirection: 'row', marginTop: 4 * unit, borderTopWidth: 1, borderTopColor: color.border },
-  button: { flex: 1, height: 8 * unit, alignItems: 'center', justifyContent: 'center' },
+  // never below a 44-point touch target (8 units are 40 on a narrow screen)
+  button: { flex: 1, height: Math.max(8 * unit, 44), alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: 1, borderLeftColor: color.border },
   buttonText: { ...font.noHeightRegular, color: color.primary1, fontWeight: '500' },
   cancelText: { color: color.gray9 },

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { overlay as appOverlay, type OverlayFacility, type Sheet } from './overlay.ts';
 import theme from '../components/theme.ts';
+import { translate } from '../i18n/translate.ts';
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
@@ -19,7 +20,10 @@ function SheetView({ sheet, facility }: { sheet: Sheet; facility: OverlayFacilit
     <View style={styles.layer} pointerEvents="box-none">
       <Pressable
         testID="overlay-backdrop"
-        accessibilityLabel="dismiss"
+        // what a screen reader offers outside the sheet; a modal sheet cannot be closed from there
+        accessible={!sheet.options.modal}
+        accessibilityRole={sheet.options.modal ? undefined : 'button'}
+        accessibilityLabel={sheet.options.modal ? undefined : translate('accessibility_close')}
         style={styles.backdrop}
         onPress={() => facility.requestClose(sheet.key)}
       />

@@ -54,6 +54,17 @@ describe('analytics', () => {
     for (const v of ['Secretname', '0xid', 'project-token']) expect(logged).not.toContain(v);
   });
 
+  it('a batch the analytics service does not answer fails at the time-out setting, naming the service', async () => {
+    configure({ sandboxBase: sb.current.url, settings: { requestTimeoutMs: '200' } });
+    await sb.current.control({ service: 'analytics', latencyMs: 60_000 });
+    try {
+      await expect(fetchTransport('/track', [{ event: 'x' }])).rejects.toThrow('The analytics service did not answer within 0.2 s');
+    } finally {
+      configure({ settings: { requestTimeoutMs: '20000' } });
+      await sb.current.control({ service: 'analytics', reset: true });
+    }
+  });
+
   it('the stand-in refuses batches without a project token', async () => {
     const r = await fetch(`${sb.current.urls.analytics}/track`, {
       method: 'POST',

@@ -1,6 +1,7 @@
 // Product analytics (the Mixpanel role): user properties, super properties, events.
 // Every call is recorded; nothing leaves the device until `start` is given a token,
 // which the start-up takes from the `mixpanelToken` setting (empty on test builds).
+import { timedFetch } from 'quovix-wallet';
 import { setting } from '../config.ts';
 import { log } from '../log.ts';
 
@@ -97,13 +98,13 @@ export function createAnalytics(transport?: Transport): RecordingAnalytics {
 
 /** POSTs JSON batches to the analytics endpoint setting (the sandbox's stand-in by default). */
 export const fetchTransport: Transport = async (path, body) => {
-  const r = await fetch(setting('analyticsUrl', '/analytics') + path, {
+  const r = await timedFetch('The analytics service', setting('analyticsUrl', '/analytics') + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
     keepalive: true,
   });
-  if (!r.ok) throw new Error(`analytics answered ${r.status}`);
+  if (r.status < 200 || r.status > 299) throw new Error(`analytics answered ${r.status}`);
 };
 
 let current: RecordingAnalytics | null = null;

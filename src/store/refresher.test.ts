@@ -143,6 +143,42 @@ describe('refreshAllBalances against the sandbox', () => {
   });
 });
 
+describe('refreshAllBalances with services stalled or failing', () => {
+  const wallets: Wallet[] = [
+    ...['1BoatSLRHtKNngkdXEeobR76b53LETtpyT', '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA', '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2', '1dice8EMZmqKvrGE4Qc9bUFf9PX3xaYDp'].map(
+      (address) => ({ chain: 'BTC', address, data: ['bitcoin'] }),
+    ),
+    { chain: 'EOS', address: 'quovixalice1', data: ['eos', 'everipediaiq_IQ'] },
+    { chain: 'IOST', address: 'alice1', data: ['iost', 'abct'] },
+  ];
+  const others = ['quovixalice1:eos', 'quovixalice1:everipediaiq_IQ', 'alice1:iost', 'alice1:abct'];
+
+  afterEach(() => configureWallet({ settings: { requestTimeoutMs: '20000' } }));
+
+  it('with one chain stalled writes the other chains within the time-out and marks the stalled one failed', async () => {
+    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    await sb.current.control({ service: 'bitcoin', latencyMs: 60_000 });
+    const t = setUp(wallets);
+    const map = await t.refresher.refreshAllBalances();
+    expect(Object.keys(map).sort()).toEqual([...others].sort());
+    const [written] = t.of('UPDATE_LIST_OF_BALANCE');
+    expect(written.nonzeros).toMatchObject({ bitcoin: 'fail', eos: true, iost: true });
+    expect(t.store.state().balances.get('alice1:abct')).toBe('123456');
+  });
+
+  it('with every service failing changes no stored balance', async () => {
+    const t = setUp([...wallets, { chain: 'IOST', address: 'IOST2mCzj85xkSvMf1eoGtrexQcwE6gK8z5rHX3CRmBqFdQ2', data: ['iost'] }]);
+    const stored = { 'quovixalice1:everipediaiq_IQ': '501000', 'alice1:abct': '123456', 'alice1:iost': { total: '1' }, [`${wallets[0]!.address}:bitcoin`]: '5' };
+    t.store.dispatch('UPDATE_LIST_OF_BALANCE', { ...stored, nonzeros: {} });
+    const before = t.store.state().balances;
+    await sb.current.control({ failRate: 1 });
+    expect(await t.refresher.refreshAllBalances()).toEqual({});
+    const kept = (b: typeof before) => b.delete('nonzeros').delete('updatedAt').toJS();
+    expect(kept(t.store.state().balances)).toEqual(kept(before));
+    expect(t.of('REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS')).toEqual([]);
+  });
+});
+
 describe('holdings marker', () => {
   const rec = (total: string) => ({ total, available: total, staked: '0', refund: '0', ram: {}, cpu: {}, net: {} });
   // each wallet's reads answer in turn from its list; an Error rejects, null is no result

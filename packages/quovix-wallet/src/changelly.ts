@@ -1,4 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { requestTimeoutMs } from './settings.ts';
+import { serviceError } from './request.ts';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -68,14 +70,20 @@ export class ChangellyClient {
     const body: ChangellyBody = { id, jsonrpc: '2.0', method, params };
     // Signed and sent as one text: a second serialisation could differ from what was signed.
     const text = JSON.stringify(body);
-    return this.#http.post<ChangellyAnswer<T>>(
-      `${valueOf(this.#baseUrl).replace(/\/$/, '')}/${method}`,
-      text,
-      {
-        headers: { 'content-type': 'application/json', 'api-key': this.apiKey, sign: this.sign(text) },
-        transformRequest: [(data: unknown) => data],
-      },
-    );
+    const timeout = requestTimeoutMs();
+    try {
+      return await this.#http.post<ChangellyAnswer<T>>(
+        `${valueOf(this.#baseUrl).replace(/\/$/, '')}/${method}`,
+        text,
+        {
+          headers: { 'content-type': 'application/json', 'api-key': this.apiKey, sign: this.sign(text) },
+          transformRequest: [(data: unknown) => data],
+          timeout,
+        },
+      );
+    } catch (e) {
+      throw serviceError('The exchange service', timeout, e);
+    }
   }
 
   getCurrencies(_callback?: unknown) {

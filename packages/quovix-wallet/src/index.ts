@@ -1,4 +1,5 @@
-export { configureWallet, setting, settingValue } from './settings.ts';
+export { configureWallet, requestTimeoutMs, setting, settingValue } from './settings.ts';
+export { isLostAnswer, isTimeout, serviceError, ServiceTimeoutError, timedFetch, UnconfirmedSendError } from './request.ts';
 export * from './types.ts';
 export { setStoreBridge, storeDispatch, storeState } from './storeBridge.ts';
 export { setEosBackend, type EosBackend } from './eos/backend.ts';

@@ -37,7 +37,7 @@ export function derivationPath(chain: string): string {
   return `m/44'/${Object.hasOwn(COIN_TYPES, chain) ? COIN_TYPES[chain] : 60}'/0'/0/0`;
 }
 
-/** The BIP-39 seed of any text: the phrase is not checked here (the import screens check the words). */
+/** The BIP-39 seed of any text: the phrase is not checked here (an import checks it first; stored phrases load as they are). */
 export function mnemonicToSeed(phrase: string, passphrase = ''): Uint8Array {
   const password = utf8ToBytes(phrase.normalize('NFKD'));
   const salt = utf8ToBytes(`mnemonic${passphrase}`.normalize('NFKD'));

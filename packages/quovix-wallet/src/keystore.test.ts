@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Algorithm, IostKeyPair } from './iost/keyPair.ts';
 import { keychain } from './keychain.ts';
 import { WalletKeyPair } from './keys.ts';
-import { EthereumKeyStore, IostKeyStore, setAddressChecker, setEthereumKeyAdder, WalletKeyStore } from './keystore.ts';
+import { EthereumKeyStore, INVALID_PHRASE, IostKeyStore, setAddressChecker, setEthereumKeyAdder, WalletKeyStore } from './keystore.ts';
 import { memorySecureStore, setSecureStore, type SecureStore } from './secureStore.ts';
 import type { ChainCode } from './types.ts';
 
@@ -103,6 +103,33 @@ describe('import of a private key', () => {
 });
 
 describe('import of a phrase', () => {
+  it('refuses every text that is not a valid English phrase as written, storing and asking nothing', async () => {
+    const words = ABOUT.split(' ');
+    const malformed = [
+      '',
+      words.slice(0, 11).join(' '),
+      [...words.slice(0, 11), 'quovix'].join(' '),
+      // list words whose checksum does not hold
+      Array(12).fill('abandon').join(' '),
+      ABOUT.toUpperCase(),
+      ` ${ABOUT}`,
+      ABOUT.replace(' ', '  '),
+      `${ABOUT}\n`,
+      ABOUT.replaceAll(' ', '\t'),
+      Array(800).fill(ABOUT).join(' '),
+    ];
+    for (const chain of ['BTC', 'ETH', 'EOS'] as const) {
+      for (const phrase of malformed) {
+        await expect(storeFor(chain).import('mnemonic', phrase), JSON.stringify(phrase.slice(0, 40))).rejects.toThrow(INVALID_PHRASE);
+      }
+    }
+    expect(checker).not.toHaveBeenCalled();
+    expect(await entry(ABOUT_BTC)).toEqual([]);
+    // a 24-word phrase is a phrase too
+    const long = 'abandon '.repeat(23) + 'art';
+    expect(await storeFor('ETH').import('mnemonic', long)).toBe(WalletKeyPair.fromMnemonic(long, 'ETH').getAddress('ETH'));
+  });
+
   const ethPathBtc = WalletKeyPair.fromMnemonic(ABOUT, 'ETH').getAddress('BTC');
 
   it('keeps the phrase under the Ethereum-path key when the back end knows its address', async () => {

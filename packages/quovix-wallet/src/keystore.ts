@@ -1,6 +1,6 @@
 import { Algorithm, IostKeyPair, type AlgorithmCode } from './iost/keyPair.ts';
 import { keychain, type KeychainPair } from './keychain.ts';
-import { Secp256k1Key, WalletKeyPair } from './keys.ts';
+import { isValidMnemonic, Secp256k1Key, WalletKeyPair } from './keys.ts';
 import type { ChainCode } from './types.ts';
 import { isKnownAddress } from './addressChecker.ts';
 
@@ -24,6 +24,15 @@ export function setEthereumKeyAdder(add: EthereumKeyAdder | null): void {
 export function setEthereumKeyRemover(remove: EthereumKeyRemover | null): void {
   ethereumKeyRemover = remove;
 }
+
+export const INVALID_PHRASE =
+  'This is not a valid recovery phrase: it must be 12, 15, 18, 21 or 24 words of the English BIP-39 list, in lower case, separated by single spaces';
+// the longest valid phrase (24 words of at most 8 letters) is far shorter
+const PHRASE_MAX_LENGTH = 300;
+
+/** A BIP-39 English phrase exactly as its words are written: list words, single blanks, valid checksum. */
+const isImportablePhrase = (text: unknown): text is string =>
+  typeof text === 'string' && text.length <= PHRASE_MAX_LENGTH && isValidMnemonic(text);
 
 const warn = (what: string, error: unknown) =>
   console.warn(`[keystore] ${what}: ${error instanceof Error ? error.message : 'unreadable'}`);
@@ -66,6 +75,8 @@ export class WalletKeyStore {
       return this.keep(parsed.key, 'private', parsed.stored);
     }
     if (kind === 'mnemonic') {
+      // any text derives some key: a phrase typed wrong would silently open another, empty wallet
+      if (!isImportablePhrase(secret)) throw new Error(INVALID_PHRASE);
       let keys: WalletKeyPair[];
       try {
         keys = this.mnemonicKeys(secret);

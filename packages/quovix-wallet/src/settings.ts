@@ -17,3 +17,11 @@ export function setting(name: string, sandboxPath = ''): string {
 export function settingValue(name: string, fallback: string): string {
   return values[name] ?? fallback;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+
+/** How long any outside request may take: the setting `requestTimeoutMs`, else `fallbackMs`. */
+export function requestTimeoutMs(fallbackMs = DEFAULT_REQUEST_TIMEOUT_MS): number {
+  const ms = Number(values.requestTimeoutMs);
+  return Number.isFinite(ms) && ms > 0 ? ms : fallbackMs;
+}

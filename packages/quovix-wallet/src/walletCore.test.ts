@@ -84,7 +84,8 @@ describe('the light address checks answer as the chain libraries do', () => {
     const cases = valid.flatMap((a) => [a, a.slice(2), a.toLowerCase(), ...nearMisses(a, '0123456789abcdefABCDEF')]);
     cases.push('', '0x', 'not an address', '0x' + 'g'.repeat(40));
     expect(cases.filter((c) => isEthereumAddress(c) !== ethersCheck(c))).toEqual([]);
-    expect(cases.filter(isEthereumAddress)).toEqual(valid.flatMap((a) => [a, a.slice(2), a.toLowerCase()]));
+    // a near miss can itself be checksummed validly, so only the valid forms are pinned here
+    expect(valid.flatMap((a) => [a, a.slice(2), a.toLowerCase()]).filter((c) => !isEthereumAddress(c))).toEqual([]);
   });
 
   it('EOS: a legacy public key is what antelope reads and writes back alike', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Container from '../Container.tsx';
+import IconButton, { ICON_SLACK } from '../IconButton.tsx';
 import PasswordKeyboard from '../PasswordKeyboard.tsx';
 import PasswordPoints from '../PasswordPoints.tsx';
 import theme from '../theme.ts';
@@ -34,8 +35,7 @@ const { unit, color, font } = theme;
 const styles = StyleSheet.create({
   header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...font.title, marginLeft: 4 * unit },
-  corner: { width: 24, height: 24, marginRight: 4 * unit },
-  icon: { width: 24, height: 24 },
+  corner: { marginRight: 4 * unit - ICON_SLACK },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   state: {
     ...font.noHeightContent,
@@ -115,14 +115,13 @@ function EnterPasswordScreen({ passcode, screenProps, route, navigation }: Enter
     <Container testID="enter-password">
       <View style={styles.header}>
         <Text style={styles.title}>{translate('make_transaction_page_title_enter_password')}</Text>
-        <Pressable
+        <IconButton
           testID={overlay ? 'enter-password-close' : 'enter-password-back'}
-          accessibilityRole="button"
+          icon={overlay ? closeNormal : backBlack}
+          label={overlay ? 'accessibility_close' : 'accessibility_back'}
           onPress={leave}
           style={styles.corner}
-        >
-          <Image source={{ uri: overlay ? closeNormal : backBlack }} style={styles.icon} />
-        </Pressable>
+        />
       </View>
       <View style={styles.middle}>
         <PasswordPoints nPoints={points} color={color.primary1} selectedColor={color.primary1} />

@@ -219,6 +219,35 @@ describe('bitcoinApi sending against the ledger', () => {
     expect((await bitcoinApi.getTransactions(SENDER))[0]).toMatchObject({ confirmations: 6, pending: false });
   });
 
+  it('a push whose answer is lost is looked up by its id: reported sent when the chain holds it, never failed', async () => {
+    await importMnemonicWallet();
+    const recipient = addressOf(randomKey());
+    const pay = async () => {
+      const fee = await bitcoinApi.deduceFeeAutomatically(SENDER, 'bitcoin', { recipient, amount: '0.0001', balance: '0.00255' });
+      return bitcoinApi.postTransaction(
+        { from: SENDER, to: recipient, amount: '0.0001', contract: 'bitcoin' },
+        { inputs: fee.inputs as Utxo[], outputs: fee.outputs as never },
+      );
+    };
+    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    try {
+      await sb.current.control({ service: 'bitcoin', answerLatencyMs: 60_000, answerLatencyOn: '/pushtx' });
+      const sent = await pay();
+      expect(await bitcoinApi.pendingTx(sent.hash)).toBe('pending');
+      expect(await balance(recipient)).toBe('10000');
+
+      // the push and the look-up both unanswered: the outcome is open, and the error says so with the id
+      await sb.current.control({ service: 'bitcoin', answerLatencyMs: 0 });
+      const fee = await bitcoinApi.deduceFeeAutomatically(SENDER, 'bitcoin', { recipient, amount: '0.0001', balance: '0.00245' });
+      await sb.current.control({ service: 'bitcoin', latencyMs: 60_000 });
+      await expect(
+        bitcoinApi.postTransaction({ from: SENDER, to: recipient, amount: '0.0001', contract: 'bitcoin' }, { inputs: fee.inputs as Utxo[], outputs: fee.outputs as never }),
+      ).rejects.toThrow(/did not answer within 0.3 s; whether transaction [0-9a-f]{64} was sent is not known yet/);
+    } finally {
+      configureWallet({ settings: { requestTimeoutMs: '20000' } });
+    }
+  });
+
   it('waits the configured number of blocks before the transaction is mined', async () => {
     await importMnemonicWallet();
     await confirmAfterBlocks(3);

@@ -11,7 +11,9 @@ import type {
   BalanceResult,
   TokenKey,
 } from '../types.ts';
-import { httpJson, httpText } from './http.ts';
+import { serviceHttp } from './http.ts';
+import { parsePayment } from '../amount.ts';
+import { sendOrFind } from '../request.ts';
 import { insightRecord, insightStatus, toCoinText, toSatoshi, type InsightTxList } from './insight.ts';
 import { bitcoinTokenInfo } from './bitcoinTokenInfo.ts';
 import { signTx } from './signTx.ts';
@@ -34,6 +36,8 @@ export const BTC_FEE_RATE = 30;
 const addressService = () => setting('bitcoinAddressService', '/bitcoin');
 const explorer = () => setting('bitcoinExplorer', '/bitcoin');
 const enc = encodeURIComponent;
+const addressHttp = serviceHttp('The Bitcoin address service');
+const explorerHttp = serviceHttp('The Bitcoin explorer');
 
 type UnspentAnswer = {
   unspent_outputs: { tx_hash_big_endian: string; tx_output_n: number; value: number }[];
@@ -52,7 +56,7 @@ function calculateFee(utxos: Utxo[], targets: Target[]): CoinSelection {
 
 async function getUnspent(address: string): Promise<Utxo[]> {
   // no outputs to spend is a failed status whose text says so; it reaches the caller as is
-  const answer = await httpJson<UnspentAnswer>(`${addressService()}/unspent?active=${enc(address)}`);
+  const answer = await addressHttp.json<UnspentAnswer>(`${addressService()}/unspent?active=${enc(address)}`);
   return answer.unspent_outputs.map((u) => ({
     txId: u.tx_hash_big_endian,
     vout: u.tx_output_n,
@@ -65,8 +69,7 @@ async function deduceFeeAutomatically(
   _token: TokenKey,
   { recipient, amount, balance }: BitcoinFeeOptions,
 ): Promise<FeeDeductionResult> {
-  const wanted = toSatoshi(amount).integerValue(BigNumber.ROUND_HALF_UP);
-  if (!wanted.isFinite() || wanted.lte(0)) throw new Error('Invalid amount');
+  const wanted = parsePayment(amount, 8).shiftedBy(8);
   const utxos = await getUnspent(address);
   const first = calculateFee(utxos, [{ address: recipient, value: wanted.toNumber() }]);
   if (first.valid) {
@@ -92,7 +95,7 @@ async function deduceFeeAutomatically(
 async function broadcast(rawHex: string): Promise<void> {
   const form = new FormData();
   form.append('tx', rawHex);
-  await httpText(`${addressService()}/pushtx`, { method: 'POST', body: form });
+  await addressHttp.text(`${addressService()}/pushtx`, { method: 'POST', body: form });
 }
 
 async function postTransaction(
@@ -102,7 +105,7 @@ async function postTransaction(
   const { inputs = [], outputs = [] } = options;
   if (inputs.length === 0 || outputs.length === 0) throw new Error('No coins were selected for this payment');
   // the selection is signed as it stands: it must pay this request's recipient its amount, and no one else
-  const value = toSatoshi(request.amount).integerValue(BigNumber.ROUND_HALF_UP);
+  const value = parsePayment(request.amount, 8).shiftedBy(8);
   const paid = outputs.filter((o) => o.address != null);
   const paidValue = paid.reduce((sum, o) => sum.plus(o.value), new BigNumber(0));
   if (paid.some((o) => o.address !== request.to) || !paidValue.eq(value)) {
@@ -120,19 +123,20 @@ async function postTransaction(
   for (const output of outputs)
     tx.addOutputAddress(output.address ?? request.from, BigInt(output.value), btc.NETWORK);
   signTx(tx, request.from);
-  await broadcast(tx.hex);
-  return { hash: tx.id, value: value.toFixed() };
+  const explorerHas = async () => (await bitcoinApi.pendingTx(tx.id)) !== 'fail';
+  await sendOrFind(() => broadcast(tx.hex), tx.id, explorerHas, undefined);
+  return { hash: tx.id, value: value.toFixed(0) };
 }
 
 async function getBalance(address: string): Promise<BalanceResult> {
-  const answer = await httpJson<BalanceAnswer>(`${addressService()}/balance?active=${enc(address)}`);
+  const answer = await addressHttp.json<BalanceAnswer>(`${addressService()}/balance?active=${enc(address)}`);
   const entry = answer[address];
   if (!entry) throw new Error('The address service did not answer a balance for this address');
   return { balance: new BigNumber(entry.final_balance).toFixed(0), decimals: 8 };
 }
 
 async function getTransactions(address: string): Promise<TxRecord[]> {
-  const answer = await httpJson<InsightTxList>(`${explorer()}/api/btc/txs/?address=${enc(address)}`);
+  const answer = await explorerHttp.json<InsightTxList>(`${explorer()}/api/btc/txs/?address=${enc(address)}`);
   return answer.txs.map((tx) => insightRecord(tx, address));
 }
 
@@ -145,5 +149,5 @@ export const bitcoinApi = {
   deduceFeeAutomatically,
   postTransaction,
   broadcast,
-  pendingTx: (hash: string) => insightStatus(`${explorer()}/api/btc/tx/${enc(hash)}`),
+  pendingTx: (hash: string) => insightStatus(explorerHttp, `${explorer()}/api/btc/tx/${enc(hash)}`),
 } satisfies ChainAdapter;

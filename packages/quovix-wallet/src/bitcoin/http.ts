@@ -1,6 +1,7 @@
 // Plain HTTP for the chain services. A status outside 200-299 fails with the
 // service's own answer as the message, so refusals reach the user as the
 // service wrote them.
+import { timedFetch } from '../request.ts';
 
 export class HttpError extends Error {
   constructor(
@@ -29,20 +30,22 @@ function messageOf(body: string, status: number): string {
 
 export type HttpAnswer = { status: number; text: string };
 
-/** Any answer, whatever its status; only a network failure rejects. */
-export async function httpRequest(url: string, init?: RequestInit): Promise<HttpAnswer> {
-  const res = await fetch(url, init);
-  return { status: res.status, text: await res.text() };
+/** Requests to one service, each within the time-out setting; a time-out names the service. */
+export function serviceHttp(service: string) {
+  /** Any answer, whatever its status; only a network failure or a time-out rejects. */
+  const request = async (url: string, init?: RequestInit): Promise<HttpAnswer> => {
+    const { status, text } = await timedFetch(service, url, init);
+    return { status, text };
+  };
+  /** The answer's text; a status outside 200-299 rejects with an `HttpError`. */
+  const text = async (url: string, init?: RequestInit): Promise<string> => {
+    const answer = await request(url, init);
+    if (answer.status < 200 || answer.status > 299) throw new HttpError(answer.status, answer.text);
+    return answer.text;
+  };
+  /** The answer parsed as JSON; a failed status or a body that is not JSON rejects. */
+  const json = async <T>(url: string, init?: RequestInit): Promise<T> => JSON.parse(await text(url, init)) as T;
+  return { request, text, json };
 }
 
-/** The answer's text; a status outside 200-299 rejects with an `HttpError`. */
-export async function httpText(url: string, init?: RequestInit): Promise<string> {
-  const { status, text } = await httpRequest(url, init);
-  if (status < 200 || status > 299) throw new HttpError(status, text);
-  return text;
-}
-
-/** The answer parsed as JSON; a failed status or a body that is not JSON rejects. */
-export async function httpJson<T>(url: string, init?: RequestInit): Promise<T> {
-  return JSON.parse(await httpText(url, init)) as T;
-}
+export type ServiceHttp = ReturnType<typeof serviceHttp>;

@@ -1,6 +1,6 @@
 import { BigNumber } from 'bignumber.js';
 import type { TxRecord } from '../types.ts';
-import { HttpError, httpRequest } from './http.ts';
+import { HttpError, type ServiceHttp } from './http.ts';
 
 // What both coins read from an Insight-style explorer: the transaction list of an
 // address, turned into history records, and a transaction's status.
@@ -74,8 +74,8 @@ export function insightRecord(tx: InsightTx, own: string): TxRecord {
 }
 
 /** "success", "pending" or "fail" from the explorer's answer for a transaction. */
-export async function insightStatus(url: string): Promise<'success' | 'pending' | 'fail'> {
-  const { status, text } = await httpRequest(url);
+export async function insightStatus(http: ServiceHttp, url: string): Promise<'success' | 'pending' | 'fail'> {
+  const { status, text } = await http.request(url);
   if (status === 404 || status === 400) return 'fail';
   if (status < 200 || status > 299) throw new HttpError(status, text);
   const tx = JSON.parse(text) as { confirmations?: number };

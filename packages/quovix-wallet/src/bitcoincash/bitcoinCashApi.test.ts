@@ -100,7 +100,7 @@ describe('bitcoinCashApi sending against the ledger', () => {
   });
 
   it.each([
-    ['0.123456789', '12345678'], // rounded down
+    ['0.12345678', '12345678'],
     ['0.29', '29000000'], // 0.29 * 1e8 is 28999999.999999996 in floating point
   ])('sends %s BCH as %s satoshi', async (amount, satoshi) => {
     const from = await importKey(randomKey());
@@ -109,6 +109,23 @@ describe('bitcoinCashApi sending against the ledger', () => {
     const sent = await bitcoinCashApi.postTransaction({ from, to, amount, contract: 'bitcoincash' });
     expect(sent.value).toBe(satoshi);
     expect(await balance(to)).toBe(satoshi);
+  });
+
+  it('a broadcast whose answer is lost is looked up by its id and reported sent when the chain holds it', async () => {
+    const from = await importKey(randomKey());
+    await fund(from, [40000000]);
+    const to = cashOf(randomKey());
+    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    try {
+      await sb.current.control({ service: 'bitcoincash', answerLatencyMs: 60_000, answerLatencyOn: '/sendRawTransaction' });
+      const sent = await bitcoinCashApi.postTransaction({ from, to, amount: '0.1', contract: 'bitcoincash' });
+      expect(sent).toMatchObject({ hash: expect.stringMatching(/^[0-9a-f]{64}$/), value: '10000000' });
+      expect(await bitcoinCashApi.pendingTx(sent.hash)).toBe('pending');
+      expect(await balance(to)).toBe('10000000');
+    } finally {
+      configureWallet({ settings: { requestTimeoutMs: '20000' } });
+      await sb.current.control({ service: 'bitcoincash', answerLatencyMs: 0 });
+    }
   });
 
   it('a memo costs fee by its length', () => {

@@ -10,7 +10,9 @@ import type {
   TransactionRequest,
   TxRecord,
 } from '../types.ts';
-import { HttpError, httpJson, httpRequest, httpText } from '../bitcoin/http.ts';
+import { HttpError, serviceHttp } from '../bitcoin/http.ts';
+import { parsePayment } from '../amount.ts';
+import { sendOrFind } from '../request.ts';
 import {
   insightRecord,
   insightStatus,
@@ -39,6 +41,8 @@ export type BitcoinCashPostOptions = { memo?: string };
 const explorer = () => setting('bitcoinCashExplorer', '/bitcoincash');
 const restService = () => setting('bitcoinCashRest', '/bitcoincash');
 const enc = encodeURIComponent;
+const explorerHttp = serviceHttp('The Bitcoin Cash explorer');
+const restHttp = serviceHttp('The Bitcoin Cash service');
 
 type UtxoAnswer = { txid: string; vout: number; address: string; scriptPubKey: string; satoshis: number }[];
 
@@ -55,7 +59,7 @@ function decodeBCHMemo(memoHex?: string | null): string | null | undefined {
 const wholeSatoshi = (coins: BigNumber.Value) => toSatoshi(coins).integerValue(BigNumber.ROUND_FLOOR);
 
 async function getUtxos(legacyAddress: string): Promise<BchUtxo[]> {
-  const list = await httpJson<UtxoAnswer>(`${explorer()}/api/bch/addr/${enc(legacyAddress)}/utxo`);
+  const list = await explorerHttp.json<UtxoAnswer>(`${explorer()}/api/bch/addr/${enc(legacyAddress)}/utxo`);
   return list.map((u) => ({
     txId: u.txid,
     outputIndex: u.vout,
@@ -83,8 +87,7 @@ async function deduceFeeAutomatically(
 ): Promise<FeeDeductionResult> {
   const from = toLegacyAddress(address);
   const to = toLegacyAddress(recipient);
-  const wanted = wholeSatoshi(amount);
-  if (!wanted.isFinite() || wanted.lte(0)) throw new Error('Invalid amount');
+  const wanted = parsePayment(amount, 8).shiftedBy(8);
   const utxos = await getUtxos(from);
   const fee = calculateFee(from, to, wanted.toNumber(), utxos, memo, feePerByte);
   const have = wholeSatoshi(balance);
@@ -101,7 +104,7 @@ async function deduceFeeAutomatically(
 
 /** Posts a signed raw transaction; a refusal rejects with the service's own words. */
 async function broadcast(rawHex: string): Promise<string> {
-  const { status, text } = await httpRequest(
+  const { status, text } = await restHttp.request(
     `${restService()}/v1/rawtransactions/sendRawTransaction/${enc(rawHex)}`,
     { method: 'POST' },
   );
@@ -114,10 +117,9 @@ async function postTransaction(
   request: TransactionRequest,
   options: BitcoinCashPostOptions = {},
 ): Promise<PostTransactionResult> {
-  const utxos = await getUtxos(toLegacyAddress(request.from));
+  const amount = parsePayment(request.amount, 8).shiftedBy(8);
   toLegacyAddress(request.to);
-  const amount = wholeSatoshi(request.amount);
-  if (!amount.isFinite() || amount.lte(0)) throw new Error('Invalid amount');
+  const utxos = await getUtxos(toLegacyAddress(request.from));
   const plan = planPayment(utxos, amount.toNumber(), options.memo, BCH_FEE_RATE);
   if (amount.plus(plan.fee).gt(plan.total)) {
     throw new Error(
@@ -132,14 +134,15 @@ async function postTransaction(
     fee: plan.fee,
     memo: options.memo,
   });
-  const { hex } = await signTx(payment, request.from);
-  const hash = await broadcast(hex);
+  const { hex, txid } = await signTx(payment, request.from);
+  const explorerHas = async () => (await bitcoinCashApi.pendingTx(txid)) !== 'fail';
+  const hash = await sendOrFind(() => broadcast(hex), txid, explorerHas, txid);
   return { hash, value: amount.toFixed(0) };
 }
 
 async function getBalance(address: string): Promise<BalanceResult> {
   const answer = (
-    await httpText(`${explorer()}/api/bch/addr/${enc(toLegacyAddress(address))}/balance`)
+    await explorerHttp.text(`${explorer()}/api/bch/addr/${enc(toLegacyAddress(address))}/balance`)
   ).trim();
   // an error page is no balance
   if (!/^\d+$/.test(answer)) throw new Error('The explorer did not answer a balance');
@@ -157,7 +160,7 @@ const cashForm = (address: string) => {
 
 async function getTransactions(address: string): Promise<TxRecord[]> {
   const legacy = toLegacyAddress(address);
-  const answer = await httpJson<InsightTxList>(`${explorer()}/api/bch/txs/?address=${enc(legacy)}`);
+  const answer = await explorerHttp.json<InsightTxList>(`${explorer()}/api/bch/txs/?address=${enc(legacy)}`);
   return answer.txs.map((tx) => {
     const record = insightRecord(tx, legacy);
     const memos = tx.vout.map((o) => o.scriptPubKey?.asm ?? '').filter((asm) => asm.startsWith('OP_RETURN'));
@@ -176,6 +179,6 @@ export const bitcoinCashApi = {
   deduceFeeAutomatically,
   postTransaction,
   broadcast,
-  pendingTx: (hash: string) => insightStatus(`${explorer()}/api/bch/tx/${enc(hash)}`),
+  pendingTx: (hash: string) => insightStatus(explorerHttp, `${explorer()}/api/bch/tx/${enc(hash)}`),
   decodeBCHMemo,
 } satisfies ChainAdapter;

@@ -15,6 +15,7 @@ import {
   API,
   type APIProvider,
 } from '@wharfkit/antelope';
+import { sendOrFind, timedFetch } from '../request.ts';
 
 export type Authorization = { actor: string; permission: string };
 export type ActionInput = {
@@ -37,18 +38,15 @@ import { EosNodeError } from './EosNodeError.ts';
 
 export { EosNodeError };
 
-const TIMEOUT_MS = 20000;
-
 /** Fetches from the endpoint as it stands at each call, so a setting changed after start is followed. */
-function provider(endpoint: () => string): APIProvider {
+function provider(endpoint: () => string, service: string): APIProvider {
   return {
     async call({ path, params, method }) {
-      const res = await fetch(endpoint().replace(/\/$/, '') + path, {
+      const res = await timedFetch(service, endpoint().replace(/\/$/, '') + path, {
         method: method ?? 'POST',
         body: params === undefined ? undefined : JSON.stringify(params),
-        signal: AbortSignal.timeout(TIMEOUT_MS),
       });
-      const text = await res.text();
+      const text = res.text;
       let json: unknown;
       try {
         json = JSON.parse(text);
@@ -59,6 +57,10 @@ function provider(endpoint: () => string): APIProvider {
     },
   };
 }
+
+// nodes answer an unknown id with an error record, often with status 500
+const isUnknownTransaction = (e: unknown): boolean =>
+  e instanceof EosNodeError && /not[ _]found|can ?not be found|unknown transaction|could not find/i.test(JSON.stringify(e.answer ?? ''));
 
 export const parseAsset = (text: string): { amount: string; symbol: string } => {
   const [amount = '', symbol = ''] = String(text).trim().split(' ');
@@ -76,11 +78,13 @@ export class EosClient {
 
   constructor(opts: {
     endpoint: () => string;
+    /** how errors name the node */
+    service?: string;
     chainId: string;
     keyProvider: KeyProvider;
     authorization: { actor?: string; permission: string };
   }) {
-    this.api = new APIClient({ provider: provider(opts.endpoint) });
+    this.api = new APIClient({ provider: provider(opts.endpoint, opts.service ?? 'The EOS node') });
     this.chainId = Checksum256.from(opts.chainId);
     this.keyProvider = opts.keyProvider;
     this.permission = opts.authorization.permission;
@@ -174,7 +178,23 @@ export class EosClient {
       return key.signDigest(digest);
     });
     const packed = PackedTransaction.fromSigned(SignedTransaction.from({ ...tx, signatures }), 0);
-    return this.call<PushResult>('/v1/chain/push_transaction', Serializer.objectify(packed));
+    const id = String(tx.id);
+    const nodeHas = async () => {
+      try {
+        await this.call('/v1/history/get_transaction', { id });
+        return true;
+      } catch (e) {
+        // the node's own answer that it holds no such transaction
+        if (isUnknownTransaction(e)) return false;
+        throw e;
+      }
+    };
+    return sendOrFind(
+      () => this.call<PushResult>('/v1/chain/push_transaction', Serializer.objectify(packed)),
+      id,
+      nodeHas,
+      { transaction_id: id },
+    );
   }
 
   private defaultAuth(a: ActionInput): Authorization[] {

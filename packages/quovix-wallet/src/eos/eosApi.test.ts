@@ -83,9 +83,9 @@ describe('EOS adapter: reads', () => {
     ];
     for (const [account, key, balance, decimals] of cases)
       expect(await eosApi.getBalance(account, key)).toEqual({ balance, decimals });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // a failed read is a failure, never a zero written over the stored balance
     await sb.current.control({ service: 'eos', failNext: 1 });
-    expect(await eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).toEqual({ balance: '0', decimals: 4 });
+    await expect(eosApi.getBalance(acc.alice.name, 'everipediaiq_IQ')).rejects.toThrow();
     // a wallet that is still a public key has no token balance
     expect(await eosApi.getBalance(acc.alice.pub, 'everipediaiq_IQ')).toEqual({ balance: '0', decimals: 4 });
   });
@@ -245,6 +245,21 @@ describe('EOS adapter: transfers', () => {
     expect(await tokenBalance(acc.bob.name, 'eosdactokens_KASDAC')).toBe('20000');
   });
 
+  it('a push that timed out but was applied is looked up by its id and reported sent, so no one pays twice', async () => {
+    await hold(acc.alice);
+    const before = (await resources(acc.bob.name)).available;
+    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    try {
+      await sb.current.control({ service: 'eos', answerLatencyMs: 60_000, answerLatencyOn: 'push_transaction' });
+      const r = await eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: '2', contract: 'eos' });
+      expect(r).toEqual({ hash: expect.stringMatching(/^[0-9a-f]{64}$/), value: '20000' });
+      expect(Number((await resources(acc.bob.name)).available) - Number(before)).toBe(20000);
+      expect((await eosApi.getTransactions(acc.alice.name, 'eos'))[0]).toMatchObject({ hash: r.hash, value: '20000' });
+    } finally {
+      configureWallet({ settings: { requestTimeoutMs: '20000' } });
+    }
+  });
+
   it('reports a transfer refused by the node as a failure, and moves nothing', async () => {
     await hold(acc.bob); // not the sender's key
     const before = await resources(acc.alice.name);
@@ -263,13 +278,14 @@ describe('EOS adapter: transfers', () => {
     expect(over.error?.details?.[0]?.message).toContain('overdrawn balance');
     await expect(
       eosApi.postTransaction({ from: acc.alice.name, to: acc.bob.name, amount: 'x', contract: 'eos' }),
-    ).rejects.toThrow('Invalid amount');
+    ).rejects.toThrow('Amount is not a valid number');
   });
 
-  it('answers empty token history when the explorer fails, and "fail" for pending hashes', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('fails a token history read when the explorer fails, and answers "fail" for pending hashes', async () => {
     await sb.current.control({ service: 'eospark', failNext: 1 });
-    expect(await eosApi.getTransactions(acc.alice.name, 'everipediaiq_IQ')).toEqual([]);
+    await expect(eosApi.getTransactions(acc.alice.name, 'everipediaiq_IQ')).rejects.toThrow('explorer answered 503');
+    await sb.current.control({ service: 'eos', failNext: 1 });
+    await expect(eosApi.getTransactions(acc.alice.name, 'eos')).rejects.toThrow();
     expect(await eosApi.pendingTx('ab'.repeat(32))).toBe('fail');
   });
 });

@@ -16,6 +16,8 @@ import { EosClient, parseAsset } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
 import { theBackend } from './backend.ts';
 import { ACCOUNT_NAME_LENGTH, getContract, isEosAddress } from './eosNames.ts';
+import { parseAmount, parseBytes, parsePayment } from '../amount.ts';
+import { timedFetch } from '../request.ts';
 
 export { EosClient, EosNodeError, parseAsset } from './client.ts';
 
@@ -52,6 +54,7 @@ const eos = new EosClient({
 });
 const testEos = new EosClient({
   endpoint: eosEndpoints.testNode,
+  service: 'The EOS test node',
   chainId: EOS_TEST_CHAIN_ID,
   keyProvider,
   authorization,
@@ -69,8 +72,8 @@ const x4 = (amount: BigNumber.Value) => units(amount, 4);
 const sum = (...amounts: unknown[]) =>
   amounts.reduce<BigNumber>((s, a) => s.plus(amountOf(a)), new BigNumber(0));
 const decimalsOf = (amount: string) => (amount.split('.')[1] ?? '').length;
-const eosQuantity = (n: number | undefined) =>
-  `${new BigNumber(n || 0).toFixed(4, BigNumber.ROUND_HALF_UP)} EOS`;
+const eosQuantity = (n: number | string | undefined, what: string) =>
+  `${parseAmount(n ?? 0, 4, what).toFixed(4)} EOS`;
 /** UTC date-time text without a zone, as Unix seconds */
 const utcSeconds = (text: string) =>
   Math.floor(Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`) / 1000);
@@ -146,16 +149,18 @@ type WalletRef = { account: string; pubkey?: string };
 function bandwidth(action: 'delegatebw' | 'undelegatebw', prefix: 'stake' | 'unstake') {
   return async (
     w: WalletRef,
-    amounts: { cpu?: number; net?: number },
+    amounts: { cpu?: number | string; net?: number | string },
     receiver = w.account,
   ): Promise<void> => {
+    const net = eosQuantity(amounts.net, 'NET amount');
+    const cpu = eosQuantity(amounts.cpu, 'CPU amount');
     await requireKey(w.account, w.pubkey);
     await eos.transaction((tr) =>
       tr[action]({
         from: w.account,
         receiver,
-        [`${prefix}_net_quantity`]: eosQuantity(amounts.net),
-        [`${prefix}_cpu_quantity`]: eosQuantity(amounts.cpu),
+        [`${prefix}_net_quantity`]: net,
+        [`${prefix}_cpu_quantity`]: cpu,
         ...(action === 'delegatebw' ? { transfer: 0 } : {}),
       }),
     );
@@ -197,7 +202,11 @@ export const eosApi = {
       const { balance } = await theBackend().getQVTBalance(address);
       return { balance: new BigNumber(balance).integerValue(BigNumber.ROUND_HALF_UP).toFixed(), decimals: 0 };
     }
-    if (token !== 'eos') return eosApi.getEOSTokensBalanceByAccount(address, token);
+    if (token !== 'eos') {
+      // a wallet that is still a public key has no account, so no tokens
+      if (address.length !== ACCOUNT_NAME_LENGTH) return { balance: '0', decimals: 4 };
+      return eosApi.getEOSTokensBalanceByAccount(address, token);
+    }
     if (address.length === ACCOUNT_NAME_LENGTH) return eosApi.getEOSBalanceByAccount(address);
 
     const accounts = await eosApi.getAccountByPubKey(address);
@@ -270,20 +279,15 @@ export const eosApi = {
     return { total: total.toFixed(), list };
   },
 
-  /** A token's balance for its exact contract and symbol; zero when it cannot be read. */
+  /** A token's balance for its exact contract and symbol; a failed read rejects, never answers zero. */
   async getEOSTokensBalanceByAccount(account: string, key: TokenKey): Promise<BalanceResult> {
-    try {
-      const t = tokenOf(key);
-      const entry = (await eos.getCurrencyBalance(t.contract, account, t.symbol))
-        .map(parseAsset)
-        .find((b) => b.symbol === t.symbol);
-      const amount = entry?.amount ?? '0';
-      const decimals = t.decimals ?? (entry ? decimalsOf(amount) : 4);
-      return { balance: units(amount, decimals), decimals };
-    } catch (e) {
-      console.warn('[eos] token balance could not be read:', (e as Error).message);
-      return { balance: '0', decimals: 4 };
-    }
+    const t = tokenOf(key);
+    const entry = (await eos.getCurrencyBalance(t.contract, account, t.symbol))
+      .map(parseAsset)
+      .find((b) => b.symbol === t.symbol);
+    const amount = entry?.amount ?? '0';
+    const decimals = t.decimals ?? (entry ? decimalsOf(amount) : 4);
+    return { balance: units(amount, decimals), decimals };
   },
 
   /** Several accounts share the key: they are read so that the app can offer a choice; nothing changes here. */
@@ -370,49 +374,42 @@ export const eosApi = {
     }
   },
 
-  /** The first 20 transfers of the token from the explorer; empty when they cannot be read. */
+  /** The first 20 transfers of the token from the explorer; a failed read rejects. */
   async getEOSTokensTransactions(account: string, key: TokenKey): Promise<TxRecord[]> {
-    try {
-      const t = tokenOf(key);
-      const apikey = explorerKeys()[Math.floor(10 * Math.random()) % 2]!;
-      const query = new URLSearchParams({
-        module: 'account',
-        action: 'get_account_related_trx_info',
-        apikey,
-        account,
-        page: '1',
-        size: '20',
-        code: t.contract,
-      });
-      const res = await fetch(`${eosEndpoints.explorer().replace(/\/$/, '')}/api?${query}`, {
-        signal: AbortSignal.timeout(20000),
-      });
-      if (!res.ok) throw new Error(`explorer answered ${res.status}`);
-      const body = (await res.json()) as {
-        errno?: number;
-        errmsg?: string;
-        data: { trace_list: Record<string, string>[] };
-      };
-      if (body.errno) throw new Error(`explorer: ${body.errmsg ?? body.errno}`);
-      // the contract may issue other symbols too; only this token's transfers belong to its history
-      return body.data.trace_list
-        .filter((e) => e.symbol === t.symbol)
-        .map((e) => ({
-          hash: e.trx_id!,
-          from: e.sender!,
-          to: e.receiver!,
-          value: units(e.quantity!, t.decimals ?? decimalsOf(e.quantity!)),
-          type: e.sender === account ? 'send' : 'receive',
-          fee: '',
-          timestamp: utcSeconds(e.timestamp!),
-          memo: e.memo ?? '',
-          symbol: e.symbol,
-          contract: t.contract,
-        }));
-    } catch (e) {
-      console.warn('[eos] token history could not be read:', (e as Error).message);
-      return [];
-    }
+    const t = tokenOf(key);
+    const apikey = explorerKeys()[Math.floor(10 * Math.random()) % 2]!;
+    const query = new URLSearchParams({
+      module: 'account',
+      action: 'get_account_related_trx_info',
+      apikey,
+      account,
+      page: '1',
+      size: '20',
+      code: t.contract,
+    });
+    const res = await timedFetch('The EOS explorer', `${eosEndpoints.explorer().replace(/\/$/, '')}/api?${query}`);
+    if (res.status < 200 || res.status > 299) throw new Error(`explorer answered ${res.status}`);
+    const body = JSON.parse(res.text) as {
+      errno?: number;
+      errmsg?: string;
+      data: { trace_list: Record<string, string>[] };
+    };
+    if (body.errno) throw new Error(`explorer: ${body.errmsg ?? body.errno}`);
+    // the contract may issue other symbols too; only this token's transfers belong to its history
+    return body.data.trace_list
+      .filter((e) => e.symbol === t.symbol)
+      .map((e) => ({
+        hash: e.trx_id!,
+        from: e.sender!,
+        to: e.receiver!,
+        value: units(e.quantity!, t.decimals ?? decimalsOf(e.quantity!)),
+        type: e.sender === account ? 'send' : 'receive',
+        fee: '',
+        timestamp: utcSeconds(e.timestamp!),
+        memo: e.memo ?? '',
+        symbol: e.symbol,
+        contract: t.contract,
+      }));
   },
 
   /** A transfer of EOS or a token; the quantity carries the token's own precision. */
@@ -421,15 +418,12 @@ export const eosApi = {
     opts: { memo?: string } = {},
   ): Promise<PostTransactionResult> {
     const t = tokenOf(req.contract);
+    // the form is checked before anything is asked of the chain; the precision once it is known
+    parseAmount(req.amount, Infinity);
     const decimals = t.decimals ?? (await precisionOnChain(t.contract, t.symbol));
-    let value: BigNumber;
-    try {
-      value = new BigNumber(req.amount).shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP);
-    } catch {
-      value = new BigNumber(NaN);
-    }
-    if (!value.isFinite() || value.lte(0)) throw new Error('Invalid amount');
-    const quantity = `${value.shiftedBy(-decimals).toFixed(decimals)} ${t.symbol}`;
+    const amount = parsePayment(req.amount, decimals);
+    const value = amount.shiftedBy(decimals);
+    const quantity = `${amount.toFixed(decimals)} ${t.symbol}`;
     const r = await eos.transaction({
       actions: [
         {
@@ -447,13 +441,15 @@ export const eosApi = {
   refund: bandwidth('undelegatebw', 'unstake'),
 
   async buyram(w: WalletRef, bytes: number, receiver = w.account): Promise<void> {
+    const size = parseBytes(bytes);
     await requireKey(w.account, w.pubkey);
-    await eos.transaction((tr) => tr.buyrambytes({ payer: w.account, receiver, bytes }));
+    await eos.transaction((tr) => tr.buyrambytes({ payer: w.account, receiver, bytes: size }));
   },
 
   async sellram(w: WalletRef, bytes: number): Promise<void> {
+    const size = parseBytes(bytes);
     await requireKey(w.account, w.pubkey);
-    await eos.transaction((tr) => tr.sellram({ account: w.account, bytes }));
+    await eos.transaction((tr) => tr.sellram({ account: w.account, bytes: size }));
   },
 
   pendingTx: async (_hash: string) => 'fail',

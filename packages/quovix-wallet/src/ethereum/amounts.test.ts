@@ -6,7 +6,7 @@ describe('amounts to base units', () => {
   it.each([
     ['1.5', 6, '1500000'],
     [' 2 ', 0, '2'],
-    ['1e-6', 6, '1'],
+    ['.5', 1, '5'],
     [0.1, 18, '100000000000000000'],
     [new BigNumber('0.5'), 18, '500000000000000000'],
     ['0', 18, '0'],
@@ -19,6 +19,10 @@ describe('amounts to base units', () => {
     ['0.5', 0, /allows \(0\)/],
     ['-1', 18, /cannot be negative/],
     ['0x10', 18, /not a valid number/],
+    // only plain decimal text: no exponent, no sign
+    ['1e-6', 6, /not a valid number/],
+    ['1e400', 18, /not a valid number/],
+    ['+1', 18, /not a valid number/],
     ['', 18, /not a valid number/],
     ['1,5', 18, /not a valid number/],
     [null, 18, /not a valid number/],

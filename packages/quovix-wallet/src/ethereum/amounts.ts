@@ -2,6 +2,8 @@
 // is signed: a number, not negative, and no finer than the token's base unit.
 import BigNumber from 'bignumber.js';
 
+export { toBaseUnits } from '../amount.ts';
+
 export type AmountInput = string | number | BigNumber;
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
@@ -13,16 +15,6 @@ function parse(value: unknown, what: string): BigNumber {
       : new BigNumber(NaN);
   if (!n.isFinite()) throw new Error(`${what} is not a valid number`);
   return n;
-}
-
-/** `amount` whole units as an integer text of base units; refuses what cannot be sent exactly. */
-export function toBaseUnits(amount: unknown, decimals: number, what = 'Amount'): string {
-  const n = parse(amount, what);
-  if (n.isNegative()) throw new Error(`${what} cannot be negative`);
-  if ((n.decimalPlaces() ?? 0) > decimals) {
-    throw new Error(`${what} has more decimal places than the token allows (${decimals})`);
-  }
-  return n.shiftedBy(decimals).toFixed(0);
 }
 
 /** `value` times 10^shift, rounded to a whole number (halves up), as an integer text. */

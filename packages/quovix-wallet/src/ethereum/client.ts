@@ -2,8 +2,34 @@
 // endpoint, plus the in-memory signing wallet to which the key stores add keys.
 // Transactions are legacy (type 0), priced by gas price, signed here with the
 // nonce and chain id the node reports, and broadcast raw.
-import { Contract, JsonRpcProvider, Network, Wallet, type InterfaceAbi } from 'ethers';
+import { Contract, FetchRequest, JsonRpcProvider, keccak256, Network, Wallet, type InterfaceAbi, type JsonRpcPayload, type JsonRpcResult } from 'ethers';
 import { nodeEndpoint } from './network.ts';
+import { requestTimeoutMs } from '../settings.ts';
+import { isLostAnswer, sendOrFind, serviceError } from '../request.ts';
+
+const NODE = 'The Ethereum node';
+
+/** A provider whose requests end within the time-out setting, and whose time-outs name the node. */
+class TimedProvider extends JsonRpcProvider {
+  constructor(
+    url: string,
+    private readonly timeoutMs: number,
+    network: Network | undefined,
+    options: ConstructorParameters<typeof JsonRpcProvider>[2],
+  ) {
+    const request = new FetchRequest(url);
+    request.timeout = timeoutMs;
+    super(request, network, options);
+  }
+
+  override async _send(payload: JsonRpcPayload | JsonRpcPayload[]): Promise<JsonRpcResult[]> {
+    try {
+      return await super._send(payload);
+    } catch (e) {
+      throw serviceError(NODE, this.timeoutMs, e);
+    }
+  }
+}
 
 /** The handle of a send: "transactionHash" once the node has accepted it, else "error". */
 export class SendHandle {
@@ -38,6 +64,8 @@ export { isEthereumAddress } from './ethereumAddress.ts';
 
 /** The node's own words for a refusal, without ethers' wrapping (which repeats the signed transaction). */
 export function nodeError(e: unknown): Error {
+  // no answer stays what it is: the caller must know that the node did not answer
+  if (isLostAnswer(e)) return e instanceof Error ? e : new Error(String(e));
   const err = e as { info?: { error?: { message?: string } }; error?: { message?: string }; shortMessage?: string; message?: string };
   const message = err?.info?.error?.message ?? err?.error?.message ?? err?.shortMessage ?? err?.message ?? String(e);
   return new Error(message);
@@ -50,7 +78,7 @@ export class EthereumClient {
   keyLoader: ((address: string) => Promise<unknown>) | null = null;
 
   private keys = new Map<string, Wallet>();
-  private connection: { url: string; provider: Promise<JsonRpcProvider> } | null = null;
+  private connection: { key: string; provider: Promise<JsonRpcProvider> } | null = null;
   private sending = new Map<string, Promise<unknown>>();
 
   /** `endpoint` is read at every call, so a change of network or of settings applies at once. */
@@ -59,10 +87,13 @@ export class EthereumClient {
   /** The provider of the current endpoint. The chain id is read once per endpoint; a failed read is tried again next time. */
   provider(): Promise<JsonRpcProvider> {
     const url = this.endpoint();
-    if (this.connection?.url === url) return this.connection.provider;
+    const timeoutMs = requestTimeoutMs();
+    // a changed time-out setting takes effect like a changed endpoint
+    const key = `${timeoutMs} ${url}`;
+    if (this.connection?.key === key) return this.connection.provider;
     this.connection?.provider.then((p) => p.destroy()).catch(() => {});
     const provider = (async () => {
-      const probe = new JsonRpcProvider(url, undefined, { staticNetwork: Network.from(1), batchMaxCount: 1 });
+      const probe = new TimedProvider(url, timeoutMs, undefined, { staticNetwork: Network.from(1), batchMaxCount: 1 });
       let chainId: string;
       try {
         chainId = await probe.send('eth_chainId', []);
@@ -72,9 +103,9 @@ export class EthereumClient {
         probe.destroy();
       }
       const network = Network.from(BigInt(chainId));
-      return new JsonRpcProvider(url, network, { staticNetwork: network, cacheTimeout: -1, batchMaxCount: 1 });
+      return new TimedProvider(url, timeoutMs, network, { staticNetwork: network, cacheTimeout: -1, batchMaxCount: 1 });
     })();
-    const connection = { url, provider };
+    const connection = { key, provider };
     this.connection = connection;
     provider.catch(() => {
       if (this.connection === connection) this.connection = null;
@@ -154,12 +185,20 @@ export class EthereumClient {
           gasLimit: BigInt(req.gasLimit),
           gasPrice: BigInt(req.gasPrice),
         });
-        let hash: string;
-        try {
-          hash = (await provider.broadcastTransaction(signed)).hash;
-        } catch (e) {
-          throw nodeError(e);
-        }
+        const signedHash = keccak256(signed);
+        const nodeHas = async () => (await provider.getTransaction(signedHash)) !== null;
+        const hash = await sendOrFind(
+          async () => {
+            try {
+              return (await provider.broadcastTransaction(signed)).hash;
+            } catch (e) {
+              throw nodeError(e);
+            }
+          },
+          signedHash,
+          nodeHas,
+          signedHash,
+        );
         handle.settle('transactionHash', hash);
       } catch (e) {
         handle.settle('error', e instanceof Error ? e : new Error(String(e)));

@@ -113,6 +113,21 @@ describe('sending on the local node', () => {
     expect(await ethereumApi.pendingTx('0x' + 'ab'.repeat(32))).toBe('fail');
   });
 
+  it('a broadcast whose answer is lost is looked up by its hash and reported sent when the node holds it', async () => {
+    const [a, , c] = accounts as [string, string, string];
+    const before = await balance(a);
+    configureWallet({ settings: { requestTimeoutMs: '1000' } });
+    try {
+      await sb.current.control({ service: 'ethereum', answerLatencyMs: 60_000, answerLatencyOn: 'eth_sendRawTransaction' });
+      const { hash } = await ethereumApi.postTransaction({ from: c, to: a, amount: '0.02', contract: 'ethereum' }, { gasPrice: 3, gas: 21000 });
+      expect((await receipt(hash)).status).toBe('0x1');
+      expect((await balance(a)) - before).toBe(20000000000000000n);
+    } finally {
+      configureWallet({ settings: { requestTimeoutMs: '20000' } });
+      await sb.current.control({ service: 'ethereum', answerLatencyMs: 0, answerLatencyOn: '' });
+    }
+  });
+
   it('rejects a send the node refuses with the node\'s own message', async () => {
     const [, b, c] = accounts as [string, string, string];
     const before = await nonce(c);

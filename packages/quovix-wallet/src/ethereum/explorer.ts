@@ -2,6 +2,7 @@
 // explorer's records turned into the wallet's history records.
 import BigNumber from 'bignumber.js';
 import type { TxRecord } from '../types.ts';
+import { timedFetch } from '../request.ts';
 import { explorerApi, explorerOrigin, kyberNetworkAddress, kyberProxyAddress } from './network.ts';
 
 /** one page of the newest records */
@@ -22,9 +23,9 @@ export function explorerUrl(params: [string, string | number][]): string {
 export async function explorerGet(url: string, withHeaders = false): Promise<ExplorerAnswer> {
   // browsers set origin and user-agent themselves and refuse them from scripts
   const headers: Record<string, string> = withHeaders && typeof document === 'undefined' ? { origin: explorerOrigin(), 'user-agent': USER_AGENT } : {};
-  const res = await fetch(url, { headers });
-  if (!res.ok) throw new Error(`explorer answered ${res.status}`);
-  return (await res.json()) as ExplorerAnswer;
+  const res = await timedFetch('The Ethereum explorer', url, { headers });
+  if (res.status < 200 || res.status > 299) throw new Error(`explorer answered ${res.status}`);
+  return JSON.parse(res.text) as ExplorerAnswer;
 }
 
 export type ExplorerTx = {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import axios from 'axios';
 import { ed25519 } from '@noble/curves/ed25519.js';
@@ -26,6 +26,9 @@ beforeAll(() => {
   setStoreBridge({ dispatch: (type, payload) => void dispatched.push([type, payload]), getState: () => undefined });
   setIostKeyStore({ load: async (name) => !!keys[name], signingKey: (name) => keys[name] });
 });
+
+// the chain packs within 300 ms here: follow it at that pace rather than every 2 s
+beforeEach(() => Object.assign(iostPolling, { interval: 20, times: 30 }));
 
 afterEach(async () => {
   keys = {};
@@ -73,9 +76,17 @@ describe('IOST balances', () => {
     });
   });
 
-  it('reads other tokens in ten-thousandths, zero on failure', async () => {
+  it('reads other tokens in ten-thousandths; a failed read or lookup rejects, never answers zero or no account', async () => {
     expect(await iostApi.getBalance('alice1', 'abct')).toEqual({ balance: '123456', decimals: 4 });
-    expect(await iostApi.getIOSTTokensBalanceByAccount('nobody1', 'abct')).toEqual({ balance: 0, decimals: 4 });
+    await expect(iostApi.getIOSTTokensBalanceByAccount('nobody1', 'abct')).rejects.toThrow();
+    await sb.current.control({ service: 'iost', failNext: 1 });
+    await expect(iostApi.getBalance('alice1', 'abct')).rejects.toThrow();
+    await sb.current.control({ service: 'iost-explorer', failNext: 1 });
+    await expect(iostApi.getBalance(testKey('carol3').id, 'iost')).rejects.toThrow();
+    await expect(iostApi.getAccountByPubKey(testKey('carol3').id)).resolves.toEqual(['carol3']);
+    await sb.current.control({ service: 'iost-explorer', failNext: 1 });
+    await expect(iostApi.getTransactions('alice1', 'iost')).rejects.toThrow();
+    expect(dispatched).toEqual([]);
   });
 
   it('moves a key wallet to its one account, and keeps it on none or several', async () => {
@@ -93,7 +104,7 @@ describe('IOST transactions', () => {
   it('sends a transfer with memo; balances and history agree', async () => {
     keys.alice1 = testKey('alice1');
     const r = await iostApi.postTransaction(
-      { from: 'alice1', to: 'bob22', amount: '1.23456', contract: 'iost' },
+      { from: 'alice1', to: 'bob22', amount: '1.2346', contract: 'iost' },
       { memo: 'for lunch', pubkey: testKey('alice1').id },
     );
     expect(r.value).toBe('12346');
@@ -120,7 +131,9 @@ describe('IOST transactions', () => {
   it('refuses without a loadable key and before signing for bad input', async () => {
     await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' })).rejects.toThrow('no private key');
     keys.alice1 = testKey('alice1');
-    await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '-1', contract: 'iost' })).rejects.toThrow('invalid amount');
+    await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '-1', contract: 'iost' })).rejects.toThrow('Amount cannot be negative');
+    // typed finer than IOST holds: refused, never rounded
+    await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1.23456', contract: 'iost' })).rejects.toThrow('more decimal places');
     await expect(iostApi.postTransaction({ from: 'alice1', to: 'B', amount: '1', contract: 'iost' })).rejects.toThrow('invalid address');
   });
 
@@ -149,8 +162,53 @@ describe('IOST transactions', () => {
     const started = Date.now();
     await expect(
       iostApi.iostRequest(iostApi.iost.transfer('iost', 'alice1', 'bob22', '1', ''), { account: 'alice1', onPending: () => {} }),
-    ).rejects.toThrow('was not confirmed after 5 status checks');
+    ).rejects.toThrow(/not confirmed after 5 status checks; whether transaction \w+ was sent is not known yet/);
     expect(Date.now() - started).toBeGreaterThanOrEqual(5 * 20);
+  });
+
+  it('settles transfers and pledges on the receipt: one the chain refuses is a failure, and its status says so', async () => {
+    fast();
+    keys.carol3 = testKey('carol3');
+    keys.alice1 = testKey('alice1');
+    const poor = { account: 'carol3' };
+    await expect(iostApi.postTransaction({ from: 'carol3', to: 'bob22', amount: '5', contract: 'iost' })).rejects.toThrow('balance not enough');
+    await expect(iostApi.stake(poor, '5')).rejects.toThrow('balance not enough');
+    await expect(iostApi.createAccount({ creator: 'carol3' }, { account: 'fresh2', amount: '100', ownerPubKey: testKey('o').id })).rejects.toThrow(
+      'balance not enough',
+    );
+    const failed = (await axios.get(`${sb.current.url}/iost-explorer/iost-api/accountTx?account=carol3&token=iost&transfer=1`)).data;
+    expect(failed.data.txnList).toEqual([]);
+
+    const sent = await iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' });
+    expect((await node(`getTxReceiptByTxHash/${sent.hash}`)).status_code).toBe('SUCCESS');
+    const refused = await iostApi
+      .iostRequest(iostApi.iost.transfer('iost', 'carol3', 'bob22', '5', ''), { account: 'carol3', onPending: () => {} })
+      .then(
+        () => '',
+        (e: { report?: { tx_hash?: string } }) => e.report?.tx_hash ?? '',
+      );
+    expect(await Promise.all([sent.hash, refused, 'NoSuchHash1'].map((h) => iostApi.pendingTx(h)))).toEqual(['success', 'fail', 'pending']);
+    await sb.current.control({ service: 'iost', failNext: 1 });
+    await expect(iostApi.pendingTx(sent.hash)).rejects.toThrow();
+  });
+
+  it('a send whose answer is lost is looked up by its signed id and followed to its receipt', async () => {
+    keys.alice1 = testKey('alice1');
+    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    try {
+      await sb.current.control({ service: 'iost', answerLatencyMs: 60_000, answerLatencyOn: '/sendTx' });
+      const r = await iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '2', contract: 'iost' });
+      expect((await node(`getTxReceiptByTxHash/${r.hash}`)).status_code).toBe('SUCCESS');
+      expect((await node('getTokenBalance/bob22/iost/0')).balance).toBe(52);
+
+      // neither the send nor the look-up answered: the outcome is open, and said to be
+      await sb.current.control({ service: 'iost', answerLatencyMs: 0, latencyMs: 60_000 });
+      await expect(iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' })).rejects.toThrow(
+        /The IOST node did not answer within 0.3 s; whether transaction \w+ was sent is not known yet/,
+      );
+    } finally {
+      configureWallet({ settings: { requestTimeoutMs: '20000' } });
+    }
   });
 
   it('pledges, unpledges, buys and sells RAM', async () => {

@@ -2,12 +2,16 @@ import BigNumber from 'bignumber.js';
 import axios from 'axios';
 import CRC32 from 'crc-32';
 import { base58 } from '@scure/base';
-import { setting } from '../settings.ts';
+import { requestTimeoutMs, setting } from '../settings.ts';
+import { serviceError } from '../request.ts';
 import { storeDispatch } from '../storeBridge.ts';
 import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
-import { Account, HTTPProvider, IOST, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
+import { Account, HTTPProvider, IOST, isNotFound, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
 import { Tx, ALGORITHM, type IostSigningKey } from './tx.ts';
 import { iostTokenInfo } from './tokenInfo.ts';
+import { parseBytes, parsePayment } from '../amount.ts';
+
+const IOST_DECIMALS = 4;
 
 /** What the adapter needs of the IOST key store. */
 export interface IostKeyHolder {
@@ -32,11 +36,24 @@ const explorerUrl = () => setting('iostExplorerUrl', '/iost-explorer');
 let rpcCache: { url: string; rpc: RPC } | null = null;
 function rpc(): RPC {
   const url = nodeUrl();
-  if (rpcCache?.url !== url) rpcCache = { url, rpc: new RPC(new HTTPProvider(url, 10000)) };
+  if (rpcCache?.url !== url) rpcCache = { url, rpc: new RPC(new HTTPProvider(url, iostTimeoutMs)) };
   return rpcCache.rpc;
 }
 
 const iost = new IOST(txDefaults);
+
+// the IOST client's own time-out is 10 s unless the time-out setting says otherwise
+const iostTimeoutMs = () => requestTimeoutMs(10000);
+
+/** GET on the IOST explorer within the time-out; a time-out names the explorer. */
+async function explorerGet(pathAndQuery: string): Promise<any> {
+  const timeout = iostTimeoutMs();
+  try {
+    return (await axios.get(`${explorerUrl()}${pathAndQuery}`, { timeout })).data;
+  } catch (e) {
+    throw serviceError('The IOST explorer', timeout, e);
+  }
+}
 
 const x10k = (n: BigNumber.Value) => new BigNumber(n).times(10000).integerValue(BigNumber.ROUND_HALF_UP).toFixed(0);
 
@@ -101,23 +118,15 @@ async function getIOSTBalanceByAccount(account: string): Promise<{ balance: Reso
   };
 }
 
-async function getIOSTTokensBalanceByAccount(account: string, token: string): Promise<any> {
-  try {
-    return await rpc().blockchain.getBalance(account, token);
-  } catch {
-    return { balance: 0, decimals: 4 };
-  }
-}
+// A read that fails rejects: a zero in its place would be written over the stored balance.
+const getIOSTTokensBalanceByAccount = (account: string, token: string): Promise<any> => rpc().blockchain.getBalance(account, token);
 
+/** The key's accounts; a failed lookup rejects rather than answer "no account". */
 async function getAccountByPubKey(pubkey: string): Promise<string[]> {
-  try {
-    const r = await axios.get(`${explorerUrl()}/iost-api/accounts/${encodeURIComponent(pubkey)}`, { timeout: 10000 });
-    const list: unknown = r.data?.data;
-    if (!Array.isArray(list)) return [];
-    return list.map((a: any) => (typeof a === 'string' ? a : a?.name)).filter((n): n is string => typeof n === 'string');
-  } catch {
-    return [];
-  }
+  const answer = await explorerGet(`/iost-api/accounts/${encodeURIComponent(pubkey)}`);
+  const list: unknown = answer?.data;
+  if (!Array.isArray(list)) throw new Error('The IOST explorer answered no account list');
+  return list.map((a: any) => (typeof a === 'string' ? a : a?.name)).filter((n): n is string => typeof n === 'string');
 }
 
 async function replaceAddressAndCount(pubkey: string, account: string) {
@@ -138,10 +147,10 @@ async function getBalance(address: string, token = 'iost'): Promise<BalanceResul
 
 async function getIOSTTransactions(account: string): Promise<TxRecord[]> {
   const q = new URLSearchParams({ account, token: 'iost', transfer: '1' });
-  const r = await axios.get(`${explorerUrl()}/iost-api/accountTx?${q}`, { timeout: 10000 });
-  if (r.data?.code !== 0) return [];
+  const answer = await explorerGet(`/iost-api/accountTx?${q}`);
+  if (answer?.code !== 0) throw new Error(`The IOST explorer refused the history: ${String(answer?.message ?? answer?.code)}`);
   try {
-    return (r.data.data?.txnList ?? []).map((entry: any): TxRecord => {
+    return (answer.data?.txnList ?? []).map((entry: any): TxRecord => {
       const senders: string[] = [];
       const recipients: string[] = [];
       const memos: string[] = [];
@@ -195,17 +204,30 @@ async function iostRequest(tx: Tx, { account, pubkey, gasPrice, gas, onPending }
   signer.addKeyPair(key, 'owner');
   signer.addKeyPair(key, 'active');
   signer.signTx(tx);
+  // settles on the chain's receipt, never on the node's acceptance: a transfer the chain
+  // refuses (a balance too low) is reported as the failure it is
   return new Promise<TxReport>((resolve, reject) => {
-    new TxHandler(tx, rpc())
-      .onPending((report) => {
-        if (onPending) onPending(report);
-        else resolve(report);
-      })
-      .onSuccess((report) => resolve(report))
+    const handler = new TxHandler(tx, rpc());
+    handler
+      .onPending((report) => onPending?.(report))
+      .onSuccess((report) => resolve({ ...report, hash: handler.hash }))
       .onFailed((e) => reject(toError(e)))
       .send()
       .listen(iostPolling.interval, iostPolling.times);
   });
+}
+
+/** "success" or "fail" from the transaction's receipt; "pending" while the chain has none. */
+async function pendingTx(hash: string): Promise<'success' | 'fail' | 'pending'> {
+  let receipt: TxReport;
+  try {
+    receipt = await rpc().transaction.getTxReceiptByTxHash(hash);
+  } catch (e) {
+    if (isNotFound(e)) return 'pending';
+    throw e;
+  }
+  if (receipt?.status_code === 'SUCCESS') return 'success';
+  return receipt?.status_code ? 'fail' : 'pending';
 }
 
 function toError(e: unknown): Error {
@@ -221,14 +243,19 @@ async function postTransaction(
   const info = iostTokenInfo(contract);
   if (!('symbol' in info)) throw new Error(`unknown token ${contract}`);
   const decimals = info.decimals;
-  const value = new BigNumber(amount);
-  if (!value.isFinite() || value.lte(0)) throw new Error('invalid amount');
+  const value = parsePayment(amount, decimals);
   if (!isAddress(to)) throw new Error('invalid address');
-  const text = value.toFixed(decimals, BigNumber.ROUND_HALF_UP);
+  const text = value.toFixed(decimals);
   const tx = iost.transfer(info.symbol.toLowerCase(), from, to, text, memo);
   const report = await iostRequest(tx, { account: from, ...(pubkey ? { pubkey } : {}), gasPrice });
-  return { hash: String(report.hash), value: value.shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP).toFixed(0) };
+  return { hash: String(report.hash), value: value.shiftedBy(decimals).toFixed(0) };
 }
+
+/** A pledge goes to the chain as the decimal text typed, once it is one IOST can carry. */
+const pledgeAmount = (amount: string): string => {
+  parsePayment(amount, IOST_DECIMALS);
+  return String(amount).trim();
+};
 
 type Actor = { account: string; pubkey?: string };
 
@@ -267,10 +294,12 @@ export const iostApi = {
   getIOSTBalanceByAccount,
   getIOSTTokensBalanceByAccount,
   postTransaction,
-  stake: (a: Actor, amount: string, receiver = a.account) => contractCall('gas.iost', 'pledge', [a.account, receiver, amount], a),
-  refund: (a: Actor, amount: string, receiver = a.account) => contractCall('gas.iost', 'unpledge', [a.account, receiver, amount], a),
-  buyram: (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'buy', [a.account, receiver, bytes], a),
-  sellram: (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'sell', [a.account, receiver, bytes], a),
+  stake: async (a: Actor, amount: string, receiver = a.account) =>
+    contractCall('gas.iost', 'pledge', [a.account, receiver, pledgeAmount(amount)], a),
+  refund: async (a: Actor, amount: string, receiver = a.account) =>
+    contractCall('gas.iost', 'unpledge', [a.account, receiver, pledgeAmount(amount)], a),
+  buyram: async (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'buy', [a.account, receiver, parseBytes(bytes)], a),
+  sellram: async (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'sell', [a.account, receiver, parseBytes(bytes)], a),
   createAccount: (
     { creator, pubkey }: { creator: string; pubkey?: string; contract?: string },
     { account, amount, ownerPubKey, activePubKey }: { account: string; amount: string | number; ownerPubKey: string; activePubKey?: string },
@@ -280,7 +309,7 @@ export const iostApi = {
       { account: creator, ...(pubkey ? { pubkey } : {}) },
     ),
   iostRequest,
-  pendingTx: async (_hash: string) => 'pending',
+  pendingTx,
 };
 
 export type IostApi = typeof iostApi;

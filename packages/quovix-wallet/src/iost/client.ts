@@ -2,6 +2,7 @@
 // signs with its key pairs by permission, and a handler that sends and follows a transaction.
 import axios, { type AxiosInstance } from 'axios';
 import { Tx, type IostSigningKey } from './tx.ts';
+import { isTimeout, sendOrFind, ServiceTimeoutError, UnconfirmedSendError } from '../request.ts';
 
 export { Tx } from './tx.ts';
 
@@ -9,23 +10,36 @@ export type TxConfig = { gasRatio: number; gasLimit: number; delay: number; expi
 
 export class HTTPProvider {
   private http: AxiosInstance;
+  /** `timeout` in ms, or a function read at each request (the time-out setting) */
   constructor(
     readonly host: string,
-    timeout = 10000,
+    private timeout: number | (() => number) = 10000,
+    private service = 'The IOST node',
   ) {
-    this.http = axios.create({ baseURL: host.replace(/\/$/, ''), timeout, headers: { 'Content-Type': 'text/plain' } });
+    this.http = axios.create({ baseURL: host.replace(/\/$/, ''), headers: { 'Content-Type': 'text/plain' } });
   }
 
   async send<T = any>(method: 'get' | 'post', api: string, data?: unknown): Promise<T> {
+    const timeout = typeof this.timeout === 'function' ? this.timeout() : this.timeout;
     try {
-      const r = await this.http.request({ method, url: `/${api}`, data: data === undefined ? undefined : JSON.stringify(data) });
+      const r = await this.http.request({ method, url: `/${api}`, timeout, data: data === undefined ? undefined : JSON.stringify(data) });
       return r.data as T;
     } catch (e: any) {
-      if (e?.response !== undefined) throw new Error(`error: ${JSON.stringify(e.response.data)}`);
-      throw new Error(`error: ${e?.message ?? e}`);
+      if (isTimeout(e)) throw new ServiceTimeoutError(this.service, timeout);
+      if (e?.response !== undefined) {
+        throw Object.assign(new Error(`error: ${JSON.stringify(e.response.data)}`), { status: e.response.status, answer: e.response.data });
+      }
+      // no answer at all: the code tells a dropped connection from a refusal
+      throw Object.assign(new Error(`error: ${e?.message ?? e}`), { code: e?.code });
     }
   }
 }
+
+/** The node answered that it holds no such record (yet): an answer, not a failure to answer. */
+export const isNotFound = (e: unknown): boolean => {
+  const answer = (e as { answer?: { message?: unknown } } | null)?.answer;
+  return typeof answer?.message === 'string' && /not found/i.test(answer.message);
+};
 
 const seg = (s: string) => encodeURIComponent(s);
 
@@ -115,7 +129,18 @@ export class TxHandler {
   }
 
   send(): this {
-    this.rpc.transaction.sendTx(this.tx).then(
+    // a send whose answer is lost is looked up by the signed id before it counts as failed
+    const id = this.tx.hash();
+    const nodeHas = async () => {
+      try {
+        await this.rpc.transaction.getTxByHash(id);
+        return true;
+      } catch (e) {
+        if (isNotFound(e)) return false;
+        throw e;
+      }
+    };
+    sendOrFind(() => this.rpc.transaction.sendTx(this.tx), id, nodeHas, { hash: id }).then(
       (res) => {
         this.hash = res.hash;
         this.status = 'pending';
@@ -133,7 +158,8 @@ export class TxHandler {
       if (this.status !== 'pending') return clearInterval(timer);
       if (polls >= times) {
         clearInterval(timer);
-        this.fail(new Error(`tx ${this.hash} was not confirmed after ${times} status checks`));
+        // the chain may still pack it before it expires: an open outcome, not a failure
+        this.fail(new UnconfirmedSendError(this.hash, new Error(`It was not confirmed after ${times} status checks`), false));
         return;
       }
       polls++;

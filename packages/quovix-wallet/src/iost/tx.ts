@@ -1,6 +1,7 @@
 // IOST transactions: the byte layout the chain hashes (SHA3-256) and signs, and the
 // JSON form its node accepts. Kept byte for byte with the chain's own client.
 import { sha3_256 } from '@noble/hashes/sha3.js';
+import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base58, base64 } from '@scure/base';
 
 export const ALGORITHM = { Secp256k1: 1, Ed25519: 2 } as const;
@@ -176,6 +177,12 @@ export class Tx {
   addPublishSign(publisher: string, key: IostSigningKey): void {
     this.publisher = publisher;
     this.publisher_sigs.push(sign(this.publishHash(), key));
+  }
+
+  /** The id the chain gives the signed transaction, known before it is sent. */
+  hash(): string {
+    const published = concatBytes(this.bytes(1), utf8ToBytes(this.publisher), ...this.publisher_sigs.map(signatureBytes));
+    return base58.encode(sha3_256(published));
   }
 
   /** The body the node's `sendTx` takes. */

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import type { App } from '../../src/app/createApp.ts';
 import theme from '../../src/components/theme.ts';
 import AddWalletWelcomeView from '../../src/screens/firstRun/AddWalletWelcomeView.tsx';
 import SelectWalletsView from '../../src/screens/firstRun/SelectWalletsView.tsx';
@@ -12,7 +13,7 @@ import CreateEndView from '../../src/screens/firstRun/CreateEndView.tsx';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function FirstRunViews() {
+function FirstRunViews({ app }: { app: App }) {
   const page = new URLSearchParams(location.search).get('page') ?? 'welcome';
   // how long each wallet takes to make, so the create page can be seen mid-way
   const makeMs = Number(new URLSearchParams(location.search).get('makeMs') ?? 0);
@@ -52,7 +53,7 @@ function FirstRunViews() {
       <Text style={styles.result} testID="views-result">
         {result}
       </Text>
-      <PlatformHosts />
+      <PlatformHosts platform={app.platform} />
     </View>
   );
 }
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
   result: { position: 'absolute', top: 0, right: 0, fontSize: 1, color: 'transparent' },
 });
 
-export function registerFirstRunTestScreens(): void {
-  AppRegistry.registerComponent('firstRunViews', () => FirstRunViews);
+export function registerFirstRunTestScreens(app: App): void {
+  AppRegistry.registerComponent('firstRunViews', () => () => <FirstRunViews app={app} />);
 }

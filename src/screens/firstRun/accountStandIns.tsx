@@ -55,6 +55,7 @@ export function CreateEosAccountScreen({ navigation, route }: FirstRunScreenProp
   );
 }
 
-export const EnterAccountNameScreen = placeholderScreen('enterAccountName');
-export const IAPPayToCreateScreen = placeholderScreen('payToCreate');
-export const IntroduceFeeScreen = placeholderScreen('introduceFee');
+export const EnterAccountNameScreen =
+  placeholderScreen<FirstRunScreenProps<'enterAccountName'>>('enterAccountName');
+export const IAPPayToCreateScreen = placeholderScreen<FirstRunScreenProps<'payToCreate'>>('payToCreate');
+export const IntroduceFeeScreen = placeholderScreen<FirstRunScreenProps<'introduceFee'>>('introduceFee');

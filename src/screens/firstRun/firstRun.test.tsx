@@ -1,60 +1,49 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChainCode } from 'quovix-wallet';
-import { sliceStore, spyEffects } from '../../test/store.ts';
-import { log } from '../../log.ts';
-import AddWalletNavigator from './AddWalletNavigator.tsx';
-import { FirstRunContext, firstRunServices, type FirstRunServices } from './useFirstRun.ts';
-import type { AlertButton } from '../../platform/alert.ts';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import axios from 'axios';
+import { walletCore } from 'quovix-wallet';
+import { AppProvider } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
+import { memorySecureStore, type SecureStore } from '../../platform/secureStore.ts';
+import { testApp } from '../../test/app.ts';
+import { log } from '../../log.ts';
+import AddWalletNavigator from './AddWalletNavigator.tsx';
 import AddWalletWelcomeScreen from './AddWalletWelcomeScreen.tsx';
 import SelectWalletsScreen from './SelectWalletsScreen.tsx';
 import type { FirstRunParamList, FirstRunScreenProps } from './routes.ts';
 
-type Alerted = { title: string; message?: string; buttons?: AlertButton[] };
-
-let app: ReturnType<typeof sliceStore>;
-let made: ChainCode[];
-let alerts: Alerted[];
-let stored: string[];
+let app: App;
 let gotoMain: ReturnType<typeof vi.fn<() => void>>;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(log, 'debug').mockImplementation(() => {});
   vi.spyOn(log, 'warn').mockImplementation(() => {});
-  spyEffects();
-  app = sliceStore();
-  await new Promise<void>((r) => app.onLoadRedux(() => r()));
-  made = [];
-  alerts = [];
-  stored = [];
+  vi.spyOn(log, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   gotoMain = vi.fn<() => void>();
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** Services over the test's store; wallets are made and passcodes kept as `over` says. */
-function servicesWith(over: Partial<FirstRunServices> = {}): FirstRunServices {
-  return {
-    ...firstRunServices({ dispatch: app.dispatch, getState: app.state }),
-    createWallet: async (chain) => {
-      made.push(chain);
-      return `${chain.toLowerCase()}-address-${made.length}`;
-    },
-    storePasscode: async (code) => void stored.push(code),
-    alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
-    ...over,
-  };
+// no outside service answers here: the back end, the ticker and the chains fail at once
+const offline = {
+  http: axios.create({ adapter: () => Promise.reject(new Error('offline')) }),
+  tickerGet: () => Promise.reject(new Error('offline')),
+  walletCore: { ...walletCore, api: { ...walletCore.api, getBalance: async () => undefined } },
+};
+
+/** The app over memory modules, its secure store changed as `over` says; restored before use. */
+async function appWith(over: Partial<SecureStore> = {}) {
+  app = testApp({ ...offline, platform: { secureStore: { ...memorySecureStore(), ...over } } });
+  await new Promise<void>((r) => app.onLoadRedux(() => r()));
 }
 
-function openFlow(over: Partial<FirstRunServices> = {}) {
+function openFlow() {
   render(
-    <Provider store={app.store}>
-      <FirstRunContext.Provider value={servicesWith(over)}>
-        <AddWalletNavigator screenProps={{ gotoMain, noClose: true }} />
-      </FirstRunContext.Provider>
-    </Provider>,
+    <AppProvider app={app}>
+      <AddWalletNavigator screenProps={{ gotoMain, noClose: true }} />
+    </AppProvider>,
   );
 }
 
@@ -62,7 +51,10 @@ const tap = (id: string, root: HTMLElement = document.body) =>
   fireEvent.click(within(root).getAllByTestId(id).at(-1)!);
 const page = (id: string) => waitFor(() => screen.getByTestId(id), { timeout: 3000 });
 const wallets = () =>
-  app.state().wallets.toJS() as { chain: string; address: string; type: string; backup: boolean }[];
+  app.getState().wallets.toJS() as { chain: string; address: string; type: string; backup: boolean }[];
+const passcodeSet = () => app.getState().passcode.get('set');
+const alertTitle = () => app.platform.alert.current()?.title;
+const stored = async () => (await app.platform.secureStore.getGenericPassword())?.password;
 
 async function type(pageId: string, digits: string) {
   const root = await page(pageId);
@@ -84,8 +76,8 @@ async function createDefaultWallets() {
 
 describe('first run', () => {
   it('makes the chosen wallets, takes the passcode twice and stores them once both agree', async () => {
+    await appWith();
     await createDefaultWallets();
-    expect(made).toEqual(['BTC', 'ETH', 'EOS', 'BCH']);
     await type('create-passcode', '1234');
     await type('verify-passcode', '1243');
     const verify = screen.getByTestId('verify-passcode');
@@ -93,20 +85,20 @@ describe('first run', () => {
       'Inconsistent with the passcode you just entered',
     );
     expect(within(verify).queryAllByTestId('password-point-filled')).toHaveLength(0);
-    expect([wallets(), stored]).toEqual([[], []]);
+    expect([wallets(), await stored()]).toEqual([[], undefined]);
     // the next key removes the message
     tap('keypad-delete', verify);
     expect(within(verify).getByTestId('passcode-message').textContent).toBe('');
 
     await type('verify-passcode', '1234');
     await page('screen-createEosAccount');
-    expect(stored).toEqual(['1234']);
-    expect(app.state().passcode.get('set')).toBe(true);
-    expect(wallets().map((w) => [w.chain, w.address, w.type, w.backup])).toEqual([
-      ['BTC', 'btc-address-1', 'mnemonic', false],
-      ['ETH', 'eth-address-2', 'mnemonic', false],
-      ['EOS', 'eos-address-3', 'mnemonic', false],
-      ['BCH', 'bch-address-4', 'mnemonic', false],
+    expect(await stored()).toBe('1234');
+    expect(passcodeSet()).toBe(true);
+    expect(wallets().map((w) => [w.chain, w.type, w.backup, w.address.length > 0])).toEqual([
+      ['BTC', 'mnemonic', false, true],
+      ['ETH', 'mnemonic', false, true],
+      ['EOS', 'mnemonic', false, true],
+      ['BCH', 'mnemonic', false, true],
     ]);
 
     tap('create-eos-account-later');
@@ -122,50 +114,55 @@ describe('first run', () => {
   });
 
   it('goes from the chain choice to the end page when a passcode is set, and stores the list there', async () => {
-    app.dispatch('SET_PASSCODE');
-    app.dispatch('ADD_ADDRESS', { chain: 'BTC', address: 'earlier-pass', type: 'mnemonic' });
+    await appWith();
+    app.dispatch(app.actions.SET_PASSCODE());
+    app.dispatch(app.actions.ADD_ADDRESS({ chain: 'BTC', address: 'earlier-pass', type: 'mnemonic' }));
     await createDefaultWallets();
     await page('create-end');
     expect(screen.queryByTestId('create-end-back')).toBeNull();
     // the earlier pass's wallet made way when the chain page opened
-    expect(wallets().map((w) => w.address)).toEqual([
-      'btc-address-1',
-      'eth-address-2',
-      'eos-address-3',
-      'bch-address-4',
-    ]);
-    expect(stored).toEqual([]);
+    expect(wallets().map((w) => w.chain)).toEqual(['BTC', 'ETH', 'EOS', 'BCH']);
+    expect(wallets().map((w) => w.address)).not.toContain('earlier-pass');
+    expect(await stored()).toBeUndefined();
   });
 
   it('stops with an alert and stores nothing when a wallet’s secret is not kept', async () => {
-    openFlow({
-      createWallet: async (chain) => {
-        made.push(chain);
-        if (chain === 'ETH') throw new Error('The secret could not be stored in the secure store');
-        return `${chain}-address`;
+    const servers: string[] = [];
+    const memory = memorySecureStore();
+    await appWith({
+      // the ETH key (its address begins with 0x) is refused
+      setInternetCredentials: async (server, user, secret) => {
+        servers.push(server);
+        if (server.startsWith('0x')) throw new Error('disk full');
+        await memory.setInternetCredentials(server, user, secret);
       },
+      getInternetCredentials: (server) => memory.getInternetCredentials(server),
     });
+    openFlow();
     tap('welcome-create');
     tap('select-wallets-create');
-    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(alertTitle()).toBe('Wallet not created'), { timeout: 3000 });
     await act(() => new Promise((r) => setTimeout(r, 500)));
-    expect(made).toEqual(['BTC', 'ETH']);
+    // BTC, then ETH refused; EOS and BCH not tried
+    expect(servers).toHaveLength(2);
     expect(screen.queryByTestId('select-wallets-continue')).toBeNull();
-    expect(alerts[0]!.title).toBe('Wallet not created');
     // its OK leads back to the welcome page, for another try
-    act(() => alerts[0]!.buttons![0]!.onPress!());
+    act(() => app.platform.alert.press(0));
     await waitFor(() => expect(screen.queryByTestId('select-wallets')).toBeNull());
     expect(wallets()).toEqual([]);
   });
 
   it('marks the passcode as set only once it is kept; a failed write alerts and stays on the page', async () => {
     let fail = true;
-    openFlow({
-      storePasscode: async (code) => {
-        if (fail) throw new Error('The passcode could not be stored in the secure store');
-        stored.push(code);
+    const memory = memorySecureStore();
+    await appWith({
+      setGenericPassword: async (user, code) => {
+        if (fail) throw new Error('not allowed');
+        await memory.setGenericPassword(user, code);
       },
+      getGenericPassword: () => memory.getGenericPassword(),
     });
+    openFlow();
     tap('welcome-create');
     await page('select-wallets');
     for (const c of ['BTC', 'ETH', 'EOS', 'BCH']) tap(`select-line-${c}`);
@@ -175,46 +172,45 @@ describe('first run', () => {
     tap('select-wallets-continue');
     await type('create-passcode', '0007');
     await type('verify-passcode', '0007');
-    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Passcode not saved']));
-    expect([wallets(), app.state().passcode.get('set')]).toEqual([[], false]);
+    await waitFor(() => expect(alertTitle()).toBe('Passcode not saved'));
+    act(() => app.platform.alert.press(0));
+    expect([wallets(), passcodeSet()]).toEqual([[], false]);
     expect(screen.getByTestId('verify-passcode')).toBeTruthy();
 
     fail = false;
     await type('verify-passcode', '0007');
     // no EOS wallet among the new ones: the end page follows
     await page('create-end');
-    expect(stored).toEqual(['0007']);
-    expect(app.state().passcode.get('set')).toBe(true);
+    expect(await stored()).toBe('0007');
+    expect(passcodeSet()).toBe(true);
     expect(wallets().map((w) => [w.chain, w.type])).toEqual([['IOST', 'private']]);
   });
 });
 
 it('stays on the chain page when sent back while wallets are being made', async () => {
   let release = () => {};
+  const memory = memorySecureStore();
+  // the first key's write waits until it is let go
+  await appWith({
+    setInternetCredentials: (server, user, secret) =>
+      new Promise((ok) => (release = () => ok(memory.setInternetCredentials(server, user, secret)))),
+    getInternetCredentials: (server) => memory.getInternetCredentials(server),
+  });
   const ref = createNavigationContainerRef<FirstRunParamList>();
   const Stack = createStackNavigator<FirstRunParamList>();
-  const services = servicesWith({
-    createWallet: (chain) => new Promise((ok) => (release = () => ok(`${chain}-address`))),
-  });
   render(
-    <Provider store={app.store}>
-      <FirstRunContext.Provider value={services}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator>
-            <Stack.Screen name="addWallet">
-              {(p) => (
-                <AddWalletWelcomeScreen {...(p as FirstRunScreenProps<'addWallet'>)} screenProps={{}} />
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="selectWallet">
-              {(p) => (
-                <SelectWalletsScreen {...(p as FirstRunScreenProps<'selectWallet'>)} screenProps={{}} />
-              )}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FirstRunContext.Provider>
-    </Provider>,
+    <AppProvider app={app}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="addWallet">
+            {(p) => <AddWalletWelcomeScreen {...(p as FirstRunScreenProps<'addWallet'>)} screenProps={{}} />}
+          </Stack.Screen>
+          <Stack.Screen name="selectWallet">
+            {(p) => <SelectWalletsScreen {...(p as FirstRunScreenProps<'selectWallet'>)} screenProps={{}} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProvider>,
   );
   tap('welcome-create');
   await page('select-wallets');

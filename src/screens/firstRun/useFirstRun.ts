@@ -1,12 +1,13 @@
-// Everything the first-run screens take from the store and the services, in one place.
-import { createContext, useContext } from 'react';
-import { useSelector } from 'react-redux';
+// Everything the first-run screens take from the app: the wallet core, the secure store, the alert
+// and the store's actions, as a few plain operations.
+import { useMemo } from 'react';
 import { List, Map } from 'immutable';
-import walletCore, { type ChainCode } from 'quovix-wallet';
-import { dispatch, store, type AppState } from '../../store/store.ts';
+import type { ChainCode } from 'quovix-wallet';
+import { useApp, useAppSelector, usePasscodeState } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
 import { storePasscode } from '../../components/passcode/passcodeKeychain.ts';
+import type { AlertModule } from '../../platform/alert.ts';
 import { within } from '../startUp.ts';
-import appAlert, { type AlertModule } from '../../platform/alert.ts';
 import type { EosWalletParam, PendingWallet, WalletKind } from './routes.ts';
 
 export type FirstRunServices = {
@@ -23,6 +24,9 @@ export type FirstRunServices = {
   alert: AlertModule['alert'];
 };
 
+/** A secure-store write that takes longer has stalled: the page says so rather than spin for ever. */
+export const SECURE_WRITE_WAIT_MS = 10_000;
+
 function asEosWallet(record: unknown): EosWalletParam | undefined {
   if (!Map.isMap(record)) return undefined;
   const w = record as Map<string, unknown>;
@@ -37,13 +41,15 @@ function asEosWallet(record: unknown): EosWalletParam | undefined {
   };
 }
 
-/** A secure-store write that takes longer has stalled: the page says so rather than spin for ever. */
-export const SECURE_WRITE_WAIT_MS = 10_000;
+type AppParts = Pick<App, 'walletCore' | 'platform' | 'dispatch' | 'actions' | 'getState'>;
 
-type StoreAccess = { dispatch: (type: string, payload?: unknown) => void; getState: () => AppState };
-
-/** The services over a store (the app's, or a test's). */
-export function firstRunServices({ dispatch, getState }: StoreAccess): FirstRunServices {
+export function firstRunServices({
+  walletCore,
+  platform,
+  dispatch,
+  actions,
+  getState,
+}: AppParts): FirstRunServices {
   return {
     async createWallet(chain, type) {
       const address = await within(
@@ -54,34 +60,32 @@ export function firstRunServices({ dispatch, getState }: StoreAccess): FirstRunS
       if (!address) throw new Error(`No ${type} wallet can be made for ${chain}`);
       return address;
     },
-    storePasscode: (code) => within(SECURE_WRITE_WAIT_MS, 'the passcode', storePasscode(code)),
-    resetWallets: () => dispatch('RESET_WALLETS'),
+    storePasscode: (code) =>
+      within(SECURE_WRITE_WAIT_MS, 'the passcode', storePasscode(platform.secureStore, code)),
+    resetWallets: () => dispatch(actions.RESET_WALLETS()),
     addWallets(wallets) {
       for (const w of wallets) {
-        if (w?.address) dispatch('ADD_ADDRESS', { chain: w.chain, address: w.address, type: w.type });
+        if (w?.address) dispatch(actions.ADD_ADDRESS({ chain: w.chain, address: w.address, type: w.type }));
       }
     },
-    setPasscode: () => dispatch('SET_PASSCODE'),
+    setPasscode: () => dispatch(actions.SET_PASSCODE()),
     firstEosWallet() {
-      const list = getState().wallets as unknown;
+      const list: unknown = getState().wallets;
       if (!List.isList(list)) return undefined;
       return asEosWallet((list as List<unknown>).find((w) => asEosWallet(w) !== undefined));
     },
-    alert: (...args) => appAlert.alert(...args),
+    alert: (...args) => platform.alert.alert(...args),
   };
 }
 
-export const appFirstRunServices = firstRunServices({ dispatch, getState: () => store.getState() });
-
-export const FirstRunContext = createContext<FirstRunServices>(appFirstRunServices);
-
 export function useFirstRun(): FirstRunServices {
-  return useContext(FirstRunContext);
+  const app = useApp();
+  return useMemo(() => firstRunServices(app), [app]);
 }
 
 /** What the pages read of the state: whether wallets are stored, and whether a passcode is set. */
 export function useFirstRunState(): { hasWallets: boolean; passcodeSet: boolean } {
-  const hasWallets = useSelector((s: AppState) => List.isList(s.wallets) && s.wallets.size > 0);
-  const passcodeSet = useSelector((s: AppState) => Map.isMap(s.passcode) && s.passcode.get('set') === true);
+  const hasWallets = useAppSelector((s) => s.wallets.size > 0);
+  const passcodeSet = usePasscodeState().set;
   return { hasWallets, passcodeSet };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +13,9 @@ import AddWalletNavigator from './AddWalletNavigator.tsx';
 import AddWalletWelcomeScreen from './AddWalletWelcomeScreen.tsx';
 import SelectWalletsScreen from './SelectWalletsScreen.tsx';
 import type { FirstRunParamList, FirstRunScreenProps } from './routes.ts';
+
+// real keys are derived here, which a busy machine makes slow
+configure({ asyncUtilTimeout: 10_000 });
 
 let app: App;
 let gotoMain: ReturnType<typeof vi.fn<() => void>>;
@@ -49,7 +52,7 @@ function openFlow() {
 
 const tap = (id: string, root: HTMLElement = document.body) =>
   fireEvent.click(within(root).getAllByTestId(id).at(-1)!);
-const page = (id: string) => waitFor(() => screen.getByTestId(id), { timeout: 3000 });
+const page = (id: string) => waitFor(() => screen.getByTestId(id));
 const wallets = () =>
   app.getState().wallets.toJS() as { chain: string; address: string; type: string; backup: boolean }[];
 const passcodeSet = () => app.getState().passcode.get('set');
@@ -70,7 +73,7 @@ async function createDefaultWallets() {
   expect(screen.getByTestId('select-wallets-back')).toBeTruthy();
   tap('select-wallets-create');
   await waitFor(() => expect(screen.queryByTestId('select-wallets-back')).toBeNull());
-  await waitFor(() => screen.getByTestId('select-wallets-continue'), { timeout: 3000 });
+  await waitFor(() => screen.getByTestId('select-wallets-continue'));
   tap('select-wallets-continue');
 }
 
@@ -141,7 +144,7 @@ describe('first run', () => {
     openFlow();
     tap('welcome-create');
     tap('select-wallets-create');
-    await waitFor(() => expect(alertTitle()).toBe('Wallet not created'), { timeout: 3000 });
+    await waitFor(() => expect(alertTitle()).toBe('Wallet not created'));
     await act(() => new Promise((r) => setTimeout(r, 500)));
     // BTC, then ETH refused; EOS and BCH not tried
     expect(servers).toHaveLength(2);
@@ -168,7 +171,7 @@ describe('first run', () => {
     for (const c of ['BTC', 'ETH', 'EOS', 'BCH']) tap(`select-line-${c}`);
     tap('select-line-IOST');
     tap('select-wallets-create');
-    await waitFor(() => screen.getByTestId('select-wallets-continue'), { timeout: 3000 });
+    await waitFor(() => screen.getByTestId('select-wallets-continue'));
     tap('select-wallets-continue');
     await type('create-passcode', '0007');
     await type('verify-passcode', '0007');

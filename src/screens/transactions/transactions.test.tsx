@@ -8,6 +8,7 @@ import {
   fiatValue,
   imageOf,
   labelOf,
+  detailDate,
   rowDate,
   valueLine,
   type ExplorerBases,
@@ -63,8 +64,11 @@ describe('what a record shows', () => {
   test('dates: today and yesterday by the hour, other days (also future ones) by the full date', () => {
     const now = new Date(2019, 2, 7, 10, 0).getTime();
     const at = (d: number, h: number, m: number) => new Date(2019, 2, d, h, m).getTime() / 1000;
-    expect(rowDate(at(7, 14, 5), now)).toBe('Today 14:05 PM');
-    expect(rowDate(at(6, 23, 59), now)).toBe('Yesterday 23:59 PM');
+    expect(rowDate(at(7, 14, 5), now)).toBe('Today 2:05 PM');
+    expect(rowDate(at(7, 0, 30), now)).toBe('Today 12:30 AM');
+    expect(rowDate(at(6, 23, 59), now)).toBe('Yesterday 11:59 PM');
+    expect(detailDate(at(5, 12, 0))).toBe('12:00 PM, March 05, 2019');
+    expect(detailDate(at(5, 9, 7))).toBe('9:07 AM, March 05, 2019');
     expect(rowDate(String(at(5, 8, 0)), now)).toBe('March 05, 2019');
     expect(rowDate(at(8, 9, 0), now)).toBe('March 08, 2019');
   });

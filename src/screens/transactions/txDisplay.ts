@@ -97,19 +97,19 @@ export const feeUnits = (tx: TxLike, chain: string): BigNumber =>
 
 const at = (timestamp: unknown) => dayjs(Number(timestamp) * 1000);
 
-/** The row's date: today's and yesterday's by the hour, every other day by its full date. */
+/** The row's date: today's and yesterday's by the hour (12-hour clock), every other day by its full date. */
 export function rowDate(timestamp: unknown, now: number = Date.now()): string {
   const t = at(timestamp);
   if (!t.isValid()) return '';
   const today = dayjs(now).startOf('day');
-  if (t.isSame(today, 'day')) return t.format('[Today] HH:mm A');
-  if (t.isSame(today.subtract(1, 'day'), 'day')) return t.format('[Yesterday] HH:mm A');
+  if (t.isSame(today, 'day')) return t.format('[Today] h:mm A');
+  if (t.isSame(today.subtract(1, 'day'), 'day')) return t.format('[Yesterday] h:mm A');
   return t.format('MMMM DD, YYYY');
 }
 
 export function detailDate(timestamp: unknown): string {
   const t = at(timestamp);
-  return t.isValid() ? t.format('HH:mm A, MMMM DD, YYYY') : '';
+  return t.isValid() ? t.format('h:mm A, MMMM DD, YYYY') : '';
 }
 
 /** A device whose first language is simplified Chinese. */

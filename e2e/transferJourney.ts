@@ -40,3 +40,35 @@ export function showToCamera(page: Page, text: string) {
 export async function alertTitle(page: Page) {
   return page.getByTestId('alert-title').textContent();
 }
+
+export async function keys(page: Page, digits: string) {
+  for (const d of digits) await page.getByTestId(`keypad-${d}`).last().click();
+}
+
+/** Sets the passcode as the first run would, and leaves the passcode modal. */
+export async function setPasscode(page: Page, passcode: string) {
+  await openModal(page, 'passcode', { state: 'setup' }, 'passcode-state');
+  await keys(page, passcode);
+  await expect(page.getByTestId('passcode-state')).toHaveText('Confirm the passcode');
+  await keys(page, passcode);
+  await expect.poll(() => page.evaluate(() => (globalThis as any).__qvx.getState().passcode.get('set'))).toBe(true);
+  await page.evaluate(() => (globalThis as any).__qvx.navigationService.modal.back());
+}
+
+/** The pending entries of the history `key` (address:contract) in the store. */
+export const pendingOf = (page: Page, key: string) =>
+  page.evaluate((k) => (globalThis as any).__qvx.getState().txs.getIn([k, 'pending'])?.toJS() ?? [], key) as Promise<
+    Array<{ hash: string; type: string; to?: string }>
+  >;
+
+/** Pulls the history list down until the store has no pending entry left under `key`. */
+export async function pullUntilSettled(page: Page, key: string, timeout: number) {
+  await expect(async () => {
+    const box = (await page.getByTestId('tx-list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    expect(await pendingOf(page, key)).toEqual([]);
+  }).toPass({ timeout });
+}

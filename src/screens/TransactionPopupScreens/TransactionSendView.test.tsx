@@ -137,6 +137,8 @@ describe('ether', () => {
     await waitFor(() => expect(text('send-amount')).toContain('0.99979 ETH'));
     expect(screen.getByTestId('send-adjusted').textContent).toBe('Adjusted to cover the fee');
     await t.confirm();
+    // under a loaded machine the payment can take more than the one macrotask `confirm` waits
+    await waitFor(() => expect(t.pay).toHaveBeenCalled());
     expect(t.pay.mock.calls[0]![0]).toMatchObject({ amount: '0.99979' });
   });
 

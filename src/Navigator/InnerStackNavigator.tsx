@@ -5,6 +5,9 @@ import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
+import ProfileEditScreen from '../screens/ProfileScreens/ProfileEditScreen.tsx';
+import SelectCurrencyScreen from '../screens/ProfileScreens/SelectCurrencyScreen.tsx';
+import FollowUsScreen from '../screens/ProfileScreens/FollowUsScreen.tsx';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
@@ -27,20 +30,23 @@ export const innerRoutes: Record<string, RouteComponent> = {
   orderTokens: placeholderScreen('orderTokens'),
   addCustomToken: placeholderScreen('addCustomToken'),
   tokenDetail: placeholderScreen('tokenDetail'),
-  wechatQR: placeholderScreen('wechatQR'),
+  wechatQR: FollowUsScreen as RouteComponent,
   airdropChannelDetail: placeholderScreen('airdropChannelDetail'),
   airdropChannel: placeholderScreen('airdropChannel'),
   dappDetail: placeholderScreen('dappDetail'),
   dappList: placeholderScreen('dappList'),
   scan: placeholderScreen('scan'),
-  profileEdit: placeholderScreen('profileEdit'),
-  selectCurrency: placeholderScreen('selectCurrency'),
+  profileEdit: ProfileEditScreen as RouteComponent,
+  selectCurrency: SelectCurrencyScreen as RouteComponent,
   manageWallet: placeholderScreen('manageWallet'),
   submitRegister: placeholderScreen('submitRegister'),
   backup1: placeholderScreen('backup1'),
   backup2: placeholderScreen('backup2'),
   backup3: placeholderScreen('backup3'),
 };
+
+// screens that draw their own header bar
+const ownHeader = new Set(['tab', 'profileEdit', 'selectCurrency', 'wechatQR']);
 
 const Stack = createStackNavigator();
 
@@ -54,7 +60,7 @@ export default function InnerStackNavigator() {
             key={name}
             name={name}
             component={screen}
-            options={name === 'tab' ? { headerShown: false } : undefined}
+            options={ownHeader.has(name) ? { headerShown: false } : undefined}
           />
         ))}
       </Stack.Navigator>

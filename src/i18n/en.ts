@@ -764,5 +764,9 @@ export const enTranslations: TranslationTable = {
   accessibility_close: 'Close',
   accessibility_delete: 'Delete',
   accessibility_scan: 'Scan a QR code',
+  accessibility_wechat: 'WeChat',
+  accessibility_twitter: 'Twitter',
+  accessibility_telegram: 'Telegram',
+  accessibility_avatar: 'Change the avatar',
   ...enPictures,
 };

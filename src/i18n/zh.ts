@@ -544,5 +544,9 @@ export const zhTranslations: TranslationTable = {
   accessibility_close: '关闭',
   accessibility_delete: '删除',
   accessibility_scan: '扫描二维码',
+  accessibility_wechat: '微信',
+  accessibility_twitter: 'Twitter',
+  accessibility_telegram: 'Telegram',
+  accessibility_avatar: '更换头像',
   ...zhPictures,
 };

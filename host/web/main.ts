@@ -14,6 +14,10 @@ import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerHomeTestScreens } from './homeTestScreens.tsx';
+import { registerTransferTestScreens } from './transferTestScreens.tsx';
+import { registerSwapTestScreens } from './swapTestScreens.tsx';
+import { registerSwapPlayground } from './swapPlayground.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
@@ -37,6 +41,10 @@ registerRoots(app);
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
+  registerHomeTestScreens(app);
+  registerTransferTestScreens(app);
+  registerSwapTestScreens(app);
+  registerSwapPlayground(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &
@@ -52,6 +60,8 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     backendApi: app.backendApi,
     walletCore: app.walletCore,
   };
+  // what the camera reads and what its permission request answers
+  (hooks as Record<string, unknown>).__qvxCamera = app.platform.camera;
   hooks.__qvxHost = {
     emit: host.emit,
     module: host.module,

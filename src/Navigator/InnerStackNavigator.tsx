@@ -4,6 +4,8 @@ import IndependentNavigator from './IndependentNavigator.tsx';
 import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
+import TransactionsScreen from '../screens/transactions/TransactionsScreen.tsx';
+import ScanScreen from '../screens/scan/ScanScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
 import ProfileEditScreen from '../screens/ProfileScreens/ProfileEditScreen.tsx';
 import SelectCurrencyScreen from '../screens/ProfileScreens/SelectCurrencyScreen.tsx';
@@ -25,7 +27,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   eosRAM: placeholderScreen('eosRAM'),
   eosDelegateNew: placeholderScreen('eosDelegateNew'),
   eosModifyDelegate: placeholderScreen('eosModifyDelegate'),
-  transactions: placeholderScreen('transactions'),
+  transactions: TransactionsScreen,
   selectToken: placeholderScreen('selectToken'),
   orderTokens: placeholderScreen('orderTokens'),
   addCustomToken: placeholderScreen('addCustomToken'),
@@ -35,7 +37,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   airdropChannel: placeholderScreen('airdropChannel'),
   dappDetail: placeholderScreen('dappDetail'),
   dappList: placeholderScreen('dappList'),
-  scan: placeholderScreen('scan'),
+  scan: ScanScreen,
   profileEdit: ProfileEditScreen as RouteComponent,
   selectCurrency: SelectCurrencyScreen as RouteComponent,
   manageWallet: placeholderScreen('manageWallet'),

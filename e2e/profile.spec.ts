@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withStoredWallet } from './storedWallet.ts';
+import { fundEth, pullToRefresh, randomEthAddress, startWithStoredState } from './homeSupport.ts';
 
 // The profile tab and its settings pages, driven through the app against the sandbox.
 
@@ -26,11 +27,15 @@ async function keys(page: Page, digits: string) {
   for (const d of digits) await page.getByTestId(`keypad-${d}`).last().click();
 }
 
-test('currency, token detection and the profile name', async ({ page }) => {
+test('CNY and detection off, chosen on the profile tab, hold on the wallet tab', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await withStoredWallet(page);
-  await openProfile(page);
+  const address = randomEthAddress();
+  await fundEth(page, address, { eth: '1.5', tokens: { TST: '25' } });
+  await startWithStoredState(page, [{ chain: 'ETH', address, type: 'address', title: 'Watched' }]);
+  await expect(page.getByTestId('home-total')).toHaveText(/^\$ /);
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('screen-profile')).toBeVisible();
   await page.screenshot({ path: 'test-results/profile-tab.png' });
 
   // the currency is stored, and told to the host, when its page is left
@@ -45,10 +50,26 @@ test('currency, token detection and the profile name', async ({ page }) => {
   expect(await state(page, 'uiState', 'currency')).toBe('CNY');
   expect((await hostCalls(page, 'updateCurrency')).at(-1)).toEqual(['cny']);
 
-  // detection off
   expect(await state(page, 'uiState', 'autoDetectTokens')).toBe(true);
   await page.getByTestId('profile-detect-switch').click();
   await expect.poll(() => state(page, 'uiState', 'autoDetectTokens')).toBe(false);
+
+  await page.getByTestId('tab-wallet').click();
+  await expect(page.getByTestId('home-total')).toHaveText(/^\uFFE5 /);
+  // the node holds a token the list lacks, and no alert offers it
+  await expect(page.getByTestId('home-total-loading')).toHaveCount(0);
+  await pullToRefresh(page, 0);
+  await expect(page.getByTestId('home-total-loading')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the profile name: empty is refused, a failed save keeps the entry, at most 20 characters', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await withStoredWallet(page);
+  await openProfile(page);
 
   // an empty name is refused; a failed save keeps the entries and stores nothing; then it goes through
   await page.getByTestId('profile-user').click();

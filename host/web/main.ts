@@ -18,6 +18,7 @@ import { registerHomeTestScreens } from './homeTestScreens.tsx';
 import { registerTransferTestScreens } from './transferTestScreens.tsx';
 import { registerSwapTestScreens } from './swapTestScreens.tsx';
 import { registerSwapPlayground } from './swapPlayground.tsx';
+import { registerFirstRunTestScreens } from './firstRunTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
@@ -45,6 +46,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTransferTestScreens(app);
   registerSwapTestScreens(app);
   registerSwapPlayground(app);
+  registerFirstRunTestScreens(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &

@@ -30,7 +30,7 @@ export const enTranslations: TranslationTable = {
   add_opational_card_reconmend: 'Recommend',
   add_private_key: 'Private Key',
   add_subtitle: 'The best cryptocurrency wallet.',
-  add_wallet_content: 'All-in-one place',
+  add_wallet_content: 'All-in-one place\nfor your digital assets',
   add_wallet_create_btn_create_wallets: 'Create Wallets',
   add_wallet_create_end_title: 'Your wallets are all set!',
   add_wallet_create_wallet_title: 'Quovix is creating wallets for you',
@@ -74,6 +74,12 @@ export const enTranslations: TranslationTable = {
   add_create_private_detail: 'Enter the private key to recover your wallet.',
   add_create_verify_passcode_error: 'Inconsistent with the passcode you just entered',
   add_create_verify_passcode_title: 'Verify the Passcode',
+  add_create_passcode_failed: 'Passcode not saved',
+  add_create_passcode_failed_desc:
+    "The passcode could not be kept in this device's secure storage. Please enter it again.",
+  add_create_wallet_failed: 'Wallet not created',
+  add_create_wallet_failed_desc:
+    "The wallet's key could not be kept in this device's secure storage, so no wallet was added. Please try again.",
   add_create_wallet_for: 'Create wallet for',
   add_import_address_detail:
     'You can check the balance and receive tokens, but cannot send tokens out. Your assets will be absolutely safe.',

@@ -13,11 +13,13 @@ import walletCore from 'quovix-wallet';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerAddWalletTestScreens } from './addWalletTestScreens.tsx';
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens();
   registerKitTestScreens();
+  registerAddWalletTestScreens();
 }
 
 // the sandbox publishes what it deployed (contract addresses) as settings

@@ -6,8 +6,14 @@ import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
+import {
+  AddInnerFrom2Navigator,
+  AddInnerNavigator,
+  ImportNavigator,
+} from '../screens/addWallet/AddWalletNavigators.tsx';
 
-const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) => hostFlow(placeholderScreen(route), gives);
+const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
+  hostFlow(placeholderScreen(route), gives);
 const withRoot = { rootNavigation: true } as const;
 const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 
@@ -20,7 +26,7 @@ export const modalRoutes: Record<string, ComponentType<any>> = {
   createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),
   airdropNavNew: flow('airdropNavNew', withRoot),
   MetTokenNav: flow('MetTokenNav', withRoot),
-  importNav: flow('importNav', withRootAndMain),
+  importNav: hostFlow(ImportNavigator, withRootAndMain),
   buyMetNav: flow('buyMetNav', withRootAndMain),
   payMetNav: flow('payMetNav', withRootAndMain),
   receive: placeholderScreen('receive'),
@@ -28,8 +34,8 @@ export const modalRoutes: Record<string, ComponentType<any>> = {
   scan: placeholderScreen('scan'),
   webView: placeholderScreen('webView'),
   buyToken: placeholderScreen('buyToken'),
-  addInner: flow('addInner', withRootAndMain),
-  addInnerFrom2: flow('addInnerFrom2', withRootAndMain),
+  addInner: hostFlow(AddInnerNavigator, withRootAndMain),
+  addInnerFrom2: hostFlow(AddInnerFrom2Navigator, withRootAndMain),
 };
 
 const Modal = createStackNavigator();

@@ -313,3 +313,30 @@ test('IOST offers no phrase; creating takes the last card pressed and stores a w
   expect(created!.backup).toBeFalsy();
   expect((await stored(page, 'ETH', created!.address))[0]).toBe('private');
 });
+
+test('the key import route: the EOS key of its caller, a back arrow that leaves, and the caller told after the close', async ({
+  page,
+}) => {
+  await openAddFlow(page);
+  await header(page, 'close').click();
+  const openImport = () =>
+    page.evaluate(() => {
+      const g = globalThis as any;
+      g.__added = 0;
+      g.__qvx.navigationService.modal.navigate('importNav', {
+        chain: 'EOS',
+        type: 'private',
+        onAddressAdded: () => (g.__added += 1),
+      });
+    });
+  await openImport();
+  await expect(page.getByTestId('enter-key')).toBeVisible();
+  await header(page, 'back').click();
+  await expect(page.getByTestId('enter-key')).toHaveCount(0);
+  await openImport();
+  await page.getByTestId('enter-key-input').fill(TWIN.wif);
+  await page.getByTestId('enter-key-confirm').click();
+  await onWalletTab(page);
+  await expect.poll(() => page.evaluate(() => (globalThis as any).__added)).toBe(1);
+  expect((await wallets(page)).map((w) => w.address)).toEqual(['alice1', 'quovixtwin11', 'quovixtwin12']);
+});

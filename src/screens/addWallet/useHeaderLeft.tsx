@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import HeaderLeft, { type BackTarget } from '../../components/HeaderLeft.tsx';
 
 type Options = { setOptions(options: object): void };
@@ -23,12 +23,19 @@ export function useHeaderLeft(
   }, [navigation, type, target]);
 }
 
-/** The key and phrase pages: opened from the drawer or the wallet list, a close control leaves the flow. */
+/**
+ * The key and phrase pages: opened from the drawer or the wallet list, a close control leaves the flow;
+ * otherwise one step back, which from a stack's first route leaves the stack.
+ */
 export function useEntryHeader(
-  navigation: Options & BackTarget,
+  navigation: Options & { goBack(): void; canGoBack?(): boolean },
   screenProps: { rootNavigation?: { params: Readonly<Record<string, unknown>>; goBack(): void } },
 ) {
   const root = screenProps.rootNavigation;
   const fromDrawer = root !== undefined && root.params.addType !== undefined;
-  useHeaderLeft(navigation, fromDrawer ? 'close' : 'back', fromDrawer ? root : navigation);
+  const back = useMemo(
+    () => (navigation.canGoBack?.() === false && root ? root : navigation),
+    [navigation, root],
+  );
+  useHeaderLeft(navigation, fromDrawer ? 'close' : 'back', fromDrawer ? root : back);
 }

@@ -340,3 +340,23 @@ test('the key import route: the EOS key of its caller, a back arrow that leaves,
   await expect.poll(() => page.evaluate(() => (globalThis as any).__added)).toBe(1);
   expect((await wallets(page)).map((w) => w.address)).toEqual(['alice1', 'quovixtwin11', 'quovixtwin12']);
 });
+
+test('the flow from the start: Create or Import, a back arrow on the chain page under it, and a close that leaves', async ({
+  page,
+}) => {
+  await openAddFlow(page);
+  await header(page, 'close').click();
+  await page.evaluate(() => (globalThis as any).__qvx.navigationService.modal.navigate('addInner'));
+  await expect(page.getByTestId('add-wallet-page')).toBeVisible();
+  await page.screenshot({ path: 'test-results/import-start.png' });
+  await page.getByTestId('add-card-import').click();
+  await expect(page.getByText('Import wallet for')).toBeVisible();
+  await expect(header(page, 'close')).toHaveCount(0);
+  await header(page, 'back').click();
+  await page.getByTestId('add-card-create').click();
+  await expect(page.getByText('Create wallet for')).toBeVisible();
+  await header(page, 'back').click();
+  await header(page, 'close').click();
+  await expect(page.getByTestId('add-wallet-page')).toHaveCount(0);
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+});

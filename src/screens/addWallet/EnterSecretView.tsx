@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Button from '../../components/Button.tsx';
 import Container from '../../components/Container.tsx';
 import { H2 } from '../../components/Titles.tsx';
@@ -62,6 +62,13 @@ export default function EnterSecretView({
         keyboardDismissMode="on-drag"
         onScrollBeginDrag={() => Keyboard.dismiss()}
       />
+      {/* the key store and the chain may take a while: the page shows it is at work */}
+      <ActivityIndicator
+        testID={`${testID}-busy`}
+        animating={pending}
+        color={theme.color.primary1}
+        style={styles.busy}
+      />
       <Button
         testID={`${testID}-confirm`}
         name={translate('g_confirm')}
@@ -92,4 +99,5 @@ const styles = StyleSheet.create({
   },
   mono: { fontFamily: font.whiteMenloLight12.fontFamily, fontSize: 16 },
   rest: { flex: 1 },
+  busy: { height: 24 },
 });

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import type { ChainCode } from 'quovix-wallet';
 import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
+import type { App } from '../../src/app/createApp.ts';
 import theme from '../../src/components/theme.ts';
 import AddWalletView from '../../src/screens/addWallet/AddWalletView.tsx';
 import AddWalletChainView from '../../src/screens/addWallet/AddWalletChainView.tsx';
@@ -12,6 +14,7 @@ import EnterSecretView from '../../src/screens/addWallet/EnterSecretView.tsx';
 import type { AddType } from '../../src/screens/addWallet/chains.ts';
 
 function AddWalletViews() {
+  const { platform } = useApp();
   const query = new URLSearchParams(location.search);
   const view = query.get('view') ?? 'add';
   const chain = (query.get('chain') ?? 'BTC') as ChainCode;
@@ -73,7 +76,7 @@ function AddWalletViews() {
       <Text style={styles.last} testID="add-views-last">
         {last}
       </Text>
-      <PlatformHosts />
+      <PlatformHosts platform={platform} />
     </View>
   );
 }
@@ -83,6 +86,10 @@ const styles = StyleSheet.create({
   last: { ...theme.font.tiny, textAlign: 'center' },
 });
 
-export function registerAddWalletTestScreens(): void {
-  AppRegistry.registerComponent('addWalletViews', () => AddWalletViews);
+export function registerAddWalletTestScreens(app: App): void {
+  AppRegistry.registerComponent('addWalletViews', () => () => (
+    <AppProvider app={app}>
+      <AddWalletViews />
+    </AppProvider>
+  ));
 }

@@ -1,14 +1,14 @@
-import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { setStackNavigator } from '../native/navigationService.ts';
+import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
+import type { RouteComponent } from './routeComponent.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
-export const innerRoutes: Record<string, ComponentType<any>> = {
+export const innerRoutes: Record<string, RouteComponent> = {
   tab: MainTabScreen,
   walletDetails: placeholderScreen('walletDetails'),
   eosWalletDetails: placeholderScreen('eosWalletDetails'),
@@ -45,6 +45,7 @@ export const innerRoutes: Record<string, ComponentType<any>> = {
 const Stack = createStackNavigator();
 
 export default function InnerStackNavigator() {
+  const { setStackNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setStackNavigator} reachNested>
       <Stack.Navigator initialRouteName="tab" screenOptions={{ ...defaultStackConfig.screenOptions, presentation: 'card' }}>

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { setModalNavigator } from '../native/navigationService.ts';
+import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
@@ -11,6 +10,7 @@ import {
   AddInnerNavigator,
   ImportNavigator,
 } from '../screens/addWallet/AddWalletNavigators.tsx';
+import type { RouteComponent } from './routeComponent.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
   hostFlow(placeholderScreen(route), gives);
@@ -18,7 +18,7 @@ const withRoot = { rootNavigation: true } as const;
 const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 
 // Flows and single screens laid over everything; each opened through the `modal` handle.
-export const modalRoutes: Record<string, ComponentType<any>> = {
+export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
   swapNav: flow('swapNav', withRoot),
@@ -41,6 +41,7 @@ export const modalRoutes: Record<string, ComponentType<any>> = {
 const Modal = createStackNavigator();
 
 export default function MainModalNavigator() {
+  const { setModalNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setModalNavigator}>
       <Modal.Navigator initialRouteName="inner" screenOptions={{ presentation: 'modal', headerShown: false }}>

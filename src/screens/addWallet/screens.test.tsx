@@ -1,31 +1,26 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { fromJS } from 'immutable';
+import type { ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import walletCore from 'quovix-wallet';
+import { AppProvider } from '../../app/AppContext.tsx';
+import { testApp } from '../../test/app.ts';
 import { firstRunAddWalletRoutes } from './firstRunRoutes.tsx';
 import { addWalletRoutes } from './AddWalletNavigators.tsx';
 import { ADDRESS_ADDED_DELAY_MS } from './EnterKeyScreen.tsx';
-import { addWalletServices, AddWalletServicesContext } from './useAddWalletServices.ts';
 
 const BTC0 = '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA';
 
 function setUp(passcodeSet: boolean, importSecret = vi.fn(async () => BTC0)) {
-  const dispatched: [string, unknown][] = [];
-  const tab = { navigate: vi.fn() };
-  const services = addWalletServices({
-    dispatch: (type, payload) => dispatched.push([type, payload]),
-    getState: () => ({ wallets: fromJS([]), passcode: fromJS({ set: passcodeSet }) }),
-    walletCore: {
-      ...walletCore,
-      wallet: { ...walletCore.wallet, import: importSecret },
-    } as typeof walletCore,
-    navigation: { stack: { back: vi.fn() }, tab },
-    alert: vi.fn(),
-    busy: { show: () => {}, hide: () => {} },
+  const app = testApp({
+    walletCore: { ...walletCore, wallet: { ...walletCore.wallet, import: importSecret } },
   });
+  if (passcodeSet) app.dispatch(app.actions.SET_PASSCODE());
+  const tab = vi.spyOn(app.navigation.tab, 'navigate');
   const navigation = { navigate: vi.fn(), setOptions: vi.fn(), goBack: vi.fn() };
   const gotoMain = vi.fn();
-  return { services, dispatched, tab, navigation, gotoMain };
+  const wallets = () => app.getState().wallets.toJS();
+  const wrap = (children: ReactNode) => <AppProvider app={app}>{children}</AppProvider>;
+  return { wrap, wallets, tab, navigation, gotoMain };
 }
 
 async function confirm(r: ReturnType<typeof render>, id: string, text: string) {
@@ -41,18 +36,16 @@ describe('the first run', () => {
     const h = setUp(passcodeSet);
     const Screen = firstRunAddWalletRoutes.enterAddress as any;
     const r = render(
-      <AddWalletServicesContext.Provider value={h.services}>
+      h.wrap(
         <Screen
           navigation={h.navigation}
           route={{ params: { chain: 'BTC', type: 'address' } }}
           screenProps={{ gotoMain: h.gotoMain }}
-        />
-      </AddWalletServicesContext.Provider>,
+        />,
+      ),
     );
     await confirm(r, 'enter-address', ` ${BTC0} `);
-    expect(h.dispatched).toEqual([
-      ['ADD_ADDRESS', { chain: 'BTC', address: BTC0, type: 'address', backup: true }],
-    ]);
+    expect(h.wallets()).toMatchObject([{ chain: 'BTC', address: BTC0, type: 'address', backup: true }]);
     expect(h.navigation.navigate.mock.calls).toEqual(navigated);
     expect(h.gotoMain).toHaveBeenCalledTimes(mains);
   });
@@ -66,7 +59,7 @@ test('the key page of the key import route: the hosting route names the chain, a
     const onAddressAdded = vi.fn();
     const Screen = addWalletRoutes.enterKey as any;
     const r = render(
-      <AddWalletServicesContext.Provider value={h.services}>
+      h.wrap(
         <Screen
           navigation={h.navigation}
           route={{ params: undefined }}
@@ -74,8 +67,8 @@ test('the key page of the key import route: the hosting route names the chain, a
             gotoMain: h.gotoMain,
             rootNavigation: { params: { chain: 'BTC', type: 'private', onAddressAdded }, goBack: vi.fn() },
           }}
-        />
-      </AddWalletServicesContext.Provider>,
+        />,
+      ),
     );
     await confirm(r, 'enter-key', ' 5Kb8kLf9zgWQnogidDA76Mz PL6TsZZY36hWXMssSzNydYXYB9KF ');
     expect(importSecret).toHaveBeenCalledWith(
@@ -83,7 +76,7 @@ test('the key page of the key import route: the hosting route names the chain, a
       'private',
       '5Kb8kLf9zgWQnogidDA76MzPL6TsZZY36hWXMssSzNydYXYB9KF',
     );
-    expect([h.gotoMain.mock.calls.length, h.tab.navigate.mock.calls]).toEqual([1, [['wallet']]]);
+    expect([h.gotoMain.mock.calls.length, h.tab.mock.calls]).toEqual([1, [['wallet']]]);
     expect(onAddressAdded).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(ADDRESS_ADDED_DELAY_MS));
     expect(onAddressAdded).toHaveBeenCalledTimes(1);

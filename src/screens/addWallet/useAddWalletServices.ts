@@ -1,12 +1,10 @@
-// Everything the add-wallet screens take from the store and the services, in one place.
-import { createContext, useContext } from 'react';
+// Everything the add-wallet screens take from the app, in one place.
+import { useMemo } from 'react';
 import { Keyboard } from 'react-native';
-import { List, Map } from 'immutable';
-import walletCore, { type ChainCode } from 'quovix-wallet';
-import { dispatch, store } from '../../store/store.ts';
-import navigationService from '../../native/navigationService.ts';
-import appAlert from '../../platform/alert.ts';
-import busy from '../../platform/busy.ts';
+import type { ChainCode, WalletCore } from 'quovix-wallet';
+import { useApp } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
+import type { AppState } from '../../store/types.ts';
 import { createAddWalletHelper, type AddWalletDeps } from './addWalletHelper.ts';
 import { createImportSteps, type ImportStepDeps, type ImportSteps } from './importSteps.ts';
 
@@ -20,34 +18,29 @@ export type AddWalletServices = {
 };
 
 type Sources = {
-  dispatch: (type: string, payload?: unknown) => void;
-  getState: () => { wallets: unknown; passcode: unknown };
-  walletCore: typeof walletCore;
+  addAddress(payload: Parameters<App['actions']['ADD_ADDRESS']>[0]): void;
+  getState: () => Pick<AppState, 'wallets' | 'passcode'>;
+  walletCore: Pick<WalletCore, 'wallet' | 'api' | 'EOS' | 'IOST'>;
   navigation: { stack: { back(): void }; tab: { navigate(route: string, params?: object): void } };
   alert: (title: string, message?: string) => void;
   busy: ImportStepDeps['busy'];
 };
 
-function storedWallets(list: unknown): { address: string; eosPubKey?: string }[] {
-  if (!List.isList(list)) return [];
-  return (list as List<unknown>)
-    .filter(Map.isMap)
-    .map((w) => {
-      const m = w as Map<string, unknown>;
-      const pub = m.get('eosPubKey');
-      return {
-        address: String(m.get('address') ?? ''),
-        ...(typeof pub === 'string' ? { eosPubKey: pub } : {}),
-      };
-    })
-    .toArray();
-}
-
 export function addWalletServices(src: Sources): AddWalletServices {
   const helperDeps: AddWalletDeps = {
-    addAddress: (payload) => src.dispatch('ADD_ADDRESS', payload),
+    addAddress: (payload) => src.addAddress(payload),
     accountsOf: (chain, pubkey) => src.walletCore[chain].getAccountByPubKey(pubkey),
-    wallets: () => storedWallets(src.getState().wallets),
+    wallets: () =>
+      src
+        .getState()
+        .wallets.map((w) => {
+          const pub = w.get('eosPubKey');
+          return {
+            address: String(w.get('address') ?? ''),
+            ...(typeof pub === 'string' ? { eosPubKey: pub } : {}),
+          };
+        })
+        .toArray(),
     forgetSecret: (chain, server) => src.walletCore.wallet.remove(chain, server),
     alert: src.alert,
   };
@@ -55,7 +48,7 @@ export function addWalletServices(src: Sources): AddWalletServices {
     importSecret: (chain, type, secret) => src.walletCore.wallet.import(chain, type, secret),
     createSecret: async (chain, type) => (await src.walletCore.wallet.create(chain, type)) ?? null,
     isAddress: (chain, text) => src.walletCore.api.isAddress(chain, text) === true,
-    addCreated: (payload) => src.dispatch('ADD_ADDRESS', payload),
+    addCreated: (payload) => src.addAddress(payload),
     helper: createAddWalletHelper(helperDeps),
     alert: src.alert,
     hideKeyboard: () => Keyboard.dismiss(),
@@ -64,31 +57,30 @@ export function addWalletServices(src: Sources): AddWalletServices {
   return {
     steps,
     addScanned(chain, address) {
-      if (address) src.dispatch('ADD_ADDRESS', { chain, address, type: 'address', backup: true });
+      if (address) src.addAddress({ chain, address, type: 'address', backup: true });
     },
     finish(gotoMain) {
       gotoMain?.();
       src.navigation.stack.back();
       src.navigation.tab.navigate('wallet');
     },
-    passcodeSet() {
-      const passcode = src.getState().passcode;
-      return Map.isMap(passcode) && (passcode as Map<string, unknown>).get('set') === true;
-    },
+    passcodeSet: () => src.getState().passcode.get('set') === true,
   };
 }
 
-export const appAddWalletServices = addWalletServices({
-  dispatch,
-  getState: () => store.getState() as unknown as { wallets: unknown; passcode: unknown },
-  walletCore,
-  navigation: navigationService,
-  alert: (title, message) => appAlert.alert(title, message),
-  busy,
-});
-
-export const AddWalletServicesContext = createContext<AddWalletServices>(appAddWalletServices);
-
+/** The services over the app of the tree. */
 export function useAddWalletServices(): AddWalletServices {
-  return useContext(AddWalletServicesContext);
+  const app = useApp();
+  return useMemo(
+    () =>
+      addWalletServices({
+        addAddress: (payload) => app.dispatch(app.actions.ADD_ADDRESS(payload)),
+        getState: app.getState,
+        walletCore: app.walletCore,
+        navigation: app.navigation,
+        alert: (title, message) => app.platform.alert.alert(title, message),
+        busy: app.platform.busy,
+      }),
+    [app],
+  );
 }

@@ -21,8 +21,8 @@ export default function EnterAddressScreen({
     StatusBar.setBarStyle?.('dark-content');
     StatusBar.setBackgroundColor?.(theme.color.bg1);
   }, []);
-  const entry = useEntry((text) =>
-    services.steps.confirmAddress(chain, text, () => services.finish(screenProps.gotoMain)),
+  const entry = useEntry((text, shown) =>
+    services.steps.confirmAddress(chain, text, () => shown() && services.finish(screenProps.gotoMain)),
   );
   return <EnterSecretView testID="enter-address" titleKey="add_import_enter_address" monospace {...entry} />;
 }

@@ -17,9 +17,9 @@ export default function EnterKeyScreen({ navigation, route, screenProps }: AddWa
   const chain = (route.params ? route.params.chain : root.chain) as ChainCode;
   useEntryHeader(navigation, screenProps);
   const entry = useEntry(
-    (key) =>
+    (key, shown) =>
       services.steps.confirmKey(chain, key, () => {
-        services.finish(screenProps.gotoMain);
+        if (shown()) services.finish(screenProps.gotoMain);
         const added = root.onAddressAdded;
         if (typeof added === 'function') setTimeout(() => (added as () => void)(), ADDRESS_ADDED_DELAY_MS);
       }),

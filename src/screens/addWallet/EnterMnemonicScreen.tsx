@@ -14,8 +14,8 @@ export default function EnterMnemonicScreen({
   const services = useAddWalletServices();
   const { chain } = route.params;
   useEntryHeader(navigation, screenProps);
-  const entry = useEntry((phrase) =>
-    services.steps.confirmMnemonic(chain, phrase, () => services.finish(screenProps.gotoMain)),
+  const entry = useEntry((phrase, shown) =>
+    services.steps.confirmMnemonic(chain, phrase, () => shown() && services.finish(screenProps.gotoMain)),
   );
   return (
     <EnterSecretView

@@ -2,9 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * The kept text of an entry page and its confirm: `run` gets the text and resolves when the step is
- * over; a second confirm while one runs is ignored.
+ * over; a second confirm while one runs is ignored. `shown` tells whether the page is still on screen, so
+ * a confirm that ends after the user left does not move the app.
  */
-export function useEntry(run: (kept: string) => Promise<void>, keep: (typed: string) => string = (t) => t) {
+export function useEntry(
+  run: (kept: string, shown: () => boolean) => Promise<void>,
+  keep: (typed: string) => string = (t) => t,
+) {
   const kept = useRef('');
   const running = useRef(false);
   const mounted = useRef(true);
@@ -23,10 +27,12 @@ export function useEntry(run: (kept: string) => Promise<void>, keep: (typed: str
     if (running.current || !kept.current) return;
     running.current = true;
     setPending(true);
-    void latest.current(kept.current).finally(() => {
-      running.current = false;
-      if (mounted.current) setPending(false);
-    });
+    void latest
+      .current(kept.current, () => mounted.current)
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setPending(false);
+      });
   }, []);
   return { onChangeText, onConfirm, pending };
 }

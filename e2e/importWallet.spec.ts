@@ -360,3 +360,64 @@ test('the flow from the start: Create or Import, a back arrow on the chain page 
   await expect(page.getByTestId('add-wallet-page')).toHaveCount(0);
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
 });
+
+test('an imported EOS account pays: the transfer with its memo lands on the sandbox node', async ({
+  page,
+  request,
+}) => {
+  const errors = await openAddFlow(page);
+  await enter(page, 'EOS', 'private', TWIN.wif);
+  await onWalletTab(page);
+  // a passcode set as the profile's passcode page sets it
+  await page.evaluate(() =>
+    (globalThis as any).__qvx.navigationService.modal.navigate('passcode', {
+      state: 'setup',
+      authenticated: () => (globalThis as any).__qvx.navigationService.modal.back(),
+    }),
+  );
+  for (const code of ['2468', '2468']) {
+    for (const d of code) await page.getByTestId(`keypad-${d}`).last().click();
+  }
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as any).__qvx.getState().passcode.get('set')))
+    .toBe(true);
+
+  const memo = `import-pays-${Date.now()}`;
+  await page.evaluate((m) => {
+    const g = globalThis as any;
+    g.__paid = 'pending';
+    g.__qvx.navigationService.makeTransaction
+      .open({
+        chain: 'EOS',
+        from: 'quovixtwin12',
+        to: 'quovixbobby1',
+        amount: '0.0001',
+        token: 'eos',
+        memo: m,
+      })
+      .then(
+        (r: unknown) => (g.__paid = r),
+        (e: unknown) => (g.__paid = `rejected ${String(e)}`),
+      );
+  }, memo);
+  await expect(page.getByTestId('send-view')).toBeVisible();
+  await page.getByTestId('send-confirm').click();
+  await expect(page.getByTestId('enter-password')).toBeVisible();
+  for (const d of '2468') await page.getByTestId(`keypad-${d}`).last().click();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as any).__paid), { timeout: 20_000 })
+    .toMatchObject({ hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+  const actions = (
+    await (
+      await request.post('/sandbox/eos/v1/history/get_actions', {
+        data: { account_name: 'quovixbobby1', pos: -1, offset: -100 },
+      })
+    ).json()
+  ).actions as any[];
+  expect(actions.find((a) => a.action_trace?.act?.data?.memo === memo)?.action_trace.act.data).toMatchObject({
+    from: 'quovixtwin12',
+    to: 'quovixbobby1',
+    quantity: '0.0001 EOS',
+  });
+  expect(errors).toEqual([]);
+});

@@ -375,8 +375,13 @@ test('an imported EOS account pays: the transfer with its memo lands on the sand
       authenticated: () => (globalThis as any).__qvx.navigationService.modal.back(),
     }),
   );
-  for (const code of ['2468', '2468']) {
-    for (const d of code) await page.getByTestId(`keypad-${d}`).last().click();
+  const state = page.getByTestId('passcode-state');
+  for (const [shown, code] of [
+    ['Setup a passcode', '2468'],
+    ['Confirm the passcode', '2468'],
+  ]) {
+    await expect(state).toHaveText(shown!);
+    for (const d of code!) await page.getByTestId(`keypad-${d}`).last().click();
   }
   await expect
     .poll(() => page.evaluate(() => (globalThis as any).__qvx.getState().passcode.get('set')))

@@ -227,7 +227,9 @@ test('wrong entries are told apart and store nothing', async ({ page }) => {
     await alertSays(page, 'Invalid address');
   }
   // back through the scan page and the method page to the chain page
-  for (let i = 0; i < 3; i++) await header(page, 'back').click();
+  await header(page, 'back').click();
+  await page.getByTestId('scan-close').filter({ visible: true }).click();
+  await header(page, 'back').click();
   await page.getByTestId('add-chain-ETH').click();
   await page.getByTestId('add-method-address').click();
   await page.getByTestId('scan-enter-address').click();

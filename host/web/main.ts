@@ -15,6 +15,8 @@ import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
 import { registerAddWalletTestScreens } from './addWalletTestScreens.tsx';
+import { registerHomeTestScreens } from './homeTestScreens.tsx';
+import { registerTransferTestScreens } from './transferTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
@@ -39,6 +41,8 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
   registerAddWalletTestScreens(app);
+  registerHomeTestScreens(app);
+  registerTransferTestScreens(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &
@@ -54,6 +58,8 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     backendApi: app.backendApi,
     walletCore: app.walletCore,
   };
+  // what the camera reads and what its permission request answers
+  (hooks as Record<string, unknown>).__qvxCamera = app.platform.camera;
   hooks.__qvxHost = {
     emit: host.emit,
     module: host.module,

@@ -4,6 +4,8 @@ import IndependentNavigator from './IndependentNavigator.tsx';
 import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
+import TransactionsScreen from '../screens/transactions/TransactionsScreen.tsx';
+import ScanScreen from '../screens/scan/ScanScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
@@ -22,7 +24,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   eosRAM: placeholderScreen('eosRAM'),
   eosDelegateNew: placeholderScreen('eosDelegateNew'),
   eosModifyDelegate: placeholderScreen('eosModifyDelegate'),
-  transactions: placeholderScreen('transactions'),
+  transactions: TransactionsScreen,
   selectToken: placeholderScreen('selectToken'),
   orderTokens: placeholderScreen('orderTokens'),
   addCustomToken: placeholderScreen('addCustomToken'),
@@ -32,7 +34,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   airdropChannel: placeholderScreen('airdropChannel'),
   dappDetail: placeholderScreen('dappDetail'),
   dappList: placeholderScreen('dappList'),
-  scan: placeholderScreen('scan'),
+  scan: ScanScreen,
   profileEdit: placeholderScreen('profileEdit'),
   selectCurrency: placeholderScreen('selectCurrency'),
   manageWallet: placeholderScreen('manageWallet'),

@@ -13,11 +13,13 @@ import walletCore from 'quovix-wallet';
 import '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens();
   registerKitTestScreens();
+  registerWalletManageTestScreens();
 }
 
 // the sandbox publishes what it deployed (contract addresses) as settings

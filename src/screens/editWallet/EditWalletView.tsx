@@ -66,6 +66,9 @@ function DeletePanel({
             autoFocus
             autoCapitalize="none"
             autoCorrect={false}
+            // the hint wraps on narrow screens instead of being cut
+            multiline
+            submitBehavior="blurAndSubmit"
             placeholder={translate('wallet_enter_name')}
             placeholderTextColor={color.gray5}
             style={styles.input}
@@ -154,8 +157,8 @@ const styles = StyleSheet.create({
   field: {
     backgroundColor: color.gray10,
     borderRadius: 12,
-    height: 8 * unit,
-    minHeight: 44,
+    minHeight: Math.max(8 * unit, 44),
+    paddingVertical: unit,
     marginHorizontal: 4 * unit,
     justifyContent: 'center',
     paddingHorizontal: 2 * unit,

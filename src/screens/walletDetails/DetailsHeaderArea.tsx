@@ -58,8 +58,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 2 * unit },
   title: { ...theme.font.title, color: color.white1, fontSize: 22, lineHeight: 30 },
   address: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  addressText: { flexShrink: 1 },
-  white4: { color: color.white4 },
+  // the address text measures the width it is given, so its box takes the free width
+  addressText: { flex: 1 },
+  white4: { color: color.white4, fontSize: 12 },
   copy: { width: 16, height: 16, marginLeft: 6 },
   chain: { width: 40, height: 40 },
   panel: {

@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   darkRight: { color: color.white1 },
   track: { height: 2, borderRadius: 1, overflow: 'hidden', marginVertical: 8 },
   fill: { height: 2, borderRadius: 1 },
-  bottom: { ...theme.font.noHeightTiny, color: color.gray2, flexShrink: 1 },
+  // the theme's tiny size is 8 points on narrow screens: too small to read
+  bottom: { ...theme.font.noHeightTiny, fontSize: 12, color: color.gray2, flexShrink: 1 },
   bottomRight: { textAlign: 'right', marginLeft: 2 * unit },
   darkBottom: { color: color.white4 },
 });

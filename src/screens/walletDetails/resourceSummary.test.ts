@@ -2,18 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { fromJS } from 'immutable';
 import { delegatedTotal, eosSummary, iostSummary, kilobytes, maskAddress, seconds, share } from './resourceSummary.ts';
 import { eosRows, iostRows } from './resourceRows.ts';
+import { eosBalanceFixture, iostBalanceFixture } from './detailsFixtures.ts';
 
-const eosBalance = (over: Record<string, unknown> = {}) => ({
-  total: '100000',
-  available: '50000',
-  staked: '40000',
-  refund: '10000',
-  ram: { total: 8192, used: 3000 },
-  cpu: { total: 2_500_000, used: 1_250_400, staked: '2.5000', self: '2.0000', other: '0.5000' },
-  net: { total: 1_048_576, used: 2048, staked: '1.5000', self: '1.5000', other: '0' },
-  delegated: { total: '12.5', list: [{ to: 'quovixbob111', cpu: '10', net: '2.5' }] },
-  ...over,
-});
+const eosBalance = eosBalanceFixture;
 
 describe('figures', () => {
   test.each([
@@ -90,14 +81,8 @@ describe('EOS summaries and rows', () => {
 });
 
 describe('IOST summaries and rows', () => {
-  const iost = (gas: Record<string, unknown>, ram = { total: 0, used: 0, available: 0 }) => ({
-    total: '1',
-    available: '1',
-    staked: '0',
-    refund: '0',
-    ram,
-    gas: { limit: 300000.4, staked: '10', self: '10', other: '0', ...gas },
-  });
+  const iost = (gas: Record<string, unknown>, ram = { total: 0, used: 0, available: 0 }) =>
+    iostBalanceFixture({ limit: 300000.4, staked: '10', self: '10', ...gas }, ram);
 
   test('a current gas of 0 is a full bar: used equals the limit, nothing available', () => {
     const [ram, gas] = iostRows(iost({ currentTotal: 0 }));

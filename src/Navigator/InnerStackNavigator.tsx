@@ -5,15 +5,19 @@ import IndependentNavigator from './IndependentNavigator.tsx';
 import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
+import WalletDetailsScreen from '../screens/walletDetails/WalletDetailsScreen.tsx';
+import { EosWalletDetailsScreen, IostWalletDetailsScreen } from '../screens/walletDetails/AccountDetailsScreens.tsx';
+import EditWalletScreen from '../screens/editWallet/EditWalletScreen.tsx';
+import { Backup1, Backup2, Backup3 } from '../screens/backup/backupScreens.tsx';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
 export const innerRoutes: Record<string, ComponentType<any>> = {
   tab: MainTabScreen,
-  walletDetails: placeholderScreen('walletDetails'),
-  eosWalletDetails: placeholderScreen('eosWalletDetails'),
-  iostWalletDetails: placeholderScreen('iostWalletDetails'),
-  editWallet: placeholderScreen('editWallet'),
+  walletDetails: WalletDetailsScreen,
+  eosWalletDetails: EosWalletDetailsScreen,
+  iostWalletDetails: IostWalletDetailsScreen,
+  editWallet: EditWalletScreen,
   iostRAM: placeholderScreen('iostRAM'),
   iostGAS: placeholderScreen('iostGAS'),
   eosCPU: placeholderScreen('eosCPU'),
@@ -37,9 +41,9 @@ export const innerRoutes: Record<string, ComponentType<any>> = {
   selectCurrency: placeholderScreen('selectCurrency'),
   manageWallet: placeholderScreen('manageWallet'),
   submitRegister: placeholderScreen('submitRegister'),
-  backup1: placeholderScreen('backup1'),
-  backup2: placeholderScreen('backup2'),
-  backup3: placeholderScreen('backup3'),
+  backup1: Backup1,
+  backup2: Backup2,
+  backup3: Backup3,
 };
 
 const Stack = createStackNavigator();

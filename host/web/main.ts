@@ -7,7 +7,8 @@ import { configure } from '../../src/config.ts';
 import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import { createWebHost } from './webHost.ts';
 import { pageAppState, setAppState } from '../../src/platform/appState.ts';
-import navigationService from '../../src/native/navigationService.ts';
+import navigationService, { navigationStates } from '../../src/native/navigationService.ts';
+import { getAnalytics } from '../../src/platform/analytics.ts';
 import backendApi from '../../src/api/backendApi.ts';
 import walletCore from 'quovix-wallet';
 import '../../src/index.ts';
@@ -35,7 +36,16 @@ setAppState(pageAppState(document, window));
 
 if (import.meta.env.VITE_QVX_E2E === '1') {
   // browser tests drive the store and the host through these hooks; production builds do not have them
-  (globalThis as any).__qvx = { dispatch, getState: () => store.getState(), flush: flushStore, navigationService, backendApi, walletCore };
+  (globalThis as any).__qvx = {
+    dispatch,
+    getState: () => store.getState(),
+    flush: flushStore,
+    navigationService,
+    navigationStates,
+    analyticsRecords: () => getAnalytics().records,
+    backendApi,
+    walletCore,
+  };
   (globalThis as any).__qvxHost = {
     emit: host.emit,
     module: host.module,

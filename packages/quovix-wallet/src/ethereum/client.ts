@@ -2,7 +2,7 @@
 // endpoint, plus the in-memory signing wallet to which the key stores add keys.
 // Transactions are legacy (type 0), priced by gas price, signed here with the
 // nonce and chain id the node reports, and broadcast raw.
-import { Contract, FetchRequest, getAddress, JsonRpcProvider, keccak256, Network, Wallet, type InterfaceAbi, type JsonRpcPayload, type JsonRpcResult } from 'ethers';
+import { Contract, FetchRequest, JsonRpcProvider, keccak256, Network, Wallet, type InterfaceAbi, type JsonRpcPayload, type JsonRpcResult } from 'ethers';
 import { nodeEndpoint } from './network.ts';
 import { requestTimeoutMs } from '../settings.ts';
 import { isLostAnswer, sendOrFind, serviceError } from '../request.ts';

@@ -45,6 +45,8 @@ async function startWith(page: Page, seeds: Seed[]): Promise<{ address: string; 
   return made;
 }
 
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/walletManage-${name}.png` });
+
 async function wallets(page: Page): Promise<any[]> {
   return page.evaluate(() => (globalThis as any).__qvx.getState().wallets.toJS());
 }
@@ -95,6 +97,7 @@ test('a created phrase is backed up by putting its words back in order, and trav
 
   await openDetails(page, eth!.address);
   await expect(page.getByTestId('screen-walletDetails')).toBeVisible();
+  await shot(page, 'details');
   await page.getByTestId('details-backup').click();
   await enterPasscode(page);
   await page.getByTestId('backup-now').click();
@@ -197,8 +200,10 @@ test('a wallet is deleted only by its exact name, is warned of when never backed
   const [eth] = await startWith(page, [{ chain: 'ETH', kind: 'mnemonic', title: 'My ETH' }]);
   await openDetails(page, eth!.address);
   await page.getByTestId('details-edit').click();
+  await shot(page, 'edit');
   await page.getByTestId('delete-wallet').click();
   await expect(page.getByTestId('delete-unbacked')).toBeVisible();
+  await shot(page, 'delete');
   await page.getByTestId('delete-confirm').click();
   await pressAlert(page, 'Please enter the wallet name');
   await page.getByTestId('delete-name').fill('my eth');
@@ -225,6 +230,7 @@ test('an EOS account shows its resources as the node reports them', async ({ pag
   await expect(page.getByTestId('resource-ram-left')).toHaveText('Used: 2.9 KB');
   await expect(page.getByTestId('resource-ram-remain')).toHaveText('Remaining: 5.1 KB');
   await expect(page.getByTestId('resource-cpu-right')).toContainText(' sec | 2 EOS');
+  await shot(page, 'eos');
   await page.getByTestId('resource-ram').click();
   await expect(page.getByTestId('screen-eosRAM')).toBeVisible();
 });

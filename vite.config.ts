@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
   envDir: here('.'),
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: here('./src/shims/react-native.ts') }],
+    alias: [{ find: /^react-native$/, replacement: here('./src/platform/reactNativeShim.ts') }],
     extensions,
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },

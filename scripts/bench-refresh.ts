@@ -5,6 +5,8 @@ import { fromJS } from 'immutable';
 import walletCore, { configureWallet } from 'quovix-wallet';
 import { startSandbox } from '../sandbox/index.ts';
 import { createRefresher } from '../src/store/refresher.ts';
+import { buildActionCreators } from '../src/store/builder.ts';
+import type { AppActions } from '../src/store/actions.ts';
 import { BALANCE_READS_AT_ONCE } from '../packages/quovix-wallet/src/facade.ts';
 
 const LATENCY_MS = 100;
@@ -23,7 +25,9 @@ try {
   let written = 0;
   const refresher = createRefresher({
     getWallets: () => wallets,
-    dispatch: (type) => void (type === 'UPDATE_LIST_OF_BALANCE' && written++),
+    dispatch: (action) => void (action.type === 'UPDATE_LIST_OF_BALANCE' && written++),
+    // the two creators as the slices declare them
+    actions: buildActionCreators({ UPDATE_PRICES: { inputs: ['prices'] }, UPDATE_LIST_OF_BALANCE: {} }) as unknown as AppActions,
     getBalance: (chain, address, token, onChange) => walletCore.api.getBalance(chain, address, token, onChange),
     ethTokenName: () => undefined,
     tickerGet: async (path) => (await axios.get(`${sandbox.url}/ticker${path}`)).data,

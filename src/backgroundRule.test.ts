@@ -2,18 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { List } from 'immutable';
 import { createBackgroundRule } from './backgroundRule.ts';
 import { memoryAppState, pageAppState } from './platform/appState.ts';
-import navigationService, { type MakeTransactionParams } from './native/navigationService.ts';
-import { overlay } from './platform/overlay.ts';
-import { busy } from './platform/busy.ts';
-import { dispatch, store } from './store/store.ts';
+import type { MakeTransactionParams } from './native/navigationService.ts';
+import { testApp } from './test/app.ts';
 
 function rig(keys: string[]) {
   const calls: string[] = [];
   let listed = [...keys];
   const rule = createBackgroundRule({
     overlays: () => listed,
-    dispatch: (type, key) => {
-      calls.push(`${type} ${key}`);
+    dispatch: ({ type, payload: key }) => {
+      calls.push(`${type} ${String(key)}`);
       const at = listed.indexOf(key as string);
       if (at >= 0) listed = listed.filter((_, i) => i !== at);
     },
@@ -54,12 +52,15 @@ describe('background rule', () => {
 
 describe('background rule on the app store', () => {
   it('hides every transaction popup but the in-app purchase one; the picker stays', async () => {
+    const app = testApp();
+    const { navigation: navigationService, dispatch } = app;
+    const { overlay } = app.platform;
     const appState = memoryAppState();
     const popped = vi.fn();
-    const overlays = () => (store.getState().uiState.get('overlays') as List<string>).toArray();
+    const overlays = () => (app.getState().uiState.get('overlays') as List<string>).toArray();
     appState.subscribe(createBackgroundRule({ overlays, dispatch, popSdkView: popped }));
     // keys from an earlier run are in the persisted list too
-    dispatch('OVERLAY_OPEND', 'sheet-of-last-run');
+    dispatch(app.actions.OVERLAY_OPEND('sheet-of-last-run'));
     const send = navigationService.makeTransaction.open({});
     const sendKey = navigationService.makeTransaction.currentSheet!;
     const picker = navigationService.selectWallet.open({});
@@ -86,8 +87,11 @@ describe('background rule on the app store', () => {
     await expect(picker).resolves.toBeNull();
   });
   it('a popup hidden while it pays answers its caller with the hash it closes with, however late', async () => {
+    const app = testApp();
+    const { navigation: navigationService, dispatch } = app;
+    const { busy } = app.platform;
     const appState = memoryAppState();
-    const overlays = () => (store.getState().uiState.get('overlays') as List<string>).toArray();
+    const overlays = () => (app.getState().uiState.get('overlays') as List<string>).toArray();
     appState.subscribe(createBackgroundRule({ overlays, dispatch, popSdkView: () => {} }));
     const params: MakeTransactionParams = {};
     const paid = navigationService.makeTransaction.open(params);

@@ -1,11 +1,13 @@
 import type { AppStateName } from './platform/appState.ts';
+import type { AppDispatch } from './store/actions.ts';
+import { actions } from './store/actionCreators.ts';
 
 export const BACKGROUND_CLEAN_UP_MS = 10;
 
 type Deps = {
   /** the popup keys listed in `uiState` when the clean-up runs */
   overlays: () => readonly string[];
-  dispatch: (type: string, payload?: unknown) => void;
+  dispatch: AppDispatch;
   /** asks the host to return its SDK view to its root */
   popSdkView: () => void;
 };
@@ -22,7 +24,7 @@ export function createBackgroundRule(deps: Deps) {
   function cleanUp() {
     timer = null;
     if (appState !== 'background') return;
-    for (const key of [...deps.overlays()]) deps.dispatch('CLOSE_OVERLAY', key);
+    for (const key of [...deps.overlays()]) deps.dispatch(actions.CLOSE_OVERLAY(key));
     deps.popSdkView();
   }
 

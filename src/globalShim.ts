@@ -1,13 +1,14 @@
 // Run-time surroundings that the chain and cryptography libraries expect, installed before
 // anything else loads and only where the JavaScript engine lacks them. (No library of ours needs
 // a global byte buffer: they work on Uint8Array, and the EOS one only uses Buffer when present.)
-const g = globalThis as Record<string, any>;
+type ProcessLike = { env?: Record<string, string | undefined>; [member: string]: unknown };
+const g = globalThis as unknown as { process?: ProcessLike | null; location?: unknown; btoa?: unknown; atob?: unknown };
 
 if (typeof g.process !== 'object' || g.process === null) {
   g.process = { env: { NODE_ENV: 'production' }, browser: true, version: '', versions: {} };
 } else {
-  g.process.env ??= {};
-  g.process.env.NODE_ENV ??= 'production';
+  const env = (g.process.env ??= {});
+  env.NODE_ENV ??= 'production';
 }
 
 if (typeof g.location !== 'object' || g.location === null) {

@@ -5,7 +5,8 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { fromJS } from 'immutable';
 import { BigNumber } from 'quovix-wallet';
 import { pictures } from '../../src/assets/pictures.ts';
-import { Provider, store } from '../../src/store/store.ts';
+import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
+import type { App } from '../../src/app/createApp.ts';
 import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
 import Button from '../../src/components/Button.tsx';
 import Container from '../../src/components/Container.tsx';
@@ -14,7 +15,6 @@ import { H1 } from '../../src/components/Titles.tsx';
 import Passcode, { type PasscodeRouteParams } from '../../src/components/passcode/Passcode.tsx';
 import ChangeFeeScreen from '../../src/components/ChangeFeeScreen.tsx';
 import theme from '../../src/components/theme.ts';
-import navigationService from '../../src/native/navigationService.ts';
 import WalletLine from '../../src/components/WalletLine.tsx';
 import TokenIcon from '../../src/components/TokenIcon.tsx';
 import ShadowLine from '../../src/components/ShadowLine.tsx';
@@ -23,7 +23,6 @@ import TextInputLine from '../../src/components/TextInputLine.tsx';
 import AddressInputLine from '../../src/components/AddressInputLine.tsx';
 import PasswordKeyboard from '../../src/components/PasswordKeyboard.tsx';
 import HeaderLeft from '../../src/components/HeaderLeft.tsx';
-import '../../src/components/overlayContents.ts';
 
 type Page = 'menu' | 'setup' | 'change' | 'fee' | 'gallery';
 
@@ -58,6 +57,7 @@ const tokens = [
 ];
 
 function KitPlayground() {
+  const { navigation: navigationService, platform } = useApp();
   const [view, setView] = useState<Page>('menu');
   const [result, setResult] = useState('none');
   const menu = () => setView('menu');
@@ -135,12 +135,10 @@ function KitPlayground() {
     );
   }
   return (
-    <Provider store={store}>
-      <View style={styles.root}>
-        {body}
-        <PlatformHosts />
-      </View>
-    </Provider>
+    <View style={styles.root}>
+      {body}
+      <PlatformHosts platform={platform} />
+    </View>
   );
 }
 
@@ -223,6 +221,10 @@ const styles = StyleSheet.create({
   result: { ...theme.font.content, marginTop: 4 * theme.unit, textAlign: 'center' },
 });
 
-export function registerKitTestScreens(): void {
-  AppRegistry.registerComponent('kitPlayground', () => KitPlayground);
+export function registerKitTestScreens(app: App): void {
+  AppRegistry.registerComponent('kitPlayground', () => () => (
+    <AppProvider app={app}>
+      <KitPlayground />
+    </AppProvider>
+  ));
 }

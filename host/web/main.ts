@@ -1,27 +1,19 @@
-// The web host: plays the Android shell's part. It points the app at the sandbox,
-// offers the native module QVXDataBridge, then starts the root component named in
-// the URL (default: the app).
+// The web host: plays the Android shell's part. It points the app at the sandbox, offers the
+// native module QVXDataBridge, builds the app over the browser's platform, then starts the root
+// component named in the URL (default: the app).
 import { AppRegistry, NativeModules } from 'react-native';
 import { requestTimeoutMs } from 'quovix-wallet';
 import { configure } from '../../src/config.ts';
-import { dispatch, flushStore, store } from '../../src/store/store.ts';
 import { createWebHost } from './webHost.ts';
-import { pageAppState, setAppState } from '../../src/platform/appState.ts';
-import navigationService, { navigationStates } from '../../src/native/navigationService.ts';
-import { getAnalytics } from '../../src/platform/analytics.ts';
-import backendApi from '../../src/api/backendApi.ts';
-import walletCore from 'quovix-wallet';
-import '../../src/index.ts';
+import { createApp } from '../../src/app/createApp.ts';
+import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
+// picked by file: `defaultPlatform.web.ts` in this build
+import { defaultPlatform } from '../../src/platform/defaultPlatform';
+import { nativeHostLink } from '../../src/native/hostLink.ts';
+import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
 import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
-
-// screens that only browser tests open (`?component=...`); production builds leave them out
-if (import.meta.env.VITE_QVX_E2E === '1') {
-  registerTestScreens();
-  registerKitTestScreens();
-  registerWalletManageTestScreens();
-}
 
 // the sandbox publishes what it deployed (contract addresses) as settings
 const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, { signal: AbortSignal.timeout(requestTimeoutMs()) })
@@ -31,22 +23,32 @@ configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings
 
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;
-// the page going out of sight is the app going to the background
-setAppState(pageAppState(document, window));
 
+const app = createApp({ platform: defaultPlatform(), host: nativeHostLink });
+registerRoots(app);
+
+// screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') {
+  registerTestScreens(app);
+  registerKitTestScreens(app);
+  registerWalletManageTestScreens();
   // browser tests drive the store and the host through these hooks; production builds do not have them
-  (globalThis as any).__qvx = {
-    dispatch,
-    getState: () => store.getState(),
-    flush: flushStore,
-    navigationService,
-    navigationStates,
-    analyticsRecords: () => getAnalytics().records,
-    backendApi,
-    walletCore,
+  const hooks = globalThis as typeof globalThis & Record<'__qvx' | '__qvxHost', unknown> & {
+    __qvxBeforeStart?: (qvx: unknown) => void;
   };
-  (globalThis as any).__qvxHost = {
+  hooks.__qvx = {
+    // by action type and payload, as the tests name them
+    dispatch: app.dispatchByType,
+    getState: app.getState,
+    flush: app.flush,
+    navigationService: app.navigation,
+    navigationStates: app.navigationRegistration.navigationStates,
+    // the browser's analytics record every call as well as sending it
+    analyticsRecords: () => (app.platform.analytics as Partial<RecordingAnalytics>).records ?? [],
+    backendApi: app.backendApi,
+    walletCore: app.walletCore,
+  };
+  hooks.__qvxHost = {
     emit: host.emit,
     module: host.module,
     calls: () => host.calls,
@@ -54,7 +56,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     reply: (execId: string | number) => host.replies.get(String(execId)) ?? null,
   };
   // a test may set the stage before the app starts (an init script's `__qvxBeforeStart`)
-  (globalThis as any).__qvxBeforeStart?.((globalThis as any).__qvx);
+  hooks.__qvxBeforeStart?.(hooks.__qvx);
 }
 
 const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';

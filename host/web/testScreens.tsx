@@ -1,20 +1,16 @@
 // Screens that only browser tests open (`?component=<name>`); the web host registers them in e2e builds.
 import { useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import { Provider, store } from '../../src/store/store.ts';
 import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
-import alert from '../../src/platform/alert.ts';
+import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
+import type { App } from '../../src/app/createApp.ts';
 import Button from '../../src/components/Button.tsx';
 import Container from '../../src/components/Container.tsx';
 import NavigationBar from '../../src/components/NavigationBar.tsx';
 import { H1, H2 } from '../../src/components/Titles.tsx';
 import theme from '../../src/components/theme.ts';
 import { translate } from '../../src/i18n/translate.ts';
-import navigationService, {
-  setOverlayContent,
-  type OverlayName,
-  type OverlayParams,
-} from '../../src/native/navigationService.ts';
+import type { OverlayName, OverlayParams } from '../../src/native/navigationService.ts';
 
 const titles: Record<OverlayName, string> = {
   makeTransaction: 'make_transaction_page_title_send',
@@ -52,6 +48,8 @@ function placeholderContent(name: OverlayName) {
 }
 
 function OverlayPlayground() {
+  const { navigation: navigationService, platform } = useApp();
+  const { alert } = platform;
   const [result, setResult] = useState('none');
   const follow = (label: string, pending: Promise<unknown>) => {
     setResult(`${label}: pending`);
@@ -62,8 +60,7 @@ function OverlayPlayground() {
     );
   };
   return (
-    <Provider store={store}>
-      <View style={styles.root}>
+    <View style={styles.root}>
         <NavigationBar leftItem={<H1 type="noBottom">Overlays</H1>} />
         <Container padding>
           <Button
@@ -108,9 +105,8 @@ function OverlayPlayground() {
             {result}
           </Text>
         </Container>
-        <PlatformHosts />
+        <PlatformHosts platform={platform} />
       </View>
-    </Provider>
   );
 }
 
@@ -121,11 +117,15 @@ const styles = StyleSheet.create({
   result: { ...theme.font.content, marginTop: 4 * theme.unit, textAlign: 'center' },
 });
 
-export function registerTestScreens(): void {
+export function registerTestScreens(app: App): void {
   AppRegistry.registerComponent('overlayPlayground', () => {
-    // only this root shows the placeholders; the app's own popups register themselves
+    // only this root shows the placeholders in place of the app's own popups
     for (const name of Object.keys(titles) as OverlayName[])
-      setOverlayContent(name, placeholderContent(name));
-    return OverlayPlayground;
+      app.navigationRegistration.setOverlayContent(name, placeholderContent(name));
+    return () => (
+      <AppProvider app={app}>
+        <OverlayPlayground />
+      </AppProvider>
+    );
   });
 }

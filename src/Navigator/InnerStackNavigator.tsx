@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { setStackNavigator } from '../native/navigationService.ts';
+import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
@@ -9,15 +8,17 @@ import WalletDetailsScreen from '../screens/walletDetails/WalletDetailsScreen.ts
 import { EosWalletDetailsScreen, IostWalletDetailsScreen } from '../screens/walletDetails/AccountDetailsScreens.tsx';
 import EditWalletScreen from '../screens/editWallet/EditWalletScreen.tsx';
 import { Backup1, Backup2, Backup3 } from '../screens/backup/backupScreens.tsx';
+import type { RouteComponent } from './routeComponent.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
-export const innerRoutes: Record<string, ComponentType<any>> = {
+// screens typed by their own route params are shown here as any route's screen
+export const innerRoutes: Record<string, RouteComponent> = {
   tab: MainTabScreen,
-  walletDetails: WalletDetailsScreen,
-  eosWalletDetails: EosWalletDetailsScreen,
-  iostWalletDetails: IostWalletDetailsScreen,
-  editWallet: EditWalletScreen,
+  walletDetails: WalletDetailsScreen as RouteComponent,
+  eosWalletDetails: EosWalletDetailsScreen as RouteComponent,
+  iostWalletDetails: IostWalletDetailsScreen as RouteComponent,
+  editWallet: EditWalletScreen as RouteComponent,
   iostRAM: placeholderScreen('iostRAM'),
   iostGAS: placeholderScreen('iostGAS'),
   eosCPU: placeholderScreen('eosCPU'),
@@ -41,14 +42,15 @@ export const innerRoutes: Record<string, ComponentType<any>> = {
   selectCurrency: placeholderScreen('selectCurrency'),
   manageWallet: placeholderScreen('manageWallet'),
   submitRegister: placeholderScreen('submitRegister'),
-  backup1: Backup1,
-  backup2: Backup2,
-  backup3: Backup3,
+  backup1: Backup1 as RouteComponent,
+  backup2: Backup2 as RouteComponent,
+  backup3: Backup3 as RouteComponent,
 };
 
 const Stack = createStackNavigator();
 
 export default function InnerStackNavigator() {
+  const { setStackNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setStackNavigator} reachNested>
       <Stack.Navigator initialRouteName="tab" screenOptions={{ ...defaultStackConfig.screenOptions, presentation: 'card' }}>

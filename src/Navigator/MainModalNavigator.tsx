@@ -1,18 +1,18 @@
-import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { setModalNavigator } from '../native/navigationService.ts';
+import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
+import type { RouteComponent } from './routeComponent.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) => hostFlow(placeholderScreen(route), gives);
 const withRoot = { rootNavigation: true } as const;
 const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 
 // Flows and single screens laid over everything; each opened through the `modal` handle.
-export const modalRoutes: Record<string, ComponentType<any>> = {
+export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
   swapNav: flow('swapNav', withRoot),
@@ -35,6 +35,7 @@ export const modalRoutes: Record<string, ComponentType<any>> = {
 const Modal = createStackNavigator();
 
 export default function MainModalNavigator() {
+  const { setModalNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setModalNavigator}>
       <Modal.Navigator initialRouteName="inner" screenOptions={{ presentation: 'modal', headerShown: false }}>

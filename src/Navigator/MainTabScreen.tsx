@@ -2,28 +2,30 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, NavigationProp, ParamListBase } from '@react-navigation/native';
-import { setDrawer, setTabNavigator, type DrawerOwner } from '../native/navigationService.ts';
+import type { DrawerOwner } from '../native/navigationService.ts';
 import { translate } from '../i18n/translate.ts';
-import { store } from '../store/store.ts';
+import { useApp } from '../app/AppContext.tsx';
 import theme from '../components/theme.ts';
 import TabIcon from './TabIcon.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 
-const DrawerSideScreen = placeholderScreen('drawerSide');
+const DrawerSideScreen = placeholderScreen<{ navigation: NavigationProp<ParamListBase> }>('drawerSide');
 const Tab = createBottomTabNavigator();
 
 /** Fills the `tab` registry entry while the tab navigator is attached. */
 function TabRegistration({ navigation, children }: { navigation: NavigationHelpers<ParamListBase>; children: ReactNode }) {
+  const { setTabNavigator } = useApp().navigationRegistration;
   useEffect(() => {
     setTabNavigator(navigation);
     return () => setTabNavigator(null);
-  }, [navigation]);
+  }, [navigation, setTabNavigator]);
   return children;
 }
 
 export function MainTabNavigator() {
-  const [tabs] = useState(() => tabsOfThisRun(() => store.getState().uiState.get('displayDappStore')));
+  const { getState } = useApp();
+  const [tabs] = useState(() => tabsOfThisRun(() => getState().uiState.get('displayDappStore')));
   return (
     <Tab.Navigator
       layout={({ navigation, children }) => <TabRegistration navigation={navigation}>{children}</TabRegistration>}
@@ -65,7 +67,8 @@ export default function MainTabScreen({ navigation }: { navigation: NavigationPr
   const [open, setOpen] = useState(false);
   const owner = useMemo<DrawerOwner>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), []);
   // kept after detaching: the drawer handle always names the last tab screen
-  useEffect(() => setDrawer(owner), [owner]);
+  const { setDrawer } = useApp().navigationRegistration;
+  useEffect(() => setDrawer(owner), [owner, setDrawer]);
   return (
     <Drawer
       open={open}

@@ -1,7 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { setRootSwitchNavigator } from '../native/navigationService.ts';
-import { store } from '../store/store.ts';
+import { useApp } from '../app/AppContext.tsx';
 import LoadingScreen from '../screens/LoadingScreen.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
@@ -10,13 +9,15 @@ import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 import theme from '../components/theme.ts';
+import type { RouteComponent } from './routeComponent.ts';
 
 // the modal tree is loaded and built when `main` is first shown
 const MainModalNavigator = lazy(() => import('./MainModalNavigator.tsx'));
 
 function MainRoute() {
   // the tab set of this run is taken now, from the stored flag
-  useState(() => tabsOfThisRun(() => store.getState().uiState.get('displayDappStore')));
+  const { getState } = useApp();
+  useState(() => tabsOfThisRun(() => getState().uiState.get('displayDappStore')));
   return (
     <Suspense fallback={<View style={styles.waiting} testID="main-loading" />}>
       <MainModalNavigator />
@@ -24,7 +25,7 @@ function MainRoute() {
   );
 }
 
-export const rootRoutes: Record<string, ComponentType<any>> = {
+export const rootRoutes: Record<string, RouteComponent> = {
   loading: LoadingScreen,
   auth: Passcode,
   main: MainRoute,
@@ -35,6 +36,7 @@ const Switch = createSwitchNavigator();
 
 /** The app's root navigator: start-up, the first-run flow or the main screens. */
 export default function RootSwitchNavigator() {
+  const { setRootSwitchNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setRootSwitchNavigator}>
       <Switch.Navigator initialRouteName="loading">

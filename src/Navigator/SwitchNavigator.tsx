@@ -8,7 +8,6 @@ import {
   type NavigationProp,
   type NavigatorTypeBagBase,
   type ParamListBase,
-  type Router,
   type StaticConfig,
   type TabActionHelpers,
   type TabNavigationState,
@@ -39,7 +38,7 @@ type Props = DefaultNavigatorOptions<
   Omit<TabRouterOptions, 'backBehavior'>;
 
 /** A tab router without history whose back action is taken and changes nothing. */
-export function SwitchRouter(options: TabRouterOptions): Router<TabNavigationState<ParamListBase>, any> {
+export function SwitchRouter(options: TabRouterOptions): ReturnType<typeof TabRouter> {
   const router = TabRouter({ ...options, backBehavior: 'none' });
   return {
     ...router,
@@ -87,5 +86,5 @@ export function createSwitchNavigator<
   const TypeBag extends NavigatorTypeBagBase = SwitchTypeBag<ParamList, NavigatorID>,
   const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
 >(config?: Config): TypedNavigator<TypeBag, Config> {
-  return createNavigatorFactory(SwitchNavigator)(config);
+  return createNavigatorFactory(SwitchNavigator)(config) as TypedNavigator<TypeBag, Config>;
 }

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import navigationService from '../native/navigationService.ts';
-import { dispatch, Provider, store } from '../store/store.ts';
+import { AppProvider } from '../app/AppContext.tsx';
+import type { App } from '../app/createApp.ts';
+import { testApp } from '../test/app.ts';
 import { setLocale } from '../i18n/translate.ts';
 import RootSwitchNavigator from './RootSwitchNavigator.tsx';
 import { forgetTabsOfThisRun } from './tabs.ts';
@@ -17,11 +18,15 @@ import { CommonActions } from '@react-navigation/native';
 // the start-up has tests of its own; here the first route only has to be there
 vi.mock('../screens/LoadingScreen.tsx', () => ({ default: () => <Text testID="loading-view">loading</Text> }));
 
+let app: App;
+let navigationService: App['navigation'];
+const dispatch = (type: string, payload?: unknown) => app.dispatchByType(type, payload);
+
 const renderRoot = () =>
   render(
-    <Provider store={store}>
+    <AppProvider app={app}>
       <RootSwitchNavigator />
-    </Provider>,
+    </AppProvider>,
   );
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const go = (fn: () => void) => act(async () => fn());
@@ -36,6 +41,8 @@ async function openMain() {
 const tabButtons = () => ['wallet', 'dapp', 'community', 'profile'].filter((t) => shown(`tab-${t}`));
 
 beforeEach(() => {
+  app = testApp();
+  navigationService = app.navigation;
   forgetTabsOfThisRun();
   dispatch('CHANGE_DISPLAY_DAPP_STORE', false);
 });

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import theme from '../components/theme.ts';
 
 /** Stands in for a route whose screen another part of the app provides. */
-export function placeholderScreen(route: string): ComponentType<any> {
-  const Placeholder = () => (
+// it draws none of its props, so it stands in wherever a screen of any props goes
+export function placeholderScreen<P extends object = object>(route: string): ComponentType<P> {
+  const Placeholder = (_props: P) => (
     <View testID={`screen-${route}`} style={styles.fill}>
       <Text style={styles.name}>{route}</Text>
     </View>

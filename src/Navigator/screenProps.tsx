@@ -4,7 +4,7 @@ import { StackActions, type NavigationProp, type ParamListBase, type RouteProp }
 /** The hosting route's own navigation, as a flow shown by it sees it. */
 export type RootNavigation = {
   /** the params the route was opened with */
-  readonly params: Readonly<Record<string, any>>;
+  readonly params: Readonly<Record<string, unknown>>;
   getParam<T = unknown>(name: string, fallback?: T): T | undefined;
   navigate(name: string, params?: object): void;
   /** leaves the flow */
@@ -26,7 +26,7 @@ export type FlowProps = { screenProps: ScreenProps };
 type HostingProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
 
 export function rootNavigationOf(navigation: NavigationProp<ParamListBase>, params: object | undefined): RootNavigation {
-  const p = (params ?? {}) as Record<string, any>;
+  const p = (params ?? {}) as Record<string, unknown>;
   return {
     params: p,
     getParam: <T,>(name: string, fallback?: T) => (Object.hasOwn(p, name) ? (p[name] as T) : fallback),

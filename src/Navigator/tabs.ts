@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { RouteComponent } from './routeComponent.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import walletIcon from './images/tab_icon_wallet.svg';
 import walletSelected from './images/tab_icon_wallet_selected.svg';
@@ -13,7 +13,7 @@ export type TabName = 'wallet' | 'dapp' | 'community' | 'profile';
 
 export type TabDefinition = {
   route: TabName;
-  screen: ComponentType<any>;
+  screen: RouteComponent;
   labelKey: string;
   icon: string;
   selectedIcon: string;

@@ -198,10 +198,10 @@ describe('calls and their status rules', () => {
     expect(await settle(api.getQVTBalance('quovixuser11'))).toEqual({ balance: 150 });
     expect(await settle(api.getQVTTx('quovixuser11'))).toHaveLength(2);
     expect(await settle(api.loadEosTokeninfos())).toHaveProperty('everipediaiq_IQ.decimals', 3);
-    const list = await settle(api.getAirdropList(0));
+    const list = (await settle(api.getAirdropList(0))) as { list: { _id: string }[] };
     expect(list.list).toHaveLength(10);
-    expect((await settle(api.getAirdropList(2))).list).toHaveLength(3);
-    expect(await settle(api.getAirdropDetail(list.list[0]._id, 'group'))).toMatchObject({ _id: 'ad0001' });
+    expect(((await settle(api.getAirdropList(2))) as { list: unknown[] }).list).toHaveLength(3);
+    expect(await settle(api.getAirdropDetail(list.list[0]!._id, 'group'))).toMatchObject({ _id: 'ad0001' });
     expect(await settle(api.getHomePageDataWithPageIndex(0))).toHaveLength(6);
     expect(await settle(api.newAirdropState())).toMatchObject({
       code: expect.any(String),

@@ -36,7 +36,7 @@ export type DappStoreData = { tops: DappRecord[]; list: DappRecord[]; blocks: Da
 export type AppVersionInfo = { appVersion: string; buildVersion: string; content: string[]; url: string };
 
 /** Status and body of an answer, for callers that test the status themselves. */
-export type Answer<T = any> = { status: number; data: T };
+export type Answer<T = unknown> = { status: number; data: T };
 
 export type ErrorMessage = { errorMessage: string | undefined };
 
@@ -47,7 +47,7 @@ export type ErrorMessage = { errorMessage: string | undefined };
 export class BackendError extends Error {
   readonly status: number;
   readonly code: number | undefined;
-  readonly data: Record<string, any>;
+  readonly data: Record<string, unknown>;
   /** the decoded body of the answer */
   readonly body: unknown;
 
@@ -57,7 +57,7 @@ export class BackendError extends Error {
     this.name = 'BackendError';
     this.status = status;
     this.code = typeof b.code === 'number' ? b.code : undefined;
-    this.data = b.data && typeof b.data === 'object' ? (b.data as Record<string, any>) : {};
+    this.data = b.data && typeof b.data === 'object' ? (b.data as Record<string, unknown>) : {};
     this.body = body;
   }
 
@@ -139,10 +139,10 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     }
   }
 
-  const body = async <T = any>(method: Method, url: string, opts?: RequestOptions): Promise<T> =>
+  const body = async <T = unknown>(method: Method, url: string, opts?: RequestOptions): Promise<T> =>
     (await send(method, url, opts)).data as T;
 
-  const answer = async <T = any>(method: Method, url: string, opts?: RequestOptions): Promise<Answer<T>> => {
+  const answer = async <T = unknown>(method: Method, url: string, opts?: RequestOptions): Promise<Answer<T>> => {
     const res = await send(method, url, opts);
     return { status: res.status, data: res.data as T };
   };
@@ -212,35 +212,35 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       return result;
     },
 
-    hasAddress: async (address: string): Promise<any> =>
+    hasAddress: async (address: string): Promise<unknown> =>
       on404(body('GET', backend(path`/wallet/${address}`), { bearer: true }), false),
 
-    async updateProfile({ username, avatar }: { username?: string; avatar?: string }): Promise<any> {
+    async updateProfile({ username, avatar }: { username?: string; avatar?: string }): Promise<unknown> {
       const fields: Record<string, string> = {};
       if (username) fields.username = username;
       if (avatar) fields.avatar = avatar;
       return body('PUT', backend(path`/user/${api.userId}`), { bearer: true, body: fields });
     },
 
-    bindWallet: async (address: string, chain: ChainCode, type: string, backup: boolean): Promise<any> =>
+    bindWallet: async (address: string, chain: ChainCode, type: string, backup: boolean): Promise<unknown> =>
       body('POST', backend('/wallet'), { bearer: true, body: { address, chain, type, backup } }),
 
-    batchUpdateWallet: async (wallets: WalletUpload[]): Promise<any> =>
+    batchUpdateWallet: async (wallets: WalletUpload[]): Promise<unknown> =>
       body('PUT', backend('/wallets'), { bearer: true, body: { wallets } }),
 
-    backupWallet: async (address: string, backup = true): Promise<any> =>
+    backupWallet: async (address: string, backup = true): Promise<unknown> =>
       body('PUT', backend(path`/wallet/${address}`), { bearer: true, body: { backup } }),
 
-    unbindWallet: async (address: string): Promise<any> =>
+    unbindWallet: async (address: string): Promise<unknown> =>
       body('DELETE', backend(path`/wallet/${address}`), { bearer: true }),
 
-    changeGroups: async (join: string[], leave: string[]): Promise<any> =>
+    changeGroups: async (join: string[], leave: string[]): Promise<unknown> =>
       body('PUT', backend('/groups'), { bearer: true, body: { join, leave } }),
 
     newAirdropState: async (): Promise<AirdropInfo | null> =>
       on404(body<AirdropInfo>('GET', backend('/airdrop2/info'), { bearer: true }), null),
 
-    redeem: async (code: string): Promise<any> =>
+    redeem: async (code: string): Promise<unknown> =>
       asErrorMessage(body('POST', backend('/invitation/redeem'), { bearer: true, body: { code } })),
 
     displayDappStore: async (): Promise<boolean> => true,
@@ -252,7 +252,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
         TOKEN_INFO,
       ),
 
-    getTokenInfo: async (contract: string): Promise<any> =>
+    getTokenInfo: async (contract: string): Promise<unknown> =>
       body(
         'GET',
         setting('tokenInfoApiUrl', '/ethplorer') +
@@ -272,10 +272,10 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     getI18n: async (): Promise<Record<string, Record<string, unknown>>> =>
       on404(body('GET', backend('/i18n'), { bearer: true }), {}),
 
-    getAirdropList: async (page: number): Promise<any> =>
+    getAirdropList: async (page: number): Promise<unknown> =>
       on404(body('GET', backend('/dapp/airdrop' + query({ page, size: 10 })), { bearer: true }), []),
 
-    getAirdropDetail: async (id: string, from: string): Promise<any> =>
+    getAirdropDetail: async (id: string, from: string): Promise<unknown> =>
       body('GET', backend(path`/dapp/airdrop/${id}` + query({ from })), { bearer: true }),
 
     track: async (
@@ -283,16 +283,16 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       uid: string,
       action: string,
       prop?: Record<string, unknown>,
-    ): Promise<any> =>
+    ): Promise<unknown> =>
       asErrorMessage(body('POST', backend('/data'), { bearer: true, body: { category, uid, action, prop } })),
 
-    getNonzeros: async (address: string): Promise<any[]> =>
+    getNonzeros: async (address: string): Promise<unknown[]> =>
       only200('GET', backend('/tokens' + query({ address })), { bearer: true }, []),
 
     getDappList: async (): Promise<DappStoreData | never[]> =>
       on404(body<DappStoreData>('GET', backend('/dapps')), []),
 
-    async getDappDetail(idOrUrl: string): Promise<any> {
+    async getDappDetail(idOrUrl: string): Promise<unknown> {
       if (String(idOrUrl).startsWith('http')) return { url: idOrUrl, chain: 'IOST' };
       return on404(body('GET', backend(path`/dapps/${idOrUrl}`)), []);
     },
@@ -310,7 +310,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
         service: 'The account service',
       }),
 
-    loadEosTokeninfos: async (): Promise<Record<string, any>> =>
+    loadEosTokeninfos: async (): Promise<Record<string, unknown>> =>
       body('GET', backend('/eos/tokens'), { bearer: true }),
 
     createIAPOrder: async (o: {

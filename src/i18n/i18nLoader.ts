@@ -5,7 +5,8 @@ import {
   textTables,
   type TranslationTables,
 } from './translate.ts';
-import { dispatch as storeDispatch } from '../store/store.ts';
+import { actions } from '../store/actionCreators.ts';
+import type { AppDispatch } from '../store/actions.ts';
 import { log } from '../log.ts';
 
 /** What the loader needs of the back end and of the host. */
@@ -14,13 +15,13 @@ export type TranslationServices = {
   getI18n: () => Promise<unknown>;
   /** hands the whole active set to the host, whose chat screens take their texts from it */
   updateLanguages: (tables: TranslationTables) => void;
-  dispatch: (type: string, payload?: unknown) => void;
+  dispatch: AppDispatch;
 };
 
 let services: TranslationServices = {
   getI18n: () => Promise.reject(new Error('no back end is configured for translations')),
   updateLanguages: () => {},
-  dispatch: (type, payload) => storeDispatch(type, payload),
+  dispatch: () => {},
 };
 
 /** The start-up wires the back-end client and the host bridge in here. */
@@ -67,7 +68,7 @@ export async function loadNetworkTranslations(): Promise<void> {
   const texts = textTables(answer);
   apply(texts);
   try {
-    services.dispatch('SET_LANGUAGES', texts);
+    services.dispatch(actions.SET_LANGUAGES(texts));
   } catch (e) {
     log.error('[i18n] the translations could not be stored:', e instanceof Error ? e.message : String(e));
   }

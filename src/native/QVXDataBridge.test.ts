@@ -4,15 +4,19 @@ import { verifyMessage } from 'ethers';
 import { memorySecureStore, setSecureStore, walletCore } from 'quovix-wallet';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { AppState } from '../store/store.ts';
-import QVXDataBridge, {
+import {
   createDataBridge,
-  walletCoreParts,
+  hostModuleProxy,
   type BridgeDeps,
   type ExecId,
   type HostReply,
 } from './QVXDataBridge.ts';
-import { HOST_EVENTS } from './hostLink.ts';
-import { sliceStore, spyEffects } from '../test/store.ts';
+import { HOST_EVENTS, nativeHostLink } from './hostLink.ts';
+import { walletCoreParts as partsOf } from '../app/walletParts.ts';
+import { testApp } from '../test/app.ts';
+
+const walletCoreParts = partsOf(walletCore);
+import { recordEffects, sliceStore } from '../test/store.ts';
 
 function fakeHost() {
   const listeners = new Map<string, ((p: unknown) => void)[]>();
@@ -44,7 +48,7 @@ function setup(state: Partial<Record<keyof AppState, unknown>> = {}, overrides: 
         uiState: IMap({ currency: 'USD' }),
         ...state,
       }) as unknown as AppState,
-    dispatch: (type, payload) => void dispatched.push([type, payload]),
+    dispatch: ({ type, payload }) => void dispatched.push([type, payload]),
     sign: () => new Promise((resolve, reject) => signs.push({ resolve, reject })),
     ethTokenName: (key) =>
       ({ ethereum: 'Ethereum', '0xAbC0000000000000000000000000000000000001': 'Mixed Case Token' })[key],
@@ -235,9 +239,9 @@ describe('notices and handler slots', () => {
 });
 
 it('moves the store through its own slices', () => {
-  spyEffects();
+  recordEffects();
   const app = sliceStore();
-  const { host } = setup({}, { getState: app.state, dispatch: app.dispatch });
+  const { host } = setup({}, { getState: app.state, dispatch: (action) => app.store.dispatch(action) });
   app.dispatch('UPDATE_LIST_OF_BALANCE', {
     '0xa:ethereum': '5',
     nonzeros: { ethereum: true, bitcoin: true },
@@ -259,6 +263,8 @@ describe('the module', () => {
   });
 
   it('is the host’s module, and answers the host’s events through it', async () => {
+    const QVXDataBridge = hostModuleProxy(nativeHostLink);
+    testApp({ host: nativeHostLink });
     expect(() => QVXDataBridge.feedback()).toThrow('The host offers no QVXDataBridge');
     const returnValue = vi.fn();
     const isReleaseVersion = vi.fn(async () => true);

@@ -1,9 +1,10 @@
-import { BigNumber, computeWalletValues, walletCore, FORMAT_MONEY, type ChainCode } from 'quovix-wallet';
+import type { ChainCode } from 'quovix-wallet';
 import { log } from '../log.ts';
-import { dispatch as storeDispatch, store, type AppState } from '../store/store.ts';
+import type { AppState } from '../store/types.ts';
+import type { AppDispatch } from '../store/actions.ts';
+import { actions } from '../store/actionCreators.ts';
 import {
   HOST_EVENTS,
-  nativeHostLink,
   type ExecId,
   type HostEventName,
   type HostEvents,
@@ -23,7 +24,7 @@ export type Valuation = { total: unknown; wallets: { title?: unknown; chain: str
 export type BridgeDeps = {
   host: HostLink;
   getState: () => AppState;
-  dispatch: (type: string, payload?: unknown) => void;
+  dispatch: AppDispatch;
   /** `sign` of the wallet core's `wallet`: a signature, or null when the key cannot be loaded */
   sign: (chain: ChainCode, address: string, message: string) => Promise<string | null | undefined>;
   /** the `name` that the Ethereum token lookup gives for a key, if it knows it */
@@ -117,12 +118,12 @@ export function createDataBridge(deps: BridgeDeps) {
   };
 
   const notices = {
-    tellJSNetworkState: (p: HostEvents['tellJSNetworkState']) => deps.dispatch('SET_HUANXIN_STATE', p?.state),
+    tellJSNetworkState: (p: HostEvents['tellJSNetworkState']) => deps.dispatch(actions.SET_HUANXIN_STATE(String(p?.state ?? ''))),
     isReceivedNewMessage(p: HostEvents['isReceivedNewMessage']) {
       const n = p?.number;
       if (typeof n !== 'number' || n === lastMessageCount) return;
       lastMessageCount = n;
-      deps.dispatch('IS_RECEIVED_NEW_MESSAGE', n);
+      deps.dispatch(actions.IS_RECEIVED_NEW_MESSAGE(n));
     },
     showShareToGroupOverlay: () => shareHandler?.(),
     openScreen: (p: unknown) => log.info('[native] openScreen', p),
@@ -184,48 +185,22 @@ export function createDataBridge(deps: BridgeDeps) {
   };
 }
 
-/** The wallet core's side of the bridge: signing, the ETH token names, the valuation. */
-export const walletCoreParts: Pick<BridgeDeps, 'sign' | 'ethTokenName' | 'valueWallets' | 'formatMoney'> = {
-  sign: async (chain, address, message) => {
-    const sig = await walletCore.wallet.sign(chain, address, message);
-    return typeof sig === 'string' ? sig : null;
-  },
-  ethTokenName: (key) => {
-    const name = (walletCore.api.tokenInfo('ETH', key) as { name?: unknown } | undefined)?.name;
-    return typeof name === 'string' ? name : undefined;
-  },
-  valueWallets: (s) =>
-    computeWalletValues(s.wallets, { balances: s.balances, prices: s.prices, uiState: s.uiState }),
-  formatMoney: (v) => new BigNumber(v as string).format(FORMAT_MONEY),
-};
+/** The host's native module behind `host`: callers call its methods directly. */
+export function hostModuleProxy(host: HostLink): QVXDataBridgeModule {
+  return new Proxy({} as QVXDataBridgeModule, {
+    get(_target, name) {
+      // not a thenable, and no symbol members (inspection, serialisation)
+      if (typeof name === 'symbol' || name === 'then') return undefined;
+      const module = host.module();
+      if (!module) {
+        return () => {
+          throw new Error('The host offers no QVXDataBridge');
+        };
+      }
+      const member = (module as unknown as Record<PropertyKey, unknown>)[name];
+      return typeof member === 'function' ? (member as (...a: unknown[]) => unknown).bind(module) : member;
+    },
+  });
+}
 
-const deps: BridgeDeps = {
-  host: nativeHostLink,
-  getState: () => store.getState(),
-  dispatch: storeDispatch,
-  ...walletCoreParts,
-};
-
-const bridge = createDataBridge(deps);
-bridge.subscribe();
-
-export const setShareToGroupHandler = bridge.setShareToGroupHandler;
-export const setOnIAPPayReturnResultHandler = bridge.setOnIAPPayReturnResultHandler;
-
-/** The host's native module: callers call its methods directly. */
-const QVXDataBridge = new Proxy({} as QVXDataBridgeModule, {
-  get(_target, name) {
-    // not a thenable, and no symbol members (inspection, serialisation)
-    if (typeof name === 'symbol' || name === 'then') return undefined;
-    const host = deps.host.module();
-    if (!host) {
-      return () => {
-        throw new Error('The host offers no QVXDataBridge');
-      };
-    }
-    const member = (host as unknown as Record<PropertyKey, unknown>)[name];
-    return typeof member === 'function' ? member.bind(host) : member;
-  },
-});
-
-export default QVXDataBridge;
+export type DataBridge = ReturnType<typeof createDataBridge>;

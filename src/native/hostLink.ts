@@ -1,4 +1,4 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 import type { ChainCode } from 'quovix-wallet';
 
 // What the host's native module `QVXDataBridge` offers and sends, and the one
@@ -88,13 +88,13 @@ export const HOST_EVENTS: readonly HostEventName[] = [
 export type HostLink = {
   /** the host's module, or nothing when the host has none */
   module(): QVXDataBridgeModule | undefined;
-  addListener(event: HostEventName, listener: (payload: any) => void): void;
+  addListener(event: HostEventName, listener: (payload: unknown) => void): void;
 };
 
 /** The real host: its module in `NativeModules`, its events through the device event emitter. */
 export const nativeHostLink: HostLink = {
   module: () => (NativeModules as { QVXDataBridge?: QVXDataBridgeModule }).QVXDataBridge,
   addListener(event, listener) {
-    new NativeEventEmitter(NativeModules.QVXDataBridge).addListener(event, listener);
+    new NativeEventEmitter((NativeModules as { QVXDataBridge?: NativeModule }).QVXDataBridge).addListener(event, listener);
   },
 };

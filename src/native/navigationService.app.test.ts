@@ -1,20 +1,18 @@
 import { expect, test } from 'vitest';
-import navigationService from './navigationService.ts';
-import { dispatch, store } from '../store/store.ts';
-import { overlay } from '../platform/overlay.ts';
+import { testApp } from '../test/app.ts';
 import { sleep } from '../test/utils.ts';
 
-const overlays = () => store.getState().uiState.get('overlays').toArray() as string[];
-
 test('the app popup registers its key in uiState, and the background rule hides it and settles an idle caller', async () => {
-  const pending = navigationService.makeTransaction.open({ type: 'auth' });
-  const key = navigationService.makeTransaction.currentSheet!;
+  const app = testApp();
+  const overlays = () => app.getState().uiState.get('overlays').toArray();
+  const pending = app.navigation.makeTransaction.open({ type: 'auth' });
+  const key = app.navigation.makeTransaction.currentSheet!;
   expect(overlays()).toContain(key);
-  expect(overlay.isShown(key)).toBe(true);
+  expect(app.platform.overlay.isShown(key)).toBe(true);
   // what the application shell dispatches once the app has stayed in the background for 10 ms
-  for (const k of overlays()) dispatch('CLOSE_OVERLAY', k);
+  for (const k of overlays()) app.dispatch(app.actions.CLOSE_OVERLAY(k));
   await sleep(0);
-  expect(overlay.isShown(key)).toBe(false);
+  expect(app.platform.overlay.isShown(key)).toBe(false);
   expect(overlays()).not.toContain(key);
   await expect(pending).resolves.toBeNull();
 });

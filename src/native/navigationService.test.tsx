@@ -39,7 +39,7 @@ function setup(window = { width: 390, height: 844 }) {
   const { service, registration } = createNavigationService({
     overlay,
     busy,
-    dispatch: app.dispatch,
+    dispatch: (action) => app.store.dispatch(action),
     theme: createTheme(window),
   });
   const overlays = () => app.store.getState().uiState.get('overlays').toArray() as string[];

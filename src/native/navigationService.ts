@@ -1,10 +1,11 @@
 import { createElement, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
-import { overlay as appOverlay, type OverlayFacility } from '../platform/overlay.ts';
-import { busy as appBusy, type BusyIndicator } from '../platform/busy.ts';
-import { dispatch as storeDispatch } from '../store/store.ts';
-import appTheme, { type Theme } from '../components/theme.ts';
+import type { OverlayFacility } from '../platform/overlay.ts';
+import type { BusyIndicator } from '../platform/busy.ts';
+import type { Theme } from '../components/theme.ts';
+import type { AppDispatch } from '../store/actions.ts';
+import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
 
 /** What the navigators register: anything that takes a navigation action (a navigation object or a container ref). */
@@ -35,7 +36,7 @@ export type Resolvers<R = unknown> = {
   close(result?: R | null): void;
 };
 
-export type OverlayParams = { resolvers?: Resolvers<any>; [key: string]: unknown };
+export type OverlayParams = { resolvers?: Resolvers<unknown>; [key: string]: unknown };
 
 export type MakeTransactionType =
   'auth' | 'Swap' | 'createAccount' | 'dapp' | 'contract' | 'iapCreateAccount';
@@ -60,12 +61,12 @@ export type TransactionOverlayHandle = OverlayHandle<MakeTransactionParams, unkn
 
 export type OverlayName = 'makeTransaction' | 'selectWallet' | 'authorized';
 /** What a sheet shows; it gets the `open` params (with `resolvers`) as its screen props. */
-export type OverlayContent<P extends OverlayParams = any> = ComponentType<{ screenProps: P }>;
+export type OverlayContent<P extends OverlayParams = OverlayParams> = ComponentType<{ screenProps: P }>;
 
 export type NavigationServiceDeps = {
   overlay: OverlayFacility;
   busy: BusyIndicator;
-  dispatch: (type: string, payload?: unknown) => void;
+  dispatch: AppDispatch;
   theme: Theme;
 };
 
@@ -187,7 +188,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
 
       if (kind.registersKey && !modal) {
         try {
-          deps.dispatch('OVERLAY_OPEND', key);
+          deps.dispatch(actions.OVERLAY_OPEND(key));
         } catch (e) {
           log.error('[navigationService] the popup key could not be registered:', (e as Error).message);
         }
@@ -277,24 +278,6 @@ export function createNavigationService(deps: NavigationServiceDeps) {
   return { service, registration };
 }
 
-const app = createNavigationService({
-  overlay: appOverlay,
-  busy: appBusy,
-  // looked up at call time: reducers may import this module while the store is still being built
-  dispatch: (type, payload) => storeDispatch(type, payload),
-  theme: appTheme,
-});
-
-export const {
-  setRootSwitchNavigator,
-  setModalNavigator,
-  setStackNavigator,
-  setTabNavigator,
-  setDrawer,
-  setOverlayContent,
-  navigationStates,
-} = app.registration;
-
-const navigationService = app.service;
-export type NavigationService = typeof navigationService;
-export default navigationService;
+export type NavigationServiceParts = ReturnType<typeof createNavigationService>;
+export type NavigationService = NavigationServiceParts['service'];
+export type NavigationRegistration = NavigationServiceParts['registration'];

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { alert as appAlert, type AlertModule } from './alert.ts';
+import type { AlertModule } from './alert.ts';
 import theme from '../components/theme.ts';
 
 const { unit, color, font } = theme;
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
 });
 
 /** Draws the alert on screen. Mounted once at the root, above the sheets and the busy indicator. */
-export default function AlertHost({ module = appAlert }: { module?: AlertModule }) {
+export default function AlertHost({ module }: { module: AlertModule }) {
   const current = useSyncExternalStore(module.subscribe, module.current);
   if (!current) return null;
   return (

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { busy as appBusy, type BusyIndicator } from './busy.ts';
+import type { BusyIndicator } from './busy.ts';
 import theme from '../components/theme.ts';
 
 const styles = StyleSheet.create({
@@ -14,7 +14,7 @@ const styles = StyleSheet.create({
 });
 
 /** The modal spinner: while it shows, nothing beneath it takes a press. */
-export default function BusyHost({ indicator = appBusy }: { indicator?: BusyIndicator }) {
+export default function BusyHost({ indicator }: { indicator: BusyIndicator }) {
   const shown = useSyncExternalStore(indicator.subscribe, indicator.isShown);
   if (!shown) return null;
   return (

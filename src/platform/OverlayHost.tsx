@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { overlay as appOverlay, type OverlayFacility, type Sheet } from './overlay.ts';
+import type { OverlayFacility, Sheet } from './overlay.ts';
 import theme from '../components/theme.ts';
 import { translate } from '../i18n/translate.ts';
 
@@ -44,7 +44,7 @@ function SheetView({ sheet, facility }: { sheet: Sheet; facility: OverlayFacilit
 }
 
 /** Draws the facility's sheets over the app, the last shown on top. Mounted once at the root. */
-export default function OverlayHost({ facility = appOverlay }: { facility?: OverlayFacility }) {
+export default function OverlayHost({ facility }: { facility: OverlayFacility }) {
   const sheets = useSyncExternalStore(facility.subscribe, facility.sheets);
   return (
     <>

@@ -66,7 +66,3 @@ export function createAlertModule(): AlertModule {
     subscribe,
   };
 }
-
-export const alert: AlertModule = createAlertModule();
-
-export default alert;

@@ -106,26 +106,3 @@ export const fetchTransport: Transport = async (path, body) => {
   });
   if (r.status < 200 || r.status > 299) throw new Error(`analytics answered ${r.status}`);
 };
-
-let current: RecordingAnalytics | null = null;
-
-/** The app's analytics: sends through fetch in the browser build, records only in tests. */
-export function getAnalytics(): RecordingAnalytics {
-  current ??= createAnalytics(import.meta.env?.MODE !== 'test' && typeof fetch === 'function' ? fetchTransport : undefined);
-  return current;
-}
-
-export function setAnalytics(a: RecordingAnalytics): void {
-  current = a;
-}
-
-/** The service the rest of the app calls; each call goes to the current instance. */
-export const analytics: Analytics = {
-  start: (token) => getAnalytics().start(token),
-  track: (event, properties) => getAnalytics().track(event, properties),
-  setUserProperties: (p) => getAnalytics().setUserProperties(p),
-  setUserPropertiesOnce: (p) => getAnalytics().setUserPropertiesOnce(p),
-  registerSuperProperties: (p) => getAnalytics().registerSuperProperties(p),
-};
-
-export default analytics;

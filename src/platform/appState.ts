@@ -44,15 +44,3 @@ export function pageAppState(doc: Document = document, win: Window = window): Ap
     subscribe: (listener) => subscribe(() => listener(state)),
   };
 }
-
-let current: AppStateSource | null = null;
-
-/** The app's lifecycle source: the one the host installed, else one that stays "active". */
-export function getAppState(): AppStateSource {
-  current ??= memoryAppState();
-  return current;
-}
-
-export function setAppState(source: AppStateSource): void {
-  current = source;
-}

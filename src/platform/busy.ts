@@ -20,7 +20,3 @@ export function createBusyIndicator(): BusyIndicator {
   };
   return { show: () => set(true), hide: () => set(false), isShown: () => shown, subscribe };
 }
-
-export const busy: BusyIndicator = createBusyIndicator();
-
-export default busy;

@@ -48,14 +48,3 @@ export function scriptedFingerprint(outcomes: ScriptedFingerprint['outcomes'] = 
   };
   return fp;
 }
-
-let current: Fingerprint | null = null;
-
-export function getFingerprint(): Fingerprint {
-  current ??= unavailableFingerprint();
-  return current;
-}
-
-export function setFingerprint(fingerprint: Fingerprint | null): void {
-  current = fingerprint;
-}

@@ -74,8 +74,3 @@ export function createOverlayFacility(): OverlayFacility {
     subscribe,
   };
 }
-
-/** The app's overlay facility. */
-export const overlay: OverlayFacility = createOverlayFacility();
-
-export default overlay;

@@ -91,11 +91,10 @@ describe('the browser build on a page without IndexedDB or WebCrypto', () => {
     ['IndexedDB', () => vi.stubGlobal('indexedDB', undefined)],
     ['WebCrypto', () => vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a })],
   ])('without %s every call fails instead of keeping secrets that would be lost', async (_, lack) => {
-    vi.stubEnv('MODE', 'production');
     vi.stubGlobal('indexedDB', {} as IDBFactory);
     lack();
-    const { getSecureStore } = await import('./secureStore.ts');
-    const s = getSecureStore();
+    const { defaultPlatform } = await import('./defaultPlatform.web.ts');
+    const s = defaultPlatform().secureStore;
     await expect(s.setInternetCredentials('0xa', 'private', 'k')).rejects.toThrow('no secure storage');
     await expect(s.getInternetCredentials('0xa')).rejects.toThrow('no secure storage');
     await expect(s.setGenericPassword('passcode', '1234')).rejects.toThrow('no secure storage');

@@ -170,7 +170,7 @@ export function indexedDbVault(name = SECURE_DB_NAME, idb: IDBFactory = globalTh
  * A page without IndexedDB or WebCrypto (plain http has no `crypto.subtle`) keeps nothing: every
  * call fails, so no wallet is made whose key a memory stand-in would lose at the next start.
  */
-function unavailableSecureStore(): SecureStore {
+export function unavailableSecureStore(): SecureStore {
   const fail = () => Promise.reject(new Error('This page has no secure storage (IndexedDB and WebCrypto are needed).'));
   return {
     setInternetCredentials: fail,
@@ -180,20 +180,4 @@ function unavailableSecureStore(): SecureStore {
     getGenericPassword: fail,
     resetGenericPassword: fail,
   };
-}
-
-let current: SecureStore | null = null;
-
-/** The app's secure store: encrypted IndexedDB in the browser build, memory in tests unless one is injected. */
-export function getSecureStore(): SecureStore {
-  if (!current) {
-    if (import.meta.env?.MODE === 'test') current = memorySecureStore();
-    else if (globalThis.indexedDB && globalThis.crypto?.subtle) current = encryptedSecureStore(indexedDbVault());
-    else current = unavailableSecureStore();
-  }
-  return current;
-}
-
-export function setSecureStore(store: SecureStore): void {
-  current = store;
 }

@@ -32,17 +32,3 @@ export function browserStorage(ls: Storage = globalThis.localStorage): KeyValueS
     getAllKeys: async () => Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k) => k !== null),
   };
 }
-
-let current: KeyValueStorage | null = null;
-
-/** The app's storage: localStorage in the browser build, memory in tests unless one is injected. */
-export function getStorage(): KeyValueStorage {
-  if (!current) {
-    current = import.meta.env?.MODE !== 'test' && globalThis.localStorage ? browserStorage() : memoryStorage();
-  }
-  return current;
-}
-
-export function setStorage(storage: KeyValueStorage): void {
-  current = storage;
-}

@@ -8,11 +8,10 @@ import { log } from '../log.ts';
 import { createBackendApi } from '../api/backendApi.ts';
 import { createQuovixStore, type AppState } from '../store/store.ts';
 import { ENTRY_KEY } from '../store/createAppStore.ts';
-import { bindDispatch } from '../store/effects.ts';
 import { PROFILE_SERVER } from '../store/profileCredentials.ts';
 import { memoryStorage } from '../platform/storage.ts';
 import { memorySecureStore } from '../platform/secureStore.ts';
-import { entryOf } from '../test/store.ts';
+import { entryOf, testUpgrade } from '../test/store.ts';
 import { createStartUp, type StartUpHost } from './startUp.ts';
 
 const sb = useSandbox();
@@ -60,8 +59,7 @@ async function start(opts: Options = {}) {
   const storage = memoryStorage(opts.stored ? { [ENTRY_KEY]: entryOf(opts.stored) } : {});
   const secure = memorySecureStore();
   if (opts.credentials) await secure.setInternetCredentials(PROFILE_SERVER, 'profile', JSON.stringify(opts.credentials));
-  const app = createQuovixStore(storage, secure);
-  bindDispatch(app.dispatch);
+  const app = createQuovixStore({ storage, secure, upgrade: testUpgrade() });
 
   const events: string[] = [];
   const host: StartUpHost & { calls: unknown[][] } = {
@@ -104,7 +102,7 @@ async function start(opts: Options = {}) {
       registerSuperProperties: () => {},
     },
     analyticsToken: () => '',
-    store: { getState: app.store.getState, subscribe: app.store.subscribe, dispatch: app.dispatch, onLoadRedux: app.onLoadRedux },
+    store: { getState: app.store.getState, subscribe: app.store.subscribe, dispatch: (a) => app.store.dispatch(a), onLoadRedux: app.onLoadRedux },
     provideTokenSearch: (h) => void searches.push(h),
     provideEosTokenSearch: (h) => void searches.push(h),
     i18n: { loadTranslationsInRedux: () => {}, loadNetworkTranslations: async () => {} },

@@ -2,7 +2,10 @@
 // login, the restore of the stored state, token lookups and translations, then the main screens
 // or the first run. Built over its dependencies so tests can run it against fakes or the sandbox.
 import { List, Map } from 'immutable';
-import type { AppState } from '../store/store.ts';
+import type { ChainCode } from 'quovix-wallet';
+import type { AppState } from '../store/types.ts';
+import type { AppDispatch } from '../store/actions.ts';
+import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
 
 export type StartUpHost = {
@@ -13,7 +16,7 @@ export type StartUpHost = {
   updateCurrency(currency: string): void;
 };
 
-export type WalletUpload = { address: string; name: string; chain: any; type: string; backup: boolean; tokens: string[] };
+export type WalletUpload = { address: string; name: string; chain: ChainCode; type: string; backup: boolean; tokens: string[] };
 
 export type StartUpDeps = {
   host: StartUpHost;
@@ -38,7 +41,7 @@ export type StartUpDeps = {
   analyticsToken: () => string;
   store: {
     getState(): AppState;
-    dispatch(type: string, payload?: unknown): void;
+    dispatch: AppDispatch;
     subscribe(listener: () => void): () => void;
     onLoadRedux(hook: (state: AppState) => void): unknown;
   };
@@ -147,7 +150,8 @@ export function createStartUp(deps: StartUpDeps) {
         return {
           address: text(w.get('address')),
           name: text(w.get('title')),
-          chain: w.get('chain'),
+          // as stored: the back end keeps what the wallet record holds
+          chain: w.get('chain') as ChainCode,
           type: text(w.get('type')),
           backup: w.get('backup') === true,
           tokens: List.isList(data) ? (data as List<unknown>).filter((t): t is string => typeof t === 'string').toArray() : [],
@@ -184,7 +188,7 @@ export function createStartUp(deps: StartUpDeps) {
     Promise.resolve()
       .then(() => deps.backendApi.displayDappStore())
       .then(
-        (answer) => store.dispatch('CHANGE_DISPLAY_DAPP_STORE', answer === true),
+        (answer) => store.dispatch(actions.CHANGE_DISPLAY_DAPP_STORE(answer === true)),
         (e: unknown) => log.warn('[LoadingScreen] the DApp tab question failed:', errorText(e)),
       )
       .finally(() => {
@@ -255,7 +259,7 @@ export function createStartUp(deps: StartUpDeps) {
   }
 
   async function login(userId: string): Promise<void> {
-    store.dispatch('UPDATE_PROFILE', { userId });
+    store.dispatch(actions.UPDATE_PROFILE({ userId }));
     const timestamp = String(Math.floor(now() / 1000));
     let answer: unknown;
     try {
@@ -269,7 +273,7 @@ export function createStartUp(deps: StartUpDeps) {
     }
     if (isRecord(answer) && typeof (answer as LoginAnswer).jwt === 'string') {
       const { jwt, hash, user } = answer as LoginAnswer;
-      store.dispatch('UPDATE_PROFILE', { jwt, hash, ...(isRecord(user) ? user : {}) });
+      store.dispatch(actions.UPDATE_PROFILE({ jwt: jwt as string, hash: typeof hash === 'string' ? hash : undefined, ...(isRecord(user) ? user : {}) }));
     }
     sendLoginDataToNative();
   }

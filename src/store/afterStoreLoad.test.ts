@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entryOf, restoredStore, spyEffects } from '../test/store.ts';
-import { effects } from './effects.ts';
+import { entryOf, recordEffects, restoredStore as restoredWith } from '../test/store.ts';
+import type { UpgradeDeps } from './afterStoreLoad.ts';
 import { TUSD_CONTRACT as TUSD } from './slices/wallets.ts';
 
 const ABC = '0xabc0000000000000000000000000000000000001';
@@ -9,15 +9,20 @@ const presetSymbols: Record<string, string> = { ETH: 'ethereum', TUSD, ABC };
 const eosPreset = { eos: {}, blockstartac_IWAD: {}, everipediaiq_IQ: {}, qvt: {} };
 
 let languages: () => Promise<string[]>;
+let upgrade: { [K in keyof UpgradeDeps]: ReturnType<typeof vi.fn<UpgradeDeps[K]>> };
 beforeEach(() => {
-  spyEffects();
+  recordEffects();
   languages = async () => ['en-US'];
-  vi.spyOn(effects.device, 'getVersion').mockReturnValue(installed);
-  vi.spyOn(effects.device, 'getPreferredLanguages').mockImplementation(() => languages());
-  vi.spyOn(effects.tokenRegistry, 'contractForSymbol').mockImplementation((s) => presetSymbols[s] ?? '');
-  vi.spyOn(effects.tokenRegistry, 'eosPresetTokens').mockReturnValue(eosPreset);
+  upgrade = {
+    getVersion: vi.fn(() => installed),
+    getPreferredLanguages: vi.fn(() => languages()),
+    contractForSymbol: vi.fn((s: string) => presetSymbols[s] ?? ''),
+    eosPresetTokens: vi.fn(() => eosPreset),
+  };
 });
 afterEach(() => vi.restoreAllMocks());
+
+const restoredStore = (opts: Parameters<typeof restoredWith>[0] = {}) => restoredWith({ ...opts, upgrade });
 
 const eth = (address: string, data: string[] | undefined, extra = {}) => ({
   chain: 'ETH', type: 'private', title: 't', address, ...(data ? { data } : {}), community: true, backup: true, ...extra,
@@ -32,7 +37,7 @@ describe('afterStoreLoad', () => {
     expect(st.eosTokens.get('hasUpdated')).toBe(true);
     expect(st.version.toJS()).toEqual(installed);
     expect(st.balances.toJS()).toEqual({ updatedAt: 0, nonzeros: {} });
-    expect(effects.tokenRegistry.contractForSymbol).not.toHaveBeenCalled();
+    expect(upgrade.contractForSymbol).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(currencyOf(s)).toBe('USD'));
   });
 
@@ -56,7 +61,7 @@ describe('afterStoreLoad', () => {
     const kept = await restoredStore({ stored: entryOf({ uiState: { currency: 'USD' } }) });
     await new Promise((r) => setTimeout(r, 0));
     expect(currencyOf(kept)).toBe('USD');
-    expect(effects.device.getPreferredLanguages).toHaveBeenCalledTimes(1);
+    expect(upgrade.getPreferredLanguages).toHaveBeenCalledTimes(1);
   });
 
   it.each(['1.0', '1.1'])('re-keys symbols of version %s and keeps what it re-keyed', async (appVersion) => {
@@ -101,7 +106,7 @@ describe('afterStoreLoad', () => {
       tokens: { [ABC]: { contract: ABC, symbol: 'ABC' } },
     });
     const s = await restoredStore({ stored });
-    expect(effects.tokenRegistry.contractForSymbol).not.toHaveBeenCalled();
+    expect(upgrade.contractForSymbol).not.toHaveBeenCalled();
     expect(dataOf(s)).toEqual(['ethereum', TUSD, ABC]);
     expect(s.state().balances.get('0xa:ethereum')).toBe('1');
     expect(s.state().tokens.has(ABC)).toBe(true);

@@ -37,7 +37,7 @@ describe('action creators', () => {
   const actions = buildActionCreators({
     FREE: {},
     KEPT: { inputs: ['contract', 'symbol'] },
-    FUNC: { inputs: ['n'], func: (p: { n?: number }) => ({ n: (p.n ?? 0) * 2 }) },
+    FUNC: { inputs: ['n'], func: (p: any) => ({ n: (p.n ?? 0) * 2 }) },
   });
   it.each([
     ['FREE', undefined, {}],
@@ -57,11 +57,11 @@ describe('slice reducers', () => {
   it('leaves a slice identical for a type it does not declare', () => {
     const initial = List([1]);
     const reducers = buildSliceReducers({
-      a: { default: initial, reducerMap: { ADD: (s: List<number>, { payload }) => s.push(payload) } },
+      a: { default: initial, reducerMap: { ADD: (s: any, { payload }: any) => s.push(payload) } },
     });
     const a = reducers.a!(undefined, { type: 'OTHER', payload: {} });
     expect(a).toBe(initial);
-    expect(reducers.a!(a, { type: 'ADD', payload: 2 }).toArray()).toEqual([1, 2]);
+    expect((reducers.a!(a, { type: 'ADD', payload: 2 }) as List<number>).toArray()).toEqual([1, 2]);
   });
 
   it('builds creators and reducers together', () => {

@@ -1,15 +1,18 @@
 import { Map } from 'immutable';
+import type { ActionOf, ActionType } from './actions.ts';
+import { settle, type Effect, type ReducerResult } from './effects.ts';
 
-export type Action = { type: string; payload: any };
-export type SliceReducer<S = any> = (state: S, action: Action) => S;
+/** An action as the builder sees it: any configured type, any payload. */
+export type Action = { type: string; payload: unknown };
+export type SliceReducer<S = unknown> = (state: S, action: Action) => ReducerResult<S>;
 
 export type ActionDefinition = {
   /** payload keys kept; every other key is dropped before dispatch */
   inputs?: readonly string[];
   /** transforms the payload after `inputs` filtering */
-  func?: (payload: any) => any;
+  func?: (payload: unknown) => unknown;
   /** a reducer, or the name of a shared reducer */
-  reducer: SliceReducer | string;
+  reducer: ((state: never, action: never) => unknown) | string;
 };
 
 export type SliceDefinition = {
@@ -18,9 +21,26 @@ export type SliceDefinition = {
   actions: Record<string, ActionDefinition>;
 };
 
+/** One slice, its reducers typed by the payloads of their action types. */
+export type TypedSlice<S> = {
+  default: S;
+  persist: boolean;
+  actions: {
+    [T in ActionType]?: {
+      inputs?: readonly string[];
+      func?: (payload: unknown) => unknown;
+      reducer: (state: S, action: ActionOf<T>) => ReducerResult<S>;
+    };
+  };
+};
+
+/** Declares a slice; the result is a `SliceDefinition` for the builder. */
+export const defineSlice = <S>(slice: TypedSlice<S>): TypedSlice<S> & SliceDefinition =>
+  slice as TypedSlice<S> & SliceDefinition;
+
 export type SliceConfig = Record<string, SliceDefinition>;
 
-export type ActionConfigEntry = { inputs?: readonly string[] | undefined; func?: ((payload: any) => any) | undefined };
+export type ActionConfigEntry = { inputs?: readonly string[] | undefined; func?: ((payload: unknown) => unknown) | undefined };
 export type ReducerConfigEntry = { default: unknown; reducerMap: Record<string, SliceReducer> };
 export type ActionCreator = (payload?: unknown) => Action;
 
@@ -36,6 +56,8 @@ export const sharedReducers: Record<string, SliceReducer> = {};
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const isStringList = (v: unknown): v is readonly string[] => Array.isArray(v) && v.every((k) => typeof k === 'string');
+
 export function parseSliceConfig(config: unknown): ParsedSliceConfig {
   if (!isRecord(config)) throw new Error('Configuration needs to be an object.');
   const persists: string[] = [];
@@ -48,13 +70,13 @@ export function parseSliceConfig(config: unknown): ParsedSliceConfig {
     const reducerMap: Record<string, SliceReducer> = {};
     for (const [type, action] of Object.entries(def.actions)) {
       if (!isRecord(action)) throw new Error(`config.${slice}.actions.${type} must be an object.`);
-      const reducer = typeof action.reducer === 'string' ? sharedReducers[action.reducer] : action.reducer;
+      const reducer: unknown = typeof action.reducer === 'string' ? sharedReducers[action.reducer] : action.reducer;
       if (typeof reducer !== 'function') {
         throw new Error(`config.${slice}.actions.${type}.reducer is required and must be a function.`);
       }
       actionConfig[type] = {
-        inputs: action.inputs as readonly string[] | undefined,
-        func: action.func as ((payload: any) => any) | undefined,
+        inputs: isStringList(action.inputs) ? action.inputs : undefined,
+        func: typeof action.func === 'function' ? (action.func as (payload: unknown) => unknown) : undefined,
       };
       reducerMap[type] = reducer as SliceReducer;
     }
@@ -67,8 +89,8 @@ export function buildActionCreators(actionConfig: Record<string, ActionConfigEnt
   const actions: Record<string, ActionCreator> = {};
   for (const [type, { inputs, func }] of Object.entries(actionConfig)) {
     actions[type] = (payload?: unknown) => {
-      let p: any = payload === undefined ? {} : payload;
-      if (Array.isArray(inputs)) {
+      let p: unknown = payload === undefined ? {} : payload;
+      if (inputs) {
         const kept: Record<string, unknown> = {};
         if (isRecord(p)) for (const key of inputs) if (key in p) kept[key] = p[key];
         p = kept;
@@ -80,18 +102,28 @@ export function buildActionCreators(actionConfig: Record<string, ActionConfigEnt
   return actions;
 }
 
-export function buildSliceReducers(reducerConfig: Record<string, ReducerConfigEntry>): Record<string, SliceReducer> {
-  const reducers: Record<string, SliceReducer> = {};
+/**
+ * One reducer per slice. A slice reducer may answer its new value together with effects
+ * (`decide`); those go to `emit` and the reducer gives the store only the value.
+ */
+export function buildSliceReducers(
+  reducerConfig: Record<string, ReducerConfigEntry>,
+  emit: (effects: readonly Effect[]) => void = () => {},
+): Record<string, (state: unknown, action: Action) => unknown> {
+  const reducers: Record<string, (state: unknown, action: Action) => unknown> = {};
   for (const [slice, { default: initial, reducerMap }] of Object.entries(reducerConfig)) {
     reducers[slice] = (state: unknown = initial, action: Action) => {
       const reducer = reducerMap[action.type];
-      return reducer ? reducer(state, action) : state;
+      if (!reducer) return state;
+      const { state: next, effects } = settle(reducer(state, action));
+      if (effects.length > 0) emit(effects);
+      return next;
     };
   }
   return reducers;
 }
 
-export function buildConfig(config: unknown) {
+export function buildConfig(config: unknown, emit?: (effects: readonly Effect[]) => void) {
   const { persists, actionConfig, reducerConfig } = parseSliceConfig(config);
-  return { persists, actions: buildActionCreators(actionConfig), reducers: buildSliceReducers(reducerConfig) };
+  return { persists, actions: buildActionCreators(actionConfig), reducers: buildSliceReducers(reducerConfig, emit) };
 }

@@ -19,7 +19,7 @@ const config: SliceConfig = {
     default: Map({ updatedAt: 0, nonzeros: Map() }),
     persist: true,
     actions: {
-      SET_BALANCE: { reducer: (s: Map<string, any>, { payload }) => s.set(payload.key, payload.value) },
+      SET_BALANCE: { reducer: (s: Map<string, any>, { payload }: any) => s.set(payload.key, payload.value) },
       CLEAR: { reducer: (s: Map<string, any>) => s.clear() },
     },
   },

@@ -1,47 +1,42 @@
-import { combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
-import { createTransform, persistReducer, persistStore, type Persistor, type Transform } from 'redux-persist';
-import type { List, Map } from 'immutable';
-import { buildConfig, type Action, type ActionCreator } from './builder.ts';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
+import { createTransform, persistReducer, persistStore, type PersistedState, type Persistor, type Transform } from 'redux-persist';
+import { buildConfig, type Action } from './builder.ts';
+import type { AppAction, AppActions } from './actions.ts';
+import { createEffectQueue, type Effect } from './effects.ts';
 import { decodeEntry, encodeValue } from './serialize.ts';
+import type { AppState } from './types.ts';
 import type { KeyValueStorage } from '../platform/storage.ts';
 import { log } from '../log.ts';
+
+export type { AppState } from './types.ts';
 
 export const STORE_KEY = 'root';
 export const ENTRY_KEY = `persist:${STORE_KEY}`;
 
-export type AppState = {
-  predictTables: Map<string, any>;
-  version: Map<string, any>;
-  languages: Map<string, any>;
-  profile: Map<string, any>;
-  passcode: Map<string, any>;
-  myDapps: List<any>;
-  dapps: Map<string, any>;
-  uiState: Map<string, any>;
-  wallets: List<Map<string, any>>;
-  balances: Map<string, any>;
-  prices: Map<string, any>;
-  tokens: Map<string, any>;
-  eosTokens: Map<string, any>;
-  airdrops: Map<string, any>;
-  txs: Map<string, any>;
-};
+export type AppStore = Store<AppState, AppAction>;
 
-export type AppStore = Store<AppState, Action>;
+export type AfterStoreLoadContext = { persistor: Persistor; store: AppStore; actions: AppActions };
 
 export type AppStoreOptions = {
   config: unknown;
   storage: KeyValueStorage;
+  /** runs each effect that a dispatch asked for, once it has committed; by default effects are dropped */
+  runEffect?: (effect: Effect) => void;
   /** runs once the stored state is in, before the caller's callback */
-  afterStoreLoad?: (ctx: { persistor: Persistor; store: AppStore; actions: Record<string, ActionCreator> }) => void;
+  afterStoreLoad?: (ctx: AfterStoreLoadContext) => void;
   /** extra write-side transforms (e.g. leaving credentials out of the entry) */
-  transforms?: Transform<any, any>[];
+  transforms?: Transform<unknown, unknown>[];
   /** runs on each restored slice before it enters the store (e.g. putting credentials back) */
   restoreSlice?: (name: string, value: unknown) => unknown;
 };
 
+type Persisted = AppState & PersistedState;
+
 export function createAppStore(options: AppStoreOptions) {
-  const { persists, actions, reducers } = buildConfig(options.config);
+  const queue = createEffectQueue((effect) => options.runEffect?.(effect));
+  const { persists, actions: built, reducers } = buildConfig(options.config, queue.emit);
+  // the configuration declares exactly the types of `Payloads`
+  const actions = built as unknown as AppActions;
   const storage = options.storage;
 
   // When the stored entry exists but cannot be read, nothing may write over it this run.
@@ -52,7 +47,7 @@ export function createAppStore(options: AppStoreOptions) {
     setItem: (k: string, v: string) => (writesBlocked && k === ENTRY_KEY ? Promise.resolve() : storage.setItem(k, v)),
   };
 
-  async function getStoredState(): Promise<Record<string, unknown> | undefined> {
+  async function getStoredState(): Promise<Persisted | undefined> {
     let raw: string | null;
     try {
       raw = await storage.getItem(ENTRY_KEY);
@@ -79,7 +74,7 @@ export function createAppStore(options: AppStoreOptions) {
     if (options.restoreSlice) {
       for (const name of Object.keys(decoded)) decoded[name] = await options.restoreSlice(name, decoded[name]);
     }
-    return decoded;
+    return decoded as Persisted;
   }
 
   const encode = createTransform<unknown, unknown>(
@@ -94,32 +89,36 @@ export function createAppStore(options: AppStoreOptions) {
       whitelist: persists,
       // write-side transforms run in order; encoding of immutable values comes last
       transforms: [...(options.transforms ?? []), encode],
-      getStoredState: getStoredState as any,
+      getStoredState,
       // no give-up timer: one would restore defaults and write them over a slow-to-read entry
       timeout: 0,
       // a stored slice replaces the live one whole, even if something was dispatched meanwhile
-      stateReconciler: (inbound: any, _original: any, reduced: any) => {
-        const next = { ...reduced };
-        for (const key of Object.keys(inbound ?? {})) if (key !== '_persist') next[key] = inbound[key];
-        return next;
+      stateReconciler: (inbound: Partial<AppState> | undefined, _original: AppState, reduced: AppState) => {
+        const next: Record<string, unknown> = { ...reduced };
+        for (const [key, value] of Object.entries(inbound ?? {})) if (key !== '_persist') next[key] = value;
+        return next as AppState;
       },
     },
     combineReducers(reducers) as unknown as Reducer<AppState, Action>,
   );
 
-  const store = createStore(persisted) as unknown as AppStore;
+  const store = createStore(persisted, applyMiddleware(queue.middleware)) as unknown as AppStore;
   let persistor: Persistor | null = null;
 
+  /**
+   * Dispatch by action type and payload, through the type's creator; a type that no slice declares
+   * throws. The app's own code builds typed actions with `actions` instead.
+   */
   function dispatch(type: string, payload?: unknown): void {
-    const creator = actions[type];
+    const creator = built[type];
     if (!creator) throw new Error(`Unknown action type: ${type}`);
-    store.dispatch(creator(payload));
+    store.dispatch(creator(payload) as AppAction);
   }
 
   /** Starts the restore; once it is done runs the upgrade, then `callback` with the state. */
   function onLoadRedux(callback: (state: AppState) => void): Persistor {
     if (persistor) throw new Error('onLoadRedux may run once');
-    const p = persistStore(store as any, null, () => {
+    const p = persistStore(store as unknown as Store, null, () => {
       try {
         options.afterStoreLoad?.({ persistor: p, store, actions });
       } catch (e) {
@@ -139,3 +138,5 @@ export function createAppStore(options: AppStoreOptions) {
 
   return { store, actions, persists, dispatch, onLoadRedux, flush, getPersistor: () => persistor };
 }
+
+export type CreatedStore = ReturnType<typeof createAppStore>;

@@ -1,128 +1,144 @@
-// Every side effect that a reducer or the store upgrade starts goes through here,
-// grouped by the module that owns it and named after that module's operation.
-// Where the owner is not in the app yet, a default records the call (and answers
-// what a caller can live with) so reducers are written once against the final names.
-import walletCore, { contractForSymbol, eosTokenInfo, type ChainCode } from 'quovix-wallet';
-import { analytics } from '../platform/analytics.ts';
-import { alert } from '../platform/alert.ts';
-import { overlay } from '../platform/overlay.ts';
-import { translate } from '../i18n/translate.ts';
-import backendApi from '../api/backendApi.ts';
-import { settingValue } from '../config.ts';
+// Reducers stay pure: what an action must start (analytics, back-end calls, alerts, overlays,
+// follow-up dispatches, refreshes) they return as data beside the new state, and the effects
+// middleware runs it once the dispatch has committed. Tests read the effects an action asked
+// for from the store (or from the reducer's result) without touching any service.
+import type { Middleware } from 'redux';
+import type { ChainCode, TokenKey } from 'quovix-wallet';
+import type { AppAction } from './actions.ts';
+import type { WalletType } from './types.ts';
 import { log } from '../log.ts';
 
-export type EffectCall = { owner: string; op: string; args: unknown[] };
+type Properties = Record<string, unknown>;
 
-/** Calls that reached a recording default, oldest first (capped). */
-export const effectCalls: EffectCall[] = [];
-const MAX_CALLS = 500;
-
-function record(owner: string, op: string, args: unknown[]): void {
-  effectCalls.push({ owner, op, args });
-  if (effectCalls.length > MAX_CALLS) effectCalls.splice(0, effectCalls.length - MAX_CALLS);
-}
-
-/** Starts `work` without waiting; a failure is logged by name only and changes no state. */
-function fire(owner: string, op: string, work: () => unknown): void {
-  try {
-    const r = work();
-    if (r && typeof (r as Promise<unknown>).then === 'function') {
-      (r as Promise<unknown>).then(undefined, () => log.warn(`[effects] ${owner}.${op} failed`));
-    }
-  } catch {
-    log.warn(`[effects] ${owner}.${op} failed`);
-  }
-}
-
-export type VersionRecord = { appVersion: string; buildVersion: string; bundleIdentifier: string };
-type Dispatch = (type: string, payload?: unknown) => void;
-
-let boundDispatch: Dispatch | null = null;
-
-/** The store whose reducers' follow-ups dispatch into (the app's store, or a test's). */
-export function bindDispatch(dispatch: Dispatch | null): void {
-  boundDispatch = dispatch;
-}
-
-type RefresherOps = { refreshAllBalances(): Promise<unknown>; changeGroups(joined: string[], left: string[]): void };
-let boundRefresher: RefresherOps | null = null;
-
-/** The refresher the reducers' refreshes and group changes go to (bound when its module loads). */
-export function bindRefresher(refresher: RefresherOps | null): void {
-  boundRefresher = refresher;
-}
-
-export const effects = {
-  analytics: {
-    track: (event: string, properties?: Record<string, unknown>) =>
-      fire('analytics', 'track', () => analytics.track(event, properties)),
-    setUserProperties: (properties: Record<string, unknown>) =>
-      fire('analytics', 'setUserProperties', () => analytics.setUserProperties(properties)),
-    registerSuperProperties: (properties: Record<string, unknown>) =>
-      fire('analytics', 'registerSuperProperties', () => analytics.registerSuperProperties(properties)),
-  },
-  backendApi: {
-    bindWallet: (address: string, chain: string, type: string, backup: boolean) =>
-      fire('backendApi', 'bindWallet', () => backendApi.bindWallet(address, chain as ChainCode, type, backup)),
-    unbindWallet: (address: string) => fire('backendApi', 'unbindWallet', () => backendApi.unbindWallet(address)),
-    backupWallet: (address: string) => fire('backendApi', 'backupWallet', () => backendApi.backupWallet(address)),
-  },
-  walletCore: {
-    /** `remove` of the key-store facade `wallet`: drops the keychain entry and the loaded key */
-    remove: (chain: string, server: string) => fire('walletCore', 'remove', () => walletCore.wallet.remove(chain, server)),
-  },
-  refresher: {
-    refreshAllBalances: () =>
-      fire('refresher', 'refreshAllBalances', () =>
-        boundRefresher ? boundRefresher.refreshAllBalances() : record('refresher', 'refreshAllBalances', []),
-      ),
-    // the group names come from token lookups that read the store, which a running reducer may not:
-    // the change starts as soon as the dispatch is over
-    changeGroups: (joined: string[], left: string[]) =>
-      fire('refresher', 'changeGroups', () => {
-        const refresher = boundRefresher;
-        if (!refresher) return record('refresher', 'changeGroups', [joined, left]);
-        return Promise.resolve().then(() => refresher.changeGroups(joined, left));
-      }),
-  },
-  alert: {
-    alert: (title: string, message: string) =>
-      fire('alert', 'alert', () => alert.alert(title, message)),
-  },
-  overlay: {
-    hide: (key: string) => fire('overlay', 'hide', () => overlay.hide(key)),
-  },
-  i18n: {
-    translate: (key: string): string => translate(key),
-  },
-  tokenRegistry: {
-    /** the ETH registry's symbol lookup: a `TokenKey`, or "" */
-    contractForSymbol: (symbol: string): string => contractForSymbol(symbol),
-    /** the EOS registry's preset table, keys in table order */
-    eosPresetTokens: (): Record<string, unknown> => eosTokenInfo.presetTokens,
-  },
-  device: {
-    /** the installed app's version record */
-    getVersion: (): VersionRecord => ({
-      appVersion: settingValue('appVersion', '2.0'),
-      buildVersion: settingValue('buildVersion', '1'),
-      bundleIdentifier: settingValue('bundleIdentifier', 'com.quovix.wallet'),
-    }),
-    /** the device's preferred language tags, preferred first */
-    getPreferredLanguages: async (): Promise<string[]> =>
-      typeof navigator !== 'undefined' && Array.isArray(navigator.languages) ? [...navigator.languages] : [],
-  },
-  store: {
-    dispatch: (type: string, payload?: unknown) => {
-      if (!boundDispatch) throw new Error('no store bound for follow-up dispatches');
-      boundDispatch(type, payload);
-    },
-  },
-};
+export type Effect =
+  | { kind: 'track'; event: string; properties?: Properties }
+  | { kind: 'setUserProperties'; properties: Properties }
+  | { kind: 'registerSuperProperties'; properties: Properties }
+  | { kind: 'bindWallet'; address: string; chain: ChainCode; walletType: WalletType; backup: boolean }
+  | { kind: 'unbindWallet'; address: string }
+  | { kind: 'backupWallet'; address: string }
+  /** the keychain entry (and loaded key) of a deleted wallet */
+  | { kind: 'removeKey'; chain: ChainCode; server: string }
+  /** a balance refresh, `FOLLOW_UP_MS` later so that it reads the changed state */
+  | { kind: 'refreshBalances' }
+  | { kind: 'changeGroups'; joined: TokenKey[]; left: TokenKey[] }
+  /** an alert whose title is a translation key */
+  | { kind: 'alert'; titleKey: string; message: string }
+  | { kind: 'hideOverlay'; key: string }
+  /** a follow-up dispatch, `FOLLOW_UP_MS` later */
+  | { kind: 'dispatch'; action: AppAction };
 
 /** Reducers never dispatch while they run: their follow-ups start this much later. */
 export const FOLLOW_UP_MS = 100;
 
-export function later(owner: string, op: string, work: () => void): void {
-  setTimeout(() => fire(owner, op, work), FOLLOW_UP_MS);
+const DECIDED: unique symbol = Symbol('decided');
+
+/** A reducer's answer when the action asks for effects. */
+export type Decided<S> = { readonly [DECIDED]: true; readonly state: S; readonly effects: readonly Effect[] };
+export type ReducerResult<S> = S | Decided<S>;
+
+export function decide<S>(state: S, ...effects: Effect[]): Decided<S> {
+  return { [DECIDED]: true, state, effects };
+}
+
+export function isDecided<S>(r: ReducerResult<S>): r is Decided<S> {
+  return typeof r === 'object' && r !== null && DECIDED in r;
+}
+
+/** The state and the effects of a reducer's answer. */
+export function settle<S>(r: ReducerResult<S>): { state: S; effects: readonly Effect[] } {
+  return isDecided(r) ? { state: r.state, effects: r.effects } : { state: r, effects: [] };
+}
+
+/** Collects the effects of one dispatch's reducers, to be run once it has committed. */
+export function createEffectQueue(run: (effect: Effect) => void) {
+  let pending: Effect[] = [];
+  const emit = (effects: readonly Effect[]) => {
+    pending.push(...effects);
+  };
+  const middleware: Middleware = () => (next) => (action) => {
+    const outer = pending;
+    pending = [];
+    let asked: Effect[];
+    try {
+      const result = next(action);
+      asked = pending;
+      return result;
+    } catch (e) {
+      // an aborted dispatch changed nothing, so it starts nothing either
+      asked = [];
+      throw e;
+    } finally {
+      pending = outer;
+      for (const effect of asked!) run(effect);
+    }
+  };
+  return { emit, middleware };
+}
+
+export type EffectDeps = {
+  analytics: {
+    track(event: string, properties?: Properties): unknown;
+    setUserProperties(properties: Properties): unknown;
+    registerSuperProperties(properties: Properties): unknown;
+  };
+  backendApi: {
+    bindWallet(address: string, chain: ChainCode, type: string, backup: boolean): unknown;
+    unbindWallet(address: string): unknown;
+    backupWallet(address: string): unknown;
+  };
+  removeKey(chain: ChainCode, server: string): unknown;
+  refreshAllBalances(): unknown;
+  changeGroups(joined: TokenKey[], left: TokenKey[]): unknown;
+  alert(title: string, message: string): unknown;
+  hideOverlay(key: string): unknown;
+  translate(key: string): string;
+  dispatch(action: AppAction): void;
+  setTimeout?: (work: () => void, ms: number) => unknown;
+};
+
+/** Starts `work` without waiting; a failure is logged by name only and changes no state. */
+function fire(name: string, work: () => unknown): void {
+  try {
+    const r = work();
+    if (r instanceof Promise) r.then(undefined, () => log.warn(`[effects] ${name} failed`));
+  } catch {
+    log.warn(`[effects] ${name} failed`);
+  }
+}
+
+/** Runs each effect with the app's services. */
+export function createEffectRunner(deps: EffectDeps): (effect: Effect) => void {
+  const later = deps.setTimeout ?? ((work: () => void, ms: number) => setTimeout(work, ms));
+  return (e) => {
+    switch (e.kind) {
+      case 'track':
+        return fire(e.kind, () => deps.analytics.track(e.event, e.properties));
+      case 'setUserProperties':
+        return fire(e.kind, () => deps.analytics.setUserProperties(e.properties));
+      case 'registerSuperProperties':
+        return fire(e.kind, () => deps.analytics.registerSuperProperties(e.properties));
+      case 'bindWallet':
+        return fire(e.kind, () => deps.backendApi.bindWallet(e.address, e.chain, e.walletType, e.backup));
+      case 'unbindWallet':
+        return fire(e.kind, () => deps.backendApi.unbindWallet(e.address));
+      case 'backupWallet':
+        return fire(e.kind, () => deps.backendApi.backupWallet(e.address));
+      case 'removeKey':
+        return fire(e.kind, () => deps.removeKey(e.chain, e.server));
+      case 'refreshBalances':
+        later(() => fire(e.kind, () => deps.refreshAllBalances()), FOLLOW_UP_MS);
+        return;
+      case 'changeGroups':
+        // the group names come from token look-ups that read the store: after the dispatch
+        return fire(e.kind, () => deps.changeGroups(e.joined, e.left));
+      case 'alert':
+        return fire(e.kind, () => deps.alert(deps.translate(e.titleKey), e.message));
+      case 'hideOverlay':
+        return fire(e.kind, () => deps.hideOverlay(e.key));
+      case 'dispatch':
+        later(() => fire(e.kind, () => deps.dispatch(e.action)), FOLLOW_UP_MS);
+        return;
+    }
+  };
 }

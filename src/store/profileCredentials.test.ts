@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoredStore, spyEffects } from '../test/store.ts';
+import { recordEffects, restoredStore } from '../test/store.ts';
 import { ENTRY_KEY } from './createAppStore.ts';
 import { PROFILE_SERVER } from './profileCredentials.ts';
 import { memorySecureStore } from '../platform/secureStore.ts';
@@ -88,7 +88,7 @@ async function aRunThatLoggedIn() {
   return { storage, secure };
 }
 
-beforeEach(() => void spyEffects());
+beforeEach(() => void recordEffects());
 afterEach(() => vi.restoreAllMocks());
 
 describe('profile credentials', () => {

@@ -25,7 +25,7 @@ export function profileCredentials(secure: SecureStore) {
   let held: Pair | null = null;
   let writes: Promise<void> = Promise.resolve();
 
-  const transform: Transform<any, any> = createTransform(
+  const transform: Transform<unknown, unknown> = createTransform(
     (inbound: unknown) => (Map.isMap(inbound) ? (inbound as Map<string, unknown>).deleteAll(CREDENTIAL_KEYS) : inbound),
     (outbound: unknown) => outbound,
     { whitelist: ['profile'] },

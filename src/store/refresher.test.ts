@@ -6,6 +6,7 @@ import walletCore, { configureWallet, type BalanceResult } from 'quovix-wallet';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { sliceStore } from '../test/store.ts';
 import { createRefresher, type RefresherDeps } from './refresher.ts';
+import { actions as creators } from './actionCreators.ts';
 
 const sb = useSandbox();
 
@@ -29,9 +30,10 @@ function setUp(wallets: Wallet[], overrides: Partial<RefresherDeps> = {}) {
   const left: [string, string][] = [];
   const deps: RefresherDeps = {
     getWallets: () => seeded,
-    dispatch: (type, payload) => {
-      actions.push([type, payload]);
-      s.dispatch(type, payload);
+    actions: creators,
+    dispatch: (action) => {
+      actions.push([action.type, action.payload]);
+      s.store.dispatch(action);
     },
     getBalance: (chain, address, token, onChange) => walletCore.api.getBalance(chain, address, token, onChange),
     ethTokenName: (key) => (walletCore.api.tokenInfo('ETH', key) as { name?: string } | undefined)?.name,

@@ -4,6 +4,7 @@
 import { List, Map } from 'immutable';
 import { BigNumber, type BalanceResult, type TokenKey } from 'quovix-wallet';
 import { log } from '../log.ts';
+import type { AppActions, AppDispatch } from './actions.ts';
 
 export type Currency = 'USD' | 'CNY';
 /** `BalanceKey` (address, ":", `TokenKey`) to the balance a read gave. */
@@ -19,7 +20,9 @@ export type OnChange = (result?: BalanceResult) => void;
 export type RefresherDeps = {
   /** the `wallets` slice as it is now */
   getWallets: () => unknown;
-  dispatch: (type: string, payload?: unknown) => void;
+  dispatch: AppDispatch;
+  /** the creators of the two actions it dispatches */
+  actions: Pick<AppActions, 'UPDATE_PRICES' | 'UPDATE_LIST_OF_BALANCE'>;
   /** `getBalance` of the wallet core's `api` (queued there, three at a time) */
   getBalance: (chain: string, address: string, token: TokenKey, onChange?: OnChange) => Promise<BalanceResult | null | undefined>;
   /** the `name` the Ethereum token lookup gives for a key, when it knows the key */
@@ -46,7 +49,9 @@ const FIXED_GROUPS: Record<string, { name: string; groupId: string }> = {
 };
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null;
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+/** The member at `path` of an answer from outside, or undefined where the path breaks off. */
+const at = (v: unknown, ...path: string[]): unknown => path.reduce<unknown>((o, k) => (isObject(o) ? o[k] : undefined), v);
 
 function settle(start: () => Promise<BalanceResult | null | undefined>): Promise<Settled> {
   try {
@@ -95,6 +100,7 @@ function jobsOf(wallets: unknown, priorityAddress: string | undefined): Job[] {
 }
 
 export function createRefresher(deps: RefresherDeps) {
+  const { actions } = deps;
   function groupForContract(key: TokenKey): ChatGroup {
     const fixed = FIXED_GROUPS[key];
     if (fixed) return { ...fixed };
@@ -130,10 +136,10 @@ export function createRefresher(deps: RefresherDeps) {
 
   async function fetchCnyRate(): Promise<void> {
     const body = await deps.tickerGet('/v2/ticker/?convert=CNY&limit=1');
-    const quotes = isObject(body) && isObject(body.data) ? body.data[BITCOIN_ID]?.quotes : undefined;
-    const rate = Number(quotes?.CNY?.price) / Number(quotes?.USD?.price);
+    const quotes = at(body, 'data', BITCOIN_ID, 'quotes');
+    const rate = Number(at(quotes, 'CNY', 'price')) / Number(at(quotes, 'USD', 'price'));
     if (!Number.isFinite(rate) || rate <= 0) throw new Error('the ticker gave no CNY rate');
-    deps.dispatch('UPDATE_PRICES', { prices: { rateCNY: rate } });
+    deps.dispatch(actions.UPDATE_PRICES({ prices: { rateCNY: rate } }));
   }
 
   async function refreshPrice(currency: string = 'USD'): Promise<PriceMap> {
@@ -145,7 +151,7 @@ export function createRefresher(deps: RefresherDeps) {
     const data = isObject(body) ? body.data : undefined;
     if (!isObject(data)) throw new Error('The market ticker answered no prices');
     const coins = Object.entries(data)
-      .map(([key, coin]) => ({ id: Number(/^\d+$/.test(key) ? key : (coin as any)?.id), coin }))
+      .map(([key, coin]) => ({ id: Number(/^\d+$/.test(key) ? key : at(coin, 'id')), coin }))
       .filter((c) => Number.isFinite(c.id) && isObject(c.coin))
       .sort((a, b) => a.id - b.id);
     // symbols from outside go into a Map first: "__proto__" is a symbol like any other here
@@ -154,14 +160,14 @@ export function createRefresher(deps: RefresherDeps) {
     // has none this time: then the stored price stays rather than a later coin's
     const claimed = new Set<string>();
     for (const { coin } of coins) {
-      const symbol = (coin as any).symbol;
+      const symbol = at(coin, 'symbol');
       if (typeof symbol !== 'string' || !symbol || claimed.has(symbol)) continue;
       claimed.add(symbol);
-      const price = Number((coin as any).quotes?.USD?.price);
+      const price = Number(at(coin, 'quotes', 'USD', 'price'));
       if (Number.isFinite(price) && price >= 0) prices.set(symbol, price);
     }
     const map = Object.fromEntries(prices) as PriceMap;
-    deps.dispatch('UPDATE_PRICES', { prices: map });
+    deps.dispatch(actions.UPDATE_PRICES({ prices: map }));
     return map;
   }
 
@@ -214,7 +220,7 @@ export function createRefresher(deps: RefresherDeps) {
       if (job.type !== 'address' && amountOf(r.balance).gt(0)) nonzeros.set(job.contract, true);
     });
     const map = Object.fromEntries(balances) as BalanceMap;
-    deps.dispatch('UPDATE_LIST_OF_BALANCE', { ...map, nonzeros: Object.fromEntries(nonzeros) as Nonzeros });
+    deps.dispatch(actions.UPDATE_LIST_OF_BALANCE({ ...map, nonzeros: Object.fromEntries(nonzeros) as Nonzeros }));
     return map;
   }
 

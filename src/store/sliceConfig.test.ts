@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { sliceConfig, sliceNames, type SliceName } from './sliceConfig.ts';
-import { store } from './store.ts';
 import { recordEffectsOnFakeClock, sliceStore } from '../test/store.ts';
 
 recordEffectsOnFakeClock();
@@ -12,7 +11,7 @@ describe('sliceConfig', () => {
       'wallets', 'balances', 'prices', 'tokens', 'eosTokens', 'airdrops', 'txs',
     ]);
     expect(Object.values(sliceConfig).every((s) => s.persist)).toBe(true);
-    const state = store.getState() as unknown as Record<string, unknown>;
+    const state = sliceStore().state() as unknown as Record<string, unknown>;
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual(sliceNames);
   });
 

@@ -1,27 +1,37 @@
-import { connect, Provider } from 'react-redux';
-import { setStoreBridge } from 'quovix-wallet';
+// The app's store: the slice configuration over the device's storage, the profile's credentials
+// kept in the secure store, and the upgrade after load. `createApp` builds the one instance.
+import { connect } from 'react-redux';
 import type { ComponentType } from 'react';
-import { sliceConfig, sliceNames, type SliceName } from './sliceConfig.ts';
-import { createAppStore, type AppState } from './createAppStore.ts';
-import { afterStoreLoad } from './afterStoreLoad.ts';
+import { sliceConfig, sliceNames } from './sliceConfig.ts';
+import { createAppStore } from './createAppStore.ts';
+import { afterStoreLoad, type UpgradeDeps } from './afterStoreLoad.ts';
 import { profileCredentials } from './profileCredentials.ts';
-import { bindDispatch } from './effects.ts';
-import { getStorage, type KeyValueStorage } from '../platform/storage.ts';
-import { getSecureStore, type SecureStore } from '../platform/secureStore.ts';
+import type { Effect } from './effects.ts';
+import type { AppState, SliceName } from './types.ts';
+import type { KeyValueStorage } from '../platform/storage.ts';
+import type { SecureStore } from '../platform/secureStore.ts';
 
-export type { AppState } from './createAppStore.ts';
+export type { AppState, SliceName } from './types.ts';
 
-/** The app's store over the given storage and secure store (the singleton below, or a test's). */
-export function createQuovixStore(storage: KeyValueStorage, secure: SecureStore) {
+export type QuovixStoreOptions = {
+  storage: KeyValueStorage;
+  secure: SecureStore;
+  upgrade: UpgradeDeps;
+  runEffect?: (effect: Effect) => void;
+};
+
+/** The app's store over the given storage and secure store. */
+export function createQuovixStore({ storage, secure, upgrade, runEffect }: QuovixStoreOptions) {
   const credentials = profileCredentials(secure);
   const app = createAppStore({
     config: sliceConfig,
     storage,
+    runEffect,
     transforms: [credentials.transform],
     restoreSlice: credentials.restoreSlice,
     afterStoreLoad: (ctx) => {
       credentials.startSync(ctx.store);
-      afterStoreLoad(ctx);
+      afterStoreLoad(ctx, upgrade);
     },
   });
   /** Resolves once the persisted entry and the secure store hold every change so far. */
@@ -32,17 +42,7 @@ export function createQuovixStore(storage: KeyValueStorage, secure: SecureStore)
   return { ...app, flush };
 }
 
-const app = createQuovixStore(getStorage(), getSecureStore());
-bindDispatch(app.dispatch);
-// the wallet core records what its adapters learn (tokens, accounts) through this
-setStoreBridge({ dispatch: app.dispatch, getState: app.store.getState });
-
-export const store = app.store;
-export const actions = app.actions;
-export const dispatch = app.dispatch;
-export const onLoadRedux = app.onLoadRedux;
-export const flushStore = app.flush;
-export { Provider };
+export type QuovixStore = ReturnType<typeof createQuovixStore>;
 
 type SliceProps<K extends SliceName> = Pick<AppState, K>;
 
@@ -55,7 +55,5 @@ export function connectSlices<K extends SliceName>(names: readonly K[]) {
     return props;
   };
   return <P extends SliceProps<K>>(screen: ComponentType<P>) =>
-    connect(mapState)(screen as any) as unknown as ComponentType<Omit<P, K>>;
+    connect(mapState)(screen as never) as unknown as ComponentType<Omit<P, K>>;
 }
-
-export default actions;

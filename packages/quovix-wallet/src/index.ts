@@ -1,7 +1,7 @@
 export { configureWallet, requestTimeoutMs, setting, settingValue } from './settings.ts';
 export { isLostAnswer, isTimeout, serviceError, ServiceTimeoutError, timedFetch, UnconfirmedSendError } from './request.ts';
 export * from './types.ts';
-export { setStoreBridge, storeDispatch, storeState } from './storeBridge.ts';
+export { setStorePort, type WalletStorePort, type PortWallet, type FoundToken } from './storePort.ts';
 export { setEosBackend, type EosBackend } from './eos/backend.ts';
 export { EosNodeError } from './eos/EosNodeError.ts';
 export type { EosResourceBalance } from './eos/index.ts';

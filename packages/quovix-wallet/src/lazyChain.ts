@@ -6,13 +6,15 @@ import type { ChainCode } from './types.ts';
 // is a stand-in: what screens need at once (address checks, token tables) answers from small
 // modules of its own, every operation that waits loads the chain first and then runs.
 
-type Fn = (...args: any[]) => unknown;
+type Fn = (...args: unknown[]) => unknown;
+// what any function is, whatever its parameters
+type AnyFunction = (...args: never[]) => unknown;
 
 /** How a member of the real adapter is reached before its chain has loaded. */
 export type Deferred<A, Light> = {
-  [K in Exclude<keyof A, keyof Light>]: A[K] extends (...args: any[]) => PromiseLike<unknown>
+  [K in Exclude<keyof A, keyof Light>]: A[K] extends (...args: never[]) => PromiseLike<unknown>
     ? 'async'
-    : A[K] extends Fn
+    : A[K] extends AnyFunction
       ? 'sync'
       : 'object';
 };

@@ -7,13 +7,8 @@ import PasswordPoints from '../PasswordPoints.tsx';
 import theme from '../theme.ts';
 import { read } from '../balanceText.ts';
 import { fill, translate } from '../../i18n/translate.ts';
-import { connectSlices, store } from '../../store/store.ts';
-import type { AppState } from '../../store/store.ts';
-import navigationService, {
-  setOverlayContent,
-  type AuthorizedResult,
-  type Resolvers,
-} from '../../native/navigationService.ts';
+import { useApp, usePasscodeState } from '../../app/AppContext.tsx';
+import type { AuthorizedResult, Resolvers } from '../../native/navigationService.ts';
 import { log } from '../../log.ts';
 import { useDeferredCheck } from './useDeferredCheck.ts';
 import { readPasscode } from './passcodeKeychain.ts';
@@ -22,9 +17,8 @@ import backBlack from '../images/Ic-back-black.svg';
 import closeNormal from '../images/Ic-close-normal.svg';
 
 export type EnterPasswordProps = {
-  passcode: AppState['passcode'];
   /** the overlay's params ({type: "authorized", resolvers}) or the popup's own */
-  screenProps?: { type?: unknown; resolvers?: Resolvers<any> };
+  screenProps?: { type?: unknown; resolvers?: Resolvers<unknown> };
   /** route use: `auth` is called with true after the right passcode */
   route?: { params?: { auth?: (ok: boolean) => void } };
   navigation?: { goBack(): void };
@@ -53,10 +47,10 @@ const styles = StyleSheet.create({
  * `authorized`, or the route `enterPassword` of the transaction popup. Wrong entries count towards
  * the same ten-minute lock as the passcode page.
  */
-function EnterPasswordScreen({ passcode, screenProps, route, navigation }: EnterPasswordProps) {
+export default function EnterPasswordScreen({ screenProps, route, navigation }: EnterPasswordProps) {
+  const app = useApp();
+  const { lockUntil, attempt } = usePasscodeState();
   const overlay = screenProps?.type === 'authorized';
-  const lockUntil = Number(read(passcode, 'lockUntil')) || 0;
-  const attempt = Number(read(passcode, 'attempt')) || 0;
   const [points, setPoints] = useState(0);
   const [error, setError] = useState(' ');
   const [locked, setLocked] = useState(() => isLocked(lockUntil));
@@ -66,27 +60,27 @@ function EnterPasswordScreen({ passcode, screenProps, route, navigation }: Enter
   log.debug('[render] EnterPasswordScreen');
 
   useEffect(() => {
-    stored.current = readPasscode();
-  }, []);
+    stored.current = readPasscode(app.platform.secureStore);
+  }, [app]);
 
   const leave = useCallback(() => {
     const { screenProps: sp, navigation: nav } = latest.current;
-    if (sp?.type === 'authorized') (sp.resolvers ?? navigationService.authorized).close(null);
+    if (sp?.type === 'authorized') (sp.resolvers ?? app.navigation.authorized).close(null);
     else nav?.goBack();
-  }, []);
+  }, [app]);
 
   const compare = useCallback(async (code: string) => {
     const { attempt: count, screenProps: sp, route: r, navigation: nav } = latest.current;
     const storedCode = await stored.current;
     // entries handed over before a lock (while the passcode was still being read) are not judged after it
-    if (isLocked(read(store.getState().passcode, 'lockUntil'))) {
+    if (isLocked(read(app.getState().passcode, 'lockUntil'))) {
       setLocked(true);
       return;
     }
-    const verdict = judgeEntry(code, storedCode, count);
+    const verdict = judgeEntry(app.dispatch, code, storedCode, count);
     if (verdict === 'right') {
       if (sp?.type === 'authorized') {
-        (sp.resolvers ?? navigationService.authorized).close({ success: true } satisfies AuthorizedResult);
+        (sp.resolvers ?? app.navigation.authorized).close({ success: true } satisfies AuthorizedResult);
       } else {
         r?.params?.auth?.(true);
         nav?.goBack();
@@ -96,7 +90,7 @@ function EnterPasswordScreen({ passcode, screenProps, route, navigation }: Enter
     } else {
       setError(translate('make_transaction_incurrent_password'));
     }
-  }, []);
+  }, [app]);
 
   const checkPassword = useDeferredCheck(compare);
 
@@ -146,16 +140,11 @@ function EnterPasswordScreen({ passcode, screenProps, route, navigation }: Enter
   );
 }
 
-const ConnectedEnterPasswordScreen = connectSlices(['passcode'])(EnterPasswordScreen);
-export default ConnectedEnterPasswordScreen;
-
 /** What the overlay `authorized` shows: the check, told by its params that it is the overlay. */
-function AuthorizedOverlayContent({
+export function AuthorizedOverlayContent({
   screenProps,
 }: {
   screenProps: NonNullable<EnterPasswordProps['screenProps']>;
 }) {
-  return <ConnectedEnterPasswordScreen screenProps={screenProps} />;
+  return <EnterPasswordScreen screenProps={screenProps} />;
 }
-
-setOverlayContent('authorized', AuthorizedOverlayContent);

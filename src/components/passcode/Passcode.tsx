@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import PasswordPage, { type AuthResult, type PageState } from './PasswordPage.tsx';
-import { connectSlices, dispatch } from '../../store/store.ts';
-import type { AppState } from '../../store/store.ts';
-import { getFingerprint } from '../../platform/fingerprint.ts';
+import { useApp, usePasscodeState } from '../../app/AppContext.tsx';
 import { translate } from '../../i18n/translate.ts';
-import { read } from '../balanceText.ts';
 import { log } from '../../log.ts';
 
 export type PasscodeRouteParams = {
@@ -18,7 +15,6 @@ export type PasscodeRouteParams = {
 type FocusSource = { addListener?: (event: 'blur', cb: () => void) => () => void };
 
 export type PasscodeProps = {
-  passcode: AppState['passcode'];
   route?: { params?: PasscodeRouteParams };
   navigation?: FocusSource;
 };
@@ -26,7 +22,9 @@ export type PasscodeProps = {
 const noop = () => {};
 
 /** The route `passcode`: offers the fingerprint first when it unlocks, then the passcode page. */
-function Passcode({ passcode, route, navigation }: PasscodeProps) {
+export default function Passcode({ route, navigation }: PasscodeProps) {
+  const app = useApp();
+  const passcode = usePasscodeState();
   const params = route?.params ?? {};
   const start: PageState = params.state ?? (params.resetting ? 'check' : 'auth');
   log.debug('[render] Passcode');
@@ -42,16 +40,16 @@ function Passcode({ passcode, route, navigation }: PasscodeProps) {
   }, [navigation]);
 
   useEffect(() => {
-    if (start !== 'auth' || !read(passcode, 'bioId')) return;
-    if (!read(passcode, 'set')) {
+    if (start !== 'auth' || !passcode.bioId) return;
+    if (!passcode.set) {
       log.warn('[Auth] No passcode');
       return;
     }
-    getFingerprint()
+    app.platform.fingerprint
       .authenticate(translate('profile_scan_finger'))
       .then(
         () => {
-          dispatch('CLEAR_PASSCODE_LOCK');
+          app.dispatch(app.actions.CLEAR_PASSCODE_LOCK());
           params.authenticated?.();
         },
         (e: unknown) => log.warn('[Auth] BioID failed', (e as Error)?.name),
@@ -64,12 +62,11 @@ function Passcode({ passcode, route, navigation }: PasscodeProps) {
     <PasswordPage
       pageState={start}
       resetting={!!params.resetting}
-      attempt={Number(read(passcode, 'attempt')) || 0}
-      lockUntil={Number(read(passcode, 'lockUntil')) || 0}
+      attempt={passcode.attempt}
+      lockUntil={passcode.lockUntil}
       authenticated={params.authenticated ?? noop}
       dismiss={params.dismiss}
     />
   );
 }
 
-export default connectSlices(['passcode'])(Passcode);

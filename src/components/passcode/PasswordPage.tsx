@@ -4,8 +4,7 @@ import PasswordKeyboard from '../PasswordKeyboard.tsx';
 import PasswordPoints from '../PasswordPoints.tsx';
 import theme from '../theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
-import alert from '../../platform/alert.ts';
-import { dispatch } from '../../store/store.ts';
+import { useApp } from '../../app/AppContext.tsx';
 import { log } from '../../log.ts';
 import { useDeferredCheck } from './useDeferredCheck.ts';
 import { readPasscode, writePasscode } from './passcodeKeychain.ts';
@@ -58,6 +57,7 @@ export default function PasswordPage(props: PasswordPageProps) {
   const stored = useRef<Promise<string>>(Promise.resolve(''));
   const latest = useRef(props);
   latest.current = props;
+  const app = useApp();
   log.debug('[render] PasswordPage');
 
   const go = useCallback((next: PageState) => {
@@ -66,7 +66,7 @@ export default function PasswordPage(props: PasswordPageProps) {
   }, []);
 
   useEffect(() => {
-    if (pageState === 'auth' || pageState === 'check') stored.current = readPasscode();
+    if (pageState === 'auth' || pageState === 'check') stored.current = readPasscode(app.platform.secureStore);
     // the start state is taken once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -80,11 +80,11 @@ export default function PasswordPage(props: PasswordPageProps) {
         go('confirm');
       } else if (s === 'confirm') {
         if (code === first.current) {
-          writePasscode(code);
-          dispatch('SET_PASSCODE');
+          writePasscode(app.platform.secureStore, code);
+          app.dispatch(app.actions.SET_PASSCODE());
           authenticated();
         } else {
-          alert.alert(translate('password_again'), '', [
+          app.platform.alert.alert(translate('password_again'), '', [
             {
               text: translate('g_alert_ok'),
               onPress: () => {
@@ -95,7 +95,7 @@ export default function PasswordPage(props: PasswordPageProps) {
           ]);
         }
       } else if (comparing(s)) {
-        const verdict = judgeEntry(code, await stored.current, latest.current.attempt);
+        const verdict = judgeEntry(app.dispatch, code, await stored.current, latest.current.attempt);
         if (verdict === 'right') {
           if (resetting) go('setup');
           else authenticated();
@@ -107,7 +107,7 @@ export default function PasswordPage(props: PasswordPageProps) {
         }
       }
     },
-    [go],
+    [go, app],
   );
 
   const checkPassword = useDeferredCheck(compare);

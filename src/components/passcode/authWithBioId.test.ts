@@ -1,9 +1,10 @@
 import { Map } from 'immutable';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { authWithBioId, overlayPasscodeEntry, popupPasscodeEntry } from './authWithBioId.ts';
-import { scriptedFingerprint } from '../../platform/fingerprint.ts';
-import alert from '../../platform/alert.ts';
-import navigationService from '../../native/navigationService.ts';
+import { scriptedFingerprint, type Fingerprint } from '../../platform/fingerprint.ts';
+import type { AlertModule } from '../../platform/alert.ts';
+import type { App } from '../../app/createApp.ts';
+import { testApp } from '../../test/app.ts';
 import { log } from '../../log.ts';
 
 const slice = (values: { set?: boolean; bioId?: boolean }) =>
@@ -11,7 +12,18 @@ const slice = (values: { set?: boolean; bioId?: boolean }) =>
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let warn: ReturnType<typeof vi.spyOn>;
+let app: App;
+let alert: AlertModule;
+let navigationService: App['navigation'];
+/** The app with `fingerprint` as its fingerprint (the app's own is unavailable). */
+const withFingerprint = (fingerprint?: Fingerprint) => {
+  if (fingerprint) app.platform.fingerprint = fingerprint;
+  return app;
+};
 beforeEach(() => {
+  app = testApp();
+  alert = app.platform.alert;
+  navigationService = app.navigation;
   warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -24,7 +36,7 @@ function run(passcode: Map<string, unknown>, outcomes: string[] = []) {
   const pay = vi.fn();
   const enterPasscode = vi.fn();
   const cancel = vi.fn();
-  const done = authWithBioId({ passcode, pay, enterPasscode, cancel, fingerprint });
+  const done = authWithBioId({ app: withFingerprint(fingerprint), passcode, pay, enterPasscode, cancel });
   return { done, fingerprint, pay, enterPasscode, cancel };
 }
 
@@ -68,7 +80,7 @@ describe('authWithBioId', () => {
       title: 'Cancel Transaction?',
       message: 'Cancel transaction or use passcode?',
     });
-    expect(alert.current()!.buttons.map((b) => b.text)).toEqual(['Cancel', 'use passcode']);
+    expect(alert.current()!.buttons.map((b: { text?: string }) => b.text)).toEqual(['Cancel', 'use passcode']);
     alert.press(0);
     expect([a.cancel.mock.calls.length, a.enterPasscode.mock.calls.length, a.pay.mock.calls.length]).toEqual([
       1, 0, 0,
@@ -83,7 +95,7 @@ describe('authWithBioId', () => {
   test("this build's own fingerprint is unavailable: with bioId on it falls back to the passcode", async () => {
     const enterPasscode = vi.fn();
     const pay = vi.fn();
-    await authWithBioId({ passcode: slice({ set: true, bioId: true }), pay, enterPasscode });
+    await authWithBioId({ app, passcode: slice({ set: true, bioId: true }), pay, enterPasscode });
     expect(warn).toHaveBeenCalledWith('[Auth] BioID failed', 'NotAvailable');
     expect([pay.mock.calls.length, enterPasscode.mock.calls.length]).toEqual([0, 1]);
   });
@@ -91,10 +103,10 @@ describe('authWithBioId', () => {
   test('by default "Cancel" closes the transaction popup, whose caller gets null', async () => {
     const caller = navigationService.makeTransaction.open({ chain: 'ETH' });
     await authWithBioId({
+      app: withFingerprint(scriptedFingerprint(['UserCancel'])),
       passcode: slice({ set: true, bioId: true }),
       pay: vi.fn(),
       enterPasscode: vi.fn(),
-      fingerprint: scriptedFingerprint(['UserCancel']),
     });
     alert.press(0);
     await expect(caller).resolves.toBeNull();
@@ -115,12 +127,12 @@ test('popup passcode entry opens enterPassword and pays only when told true', ()
 
 test('overlay passcode entry pays on {success: true} and does nothing on null', async () => {
   const pay = vi.fn();
-  const first = overlayPasscodeEntry(pay)();
+  const first = overlayPasscodeEntry(app, pay)();
   await settle();
   navigationService.authorized.close(null);
   await first;
   expect(pay).not.toHaveBeenCalled();
-  const second = overlayPasscodeEntry(pay)();
+  const second = overlayPasscodeEntry(app, pay)();
   await settle();
   navigationService.authorized.close({ success: true });
   await second;

@@ -1,14 +1,21 @@
 // The authorisation every paying screen runs when the user confirms: the fingerprint while the
 // stored setting `bioId` is on (no control of this build turns it on), else the passcode.
 // Screens with steps of their own (a DApp's no-passcode consent, a balance check) run them first.
-import alert from '../../platform/alert.ts';
-import { getFingerprint, type Fingerprint } from '../../platform/fingerprint.ts';
-import navigationService from '../../native/navigationService.ts';
+import type { AlertModule } from '../../platform/alert.ts';
+import type { Fingerprint } from '../../platform/fingerprint.ts';
+import type { NavigationService } from '../../native/navigationService.ts';
 import { translate } from '../../i18n/translate.ts';
 import { read } from '../balanceText.ts';
 import { log } from '../../log.ts';
 
+/** What the authorisation uses of the app (`useApp()` gives all three). */
+export type AuthServices = {
+  platform: { alert: AlertModule; fingerprint: Fingerprint };
+  navigation: Pick<NavigationService, 'makeTransaction' | 'authorized'>;
+};
+
 export type AuthOptions = {
+  app: AuthServices;
   /** the `passcode` slice */
   passcode: unknown;
   /** the caller's payment step */
@@ -17,16 +24,16 @@ export type AuthOptions = {
   enterPasscode: () => unknown;
   /** "Cancel" after a cancelled fingerprint; by default the transaction popup closes with no result */
   cancel?: () => void;
-  fingerprint?: Fingerprint;
 };
 
 export async function authWithBioId({
+  app,
   passcode,
   pay,
   enterPasscode,
-  cancel = () => navigationService.makeTransaction.close(),
-  fingerprint = getFingerprint(),
+  cancel = () => app.navigation.makeTransaction.close(),
 }: AuthOptions): Promise<void> {
+  const { alert, fingerprint } = app.platform;
   if (!read(passcode, 'bioId')) {
     enterPasscode();
     return;
@@ -70,9 +77,9 @@ export function popupPasscodeEntry(navigation: PopupStack, pay: () => unknown): 
 }
 
 /** Passcode entry through the overlay `authorized`, paying when it reports success. */
-export function overlayPasscodeEntry(pay: () => unknown): () => Promise<void> {
+export function overlayPasscodeEntry(app: AuthServices, pay: () => unknown): () => Promise<void> {
   return async () => {
-    const result = await navigationService.authorized.open();
+    const result = await app.navigation.authorized.open();
     if (result?.success === true) await pay();
   };
 }

@@ -1,30 +1,38 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { StatusBar } from 'react-native';
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import Passcode, { type PasscodeRouteParams } from './Passcode.tsx';
 import EnterPasswordScreen from './EnterPasswordScreen.tsx';
-import { Provider, dispatch, onLoadRedux, store } from '../../store/store.ts';
-import { memorySecureStore, setSecureStore, type MemorySecureStore } from '../../platform/secureStore.ts';
-import { scriptedFingerprint, setFingerprint } from '../../platform/fingerprint.ts';
-import alert from '../../platform/alert.ts';
+import { memorySecureStore, type MemorySecureStore } from '../../platform/secureStore.ts';
+import { scriptedFingerprint, type Fingerprint } from '../../platform/fingerprint.ts';
+import type { AlertModule } from '../../platform/alert.ts';
 import OverlayHost from '../../platform/OverlayHost.tsx';
-import navigationService from '../../native/navigationService.ts';
+import { AppProvider as Provider } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
+import { registerOverlayContents } from '../../app/overlayContents.ts';
+import { testApp } from '../../test/app.ts';
 import { log } from '../../log.ts';
 
 const NOW = 1_700_000_000_000;
 const MINUTE = 60_000;
 let secure: MemorySecureStore;
+let app: App;
+let alert: AlertModule;
+let navigationService: App['navigation'];
+const dispatch = (type: string, payload?: unknown) => app.dispatchByType(type, payload);
+const setFingerprint = (fp: Fingerprint) => void (app.platform.fingerprint = fp);
+const slice = () => app.getState().passcode;
 
-const slice = () => store.getState().passcode;
-
-beforeAll(() => new Promise<void>((resolve) => onLoadRedux(() => resolve())));
-
-beforeEach(() => {
+beforeEach(async () => {
+  secure = memorySecureStore();
+  app = testApp({ platform: { secureStore: secure } });
+  registerOverlayContents(app.navigationRegistration);
+  alert = app.platform.alert;
+  navigationService = app.navigation;
+  await new Promise<void>((resolve) => app.onLoadRedux(() => resolve()));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(NOW);
   vi.spyOn(log, 'debug').mockImplementation(() => {});
-  secure = memorySecureStore();
-  setSecureStore(secure);
   dispatch('CLEAR_PASSCODE_LOCK');
   dispatch('CHANGE_BIOID_STATE', false);
 });
@@ -34,7 +42,6 @@ afterEach(() => {
   navigationService.authorized.close();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setFingerprint(null);
 });
 
 /** Presses the digits, then lets the keypad's 50 ms and the page's deferral run. */
@@ -45,7 +52,7 @@ async function enter(r: RenderResult, digits: string) {
 
 function openPasscode(params: PasscodeRouteParams) {
   const r = render(
-    <Provider store={store}>
+    <Provider app={app}>
       <Passcode route={{ params }} />
     </Provider>,
   );
@@ -153,7 +160,7 @@ describe('PasswordPage through the route passcode', () => {
     const listeners: Array<() => void> = [];
     const navigation = { addListener: (_e: 'blur', cb: () => void) => (listeners.push(cb), () => {}) };
     const r = render(
-      <Provider store={store}>
+      <Provider app={app}>
         <Passcode route={{ params: {} }} navigation={navigation} />
       </Provider>,
     );
@@ -215,8 +222,8 @@ describe('the fingerprint step of the route passcode', () => {
 describe('EnterPasswordScreen', () => {
   function overlay() {
     const r = render(
-      <Provider store={store}>
-        <OverlayHost />
+      <Provider app={app}>
+        <OverlayHost facility={app.platform.overlay} />
       </Provider>,
     );
     const seen: { value?: unknown } = {};
@@ -296,7 +303,7 @@ describe('EnterPasswordScreen', () => {
     const auth = vi.fn();
     const goBack = vi.fn();
     const view = (
-      <Provider store={store}>
+      <Provider app={app}>
         <EnterPasswordScreen
           route={{ params: { auth } }}
           navigation={{ goBack }}

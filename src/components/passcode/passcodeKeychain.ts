@@ -1,13 +1,13 @@
 // The passcode lives in the secure store's one generic credential, under the user name "passcode".
-import { getSecureStore } from '../../platform/secureStore.ts';
+import type { SecureStore } from '../../platform/secureStore.ts';
 import { log } from '../../log.ts';
 
 export const PASSCODE_USER = 'passcode';
 
 /** The stored passcode, or "" when none is stored or the store cannot be read (no entry then matches). */
-export async function readPasscode(): Promise<string> {
+export async function readPasscode(secure: SecureStore): Promise<string> {
   try {
-    const entry = await getSecureStore().getGenericPassword();
+    const entry = await secure.getGenericPassword();
     return entry && entry.username === PASSCODE_USER ? entry.password : '';
   } catch (e) {
     log.warn("Keychain couldn't be accessed! Maybe no value set?", (e as Error)?.message ?? String(e));
@@ -16,8 +16,8 @@ export async function readPasscode(): Promise<string> {
 }
 
 /** Replaces the stored passcode; nobody waits for the write. */
-export function writePasscode(code: string): void {
-  getSecureStore()
+export function writePasscode(secure: SecureStore, code: string): void {
+  secure
     .setGenericPassword(PASSCODE_USER, code)
     .catch((e: unknown) =>
       log.warn('[passcode] the passcode could not be stored:', (e as Error)?.message ?? 'error'),

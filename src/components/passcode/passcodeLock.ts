@@ -1,6 +1,7 @@
 // The count of wrong entries and the ten-minute lock, shared by the passcode page and the
 // payment check so that neither can be used to guess around the other.
-import { dispatch } from '../../store/store.ts';
+import { actions } from '../../store/actionCreators.ts';
+import type { AppDispatch } from '../../store/actions.ts';
 
 /** Wrong entries in a row that are tolerated; the next one locks. */
 export const ALLOWED_WRONG = 3;
@@ -23,15 +24,15 @@ export function attemptsLeft(attempt: unknown): number {
 export type Verdict = 'right' | 'wrong' | 'locked';
 
 /** Compares an entry with the stored passcode and records the outcome in the `passcode` slice. */
-export function judgeEntry(code: string, stored: string, attempt: unknown): Verdict {
+export function judgeEntry(dispatch: AppDispatch, code: string, stored: string, attempt: unknown): Verdict {
   if (stored !== '' && code === stored) {
-    dispatch('PASSCODE_RESET_COUNT');
+    dispatch(actions.PASSCODE_RESET_COUNT());
     return 'right';
   }
   if ((Number(attempt) || 0) >= ALLOWED_WRONG) {
-    dispatch('LOCK_PASSCODE');
+    dispatch(actions.LOCK_PASSCODE());
     return 'locked';
   }
-  dispatch('PASSCODE_ADD_COUNT');
+  dispatch(actions.PASSCODE_ADD_COUNT());
   return 'wrong';
 }

@@ -5,6 +5,7 @@ import theme from '../theme.ts';
 import { availableText, balanceText, isEosResourceKey, items, read } from '../balanceText.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
+import { useApp } from '../../app/AppContext.tsx';
 import { PickerPage } from './WalletPickerScreen.tsx';
 import {
   performBack,
@@ -38,13 +39,15 @@ export function tokenAmount(row: unknown): string {
 export default function TokenPickerScreen({ route, navigation, screenProps }: TokenPickerScreenProps) {
   const { tokensInfo, onTokenItemClick, tokenBackType, itemBackType } =
     route?.params ?? ({} as Partial<TokenPageParams>);
+  const { selectWallet } = useApp().navigation;
+  const overlay = screenProps?.resolvers ?? selectWallet;
   log.debug('[render] TokenPickerScreen');
 
   const pick = (index: number, row: unknown) => {
     if (!onTokenItemClick) return;
     onTokenItemClick(index, row);
     if (itemBackType === 1 || itemBackType === 2)
-      performBack(itemBackType, navigation, screenProps?.resolvers);
+      performBack(itemBackType, navigation, overlay);
   };
 
   return (
@@ -52,7 +55,7 @@ export default function TokenPickerScreen({ route, navigation, screenProps }: To
       name="token-picker"
       title={translate('wallet_kyber_overlay_title_select_token')}
       backType={tokenBackType}
-      onBack={() => performBack(tokenBackType, navigation, screenProps?.resolvers)}
+      onBack={() => performBack(tokenBackType, navigation, overlay)}
     >
       {items(tokensInfo).map((row, index) => {
         const key = String(read(row, 'contract') ?? index);

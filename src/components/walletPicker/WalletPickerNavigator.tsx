@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import WalletPickerScreen from './WalletPickerScreen.tsx';
 import TokenPickerScreen from './TokenPickerScreen.tsx';
 import theme from '../theme.ts';
-import { setOverlayContent } from '../../native/navigationService.ts';
 import type { PickerStack, TokenPageParams, WalletPickerParams } from './pickerRequest.ts';
 
 type Routes = { selectWallet: undefined; selectToken: TokenPageParams };
@@ -50,4 +49,3 @@ export default function WalletPickerNavigator({ screenProps }: { screenProps: Wa
   );
 }
 
-setOverlayContent('selectWallet', WalletPickerNavigator);

@@ -7,6 +7,7 @@ import theme from '../theme.ts';
 import { items, read } from '../balanceText.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
+import { useApp } from '../../app/AppContext.tsx';
 import { isTokenList, performBack, type PickerStack, type WalletPickerParams } from './pickerRequest.ts';
 
 export type WalletPickerScreenProps = {
@@ -60,7 +61,8 @@ export default function WalletPickerScreen(props: WalletPickerScreenProps) {
   const { walletBackType, subType = 'subBalance' } = request;
   log.debug('[render] WalletPickerScreen');
 
-  const back = () => performBack(walletBackType, navigation, request.resolvers);
+  const { selectWallet } = useApp().navigation;
+  const back = () => performBack(walletBackType, navigation, request.resolvers ?? selectWallet);
 
   const pick = (index: number, wallet: unknown) => {
     const { onWalletItemClick, disableTokenSelect, onTokenItemClick, tokenBackType, itemBackType } = request;

@@ -1,6 +1,6 @@
 // The request of the wallet and token picker, and the ways its pages close or go back.
 import { List } from 'immutable';
-import navigationService, { type Resolvers } from '../../native/navigationService.ts';
+import type { Resolvers } from '../../native/navigationService.ts';
 
 /** 1 closes the overlay, 2 goes back one page, 3 goes back to the first page. */
 export type BackType = 1 | 2 | 3;
@@ -38,9 +38,9 @@ export function isTokenList(v: unknown): v is unknown[] | List<unknown> {
 export function performBack(
   type: number | undefined,
   navigation: PickerStack | undefined,
-  resolvers?: Resolvers<unknown>,
+  overlay: { close(result: null): void },
 ) {
-  if (type === 1) (resolvers ?? navigationService.selectWallet).close(null);
+  if (type === 1) overlay.close(null);
   else if (type === 2) navigation?.goBack();
   else if (type === 3) navigation?.popToTop();
 }

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { fromJS } from 'immutable';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import './WalletPickerNavigator.tsx';
 import WalletPickerScreen from './WalletPickerScreen.tsx';
 import TokenPickerScreen, { tokenAmount } from './TokenPickerScreen.tsx';
 import OverlayHost from '../../platform/OverlayHost.tsx';
-import navigationService from '../../native/navigationService.ts';
+import { AppProvider } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
+import { registerOverlayContents } from '../../app/overlayContents.ts';
+import { testApp } from '../../test/app.ts';
 import { BigNumber } from '../walletAccess.ts';
 import type { WalletPickerParams } from './pickerRequest.ts';
 
@@ -35,17 +38,25 @@ const btc = fromJS({
   data: [{ contract: 'bitcoin', symbol: 'BTC', balance: '0.2' }],
 });
 
-beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+let app: App;
+let navigationService: App['navigation'];
+beforeEach(() => {
+  app = testApp();
+  registerOverlayContents(app.navigationRegistration);
+  navigationService = app.navigation;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+const inApp = (ui: ReactNode) => <AppProvider app={app}>{ui}</AppProvider>;
 afterEach(() => {
   navigationService.selectWallet.close();
   vi.restoreAllMocks();
 });
 
 function openPicker(request: WalletPickerParams) {
-  const r = render(<OverlayHost />);
+  const r = render(inApp(<OverlayHost facility={app.platform.overlay} />));
   const outcome: { value?: unknown } = {};
   act(() => {
-    void navigationService.selectWallet.open({ ...request } as any).then((v) => (outcome.value = v));
+    void navigationService.selectWallet.open({ ...request } as any).then((v: unknown) => (outcome.value = v));
   });
   return { r, outcome };
 }
@@ -142,11 +153,7 @@ describe('as the popup route', () => {
     };
     // the popup's own params are the screen props; the request comes through the route
     const r = render(
-      <WalletPickerScreen
-        screenProps={{ type: 'createAccount' }}
-        route={{ params }}
-        navigation={navigation}
-      />,
+      inApp(<WalletPickerScreen screenProps={{ type: 'createAccount' }} route={{ params }} navigation={navigation} />),
     );
     expect(r.getByText('Balance: 1.5 ETH')).toBeTruthy();
     fireEvent.click(r.getByTestId('picker-wallet-0xeth'));
@@ -160,10 +167,12 @@ describe('as the popup route', () => {
   test('tokenBackType 3 goes back to the first page; a token without onTokenItemClick does nothing', () => {
     const navigation = { goBack: vi.fn(), popToTop: vi.fn(), navigate: vi.fn() };
     const r = render(
-      <TokenPickerScreen
-        route={{ params: { tokensInfo: [usdt], tokenBackType: 3, itemBackType: 2 } }}
-        navigation={navigation}
-      />,
+      inApp(
+        <TokenPickerScreen
+          route={{ params: { tokensInfo: [usdt], tokenBackType: 3, itemBackType: 2 } }}
+          navigation={navigation}
+        />,
+      ),
     );
     fireEvent.click(r.getByTestId(`picker-token-${usdt.contract}`));
     expect(navigation.goBack).not.toHaveBeenCalled();

@@ -9,7 +9,7 @@ import Backup3View from './Backup3View.tsx';
 import { keyParts, mnemonicParts, type Verdict } from './secretParts.ts';
 import { readExportKey, readSecret } from './secretSource.ts';
 import { useAnswer } from './useAnswer.ts';
-import { backupServices as services } from './backupStore.ts';
+import { useBackupServices } from './backupStore.ts';
 import type { BackupRouteParams } from './backupTypes.ts';
 
 type Props<R extends keyof BackupRouteParams> = StackScreenProps<BackupRouteParams, R>;
@@ -23,6 +23,7 @@ function useBackHeader(name: string, navigation: Props<keyof BackupRouteParams>[
 
 export function Backup1({ navigation, route }: Props<'backup1'>) {
   useBackHeader('Backup1', navigation);
+  const services = useBackupServices();
   const { type, address } = route.params;
   const { value: secret } = useAnswer(() => readSecret(services.secrets, route.params));
   const onBackupNow = () => {
@@ -37,6 +38,7 @@ export function Backup1({ navigation, route }: Props<'backup1'>) {
 
 export function Backup2({ navigation, route }: Props<'backup2'>) {
   useBackHeader('Backup2', navigation);
+  const services = useBackupServices();
   const params = route.params;
   const exporting = params.isExport === true;
   const exported = useAnswer(exporting ? () => readExportKey(services.secrets, params) : null);
@@ -51,7 +53,7 @@ export function Backup2({ navigation, route }: Props<'backup2'>) {
       services.alert(translate('backup_export_no_key'), '', [
         { text: translate('g_alert_ok'), onPress: () => navigation.goBack() },
       ]);
-  }, [missingKey, navigation]);
+  }, [missingKey, navigation, services]);
   const onNext = () => {
     if (parts.length === 0) return;
     navigation.navigate('backup3', { type: params.type, parts, address: params.address, isExport: exporting });
@@ -61,6 +63,7 @@ export function Backup2({ navigation, route }: Props<'backup2'>) {
 
 export function Backup3({ navigation, route }: Props<'backup3'>) {
   useBackHeader('Backup3', navigation);
+  const services = useBackupServices();
   const { type, parts, address, isExport } = route.params;
   const onConfirm = useMemo(
     () => (verdict: Verdict) => {
@@ -77,7 +80,7 @@ export function Backup3({ navigation, route }: Props<'backup3'>) {
         ]);
       }
     },
-    [type, address, isExport, navigation],
+    [type, address, isExport, navigation, services],
   );
   return <Backup3View type={type} parts={parts} onConfirm={onConfirm} />;
 }

@@ -8,7 +8,7 @@ type Lookup = Pick<BackupRouteParams['backup1'], 'chain' | 'address' | 'eosPubKe
 /** The stored secret of a wallet, looked up by its public key when it has one; null when none is stored. */
 export async function readSecret(port: SecretPort, { chain, address, eosPubKey }: Lookup): Promise<string | null> {
   const entry = await port.backup(chain, eosPubKey || address);
-  const secret = Array.isArray(entry) ? entry[1] : undefined;
+  const secret: unknown = Array.isArray(entry) ? (entry as unknown[])[1] : undefined;
   return typeof secret === 'string' && secret !== '' ? secret : null;
 }
 

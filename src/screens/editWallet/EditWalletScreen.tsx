@@ -7,7 +7,7 @@ import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import EditWalletView from './EditWalletView.tsx';
 import { newTitle, type DeleteVerdict } from './deleteCheck.ts';
-import { editServices as services } from './editStore.ts';
+import { useEditServices } from './editStore.ts';
 
 export type EditWalletRouteParams = {
   /** the wallet as its detail page found it; later changes of the record are not followed */
@@ -21,6 +21,7 @@ export default function EditWalletScreen({ navigation, route }: Props) {
   log.debug('[render] EditWalletScreen');
   const { wallet } = route.params;
   const typed = useRef<string | undefined>(undefined);
+  const services = useEditServices();
 
   useLayoutEffect(() => {
     const save = () => {
@@ -38,7 +39,7 @@ export default function EditWalletScreen({ navigation, route }: Props) {
         </HeaderRight>
       ),
     });
-  }, [navigation, wallet.address]);
+  }, [navigation, wallet.address, services]);
 
   const onDeleteCheck = (verdict: DeleteVerdict) => {
     if (verdict === 'empty') services.alert(translate('wallet_alert_enter_name'), '');

@@ -1,11 +1,16 @@
 // What the edit-wallet page takes from the store and the app's services, in one place.
-import { dispatch } from '../../store/store.ts';
-import navigationService from '../../native/navigationService.ts';
-import alert from '../../platform/alert.ts';
+import { useMemo } from 'react';
+import { useApp } from '../../app/AppContext.tsx';
 
-export const editServices = {
-  rename: (address: string, title: string) => dispatch('CHANGE_WALLET_NAME', { address, title }),
-  remove: (address: string) => dispatch('DELETE_ADDRESS', { address }),
-  showWalletTab: () => navigationService.tab.navigate('wallet'),
-  alert: alert.alert,
-};
+export function useEditServices() {
+  const { dispatch, actions, navigation, platform } = useApp();
+  return useMemo(
+    () => ({
+      rename: (address: string, title: string) => dispatch(actions.CHANGE_WALLET_NAME({ address, title })),
+      remove: (address: string) => dispatch(actions.DELETE_ADDRESS({ address })),
+      showWalletTab: () => navigation.tab.navigate('wallet'),
+      alert: platform.alert.alert,
+    }),
+    [dispatch, actions, navigation, platform],
+  );
+}

@@ -4,7 +4,7 @@ import theme from '../../components/theme.ts';
 import ResourceDetailsView from './ResourceDetailsView.tsx';
 import { eosRows, iostRows } from './resourceRows.ts';
 import { delegatedList, delegatedTotal, plain, resourceBalance, type ResourceSummary } from './resourceSummary.ts';
-import { detailsServices as services, useStoredBalance, useStoredWallet } from './detailsStore.ts';
+import { useDetailsServices, useStoredBalance, useStoredWallet } from './detailsStore.ts';
 import { useDetailsPage } from './useDetailsPage.tsx';
 import { useAccountBalance } from './useAccountBalance.ts';
 import type { DetailsScreenProps } from './detailsRoutes.ts';
@@ -31,6 +31,7 @@ function useAccountPage<R extends keyof typeof chains>({ navigation, route }: De
   const wallet = useStoredWallet(address) ?? walletProp;
   const nav = navigation as unknown as StackNavigationProp<ParamListBase>;
   const callbacks = useDetailsPage(name, nav, wallet, color);
+  const services = useDetailsServices();
   const { stored, balance } = useStoredBalance(address, contract);
   const { loading, failed, refresh } = useAccountBalance(
     stored,

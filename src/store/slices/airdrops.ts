@@ -1,22 +1,23 @@
 import { List, Map } from 'immutable';
-import type { SliceDefinition } from '../builder.ts';
+import { defineSlice } from '../builder.ts';
+import type { AirdropsState, Rec } from '../types.ts';
 import { toImmutable } from './util.ts';
 
-type Airdrops = Map<string, any>;
-
-export const airdrops: SliceDefinition = {
-  default: Map(),
+export const airdrops = defineSlice<AirdropsState>({
+  default: Map() as AirdropsState,
   persist: true,
   actions: {
     ADD_AIRDROPS: {
       inputs: ['airdrops'],
-      reducer: (s: Airdrops, { payload }) => s.set('airdrops', toImmutable(payload.airdrops)).set('updatedAt', Date.now()),
+      reducer: (s, { payload }) => s.set('airdrops', toImmutable<Rec>(payload.airdrops)).set('updatedAt', Date.now()),
     },
     ADD_AIRDROPS_LIST: {
       inputs: ['list'],
       // a further page without a first one starts the list rather than failing
-      reducer: (s: Airdrops, { payload }) =>
-        s.updateIn(['airdrops', 'list'], (l: any) => (List.isList(l) ? l : List()).concat(List(toImmutable(payload.list ?? [])))),
+      reducer: (s, { payload }) =>
+        s.updateIn(['airdrops', 'list'], (l: unknown) =>
+          (List.isList(l) ? (l as List<unknown>) : List()).concat(List(toImmutable<Iterable<unknown>>(payload.list ?? []))),
+        ) as AirdropsState,
     },
   },
-};
+});

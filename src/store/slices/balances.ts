@@ -1,21 +1,23 @@
-import { is, List, Map } from 'immutable';
-import type { Action, SliceDefinition } from '../builder.ts';
-import { effects } from '../effects.ts';
-import { balanceKey, entriesOf, tokenPart, toImmutable } from './util.ts';
-import { rekeyBySymbol, rekeyMap, tokenKeyForSymbol } from './symbolRule.ts';
-
-type Balances = Map<string, any>;
+import { is, Map } from 'immutable';
+import { defineSlice } from '../builder.ts';
+import { decide, type Effect } from '../effects.ts';
+import type { ActionOf } from '../actions.ts';
+import type { BalancesState } from '../types.ts';
+import { arrayOf, balanceKey, entriesOf, tokenPart, toImmutable } from './util.ts';
+import { rekeyBySymbol, rekeyMap, symbolTable, tokenKeyForSymbol } from './symbolRule.ts';
 
 const KEPT = new Set(['updatedAt', 'nonzeros']);
 
-function updateListOfBalance(state: Balances, { payload }: Action): Balances {
-  const old: Map<string, unknown> = Map.isMap(state.get('nonzeros')) ? state.get('nonzeros') : Map();
+function updateListOfBalance(state: BalancesState, { payload }: ActionOf<'UPDATE_LIST_OF_BALANCE'>) {
+  const stored = state.get('nonzeros');
+  const old = Map.isMap(stored) ? (stored as Map<string, unknown>) : Map<string, unknown>();
   const given = new globalThis.Map(entriesOf(payload?.nonzeros));
+  const effects: Effect[] = [];
   const left: string[] = [];
   for (const key of old.keys()) {
     if (given.get(key) === undefined) {
       left.push(key);
-      effects.analytics.track('Quit Group', { symbol: key });
+      effects.push({ kind: 'track', event: 'Quit Group', properties: { symbol: key } });
     }
   }
   const joined: string[] = [];
@@ -25,7 +27,7 @@ function updateListOfBalance(state: Balances, { payload }: Action): Balances {
         m.set(key, true);
         if (!old.has(key)) {
           joined.push(key);
-          effects.analytics.track('Join Group', { symbol: key });
+          effects.push({ kind: 'track', event: 'Join Group', properties: { symbol: key } });
         }
       } else if (value === 'fail' && old.has(key)) {
         // a failed read keeps the membership
@@ -33,36 +35,38 @@ function updateListOfBalance(state: Balances, { payload }: Action): Balances {
       }
     }
   });
-  effects.refresher.changeGroups(joined, left);
-  return state.withMutations((s) => {
+  effects.push({ kind: 'changeGroups', joined, left });
+  const next = state.withMutations((s) => {
     for (const [key, value] of entriesOf(payload)) if (key !== 'nonzeros') s.set(key, toImmutable(value));
     s.set('nonzeros', nonzeros).set('updatedAt', Date.now());
   });
+  return decide(next, ...effects);
 }
 
-function clearUseless(state: Balances, { payload }: Action): Balances {
-  const inUse = new Set(List.isList(payload) ? (payload as List<string>).toArray() : Array.isArray(payload) ? payload : []);
-  const next = state.filter((_, key) => KEPT.has(key) || inUse.has(tokenPart(key) as string));
+function clearUseless(state: BalancesState, { payload }: ActionOf<'CLEAR_USELESS_TOKENINFOS_AND_BALANCES'>) {
+  const inUse = new Set(arrayOf(payload) ?? []);
+  const next = state.filter((_, key) => KEPT.has(key) || inUse.has(tokenPart(key)));
   return next.size === state.size ? state : next;
 }
 
-function symbolsToContracts(state: Balances): Balances {
-  let next = rekeyMap(state, (key) => (KEPT.has(key) ? key : rekeyBySymbol(key)));
+function symbolsToContracts(state: BalancesState, { payload }: ActionOf<'STORE_UPDATE_BALANCE_SYMBOLS_TO_CONTRACT'>): BalancesState {
+  const table = symbolTable(payload);
+  let next = rekeyMap(state, (key) => (KEPT.has(key) ? key : rekeyBySymbol(table, key)));
   const nonzeros = next.get('nonzeros');
-  if (Map.isMap(nonzeros)) next = next.set('nonzeros', rekeyMap(nonzeros as Map<string, any>, (k) => tokenKeyForSymbol(k)));
+  if (Map.isMap(nonzeros)) next = next.set('nonzeros', rekeyMap(nonzeros as Map<string, boolean>, (k) => tokenKeyForSymbol(table, k)));
   return next;
 }
 
-export const balances: SliceDefinition = {
-  default: Map({ updatedAt: 0, nonzeros: Map() }),
+export const balances = defineSlice<BalancesState>({
+  default: Map({ updatedAt: 0, nonzeros: Map<string, boolean>() }) as BalancesState,
   persist: true,
   actions: {
     UPDATE_BALANCE: {
       inputs: ['address', 'contract', 'balance', 'available'],
       // `available` is the caller's to show; only the balance is kept
-      reducer: (s: Balances, { payload }) => {
+      reducer: (s, { payload }) => {
         const key = balanceKey(payload.address, payload.contract);
-        const balance = toImmutable(payload.balance);
+        const balance = toImmutable<string>(payload.balance);
         // not-a-number equals itself here, so a detected token read again changes nothing
         return s.has(key) && is(s.get(key), balance) ? s : s.set(key, balance);
       },
@@ -71,4 +75,4 @@ export const balances: SliceDefinition = {
     STORE_UPDATE_BALANCE_SYMBOLS_TO_CONTRACT: { reducer: symbolsToContracts },
     CLEAR_USELESS_TOKENINFOS_AND_BALANCES: { reducer: clearUseless },
   },
-};
+});

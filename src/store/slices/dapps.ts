@@ -1,34 +1,36 @@
 import { List, Map } from 'immutable';
-import type { Action, SliceDefinition } from '../builder.ts';
+import { defineSlice } from '../builder.ts';
+import type { ActionOf } from '../actions.ts';
+import type { DappsState, Rec } from '../types.ts';
 import { entriesOf, toImmutable, unlessEqual } from './util.ts';
 
-type Dapps = Map<string, any>;
+const mergeInto = (key: 'defaultWallet' | 'noPassword') => (s: DappsState, { payload }: { payload: unknown }) =>
+  (s as Map<string, unknown>).update(key, (m) =>
+    (Map.isMap(m) ? (m as Map<string, unknown>) : Map<string, unknown>()).merge(Map(entriesOf(payload))),
+  ) as DappsState;
 
-const mergeInto = (key: string) => (s: Dapps, { payload }: Action) =>
-  s.update(key, Map(), (m: any) => (Map.isMap(m) ? m : Map()).merge(Map(entriesOf(payload))));
-
-function addMyDapp(state: Dapps, { payload }: Action): Dapps {
-  const record = toImmutable(payload);
+function addMyDapp(state: DappsState, { payload }: ActionOf<'DAPP_STORE_ADD_MY_DAPP'>): DappsState {
+  const record = toImmutable<Rec>(payload);
   const mine = state.get('myDapps');
   if (!List.isList(mine)) return state.set('myDapps', List([record]));
   // one entry per DApp, the one opened last in front
-  const id = record?.get?.('_id');
-  const rest = (mine as List<any>).filter((d) => !(Map.isMap(d) && d.get('_id') === id));
+  const id = Map.isMap(record) ? record.get('_id') : undefined;
+  const rest = mine.filter((d) => !(Map.isMap(d) && d.get('_id') === id));
   return state.set('myDapps', unlessEqual(mine, rest.unshift(record)));
 }
 
-export const dapps: SliceDefinition = {
-  default: Map(),
+export const dapps = defineSlice<DappsState>({
+  default: Map() as DappsState,
   persist: true,
   actions: {
     UPDATE_DAPP_STORE_DATAS: {
-      reducer: (s: Dapps, { payload }) => s.set('dappStore', toImmutable(payload)).set('updatedAt', Date.now()),
+      reducer: (s, { payload }) => s.set('dappStore', toImmutable<Rec>(payload)).set('updatedAt', Date.now()),
     },
     RESET_DAPP_STORE_HOME_DATAS: {
-      reducer: (s: Dapps, { payload }) => s.set('home', Map({ list: toImmutable(payload), homePageUpdatedAt: Date.now() })),
+      reducer: (s, { payload }) => s.set('home', Map({ list: toImmutable(payload), homePageUpdatedAt: Date.now() })),
     },
     UPDATE_DAPP_DEFAULT_WALLET: { reducer: mergeInto('defaultWallet') },
     UPDATE_DAPP_NO_PASSWORD: { reducer: mergeInto('noPassword') },
     DAPP_STORE_ADD_MY_DAPP: { reducer: addMyDapp },
   },
-};
+});

@@ -1,14 +1,15 @@
 import { Map } from 'immutable';
-import type { SliceDefinition } from '../builder.ts';
+import { defineSlice } from '../builder.ts';
+import type { EosTokensState, Rec } from '../types.ts';
 import { toImmutable, unlessEqual } from './util.ts';
 
-type EosTokens = Map<string, any>;
-
-export const eosTokens: SliceDefinition = {
-  default: Map({ tokenInfos: null, hasUpdated: false }),
+export const eosTokens = defineSlice<EosTokensState>({
+  default: Map({ tokenInfos: null, hasUpdated: false }) as EosTokensState,
   persist: true,
   actions: {
-    UPDATE_EOS_TOKENS: { reducer: (s: EosTokens, { payload }) => s.set('tokenInfos', unlessEqual(s.get('tokenInfos'), toImmutable(payload))) },
-    CHANGE_EOS_TOKEN_UPDATE_STATE: { reducer: (s: EosTokens, { payload }) => s.set('hasUpdated', payload) },
+    UPDATE_EOS_TOKENS: {
+      reducer: (s, { payload }) => s.set('tokenInfos', unlessEqual(s.get('tokenInfos'), toImmutable<Map<string, Rec>>(payload))),
+    },
+    CHANGE_EOS_TOKEN_UPDATE_STATE: { reducer: (s, { payload }) => s.set('hasUpdated', payload) },
   },
-};
+});

@@ -1,8 +1,9 @@
 import { List } from 'immutable';
-import type { SliceDefinition } from '../builder.ts';
+import { defineSlice } from '../builder.ts';
+import type { MyDappsState } from '../types.ts';
 
-export const myDapps: SliceDefinition = {
+export const myDapps = defineSlice<MyDappsState>({
   default: List(),
   persist: true,
   actions: {},
-};
+});

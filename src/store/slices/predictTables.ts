@@ -1,15 +1,14 @@
-import { Map } from 'immutable';
-import type { SliceDefinition } from '../builder.ts';
+import { List, Map } from 'immutable';
+import { defineSlice } from '../builder.ts';
+import type { PredictTablesState, Rec } from '../types.ts';
 import { toImmutable } from './util.ts';
 
-type PredictTables = Map<string, any>;
-
-export const predictTables: SliceDefinition = {
-  default: Map(),
+export const predictTables = defineSlice<PredictTablesState>({
+  default: Map() as PredictTablesState,
   persist: true,
   actions: {
     UPDATE_ETH_PREDICT_TABLE: {
-      reducer: (s: PredictTables, { payload }) => s.set('eth', Map({ data: toImmutable(payload), updatedAt: Date.now() })),
+      reducer: (s, { payload }) => s.set('eth', Map({ data: toImmutable<List<Rec>>(payload), updatedAt: Date.now() })),
     },
   },
-};
+});

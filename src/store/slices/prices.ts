@@ -1,16 +1,15 @@
 import { Map } from 'immutable';
-import type { SliceDefinition } from '../builder.ts';
+import { defineSlice } from '../builder.ts';
+import type { PricesState } from '../types.ts';
 import { entriesOf } from './util.ts';
 
-type Prices = Map<string, any>;
-
-export const prices: SliceDefinition = {
+export const prices = defineSlice<PricesState>({
   default: Map(),
   persist: true,
   actions: {
     UPDATE_PRICES: {
       inputs: ['prices'],
-      reducer: (s: Prices, { payload }) => s.merge(Map(entriesOf(payload.prices))),
+      reducer: (s, { payload }) => s.merge(Map(entriesOf(payload.prices) as [string, number][])),
     },
   },
-};
+});

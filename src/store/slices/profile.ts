@@ -1,11 +1,10 @@
 import { Map } from 'immutable';
-import type { SliceDefinition } from '../builder.ts';
-import { effects } from '../effects.ts';
+import { defineSlice } from '../builder.ts';
+import { decide } from '../effects.ts';
+import type { ProfileState } from '../types.ts';
 import { entriesOf, toImmutable, unlessEqual } from './util.ts';
 
-type Profile = Map<string, any>;
-
-export const profile: SliceDefinition = {
+export const profile = defineSlice<ProfileState>({
   default: Map({
     userId: '',
     jwt: '',
@@ -13,7 +12,7 @@ export const profile: SliceDefinition = {
     username: '',
     avatar: '',
     hxPwd: '',
-    airdropData: '',
+    airdropData: '' as unknown,
     signup: false,
     createEosAccount: false,
   }),
@@ -21,14 +20,17 @@ export const profile: SliceDefinition = {
   actions: {
     UPDATE_PROFILE: {
       inputs: ['userId', 'jwt', 'hash', 'username', 'avatar', 'hxPwd', 'airdropData', 'autoDetectTokens', 'signup', 'createEosAccount'],
-      reducer: (s: Profile, { payload }) => {
+      reducer: (s, { payload }) => {
+        const current = s as Map<string, unknown>;
+        const next = current.merge(Map(entriesOf(payload).map(([k, v]) => [k, unlessEqual(current.get(k), toImmutable(v))]))) as ProfileState;
         const { username } = payload;
-        if (typeof username === 'string' && username) {
-          effects.analytics.setUserProperties({ $name: username });
-          effects.analytics.registerSuperProperties({ username });
-        }
-        return s.merge(Map(entriesOf(payload).map(([k, v]) => [k, unlessEqual(s.get(k), toImmutable(v))])));
+        if (typeof username !== 'string' || !username) return next;
+        return decide(
+          next,
+          { kind: 'setUserProperties', properties: { $name: username } },
+          { kind: 'registerSuperProperties', properties: { username } },
+        );
       },
     },
   },
-};
+});

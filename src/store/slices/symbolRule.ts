@@ -1,22 +1,35 @@
 import { Map } from 'immutable';
-import { effects } from '../effects.ts';
+import { fieldsOf } from './util.ts';
 
 // Versions "1.0" and "1.1" keyed balances, history and group membership by token
-// symbol; these map such keys to `TokenKey`s (only the store upgrade uses them).
+// symbol; these map such keys to `TokenKey`s (only the store upgrade uses them). The
+// upgrade hands its reducers the registry's answers as a table: symbol → `TokenKey`.
+
+export type SymbolTable = Record<string, string>;
+
+/** The table of an upgrade action's payload (anything else reads as empty). */
+export const symbolTable = (payload: unknown): SymbolTable => {
+  const out: SymbolTable = {};
+  for (const [k, v] of Object.entries(fieldsOf(payload))) if (typeof v === 'string') out[k] = v;
+  return out;
+};
+
+/** The registry's `TokenKey` of a symbol, "" when it has none. */
+export const lookUp = (table: SymbolTable, symbol: string): string => (Object.hasOwn(table, symbol) ? table[symbol] : undefined) ?? '';
 
 /** The token key of a symbol stored under an address ("" when no token has it). */
-export function tokenKeyForSymbol(symbol: string | undefined, address?: string): string {
+export function tokenKeyForSymbol(table: SymbolTable, symbol: string | undefined, address?: string): string {
   if (symbol === 'ETH') return 'ethereum';
   if (symbol === 'BTC') return 'bitcoin';
   if (symbol === 'BCH') return 'bitcoincash';
   if (address !== undefined && address.startsWith('EOS')) return 'eos';
-  return symbol === undefined ? '' : effects.tokenRegistry.contractForSymbol(symbol);
+  return symbol === undefined ? '' : lookUp(table, symbol);
 }
 
 /** "address:SYMBOL" → "address:tokenKey". */
-export function rekeyBySymbol(key: string): string {
+export function rekeyBySymbol(table: SymbolTable, key: string): string {
   const [address = '', symbol] = key.split(':');
-  return `${address}:${tokenKeyForSymbol(symbol, address)}`;
+  return `${address}:${tokenKeyForSymbol(table, symbol, address)}`;
 }
 
 /** Moves every entry to `keyOf(key)`; of two entries that meet, the later in map order stays. */

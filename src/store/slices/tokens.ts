@@ -1,40 +1,46 @@
-import { List, Map } from 'immutable';
-import type { Action, SliceDefinition } from '../builder.ts';
-import { effects } from '../effects.ts';
+import { Map } from 'immutable';
+import { defineSlice } from '../builder.ts';
+import { decide } from '../effects.ts';
+import type { ActionOf } from '../actions.ts';
+import type { TokenEntry, TokensState } from '../types.ts';
 import { rekeyMap } from './symbolRule.ts';
-import type { Rec } from './util.ts';
+import { arrayOf } from './util.ts';
 
-type Tokens = Map<string, Rec>;
-
-const lower = (c: unknown) => (typeof c === 'string' ? c.toLowerCase() : c);
-
-function addToken(state: Tokens, { payload }: Action): Tokens {
+function addToken(state: TokensState, { payload }: ActionOf<'ADD_TOKEN'>) {
   // ERC-20 keys are lower case everywhere else; a checksummed contract kept as typed
   // would never match a wallet's list and be dropped by the next start's clean-up
-  const contract = lower(payload.contract);
+  const contract: unknown = typeof payload.contract === 'string' ? payload.contract.toLowerCase() : payload.contract;
   if (typeof contract !== 'string' || !contract) return state;
   const { symbol, name, decimals } = payload;
-  effects.analytics.track('Add Token', { contract, symbol });
   const entry = Map(
     Object.entries({ contract, symbol, name, decimals }).filter(([k]) => k in payload || k === 'contract'),
-  ) as Rec;
+  ) as unknown as TokenEntry;
   const existing = state.get(contract);
-  return existing && existing.equals(entry) ? state : state.set(contract, entry);
+  const next = existing && existing.equals(entry) ? state : state.set(contract, entry);
+  return decide(next, { kind: 'track', event: 'Add Token', properties: { contract, symbol } });
 }
 
-function symbolsToContracts(state: Tokens): Tokens {
-  const lowered = state.map((t) => (Map.isMap(t) && typeof t.get('contract') === 'string' ? t.set('contract', t.get('contract').toLowerCase()) : t));
-  const next = rekeyMap(lowered, (key, t) => (Map.isMap(t) && typeof t.get('contract') === 'string' ? t.get('contract') : key));
+const contractOf = (t: unknown): string | undefined => {
+  const c: unknown = Map.isMap(t) ? (t as Map<string, unknown>).get('contract') : undefined;
+  return typeof c === 'string' ? c : undefined;
+};
+
+function symbolsToContracts(state: TokensState): TokensState {
+  const lowered = state.map((t) => {
+    const c = contractOf(t);
+    return c === undefined ? t : t.set('contract', c.toLowerCase());
+  });
+  const next = rekeyMap(lowered, (key, t) => contractOf(t) ?? key);
   return next.equals(state) ? state : next;
 }
 
-function clearUseless(state: Tokens, { payload }: Action): Tokens {
-  const inUse = new Set(List.isList(payload) ? (payload as List<string>).toArray() : Array.isArray(payload) ? payload : []);
+function clearUseless(state: TokensState, { payload }: ActionOf<'CLEAR_USELESS_TOKENINFOS_AND_BALANCES'>): TokensState {
+  const inUse = new Set(arrayOf(payload) ?? []);
   const next = state.filter((t) => Map.isMap(t) && inUse.has(t.get('contract')));
   return next.size === state.size ? state : next;
 }
 
-export const tokens: SliceDefinition = {
+export const tokens = defineSlice<TokensState>({
   default: Map(),
   persist: true,
   actions: {
@@ -42,4 +48,4 @@ export const tokens: SliceDefinition = {
     STORE_UPDATE_TOKENS_SYMBOLS_TO_CONTRACT: { reducer: symbolsToContracts },
     CLEAR_USELESS_TOKENINFOS_AND_BALANCES: { reducer: clearUseless },
   },
-};
+});

@@ -1,19 +1,20 @@
 import { List, Map } from 'immutable';
-import type { SliceDefinition } from '../builder.ts';
-import { effects } from '../effects.ts';
+import { defineSlice } from '../builder.ts';
+import { decide } from '../effects.ts';
+import type { UiFields, UiState } from '../types.ts';
 
-type UiState = Map<string, any>;
+const setter = <K extends keyof UiFields>(key: K) => ({
+  reducer: (s: UiState, { payload }: { payload: UiFields[K] }) => s.set(key, payload),
+});
 
-const setter = (key: string) => ({ reducer: (s: UiState, { payload }: { payload: unknown }) => s.set(key, payload) });
-
-export const uiState: SliceDefinition = {
+export const uiState = defineSlice<UiState>({
   default: Map({
     title: '',
     walletIndex: 0,
-    overlays: List(),
+    overlays: List<string>(),
     huanxin: 'disconnected',
-    isReceivedNewMessage: false,
-    currency: '',
+    isReceivedNewMessage: false as number | false,
+    currency: '' as UiFields['currency'],
     displayAirdrop: false,
     displayDappStore: false,
     appOpened: false,
@@ -26,20 +27,23 @@ export const uiState: SliceDefinition = {
     CHANGE_TITLE: setter('title'),
     CHANGE_WALLET_INDEX: setter('walletIndex'),
     OVERLAY_OPEND: {
-      reducer: (s: UiState, { payload }) => s.update('overlays', List(), (l: any) => (List.isList(l) ? l : List()).push(payload)),
+      reducer: (s, { payload }) => {
+        const list = s.get('overlays');
+        return s.set('overlays', (List.isList(list) ? list : List<string>()).push(payload));
+      },
     },
     CLOSE_OVERLAY: {
-      reducer: (s: UiState, { payload }) => {
+      reducer: (s, { payload }) => {
         // hiding a sheet settles nothing: work the popup started still answers its caller
-        effects.overlay.hide(payload);
+        const hide = { kind: 'hideOverlay', key: payload } as const;
         const list = s.get('overlays');
         const at = List.isList(list) ? list.indexOf(payload) : -1;
-        return at < 0 ? s : s.set('overlays', list.delete(at));
+        return decide(at < 0 ? s : s.set('overlays', list.delete(at)), hide);
       },
     },
     SET_HUANXIN_STATE: setter('huanxin'),
     IS_RECEIVED_NEW_MESSAGE: setter('isReceivedNewMessage'),
     CHANGE_CURRENCY: setter('currency'),
-    OPEN_APP: { reducer: (s: UiState) => s.set('appOpened', true) },
+    OPEN_APP: { reducer: (s) => s.set('appOpened', true) },
   },
-};
+});

@@ -1,9 +1,10 @@
 import { fromJS, is, isImmutable, List, Map } from 'immutable';
+import type { Rec } from '../types.ts';
 
-export type Rec = Map<string, any>;
+export type { Rec } from '../types.ts';
 
-/** Payload values enter the state as immutable maps and lists. */
-export const toImmutable = (v: unknown): any => (isImmutable(v) ? v : fromJS(v));
+/** Payload values enter the state as immutable maps and lists; `T` is what the caller's slice expects. */
+export const toImmutable = <T = unknown>(v: unknown): T => (isImmutable(v) ? v : fromJS(v)) as T;
 
 /** Members of a payload record (plain or immutable), in order. */
 export function entriesOf(v: unknown): [string, unknown][] {
@@ -11,6 +12,10 @@ export function entriesOf(v: unknown): [string, unknown][] {
   if (v && typeof v === 'object' && !Array.isArray(v)) return Object.entries(v as Record<string, unknown>);
   return [];
 }
+
+/** A payload as a record of unknown members (anything else reads as empty). */
+export const fieldsOf = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) && !isImmutable(v) ? (v as Record<string, unknown>) : {};
 
 export const balanceKey = (address: unknown, contract: unknown) => `${String(address)}:${String(contract)}`;
 
@@ -36,7 +41,7 @@ export function mapList<T>(list: List<T>, fn: (v: T, i: number) => T): List<T> {
 
 /** A record without the keys whose value is undefined (absent payload keys stay absent). */
 export function compact(obj: Record<string, unknown>): Rec {
-  return Map(Object.entries(obj).filter(([, v]) => v !== undefined)).map(toImmutable) as Rec;
+  return Map(Object.entries(obj).filter(([, v]) => v !== undefined)).map((v) => toImmutable(v));
 }
 
 export const isRecordEntry = (w: unknown): w is Rec => Map.isMap(w) && (w as Rec).size > 0;
@@ -44,3 +49,7 @@ export const isRecordEntry = (w: unknown): w is Rec => Map.isMap(w) && (w as Rec
 /** Position of the first wallet record with that address, or -1. */
 export const indexOfAddress = (wallets: List<unknown>, address: unknown) =>
   address === undefined ? -1 : wallets.findIndex((w) => Map.isMap(w) && (w as Rec).get('address') === address);
+
+/** A list payload (plain or immutable) as an array, or null. */
+export const arrayOf = (v: unknown): unknown[] | null =>
+  List.isList(v) ? (v as List<unknown>).toArray() : Array.isArray(v) ? v : null;

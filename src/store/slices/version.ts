@@ -1,13 +1,12 @@
 import { Map } from 'immutable';
-import type { SliceDefinition } from '../builder.ts';
+import { defineSlice } from '../builder.ts';
+import type { VersionState } from '../types.ts';
 import { entriesOf } from './util.ts';
 
-type Version = Map<string, any>;
-
-export const version: SliceDefinition = {
-  default: Map(),
+export const version = defineSlice<VersionState>({
+  default: Map() as VersionState,
   persist: true,
   actions: {
-    SET_VERSION: { reducer: (s: Version, { payload }) => s.merge(Map(entriesOf(payload))) },
+    SET_VERSION: { reducer: (s, { payload }) => (s as Map<string, unknown>).merge(Map(entriesOf(payload))) as VersionState },
   },
-};
+});

@@ -1,9 +1,17 @@
 import { List, Map } from 'immutable';
-import type { Action, SliceDefinition } from '../builder.ts';
-import { effects, later } from '../effects.ts';
-import { compact, entriesOf, indexOfAddress, isRecordEntry, mapList, toImmutable, unlessEqual, type Rec } from './util.ts';
+import type { ChainCode } from 'quovix-wallet';
+import { lookUp, symbolTable } from './symbolRule.ts';
+import { defineSlice } from '../builder.ts';
+import { decide, type Effect } from '../effects.ts';
+import type { ActionOf } from '../actions.ts';
+import type { WalletRecord, WalletsState as Wallets } from '../types.ts';
+import { translate } from '../../i18n/translate.ts';
+import { arrayOf, compact, entriesOf, indexOfAddress, isRecordEntry, mapList, toImmutable, unlessEqual, type Rec } from './util.ts';
 
-type Wallets = List<any>;
+// records as restored may be anything; these walk them as plain records
+type W = Rec;
+const records = (state: Wallets) => state as unknown as List<W>;
+const asWallets = (list: List<W>) => list as unknown as Wallets;
 
 export const TUSD_CONTRACT = '0x8dd5fbce2f6a956c3022ba3663759011dd51e73e';
 
@@ -16,49 +24,53 @@ const initialData: Record<string, string[]> = {
 };
 
 /** Applies `fn` to the record found by the payload's address; nothing changes when none is. */
-function updateFound(state: Wallets, address: unknown, fn: (w: Rec) => Rec): Wallets {
+function updateFound(state: Wallets, address: unknown, fn: (w: W) => W): Wallets {
   const i = indexOfAddress(state, address);
-  return i < 0 ? state : state.set(i, unlessEqual(state.get(i), fn(state.get(i))));
+  const found = records(state).get(i);
+  return i < 0 || !found ? state : asWallets(records(state).set(i, unlessEqual(found, fn(found))));
 }
 
 /** Walks the records for an upgrade, passing empty entries over unchanged. */
-const eachRecord = (state: Wallets, fn: (w: Rec) => Rec): Wallets =>
-  mapList(state, (w) => (isRecordEntry(w) ? fn(w) : w));
+const eachRecord = (state: Wallets, fn: (w: W) => W): Wallets =>
+  asWallets(mapList(records(state), (w) => (isRecordEntry(w) ? fn(w) : w)));
 
-const dataOf = (w: Rec): List<string> | undefined => {
+const dataOf = (w: W): List<unknown> | undefined => {
   const d = w.get('data');
-  return List.isList(d) ? (d as List<string>) : undefined;
+  return List.isList(d) ? (d as List<unknown>) : undefined;
 };
 
-function addAddress(state: Wallets, { payload }: Action): Wallets {
+function addAddress(state: Wallets, { payload }: ActionOf<'ADD_ADDRESS'>) {
   const { address, title, chain, type, backup, eosPubKey } = payload;
   const i = indexOfAddress(state, address);
-  if (i >= 0) {
-    const found: Rec = state.get(i);
+  const found = records(state).get(i);
+  if (i >= 0 && found) {
     if (found.get('type') === 'address' && type !== 'address') {
       // a watch-only record upgraded by its key keeps its place, title and tokens
       const upgraded = found.set('type', type);
-      return state.set(i, eosPubKey === undefined ? upgraded.delete('eosPubKey') : upgraded.set('eosPubKey', eosPubKey));
+      return asWallets(records(state).set(i, eosPubKey === undefined ? upgraded.delete('eosPubKey') : upgraded.set('eosPubKey', eosPubKey)));
     }
-    effects.alert.alert(effects.i18n.translate('wallet_import_exists_alert'), '');
-    later('store', 'dispatch', () => effects.store.dispatch('CHANGE_WALLET_INDEX', i));
-    return state;
+    return decide(
+      state,
+      { kind: 'alert', titleKey: 'wallet_import_exists_alert', message: '' },
+      // the home screen shows the wallet that exists
+      { kind: 'dispatch', action: { type: 'CHANGE_WALLET_INDEX', payload: i } },
+    );
   }
-  effects.analytics.setUserProperties({ nWallet: state.size + 1 });
-  effects.analytics.track('Create Wallet', { type, chain, import: type === 'address' || Boolean(backup) });
-  effects.backendApi.bindWallet(address, chain, type, Boolean(backup));
+  const effects: Effect[] = [
+    { kind: 'setUserProperties', properties: { nWallet: state.size + 1 } },
+    { kind: 'track', event: 'Create Wallet', properties: { type, chain, import: type === 'address' || Boolean(backup) } },
+    { kind: 'bindWallet', address, chain, walletType: type, backup: Boolean(backup) },
+    { kind: 'refreshBalances' },
+  ];
   let name = title;
   if (!name) {
     const sameChain = state.count((w) => isRecordEntry(w) && w.get('chain') === chain);
-    name = effects.i18n
-      .translate('add_new_wallet_name')
+    name = translate('add_new_wallet_name')
       .replace('%%', String(chain))
       .replace('##', sameChain === 0 ? '' : String(sameChain + 1))
       .trim();
   }
-  later('refresher', 'refreshAllBalances', () => effects.refresher.refreshAllBalances());
-  return state.push(
-    compact({
+  const record = compact({
       chain,
       type,
       title: name,
@@ -67,33 +79,35 @@ function addAddress(state: Wallets, { payload }: Action): Wallets {
       community: type !== 'address',
       backup: Boolean(backup),
       eosPubKey,
-    }),
-  );
+  }) as unknown as WalletRecord;
+  return decide(state.push(record), ...effects);
 }
 
-function deleteAddress(state: Wallets, { payload }: Action): Wallets {
+function deleteAddress(state: Wallets, { payload }: ActionOf<'DELETE_ADDRESS'>) {
   const i = indexOfAddress(state, payload.address);
-  if (i < 0) return state;
-  const w: Rec = state.get(i);
-  const chain = w.get('chain');
-  effects.analytics.setUserProperties({ nWallet: state.size - 1 });
-  effects.analytics.track('Remove Wallet');
-  effects.backendApi.unbindWallet(payload.address);
+  const w = records(state).get(i);
+  if (i < 0 || !w) return state;
+  const chain = w.get('chain') as ChainCode;
+  const effects: Effect[] = [
+    { kind: 'setUserProperties', properties: { nWallet: state.size - 1 } },
+    { kind: 'track', event: 'Remove Wallet' },
+    { kind: 'unbindWallet', address: payload.address },
+  ];
   // the accounts of one EOS or IOST key share the entry under that key: it goes with the last of them
-  const rest = state.delete(i);
+  const rest = records(state).delete(i);
   const stillNeeded = (server: string) =>
     rest.some((r) => isRecordEntry(r) && r.get('type') !== 'address' && (r.get('address') === server || r.get('eosPubKey') === server));
-  if (!stillNeeded(payload.address)) effects.walletCore.remove(chain, payload.address);
+  if (!stillNeeded(payload.address)) effects.push({ kind: 'removeKey', chain, server: payload.address });
   // an EOS or IOST key stays stored under its public key after the account was found
   const pub = w.get('eosPubKey');
-  if (typeof pub === 'string' && pub && pub !== payload.address && !stillNeeded(pub)) effects.walletCore.remove(chain, pub);
-  later('refresher', 'refreshAllBalances', () => effects.refresher.refreshAllBalances());
-  return rest;
+  if (typeof pub === 'string' && pub && pub !== payload.address && !stillNeeded(pub)) effects.push({ kind: 'removeKey', chain, server: pub });
+  effects.push({ kind: 'refreshBalances' });
+  return decide(asWallets(rest), ...effects);
 }
 
 /** Positions (numbers or decimal texts) that name every record exactly once, or null. */
 function permutation(payload: unknown, size: number): number[] | null {
-  const list = List.isList(payload) ? (payload as List<unknown>).toArray() : Array.isArray(payload) ? payload : null;
+  const list = arrayOf(payload);
   if (!list || list.length !== size) return null;
   const seen = new Set<number>();
   for (const p of list) {
@@ -104,23 +118,25 @@ function permutation(payload: unknown, size: number): number[] | null {
   return [...seen];
 }
 
-function orderWallets(state: Wallets, { payload }: Action): Wallets {
+function orderWallets(state: Wallets, { payload }: ActionOf<'ORDER_WALLETS'>): Wallets {
   const order = permutation(payload, state.size);
   if (!order || order.every((p, i) => p === i)) return state;
-  return List(order.map((p) => state.get(p)));
+  return List(order.map((p) => state.get(p) as WalletRecord));
 }
 
-function updateOrderStatus(state: Wallets, { payload }: Action): Wallets {
-  const orderId = payload?.orderId;
+function updateOrderStatus(state: Wallets, { payload }: ActionOf<'UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS'>): Wallets {
+  const orderId = (payload as { orderId?: unknown } | null)?.orderId;
   if (orderId === undefined) return state;
-  const i = state.findIndex((w) => isRecordEntry(w) && w.getIn(['createEosAccountOrder', '_id']) === orderId);
+  const list = records(state);
+  const i = list.findIndex((w) => isRecordEntry(w) && w.getIn(['createEosAccountOrder', '_id']) === orderId);
   if (i < 0) return state;
-  return state.updateIn([i, 'createEosAccountOrder'], (o: any) => o.merge(toImmutable(payload.order ?? {})));
+  return asWallets(list.updateIn([i, 'createEosAccountOrder'], (o) => (o as Rec).merge(toImmutable<Rec>(payload.order ?? {}))));
 }
 
 // Upgrades of data stored by older versions; only the store upgrade dispatches them.
 
-function symbolsToContracts(state: Wallets): Wallets {
+function symbolsToContracts(state: Wallets, { payload }: ActionOf<'STORE_UPDATE_WALLET_SYMBOL_TO_CONTRACT'>): Wallets {
+  const table = symbolTable(payload);
   return eachRecord(state, (w) => {
     const chain = w.get('chain');
     const single = { BTC: 'bitcoin', BCH: 'bitcoincash', EOS: 'eos' }[chain as string];
@@ -136,21 +152,21 @@ function symbolsToContracts(state: Wallets): Wallets {
         if (x === 'ethereum') return x;
         // contracts are kept in lower case, as the token entries they name are re-keyed
         if (typeof x === 'string' && x.length > 10) return x.startsWith('0x') ? x.toLowerCase() : x;
-        return effects.tokenRegistry.contractForSymbol(x);
+        return typeof x === 'string' ? lookUp(table, x) : '';
       })
       .filter((x) => typeof x === 'string' && x.length > 0);
     return next.equals(d) ? w : w.set('data', next);
   });
 }
 
-function eosKeysFromTable(state: Wallets, { payload }: Action): Wallets {
+function eosKeysFromTable(state: Wallets, { payload }: ActionOf<'STORE_UPDATE_WALLETS_DATA'>): Wallets {
   const keys = entriesOf(payload).map(([k]) => k);
   const keyFor = (x: string) => keys.find((k) => k.split('_')[0] === x);
   return eachRecord(state, (w) => {
     const d = w.get('chain') === 'EOS' ? dataOf(w) : undefined;
     if (!d) return w;
     // an entry that no table key matches is kept as it is rather than lost
-    const next = d.map((x) => keyFor(x) ?? x);
+    const next = d.map((x) => (typeof x === 'string' ? (keyFor(x) ?? x) : x));
     return next.equals(d) ? w : w.set('data', next);
   });
 }
@@ -172,11 +188,11 @@ function addTusd(state: Wallets): Wallets {
 }
 
 function clearNullWallets(state: Wallets): Wallets {
-  const next = state.filter((w) => isRecordEntry(w) && typeof w.get('address') === 'string' && w.get('address') !== '');
-  return next.size === state.size ? state : next;
+  const next = records(state).filter((w) => isRecordEntry(w) && typeof w.get('address') === 'string' && w.get('address') !== '');
+  return next.size === state.size ? state : asWallets(next);
 }
 
-export const wallets: SliceDefinition = {
+export const wallets = defineSlice<Wallets>({
   default: List(),
   persist: true,
   actions: {
@@ -184,51 +200,53 @@ export const wallets: SliceDefinition = {
     DELETE_ADDRESS: { inputs: ['address'], reducer: deleteAddress },
     CHANGE_WALLET_NAME: {
       inputs: ['address', 'title'],
-      reducer: (s: Wallets, { payload }) => updateFound(s, payload.address, (w) => w.set('title', payload.title)),
+      reducer: (s, { payload }) => updateFound(s, payload.address, (w) => w.set('title', payload.title)),
     },
     BACKUP_ADDRESS: {
       inputs: ['address'],
-      reducer: (s: Wallets, { payload }) => {
+      reducer: (s, { payload }) => {
         if (indexOfAddress(s, payload.address) < 0) return s;
-        effects.analytics.track('Backup Wallet');
-        effects.backendApi.backupWallet(payload.address);
-        return updateFound(s, payload.address, (w) => w.set('backup', true));
+        return decide(
+          updateFound(s, payload.address, (w) => w.set('backup', true)),
+          { kind: 'track', event: 'Backup Wallet' },
+          { kind: 'backupWallet', address: payload.address },
+        );
       },
     },
     MODIFY_TOKENS_FOR_WALLET: {
       inputs: ['address', 'tokens'],
-      reducer: (s: Wallets, { payload }) => {
+      reducer: (s, { payload }) => {
         if (indexOfAddress(s, payload.address) < 0) return s;
-        later('refresher', 'refreshAllBalances', () => effects.refresher.refreshAllBalances());
-        return updateFound(s, payload.address, (w) => w.set('data', List(toImmutable(payload.tokens ?? []))));
+        const tokens = List(toImmutable<Iterable<unknown>>(payload.tokens ?? []));
+        return decide(updateFound(s, payload.address, (w) => w.set('data', tokens)), { kind: 'refreshBalances' });
       },
     },
     MODIFY_NONZEROS_FOR_WALLET: {
       inputs: ['address', 'tokens'],
-      reducer: (s: Wallets, { payload }) =>
-        updateFound(s, payload.address, (w) => w.set('nonzeros', List(toImmutable(payload.tokens ?? [])))),
+      reducer: (s, { payload }) =>
+        updateFound(s, payload.address, (w) => w.set('nonzeros', List(toImmutable<Iterable<unknown>>(payload.tokens ?? [])))),
     },
     REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS: {
       inputs: ['address', 'account'],
-      reducer: (s: Wallets, { payload }) =>
+      reducer: (s, { payload }) =>
         updateFound(s, payload.address, (w) => w.set('address', payload.account).set('eosPubKey', payload.address)),
     },
     ORDER_WALLETS: { reducer: orderWallets },
-    RESET_WALLETS: { reducer: (s: Wallets) => (s.size === 0 ? s : List()) },
+    RESET_WALLETS: { reducer: (s) => (s.size === 0 ? s : List()) },
     SAVE_CREATE_EOS_ACCOUNT_ORDER: {
       inputs: ['address', 'order'],
-      reducer: (s: Wallets, { payload }) =>
+      reducer: (s, { payload }) =>
         updateFound(s, payload.address, (w) =>
-          w.set('createEosAccountOrder', Map(toImmutable(payload.order ?? {})).set('clientStatus', 0)),
+          w.set('createEosAccountOrder', Map(toImmutable<Rec>(payload.order ?? {})).set('clientStatus', 0)),
         ),
     },
     UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS: { reducer: updateOrderStatus },
     CLEAR_NULL_WALLETS: { reducer: clearNullWallets },
     STORE_UPDATE_ADD_CHAIN: {
-      reducer: (s: Wallets) => eachRecord(s, (w) => (w.get('chain') ? w : w.set('chain', 'ETH'))),
+      reducer: (s) => eachRecord(s, (w) => (w.get('chain') ? w : w.set('chain', 'ETH'))),
     },
     STORE_UPDATE_WALLETS_DATA: { reducer: eosKeysFromTable },
     STORE_UPDATE_ADD_TUSD: { reducer: addTusd },
     STORE_UPDATE_WALLET_SYMBOL_TO_CONTRACT: { reducer: symbolsToContracts },
   },
-};
+});

@@ -69,6 +69,30 @@ export const parseAsset = (text: string): { amount: string; symbol: string } => 
 
 const FIRST_ACCOUNT_FIELDS = ['from', 'payer', 'account'] as const;
 
+// The node's answers as this client reads them (the chain API v1). Fields that an account may
+// lack are optional; a malformed answer fails where it is read.
+type Weights = { cpu_weight?: string; net_weight?: string };
+type Limit = { used?: number; available?: number; max?: number };
+export type EosAccountAnswer = {
+  ram_quota: number;
+  ram_usage: number;
+  cpu_limit?: Limit;
+  net_limit?: Limit;
+  self_delegated_bandwidth?: Weights | null;
+  total_resources?: Weights | null;
+  refund_request?: { cpu_amount?: string; net_amount?: string } | null;
+  [field: string]: unknown;
+};
+type EosAct = {
+  account: string;
+  name: string;
+  data: { from: string; to: string; quantity: string; memo: string; [field: string]: unknown };
+};
+export type EosActionEntry = {
+  block_time: string;
+  action_trace: { trx_id: string; act: EosAct; receipt: { receiver: string }; inline_traces?: { act: EosAct }[] };
+};
+
 export class EosClient {
   readonly api: APIClient;
   readonly chainId: Checksum256;
@@ -100,9 +124,8 @@ export class EosClient {
     }
   }
 
-  getInfo = () => this.call<Record<string, any>>('/v1/chain/get_info');
-  getAccount = (account_name: string) =>
-    this.call<Record<string, any>>('/v1/chain/get_account', { account_name });
+  getInfo = () => this.call<Record<string, unknown>>('/v1/chain/get_info');
+  getAccount = (account_name: string) => this.call<EosAccountAnswer>('/v1/chain/get_account', { account_name });
   getCurrencyBalance = (code: string, account: string, symbol?: string) =>
     this.call<string[]>('/v1/chain/get_currency_balance', { code, account, ...(symbol ? { symbol } : {}) });
   getCurrencyStats = (code: string, symbol: string) =>
@@ -110,7 +133,7 @@ export class EosClient {
       '/v1/chain/get_currency_stats',
       { code, symbol },
     );
-  getTableRows = <Row = Record<string, any>>(p: {
+  getTableRows = <Row = Record<string, unknown>>(p: {
     code: string;
     scope: string;
     table: string;
@@ -125,7 +148,7 @@ export class EosClient {
   getKeyAccounts = (public_key: string) =>
     this.call<{ account_names: string[] }>('/v1/history/get_key_accounts', { public_key });
   getActions = (account_name: string, pos: number, offset: number) =>
-    this.call<{ actions: Record<string, any>[] }>('/v1/history/get_actions', { account_name, pos, offset });
+    this.call<{ actions: EosActionEntry[] }>('/v1/history/get_actions', { account_name, pos, offset });
 
   /** A contract's ABI, read once per run. */
   abi(account: string): Promise<ABI> {
@@ -147,7 +170,7 @@ export class EosClient {
     opts: { expireSeconds?: number } = {},
   ): Promise<PushResult> {
     const actions = typeof input === 'function' ? this.systemActions(input) : input.actions;
-    const info = API.v1.GetInfoResponse.from(await this.getInfo());
+    const info = API.v1.GetInfoResponse.from((await this.getInfo()) as unknown as API.v1.GetInfoResponse);
     const built = await Promise.all(
       actions.map(async (a) =>
         Action.from(
@@ -168,7 +191,7 @@ export class EosClient {
       }
     }
     const { required_keys } = await this.call<{ required_keys: string[] }>('/v1/chain/get_required_keys', {
-      transaction: Serializer.objectify(tx),
+      transaction: Serializer.objectify(tx) as unknown,
       available_keys: [...held.keys()],
     });
     const digest = tx.signingDigest(this.chainId);

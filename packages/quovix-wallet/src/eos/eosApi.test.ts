@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fromJS } from 'immutable';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { eosTestAccounts as acc } from '../../../../sandbox/eos/testAccounts.ts';
 import { configureWallet } from '../settings.ts';
-import { setStoreBridge } from '../storeBridge.ts';
+import { setStorePort, type PortWallet } from '../storePort.ts';
 import { eosWallet } from '../keystore.ts';
 import { walletCore } from '../walletCore.ts';
 import { memorySecureStore, setSecureStore } from '../secureStore.ts';
@@ -21,9 +20,10 @@ const dispatched: [string, unknown][] = [];
 
 beforeAll(() => {
   configureWallet({ sandboxBase: sb.current.url });
-  setStoreBridge({
-    dispatch: (type, payload) => void dispatched.push([type, payload]),
-    getState: () => ({ wallets: fromJS(wallets) }),
+  setStorePort({
+    tokenFound: () => {},
+    accountFound: (key, account) => void dispatched.push([key, account]),
+    wallets: () => wallets as PortWallet[],
   });
 });
 beforeEach(async () => {
@@ -118,7 +118,7 @@ describe('EOS adapter: accounts of a public key', () => {
     wallets = [{ chain: 'EOS', address: acc.alice.pub }];
     const r = await eosApi.getBalance(acc.alice.pub, 'eos');
     expect(dispatched).toEqual([
-      ['REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: acc.alice.pub, account: acc.alice.name }],
+      [acc.alice.pub, acc.alice.name],
     ]);
     expect((r.balance as EosResourceBalance).available).toBe('10050000');
   });
@@ -150,7 +150,7 @@ describe('EOS adapter: accounts of a public key', () => {
       expect(onChange).toHaveBeenCalledWith();
       if (moves) {
         expect(dispatched).toEqual([
-          ['REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: acc.order.pub, account: acc.order.names[1] }],
+          [acc.order.pub, acc.order.names[1]],
         ]);
         expect((r.balance as EosResourceBalance).available).toBe('100000');
       } else {

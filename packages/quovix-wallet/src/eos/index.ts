@@ -2,7 +2,7 @@
 // explorer and the back end, transfers with a memo, and the resource operations of the system contract.
 import BigNumber from 'bignumber.js';
 import { setting, settingValue } from '../settings.ts';
-import { storeDispatch, storeState } from '../storeBridge.ts';
+import { storePort, type PortWallet } from '../storePort.ts';
 import { eosWallet } from '../keystore.ts';
 import type {
   BalanceResult,
@@ -88,16 +88,11 @@ function tokenOf(key: TokenKey): { contract: string; symbol: string; decimals?: 
 
 // ---- wallet records of the store
 
-type WalletLike = {
-  address?: string;
-  createEosAccountOrder?: { clientStatus?: number; account?: { account?: string } };
-};
-/** The first wallet whose address is the key; the store keeps its wallets as an immutable list. */
-function walletOfKey(pubkey: string): WalletLike | undefined {
-  let list = (storeState() as { wallets?: unknown } | undefined)?.wallets;
-  if (list && typeof (list as { toJS?: unknown }).toJS === 'function')
-    list = (list as { toJS(): unknown }).toJS();
-  return Array.isArray(list) ? (list as WalletLike[]).find((w) => w?.address === pubkey) : undefined;
+/** The first wallet whose address is the key. */
+function walletOfKey(pubkey: string): PortWallet | undefined {
+  return storePort()
+    .wallets()
+    .find((w) => w.address === pubkey);
 }
 
 // ---- the adapter
@@ -225,7 +220,7 @@ export const eosApi = {
   },
 
   async replaceAddressAndCount(pubkey: string, account: string): Promise<BalanceResult> {
-    storeDispatch('REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: pubkey, account });
+    storePort().accountFound(pubkey, account);
     return eosApi.getEOSBalanceByAccount(account);
   },
 

@@ -33,15 +33,15 @@ class TimedProvider extends JsonRpcProvider {
 
 /** The handle of a send: "transactionHash" once the node has accepted it, else "error". */
 export class SendHandle {
-  private outcome: { event: 'transactionHash' | 'error'; value: any } | null = null;
-  private listeners: { event: string; fn: (v: any) => void }[] = [];
+  private outcome: { event: 'transactionHash' | 'error'; value: string | Error } | null = null;
+  private listeners: { event: string; fn: (v: never) => void }[] = [];
 
   on(event: 'transactionHash', fn: (hash: string) => void): this;
   on(event: 'error', fn: (error: Error) => void): this;
-  on(event: string, fn: (v: any) => void): this {
+  on(event: string, fn: (v: never) => void): this {
     // a late listener still hears what already happened
     if (this.outcome) {
-      if (this.outcome.event === event) fn(this.outcome.value);
+      if (this.outcome.event === event) fn(this.outcome.value as never);
     } else this.listeners.push({ event, fn });
     return this;
   }
@@ -49,10 +49,10 @@ export class SendHandle {
   /** @internal */
   settle(event: 'transactionHash', value: string): void;
   settle(event: 'error', value: Error): void;
-  settle(event: 'transactionHash' | 'error', value: any): void {
+  settle(event: 'transactionHash' | 'error', value: string | Error): void {
     if (this.outcome) return;
     this.outcome = { event, value };
-    for (const l of this.listeners) if (l.event === event) l.fn(value);
+    for (const l of this.listeners) if (l.event === event) l.fn(value as never);
     this.listeners = [];
   }
 }
@@ -96,7 +96,7 @@ export class EthereumClient {
       const probe = new TimedProvider(url, timeoutMs, undefined, { staticNetwork: Network.from(1), batchMaxCount: 1 });
       let chainId: string;
       try {
-        chainId = await probe.send('eth_chainId', []);
+        chainId = String(await probe.send('eth_chainId', []));
       } catch (e) {
         throw new Error(`Ethereum node unreachable: ${nodeError(e).message}`);
       } finally {

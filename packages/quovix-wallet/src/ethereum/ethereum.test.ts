@@ -8,7 +8,7 @@ import type { SharedEthereum } from '../../../../sandbox/ethereum/index.ts';
 import { ethereumWallet, setAddressChecker } from '../keystore.ts';
 import { memorySecureStore, setSecureStore } from '../secureStore.ts';
 import { configureWallet } from '../settings.ts';
-import { setStoreBridge } from '../storeBridge.ts';
+import { setStorePort, type FoundToken, type WalletStorePort } from '../storePort.ts';
 import { kyberNetworkProxyAbi } from './abis.ts';
 import { ETH_TOKEN_ADDRESS } from './contracts.ts';
 import { ethereumApi, ethereumChain, ethereumClient, promisifyTx } from './index.ts';
@@ -53,7 +53,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setStoreBridge({ dispatch: () => {}, getState: () => undefined });
+  setStorePort(null);
   provideTokenSearch(null);
 });
 
@@ -172,17 +172,19 @@ describe('bad input is refused before anything is signed', () => {
   });
 });
 
+const noticing = (): WalletStorePort => ({ tokenFound: () => {}, accountFound: () => {}, wallets: () => [] });
+
 describe('balances of tokens the registry lacks', () => {
   it('reads the token from its contract, stores it with ADD_TOKEN and answers with its decimals', async () => {
-    const dispatched: [string, unknown][] = [];
-    setStoreBridge({ dispatch: (type, payload) => void dispatched.push([type, payload]), getState: () => undefined });
+    const found: FoundToken[] = [];
+    setStorePort({ ...noticing(), tokenFound: (t) => void found.push(t) });
     expect(await ethereumApi.getBalance(accounts[2]!, SIX.contract)).toEqual({ balance: '1000000000', decimals: 6 });
-    expect(dispatched).toEqual([['ADD_TOKEN', { contract: SIX.contract, symbol: 'SIX', name: 'Six Decimals', decimals: 6 }]]);
+    expect(found).toEqual([{ contract: SIX.contract, symbol: 'SIX', name: 'Six Decimals', decimals: 6 }]);
   });
 
   it('gives null for an empty key or an address without a token, and stores nothing', async () => {
     const dispatch = vi.fn();
-    setStoreBridge({ dispatch, getState: () => undefined });
+    setStorePort({ ...noticing(), tokenFound: dispatch });
     const provider = vi.spyOn(ethereumClient, 'provider');
     expect(await ethereumApi.getBalance(accounts[0]!, '')).toBeNull();
     expect(provider).not.toHaveBeenCalled();
@@ -194,7 +196,7 @@ describe('balances of tokens the registry lacks', () => {
 
   it('takes a stored token as it is, but reads one stored without a symbol again', async () => {
     const dispatch = vi.fn();
-    setStoreBridge({ dispatch, getState: () => undefined });
+    setStorePort({ ...noticing(), tokenFound: dispatch });
     const stored: Record<string, Record<string, unknown>> = {
       [TST.contract]: { contract: TST.contract, symbol: 'TST', name: 'Test Token', decimals: 18 },
       [SIX.contract]: { contract: SIX.contract, symbol: '', name: '', decimals: 6 },
@@ -203,7 +205,7 @@ describe('balances of tokens the registry lacks', () => {
     expect(await ethereumApi.getBalance(accounts[2]!, TST.contract)).toEqual({ balance: '1000000000000000000000', decimals: 18 });
     expect(dispatch).not.toHaveBeenCalled();
     await ethereumApi.getBalance(accounts[2]!, SIX.contract);
-    expect(dispatch).toHaveBeenCalledWith('ADD_TOKEN', { contract: SIX.contract, symbol: 'SIX', name: 'Six Decimals', decimals: 6 });
+    expect(dispatch).toHaveBeenCalledWith({ contract: SIX.contract, symbol: 'SIX', name: 'Six Decimals', decimals: 6 });
   });
 
   it('remembers what it read per contract text, so a second read costs nothing', async () => {

@@ -3,7 +3,7 @@
 // estimates and receipt status.
 import BigNumber from 'bignumber.js';
 import { ethereumWallet, setEthereumKeyAdder, setEthereumKeyRemover, type EthereumKeyStore } from '../keystore.ts';
-import { storeDispatch } from '../storeBridge.ts';
+import { storePort } from '../storePort.ts';
 import type { BalanceResult, ChainAdapter, ChainModule, PostTransactionResult, TokenInfo, TokenKey, TransactionRequest, TxRecord } from '../types.ts';
 import { gasUnits, gweiToWei, toBaseUnits } from './amounts.ts';
 import { ethereumClient, isEthereumAddress, promisifyTx, type EthereumClient } from './client.ts';
@@ -66,7 +66,7 @@ export const ethereumApi = {
     if (!info.contract || !info.symbol) {
       const read = await erc20.loadTokenInfo(token);
       if (!read) return null;
-      storeDispatch('ADD_TOKEN', { contract: token, symbol: read.symbol, name: read.name, decimals: read.decimals });
+      storePort().tokenFound({ contract: token, symbol: read.symbol, name: read.name, decimals: read.decimals });
       info = { ...read, contract: token };
     }
     const eth = token === 'ethereum';

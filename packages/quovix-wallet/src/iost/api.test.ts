@@ -5,7 +5,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { base58 } from '@scure/base';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
-import { setStoreBridge } from '../storeBridge.ts';
+import { setStorePort } from '../storePort.ts';
 import { ALGORITHM, type IostSigningKey } from './tx.ts';
 import { iostApi, iostPolling, setIostKeyStore, isAccount, isAddress } from './api.ts';
 
@@ -23,7 +23,7 @@ const dispatched: [string, unknown][] = [];
 
 beforeAll(() => {
   configureWallet({ sandboxBase: sb.current.url });
-  setStoreBridge({ dispatch: (type, payload) => void dispatched.push([type, payload]), getState: () => undefined });
+  setStorePort({ tokenFound: () => {}, accountFound: (key, account) => void dispatched.push([key, account]), wallets: () => [] });
   setIostKeyStore({ load: async (name) => !!keys[name], signingKey: (name) => keys[name] });
 });
 
@@ -91,7 +91,7 @@ describe('IOST balances', () => {
 
   it('moves a key wallet to its one account, and keeps it on none or several', async () => {
     const r = await iostApi.getBalance(testKey('carol3').id, 'iost');
-    expect(dispatched).toEqual([['REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: testKey('carol3').id, account: 'carol3' }]]);
+    expect(dispatched).toEqual([[testKey('carol3').id, 'carol3']]);
     expect(r.decimals).toBe(4);
     dispatched.length = 0;
     expect(await iostApi.getBalance(testKey('nobody').id, 'iost')).toEqual({ balance: '0', decimals: 0 });

@@ -4,7 +4,7 @@ import CRC32 from 'crc-32';
 import { base58 } from '@scure/base';
 import { requestTimeoutMs, setting } from '../settings.ts';
 import { serviceError } from '../request.ts';
-import { storeDispatch } from '../storeBridge.ts';
+import { storePort } from '../storePort.ts';
 import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
 import { Account, HTTPProvider, IOST, isNotFound, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
 import { Tx, ALGORITHM, type IostSigningKey } from './tx.ts';
@@ -46,7 +46,7 @@ const iost = new IOST(txDefaults);
 const iostTimeoutMs = () => requestTimeoutMs(10000);
 
 /** GET on the IOST explorer within the time-out; a time-out names the explorer. */
-async function explorerGet(pathAndQuery: string): Promise<any> {
+async function explorerGet(pathAndQuery: string): Promise<unknown> {
   const timeout = iostTimeoutMs();
   try {
     return (await axios.get(`${explorerUrl()}${pathAndQuery}`, { timeout })).data;
@@ -81,8 +81,8 @@ export function isAddress(text: string): boolean {
 type PledgedInfo = { pledger: string; amount: number | string };
 
 async function getIOSTBalanceByAccount(account: string): Promise<{ balance: ResourceBalance; decimals: number }> {
-  const info: any = await rpc().blockchain.getAccountInfo(account);
-  const bal: any = await rpc().blockchain.getBalance(account, 'iost');
+  const info = await rpc().blockchain.getAccountInfo(account);
+  const bal = await rpc().blockchain.getBalance(account, 'iost');
   const pledged: PledgedInfo[] = info?.gas_info?.pledged_info ?? [];
   let self = new BigNumber(0);
   let others = new BigNumber(0);
@@ -90,10 +90,7 @@ async function getIOSTBalanceByAccount(account: string): Promise<{ balance: Reso
     if (p.pledger === account) self = self.plus(p.amount);
     else others = others.plus(p.amount);
   }
-  const refund = (bal?.frozen_balances ?? []).reduce(
-    (sum: BigNumber, f: { amount: number | string }) => sum.plus(f.amount),
-    new BigNumber(0),
-  );
+  const refund = (bal?.frozen_balances ?? []).reduce((sum, f) => sum.plus(f.amount), new BigNumber(0));
   const gas = info?.gas_info ?? {};
   const ram = info?.ram_info ?? {};
   return {
@@ -119,18 +116,20 @@ async function getIOSTBalanceByAccount(account: string): Promise<{ balance: Reso
 }
 
 // A read that fails rejects: a zero in its place would be written over the stored balance.
-const getIOSTTokensBalanceByAccount = (account: string, token: string): Promise<any> => rpc().blockchain.getBalance(account, token);
+const getIOSTTokensBalanceByAccount = (account: string, token: string) => rpc().blockchain.getBalance(account, token);
 
 /** The key's accounts; a failed lookup rejects rather than answer "no account". */
 async function getAccountByPubKey(pubkey: string): Promise<string[]> {
-  const answer = await explorerGet(`/iost-api/accounts/${encodeURIComponent(pubkey)}`);
+  const answer = (await explorerGet(`/iost-api/accounts/${encodeURIComponent(pubkey)}`)) as { data?: unknown } | null;
   const list: unknown = answer?.data;
   if (!Array.isArray(list)) throw new Error('The IOST explorer answered no account list');
-  return list.map((a: any) => (typeof a === 'string' ? a : a?.name)).filter((n): n is string => typeof n === 'string');
+  return list
+    .map((a: unknown) => (typeof a === 'string' ? a : (a as { name?: unknown } | null)?.name))
+    .filter((n): n is string => typeof n === 'string');
 }
 
 async function replaceAddressAndCount(pubkey: string, account: string) {
-  storeDispatch('REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS', { address: pubkey, account });
+  storePort().accountFound(pubkey, account);
   return getIOSTBalanceByAccount(account);
 }
 
@@ -145,12 +144,20 @@ async function getBalance(address: string, token = 'iost'): Promise<BalanceResul
   return { balance: '0', decimals: 0 };
 }
 
+// the explorer's history as the adapter reads it; a malformed entry fails the read, which is caught
+type ExplorerTransfer = { token: string; from: string; to: string; amount: string | number; memo?: string };
+type ExplorerTxAnswer = {
+  code?: number;
+  message?: unknown;
+  data?: { txnList?: { transfers?: ExplorerTransfer[]; tx: { hash: string; time: string | number } }[] };
+};
+
 async function getIOSTTransactions(account: string): Promise<TxRecord[]> {
   const q = new URLSearchParams({ account, token: 'iost', transfer: '1' });
-  const answer = await explorerGet(`/iost-api/accountTx?${q}`);
+  const answer = (await explorerGet(`/iost-api/accountTx?${q}`)) as ExplorerTxAnswer | null;
   if (answer?.code !== 0) throw new Error(`The IOST explorer refused the history: ${String(answer?.message ?? answer?.code)}`);
   try {
-    return (answer.data?.txnList ?? []).map((entry: any): TxRecord => {
+    return (answer.data?.txnList ?? []).map((entry): TxRecord => {
       const senders: string[] = [];
       const recipients: string[] = [];
       const memos: string[] = [];
@@ -282,9 +289,9 @@ export const iostApi = {
   getIOSTTransactions,
   getTokenList: async (account: string): Promise<unknown[]> => {
     try {
-      const r: any = await rpc().blockchain.getContractStorage('token.iost', `TB${account}`);
-      const list = JSON.parse(r?.data ?? '[]');
-      return Array.isArray(list) ? list : [];
+      const r = await rpc().blockchain.getContractStorage('token.iost', `TB${account}`);
+      const list: unknown = JSON.parse(r?.data ?? '[]');
+      return Array.isArray(list) ? (list as unknown[]) : [];
     } catch {
       return [];
     }

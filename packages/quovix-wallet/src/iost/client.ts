@@ -19,18 +19,20 @@ export class HTTPProvider {
     this.http = axios.create({ baseURL: host.replace(/\/$/, ''), headers: { 'Content-Type': 'text/plain' } });
   }
 
-  async send<T = any>(method: 'get' | 'post', api: string, data?: unknown): Promise<T> {
+  async send<T = unknown>(method: 'get' | 'post', api: string, data?: unknown): Promise<T> {
     const timeout = typeof this.timeout === 'function' ? this.timeout() : this.timeout;
     try {
       const r = await this.http.request({ method, url: `/${api}`, timeout, data: data === undefined ? undefined : JSON.stringify(data) });
       return r.data as T;
-    } catch (e: any) {
+    } catch (e: unknown) {
       if (isTimeout(e)) throw new ServiceTimeoutError(this.service, timeout);
-      if (e?.response !== undefined) {
-        throw Object.assign(new Error(`error: ${JSON.stringify(e.response.data)}`), { status: e.response.status, answer: e.response.data });
+      const failure = e as { response?: { status?: number; data?: unknown }; message?: unknown; code?: unknown } | null;
+      if (failure?.response !== undefined) {
+        const { status, data: answer } = failure.response;
+        throw Object.assign(new Error(`error: ${JSON.stringify(answer)}`), { status, answer });
       }
       // no answer at all: the code tells a dropped connection from a refusal
-      throw Object.assign(new Error(`error: ${e?.message ?? e}`), { code: e?.code });
+      throw Object.assign(new Error(`error: ${String(failure?.message ?? e)}`), { code: failure?.code });
     }
   }
 }
@@ -43,18 +45,34 @@ export const isNotFound = (e: unknown): boolean => {
 
 const seg = (s: string) => encodeURIComponent(s);
 
+// The node's answers as the adapter reads them; a malformed answer fails where it is read.
+type Amount = number | string;
+export type IostAccountAnswer = {
+  balance: Amount;
+  gas_info?: {
+    current_total?: number;
+    limit?: number;
+    increase_speed?: number;
+    pledged_info?: { pledger: string; amount: Amount }[];
+  };
+  ram_info?: { total?: number; used?: number; available?: number };
+  [field: string]: unknown;
+};
+export type IostBalanceAnswer = { balance: Amount; frozen_balances?: { amount: Amount }[]; [field: string]: unknown };
+
 export class RPC {
   constructor(readonly provider: HTTPProvider) {}
 
   readonly blockchain = {
     getChainInfo: () => this.provider.send('get', 'getChainInfo'),
-    getAccountInfo: (id: string, reversible = false) => this.provider.send('get', `getAccount/${seg(id)}/${reversible ? 1 : 0}`),
+    getAccountInfo: (id: string, reversible = false) =>
+      this.provider.send<IostAccountAnswer>('get', `getAccount/${seg(id)}/${reversible ? 1 : 0}`),
     getBalance: (address: string, token = 'iost', longest = 0) =>
-      this.provider.send('get', `getTokenBalance/${seg(address)}/${seg(token)}/${longest}`),
+      this.provider.send<IostBalanceAnswer>('get', `getTokenBalance/${seg(address)}/${seg(token)}/${longest}`),
     getGasRatio: () => this.provider.send('get', 'getGasRatio'),
-    getRAMInfo: () => this.provider.send('get', 'getRAMInfo'),
+    getRAMInfo: () => this.provider.send<{ buy_price?: number; sell_price?: number; [field: string]: unknown }>('get', 'getRAMInfo'),
     getContractStorage: (id: string, key: string, field = '', pending = false) =>
-      this.provider.send('post', 'getContractStorage', { id, key, field, by_longest_chain: pending }),
+      this.provider.send<{ data?: string }>('post', 'getContractStorage', { id, key, field, by_longest_chain: pending }),
     // estimates the chain's client uses; the node has no call for them
     getGasUsage: (actionName: string): number | undefined =>
       ({ transfer: 7800, newAccount: 115000 })[actionName],
@@ -69,7 +87,7 @@ export class RPC {
   readonly transaction = {
     sendTx: (tx: Tx) => this.provider.send<{ hash: string; pre_tx_receipt?: unknown }>('post', 'sendTx', tx.toJSON()),
     getTxByHash: (hash: string) => this.provider.send('get', `getTxByHash/${seg(hash)}`),
-    getTxReceiptByTxHash: (hash: string) => this.provider.send('get', `getTxReceiptByTxHash/${seg(hash)}`),
+    getTxReceiptByTxHash: (hash: string) => this.provider.send<TxReport>('get', `getTxReceiptByTxHash/${seg(hash)}`),
   };
 }
 

@@ -1,0 +1,37 @@
+/**
+ * What screens are written on.
+ *
+ * - `createApp(deps)` (createApp.ts) builds the one app: store, back-end client, refresher
+ *   (`reduxApi`), navigation service, host bridge, wallet core and platform modules.
+ * - `<AppProvider app={app}>` hands it to the tree (and the store to react-redux).
+ * - In a screen: `const { navigation, backendApi, walletCore, platform, dispatch, actions } = useApp();`
+ *   and change state only with `dispatch(actions.CHANGE_CURRENCY('CNY'))`.
+ * - Read state through the hooks of `store/hooks.ts`, never by key from raw slices:
+ *   `useWalletRows(address)`, `useValuedWallets()`, `useTotal()`, `useBalance(address, contract)`,
+ *   `usePrices()`, `useCurrency()`, `usePasscodeState()`, `useCurrentWallet()`, or
+ *   `useAppSelector(selector)` with a selector of `store/selectors.ts`. Each value keeps its identity
+ *   while its data is unchanged, so a screen draws again only when what it shows changes.
+ * - Tests: `createApp({ platform: memoryPlatform(), host: fakeHost })` and the same provider.
+ */
+import { createContext, useContext, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import type { App } from './createApp.ts';
+
+const AppContext = createContext<App | null>(null);
+
+export function AppProvider({ app, children }: { app: App; children?: ReactNode }) {
+  return (
+    <AppContext.Provider value={app}>
+      <Provider store={app.store}>{children}</Provider>
+    </AppContext.Provider>
+  );
+}
+
+/** The app that `AppProvider` gave the tree. */
+export function useApp(): App {
+  const app = useContext(AppContext);
+  if (!app) throw new Error('useApp needs an AppProvider above it');
+  return app;
+}
+
+export * from '../store/hooks.ts';

@@ -1,0 +1,176 @@
+// The composition root: builds the store, the back-end client, the refresher, the navigation
+// service, the host bridge and the start-up over the platform it is given, wires the wallet core
+// to them, and answers everything as one `App`. The tree gets it through `AppProvider`; tests
+// build one with `memoryPlatform()` and a fake host.
+import axios from 'axios';
+import {
+  contractForSymbol,
+  eosTokenInfo,
+  provideEosTokenSearch,
+  provideTokenSearch,
+  requestTimeoutMs,
+  serviceError,
+  setAddressChecker,
+  setEosBackend,
+  setSecureStore as setWalletSecureStore,
+  setStorePort,
+  walletCore as packageWalletCore,
+  type WalletCore,
+} from 'quovix-wallet';
+import { StatusBar } from 'react-native';
+import type { AxiosInstance } from 'axios';
+import { createQuovixStore } from '../store/store.ts';
+import { createEffectRunner } from '../store/effects.ts';
+import { actions } from '../store/actionCreators.ts';
+import type { AppAction, AppDispatch } from '../store/actions.ts';
+import type { AppState } from '../store/types.ts';
+import { createRefresher, type RefresherDeps } from '../store/refresher.ts';
+import { createBackendApi } from '../api/backendApi.ts';
+import { createDataBridge, hostModuleProxy } from '../native/QVXDataBridge.ts';
+import { walletCoreParts } from './walletParts.ts';
+import { createWalletStorePort } from './walletStorePort.ts';
+import type { HostLink } from '../native/hostLink.ts';
+import { createNavigationService } from '../native/navigationService.ts';
+import { i18nLoader, setTranslationServices } from '../i18n/i18nLoader.ts';
+import { translate } from '../i18n/translate.ts';
+import { createStartUp } from '../screens/startUp.ts';
+import { setting, settingValue } from '../config.ts';
+import theme from '../components/theme.ts';
+import type { Platform } from '../platform/platform.ts';
+
+export type AppDeps = {
+  platform: Platform;
+  /** the host's module and events */
+  host: HostLink;
+  /** the back end's HTTP instance (the shared one by default) */
+  http?: AxiosInstance;
+  /** GET on the market ticker, answering the JSON body */
+  tickerGet?: RefresherDeps['tickerGet'];
+  walletCore?: WalletCore;
+  /** how long the start-up waits for the host */
+  startUpWaitMs?: number;
+};
+
+// the ticker is asked plainly: none of the back end's default headers go to it
+const tickerHttp = axios.create();
+async function defaultTickerGet(path: string): Promise<unknown> {
+  const timeout = requestTimeoutMs();
+  try {
+    return (await tickerHttp.get<unknown>(setting('tickerUrl', '/ticker') + path, { timeout })).data;
+  } catch (e) {
+    throw serviceError('The market ticker', timeout, e);
+  }
+}
+
+const installedVersion = () => ({
+  appVersion: settingValue('appVersion', '2.0'),
+  buildVersion: settingValue('buildVersion', '1'),
+  bundleIdentifier: settingValue('bundleIdentifier', 'com.quovix.wallet'),
+});
+
+export function createApp(deps: AppDeps) {
+  const { platform } = deps;
+  const core = deps.walletCore ?? packageWalletCore;
+  const backendApi = createBackendApi(deps.http);
+
+  // the services below and the store's effects refer to each other; each is looked up when it runs
+  let refresher: ReturnType<typeof createRefresher> | null = null;
+  const dispatch: AppDispatch = (action: AppAction) => {
+    store.store.dispatch(action);
+  };
+  const getState = (): AppState => store.store.getState();
+
+  const store = createQuovixStore({
+    storage: platform.storage,
+    secure: platform.secureStore,
+    upgrade: {
+      getVersion: installedVersion,
+      getPreferredLanguages: () => platform.device.preferredLanguages(),
+      contractForSymbol: (symbol) => contractForSymbol(symbol),
+      eosPresetTokens: () => eosTokenInfo.presetTokens as Record<string, unknown>,
+    },
+    runEffect: createEffectRunner({
+      analytics: platform.analytics,
+      backendApi,
+      removeKey: (chain, server) => core.wallet.remove(chain, server),
+      refreshAllBalances: () => refresher?.refreshAllBalances(),
+      changeGroups: (joined, left) => refresher?.changeGroups(joined, left),
+      alert: (title, message) => platform.alert.alert(title, message),
+      hideOverlay: (key) => platform.overlay.hide(key),
+      translate,
+      dispatch,
+    }),
+  });
+
+  const walletParts = walletCoreParts(core);
+
+  const bridge = createDataBridge({ host: deps.host, getState, dispatch, ...walletParts });
+  // the host's events reach the app from its start
+  bridge.subscribe();
+  /** The host's native module: callers call its methods directly. */
+  const QVXDataBridge = hostModuleProxy(deps.host);
+
+  refresher = createRefresher({
+    getWallets: () => getState().wallets,
+    dispatch,
+    actions,
+    getBalance: (chain, address, token, onChange) => core.api.getBalance(chain, address, token, onChange),
+    ethTokenName: walletParts.ethTokenName,
+    tickerGet: deps.tickerGet ?? defaultTickerGet,
+    sendGroupChange: (join, leave) => backendApi.changeGroups(join, leave),
+    leaveGroup: (groupId, name) => QVXDataBridge.leaveGroup(groupId, name),
+  });
+
+  const navigation = createNavigationService({ overlay: platform.overlay, busy: platform.busy, dispatch, theme });
+
+  // what the wallet core needs of the app: its keys' store, the product token's back end, the store
+  setWalletSecureStore(platform.secureStore);
+  setEosBackend({ getQVTBalance: backendApi.getQVTBalance, getQVTTx: backendApi.getQVTTx });
+  setAddressChecker((address) => backendApi.hasAddress(address));
+  setStorePort(createWalletStorePort(getState, dispatch));
+  setTranslationServices({
+    getI18n: () => backendApi.getI18n(),
+    updateLanguages: (tables) => QVXDataBridge.updateLanguages(tables as Record<string, Record<string, unknown>>),
+    dispatch,
+  });
+
+  const startUp = createStartUp({
+    host: QVXDataBridge,
+    walletCore: core,
+    backendApi,
+    analytics: platform.analytics,
+    analyticsToken: () => settingValue('mixpanelToken', ''),
+    store: { getState, subscribe: store.store.subscribe, dispatch, onLoadRedux: store.onLoadRedux },
+    provideTokenSearch,
+    provideEosTokenSearch,
+    i18n: i18nLoader,
+    preferredLanguages: () => platform.device.preferredLanguages(),
+    setStatusBarHidden: (hidden) => StatusBar.setHidden(hidden),
+    waitMs: deps.startUpWaitMs,
+  });
+
+  return {
+    /** the redux store (for `Provider`, selectors and hooks) */
+    store: store.store,
+    actions,
+    dispatch,
+    /** dispatch by action type and payload (tools and tests; the app builds actions with `actions`) */
+    dispatchByType: store.dispatch,
+    getState,
+    /** resolves once the stored entry and the secure store hold every change so far */
+    flush: store.flush,
+    onLoadRedux: store.onLoadRedux,
+    platform,
+    walletCore: core,
+    backendApi,
+    // the balance and price refresher
+    reduxApi: refresher,
+    navigation: navigation.service,
+    navigationRegistration: navigation.registration,
+    bridge,
+    QVXDataBridge,
+    startUp,
+  };
+}
+
+export type App = ReturnType<typeof createApp>;

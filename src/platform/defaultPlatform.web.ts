@@ -1,0 +1,25 @@
+// The browser's platform: localStorage, the encrypted IndexedDB secure store, analytics over
+// fetch, the page's visibility as the app state and the browser's languages.
+import { browserStorage } from './storage.ts';
+import { encryptedSecureStore, indexedDbVault, unavailableSecureStore } from './secureStore.ts';
+import { createAlertModule } from './alert.ts';
+import { createOverlayFacility } from './overlay.ts';
+import { createBusyIndicator } from './busy.ts';
+import { createAnalytics, fetchTransport } from './analytics.ts';
+import { pageAppState } from './appState.ts';
+import { unavailableFingerprint } from './fingerprint.ts';
+import { browserDevice } from './device.ts';
+import type { Platform } from './platform.ts';
+
+export const defaultPlatform = (): Platform => ({
+  storage: browserStorage(),
+  secureStore:
+    globalThis.indexedDB && globalThis.crypto?.subtle ? encryptedSecureStore(indexedDbVault()) : unavailableSecureStore(),
+  alert: createAlertModule(),
+  overlay: createOverlayFacility(),
+  busy: createBusyIndicator(),
+  analytics: createAnalytics(fetchTransport),
+  appState: pageAppState(document, window),
+  fingerprint: unavailableFingerprint(),
+  device: browserDevice(),
+});

@@ -1,0 +1,39 @@
+// The platform interfaces the app is given, one module each. `createApp` takes them whole: the
+// browser build gets the browser's (`defaultPlatform.web.ts`), tests the memory ones below.
+import { memoryStorage, type KeyValueStorage } from './storage.ts';
+import { memorySecureStore, type SecureStore } from './secureStore.ts';
+import { createAlertModule, type AlertModule } from './alert.ts';
+import { createOverlayFacility, type OverlayFacility } from './overlay.ts';
+import { createBusyIndicator, type BusyIndicator } from './busy.ts';
+import { createAnalytics, type Analytics } from './analytics.ts';
+import { memoryAppState, type AppStateSource } from './appState.ts';
+import { unavailableFingerprint, type Fingerprint } from './fingerprint.ts';
+import { memoryDevice, type Device } from './device.ts';
+
+export type Platform = {
+  storage: KeyValueStorage;
+  secureStore: SecureStore;
+  alert: AlertModule;
+  overlay: OverlayFacility;
+  busy: BusyIndicator;
+  analytics: Analytics;
+  appState: AppStateSource;
+  fingerprint: Fingerprint;
+  device: Device;
+};
+
+/** Every module in memory (nothing leaves the process); a test replaces the ones it drives. */
+export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    storage: memoryStorage(),
+    secureStore: memorySecureStore(),
+    alert: createAlertModule(),
+    overlay: createOverlayFacility(),
+    busy: createBusyIndicator(),
+    analytics: createAnalytics(),
+    appState: memoryAppState(),
+    fingerprint: unavailableFingerprint(),
+    device: memoryDevice(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,89 @@
+// What screens read of the state. Derived values are memoised: the wallet valuation is computed
+// once per change of the slices it reads, and one wallet's token rows keep their identity while
+// their figures stay the same, so a screen showing them is not drawn again for anything else.
+import { createSelector, lruMemoize } from 'reselect';
+import { Map } from 'immutable';
+import { computeWalletValues, type BigNumber, type ValuedTokenRow, type ValuedWallet, type WalletValuation } from 'quovix-wallet';
+import type { AppState, Currency, PasscodeFields, WalletRecord } from './types.ts';
+
+export const selectWallets = (s: AppState) => s.wallets;
+export const selectBalances = (s: AppState) => s.balances;
+export const selectPrices = (s: AppState) => s.prices;
+export const selectTokens = (s: AppState) => s.tokens;
+export const selectEosTokens = (s: AppState) => s.eosTokens;
+export const selectUiState = (s: AppState) => s.uiState;
+export const selectPasscode = (s: AppState) => s.passcode;
+
+/** "USD", "CNY", or "" before one is chosen. */
+export const selectCurrency = (s: AppState): Currency | '' => {
+  const c: unknown = s.uiState.get('currency');
+  return c === 'USD' || c === 'CNY' ? c : '';
+};
+
+export const selectWalletIndex = (s: AppState): number => Number(s.uiState.get('walletIndex')) || 0;
+
+/** The wallets with their token rows in whole units and money values, and the total. */
+export const selectValuation = createSelector(
+  // the token tables count: the rows take names, symbols and decimals from the registries, which search them
+  [selectWallets, selectBalances, selectPrices, selectCurrency, selectTokens, selectEosTokens],
+  (wallets, balances, prices, currency): WalletValuation =>
+    computeWalletValues(wallets, { balances, prices, uiState: Map({ currency }) }),
+);
+
+export const selectValuedWallets = (s: AppState): readonly ValuedWallet[] => selectValuation(s).wallets;
+export const selectTotal = (s: AppState): BigNumber => selectValuation(s).total;
+
+const sameFigure = (a: unknown, b: unknown) =>
+  a === b || (isBigNumber(a) && isBigNumber(b) && (a.eq(b) || (a.isNaN() && b.isNaN())));
+const isBigNumber = (v: unknown): v is BigNumber =>
+  typeof v === 'object' && v !== null && typeof (v as BigNumber).isNaN === 'function';
+
+function sameRow(a: ValuedTokenRow, b: ValuedTokenRow): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) =>
+    k === 'balance'
+      ? sameFigure(a.balance, b.balance)
+      : k === 'meta'
+        ? JSON.stringify(a.meta) === JSON.stringify(b.meta)
+        : a[k] === b[k],
+  );
+}
+
+export const sameRows = (a: readonly ValuedTokenRow[], b: readonly ValuedTokenRow[]) =>
+  a === b || (a.length === b.length && a.every((row, i) => sameRow(row, b[i]!)));
+
+const NO_ROWS: readonly ValuedTokenRow[] = [];
+const rowSelectors = new globalThis.Map<string, (s: AppState) => readonly ValuedTokenRow[]>();
+
+/** The token rows of the wallet at `address`; the same array while its figures are the same. */
+export function selectWalletRows(address: string): (s: AppState) => readonly ValuedTokenRow[] {
+  let selector = rowSelectors.get(address);
+  if (!selector) {
+    selector = createSelector(
+      [selectValuedWallets],
+      (wallets) => wallets.find((w) => w.address === address)?.data ?? NO_ROWS,
+      { memoize: lruMemoize, memoizeOptions: { resultEqualityCheck: sameRows } },
+    );
+    rowSelectors.set(address, selector);
+  }
+  return selector;
+}
+
+/** The stored balance entry under address and token, as stored (text, resource record or NaN). */
+export const selectBalance = (address: string, contract: string) => (s: AppState) =>
+  s.balances.get(`${address}:${contract}`);
+
+/** The wallet the wallet home shows: the one at `walletIndex`, the first when that position is gone. */
+export const selectCurrentWallet = createSelector(
+  [selectWallets, selectWalletIndex],
+  (wallets, index): WalletRecord | undefined => wallets.get(index) ?? wallets.get(0),
+);
+
+/** The passcode state as plain values. */
+export const selectPasscodeState = createSelector([selectPasscode], (p): PasscodeFields => ({
+  set: p.get('set') === true,
+  attempt: Number(p.get('attempt')) || 0,
+  lockUntil: Number(p.get('lockUntil')) || 0,
+  bioId: p.get('bioId') === true,
+}));

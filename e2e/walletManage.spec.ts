@@ -73,6 +73,19 @@ async function pressAlert(page: Page, title: string, button = 'OK') {
   await expect(dialog).toHaveCount(0);
 }
 
+/** Everything the app keeps or tells outside the screen: stored state, navigation state, analytics. */
+async function traces(page: Page) {
+  await page.evaluate(() => (globalThis as any).__qvx.flush());
+  return page.evaluate(() => {
+    const qvx = (globalThis as any).__qvx;
+    return {
+      persisted: JSON.stringify({ ...localStorage }),
+      navigation: JSON.stringify(qvx.navigationStates()),
+      analytics: JSON.stringify(qvx.analyticsRecords()),
+    };
+  });
+}
+
 /** Taps the free label of each text in turn. */
 async function choose(page: Page, texts: string[]) {
   for (const t of texts) {
@@ -94,6 +107,7 @@ test('a created phrase is backed up by putting its words back in order, and trav
   const [eth] = await startWith(page, [{ chain: 'ETH', kind: 'mnemonic', title: 'Savings' }]);
   const words = eth!.secret.split(' ');
   expect(words).toHaveLength(12);
+  const before = { ...(await traces(page)), logs: logged.join('\n') };
 
   await openDetails(page, eth!.address);
   await expect(page.getByTestId('screen-walletDetails')).toBeVisible();
@@ -124,21 +138,16 @@ test('a created phrase is backed up by putting its words back in order, and trav
   await expect(page.getByTestId('screen-walletDetails')).toHaveCount(0);
   expect((await wallets(page))[0].backup).toBe(true);
 
-  await page.evaluate(() => (globalThis as any).__qvx.flush());
-  const traces = await page.evaluate(() => {
-    const qvx = (globalThis as any).__qvx;
-    return {
-      persisted: JSON.stringify({ ...localStorage }),
-      navigation: JSON.stringify(qvx.navigationStates()),
-      analytics: JSON.stringify(qvx.analyticsRecords()),
-    };
-  });
-  expect(traces.navigation).toContain('"tab"');
-  expect(traces.analytics).toContain('Backup Wallet');
-  const logs = logged.join('\n');
-  for (const w of new Set(words)) {
-    const word = new RegExp(`\\b${w}\\b`);
-    for (const [where, text] of Object.entries({ ...traces, logs })) expect([where, word.test(text)]).toEqual([where, false]);
+  const after = { ...(await traces(page)), logs: logged.join('\n') };
+  expect(after.navigation).toContain('"tab"');
+  expect(after.analytics).toContain('Backup Wallet');
+  // two words of the phrase side by side, anywhere, are a leak
+  const pairs = words.slice(1).map((w, i) => new RegExp(`\\b${words[i]}\\W+${w}\\b`));
+  // a single word is one unless the app itself says it (a phrase may hold "wallet" or "address")
+  const said = Object.values(before).join('\n');
+  const singles = [...new Set(words)].filter((w) => !new RegExp(`\\b${w}\\b`).test(said)).map((w) => new RegExp(`\\b${w}\\b`));
+  for (const [where, text] of Object.entries(after)) {
+    expect([where, [...pairs, ...singles].filter((r) => r.test(text)).map(String)]).toEqual([where, []]);
   }
 });
 

@@ -14,9 +14,12 @@ import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
 import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
+import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // the sandbox publishes what it deployed (contract addresses) as settings
-const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, { signal: AbortSignal.timeout(requestTimeoutMs()) })
+const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, {
+  signal: AbortSignal.timeout(requestTimeoutMs()),
+})
   .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
   .catch(() => ({}));
 configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
@@ -32,10 +35,12 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
   registerWalletManageTestScreens();
+  registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
-  const hooks = globalThis as typeof globalThis & Record<'__qvx' | '__qvxHost', unknown> & {
-    __qvxBeforeStart?: (qvx: unknown) => void;
-  };
+  const hooks = globalThis as typeof globalThis &
+    Record<'__qvx' | '__qvxHost', unknown> & {
+      __qvxBeforeStart?: (qvx: unknown) => void;
+    };
   hooks.__qvx = {
     // by action type and payload, as the tests name them
     dispatch: app.dispatchByType,

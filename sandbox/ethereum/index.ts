@@ -7,6 +7,9 @@ import { loadArtifacts, type Artifacts } from './build.ts';
 import { deploy, type Deployment, type EthereumFixture } from './deploy.ts';
 import { startEthereumNode } from './node.ts';
 import { rpcClient, type Rpc } from './rpc.ts';
+import { Interface, parseUnits } from 'ethers';
+
+const erc20 = new Interface(['function transfer(address to, uint256 value) returns (bool)']);
 
 export type { Deployment, EthereumFixture, TestTokenInfo } from './deploy.ts';
 
@@ -67,6 +70,31 @@ export const ethereumService: ServiceFactory = async (ctx: SandboxContext): Prom
     kyberProxyAddress: deployment.kyberProxy,
     kyberNetworkAddress: deployment.kyberNetwork,
     ethTestTokens: deployment.tokens.map((t) => t.contract).join(','),
+  });
+
+  // test control beside the node's public route: ether and test tokens for an address, sent by the
+  // deployer (the node numbers its transactions, so journeys may fund side by side)
+  //   POST /__fund {address, eth?: "1.5", tokens?: {TST: "10"}}
+  router.post('/__fund', async (req) => {
+    const { address, eth, tokens = {} } = (req.body ?? {}) as { address?: unknown; eth?: unknown; tokens?: Record<string, unknown> };
+    if (typeof address !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(address)) return json({ error: 'an address is needed' }, 400);
+    const from = deployment.deployer;
+    const hashes: string[] = [];
+    try {
+      if (eth !== undefined) {
+        const value = '0x' + parseUnits(String(eth), 18).toString(16);
+        hashes.push(await rpc<string>('eth_sendTransaction', [{ from, to: address, value }]));
+      }
+      for (const [symbol, amount] of Object.entries(tokens)) {
+        const token = deployment.tokens.find((t) => t.symbol === symbol);
+        if (!token) return json({ error: `unknown token ${symbol}` }, 400);
+        const data = erc20.encodeFunctionData('transfer', [address, parseUnits(String(amount), token.decimals)]);
+        hashes.push(await rpc<string>('eth_sendTransaction', [{ from, to: token.contract, data }]));
+      }
+    } catch (e) {
+      return json({ error: (e as Error).message }, 400);
+    }
+    return json({ hashes });
   });
 
   router.post('/', async (req) => {

@@ -37,3 +37,10 @@ export const navigationTheme: NavigationTheme = {
   },
   colors: { ...DefaultTheme.colors, background: theme.color.bg1, card: theme.color.white1, primary: theme.color.primary1 },
 };
+
+/** The stacks inside a bottom sheet (the popups, the picker): no headers, flat cards. */
+export const sheetStackOptions = {
+  headerShown: false,
+  cardShadowEnabled: false,
+  cardStyle: { backgroundColor: theme.color.bg1 },
+} as const;

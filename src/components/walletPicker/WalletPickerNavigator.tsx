@@ -1,21 +1,13 @@
-import { DefaultTheme, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import WalletPickerScreen from './WalletPickerScreen.tsx';
 import TokenPickerScreen from './TokenPickerScreen.tsx';
-import theme from '../theme.ts';
+import { sheetStackOptions } from '../../Navigator/defaultStackConfig.ts';
+import SheetNavigation from '../../Navigator/SheetNavigation.tsx';
 import type { PickerStack, TokenPageParams, WalletPickerParams } from './pickerRequest.ts';
 
 type Routes = { selectWallet: undefined; selectToken: TokenPageParams };
 
 const Stack = createStackNavigator<Routes>();
-
-const screenOptions = {
-  headerShown: false,
-  cardShadowEnabled: false,
-  cardStyle: { backgroundColor: theme.color.bg1 },
-} as const;
-
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.color.bg1 } };
 
 /**
  * The content of the overlay `selectWallet`: the wallet page, then for an Ethereum wallet its
@@ -23,9 +15,8 @@ const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, bac
  */
 export default function WalletPickerNavigator({ screenProps }: { screenProps: WalletPickerParams }) {
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer documentTitle={{ enabled: false }} theme={navigationTheme}>
-        <Stack.Navigator screenOptions={screenOptions}>
+    <SheetNavigation>
+        <Stack.Navigator screenOptions={sheetStackOptions}>
           <Stack.Screen name="selectWallet">
             {({ navigation }) => (
               <WalletPickerScreen
@@ -44,8 +35,7 @@ export default function WalletPickerNavigator({ screenProps }: { screenProps: Wa
             )}
           </Stack.Screen>
         </Stack.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>
+    </SheetNavigation>
   );
 }
 

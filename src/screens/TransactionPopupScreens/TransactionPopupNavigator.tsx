@@ -1,0 +1,44 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import ChangeFeeScreen from '../../components/ChangeFeeScreen.tsx';
+import EnterPasswordScreen from '../../components/passcode/EnterPasswordScreen.tsx';
+import { sheetStackOptions } from '../../Navigator/defaultStackConfig.ts';
+import SheetNavigation from '../../Navigator/SheetNavigation.tsx';
+import MakeTransactionScreen from './MakeTransactionScreen.tsx';
+import type { OverlayParams } from '../../native/navigationService.ts';
+import type { MakeTransactionParams, PopupNavigation, PopupRoutes } from './makeTransactionParams.ts';
+
+const Stack = createStackNavigator<PopupRoutes>();
+
+/**
+ * The content of the overlay `makeTransaction`: the confirmation view first, then the fee chooser and
+ * the passcode entry. The sheet lies outside the app's navigators, so the popup has a tree of its own;
+ * every route reads the request.
+ */
+export default function TransactionPopupNavigator({ screenProps }: { screenProps: OverlayParams }) {
+  // whatever its caller built: the first route tells the kinds of request apart
+  const request = screenProps as MakeTransactionParams;
+  return (
+    <SheetNavigation>
+      <Stack.Navigator screenOptions={sheetStackOptions} initialRouteName="makeTX">
+        <Stack.Screen name="makeTX">
+          {({ navigation }) => (
+            <MakeTransactionScreen
+              screenProps={request}
+              navigation={navigation as unknown as PopupNavigation}
+            />
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="changeFee">
+          {({ navigation, route }) => (
+            <ChangeFeeScreen route={route} navigation={navigation as unknown as PopupNavigation} />
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="enterPassword">
+          {({ navigation, route }) => (
+            <EnterPasswordScreen route={route} navigation={navigation as unknown as PopupNavigation} />
+          )}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </SheetNavigation>
+  );
+}

@@ -1,0 +1,338 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FeeDeductionResult } from 'quovix-wallet';
+import type { AlertButton } from '../../platform/alert.ts';
+import TransactionSendView, { type SendViewDeps } from './TransactionSendView.tsx';
+import type { SendRequest } from './makeTransactionParams.ts';
+
+// a loaded machine may take more than the default second to draw the fee
+configure({ asyncUtilTimeout: 5000 });
+
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+const ETH_FROM = '0x9858effd232b4033e47d90003d41ec34ecaeda94';
+const ETH_TO = '0x6fac4d18c912343bf86fa7049364dd4e424ab9c0';
+const TOKEN = '0x1111111111111111111111111111111111111111';
+const SYMBOLS: Record<string, string> = {
+  ethereum: 'ETH',
+  [TOKEN]: 'TST',
+  bitcoin: 'BTC',
+  bitcoincash: 'BCH',
+  eos: 'EOS',
+  iost: 'IOST',
+};
+
+type Alert = { title: string; message: string; buttons: AlertButton[] };
+
+/** The view over stand-ins: what it posted, alerted, recorded and how its request settled. */
+function setUp(
+  request: Partial<SendRequest>,
+  over: Partial<SendViewDeps['service']> & { balance?: string } = {},
+) {
+  const alerts: Alert[] = [];
+  const settled: { how: 'res' | 'rej'; value: unknown }[] = [];
+  const closed: unknown[] = [];
+  const pending: unknown[] = [];
+  const tracked: unknown[][] = [];
+  const navigated: [string, any][] = [];
+  const resolvers = {
+    res: (value: unknown) => void (settled.length === 0 && settled.push({ how: 'res', value })),
+    rej: (value: unknown) => void (settled.length === 0 && settled.push({ how: 'rej', value })),
+    close: (value?: unknown) => {
+      resolvers.res(value ?? null);
+      closed.push(value ?? null);
+    },
+  };
+  const { balance, ...service } = over;
+  const pay = vi.fn(async (..._args: unknown[]) => ({ hash: '0xhash', value: '1000', gasUsed: '21000' }));
+  const deps: SendViewDeps = {
+    service: {
+      getEstimate: async () => 21000,
+      getGasPriceAndPredictTable: async (chain?: string) =>
+        chain === 'IOST'
+          ? { gasPrice: 1 }
+          : { gasPrice: 10, predictTable: [{ gasprice: 10, expectedTime: 1 }] },
+      deduceFeeAutomatically: async ({ amount }) => ({
+        amount,
+        fee: '0.0001',
+        adjusted: false,
+        inputs: [{}],
+        outputs: [{}],
+      }),
+      getPrice: ({ token }) => ({ price: { iost: 2, ethereum: 100 }[token] ?? 0.5, currencySymbol: '$' }),
+      getEOSPubkey: () => 'EOS-key',
+      parseEosError: (e: unknown) => (e instanceof Error ? e.message : undefined),
+      pay,
+      ...service,
+    },
+    tokenSymbol: (_chain, token) => SYMBOLS[token] ?? '?',
+    balance: () => balance,
+    loadKey: vi.fn(async () => true),
+    authorise: (go) => void go(),
+    alert: (title, message = '', buttons = []) => void alerts.push({ title, message, buttons }),
+    busy: { show: vi.fn(), hide: vi.fn() },
+    track: (...args) => void tracked.push(args),
+    recordPending: (payload) => void pending.push(payload),
+  };
+  const transaction: SendRequest = {
+    chain: 'ETH',
+    from: ETH_FROM,
+    to: ETH_TO,
+    amount: '1',
+    token: 'ethereum',
+    resolvers,
+    ...request,
+  };
+  const navigation = {
+    navigate: (route: string, params?: any) => void navigated.push([route, params]),
+    goBack: () => {},
+  };
+  render(<TransactionSendView transaction={transaction} navigation={navigation as never} deps={deps} />);
+  // the payment settles over several promise steps: a macrotask later they have all run
+  const confirm = async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('send-confirm'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  const press = (alert: Alert, i = 0) => act(() => alert.buttons[i]?.onPress?.());
+  return { alerts, settled, closed, pending, tracked, navigated, pay, deps, confirm, press };
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+
+describe('ether', () => {
+  it('pays the requested amount, resolves {hash}, reports it and records it as pending', async () => {
+    const t = setUp({}, { balance: '5000000000000000000' });
+    await waitFor(() => expect(text('send-fee-text')).toBe('0.00021 ETH'));
+    expect(text('send-total-text')).toBe('1.00021 ETH');
+    await t.confirm();
+    expect(t.pay).toHaveBeenCalledWith(
+      { chain: 'ETH', from: ETH_FROM, to: ETH_TO, amount: '1', contract: 'ethereum', memo: '' },
+      expect.objectContaining({ gasPrice: 10, estimate: 21000 }),
+    );
+    expect(t.settled).toEqual([{ how: 'res', value: { hash: '0xhash' } }]);
+    expect(t.tracked).toEqual([['tx', ETH_FROM, 'ethereum', { amount: '1' }]]);
+    expect(t.pending).toEqual([
+      {
+        address: ETH_FROM,
+        contract: 'ethereum',
+        tx: expect.objectContaining({
+          hash: '0xhash',
+          from: ETH_FROM,
+          to: ETH_TO,
+          value: '1000',
+          type: 'sending',
+          receive: false,
+          gasUsed: '21000',
+          pending: true,
+        }),
+      },
+    ]);
+  });
+
+  it('a balance that covers the amount but not the fee lowers the amount, notes it and sends the lowered amount', async () => {
+    const t = setUp({}, { balance: '1000000000000000000' });
+    await waitFor(() => expect(text('send-amount')).toContain('0.99979 ETH'));
+    expect(screen.getByTestId('send-adjusted').textContent).toBe('Adjusted to cover the fee');
+    await t.confirm();
+    expect(t.pay.mock.calls[0]![0]).toMatchObject({ amount: '0.99979' });
+  });
+
+  it('an amount that must not be lowered is refused with "Insufficient balance", and the request rejected', async () => {
+    const t = setUp({ forbidAdjustAmount: true }, { balance: '1000000000000000000' });
+    await waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0]).toMatchObject({ title: 'Insufficient balance', message: '' });
+    await t.press(t.alerts[0]!);
+    expect(t.settled[0]).toMatchObject({ how: 'rej' });
+    expect((t.settled[0]!.value as Error).message).toBe(
+      'Need at least 0.00021 as the transaction fee. Insufficient balance.',
+    );
+    expect(t.closed).toHaveLength(1);
+    expect(t.pay).not.toHaveBeenCalled();
+  });
+
+  it('a balance below the fee is refused, never sent as a negative amount', async () => {
+    const t = setUp({}, { balance: '100000000000000' });
+    await waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0]!.message).toBe('Need at least 0.00021 as the transaction fee. Insufficient balance.');
+    await t.confirm();
+    expect(t.pay).not.toHaveBeenCalled();
+    await t.press(t.alerts[0]!);
+    expect(t.settled[0]).toMatchObject({ how: 'rej' });
+  });
+
+  it.each([
+    [
+      'no row of the table confirms soon enough',
+      { getGasPriceAndPredictTable: async () => ({ predictTable: [] }) },
+    ],
+    ['the estimate is not a number', { getEstimate: async () => NaN }],
+  ])(
+    '%s: the fee is a failure shown to the user, Confirm stays off and nothing is posted',
+    async (_, service) => {
+      const t = setUp({}, { balance: '5000000000000000000', ...service });
+      await waitFor(() => expect(t.alerts).toHaveLength(1));
+      expect(t.alerts[0]).toMatchObject({
+        title: 'Transaction failed',
+        message: 'The network fee could not be worked out. Please try again later.',
+      });
+      expect(screen.getByTestId('send-fee-loading')).toBeTruthy();
+      await t.confirm();
+      expect(t.pay).not.toHaveBeenCalled();
+      expect(t.settled).toEqual([]);
+    },
+  );
+
+  it('a refused post alerts "Transaction failed", rejects with the reason and closes the popup', async () => {
+    const t = setUp(
+      {},
+      {
+        balance: '5000000000000000000',
+        pay: vi.fn(async () => Promise.reject(new Error('insufficient funds'))),
+      },
+    );
+    await waitFor(() => expect(text('send-fee-text')).toBe('0.00021 ETH'));
+    await t.confirm();
+    expect(t.alerts).toEqual([
+      expect.objectContaining({ title: 'Transaction failed', message: 'insufficient funds' }),
+    ]);
+    expect(t.settled).toEqual([{ how: 'rej', value: 'insufficient funds' }]);
+    expect(t.closed).toHaveLength(1);
+    expect(t.pending).toEqual([]);
+    await t.confirm();
+    expect(t.deps.service.pay).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ERC-20 send is never lowered, has no total row and its fee is in ETH, valued at the ether price', async () => {
+    setUp({ token: TOKEN, amount: '5' }, { balance: '0' });
+    await waitFor(() => expect(text('send-fee-text')).toBe('0.00021 ETH'));
+    expect(screen.getByTestId('send-fee').textContent).toContain('$ 0.02');
+    expect(text('send-amount')).toContain('5 TST');
+    expect(screen.queryByTestId('send-total')).toBeNull();
+    expect(screen.queryByTestId('send-adjusted')).toBeNull();
+  });
+
+  it("the fee chooser's price becomes the gas price, and the fee follows", async () => {
+    const t = setUp({}, { balance: '5000000000000000000' });
+    await waitFor(() => expect(text('send-fee-text')).toBe('0.00021 ETH'));
+    fireEvent.click(screen.getByTestId('send-fee'));
+    const [route, params] = t.navigated[0]!;
+    expect(route).toBe('changeFee');
+    expect(params).toMatchObject({ chain: 'ETH', gasPrice: 10, estimate: 21000 });
+    act(() => params.onGasPriceChanged(20));
+    expect(text('send-fee-text')).toBe('0.00042 ETH');
+  });
+});
+
+describe('other chains', () => {
+  it('EOS shows no fee or total row, the memo only when there is one, and posts the memo', async () => {
+    const t = setUp({ chain: 'EOS', from: 'quovixalice1', to: 'quovixbobby1', token: 'eos', memo: 'rent' });
+    expect(screen.queryByTestId('send-fee')).toBeNull();
+    expect(screen.queryByTestId('send-total')).toBeNull();
+    expect(text('send-memo-text')).toBe('rent');
+    await t.confirm();
+    expect(t.pay.mock.calls[0]![0]).toMatchObject({ chain: 'EOS', contract: 'eos', memo: 'rent' });
+  });
+
+  it('BCH posts the memo but shows no memo row', async () => {
+    const t = setUp({
+      chain: 'BCH',
+      from: 'qa',
+      to: 'qb',
+      token: 'bitcoincash',
+      amount: '0.001',
+      memo: 'note',
+    });
+    await waitFor(() => expect(text('send-fee-text')).toBe('0.0001 BCH'));
+    expect(screen.queryByTestId('send-memo')).toBeNull();
+    await t.confirm();
+    expect(t.pay.mock.calls[0]![0]).toMatchObject({ chain: 'BCH', memo: 'note' });
+  });
+
+  it('BTC waits for the coin selection before Confirm pays, then posts the chosen coins', async () => {
+    let answer!: (r: FeeDeductionResult) => void;
+    const t = setUp(
+      { chain: 'BTC', from: '1a', to: '1b', token: 'bitcoin', amount: '0.001' },
+      { deduceFeeAutomatically: () => new Promise<FeeDeductionResult>((r) => (answer = r)) },
+    );
+    await t.confirm();
+    expect(t.pay).not.toHaveBeenCalled();
+    await act(async () =>
+      answer({ amount: '0.001', fee: '0.0001', adjusted: false, inputs: ['in'], outputs: ['out'] }),
+    );
+    await t.confirm();
+    expect(t.pay.mock.calls[0]![1]).toMatchObject({ inputs: ['in'], outputs: ['out'] });
+  });
+
+  it('BTC with a balance that cannot pay the fee is refused; its button rejects and closes', async () => {
+    const t = setUp(
+      { chain: 'BTC', from: '1a', to: '1b', token: 'bitcoin', amount: '0.001' },
+      { deduceFeeAutomatically: async () => ({ amount: '0', fee: '0.0002', adjusted: true }) },
+    );
+    await waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0]).toMatchObject({
+      title: '',
+      message: 'Need at least 0.0002 as the transaction fee. Insufficient balance.',
+    });
+    await t.press(t.alerts[0]!);
+    expect(t.settled[0]).toMatchObject({ how: 'rej' });
+    expect(t.closed).toHaveLength(1);
+  });
+
+  it('IOST: Confirm works before the fee arrives, the fee is valued per 30000 gas, and the chosen ratio is posted', async () => {
+    let answer!: (n: number) => void;
+    const t = setUp(
+      { chain: 'IOST', from: 'alice1', to: 'bob22', token: 'iost', memo: 'm' },
+      { getEstimate: () => new Promise<number>((r) => (answer = r)) },
+    );
+    expect(screen.getByTestId('send-fee-loading')).toBeTruthy();
+    expect(screen.getByTestId('send-confirm').getAttribute('aria-disabled')).not.toBe('true');
+    await act(async () => answer(30000));
+    expect(text('send-fee-text')).toBe('30000 gas');
+    expect(screen.getByTestId('send-fee').textContent).toContain('$ 2');
+    fireEvent.click(screen.getByTestId('send-fee'));
+    act(() => t.navigated[0]![1].onGasPriceChanged(3));
+    await t.confirm();
+    expect(t.pay.mock.calls[0]![1]).toMatchObject({ gasPrice: 3 });
+  });
+
+  it('an executor is run after loading the key; the popup resolves with its result and records nothing', async () => {
+    const executor = vi.fn(async () => ({ transaction_id: 'abc' }));
+    const t = setUp({
+      chain: 'EOS',
+      type: 'contract',
+      method: 'transfer',
+      from: 'quovixalice1',
+      to: 'game.play',
+      token: 'eos',
+      executor,
+    });
+    await t.confirm();
+    expect(t.deps.loadKey).toHaveBeenCalledWith('EOS', 'quovixalice1', 'EOS-key');
+    expect(t.settled).toEqual([{ how: 'res', value: { transaction_id: 'abc' } }]);
+    expect(t.pay).not.toHaveBeenCalled();
+    expect(t.pending).toEqual([]);
+  });
+
+  it.each(['1e3', '-1', '0', 'abc', ''])(
+    'the amount %j is refused before any fee is asked, and never paid',
+    async (amount) => {
+      const getEstimate = vi.fn(async () => 21000);
+      const t = setUp({ amount }, { balance: '5000000000000000000', getEstimate });
+      expect(t.alerts).toEqual([expect.objectContaining({ message: 'The amount to send is not valid.' })]);
+      await t.confirm();
+      expect(getEstimate).not.toHaveBeenCalled();
+      expect(t.pay).not.toHaveBeenCalled();
+      await t.press(t.alerts[0]!);
+      expect(t.settled[0]).toMatchObject({ how: 'rej' });
+    },
+  );
+
+  it('the close icon resolves with null', () => {
+    const t = setUp({ chain: 'EOS', token: 'eos' });
+    fireEvent.click(screen.getByTestId('send-close'));
+    expect(t.settled).toEqual([{ how: 'res', value: null }]);
+  });
+});

@@ -1,0 +1,461 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BigNumber, type FeeDeductionResult, type PostTransactionResult } from 'quovix-wallet';
+import Button from '../../components/Button.tsx';
+import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
+import AddressText from '../../components/AddressText.tsx';
+import theme from '../../components/theme.ts';
+import { fill, translate } from '../../i18n/translate.ts';
+import { log } from '../../log.ts';
+import type { AlertButton } from '../../platform/alert.ts';
+import type { NewTxRecord } from '../../store/actions.ts';
+import type { PredictTableRow, TransactionService } from '../../services/transactionService.ts';
+import closeNormal from '../../components/images/Ic-close-normal.svg';
+import { cannotPayFee, sendDetails } from './sendDetails.ts';
+import type { PopupNavigation, SendRequest } from './makeTransactionParams.ts';
+
+/** Everything the view reaches outside itself, handed in by its screen. */
+export type SendViewDeps = {
+  service: Pick<
+    TransactionService,
+    | 'getEstimate'
+    | 'getGasPriceAndPredictTable'
+    | 'deduceFeeAutomatically'
+    | 'getPrice'
+    | 'getEOSPubkey'
+    | 'parseEosError'
+    | 'pay'
+  >;
+  tokenSymbol(chain: string, token: string): string;
+  /** the sender's balance of the token in base units, as the store holds it */
+  balance(address: string, token: string): string | undefined;
+  loadKey(chain: string, address: string, publicKey?: string): Promise<unknown>;
+  /** runs the fingerprint-or-passcode step, then `pay` once the user is authorised */
+  authorise(pay: () => Promise<void>, navigation: PopupNavigation, cancel: () => void): void;
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void;
+  busy: { show(): void; hide(): void };
+  track(category: string, uid: string, action: string, prop: Record<string, unknown>): void;
+  /** records the posted transfer as a pending history entry */
+  recordPending(payload: { address: string; contract: string; tx: NewTxRecord }): void;
+};
+
+export type TransactionSendViewProps = {
+  transaction: SendRequest;
+  navigation: PopupNavigation;
+  deps: SendViewDeps;
+};
+
+const { unit, color, font } = theme;
+const FEE_CHAINS = ['ETH', 'IOST'];
+
+const validAmount = (amount: unknown) =>
+  typeof amount === 'string' && /^\d+(\.\d+)?$/.test(amount) && new BigNumber(amount).gt(0);
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''));
+
+/** The confirmation of a plain send and of a contract transfer: fee, figures, authorisation, payment. */
+export default function TransactionSendView({ transaction, navigation, deps }: TransactionSendViewProps) {
+  const {
+    chain,
+    from,
+    to,
+    amount,
+    token: requestToken,
+    memo,
+    forbidAdjustAmount,
+    executor,
+    resolvers,
+  } = transaction;
+  const token =
+    requestToken || (chain === 'EOS' ? 'eos' : chain === 'IOST' ? 'iost' : chain === 'ETH' ? 'ethereum' : '');
+  const [gasPrice, setGasPrice] = useState(0);
+  const [estimate, setEstimate] = useState(0);
+  const [estimateLoading, setEstimateLoading] = useState(false);
+  const [gasPriceFetching, setGasPriceFetching] = useState(false);
+  const [predictTable, setPredictTable] = useState<PredictTableRow[]>([]);
+  const [deduction, setDeduction] = useState<FeeDeductionResult | null>(null);
+  const [balance] = useState(() => deps.balance(from, token));
+  // the request settles once; after that Confirm pays nothing more
+  const settled = useRef(false);
+  const paying = useRef(false);
+  const refused = useRef(false);
+  log.debug('[render] TransactionSendView');
+
+  const symbol = deps.tokenSymbol(chain, token);
+  const { price, currencySymbol } = deps.service.getPrice({ chain, token });
+  // an ERC-20 fee is paid in ether, so it is worth what ether is
+  const feePrice =
+    chain === 'ETH' && token !== 'ethereum'
+      ? deps.service.getPrice({ chain, token: 'ethereum' }).price
+      : price;
+  const details = sendDetails({
+    chain,
+    token,
+    amount,
+    balance,
+    gasPrice,
+    estimate,
+    deduction,
+    price,
+    feePrice,
+  });
+  const feeKnown = chain === 'ETH' ? gasPrice > 0 && estimate > 0 : true;
+
+  const reject = useCallback(
+    (reason: unknown) => {
+      settled.current = true;
+      resolvers?.rej(reason);
+      // the caller has its answer: the popup goes too, so nobody is invited to pay again
+      resolvers?.close();
+    },
+    [resolvers],
+  );
+
+  const refuse = useCallback(
+    (text: string, title = '') => {
+      if (refused.current) return;
+      refused.current = true;
+      deps.alert(
+        title,
+        title ? '' : text,
+        [{ text: translate('g_confirm'), onPress: () => reject(new Error(text)) }],
+        {
+          cancelable: false,
+        },
+      );
+    },
+    [deps, reject],
+  );
+
+  const failed = useCallback(
+    (text?: string) => deps.alert(translate('transaction_send_failed'), text ?? ''),
+    [deps],
+  );
+
+  useEffect(() => {
+    let live = true;
+    // a request from another app may carry anything: only a plain positive decimal is paid
+    if (!validAmount(amount)) {
+      refuse(translate('make_transaction_invalid_amount'));
+      return;
+    }
+    if (chain === 'ETH' || chain === 'IOST') {
+      setEstimateLoading(true);
+      setGasPriceFetching(true);
+      deps.service
+        .getEstimate({ chain, from, to, amount, contract: chain === 'IOST' ? 'iost' : token })
+        .then((n) => {
+          if (!live) return;
+          if (!Number.isFinite(n) || n <= 0) throw new Error(translate('make_transaction_fee_unavailable'));
+          setEstimate(n);
+          setEstimateLoading(false);
+        })
+        .catch((e: unknown) => live && failed(errorText(e)));
+      deps.service
+        .getGasPriceAndPredictTable(chain === 'IOST' ? 'IOST' : undefined)
+        .then((quote) => {
+          if (!live) return;
+          setPredictTable(quote.predictTable ?? []);
+          // no row of the table confirms soon enough: there is no price to pay the fee with
+          if (!Number.isFinite(quote.gasPrice) || !(Number(quote.gasPrice) > 0))
+            throw new Error(translate('make_transaction_fee_unavailable'));
+          setGasPrice(Number(quote.gasPrice));
+          setGasPriceFetching(false);
+        })
+        .catch((e: unknown) => live && failed(errorText(e)));
+    } else if (chain === 'BTC' || chain === 'BCH') {
+      setGasPriceFetching(true);
+      deps.service
+        .deduceFeeAutomatically({ chain, fromAddress: from, toAddress: to, amount, token, memo })
+        .then((result) => {
+          if (!live) return;
+          setDeduction(result);
+          setGasPriceFetching(false);
+          if (cannotPayFee(chain, result))
+            refuse(fill(translate('transaction_send_error_no_fee'), { '%%': String(result.fee) }));
+        })
+        .catch((e: unknown) => live && failed(errorText(e)));
+    }
+    return () => {
+      live = false;
+    };
+    // the fee is prepared once, for the request the popup opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const feeLoading = estimateLoading || gasPriceFetching;
+  const noFeeText = fill(translate('transaction_send_error_no_fee'), { '%%': details.fee.toFixed() });
+  const amountGone = !details.finalAmount.gt(0);
+  useEffect(() => {
+    // judged once the fee is known: before that an adjusted amount says nothing
+    if (!details.adjusted || settled.current || feeLoading || !feeKnown) return;
+    if (amountGone) refuse(noFeeText);
+    else if (forbidAdjustAmount) refuse(noFeeText, translate('transfer_changelly_amount_less_than_need'));
+  }, [details.adjusted, amountGone, feeLoading, feeKnown, forbidAdjustAmount, noFeeText, refuse]);
+
+  const pay = useCallback(async () => {
+    if (settled.current || paying.current || !validAmount(amount)) return;
+    if (!details.fee.isFinite() || !feeKnown) {
+      failed(translate('make_transaction_fee_unavailable'));
+      return;
+    }
+    if (!details.finalAmount.gt(0)) {
+      refuse(noFeeText);
+      return;
+    }
+    paying.current = true;
+    const finalAmount = details.finalAmount.toFixed();
+    deps.busy.show();
+    try {
+      if (executor) {
+        let result: unknown = null;
+        try {
+          await deps.loadKey(chain, from, deps.service.getEOSPubkey(from));
+          result = await executor();
+        } catch (e) {
+          deps.busy.hide();
+          const text = deps.service.parseEosError(e);
+          failed(text);
+          reject(text ?? errorText(e));
+          return;
+        }
+        deps.busy.hide();
+        settled.current = true;
+        resolvers?.close(result);
+        return;
+      }
+      let result: PostTransactionResult;
+      try {
+        result = await deps.service.pay(
+          { chain, from, to, amount: finalAmount, contract: token, memo: memo ?? '' },
+          { inputs: deduction?.inputs, outputs: deduction?.outputs, gasPrice, estimate },
+        );
+      } catch (e) {
+        deps.busy.hide();
+        const text = deps.service.parseEosError(e);
+        failed(text);
+        reject(errorText(e) === 'Authentication failed' ? e : (text ?? errorText(e)));
+        return;
+      }
+      deps.busy.hide();
+      if (!result?.hash) return;
+      settled.current = true;
+      resolvers?.close({ hash: result.hash });
+      deps.track('tx', from, token, { amount: finalAmount });
+      deps.recordPending({
+        address: from,
+        contract: token,
+        tx: {
+          hash: result.hash,
+          from,
+          to,
+          value: result.value,
+          type: 'sending',
+          receive: false,
+          ...(chain === 'ETH' ? { gasUsed: result.gasUsed } : {}),
+          timestamp: Math.floor(Date.now() / 1000),
+          pending: true,
+        },
+      });
+    } finally {
+      paying.current = false;
+    }
+  }, [
+    chain,
+    from,
+    to,
+    amount,
+    token,
+    memo,
+    executor,
+    resolvers,
+    details,
+    feeKnown,
+    gasPrice,
+    estimate,
+    deduction,
+    deps,
+    failed,
+    refuse,
+    reject,
+    noFeeText,
+  ]);
+
+  // the button keeps the press handler it was first drawn with: it pays with the figures of the moment
+  const latestPay = useRef(pay);
+  latestPay.current = pay;
+  const payNow = useCallback(() => latestPay.current(), []);
+
+  const close = () => {
+    settled.current = true;
+    resolvers?.close(null);
+  };
+
+  const confirm = () => deps.authorise(payNow, navigation, close);
+
+  const changeFee = () =>
+    navigation.navigate('changeFee', {
+      chain,
+      gasPrice,
+      estimate,
+      predictTable,
+      onGasPriceChanged: (v: number) => setGasPrice(v),
+    });
+
+  // a bitcoin payment signs the coins its fee deduction chose: without them there is nothing to send
+  const confirmEnabled = !((chain === 'ETH' || chain === 'BTC') && feeLoading);
+  const feeUnit = chain === 'ETH' ? 'ETH' : chain === 'IOST' ? 'gas' : symbol;
+  const feeChoosable = FEE_CHAINS.includes(chain) && !feeLoading;
+  const showMemo = (chain === 'EOS' || chain === 'IOST') && !!memo;
+
+  return (
+    <View style={styles.page} testID="send-view">
+      <View style={styles.header}>
+        <Text style={styles.title}>{translate('make_transaction_page_title_send')}</Text>
+        <IconButton
+          testID="send-close"
+          icon={closeNormal}
+          label="accessibility_close"
+          onPress={close}
+          style={styles.corner}
+        />
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.amountBox}>
+          <Text style={styles.amount} testID="send-amount" numberOfLines={1} adjustsFontSizeToFit>
+            {validAmount(amount) ? details.finalAmount.toFixed() : String(amount ?? '')} {symbol}
+            <Text style={styles.amountValue}>
+              {'  ≈ '}
+              {currencySymbol} {details.value}
+            </Text>
+          </Text>
+          {chain !== 'EOS' && details.adjusted ? (
+            <Text style={styles.note} testID="send-adjusted">
+              {translate('make_transaction_adjusted_to_cover_fee')}
+            </Text>
+          ) : null}
+        </View>
+        <Row label={translate('make_transaction_from')} testID="send-from">
+          <AddressText text={from} font={styles.address} testID="send-from-text" />
+        </Row>
+        <Row label={translate('make_transaction_recipient')} testID="send-to">
+          <AddressText text={to} font={styles.address} testID="send-to-text" />
+        </Row>
+        {chain !== 'EOS' ? (
+          <Row
+            label={translate('make_transaction_fee')}
+            testID="send-fee"
+            onPress={feeChoosable ? changeFee : undefined}
+          >
+            {feeLoading ? (
+              <ActivityIndicator testID="send-fee-loading" color={color.primary1} />
+            ) : (
+              <View style={styles.figure}>
+                <View style={styles.figureText}>
+                  <Text style={styles.figureMain} testID="send-fee-text" numberOfLines={1}>
+                    {details.fee.toFixed()} {feeUnit}
+                  </Text>
+                  <Text style={styles.figureSub} numberOfLines={1}>
+                    ≈ {currencySymbol} {details.feeValue}
+                  </Text>
+                </View>
+                {feeChoosable ? <Text style={styles.chevron}>›</Text> : null}
+              </View>
+            )}
+          </Row>
+        ) : null}
+        {symbol === 'ETH' ? (
+          <Row label={translate('make_transaction_total')} testID="send-total">
+            <View style={styles.figureText}>
+              <Text style={styles.figureMain} testID="send-total-text" numberOfLines={1}>
+                {details.total.toFixed()} ETH
+              </Text>
+              <Text style={styles.figureSub} numberOfLines={1}>
+                ≈ {currencySymbol} {details.totalValue}
+              </Text>
+            </View>
+          </Row>
+        ) : null}
+        {showMemo ? (
+          <Row label={translate('make_transaction_memo')} testID="send-memo">
+            <Text style={styles.figureMain} numberOfLines={1} testID="send-memo-text">
+              {memo}
+            </Text>
+          </Row>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          type="popup"
+          name={translate('g_confirm')}
+          enabled={confirmEnabled}
+          onPress={confirm}
+          testID="send-confirm"
+        />
+      </View>
+    </View>
+  );
+}
+
+function Row({
+  label,
+  children,
+  onPress,
+  testID,
+}: {
+  label: string;
+  children: ReactNode;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const inner = (
+    <>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={styles.rowValue}>{children}</View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {inner}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.row} testID={testID} accessibilityRole="button" onPress={onPress}>
+      {inner}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg1 },
+  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font.title, marginLeft: 4 * unit },
+  corner: { marginRight: 4 * unit - ICON_SLACK },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 2 * unit },
+  amountBox: { paddingHorizontal: 4 * unit, paddingVertical: 2 * unit },
+  amount: { ...font.title, fontSize: 22 },
+  amountValue: { ...font.content, fontSize: 14 },
+  note: { ...font.noHeightTiny, color: color.red1, marginTop: unit },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 4 * unit,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.border,
+  },
+  label: { ...font.noHeightRegular, width: 88, color: color.gray2 },
+  rowValue: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', minWidth: 0 },
+  address: { ...font.noHeightRegular, fontFamily: theme.font.code.fontFamily, textAlign: 'right' },
+  figure: { flexDirection: 'row', alignItems: 'center' },
+  figureText: { alignItems: 'flex-end', flexShrink: 1 },
+  figureMain: { ...font.noHeightRegular, textAlign: 'right' },
+  figureSub: { ...font.noHeightTiny, textAlign: 'right' },
+  chevron: { ...font.title, color: color.gray2, marginLeft: unit, width: 12, textAlign: 'center' },
+  footer: { paddingHorizontal: 4 * unit, paddingBottom: 2 * unit },
+});

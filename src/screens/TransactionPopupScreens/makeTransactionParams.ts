@@ -1,0 +1,75 @@
+// The requests the transaction popup confirms, and what its routes are given.
+import type { ChainCode, TokenKey } from 'quovix-wallet';
+import type { Resolvers } from '../../native/navigationService.ts';
+import type { ChangeFeeParams } from '../../components/ChangeFeeScreen.tsx';
+
+/** A plain send, or a contract transfer asked for by another app: the fields the send view reads. */
+export type SendRequest = {
+  type?: 'contract';
+  chain: ChainCode | string;
+  /** sender address or account */
+  from: string;
+  to: string;
+  /** whole units of the token, decimal text */
+  amount: string;
+  token?: TokenKey;
+  /** EOS, IOST and BCH; may be empty */
+  memo?: string;
+  /** the amount must not be lowered to pay the fee */
+  forbidAdjustAmount?: boolean;
+  /** performs the signed action itself; the popup resolves with what it returns */
+  executor?: () => Promise<unknown> | unknown;
+  method?: string;
+  resolvers?: Resolvers<unknown>;
+};
+
+type Later = { resolvers?: Resolvers<unknown>; [field: string]: unknown };
+
+/** What `navigationService.makeTransaction.open` is given; `type` chooses the view. */
+export type MakeTransactionParams =
+  | (SendRequest & { type?: undefined })
+  | (SendRequest & { type: 'contract'; method: 'transfer' })
+  | (Later & { type: 'contract'; method: string; contract: string; args: unknown[]; arg0: string })
+  | (Later & { type: 'auth'; data: { chain: number; urlscheme: string } })
+  | (Later & {
+      type: 'dapp';
+      tx: Omit<SendRequest, 'resolvers'> & { _id?: string; isNoPay?: boolean; meta?: unknown };
+    })
+  | (Later & { type: 'Swap'; order: Record<string, unknown>; tx: Record<string, unknown> })
+  | (Later & { type: 'createAccount'; eosInfo: string; chain?: 'IOST' })
+  | (Later & { type: 'iapCreateAccount'; order: Record<string, unknown> });
+
+export type PopupRoutes = {
+  makeTX: undefined;
+  changeFee: ChangeFeeParams;
+  enterPassword: { auth: (ok: boolean) => void };
+};
+
+/** The popup stack as its views use it. */
+export type PopupNavigation = {
+  navigate<R extends keyof PopupRoutes>(route: R, params?: PopupRoutes[R]): void;
+  goBack(): void;
+};
+
+/** The view a request is confirmed in, tested in this order; the others come with their own flows. */
+export type PopupView =
+  'login' | 'swap' | 'createAccount' | 'dapp' | 'send' | 'contractCall' | 'iapCreateAccount';
+
+export function popupViewOf(request: { type?: unknown; method?: unknown }): PopupView {
+  switch (request.type) {
+    case 'auth':
+      return 'login';
+    case 'Swap':
+      return 'swap';
+    case 'createAccount':
+      return 'createAccount';
+    case 'dapp':
+      return 'dapp';
+    case 'contract':
+      return request.method === 'transfer' ? 'send' : 'contractCall';
+    case 'iapCreateAccount':
+      return 'iapCreateAccount';
+    default:
+      return 'send';
+  }
+}

@@ -1,0 +1,51 @@
+// What the popup's views reach outside themselves, taken from the app the tree was given.
+import { useMemo } from 'react';
+import { useApp } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
+import { selectBalance, selectPasscodeState } from '../../store/selectors.ts';
+import { authWithBioId, popupPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
+import { createTransactionService } from '../../services/transactionService.ts';
+import { log } from '../../log.ts';
+import type { SendViewDeps } from './TransactionSendView.tsx';
+
+export function sendViewDeps(app: App): SendViewDeps {
+  const { walletCore, platform, backendApi, dispatch, actions, getState } = app;
+  const service = createTransactionService({
+    getState,
+    core: walletCore,
+    storePredictTable: (rows) => dispatch(actions.UPDATE_ETH_PREDICT_TABLE(rows)),
+  });
+  return {
+    service,
+    tokenSymbol: (chain, token) => {
+      const info = walletCore.api.tokenInfo(chain, token) as { symbol?: unknown } | undefined;
+      return typeof info?.symbol === 'string' ? info.symbol : '';
+    },
+    balance: (address, token) => {
+      // the EOS and IOST main tokens hold a resource record: only a plain figure is a balance here
+      const held = selectBalance(address, token)(getState());
+      return typeof held === 'string' || typeof held === 'number' ? String(held) : undefined;
+    },
+    loadKey: (chain, address, publicKey) => walletCore.wallet.load(chain, address, publicKey),
+    authorise: (pay, navigation, cancel) =>
+      void authWithBioId({
+        app,
+        passcode: selectPasscodeState(getState()),
+        pay,
+        enterPasscode: popupPasscodeEntry(navigation, pay),
+        cancel,
+      }),
+    alert: (title, message, buttons, options) => platform.alert.alert(title, message, buttons, options),
+    busy: platform.busy,
+    track: (category, uid, action, prop) =>
+      void backendApi
+        .track(category, uid, action, prop)
+        .catch((e: unknown) => log.warn('[track] not reported:', e instanceof Error ? e.message : String(e))),
+    recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
+  };
+}
+
+export function useSendViewDeps(): SendViewDeps {
+  const app = useApp();
+  return useMemo(() => sendViewDeps(app), [app]);
+}

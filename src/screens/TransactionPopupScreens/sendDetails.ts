@@ -1,0 +1,93 @@
+// The figures of the send confirmation, worked out again at every redraw from what the view holds.
+import { BigNumber, type FeeDeductionResult } from 'quovix-wallet';
+
+export type SendFigures = {
+  chain: string;
+  token: string;
+  /** the requested amount, whole units */
+  amount: string;
+  /** the sender's balance of the token, base units */
+  balance?: string;
+  gasPrice: number;
+  estimate: number;
+  deduction?: Partial<FeeDeductionResult> | null;
+  price: number;
+  /** the price the fee is valued at: ether's for an ERC-20 token, else the token's own */
+  feePrice?: number;
+};
+
+export type SendDetails = {
+  fee: BigNumber;
+  /** whole units; may be zero or below when the balance cannot pay the fee */
+  finalAmount: BigNumber;
+  adjusted: boolean;
+  total: BigNumber;
+  value: string;
+  totalValue: string;
+  feeValue: string;
+};
+
+const WEI = 18;
+// IOST fees are in gas; the coin's price is per 30000 gas
+const IOST_GAS_PER_COIN = 30000;
+
+function feeOf({ chain, gasPrice, estimate, deduction }: SendFigures): BigNumber {
+  switch (chain) {
+    case 'ETH':
+      return new BigNumber(gasPrice).times(estimate).shiftedBy(-9);
+    case 'IOST':
+      return new BigNumber(gasPrice).times(estimate);
+    case 'BTC':
+    case 'BCH':
+      return new BigNumber(deduction?.fee ?? 0);
+    default:
+      return new BigNumber(0);
+  }
+}
+
+export function sendDetails(f: SendFigures): SendDetails {
+  const fee = feeOf(f);
+  let finalAmount = new BigNumber(f.amount);
+  let adjusted = false;
+  // without a stored balance there is nothing to lower against; the node judges the payment
+  if (
+    f.chain === 'ETH' &&
+    f.token === 'ethereum' &&
+    fee.isFinite() &&
+    f.balance !== undefined &&
+    f.balance !== ''
+  ) {
+    const balance = new BigNumber(f.balance ?? 0);
+    const feeWei = fee.shiftedBy(WEI);
+    if (balance.minus(finalAmount.shiftedBy(WEI)).lt(feeWei)) {
+      finalAmount = balance.minus(feeWei).shiftedBy(-WEI);
+      adjusted = true;
+    }
+  } else if ((f.chain === 'BTC' || f.chain === 'BCH') && f.deduction?.adjusted) {
+    finalAmount = new BigNumber(f.deduction.amount ?? 0);
+    adjusted = true;
+  }
+  const total = finalAmount.plus(fee);
+  const money = (v: BigNumber) => v.times(f.price).format(1, f.chain);
+  const feeMoney = (f.chain === 'IOST' ? fee.div(IOST_GAS_PER_COIN) : fee).times(f.feePrice ?? f.price);
+  return {
+    fee,
+    finalAmount,
+    adjusted,
+    total,
+    value: money(finalAmount),
+    totalValue: money(total),
+    feeValue: feeMoney.format(1, f.chain),
+  };
+}
+
+/** On BTC a deduction without outputs, on BCH one without an amount: the balance cannot pay the fee. */
+export function cannotPayFee(
+  chain: string,
+  deduction: Partial<FeeDeductionResult> | null | undefined,
+): boolean {
+  if (!deduction) return false;
+  if (chain === 'BTC') return !deduction.outputs || deduction.outputs.length === 0;
+  if (chain === 'BCH') return !new BigNumber(deduction.amount ?? 0).gt(0);
+  return false;
+}

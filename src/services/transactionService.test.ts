@@ -1,0 +1,333 @@
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import axios from 'axios';
+import { fromJS } from 'immutable';
+import walletCore, { memorySecureStore, setAddressChecker, setSecureStore } from 'quovix-wallet';
+import { iostPolling } from 'quovix-wallet/iost/index.ts';
+import { eosTestAccounts } from '../../sandbox/eos/testAccounts.ts';
+import { useSandbox } from '../../sandbox/testing.ts';
+import { configure } from '../config.ts';
+import { sliceStore } from '../test/store.ts';
+import {
+  createTransactionService,
+  gasStationTable,
+  type TransactionServiceDeps,
+} from './transactionService.ts';
+
+const sb = useSandbox();
+
+const BTC_SENDER = '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA'; // funded with 255000 satoshi by the fixture
+const BTC_RECIPIENT = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+const IOST_ALICE = {
+  name: 'alice1',
+  key: '416zV9R5JD7PgBvrRSu8WetKMvba3DMWt5cRae7Qgru4',
+  pub: '2fSCqCANQJGy1ap3m1nnyxU557Z2XzgA2pFyePozcQ3k',
+};
+const alice = eosTestAccounts.alice;
+
+beforeAll(() => configure({ sandboxBase: sb.current.url }));
+beforeEach(() => {
+  setSecureStore(memorySecureStore());
+  setAddressChecker(async () => false);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await sb.current.control({ reset: true });
+});
+
+/** The service over a store of the real slices seeded with `slices`. */
+function setUp(slices: Record<string, unknown> = {}, overrides: Partial<TransactionServiceDeps> = {}) {
+  const s = sliceStore();
+  const seeded: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(slices)) seeded[k] = fromJS(v);
+  const getState = () => ({ ...s.state(), ...seeded });
+  const tableReads = { count: 0 };
+  const service = createTransactionService({
+    getState,
+    storePredictTable: (rows) => s.dispatch('UPDATE_ETH_PREDICT_TABLE', rows),
+    fetchPredictTable: () => {
+      tableReads.count++;
+      return gasStationTable();
+    },
+    ...overrides,
+  });
+  return { service, store: s, tableReads };
+}
+
+describe('prices and gas', () => {
+  it('prices a token in the chosen currency; CNY without a rate uses 6.37', () => {
+    const cases: [string, Record<string, number>, { price: number; currencySymbol: string }][] = [
+      ['USD', { ETH: 200 }, { price: 200, currencySymbol: '$' }],
+      ['CNY', { ETH: 200, rateCNY: 7 }, { price: 1400, currencySymbol: '¥' }],
+      ['CNY', { ETH: 200 }, { price: 1274, currencySymbol: '¥' }],
+    ];
+    for (const [currency, prices, quote] of cases) {
+      const { service } = setUp({ uiState: { currency }, prices });
+      expect(service.getPrice({ chain: 'ETH', token: 'ethereum' })).toEqual(quote);
+    }
+    const { service } = setUp({ uiState: { currency: 'USD' }, prices: {} });
+    expect(service.getPrice({ chain: 'ETH', token: 'ethereum' }).price).toBeNaN();
+  });
+
+  it("estimates 21000 for ether with no request, and IOST transfers by the chain's figure", async () => {
+    const estimateGas = vi.spyOn(walletCore.api, 'estimateGas');
+    const { service } = setUp();
+    const request = {
+      chain: 'ETH',
+      from: '0x9858effd232b4033e47d90003d41ec34ecaeda94',
+      to: '0x6fac4d18c912343bf86fa7049364dd4e424ab9c0',
+      amount: '1',
+    };
+    expect(await service.getEstimate({ ...request, contract: 'ethereum' })).toBe(21000);
+    expect(estimateGas).not.toHaveBeenCalled();
+    expect(await service.getEstimate({ ...request, chain: 'IOST', contract: 'iost' })).toBeGreaterThan(0);
+  });
+
+  it('reads the gas-price table once in ten minutes, from the store the second time, with the same price', async () => {
+    const { service, store, tableReads } = setUp();
+    const first = await service.getGasPriceAndPredictTable();
+    // the first row of the fixture that confirms within ten minutes
+    expect(first.gasPrice).toBe(2.5);
+    expect((store.state().predictTables.getIn(['eth', 'data']) as { size: number }).size).toBe(
+      first.predictTable!.length,
+    );
+    const second = await service.getGasPriceAndPredictTable();
+    expect(second.gasPrice).toBe(2.5);
+    expect(tableReads.count).toBe(1);
+  });
+
+  it('reads the table again once the stored one is ten minutes old', async () => {
+    let now = Date.now();
+    const { service, tableReads } = setUp({}, { now: () => now });
+    await service.getGasPriceAndPredictTable();
+    now += 11 * 60_000;
+    await service.getGasPriceAndPredictTable();
+    expect(tableReads.count).toBe(2);
+  });
+
+  it('a table with no row under ten minutes has no gas price, and the ether fee is a failure', async () => {
+    const slow = [
+      { gasprice: 1, expectedTime: 40 },
+      { gasprice: 2, expectedTime: 10 },
+    ];
+    const { service } = setUp({}, { fetchPredictTable: async () => slow });
+    expect(await service.getGasPriceAndPredictTable()).toEqual({ gasPrice: undefined, predictTable: slow });
+    await expect(
+      service.getTransactionFee({
+        chain: 'ETH',
+        fromAddress: '0xa',
+        toAddress: '0xb',
+        amount: '1',
+        contract: 'ethereum',
+      }),
+    ).rejects.toThrow('The network fee could not be worked out');
+  });
+
+  it('a failed table read rejects and keeps the older table', async () => {
+    const { service, store } = setUp();
+    store.dispatch('UPDATE_ETH_PREDICT_TABLE', [{ gasprice: 9, expectedTime: 1 }]);
+    const stale = store.state().predictTables;
+    const failing = setUp({
+      predictTables: { eth: { data: [{ gasprice: 9, expectedTime: 1 }], updatedAt: 0 } },
+    });
+    await sb.current.control({ service: 'ethgasstation', failNext: 1 });
+    await expect(failing.service.getGasPriceAndPredictTable()).rejects.toThrow();
+    expect(failing.store.state().predictTables.get('eth')).toBeUndefined();
+    expect(store.state().predictTables).toBe(stale);
+    await expect(service.getGasPriceAndPredictTable()).resolves.toMatchObject({ gasPrice: 9 });
+  });
+
+  it('a stalled gas-price station ends at the time-out, naming the station', async () => {
+    configure({ settings: { requestTimeoutMs: '200' } });
+    try {
+      await sb.current.control({ service: 'ethgasstation', latencyMs: 1000 });
+      const { service } = setUp();
+      await expect(service.getGasPriceAndPredictTable()).rejects.toThrow(
+        'The gas-price station did not answer within 0.2 s',
+      );
+    } finally {
+      configure({ settings: { requestTimeoutMs: '20000' } });
+    }
+  });
+
+  it("the IOST gas price is the chain's median ratio, with no table", async () => {
+    const { service } = setUp();
+    expect(await service.getGasPriceAndPredictTable('IOST')).toEqual({ gasPrice: 1 });
+  });
+});
+
+describe('Bitcoin fees', () => {
+  const balances = { [`${BTC_SENDER}:bitcoin`]: '255000' };
+  const request = { chain: 'BTC', fromAddress: BTC_SENDER, toAddress: BTC_RECIPIENT, contract: 'bitcoin' };
+
+  it('a balance that covers the amount but not the fee lowers it, or fails "Insufficient balance" when that is forbidden', async () => {
+    const { service } = setUp({ balances });
+    const lowered = await service.getTransactionFee({ ...request, amount: '0.00255' });
+    expect(lowered).toMatchObject({ adjusted: true });
+    expect(Number((lowered as { amount: string }).amount)).toBeLessThan(0.00255);
+    await expect(
+      service.getTransactionFee({ ...request, amount: '0.00255', forbidAdjustAmount: true }),
+    ).rejects.toThrow('Insufficient balance');
+    const covered = await service.getTransactionFee({
+      ...request,
+      amount: '0.001',
+      forbidAdjustAmount: true,
+    });
+    expect(covered).toMatchObject({ adjusted: false, amount: '0.001' });
+    expect(Number((covered as { fee: string }).fee)).toBeGreaterThan(0);
+  });
+
+  it('EOS and IOST have no fee', async () => {
+    const { service } = setUp();
+    for (const chain of ['EOS', 'IOST'])
+      expect(await service.getTransactionFee({ ...request, chain, amount: '1' })).toEqual({ fee: 0 });
+  });
+});
+
+describe('exchange quotes', () => {
+  const answering = (data: unknown) => ({
+    ...walletCore,
+    changelly: {
+      getExchangeAmount: async () => ({ data }),
+      getMinAmount: async () => ({ data }),
+      createTransaction: async () => ({ data }),
+    } as unknown as typeof walletCore.changelly,
+  });
+
+  it('lowers the quoted rate by half a percent', async () => {
+    const cases: [unknown, number][] = [
+      [{ result: '0.1' }, 0.0995],
+      [{ result: '' }, 0.995],
+    ];
+    for (const [data, rate] of cases) {
+      const { service } = setUp({}, { core: answering(data) });
+      expect(await service.getExchangeAmount({ fromTokenSymbol: 'ETH', toTokenSymbol: 'BTC' })).toBeCloseTo(
+        rate,
+        12,
+      );
+    }
+  });
+
+  it('asks the exchange service in lower case, and equal symbols ask nothing', async () => {
+    const { service } = setUp();
+    const quoted = await walletCore.changelly.getExchangeAmount('eth', 'btc', '1');
+    expect(await service.getExchangeAmount({ fromTokenSymbol: 'ETH', toTokenSymbol: 'BTC' })).toBeCloseTo(
+      Number(quoted.data.result) * 0.995,
+      12,
+    );
+    expect(
+      await service.getChangellyMinAmount({ fromTokenSymbol: 'ETH', toTokenSymbol: 'BTC' }),
+    ).toBeGreaterThan(0);
+    const request = vi.spyOn(walletCore.changelly, 'request');
+    expect(await service.getExchangeAmount({ fromTokenSymbol: 'BTC', toTokenSymbol: 'BTC' })).toBe(1);
+    expect(await service.getChangellyMinAmount({ fromTokenSymbol: 'BTC', toTokenSymbol: 'BTC' })).toBe(0);
+    expect(
+      await service.createChangellyOrder({
+        fromTokenSymbol: 'btc',
+        toTokenSymbol: 'btc',
+        toAddress: BTC_RECIPIENT,
+        amount: '1',
+      }),
+    ).toBeNull();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('an error in the answer fails with its message; a BCH pay-in address loses its prefix', async () => {
+    const refused = setUp(
+      {},
+      { core: answering({ error: { code: -32602, message: 'Invalid currency: xyz' } }) },
+    );
+    await expect(
+      refused.service.getExchangeAmount({ fromTokenSymbol: 'xyz', toTokenSymbol: 'eth' }),
+    ).rejects.toThrow('Invalid currency: xyz');
+    const bch = setUp(
+      {},
+      {
+        core: answering({
+          result: { payinAddress: 'bitcoincash:qzfz3gckynj0fzf9dh6zqkqf6pdcv0km4u70mldnr3' },
+        }),
+      },
+    );
+    expect(
+      await bch.service.createChangellyOrder({
+        fromTokenSymbol: 'bch',
+        toTokenSymbol: 'eth',
+        toAddress: '0xa',
+        amount: '1',
+      }),
+    ).toBe('qzfz3gckynj0fzf9dh6zqkqf6pdcv0km4u70mldnr3');
+  });
+});
+
+describe('paying', () => {
+  const iostWallet = { chain: 'IOST', address: IOST_ALICE.name, eosPubKey: IOST_ALICE.pub };
+
+  it('fails "Authentication failed" when no key can be loaded, and posts nothing', async () => {
+    const { service } = setUp({ wallets: [iostWallet] });
+    await expect(
+      service.pay({
+        chain: 'IOST',
+        from: IOST_ALICE.name,
+        to: 'bob22',
+        amount: '1',
+        contract: 'iost',
+        memo: '',
+      }),
+    ).rejects.toThrow('Authentication failed');
+    const balance = (await axios.get(`${sb.current.url}/iost/getTokenBalance/alice1/iost/0`)).data.balance;
+    expect(balance).toBe(1000);
+  });
+
+  it('an IOST payment carries its memo and the gas ratio the user chose', async () => {
+    Object.assign(iostPolling, { interval: 20, times: 30 });
+    expect(await walletCore.wallet.import('IOST', 'private', IOST_ALICE.key)).toBe(IOST_ALICE.pub);
+    const { service } = setUp({ wallets: [iostWallet] });
+    const sent = await service.pay(
+      { chain: 'IOST', from: IOST_ALICE.name, to: 'bob22', amount: '2', contract: 'iost', memo: 'rent' },
+      { gasPrice: 3 },
+    );
+    const onChain = (await axios.get(`${sb.current.url}/iost/getTxByHash/${sent.hash}`)).data.transaction;
+    expect(onChain.gasRatio).toBe(3);
+    expect(JSON.parse(onChain.actions[0].data)).toEqual(['iost', 'alice1', 'bob22', '2.0000', 'rent']);
+  });
+
+  it("an EOS token transfer carries the token's full precision", async () => {
+    expect(await walletCore.wallet.import('EOS', 'private', alice.wif)).toBe(alice.pub);
+    const { service } = setUp({ wallets: [{ chain: 'EOS', address: alice.name, eosPubKey: alice.pub }] });
+    const cases: [string, string][] = [
+      ['1', '1.0000 EOSDAC'],
+      ['1.23456', '1.2346 EOSDAC'],
+    ];
+    for (const [amount, quantity] of cases) {
+      const pushed = await service.callEosTokenTransfer({
+        from: alice.name,
+        to: eosTestAccounts.bob.name,
+        amount,
+        memo: 'x',
+        contract: 'eosdactokens_EOSDAC',
+      });
+      const tx = (
+        await axios.post(`${sb.current.url}/eos/v1/history/get_transaction`, { id: pushed.transaction_id })
+      ).data;
+      expect(JSON.stringify(tx)).toContain(quantity);
+    }
+  });
+
+  it('reads a node refusal as its details', () => {
+    const { service } = setUp();
+    const answer = {
+      code: 500,
+      error: { code: 3050003, details: [{ message: 'overdrawn balance' }, { message: 'at transfer' }] },
+    };
+    const cases: [unknown, string | undefined][] = [
+      [JSON.stringify(answer), 'overdrawn balance; at transfer'],
+      ['not the node', undefined],
+      [new Error('socket hang up'), 'socket hang up'],
+      [
+        Object.assign(new Error(JSON.stringify(answer)), { error: answer.error }),
+        'overdrawn balance; at transfer',
+      ],
+    ];
+    for (const [error, text] of cases) expect(service.parseEosError(error)).toBe(text);
+  });
+});

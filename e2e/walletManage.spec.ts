@@ -29,7 +29,13 @@ async function startWith(page: Page, seeds: Seed[]): Promise<{ address: string; 
           : await qvx.walletCore.wallet.create(s.chain, s.kind);
         const [, secret] = await qvx.walletCore.wallet.backup(s.chain, address);
         const stored = s.account ? { address: s.account, eosPubKey: address } : { address };
-        qvx.dispatch('ADD_ADDRESS', { chain: s.chain, type: s.kind, title: s.title, backup: s.backup ?? false, ...stored });
+        qvx.dispatch('ADD_ADDRESS', {
+          chain: s.chain,
+          type: s.kind,
+          title: s.title,
+          backup: s.backup ?? false,
+          ...stored,
+        });
         out.push({ ...stored, secret });
       }
       await qvx.walletCore.keychain.store().setGenericPassword('passcode', passcode);
@@ -55,7 +61,10 @@ async function wallets(page: Page): Promise<any[]> {
 async function openDetails(page: Page, address: string) {
   await page.evaluate(async (address) => {
     const qvx = (globalThis as any).__qvx;
-    const w = qvx.getState().wallets.find((x: any) => x.get('address') === address).toJS();
+    const w = qvx
+      .getState()
+      .wallets.find((x: any) => x.get('address') === address)
+      .toJS();
     const route = w.chain === 'EOS' && w.address.length === 12 ? 'eosWalletDetails' : 'walletDetails';
     qvx.navigationService.stack.navigate(route, { walletProp: w, address: w.address, color: '#5574FF' });
   }, address);
@@ -101,7 +110,9 @@ async function chosen(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="chosen-"]').allTextContents();
 }
 
-test('a created phrase is backed up by putting its words back in order, and travels only in memory', async ({ page }) => {
+test('a created phrase is backed up by putting its words back in order, and travels only in memory', async ({
+  page,
+}) => {
   const logged: string[] = [];
   page.on('console', (m) => logged.push(m.text()));
   const [eth] = await startWith(page, [{ chain: 'ETH', kind: 'mnemonic', title: 'Savings' }]);
@@ -145,7 +156,9 @@ test('a created phrase is backed up by putting its words back in order, and trav
   const pairs = words.slice(1).map((w, i) => new RegExp(`\\b${words[i]}\\W+${w}\\b`));
   // a single word is one unless the app itself says it (a phrase may hold "wallet" or "address")
   const said = Object.values(before).join('\n');
-  const singles = [...new Set(words)].filter((w) => !new RegExp(`\\b${w}\\b`).test(said)).map((w) => new RegExp(`\\b${w}\\b`));
+  const singles = [...new Set(words)]
+    .filter((w) => !new RegExp(`\\b${w}\\b`).test(said))
+    .map((w) => new RegExp(`\\b${w}\\b`));
   for (const [where, text] of Object.entries(after)) {
     expect([where, [...pairs, ...singles].filter((r) => r.test(text)).map(String)]).toEqual([where, []]);
   }
@@ -178,7 +191,9 @@ test('an exported key is shown behind the passcode, in parts, and marks nothing'
   expect((await wallets(page))[0].backup).toBe(false);
 });
 
-test('a wallet is renamed without the blanks around the name, and to at most 30 characters', async ({ page }) => {
+test('a wallet is renamed without the blanks around the name, and to at most 30 characters', async ({
+  page,
+}) => {
   const [btc] = await startWith(page, [{ chain: 'BTC', kind: 'private', title: 'Old name', backup: true }]);
   await openDetails(page, btc!.address);
   await page.getByTestId('details-edit').click();
@@ -225,14 +240,18 @@ test('a wallet is deleted only by its exact name, is warned of when never backed
   await expect(page.getByTestId('screen-editWallet')).toHaveCount(0);
   expect(await wallets(page)).toHaveLength(0);
   await expect
-    .poll(() => page.evaluate((a) => (globalThis as any).__qvx.walletCore.wallet.backup('ETH', a), eth!.address))
+    .poll(() =>
+      page.evaluate((a) => (globalThis as any).__qvx.walletCore.wallet.backup('ETH', a), eth!.address),
+    )
     .toEqual([]);
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
 });
 
 test('an EOS account shows its resources as the node reports them', async ({ page }) => {
   const { detail } = eosTestAccounts;
-  await startWith(page, [{ chain: 'EOS', kind: 'private', secret: detail.wif, account: detail.name, backup: true }]);
+  await startWith(page, [
+    { chain: 'EOS', kind: 'private', secret: detail.wif, account: detail.name, backup: true },
+  ]);
   await openDetails(page, detail.name);
   await expect(page.getByTestId('screen-eosWalletDetails')).toBeVisible();
   await expect(page.getByTestId('resource-ram-right')).toHaveText('8 KB');
@@ -244,7 +263,9 @@ test('an EOS account shows its resources as the node reports them', async ({ pag
   await expect(page.getByTestId('screen-eosRAM')).toBeVisible();
 });
 
-test('an EOS node that fails ends the indicator, is asked only a few times, and a pull reads again', async ({ page }) => {
+test('an EOS node that fails ends the indicator, is asked only a few times, and a pull reads again', async ({
+  page,
+}) => {
   const { detail } = eosTestAccounts;
   let down = true;
   let asked = 0;
@@ -252,7 +273,9 @@ test('an EOS node that fails ends the indicator, is asked only a few times, and 
     asked += 1;
     return down ? route.fulfill({ status: 500, body: '{"error":{"what":"down"}}' }) : route.fallback();
   });
-  await startWith(page, [{ chain: 'EOS', kind: 'private', secret: detail.wif, account: detail.name, backup: true }]);
+  await startWith(page, [
+    { chain: 'EOS', kind: 'private', secret: detail.wif, account: detail.name, backup: true },
+  ]);
   await openDetails(page, detail.name);
   await expect(page.getByTestId('details-failed')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('details-scroll-spinner')).toHaveCount(0);

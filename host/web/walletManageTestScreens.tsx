@@ -17,7 +17,12 @@ const none = () => {};
 const callbacks = { onCopy: none, onBackup: none, onExport: none };
 const phrase = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 const key = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
-const eth = { chain: 'ETH', type: 'mnemonic', title: 'My ETH Wallet 1', address: '0x52908400098527886e0f7030069857d2e4169ee7' };
+const eth = {
+  chain: 'ETH',
+  type: 'mnemonic',
+  title: 'My ETH Wallet 1',
+  address: '0x52908400098527886e0f7030069857d2e4169ee7',
+};
 const eos = { chain: 'EOS', type: 'mnemonic', title: 'My EOS Wallet 1', address: 'quovixalice1' };
 const iost = { chain: 'IOST', type: 'private', title: 'My IOST Wallet 1', address: 'quovixbob' };
 const eosBalance = eosBalanceFixture();
@@ -46,7 +51,12 @@ const views: Record<string, () => React.JSX.Element> = {
   details: () => <WalletDetailsView wallet={eth} color={theme.color.primary1} {...callbacks} />,
   'details-watch': () => (
     <WalletDetailsView
-      wallet={{ chain: 'BTC', type: 'address', title: 'Watch BTC', address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT' }}
+      wallet={{
+        chain: 'BTC',
+        type: 'address',
+        title: 'Watch BTC',
+        address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT',
+      }}
       color={theme.color.yellow2}
       {...callbacks}
     />
@@ -70,10 +80,14 @@ const views: Record<string, () => React.JSX.Element> = {
     />
   ),
   backup1: () => <Backup1View type="mnemonic" hasSecret onBackupNow={none} />,
-  'backup2-mnemonic': () => <Backup2View type="mnemonic" parts={mnemonicParts(phrase)} loading={false} onNext={none} />,
+  'backup2-mnemonic': () => (
+    <Backup2View type="mnemonic" parts={mnemonicParts(phrase)} loading={false} onNext={none} />
+  ),
   'backup2-key': () => <Backup2View type="private" parts={keyParts(key)} loading={false} onNext={none} />,
   backup3: () => <Backup3View type="mnemonic" parts={mnemonicParts(phrase)} onConfirm={none} />,
-  edit: () => <EditWalletView title="My ETH Wallet 1" unbackedSecret onNameChange={none} onDeleteCheck={none} />,
+  edit: () => (
+    <EditWalletView title="My ETH Wallet 1" unbackedSecret onNameChange={none} onDeleteCheck={none} />
+  ),
 };
 
 function WalletManagePlayground() {

@@ -10,7 +10,11 @@ export interface Device {
 /** For Node tests: the languages a test gives, and a clipboard in memory (`copied`). */
 export function memoryDevice(languages: readonly string[] = ['en-US']): Device & { copied: string[] } {
   const copied: string[] = [];
-  return { preferredLanguages: async () => [...languages], setClipboard: (text) => void copied.push(text), copied };
+  return {
+    preferredLanguages: async () => [...languages],
+    setClipboard: (text) => void copied.push(text),
+    copied,
+  };
 }
 
 type BrowserNavigator = Pick<Navigator, 'languages'> & { clipboard?: Pick<Clipboard, 'writeText'> };
@@ -19,7 +23,9 @@ type BrowserNavigator = Pick<Navigator, 'languages'> & { clipboard?: Pick<Clipbo
 export function browserDevice(nav: BrowserNavigator | undefined = globalThis.navigator): Device {
   return {
     preferredLanguages: async () =>
-      nav && Array.isArray(nav.languages) ? nav.languages.filter((l): l is string => typeof l === 'string') : [],
+      nav && Array.isArray(nav.languages)
+        ? nav.languages.filter((l): l is string => typeof l === 'string')
+        : [],
     setClipboard: (text) => {
       // the page may not be allowed to write it (no focus, no permission); the copy is then lost, not the app
       void nav?.clipboard?.writeText(text).catch(() => {});

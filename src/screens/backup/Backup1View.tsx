@@ -14,7 +14,12 @@ export default function Backup1View({ type, hasSecret, onBackupNow }: Backup1Vie
     <BackupLayout
       testID="screen-backup1"
       step={0}
-      button={{ name: translate('backup_button_name'), enabled: hasSecret, onPress: onBackupNow, testID: 'backup-now' }}
+      button={{
+        name: translate('backup_button_name'),
+        enabled: hasSecret,
+        onPress: onBackupNow,
+        testID: 'backup-now',
+      }}
     >
       {theme.IS_IPHONE_SE ? null : (
         <View style={styles.pictureRow}>

@@ -5,7 +5,12 @@ import BackupLayout, { backupText } from './BackupLayout.tsx';
 import { backupImages } from './images.ts';
 import { secretWordKey } from './backupTypes.ts';
 
-export type Backup2ViewProps = { type: string; parts: readonly string[]; loading: boolean; onNext: () => void };
+export type Backup2ViewProps = {
+  type: string;
+  parts: readonly string[];
+  loading: boolean;
+  onNext: () => void;
+};
 
 const small = theme.IS_IPHONE_SE;
 
@@ -22,7 +27,12 @@ export default function Backup2View({ type, parts, loading, onNext }: Backup2Vie
     <BackupLayout
       testID="screen-backup2"
       step={1}
-      button={{ name: translate('backup_button_nextsetp'), enabled: true, onPress: onNext, testID: 'backup-next' }}
+      button={{
+        name: translate('backup_button_nextsetp'),
+        enabled: true,
+        onPress: onNext,
+        testID: 'backup-next',
+      }}
     >
       <Text style={backupText.title}>{translate('backup_write_down_word').replace('%%', word)}</Text>
       <View testID="backup-secret" style={styles.box}>
@@ -67,7 +77,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   words: { flexDirection: 'row', flexWrap: 'wrap' },
-  word: { ...theme.font.regular, fontSize: size, width: '33.3%', textAlign: 'center', lineHeight: 30, height: 30 },
+  word: {
+    ...theme.font.regular,
+    fontSize: size,
+    width: '33.3%',
+    textAlign: 'center',
+    lineHeight: 30,
+    height: 30,
+  },
   key: { fontFamily: theme.font.whiteMenloLight12.fontFamily, fontSize: size, lineHeight: size + 10 },
   notice: { flexDirection: 'row', alignItems: 'center', marginTop: 2 * theme.unit },
   noticeTexts: { flex: 1 },

@@ -112,7 +112,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   free: { backgroundColor: theme.color.primary1 },
-  taken: { backgroundColor: theme.color.bg1, borderWidth: StyleSheet.hairlineWidth, borderColor: theme.color.gray4 },
+  taken: {
+    backgroundColor: theme.color.bg1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.color.gray4,
+  },
   tileText: { ...theme.font.noHeightRegular, fontSize: small ? 12 : 14, color: theme.color.white1 },
   takenText: { color: theme.color.gray2 },
 });

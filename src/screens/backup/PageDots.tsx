@@ -24,7 +24,12 @@ function Dots({
           key={i}
           testID={i === currentIndex ? 'page-dot-current' : undefined}
           style={[
-            { width: size, height: size, borderRadius: size / 2, backgroundColor: i === currentIndex ? currentColor : color },
+            {
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              backgroundColor: i === currentIndex ? currentColor : color,
+            },
             i > 0 && styles.gap,
           ]}
         />
@@ -33,7 +38,10 @@ function Dots({
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' }, gap: { marginLeft: 8 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginLeft: 8 },
+});
 
 /** The step dots of a paged flow; redraws only when the step changes. */
 export const PageDots = memo(Dots, (prev, next) => prev.currentIndex === next.currentIndex);

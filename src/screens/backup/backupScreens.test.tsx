@@ -13,11 +13,22 @@ const { Backup1, Backup2, Backup3 } = await import('./backupScreens.tsx');
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const f of [services.secrets.backup, services.secrets.loadPrivateKey, services.markBackedUp, services.alert])
+  for (const f of [
+    services.secrets.backup,
+    services.secrets.loadPrivateKey,
+    services.markBackedUp,
+    services.alert,
+  ])
     f.mockReset();
 });
 
-const navigation = () => ({ setOptions: vi.fn(), navigate: vi.fn(), goBack: vi.fn(), pop: vi.fn(), popToTop: vi.fn() });
+const navigation = () => ({
+  setOptions: vi.fn(),
+  navigate: vi.fn(),
+  goBack: vi.fn(),
+  pop: vi.fn(),
+  popToTop: vi.fn(),
+});
 const settle = () => act(async () => {});
 /** presses the button of the alert shown last */
 const pressAlert = (index = 0) => act(() => services.alert.mock.calls.at(-1)![2]?.[index]?.onPress?.());
@@ -30,7 +41,11 @@ test('step 1 reads the secret under the public key and hands it on', async () =>
   await settle();
   fireEvent.click(screen.getByTestId('backup-now'));
   expect(services.secrets.backup).toHaveBeenCalledWith('EOS', 'EOS6pub');
-  expect(nav.navigate).toHaveBeenCalledWith('backup2', { type: 'private', address: 'quovixalice1', privateKey: '5Ksecret' });
+  expect(nav.navigate).toHaveBeenCalledWith('backup2', {
+    type: 'private',
+    address: 'quovixalice1',
+    privateKey: '5Ksecret',
+  });
 });
 
 describe('export', () => {
@@ -61,7 +76,10 @@ describe('export', () => {
     await settle();
     fireEvent.click(screen.getByTestId('backup-next'));
     const next = nav.navigate.mock.calls[0]!;
-    expect(next).toEqual(['backup3', { type: 'private', parts: ['aaaaaaaa', 'bbbbbbbb', 'ccc'], address: '0xabc', isExport: true }]);
+    expect(next).toEqual([
+      'backup3',
+      { type: 'private', parts: ['aaaaaaaa', 'bbbbbbbb', 'ccc'], address: '0xabc', isExport: true },
+    ]);
     expect(services.alert).not.toHaveBeenCalled();
   });
 });
@@ -70,7 +88,12 @@ describe('the check', () => {
   const parts = ['aaaaaaaa', 'bbbbbbbb'];
   const check = (isExport: boolean, order: string[]) => {
     const nav = navigation();
-    render(<Backup3 navigation={nav as never} route={{ params: { type: 'private', parts, address: '0xabc', isExport } } as never} />);
+    render(
+      <Backup3
+        navigation={nav as never}
+        route={{ params: { type: 'private', parts, address: '0xabc', isExport } } as never}
+      />,
+    );
     for (const t of order) fireEvent.click(screen.getAllByText(t).at(-1)!);
     fireEvent.click(screen.getByTestId('backup-confirm'));
     return nav;

@@ -30,7 +30,9 @@ export function Backup1({ navigation, route }: Props<'backup1'>) {
     if (!secret) return;
     navigation.navigate(
       'backup2',
-      type === 'mnemonic' ? { type, address, mnemonic: secret } : { type: 'private', address, privateKey: secret },
+      type === 'mnemonic'
+        ? { type, address, mnemonic: secret }
+        : { type: 'private', address, privateKey: secret },
     );
   };
   return <Backup1View type={type} hasSecret={Boolean(secret)} onBackupNow={onBackupNow} />;
@@ -56,9 +58,16 @@ export function Backup2({ navigation, route }: Props<'backup2'>) {
   }, [missingKey, navigation, services]);
   const onNext = () => {
     if (parts.length === 0) return;
-    navigation.navigate('backup3', { type: params.type, parts, address: params.address, isExport: exporting });
+    navigation.navigate('backup3', {
+      type: params.type,
+      parts,
+      address: params.address,
+      isExport: exporting,
+    });
   };
-  return <Backup2View type={params.type} parts={parts} loading={exporting && exported.pending} onNext={onNext} />;
+  return (
+    <Backup2View type={params.type} parts={parts} loading={exporting && exported.pending} onNext={onNext} />
+  );
 }
 
 export function Backup3({ navigation, route }: Props<'backup3'>) {

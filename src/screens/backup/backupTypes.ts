@@ -13,4 +13,5 @@ export type BackupRouteParams = {
 };
 
 /** The word that names the secret in the pages' texts. */
-export const secretWordKey = (type: string) => (type === 'mnemonic' ? 'backup_mnemonic' : 'backup_private_key');
+export const secretWordKey = (type: string) =>
+  type === 'mnemonic' ? 'backup_mnemonic' : 'backup_private_key';

@@ -26,7 +26,9 @@ test('"Backup Now" waits for the secret and names the secret in the texts', () =
 });
 
 test('key pieces alternate two colours, starting with black; a load shows only a spinner', () => {
-  const { rerender } = render(<Backup2View type="private" parts={['aaaaaaaa', 'bbbbbbbb', 'ccc']} loading={false} onNext={() => {}} />);
+  const { rerender } = render(
+    <Backup2View type="private" parts={['aaaaaaaa', 'bbbbbbbb', 'ccc']} loading={false} onNext={() => {}} />,
+  );
   const colours = ['aaaaaaaa', 'bbbbbbbb', 'ccc'].map((t) => css(screen.getByText(t)).color);
   expect(colours).toEqual([rgba(theme.color.black), rgba(theme.color.gray2), rgba(theme.color.black)]);
   rerender(<Backup2View type="private" parts={[]} loading onNext={() => {}} />);
@@ -54,7 +56,10 @@ describe('the check page', () => {
     const tap = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));
     return { verdicts, tap, confirm: () => tap('backup-confirm') };
   };
-  const chosen = () => [...screen.getByTestId('backup-chosen').querySelectorAll('[data-testid^="chosen-"]')].map((e) => e.textContent);
+  const chosen = () =>
+    [...screen.getByTestId('backup-chosen').querySelectorAll('[data-testid^="chosen-"]')].map(
+      (e) => e.textContent,
+    );
 
   test('the confirm press judges the choice as it is at the press', () => {
     const { verdicts, tap, confirm } = setup();

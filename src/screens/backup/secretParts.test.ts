@@ -1,5 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { choose, emptyChoice, keyParts, mnemonicParts, shuffle, unchoose, verdict, type Choice } from './secretParts.ts';
+import {
+  choose,
+  emptyChoice,
+  keyParts,
+  mnemonicParts,
+  shuffle,
+  unchoose,
+  verdict,
+  type Choice,
+} from './secretParts.ts';
 
 describe('parts of a secret', () => {
   test('a phrase is cut at single blanks, empty pieces dropped', () => {

@@ -41,8 +41,15 @@ export default class BottomTextButton extends Component<BottomTextButtonProps, S
 
   override render() {
     log.debug('[render] QvixButton');
-    const { name, color: bg = color.bg1, textColor = color.red1, disabled = false, icon, borderPadding = false, testID } =
-      this.props;
+    const {
+      name,
+      color: bg = color.bg1,
+      textColor = color.red1,
+      disabled = false,
+      icon,
+      borderPadding = false,
+      testID,
+    } = this.props;
     return (
       <Pressable
         testID={testID}

@@ -19,7 +19,8 @@ function setup(unbackedSecret = false) {
     />,
   );
   const open = () => fireEvent.click(screen.getByTestId('delete-wallet'));
-  const type = (text: string) => fireEvent.change(screen.getByTestId('delete-name'), { target: { value: text } });
+  const type = (text: string) =>
+    fireEvent.change(screen.getByTestId('delete-name'), { target: { value: text } });
   const press = (id: string) => fireEvent.click(screen.getByTestId(id));
   return { verdicts, typed, open, type, press };
 }
@@ -58,7 +59,9 @@ test('the name field takes at most 30 characters', () => {
 
 test('a disabled bottom button ignores presses', () => {
   const onPress = vi.fn();
-  const { rerender } = render(<BottomTextButton testID="b" name="Delete Wallet" disabled onPress={onPress} />);
+  const { rerender } = render(
+    <BottomTextButton testID="b" name="Delete Wallet" disabled onPress={onPress} />,
+  );
   fireEvent.click(screen.getByTestId('b'));
   rerender(<BottomTextButton testID="b" name="Delete Wallet" onPress={onPress} />);
   fireEvent.click(screen.getByTestId('b'));

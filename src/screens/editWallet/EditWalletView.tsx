@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import Container from '../../components/Container.tsx';
 import TextInputLine from '../../components/TextInputLine.tsx';
 import { H2 } from '../../components/Titles.tsx';
@@ -78,7 +88,12 @@ function DeletePanel({
           />
         </View>
         <View style={styles.buttons}>
-          <Pressable testID="delete-cancel" accessibilityRole="button" style={styles.button} onPress={onClose}>
+          <Pressable
+            testID="delete-cancel"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={onClose}
+          >
             <Text style={[styles.buttonText, { color: color.gray9 }]}>{translate('g_cancel')}</Text>
           </Pressable>
           <View style={styles.divider} />

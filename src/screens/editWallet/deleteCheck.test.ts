@@ -6,7 +6,9 @@ test.each([
   ['   ', 'My ETH', 'empty'],
   ['my eth', 'My ETH', 'mismatch'],
   [' My ETH ', 'My ETH', 'match'],
-])('delete name %j against %j: %s', (entered, title, verdict) => expect(deleteCheck(entered, title)).toBe(verdict));
+])('delete name %j against %j: %s', (entered, title, verdict) =>
+  expect(deleteCheck(entered, title)).toBe(verdict),
+);
 
 test.each([
   [undefined, null],

@@ -3,7 +3,13 @@ import type { ParamListBase } from '@react-navigation/native';
 import theme from '../../components/theme.ts';
 import ResourceDetailsView from './ResourceDetailsView.tsx';
 import { eosRows, iostRows } from './resourceRows.ts';
-import { delegatedList, delegatedTotal, plain, resourceBalance, type ResourceSummary } from './resourceSummary.ts';
+import {
+  delegatedList,
+  delegatedTotal,
+  plain,
+  resourceBalance,
+  type ResourceSummary,
+} from './resourceSummary.ts';
 import { useDetailsServices, useStoredBalance, useStoredWallet } from './detailsStore.ts';
 import { useDetailsPage } from './useDetailsPage.tsx';
 import { useAccountBalance } from './useAccountBalance.ts';
@@ -43,7 +49,14 @@ function useAccountPage<R extends keyof typeof chains>({ navigation, route }: De
   const openResource = (to: string, summary: ResourceSummary) => {
     const r = resourceRoutes[to];
     if (!r) return;
-    nav.navigate(to, { name: r.name, label, color, [r.member]: summary, ...(r.available ? { available } : {}), wallet });
+    nav.navigate(to, {
+      name: r.name,
+      label,
+      color,
+      [r.member]: summary,
+      ...(r.available ? { available } : {}),
+      wallet,
+    });
   };
   return { nav, wallet, color, label, callbacks, balance, loading, failed, refresh, openResource };
 }
@@ -66,7 +79,12 @@ export function EosWalletDetailsScreen(props: DetailsScreenProps<'eosWalletDetai
         total: delegatedTotal(balance),
         onPress: () => {
           if (resourceBalance(balance))
-            page.nav.navigate('eosDelegate', { label, color, wallet, delegated: plain(delegatedList(balance)) });
+            page.nav.navigate('eosDelegate', {
+              label,
+              color,
+              wallet,
+              delegated: plain(delegatedList(balance)),
+            });
         },
       }}
       onResource={page.openResource}

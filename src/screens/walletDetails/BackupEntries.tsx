@@ -48,7 +48,11 @@ export default function BackupEntries({ type, exportable, untitled = false, onBa
         onPress={onBackup}
       />
       {mnemonic && exportable ? (
-        <Entry testID="details-export" label={translate('wallet_detail_export_privatekey')} onPress={onExport} />
+        <Entry
+          testID="details-export"
+          label={translate('wallet_detail_export_privatekey')}
+          onPress={onExport}
+        />
       ) : null}
     </>
   );

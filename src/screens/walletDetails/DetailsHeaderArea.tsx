@@ -31,7 +31,12 @@ export function DetailsHeaderArea({ wallet, masked, onCopy }: Props) {
             {masked ? (
               <MaskedAddressText address={wallet.address} chain={wallet.chain} />
             ) : (
-              <AddressText text={wallet.address} numberOfItems={4} font={styles.white4} testID="details-address" />
+              <AddressText
+                text={wallet.address}
+                numberOfItems={4}
+                font={styles.white4}
+                testID="details-address"
+              />
             )}
           </View>
           <Image source={{ uri: detailImages.copy }} style={styles.copy} />

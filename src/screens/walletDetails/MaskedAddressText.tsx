@@ -14,7 +14,9 @@ function MaskedAddress({ address = '', chain = 'ETH', testID = 'masked-address' 
 }
 
 // 12 points on every screen: the theme's tiny size is too small on narrow ones
-const styles = StyleSheet.create({ text: { ...theme.font.whiteMenloLight12, fontSize: 12, color: theme.color.white4 } });
+const styles = StyleSheet.create({
+  text: { ...theme.font.whiteMenloLight12, fontSize: 12, color: theme.color.white4 },
+});
 
 /** An address in groups with one group hidden; redraws only when the address changes. */
 export const MaskedAddressText = memo(MaskedAddress, (prev, next) => prev.address === next.address);

@@ -35,7 +35,12 @@ export default function ResourceDetailsView<R extends string>(props: ResourceDet
     <View testID={props.testID} style={[styles.fill, { backgroundColor: color }]}>
       <DetailsHeaderArea wallet={wallet} masked={false} onCopy={props.onCopy} />
       <DetailsPanel>
-        <PullToRefresh testID="details-scroll" refreshing={loading} onRefresh={props.onRefresh} tintColor={color}>
+        <PullToRefresh
+          testID="details-scroll"
+          refreshing={loading}
+          onRefresh={props.onRefresh}
+          tintColor={color}
+        >
           <H2 topless>{translate(props.titleKey)}</H2>
           {rows.map((r) => (
             <ResourceProgressRow
@@ -73,7 +78,10 @@ export default function ResourceDetailsView<R extends string>(props: ResourceDet
               Right={
                 <View style={styles.right}>
                   {delegated.total ? (
-                    <Text testID="details-delegated-total" style={styles.amount}>{`${delegated.total} EOS`}</Text>
+                    <Text
+                      testID="details-delegated-total"
+                      style={styles.amount}
+                    >{`${delegated.total} EOS`}</Text>
                   ) : null}
                   <Arrow />
                 </View>
@@ -96,7 +104,12 @@ export default function ResourceDetailsView<R extends string>(props: ResourceDet
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   busy: { marginVertical: 8 },
-  failed: { ...theme.font.content, height: undefined, color: theme.color.red4, marginHorizontal: 4 * theme.unit },
+  failed: {
+    ...theme.font.content,
+    height: undefined,
+    color: theme.color.red4,
+    marginHorizontal: 4 * theme.unit,
+  },
   label: { ...theme.font.regularList, height: undefined },
   right: { flexDirection: 'row', alignItems: 'center' },
   amount: { ...theme.font.content, height: undefined, marginRight: 4 },

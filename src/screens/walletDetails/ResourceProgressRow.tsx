@@ -49,7 +49,11 @@ export default function ResourceProgressRow({
         <Text numberOfLines={1} style={[styles.name, dark && styles.darkName]}>
           {name}
         </Text>
-        <Text testID={testID && `${testID}-right`} numberOfLines={1} style={[styles.right, dark && styles.darkRight]}>
+        <Text
+          testID={testID && `${testID}-right`}
+          numberOfLines={1}
+          style={[styles.right, dark && styles.darkRight]}
+        >
           {right}
         </Text>
       </View>
@@ -63,7 +67,10 @@ export default function ResourceProgressRow({
         <Text testID={testID && `${testID}-left`} style={[styles.bottom, dark && styles.darkBottom]}>
           {bottomLeft}
         </Text>
-        <Text testID={testID && `${testID}-remain`} style={[styles.bottom, styles.bottomRight, dark && styles.darkBottom]}>
+        <Text
+          testID={testID && `${testID}-remain`}
+          style={[styles.bottom, styles.bottomRight, dark && styles.darkBottom]}
+        >
           {bottomRight}
         </Text>
       </View>
@@ -77,7 +84,13 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   name: { ...theme.font.regularList, height: undefined },
   darkName: { color: color.white1, fontSize: 20, lineHeight: 28 },
-  right: { ...theme.font.regular, height: undefined, flexShrink: 1, marginLeft: 2 * unit, textAlign: 'right' },
+  right: {
+    ...theme.font.regular,
+    height: undefined,
+    flexShrink: 1,
+    marginLeft: 2 * unit,
+    textAlign: 'right',
+  },
   darkRight: { color: color.white1 },
   track: { height: 2, borderRadius: 1, overflow: 'hidden', marginVertical: 8 },
   fill: { height: 2, borderRadius: 1 },

@@ -7,7 +7,13 @@ import type { DetailsCallbacks, DetailsWallet } from './detailsTypes.ts';
 export type WalletDetailsViewProps = DetailsCallbacks & { wallet: DetailsWallet; color: string };
 
 /** A BTC, BCH or ETH wallet, or one that has no account yet: its address and backup entries. */
-export default function WalletDetailsView({ wallet, color, onCopy, onBackup, onExport }: WalletDetailsViewProps) {
+export default function WalletDetailsView({
+  wallet,
+  color,
+  onCopy,
+  onBackup,
+  onExport,
+}: WalletDetailsViewProps) {
   return (
     <View testID="screen-walletDetails" style={[styles.fill, { backgroundColor: color }]}>
       <DetailsHeaderArea wallet={wallet} masked onCopy={onCopy} />

@@ -12,7 +12,10 @@ export const eosBalanceFixture = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const iostBalanceFixture = (gas: Record<string, unknown> = {}, ram = { total: 10240, used: 2048, available: 8192 }) => ({
+export const iostBalanceFixture = (
+  gas: Record<string, unknown> = {},
+  ram = { total: 10240, used: 2048, available: 8192 },
+) => ({
   total: '10000000',
   available: '9000000',
   staked: '1000000',

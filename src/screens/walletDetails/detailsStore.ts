@@ -24,8 +24,11 @@ export function useDetailsServices() {
   const { walletCore, dispatch, actions, navigation, platform } = useApp();
   return useMemo(
     () => ({
-      readBalance: (chain: string, address: string, contract: string): Promise<BalanceResult | null | undefined> =>
-        walletCore.api.getBalance(chain, address, contract),
+      readBalance: (
+        chain: string,
+        address: string,
+        contract: string,
+      ): Promise<BalanceResult | null | undefined> => walletCore.api.getBalance(chain, address, contract),
       saveBalance: (address: string, contract: string, balance: unknown) =>
         dispatch(actions.UPDATE_BALANCE({ address, contract, balance: fromJS(balance) })),
       /** the passcode overlay; true when it was passed */

@@ -28,25 +28,35 @@ describe('walletDetails', () => {
   ])('a %s wallet shows %j', (type, rows, label) => {
     const cb = callbacks();
     render(<WalletDetailsView wallet={wallet({ type })} color="#FFAA55" {...cb} />);
-    for (const id of ['details-backup', 'details-export']) expect(Boolean(screen.queryByTestId(id))).toBe(rows.includes(id));
+    for (const id of ['details-backup', 'details-export'])
+      expect(Boolean(screen.queryByTestId(id))).toBe(rows.includes(id));
     expect(Boolean(screen.queryByTestId('address-placeholder'))).toBe(type === 'address');
     expect(Boolean(screen.queryByText('Settings'))).toBe(type !== 'address');
     if (label) expect(screen.getByText(label)).toBeTruthy();
     for (const id of rows) fireEvent.click(screen.getByTestId(id));
-    expect([cb.onBackup.mock.calls.length, cb.onExport.mock.calls.length]).toEqual([rows.length > 0 ? 1 : 0, rows.length > 1 ? 1 : 0]);
+    expect([cb.onBackup.mock.calls.length, cb.onExport.mock.calls.length]).toEqual([
+      rows.length > 0 ? 1 : 0,
+      rows.length > 1 ? 1 : 0,
+    ]);
   });
 
   test('the address is masked and tapping it copies', () => {
     const cb = callbacks();
     render(<WalletDetailsView wallet={wallet({})} color="#FFAA55" {...cb} />);
-    expect(screen.getByTestId('masked-address').textContent).toBe('1Boa tSLR HtKN ngkd \u00b7\u00b7\u00b7\u00b7 tpyT ');
+    expect(screen.getByTestId('masked-address').textContent).toBe(
+      '1Boa tSLR HtKN ngkd \u00b7\u00b7\u00b7\u00b7 tpyT ',
+    );
     fireEvent.click(screen.getByTestId('details-copy'));
     expect(cb.onCopy).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('account details', () => {
-  const draw = (type: string, balance: unknown, over: Partial<Parameters<typeof ResourceDetailsView>[0]> = {}) => {
+  const draw = (
+    type: string,
+    balance: unknown,
+    over: Partial<Parameters<typeof ResourceDetailsView>[0]> = {},
+  ) => {
     const props = {
       ...callbacks(),
       onRefresh: vi.fn(),
@@ -80,7 +90,10 @@ describe('account details', () => {
     const p = draw('mnemonic', eosBalance);
     expect(screen.getByTestId('resource-ram-right').textContent).toBe('8 KB');
     fireEvent.click(screen.getByTestId('resource-ram'));
-    expect(p.onResource).toHaveBeenCalledWith('eosRAM', expect.objectContaining({ total: '8', used: '2.9', remain: '5.1' }));
+    expect(p.onResource).toHaveBeenCalledWith(
+      'eosRAM',
+      expect.objectContaining({ total: '8', used: '2.9', remain: '5.1' }),
+    );
     expect(screen.getByTestId('details-export')).toBeTruthy();
   });
 

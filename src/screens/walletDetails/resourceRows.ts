@@ -23,7 +23,8 @@ export type ResourceRowModel<R extends string> = {
   summary: ResourceSummary | null;
 };
 
-const used = (v: string | number, unit: string, key = 'wallet_eos_detail_used') => `${translate(key)}: ${v}${unit}`;
+const used = (v: string | number, unit: string, key = 'wallet_eos_detail_used') =>
+  `${translate(key)}: ${v}${unit}`;
 const remaining = (v: string | number, unit: string, key = 'wallet_eos_detail_remaining') =>
   `${translate(key)}: ${v}${unit}`;
 const eos = (staked: string | undefined) => `${new BigNumber(staked ?? '0').format(0)} EOS`;

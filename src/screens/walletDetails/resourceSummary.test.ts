@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { fromJS } from 'immutable';
-import { delegatedTotal, eosSummary, iostSummary, kilobytes, maskAddress, seconds, share } from './resourceSummary.ts';
+import {
+  delegatedTotal,
+  eosSummary,
+  iostSummary,
+  kilobytes,
+  maskAddress,
+  seconds,
+  share,
+} from './resourceSummary.ts';
 import { eosRows, iostRows } from './resourceRows.ts';
 import { eosBalanceFixture, iostBalanceFixture } from './detailsFixtures.ts';
 
@@ -37,7 +45,11 @@ describe('figures', () => {
 describe('EOS summaries and rows', () => {
   test('RAM 8192 / 3000 is 8 KB, Used 2.9 KB, Remaining 5.1 KB, a share of 0.366', () => {
     const [ram] = eosRows(eosBalance());
-    expect(ram).toMatchObject({ right: '8 KB', bottomLeft: 'Used: 2.9 KB', bottomRight: 'Remaining: 5.1 KB' });
+    expect(ram).toMatchObject({
+      right: '8 KB',
+      bottomLeft: 'Used: 2.9 KB',
+      bottomRight: 'Remaining: 5.1 KB',
+    });
     expect(ram!.percentage).toBeCloseTo(0.366, 3);
     expect(ram!.summary).toEqual({ total: '8', used: '2.9', remain: '5.1', percentage: ram!.percentage });
   });
@@ -49,11 +61,19 @@ describe('EOS summaries and rows', () => {
       bottomLeft: 'Used: 1.25 sec',
       bottomRight: 'Remaining: 1.25 sec',
     });
-    expect(cpu.summary).toMatchObject({ total: '2.5', used: '1.25', remain: '1.25', staked: '2.5000', other: '0.5000' });
+    expect(cpu.summary).toMatchObject({
+      total: '2.5',
+      used: '1.25',
+      remain: '1.25',
+      staked: '2.5000',
+      other: '0.5000',
+    });
   });
 
   test('use above the quota fills the bar and leaves nothing remaining', () => {
-    const net = eosRows(eosBalance({ net: { total: 1024, used: 4096, staked: '0', self: '0', other: '0' } }))[2]!;
+    const net = eosRows(
+      eosBalance({ net: { total: 1024, used: 4096, staked: '0', self: '0', other: '0' } }),
+    )[2]!;
     expect(net).toMatchObject({ percentage: 1, bottomRight: 'Remaining: 0 KB' });
   });
 
@@ -96,7 +116,9 @@ describe('IOST summaries and rows', () => {
   });
 
   test('gas figures round halves up; RAM remaining is the record’s available', () => {
-    const [ram, gas] = iostRows(iost({ currentTotal: 100000.5 }, { total: 10240, used: 2048, available: 7000 }));
+    const [ram, gas] = iostRows(
+      iost({ currentTotal: 100000.5 }, { total: 10240, used: 2048, available: 7000 }),
+    );
     expect(gas!.bottomRight).toBe('Avaliable: 100001 GAS');
     expect(gas!.summary).toMatchObject({ total: 300000.4, remain: 100000.5 });
     expect(ram).toMatchObject({ right: '10 KB', bottomRight: 'Remaining: 6.8 KB' });
@@ -110,11 +132,7 @@ describe('masked addresses', () => {
     ['ETH', '0x' + '0123456789abcdef'.repeat(2) + '01234567', `0x 0123 4567 89ab cdef ${dots}4567 `],
     ['BTC', '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', `1Boa tSLR HtKN ngkd ${dots}tpyT `],
     ['BTC', '1BoatSLRHtKNngkdXEeobR76b53LETtpy', `1Boa tSLR HtKN ngkd ${dots}tpy `],
-    [
-      'EOS',
-      'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV',
-      `EOS 6MRy AjQq 8ud7 hVNY ${dots}W5CV `,
-    ],
+    ['EOS', 'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV', `EOS 6MRy AjQq 8ud7 hVNY ${dots}W5CV `],
     ['EOS', 'quovixalice1', 'quovixalice1 '],
     ['IOST', 'quovixbob', 'quovixbob '],
     ['BCH', 'bitcoincash:qq', `bitc oinc ash: qq ${dots} `],

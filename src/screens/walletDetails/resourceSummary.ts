@@ -13,7 +13,9 @@ export type ResourceSummary = {
 };
 
 const figure = (v: unknown): BigNumber => {
-  const n = new BigNumber(typeof v === 'number' || typeof v === 'string' || BigNumber.isBigNumber(v) ? v : NaN);
+  const n = new BigNumber(
+    typeof v === 'number' || typeof v === 'string' || BigNumber.isBigNumber(v) ? v : NaN,
+  );
   return n.isFinite() ? n : new BigNumber(0);
 };
 
@@ -38,7 +40,10 @@ const SECOND_PLACES = 3;
 
 /** Microseconds as seconds, half up to milliseconds, without trailing zeros. */
 export function seconds(microseconds: unknown): string {
-  return figure(microseconds).div(MICROSECONDS).decimalPlaces(SECOND_PLACES, BigNumber.ROUND_HALF_UP).toFixed();
+  return figure(microseconds)
+    .div(MICROSECONDS)
+    .decimalPlaces(SECOND_PLACES, BigNumber.ROUND_HALF_UP)
+    .toFixed();
 }
 
 /** A whole number, halves up. */
@@ -51,7 +56,8 @@ const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !
 
 /** A record of the store as a plain object (the store may keep it as an immutable map). */
 export function plain(v: unknown): unknown {
-  if (isRec(v) && typeof (v as { toJS?: unknown }).toJS === 'function') return (v as { toJS(): unknown }).toJS();
+  if (isRec(v) && typeof (v as { toJS?: unknown }).toJS === 'function')
+    return (v as { toJS(): unknown }).toJS();
   return v;
 }
 
@@ -75,7 +81,13 @@ export function eosSummary(balance: unknown, member: EosResource): ResourceSumma
   const free = nonNegative(figure(r.total).minus(figure(r.used)));
   const percentage = share(r.used, r.total);
   if (member === 'cpu')
-    return { total: seconds(r.total), used: seconds(r.used), remain: seconds(free), percentage, ...stakes(r) };
+    return {
+      total: seconds(r.total),
+      used: seconds(r.used),
+      remain: seconds(free),
+      percentage,
+      ...stakes(r),
+    };
   const bytes = { total: kilobytes(r.total), used: kilobytes(r.used), remain: kilobytes(free), percentage };
   return member === 'ram' ? bytes : { ...bytes, ...stakes(r) };
 }

@@ -42,7 +42,10 @@ export function useDetailsPage(
       },
       headerLeft: () => <HeaderLeft navigation={navigation} color="white" />,
       headerRight: () => (
-        <HeaderRight testID="details-edit" onPress={() => navigation.navigate('editWallet', { wallet: current.current })}>
+        <HeaderRight
+          testID="details-edit"
+          onPress={() => navigation.navigate('editWallet', { wallet: current.current })}
+        >
           <Text style={styles.edit}>{translate('g_edit')}</Text>
         </HeaderRight>
       ),

@@ -1,9 +1,11 @@
 // The web host: plays the Android shell's part. It points the app at the sandbox, offers the
 // native module QVXDataBridge, builds the app over the browser's platform, then starts the root
 // component named in the URL (default: the app).
+// the surroundings the libraries expect, before any of them loads
+import '../../src/globalShim.ts';
 import { AppRegistry, NativeModules } from 'react-native';
 import { requestTimeoutMs } from 'quovix-wallet';
-import { configure } from '../../src/config.ts';
+import { configure, setRelease, settingValue } from '../../src/config.ts';
 import { createWebHost } from './webHost.ts';
 import { createApp } from '../../src/app/createApp.ts';
 import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
@@ -16,13 +18,16 @@ import { registerKitTestScreens } from './kitTestScreens.tsx';
 import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
-// the sandbox publishes what it deployed (contract addresses) as settings
-const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, {
-  signal: AbortSignal.timeout(requestTimeoutMs()),
-})
-  .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
-  .catch(() => ({}));
-configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
+// a release build takes every endpoint and key from its own settings, never from the sandbox
+if (settingValue('hostRelease', 'false') === 'true') {
+  setRelease(true);
+} else {
+  // the sandbox publishes what it deployed (contract addresses) as settings
+  const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, { signal: AbortSignal.timeout(requestTimeoutMs()) })
+    .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
+    .catch(() => ({}));
+  configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
+}
 
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;

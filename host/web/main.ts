@@ -16,6 +16,7 @@ import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
 import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
+import { registerHomeTestScreens } from './homeTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
@@ -40,6 +41,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
   registerWalletManageTestScreens();
+  registerHomeTestScreens(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &

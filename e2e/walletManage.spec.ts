@@ -47,7 +47,7 @@ async function startWith(page: Page, seeds: Seed[]): Promise<{ address: string; 
   );
   await page.goto('/');
   await expect(page.getByTestId('route-main')).toBeVisible();
-  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  await expect(page.getByTestId('wallet-card-0-text')).toBeVisible();
   return made;
 }
 
@@ -57,17 +57,9 @@ async function wallets(page: Page): Promise<any[]> {
   return page.evaluate(() => (globalThis as any).__qvx.getState().wallets.toJS());
 }
 
-/** Opens a wallet's details page as its card does. */
-async function openDetails(page: Page, address: string) {
-  await page.evaluate(async (address) => {
-    const qvx = (globalThis as any).__qvx;
-    const w = qvx
-      .getState()
-      .wallets.find((x: any) => x.get('address') === address)
-      .toJS();
-    const route = w.chain === 'EOS' && w.address.length === 12 ? 'eosWalletDetails' : 'walletDetails';
-    qvx.navigationService.stack.navigate(route, { walletProp: w, address: w.address, color: '#5574FF' });
-  }, address);
+/** Opens the details of the wallet in front by a tap on its card. */
+async function openDetails(page: Page) {
+  await page.getByTestId('wallet-card-0-text').click();
 }
 
 async function enterPasscode(page: Page) {
@@ -119,8 +111,10 @@ test('a created phrase is backed up by putting its words back in order, and trav
   const words = eth!.secret.split(' ');
   expect(words).toHaveLength(12);
   const before = { ...(await traces(page)), logs: logged.join('\n') };
+  // the card reminds of the backup until it is done
+  await expect(page.getByTestId('token-list-0-status')).toBeVisible();
 
-  await openDetails(page, eth!.address);
+  await openDetails(page);
   await expect(page.getByTestId('screen-walletDetails')).toBeVisible();
   await shot(page, 'details');
   await page.getByTestId('details-backup').click();
@@ -148,6 +142,8 @@ test('a created phrase is backed up by putting its words back in order, and trav
   await expect(page.getByTestId('screen-backup3')).toHaveCount(0);
   await expect(page.getByTestId('screen-walletDetails')).toHaveCount(0);
   expect((await wallets(page))[0].backup).toBe(true);
+  await expect(page.getByTestId('wallet-card-0-text')).toBeVisible();
+  await expect(page.getByTestId('token-list-0-status')).toHaveCount(0);
 
   const after = { ...(await traces(page)), logs: logged.join('\n') };
   expect(after.navigation).toContain('"tab"');
@@ -170,7 +166,7 @@ test('an exported key is shown behind the passcode, in parts, and marks nothing'
     (a) => (globalThis as any).__qvx.walletCore.wallet.loadPrivateKey('ETH', a),
     eth!.address,
   );
-  await openDetails(page, eth!.address);
+  await openDetails(page);
   await page.getByTestId('details-export').click();
   // closing the passcode leaves the page as it was
   await expect(page.getByText('Enter the Passcode')).toBeVisible();
@@ -194,8 +190,8 @@ test('an exported key is shown behind the passcode, in parts, and marks nothing'
 test('a wallet is renamed without the blanks around the name, and to at most 30 characters', async ({
   page,
 }) => {
-  const [btc] = await startWith(page, [{ chain: 'BTC', kind: 'private', title: 'Old name', backup: true }]);
-  await openDetails(page, btc!.address);
+  await startWith(page, [{ chain: 'BTC', kind: 'private', title: 'Old name', backup: true }]);
+  await openDetails(page);
   await page.getByTestId('details-edit').click();
   const name = page.getByTestId('wallet-name');
   await expect(name).toHaveValue('Old name');
@@ -222,7 +218,7 @@ test('a wallet is deleted only by its exact name, is warned of when never backed
   page,
 }) => {
   const [eth] = await startWith(page, [{ chain: 'ETH', kind: 'mnemonic', title: 'My ETH' }]);
-  await openDetails(page, eth!.address);
+  await openDetails(page);
   await page.getByTestId('details-edit').click();
   await shot(page, 'edit');
   await page.getByTestId('delete-wallet').click();
@@ -252,7 +248,7 @@ test('an EOS account shows its resources as the node reports them', async ({ pag
   await startWith(page, [
     { chain: 'EOS', kind: 'private', secret: detail.wif, account: detail.name, backup: true },
   ]);
-  await openDetails(page, detail.name);
+  await openDetails(page);
   await expect(page.getByTestId('screen-eosWalletDetails')).toBeVisible();
   await expect(page.getByTestId('resource-ram-right')).toHaveText('8 KB');
   await expect(page.getByTestId('resource-ram-left')).toHaveText('Used: 2.9 KB');
@@ -276,12 +272,14 @@ test('an EOS node that fails ends the indicator, is asked only a few times, and 
   await startWith(page, [
     { chain: 'EOS', kind: 'private', secret: detail.wif, account: detail.name, backup: true },
   ]);
-  await openDetails(page, detail.name);
+  await openDetails(page);
   await expect(page.getByTestId('details-failed')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('details-scroll-spinner')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  expect(asked).toBeGreaterThan(0);
-  expect(asked).toBeLessThanOrEqual(3);
+  // the reads stop: no more questions to the node while it keeps failing
+  const settled = asked;
+  expect(settled).toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
+  expect(asked).toBe(settled);
   await expect(page.getByTestId('resource-ram')).toHaveAttribute('aria-disabled', 'true');
 
   down = false;

@@ -17,6 +17,7 @@ import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
 import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
 import { registerHomeTestScreens } from './homeTestScreens.tsx';
+import { registerTransferTestScreens } from './transferTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
@@ -42,6 +43,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   registerKitTestScreens(app);
   registerWalletManageTestScreens();
   registerHomeTestScreens(app);
+  registerTransferTestScreens(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &
@@ -60,6 +62,8 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     backendApi: app.backendApi,
     walletCore: app.walletCore,
   };
+  // what the camera reads and what its permission request answers
+  (hooks as Record<string, unknown>).__qvxCamera = app.platform.camera;
   hooks.__qvxHost = {
     emit: host.emit,
     module: host.module,

@@ -5,9 +5,14 @@ import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
 import WalletDetailsScreen from '../screens/walletDetails/WalletDetailsScreen.tsx';
-import { EosWalletDetailsScreen, IostWalletDetailsScreen } from '../screens/walletDetails/AccountDetailsScreens.tsx';
+import {
+  EosWalletDetailsScreen,
+  IostWalletDetailsScreen,
+} from '../screens/walletDetails/AccountDetailsScreens.tsx';
 import EditWalletScreen from '../screens/editWallet/EditWalletScreen.tsx';
 import { Backup1, Backup2, Backup3 } from '../screens/backup/backupScreens.tsx';
+import TransactionsScreen from '../screens/transactions/TransactionsScreen.tsx';
+import ScanScreen from '../screens/scan/ScanScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
@@ -27,7 +32,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   eosRAM: placeholderScreen('eosRAM'),
   eosDelegateNew: placeholderScreen('eosDelegateNew'),
   eosModifyDelegate: placeholderScreen('eosModifyDelegate'),
-  transactions: placeholderScreen('transactions'),
+  transactions: TransactionsScreen,
   selectToken: placeholderScreen('selectToken'),
   orderTokens: placeholderScreen('orderTokens'),
   addCustomToken: placeholderScreen('addCustomToken'),
@@ -37,7 +42,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   airdropChannel: placeholderScreen('airdropChannel'),
   dappDetail: placeholderScreen('dappDetail'),
   dappList: placeholderScreen('dappList'),
-  scan: placeholderScreen('scan'),
+  scan: ScanScreen,
   profileEdit: placeholderScreen('profileEdit'),
   selectCurrency: placeholderScreen('selectCurrency'),
   manageWallet: placeholderScreen('manageWallet'),
@@ -53,7 +58,10 @@ export default function InnerStackNavigator() {
   const { setStackNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setStackNavigator} reachNested>
-      <Stack.Navigator initialRouteName="tab" screenOptions={{ ...defaultStackConfig.screenOptions, presentation: 'card' }}>
+      <Stack.Navigator
+        initialRouteName="tab"
+        screenOptions={{ ...defaultStackConfig.screenOptions, presentation: 'card' }}
+      >
         {Object.entries(innerRoutes).map(([name, screen]) => (
           <Stack.Screen
             key={name}

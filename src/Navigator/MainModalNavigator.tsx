@@ -5,6 +5,9 @@ import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
+import SendNavigator from '../screens/send/SendNavigator.tsx';
+import ReceiveScreen from '../screens/receive/ReceiveScreen.tsx';
+import ScanScreen from '../screens/scan/ScanScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) => hostFlow(placeholderScreen(route), gives);
@@ -16,16 +19,16 @@ export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
   swapNav: flow('swapNav', withRoot),
-  sendNav: flow('sendNav', withRoot),
+  sendNav: hostFlow(SendNavigator, withRoot),
   createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),
   airdropNavNew: flow('airdropNavNew', withRoot),
   MetTokenNav: flow('MetTokenNav', withRoot),
   importNav: flow('importNav', withRootAndMain),
   buyMetNav: flow('buyMetNav', withRootAndMain),
   payMetNav: flow('payMetNav', withRootAndMain),
-  receive: placeholderScreen('receive'),
+  receive: ReceiveScreen,
   introduction: placeholderScreen('introduction'),
-  scan: placeholderScreen('scan'),
+  scan: ScanScreen,
   webView: placeholderScreen('webView'),
   buyToken: placeholderScreen('buyToken'),
   addInner: flow('addInner', withRootAndMain),

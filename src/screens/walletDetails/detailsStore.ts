@@ -36,7 +36,8 @@ export function useDetailsServices() {
         const result: unknown = await navigation.authorized.open().catch(() => null);
         return Boolean((result as { success?: unknown } | null)?.success);
       },
-      copy: (text: string) => platform.device.setClipboard(text),
+      // a clipboard that refuses the text loses the copy, not the page
+      copy: (text: string) => void platform.clipboard.setString(text).catch(() => {}),
       alert: platform.alert.alert,
     }),
     [walletCore, dispatch, actions, navigation, platform],

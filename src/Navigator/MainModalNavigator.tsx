@@ -14,6 +14,8 @@ import SendNavigator from '../screens/send/SendNavigator.tsx';
 import ReceiveScreen from '../screens/receive/ReceiveScreen.tsx';
 import ScanScreen from '../screens/scan/ScanScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
+import SwapNavigator from '../screens/swap/SwapNavigator.tsx';
+import BuyTokenScreen from '../screens/swap/BuyTokenScreen.tsx';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
   hostFlow(placeholderScreen(route), gives);
@@ -24,7 +26,7 @@ const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
-  swapNav: flow('swapNav', withRoot),
+  swapNav: hostFlow(SwapNavigator, withRoot),
   sendNav: hostFlow(SendNavigator, withRoot),
   createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),
   airdropNavNew: flow('airdropNavNew', withRoot),
@@ -36,7 +38,7 @@ export const modalRoutes: Record<string, RouteComponent> = {
   introduction: placeholderScreen('introduction'),
   scan: ScanScreen,
   webView: placeholderScreen('webView'),
-  buyToken: placeholderScreen('buyToken'),
+  buyToken: BuyTokenScreen,
   addInner: hostFlow(AddInnerNavigator, withRootAndMain),
   addInnerFrom2: hostFlow(AddInnerFrom2Navigator, withRootAndMain),
 };

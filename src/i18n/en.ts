@@ -30,7 +30,7 @@ export const enTranslations: TranslationTable = {
   add_opational_card_reconmend: 'Recommend',
   add_private_key: 'Private Key',
   add_subtitle: 'The best cryptocurrency wallet.',
-  add_wallet_content: 'All-in-one place',
+  add_wallet_content: 'All-in-one place\nfor your digital assets',
   add_wallet_create_btn_create_wallets: 'Create Wallets',
   add_wallet_create_end_title: 'Your wallets are all set!',
   add_wallet_create_wallet_title: 'Quovix is creating wallets for you',
@@ -74,6 +74,12 @@ export const enTranslations: TranslationTable = {
   add_create_private_detail: 'Enter the private key to recover your wallet.',
   add_create_verify_passcode_error: 'Inconsistent with the passcode you just entered',
   add_create_verify_passcode_title: 'Verify the Passcode',
+  add_create_passcode_failed: 'Passcode not saved',
+  add_create_passcode_failed_desc:
+    "The passcode could not be kept in this device's secure storage. Please enter it again.",
+  add_create_wallet_failed: 'Wallet not created',
+  add_create_wallet_failed_desc:
+    "The wallet's key could not be kept in this device's secure storage, so no wallet was added. Please try again.",
   add_create_wallet_for: 'Create wallet for',
   add_import_address_detail:
     'You can check the balance and receive tokens, but cannot send tokens out. Your assets will be absolutely safe.',
@@ -104,6 +110,7 @@ export const enTranslations: TranslationTable = {
   backup_attention: 'Attention',
   backup_button_name: 'Backup Now',
   backup_button_nextsetp: 'Next Step',
+  backup_export_no_key: 'The private key of this wallet could not be read on this device.',
   backup_check_around: 'Please check around to keep away from intruders and cameras.',
   backup_mnemonic: 'mnemonic phrase',
   backup_no_screenshot: 'Do not take screenshot.',
@@ -162,12 +169,15 @@ export const enTranslations: TranslationTable = {
   wallet_custom_header_wallet: 'Wallets',
   wallet_delete: 'Delete',
   wallet_delete_wallet: 'Delete Wallet',
+  wallet_delete_not_backed_up:
+    'This wallet has never been backed up. Deleting it destroys the only copy of its secret, and its assets cannot be recovered. Back it up first.',
   wallet_detail_address_placeholder1: 'Quovix does not have the private key or mnemonic for this wallet.',
   wallet_detail_address_placeholder2:
     'However, you can still check the balance or view transaction histories.',
   wallet_detail_backup_mnemonic: 'Backup Mnemonic',
   wallet_detail_backup_private_key: 'Backup Private Key',
   wallet_detail_export_privatekey: 'Export Private Key',
+  wallet_detail_resource_failed: 'Resources could not be read. Pull down to try again.',
   wallet_edit_token_list: 'Edit Token List',
   wallet_enter_name: 'Please enter the wallet name to delete the wallet',
   wallet_import_exists_alert: 'The address already exists in your wallet.',

@@ -397,7 +397,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
   );
 }
 
-function Row({
+export function Row({
   label,
   children,
   onPress,

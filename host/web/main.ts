@@ -15,6 +15,7 @@ import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerAddWalletTestScreens } from './addWalletTestScreens.tsx';
 import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
 import { registerHomeTestScreens } from './homeTestScreens.tsx';
 import { registerTransferTestScreens } from './transferTestScreens.tsx';
@@ -44,6 +45,7 @@ registerRoots(app);
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
+  registerAddWalletTestScreens(app);
   registerWalletManageTestScreens();
   registerHomeTestScreens(app);
   registerTransferTestScreens(app);

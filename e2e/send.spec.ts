@@ -17,7 +17,7 @@ const row = (contract: string, symbol: string, decimals: number, balance: string
 });
 const wallets: Record<string, { wallet: Wallet; to: string; amount: string; memo: boolean }> = {
   BTC: { wallet: { chain: 'BTC', address: '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA', title: 'BTC', data: [row('bitcoin', 'BTC', 8, '0.0025')] }, to: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', amount: '0.001', memo: false },
-  BCH: { wallet: { chain: 'BCH', address: 'qr95sy3j9xwd2ap32xkykttr4cvcu7as4y0qverfuy', title: 'BCH', data: [row('bitcoincash', 'BCH', 8, '0.0025')] }, to: 'qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a', amount: '0.001', memo: true },
+  BCH: { wallet: { chain: 'BCH', address: 'qqyx49mu0kkn9ftfj6hje6g2wfer34yfnq5tahq3q6', title: 'BCH', data: [row('bitcoincash', 'BCH', 8, '0.0025')] }, to: 'qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a', amount: '0.001', memo: true },
   ETH: { wallet: { chain: 'ETH', address: '0x9858effd232b4033e47d90003d41ec34ecaeda94', title: 'ETH', data: [row('ethereum', 'ETH', 18, '100')] }, to: '0x6fac4d18c912343bf86fa7049364dd4e424ab9c0', amount: '0.5', memo: false },
   EOS: { wallet: { chain: 'EOS', address: 'quovixalice1', title: 'EOS', data: [row('eos', 'EOS', 4, '1000', { available: '10000000' })] }, to: 'quovixbobby1', amount: '1.2345', memo: true },
   IOST: { wallet: { chain: 'IOST', address: 'alice1', title: 'IOST', data: [row('iost', 'IOST', 4, '500', { available: '5000000' })] }, to: 'bob123', amount: '2', memo: true },

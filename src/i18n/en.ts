@@ -106,6 +106,7 @@ export const enTranslations: TranslationTable = {
   backup_attention: 'Attention',
   backup_button_name: 'Backup Now',
   backup_button_nextsetp: 'Next Step',
+  backup_export_no_key: 'The private key of this wallet could not be read on this device.',
   backup_check_around: 'Please check around to keep away from intruders and cameras.',
   backup_mnemonic: 'mnemonic phrase',
   backup_no_screenshot: 'Do not take screenshot.',
@@ -164,12 +165,15 @@ export const enTranslations: TranslationTable = {
   wallet_custom_header_wallet: 'Wallets',
   wallet_delete: 'Delete',
   wallet_delete_wallet: 'Delete Wallet',
+  wallet_delete_not_backed_up:
+    'This wallet has never been backed up. Deleting it destroys the only copy of its secret, and its assets cannot be recovered. Back it up first.',
   wallet_detail_address_placeholder1: 'Quovix does not have the private key or mnemonic for this wallet.',
   wallet_detail_address_placeholder2:
     'However, you can still check the balance or view transaction histories.',
   wallet_detail_backup_mnemonic: 'Backup Mnemonic',
   wallet_detail_backup_private_key: 'Backup Private Key',
   wallet_detail_export_privatekey: 'Export Private Key',
+  wallet_detail_resource_failed: 'Resources could not be read. Pull down to try again.',
   wallet_edit_token_list: 'Edit Token List',
   wallet_enter_name: 'Please enter the wallet name to delete the wallet',
   wallet_import_exists_alert: 'The address already exists in your wallet.',

@@ -765,4 +765,6 @@ export const enTranslations: TranslationTable = {
   accessibility_delete: 'Delete',
   accessibility_scan: 'Scan a QR code',
   ...enPictures,
+  dapp_transaction_data: 'Data',
+  dapp_transaction_too_many_actions: 'This transaction holds more actions than can be shown here, so it was not signed.',
 };

@@ -87,3 +87,15 @@ export const selectPasscodeState = createSelector([selectPasscode], (p): Passcod
   lockUntil: Number(p.get('lockUntil')) || 0,
   bioId: p.get('bioId') === true,
 }));
+
+/** DApp id -> when the user last confirmed one of its payments with the no-passcode box ticked (ms). */
+export const selectDappNoPassword = createSelector(
+  [(s: AppState) => s.dapps.get('noPassword')],
+  (m): Record<string, number> => {
+    const out: Record<string, number> = {};
+    m?.forEach((v, k) => {
+      if (typeof v === 'number') out[String(k)] = v;
+    });
+    return out;
+  },
+);

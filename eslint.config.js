@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'test-results', 'playwright-report', 'cache', 'artifacts', '**/.build'] },
+  { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'cache', 'artifacts', '**/.build'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

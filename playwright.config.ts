@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.ts';
+import { freePortSync } from './scripts/ports.ts';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// Every run serves its own build: on E2E_PORT, else on a port free now, which the workers inherit.
+process.env.E2E_PORT ||= String(freePortSync());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +28,8 @@ export default defineConfig({
     // builds the app, starts the sandbox and serves both on loopback
     command: `npx tsx scripts/serve-e2e.ts --port ${port}`,
     url: `http://127.0.0.1:${port}/sandbox/health`,
-    reuseExistingServer: !process.env.CI,
+    // whatever else listens there is not this run's build
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

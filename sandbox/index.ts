@@ -110,10 +110,16 @@ export async function startSandbox(options: SandboxOptions = {}, factories: Serv
     if (req.method === 'OPTIONS') return send(res, { status: 204 });
     handle(req, res).catch((e) => send(res, { status: 500, json: { error: String(e) } }));
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+    });
+  } catch (e) {
+    // a taken port: the services started above (the Ethereum node) must not outlive the error
+    for (const s of services) await s.close?.();
+    throw e;
+  }
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${options.host ?? '127.0.0.1'}:${port}`;
 

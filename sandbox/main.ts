@@ -1,8 +1,14 @@
 // Runs the sandbox on its own: `npm run sandbox` (SANDBOX_PORT, SANDBOX_LATENCY_MS).
 import { startSandbox } from './index.ts';
+import { portIsFree, portTakenMessage } from '../scripts/ports.ts';
 
+const port = Number(process.env.SANDBOX_PORT ?? 8787);
+if (!(await portIsFree(port))) {
+  console.error(portTakenMessage(port, "the sandbox's", 'SANDBOX_PORT', 'npm run sandbox'));
+  process.exit(1);
+}
 const sandbox = await startSandbox({
-  port: Number(process.env.SANDBOX_PORT ?? 8787),
+  port,
   latencyMs: Number(process.env.SANDBOX_LATENCY_MS ?? 0),
   ethereum: process.env.SANDBOX_ETHEREUM !== '0',
 });

@@ -1,11 +1,24 @@
 // `npm start`: the sandbox and the app's dev server, both on loopback.
 import { createServer } from 'vite';
 import { startSandbox } from '../sandbox/index.ts';
+import { portIsFree, portTakenMessage } from './ports.ts';
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const appPort = Number(process.env.PORT ?? 5173);
+// checked before the sandbox starts its Ethereum node, so nothing is left running
+for (const [port, whose, name] of [
+  [sandboxPort, "the sandbox's", 'SANDBOX_PORT'],
+  [appPort, "the app's dev server", 'PORT'],
+] as const) {
+  if (await portIsFree(port)) continue;
+  console.error(portTakenMessage(port, whose, name));
+  process.exit(1);
+}
 
 // Bitcoin-style ledgers confirm payments only as blocks are mined; mine one every 10 s here.
 process.env.SANDBOX_BLOCK_INTERVAL_MS ??= '10000';
 const sandbox = await startSandbox({
-  port: Number(process.env.SANDBOX_PORT ?? 8787),
+  port: sandboxPort,
   latencyMs: Number(process.env.SANDBOX_LATENCY_MS ?? 0),
   ethereum: process.env.SANDBOX_ETHEREUM !== '0',
 });
@@ -21,7 +34,7 @@ if (eth) {
 }
 const vite = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
+  server: { host: '127.0.0.1', port: appPort, strictPort: true },
 });
 await vite.listen();
 const appUrl = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';

@@ -32,14 +32,40 @@ function readJson(path: string): any {
   }
 }
 
+const APT_LOCK_WAIT_MS = 15 * 60_000;
+const APT_RETRY_MS = 2000;
+const APT_LOCKED = /Could not get lock|Unable to acquire the dpkg frontend lock|Unable to lock directory/;
+
+/** apt-get, waiting while another package install holds its lock. */
+function aptGet(args: string[]): boolean {
+  // a package's configuration questions would otherwise wait for an answer no one gives
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const until = Date.now() + APT_LOCK_WAIT_MS;
+  for (let said = false; ; ) {
+    console.info(`\n$ apt-get ${args.join(' ')}`);
+    const r = spawnSync('apt-get', ['-o', 'DPkg::Lock::Timeout=60', ...args], {
+      stdio: ['ignore', 'inherit', 'pipe'],
+      encoding: 'utf8',
+      env,
+    });
+    if (r.status === 0) return true;
+    const err = r.stderr ?? '';
+    if (!APT_LOCKED.test(err) || Date.now() > until) {
+      process.stderr.write(err);
+      return false;
+    }
+    if (!said) console.info('Another package install holds the apt lock; waiting for it to finish');
+    said = true;
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, APT_RETRY_MS);
+  }
+}
+
 function ensureChromium(): boolean {
   if (hasChromium()) return true;
   if (process.getuid?.() === 0) {
     console.info('Chromium is missing; installing Debian chromium');
-    // a package's configuration questions would otherwise wait for an answer no one gives
-    const quiet = { DEBIAN_FRONTEND: 'noninteractive' };
-    run('apt-get', ['update', '-qq'], quiet);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], quiet);
+    aptGet(['update', '-qq']);
+    aptGet(['install', '-y', '-qq', 'chromium']);
     if (hasChromium()) return true;
   }
   console.error(

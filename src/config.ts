@@ -1,14 +1,16 @@
-import { configureWallet } from 'quovix-wallet';
+import { configureWallet, sandboxFallback } from 'quovix-wallet';
 
 // Every endpoint and secret of the app is a setting read here. Build-time values
 // come from VITE_QVX_* variables (VITE_QVX_TOKEN_INFO_KEY -> tokenInfoKey); the web host and
-// tests add the sandbox's base URL at start. Unset endpoints point at the sandbox.
+// tests add the sandbox's base URL at start. Unset endpoints point at the sandbox, except in a
+// release build: there a missing one is an error when its service is first used.
 let sandboxBase =
   (import.meta.env?.VITE_QVX_SANDBOX_BASE as string | undefined) ??
   (typeof location !== 'undefined' && location.origin.startsWith('http')
     ? `${location.origin}/sandbox`
     : 'http://127.0.0.1:8787');
 const values: Record<string, string> = {};
+let release = false;
 
 function fromEnv(): Record<string, string> {
   const env = (import.meta.env ?? {}) as Record<string, unknown>;
@@ -31,9 +33,15 @@ export function configure(opts: { sandboxBase?: string; settings?: Record<string
   configureWallet({ sandboxBase, settings });
 }
 
+/** The host's release flag: from now on no sandbox endpoint stands in for a missing setting. */
+export function setRelease(isRelease: boolean): void {
+  release = isRelease;
+  configureWallet({ release: isRelease });
+}
+
 /** The named endpoint, or `sandboxPath` under the sandbox when it is not set. */
 export function setting(name: string, sandboxPath = ''): string {
-  return values[name] ?? sandboxBase + sandboxPath;
+  return sandboxFallback(values[name], name, () => sandboxBase + sandboxPath, release);
 }
 
 /** A setting that is not an endpoint (a key, a token): `fallback` when unset. */

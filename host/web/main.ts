@@ -1,9 +1,11 @@
 // The web host: plays the Android shell's part. It points the app at the sandbox, offers the
 // native module QVXDataBridge, builds the app over the browser's platform, then starts the root
 // component named in the URL (default: the app).
+// the surroundings the libraries expect, before any of them loads
+import '../../src/globalShim.ts';
 import { AppRegistry, NativeModules } from 'react-native';
 import { requestTimeoutMs } from 'quovix-wallet';
-import { configure } from '../../src/config.ts';
+import { configure, setRelease, settingValue } from '../../src/config.ts';
 import { createWebHost } from './webHost.ts';
 import { createApp } from '../../src/app/createApp.ts';
 // picked by file: `defaultPlatform.web.ts` in this build
@@ -12,15 +14,19 @@ import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerHomeTestScreens } from './homeTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
-// the sandbox publishes what it deployed (contract addresses) as settings
-const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, {
-  signal: AbortSignal.timeout(requestTimeoutMs()),
-})
-  .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
-  .catch(() => ({}));
-configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
+// a release build takes every endpoint and key from its own settings, never from the sandbox
+if (settingValue('hostRelease', 'false') === 'true') {
+  setRelease(true);
+} else {
+  // the sandbox publishes what it deployed (contract addresses) as settings
+  const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, { signal: AbortSignal.timeout(requestTimeoutMs()) })
+    .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
+    .catch(() => ({}));
+  configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
+}
 
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;
@@ -32,6 +38,7 @@ registerRoots(app);
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
+  registerHomeTestScreens(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &

@@ -2,6 +2,7 @@ import { json, Router, type SandboxReply, type ServiceFactory } from '../lib/ser
 import { eosNames } from './eosNames.ts';
 import { badRequest, fail, isText, notFound, page, withBearer } from './http.ts';
 import { iapRoutes } from './iap.ts';
+import { heldTokens, type HeldToken } from './heldTokens.ts';
 import { BackendState, type DappRecord, type User, type WalletEntry } from './state.ts';
 import { staticImage } from './static.ts';
 import { checkLogin, issueToken } from './tokens.ts';
@@ -221,10 +222,11 @@ export const backendService: ServiceFactory = (ctx) => {
 
   r.get(
     v1('/tokens'),
-    withBearer((req) => {
-      const tokens = state.fixtures.nonzeros[(req.query.get('address') ?? '').toLowerCase()];
+    withBearer(async (req) => {
+      const address = (req.query.get('address') ?? '').toLowerCase();
+      const tokens = await heldTokens(ctx, address, (state.fixtures.nonzeros[address] ?? []) as HeldToken[]);
       // nothing detected: no content
-      return tokens?.length ? json(tokens) : { status: 204 };
+      return tokens.length ? json(tokens) : { status: 204 };
     }),
   );
 

@@ -5,7 +5,7 @@ import { Wallet } from 'ethers';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { startSandbox } from '../../sandbox/index.ts';
 import { json, Router } from '../../sandbox/lib/service.ts';
-import { configure } from '../config.ts';
+import { configure, setRelease } from '../config.ts';
 import { BackendError, createBackendApi, type BackendApi } from './backendApi.ts';
 
 const sb = useSandbox();
@@ -148,6 +148,55 @@ describe('token wait and login', () => {
       configure({ settings: { backendTestUrl: `${sb.current.url}/backend/api/v1` } });
       await odd.close();
     }
+  });
+});
+
+describe('the base URL', () => {
+  afterEach(() => configure({ settings: { backendTestUrl: `${sb.current.url}/backend/api/v1` } }));
+
+  it.each(['/backend', '/backend/', '/backend/api/v1', '/backend/api/v1/'])(
+    'the back end at %s is called under /backend/api/v1',
+    async (address) => {
+      configure({ settings: { backendTestUrl: sb.current.url + address } });
+      const a = newApi();
+      expect(await login(a)).toMatchObject({ jwt: expect.any(String) });
+      expect(sent.at(-1)!.url).toMatch(new RegExp(`^${sb.current.url}/backend/api/v1/auth\\?`));
+    },
+  );
+
+  it('a 404 from a route every back end has is logged as a set-up fault; one for an unknown id is not', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    configure({ settings: { backendTestUrl: `${sb.current.url}/backend/api/v1` } });
+    const a = newApi();
+    await login(a);
+    expect(await settle(a.getQVTBalance('nosuchuser11'))).toEqual({ balance: 0 });
+    expect(error).not.toHaveBeenCalled();
+    // the address of some other server: every route is missing
+    configure({ settings: { backendTestUrl: `${sb.current.url}/account` } });
+    a.setBaseUrl(false);
+    expect(await settle(a.getI18n())).toEqual({});
+    expect(await settle(a.getDappList())).toEqual([]);
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/set-up fault.*\/i18n.*backendUrl/),
+      expect.stringMatching(/set-up fault.*\/dapps.*backendUrl/),
+    ]);
+  });
+});
+
+describe('a release build', () => {
+  afterEach(() => setRelease(false));
+
+  it('never falls back to the sandbox: without the address every call fails by the setting name', async () => {
+    setRelease(true);
+    const a = newApi();
+    a.setBaseUrl(true);
+    await expect(a.auth('0x1', '1', '0x2', null)).rejects.toThrow(/"backendUrl" is not set.*release/);
+    await expect(a.getDappList()).rejects.toThrow(/"backendUrl" is not set/);
+    await expect(a.searchTokenWithInputText('dai')).rejects.toThrow(/"tokenInfoSiteUrl" is not set/);
+    expect(sent).toEqual([]);
+    configure({ settings: { backendUrl: `${sb.current.url}/backend` } });
+    a.setBaseUrl(true);
+    expect(await login(a)).toMatchObject({ jwt: expect.any(String) });
   });
 });
 

@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } fro
 import { isTimeout, requestTimeoutMs, ServiceTimeoutError, setAddressChecker, type ChainCode, type TokenKey } from 'quovix-wallet';
 import { http as sharedHttp } from './http.ts';
 import { setting, settingValue } from '../config.ts';
+import { log } from '../log.ts';
 
 export type AuthResult = { jwt: string; hash: string; user: Record<string, unknown> };
 
@@ -93,12 +94,27 @@ function query(values: Record<string, unknown>): string {
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
-async function on404<T, U>(call: Promise<T>, value: U): Promise<T | U> {
+const API_PATH = '/api/v1';
+/** A service's address with the API path after it; an address that already ends in it is kept. */
+export function apiBase(address: string): string {
+  const trimmed = address.replace(/\/+$/, '');
+  return trimmed.endsWith(API_PATH) ? trimmed : trimmed + API_PATH;
+}
+
+/**
+ * `value` for a 404. `alwaysThere` names a route every back end has: a 404 there means the base
+ * URL is wrong, which the fallback would hide, so it is logged as a set-up fault.
+ */
+async function on404<T, U>(call: Promise<T>, value: U, alwaysThere?: string): Promise<T | U> {
   try {
     return await call;
   } catch (e) {
-    if (e instanceof BackendError && e.status === 404) return value;
-    throw e;
+    if (!(e instanceof BackendError && e.status === 404)) throw e;
+    if (alwaysThere)
+      log.error(
+        `[backendApi] set-up fault: the back end answered 404 for ${alwaysThere}, which it always has; check the backendUrl and backendTestUrl settings (the back end's address)`,
+      );
+    return value;
   }
 }
 
@@ -116,8 +132,11 @@ async function asErrorMessage<T>(call: Promise<T>): Promise<T | ErrorMessage> {
 
 export function createBackendApi(http: AxiosInstance = sharedHttp) {
   let baseUrl: string | null = null;
+  // a release build without the back end's address: every call fails with this
+  let unset: Error | null = null;
 
   function backend(p: string): string {
+    if (unset) throw unset;
     if (baseUrl === null) throw new Error('backendApi: setBaseUrl must come first');
     return baseUrl + p;
   }
@@ -165,9 +184,12 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     jwt: null as string | null,
 
     setBaseUrl(isRelease: boolean): void {
-      baseUrl = isRelease
-        ? setting('backendUrl', '/backend/api/v1')
-        : setting('backendTestUrl', '/backend/api/v1');
+      try {
+        baseUrl = apiBase(isRelease ? setting('backendUrl', '/backend') : setting('backendTestUrl', '/backend'));
+        unset = null;
+      } catch (e) {
+        unset = e as Error;
+      }
     },
 
     setHeader(platform: string, appId: string, language: string): void {
@@ -270,10 +292,14 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       on404(body('GET', backend(path`/tx/${address}`), { bearer: true }), []),
 
     getI18n: async (): Promise<Record<string, Record<string, unknown>>> =>
-      on404(body('GET', backend('/i18n'), { bearer: true }), {}),
+      on404(body('GET', backend('/i18n'), { bearer: true }), {}, '/i18n'),
 
     getAirdropList: async (page: number): Promise<unknown> =>
-      on404(body('GET', backend('/dapp/airdrop' + query({ page, size: 10 })), { bearer: true }), []),
+      on404(
+        body('GET', backend('/dapp/airdrop' + query({ page, size: 10 })), { bearer: true }),
+        [],
+        '/dapp/airdrop',
+      ),
 
     getAirdropDetail: async (id: string, from: string): Promise<unknown> =>
       body('GET', backend(path`/dapp/airdrop/${id}` + query({ from })), { bearer: true }),
@@ -290,7 +316,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       only200('GET', backend('/tokens' + query({ address })), { bearer: true }, []),
 
     getDappList: async (): Promise<DappStoreData | never[]> =>
-      on404(body<DappStoreData>('GET', backend('/dapps')), []),
+      on404(body<DappStoreData>('GET', backend('/dapps')), [], '/dapps'),
 
     async getDappDetail(idOrUrl: string): Promise<unknown> {
       if (String(idOrUrl).startsWith('http')) return { url: idOrUrl, chain: 'IOST' };
@@ -304,7 +330,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       only200('GET', backend('/app/version' + query({ language, platform })), {}, null),
 
     createEosAccount: async (account: string, publicKey: string): Promise<Answer> =>
-      answer('POST', setting('accountServiceUrl', '/account') + '/api/v1/account', {
+      answer('POST', apiBase(setting('accountServiceUrl', '/account')) + '/account', {
         bearer: true,
         body: { account, publicKey },
         service: 'The account service',
@@ -356,7 +382,11 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
       body('GET', backend('/iap-order/price'), { bearer: true, headers: platformHeader(platform) }),
 
     getHomePageDataWithPageIndex: async (page: number): Promise<DappRecord[]> =>
-      on404(body('GET', backend('/dapps/home' + query({ page, pageSize: 10 })), { bearer: true }), []),
+      on404(
+        body('GET', backend('/dapps/home' + query({ page, pageSize: 10 })), { bearer: true }),
+        [],
+        '/dapps/home',
+      ),
   };
   return api;
 }

@@ -34,7 +34,7 @@ import { createNavigationService } from '../native/navigationService.ts';
 import { i18nLoader, setTranslationServices } from '../i18n/i18nLoader.ts';
 import { translate } from '../i18n/translate.ts';
 import { createStartUp } from '../screens/startUp.ts';
-import { setting, settingValue } from '../config.ts';
+import { setRelease, setting, settingValue } from '../config.ts';
 import theme from '../components/theme.ts';
 import type { Platform } from '../platform/platform.ts';
 
@@ -139,6 +139,7 @@ export function createApp(deps: AppDeps) {
     walletCore: core,
     backendApi,
     analytics: platform.analytics,
+    setRelease,
     analyticsToken: () => settingValue('mixpanelToken', ''),
     store: { getState, subscribe: store.store.subscribe, dispatch, onLoadRedux: store.onLoadRedux },
     provideTokenSearch,

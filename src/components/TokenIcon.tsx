@@ -28,8 +28,11 @@ const styles = StyleSheet.create({
   symbol: { ...theme.font.segmentTitle, color: theme.color.white1, fontWeight: '600', textAlign: 'center' },
 });
 
+// a text is a picture only when it can be loaded: a web, data or blob URL, or a path of this origin
+const LOADABLE = /^(https?:\/\/|data:image\/|blob:|\/)/i;
+
 function TokenIconView({ icon, size, symbol = '', testID = 'token-icon' }: TokenIconProps) {
-  if (icon) {
+  if (icon && (typeof icon !== 'string' || LOADABLE.test(icon))) {
     const source = typeof icon === 'string' ? { uri: icon } : icon;
     return <Image testID={testID} source={source} style={{ width: size, height: size }} />;
   }

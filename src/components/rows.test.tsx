@@ -15,6 +15,7 @@ import { getLocale, setLocale } from '../i18n/translate.ts';
 import { pictures } from '../assets/pictures.ts';
 import { css } from '../test/style.ts';
 import { BigNumber } from './walletAccess.ts';
+import walletCore from 'quovix-wallet';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -95,6 +96,18 @@ describe('TokenIcon', () => {
     expect(r.getByTestId('t').outerHTML).toContain('https://tokens.example/t.png');
     r.rerender(<TokenIcon size={24} icon={pictures.icon_eth} testID="t" />);
     expect(r.getByTestId('t').outerHTML).toContain(pictures.icon_eth.uri);
+  });
+
+  test.each(['BTC', 'BCH', 'IOST'])('the %s picture shipped with its main token reaches the page as it is', (chain) => {
+    const { icon } = walletCore.api.tokenInfo(chain) as { icon: string };
+    const r = render(<TokenIcon size={24} icon={icon} testID="t" />);
+    expect(r.getByTestId('t').querySelector('img')?.getAttribute('src')).toBe(icon);
+  });
+
+  test.each(['iost', 'IOST icon', ' '])('a text %j that is no URL draws the symbol disc', (icon) => {
+    const r = render(<TokenIcon size={24} icon={icon} symbol="IOST" testID="t" />);
+    expect(r.getByTestId('t').querySelector('img')).toBeNull();
+    expect(r.getByText('IOST')).toBeTruthy();
   });
 
   test('redraws for icon or symbol, not for size alone', () => {

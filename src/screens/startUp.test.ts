@@ -49,6 +49,8 @@ type Options = {
   backendUrl?: string;
   waitMs?: number;
   sign?: (m: string) => Promise<string>;
+  /** the identity's secure store answers this late */
+  identityDelayMs?: number;
   displayDappStore?: () => Promise<boolean>;
 };
 
@@ -87,6 +89,13 @@ async function start(opts: Options = {}) {
   if (opts.displayDappStore) displayDappStore.mockImplementation(opts.displayDappStore);
   const headers = vi.spyOn(backend, 'setHeader');
   if (opts.sign) vi.spyOn(account, 'sign').mockImplementation(opts.sign);
+  if (opts.identityDelayMs) {
+    const load = account.load.bind(account);
+    vi.spyOn(account, 'load').mockImplementation(async (entropy) => {
+      await new Promise((r) => setTimeout(r, opts.identityDelayMs));
+      return load(entropy);
+    });
+  }
   const searches: unknown[] = [];
 
   let navigated!: (v: [string, unknown]) => void;
@@ -195,15 +204,31 @@ describe('start-up', () => {
     expect(t.app.store.getState().profile.get('userId')).toMatch(/^0x/);
   });
 
-  it('opens the app when the stored state cannot be upgraded', async () => {
-    const warn = vi.spyOn(log, 'warn');
-    // a balances slice of the wrong shape makes the upgrade's clean-up fail
+  it('a slow identity opens the app first and logs in once it arrives', async () => {
+    const t = await start({
+      stored: { wallets: [wallet('0xd1', 'W')], uiState: { currency: 'USD', displayDappStore: true } },
+      credentials: { jwt: '', hxPwd: 'chat-pass' },
+      identityDelayMs: 300,
+      waitMs: 30,
+    });
+    expect((await t.navigation)[0]).toBe('main');
+    expect(t.events).toEqual(['open main']);
+    await t.done;
+    expect(t.events).toEqual(['open main', 'login sent', 'login answered']);
+    const profile = t.app.store.getState().profile;
+    expect(profile.get('userId')).toMatch(/^0x[0-9a-f]{40}$/);
+    expect(profile.get('jwt')).toBeTruthy();
+    expect(t.host.calls.filter((c) => c[0] === 'loginWithUserId').at(-1)![2]).toBe(profile.get('jwt'));
+  });
+
+  it('opens the app when a stored slice has the wrong shape', async () => {
+    const error = vi.spyOn(log, 'error');
+    // a balances slice stored as a list: it is kept aside and starts on its default
     const t = await start({ stored: { wallets: [wallet('0xf1', 'W')], uiState: { currency: 'USD', displayDappStore: true }, balances: [1] } });
     const opened = await Promise.race([t.navigation, new Promise((r) => setTimeout(() => r('still loading'), 2000))]);
     expect(opened).toEqual(['main', undefined]);
-    expect(warn.mock.calls.map((c) => String(c[0]))).toContain(
-      '[afterStoreLoad] CLEAR_USELESS_TOKENINFOS_AND_BALANCES could not handle the restored state; skipped',
-    );
+    expect(error.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/stored balances does not have its slice's shape; kept aside/));
+    expect(t.app.store.getState().balances.get('updatedAt')).toBe(0);
     await t.done;
   });
 
@@ -241,6 +266,7 @@ describe('start-up', () => {
 describe('token lookups into the store', () => {
   it.each([
     ['by contract', TUSD, undefined, { contract: TUSD, symbol: 'TUSD', decimals: 18 }],
+    ['by contract, checksummed', '0x8dd5fbCe2F6a956C3022bA3663759011Dd51e73E', undefined, { contract: TUSD, symbol: 'TUSD', decimals: 18 }],
     ['by contract, unknown', '0xnone', undefined, undefined],
     ['by symbol', '', 'ABC', { contract: '0xabc', symbol: 'ABC', decimals: 8 }],
     ['by symbol, unknown', null, 'ZZZ', undefined],

@@ -7,6 +7,7 @@ import type { AppState } from '../store/types.ts';
 import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
+import { storedTokenKey } from '../store/slices/util.ts';
 
 export type StartUpHost = {
   isReleaseVersion(): Promise<boolean>;
@@ -37,6 +38,8 @@ export type StartUpDeps = {
     setUserProperties(p: Record<string, unknown>): void;
     registerSuperProperties(p: Record<string, unknown>): void;
   };
+  /** the host's release flag, for the settings: a release build uses no sandbox service */
+  setRelease?(isRelease: boolean): void;
   /** the build's analytics token */
   analyticsToken: () => string;
   store: {
@@ -98,7 +101,8 @@ export function createStartUp(deps: StartUpDeps) {
   function findStoredToken(contract?: string | null, symbol?: string) {
     const tokens = store.getState().tokens;
     if (!Map.isMap(tokens)) return undefined;
-    if (contract) return plain(tokens.get(contract));
+    // the store keeps ERC-20 contracts in lower case; a caller may hold one checksummed
+    if (contract) return plain(tokens.get(storedTokenKey(contract)));
     return plain(tokens.find((t) => Map.isMap(t) && (t as Map<string, unknown>).get('symbol') === symbol));
   }
 
@@ -241,7 +245,7 @@ export function createStartUp(deps: StartUpDeps) {
     );
   }
 
-  /** The identity account's address, or null when there is none to log in with. */
+  /** The identity account's address, however long it takes, or null when there is none to log in with. */
   async function identity(): Promise<string | null> {
     let entropy: string | undefined;
     try {
@@ -251,11 +255,20 @@ export function createStartUp(deps: StartUpDeps) {
       log.warn('[LoadingScreen] the host gave no device identifier:', errorText(e));
     }
     try {
-      return await within(waitMs * 2, 'the identity account', deps.walletCore.account.load(entropy));
+      return await deps.walletCore.account.load(entropy);
     } catch (e) {
       log.warn('[LoadingScreen] the identity account could not be loaded:', errorText(e));
       return null;
     }
+  }
+
+  function loggedInAs(userId: string): Promise<void> {
+    step('analytics properties', () => {
+      deps.analytics.setUserPropertiesOnce({ Created: new Date(now()).toISOString() });
+      deps.analytics.setUserProperties({ userId });
+      deps.analytics.registerSuperProperties({ userId });
+    });
+    return login(userId);
   }
 
   async function login(userId: string): Promise<void> {
@@ -297,6 +310,7 @@ export function createStartUp(deps: StartUpDeps) {
     started = true;
     const flag = await releaseFlag();
     log.info('[LoadingScreen]', flag);
+    step('choosing the settings', () => deps.setRelease?.(flag));
     step('choosing the networks', () => deps.walletCore.setEnvironment(flag));
     step('choosing the back end', () => deps.backendApi.setBaseUrl(flag));
     try {
@@ -305,17 +319,18 @@ export function createStartUp(deps: StartUpDeps) {
       log.warn('[LoadingScreen] analytics did not start:', errorText(e));
     }
 
-    const userId = await identity();
-    if (userId) {
-      step('analytics properties', () => {
-        deps.analytics.setUserPropertiesOnce({ Created: new Date(now()).toISOString() });
-        deps.analytics.setUserProperties({ userId });
-        deps.analytics.registerSuperProperties({ userId });
-      });
+    const loading = identity();
+    let userId: string | null | undefined;
+    try {
+      userId = await within(waitMs * 2, 'the identity account', loading);
+    } catch (e) {
+      // a slow secure store: the app opens now and the login follows when the identity arrives
+      log.warn('[LoadingScreen] the identity account is still loading:', errorText(e));
     }
     // whatever failed above, the stored state is restored and the app leaves the loading screen
     deps.store.onLoadRedux((state) => onRestored(state, navigate));
-    if (userId) await login(userId);
+    if (userId === undefined) userId = await loading;
+    if (userId) await loggedInAs(userId);
   }
 
   return {

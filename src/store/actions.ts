@@ -14,7 +14,8 @@ export type NewTxRecord = {
   value: string;
   type?: string;
   receive: boolean;
-  gasUsed?: string;
+  /** the gas figure the payment was sent with, as the popup passed it */
+  gasUsed?: unknown;
   timestamp: number;
   pending: true;
   [field: string]: unknown;
@@ -94,6 +95,8 @@ export type Payloads = {
   /** the EOS preset token table, whose keys the wallets' lists are moved to */
   STORE_UPDATE_WALLETS_DATA: Record<string, unknown>;
   STORE_UPDATE_ADD_TUSD: void;
+  /** ERC-20 contracts of token lists and token records stored in mixed case move to lower case */
+  STORE_UPDATE_LOWER_CASE_CONTRACTS: void;
   /** symbol → `TokenKey`, as the ETH registry answers for the symbols stored */
   STORE_UPDATE_WALLET_SYMBOL_TO_CONTRACT: Record<string, TokenKey>;
   STORE_UPDATE_BALANCE_SYMBOLS_TO_CONTRACT: Record<string, TokenKey>;

@@ -176,3 +176,40 @@ describe('afterStoreLoad', () => {
     expect(s.state().version.toJS()).toEqual(installed);
   });
 });
+
+describe('ERC-20 contracts in mixed case', () => {
+  const W = '0x00000000000000000000000000000000000000e1';
+  const MIXED = '0xAbC0000000000000000000000000000000000DeF';
+  const lower = MIXED.toLowerCase();
+
+  it('a custom token listed as typed keeps its record across a restart, under the lower-case contract', async () => {
+    const first = await restoredStore();
+    first.dispatch('ADD_ADDRESS', { address: W, chain: 'ETH', type: 'private' });
+    first.dispatch('ADD_TOKEN', { contract: MIXED, symbol: 'MIX', name: 'Mixed', decimals: 6 });
+    first.dispatch('MODIFY_TOKENS_FOR_WALLET', { address: W, tokens: ['ethereum', TUSD, MIXED] });
+    first.dispatch('UPDATE_BALANCE', { address: W, contract: MIXED, balance: '7' });
+    await first.flush();
+
+    const second = await restoredStore({ storage: first.storage, secure: first.secure });
+    expect(dataOf(second)).toEqual(['ethereum', TUSD, lower]);
+    expect(second.state().tokens.toJS()).toEqual({ [lower]: { contract: lower, symbol: 'MIX', name: 'Mixed', decimals: 6 } });
+    expect(second.state().balances.get(`${W}:${lower}`)).toBe('7');
+  });
+
+  it('lists and token records stored in mixed case before are lower-cased at start, each contract once', async () => {
+    const s = await restoredStore({
+      stored: entryOf({
+        wallets: [eth(W, ['ethereum', TUSD, MIXED, lower])],
+        tokens: { [MIXED]: { contract: MIXED, symbol: 'MIX', decimals: 6 } },
+        balances: { updatedAt: 1, nonzeros: {}, [`${W}:${MIXED}`]: '3' },
+        version: installed,
+        eosTokens: { tokenInfos: null, hasUpdated: true },
+      }),
+    });
+    expect(dataOf(s)).toEqual(['ethereum', TUSD, lower]);
+    expect(s.state().tokens.toJS()).toEqual({ [lower]: { contract: lower, symbol: 'MIX', decimals: 6 } });
+    // a cached balance under the old key is read again under the new one
+    expect(s.state().balances.has(`${W}:${MIXED}`)).toBe(false);
+  });
+});
+

@@ -89,6 +89,7 @@ export function afterStoreLoad({ store, actions }: AfterStoreLoadContext, device
     put(actions.STORE_UPDATE_WALLETS_DATA(device.eosPresetTokens()));
     put(actions.CHANGE_EOS_TOKEN_UPDATE_STATE(true));
   }
+  put(actions.STORE_UPDATE_LOWER_CASE_CONTRACTS());
   put(actions.STORE_UPDATE_ADD_TUSD());
   put(actions.SET_VERSION(device.getVersion()));
   // taken after the re-keying above, so balances and tokens it has just moved stay

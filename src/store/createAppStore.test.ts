@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { List, Map } from 'immutable';
+import { is, List, Map } from 'immutable';
 import { createAppStore, ENTRY_KEY, type AppState } from './createAppStore.ts';
 import { memoryStorage, type KeyValueStorage } from '../platform/storage.ts';
 import type { SliceConfig } from './builder.ts';
 import { log } from '../log.ts';
+import { sliceConfig } from './sliceConfig.ts';
+import { decodeEntry, encodeValue } from './serialize.ts';
 
 const config: SliceConfig = {
   wallets: {
@@ -177,5 +179,43 @@ describe('the store', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(inner.data.get(ENTRY_KEY)).toBe('precious');
     errors.mockRestore();
+  });
+});
+
+describe('a stored slice of the wrong shape', () => {
+  const app0 = createAppStore({ config: sliceConfig, storage: memoryStorage() });
+  const byDefault = app0.store.getState() as unknown as Record<string, unknown>;
+  const wrong = (value: unknown) => (List.isList(value) ? '{"~map":[]}' : '"oops"');
+
+  it.each(app0.persists)('%s is kept aside and starts on its default; the other slices restore', async (name) => {
+    const errors = vi.spyOn(log, 'error').mockImplementation(() => {});
+    const other = name === 'wallets' ? 'balances' : 'wallets';
+    const otherValue = other === 'wallets' ? List([Map({ address: 'kept', chain: 'BTC' })]) : Map({ 'kept:bitcoin': '5' });
+    const entry = { [name]: JSON.stringify(JSON.parse(wrong(byDefault[name]))), [other]: JSON.stringify(encodeValue(otherValue)) };
+    const storage = memoryStorage({ [ENTRY_KEY]: JSON.stringify(entry) });
+    const app = createAppStore({ config: sliceConfig, storage });
+    const state = (await new Promise<AppState>((r) => app.onLoadRedux(r))) as unknown as Record<string, unknown>;
+
+    expect(is(state[name], byDefault[name])).toBe(true);
+    expect(is(state[other], otherValue)).toBe(true);
+    const aside = [...storage.data.keys()].find((k) => k.startsWith(`${ENTRY_KEY}.${name}.unreadable.`));
+    expect(aside && storage.data.get(aside)).toBe(entry[name]);
+    expect(errors).toHaveBeenCalledTimes(1);
+    // what is written back is the default, never the bad value
+    app.dispatch('CHANGE_WALLET_INDEX', 0);
+    await app.flush();
+    await until(() => JSON.parse(storage.data.get(ENTRY_KEY)!)[name] !== entry[name]);
+    expect(is(decodeEntry(storage.data.get(ENTRY_KEY)!, [name])[name], byDefault[name])).toBe(true);
+    errors.mockRestore();
+  });
+
+  it('a wallets slice restored as a text no longer blocks recording a wallet', async () => {
+    vi.spyOn(log, 'error').mockImplementation(() => {});
+    const storage = memoryStorage({ [ENTRY_KEY]: JSON.stringify({ wallets: '"oops"' }) });
+    const app = createAppStore({ config: sliceConfig, storage });
+    await new Promise<AppState>((r) => app.onLoadRedux(r));
+    app.dispatch('ADD_ADDRESS', { address: 'b1', chain: 'BTC', type: 'address' });
+    expect(app.store.getState().wallets.size).toBe(1);
+    vi.restoreAllMocks();
   });
 });

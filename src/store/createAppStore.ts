@@ -1,5 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import { createTransform, persistReducer, persistStore, type PersistedState, type Persistor, type Transform } from 'redux-persist';
+import { isList, isMap } from 'immutable';
 import { buildConfig, type Action } from './builder.ts';
 import type { AppAction, AppActions } from './actions.ts';
 import { createEffectQueue, type Effect } from './effects.ts';
@@ -30,6 +31,17 @@ export type AppStoreOptions = {
   restoreSlice?: (name: string, value: unknown) => unknown;
 };
 
+/** Whether a restored value is of the kind of its slice's default: a map, a list, or the same type. */
+function sameKind(value: unknown, byDefault: unknown): boolean {
+  if (isMap(byDefault)) return isMap(value);
+  if (isList(byDefault)) return isList(value);
+  if (byDefault === null || byDefault === undefined) return true;
+  return typeof value === typeof byDefault && Array.isArray(value) === Array.isArray(byDefault);
+}
+
+/** The stored text of one slice, as the entry holds it. */
+const memberOf = (raw: string, name: string): string => String((JSON.parse(raw) as Record<string, unknown>)[name]);
+
 type Persisted = AppState & PersistedState;
 
 export function createAppStore(options: AppStoreOptions) {
@@ -38,6 +50,9 @@ export function createAppStore(options: AppStoreOptions) {
   // the configuration declares exactly the types of `Payloads`
   const actions = built as unknown as AppActions;
   const storage = options.storage;
+  const defaults = Object.fromEntries(
+    Object.entries(reducers).map(([name, reduce]) => [name, (reduce as Reducer)(undefined, { type: '@@qvx/DEFAULTS' })]),
+  );
 
   // When the stored entry exists but cannot be read, nothing may write over it this run.
   let writesBlocked = false;
@@ -70,6 +85,19 @@ export function createAppStore(options: AppStoreOptions) {
         log.error('[store] the stored state could not be decoded nor kept aside; starting on defaults without writing over it');
       }
       return undefined;
+    }
+    for (const name of Object.keys(decoded)) {
+      if (sameKind(decoded[name], defaults[name])) continue;
+      // this slice alone starts on its default; its stored text is kept like an undecodable entry
+      delete decoded[name];
+      const aside = `${ENTRY_KEY}.${name}.unreadable.${Date.now()}`;
+      try {
+        await storage.setItem(aside, memberOf(raw, name));
+        log.error(`[store] the stored ${name} does not have its slice's shape; kept aside under ${aside}, ${name} starts on its default`);
+      } catch {
+        writesBlocked = true;
+        log.error(`[store] the stored ${name} does not have its slice's shape and could not be kept aside; starting it on its default without writing over the entry`);
+      }
     }
     if (options.restoreSlice) {
       for (const name of Object.keys(decoded)) decoded[name] = await options.restoreSlice(name, decoded[name]);

@@ -67,6 +67,7 @@ const run: [string, unknown][] = [
   ['STORE_UPDATE_WALLET_SYMBOL_TO_CONTRACT', undefined],
   ['STORE_UPDATE_WALLETS_DATA', { eos: {} }],
   ['STORE_UPDATE_ADD_TUSD', undefined],
+  ['STORE_UPDATE_LOWER_CASE_CONTRACTS', undefined],
   ['CLEAR_USELESS_TOKENINFOS_AND_BALANCES', ['ethereum', '0xc']],
   ['CLEAR_NULL_WALLETS', undefined],
   ['DELETE_ADDRESS', { address: 'b1', wif: WIF }],

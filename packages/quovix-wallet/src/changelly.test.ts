@@ -125,4 +125,17 @@ describe('ChangellyClient against the sandbox', () => {
     await expect(walletCore.changelly.getCurrencies()).rejects.toMatchObject({ response: { status: 401 } });
     configureWallet({ settings: { exchangeApiSecret: SECRET } });
   });
+
+  it('in a release build uses no sandbox endpoint or key: a missing setting fails the first call by name', async () => {
+    configureWallet({ sandboxBase: sb.current.url, release: true });
+    try {
+      await expect(walletCore.changelly.getCurrencies()).rejects.toThrow(/"exchangeUrl" is not set.*release/);
+      configureWallet({ settings: { exchangeUrl: `${sb.current.url}/exchange` } });
+      await expect(walletCore.changelly.getCurrencies()).rejects.toThrow(/"exchangeApiKey" is not set/);
+      configureWallet({ settings: { exchangeApiKey: KEY } });
+      expect((await walletCore.changelly.getMinAmount('eos', 'eth')).data.result).toBe('1.9');
+    } finally {
+      configureWallet({ release: false });
+    }
+  });
 });

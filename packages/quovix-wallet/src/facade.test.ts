@@ -163,6 +163,26 @@ describe('walletCore', () => {
     expect(walletCore.api.tokenInfo('EOS', 'qvt')).toMatchObject({ symbol: 'QVT' });
   });
 
+  it.each([
+    ['BTC', 'bitcoin'],
+    ['BCH', 'bitcoincash'],
+    ['ETH', 'ethereum'],
+    ['EOS', 'eos'],
+    ['IOST', 'iost'],
+  ] as const)('%s answers its preset table and only its own rows', (chain, main) => {
+    const table = walletCore.api.tokenInfo(chain, 'presetTokens') as Record<string, { contract: string }>;
+    expect(table[main]).toMatchObject({ contract: main });
+    for (const key of ['constructor', 'toString', '__proto__', 'hasOwnProperty'])
+      expect(walletCore.api.tokenInfo(chain, key)).toEqual({});
+  });
+
+  it('ships a loadable picture with every main token that has one', () => {
+    for (const chain of ['BTC', 'BCH', 'IOST'] as const) {
+      const icon = (walletCore.api.tokenInfo(chain) as { icon?: string }).icon;
+      expect(icon).toMatch(/^data:image\/svg\+xml/);
+    }
+  });
+
   it('passes the release flag to BTC, ETH, EOS and BCH in this order', () => {
     const calls: string[] = [];
     const mod = (c: string) => ({ setEnvironment: (f: boolean) => calls.push(`${c}:${f}`) });

@@ -1,4 +1,4 @@
-export { configureWallet, requestTimeoutMs, setting, settingValue } from './settings.ts';
+export { configureWallet, missingSetting, requestTimeoutMs, sandboxFallback, setting, settingValue } from './settings.ts';
 export { isLostAnswer, isTimeout, serviceError, ServiceTimeoutError, timedFetch, UnconfirmedSendError } from './request.ts';
 export * from './types.ts';
 export { setStorePort, type WalletStorePort, type PortWallet, type FoundToken } from './storePort.ts';

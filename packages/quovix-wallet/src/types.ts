@@ -43,20 +43,21 @@ export type TxRecord = {
   from: string;
   to: string;
   value: string;
-  /** false where the wallet paid no fee (a received token) */
-  fee?: string | false;
-  timestamp: number;
+  /** false where the wallet paid no fee (a received token); null for a BTC or BCH receipt */
+  fee?: string | false | null;
+  /** Unix seconds; decimal text where the explorer gives text (BTC, BCH, ETH) */
+  timestamp: number | string;
   type: TxType | string;
   receive?: boolean;
   pending?: boolean;
-  confirmations?: number;
+  confirmations?: number | string;
   memo?: string;
   [extra: string]: unknown;
 };
 
 export type TransactionRequest = { from: string; to: string; amount: string; contract: TokenKey; [extra: string]: unknown };
 
-export type PostTransactionResult = { hash: string; value: string; gasUsed?: string; gasPrice?: string; [extra: string]: unknown };
+export type PostTransactionResult = { hash: string; value: string; gasUsed?: unknown; gasPrice?: string; [extra: string]: unknown };
 
 export type FeeDeductionResult = {
   amount: string;

@@ -2,7 +2,7 @@ import { ChangellyClient } from './changelly.ts';
 import { createApiFacade, createWalletFacade, type ChainMap } from './facade.ts';
 import { identityAccount } from './account.ts';
 import { keychain } from './keychain.ts';
-import { setting, settingValue } from './settings.ts';
+import { sandboxValue, setting } from './settings.ts';
 import type { ChainAdapter, ChainModule } from './types.ts';
 import type { TokenLookup } from './tokenRegistry.ts';
 import { valueWallets, type Readable, type ValuationSlices, type WalletValuation } from './valuation.ts';
@@ -85,7 +85,7 @@ const ethereum = lazyAdapter<typeof ethereumApi, Pick<typeof ethereumApi, 'token
 
 const eos = lazyAdapter<typeof eosApi, Pick<typeof eosApi, 'tokenInfo' | 'isAddress' | 'getContract'>>(
   'EOS',
-  { tokenInfo: (key = 'eos') => eosTokenInfo(key), isAddress: isEosAddress, getContract },
+  { tokenInfo: eosTokenInfo, isAddress: isEosAddress, getContract },
   loaders.EOS,
   {
     eos: 'object',
@@ -193,8 +193,8 @@ export const walletCore = {
   api,
   keychain,
   changelly: new ChangellyClient(
-    () => settingValue('exchangeApiKey', SANDBOX_EXCHANGE_KEY),
-    () => settingValue('exchangeApiSecret', SANDBOX_EXCHANGE_SECRET),
+    () => sandboxValue('exchangeApiKey', SANDBOX_EXCHANGE_KEY),
+    () => sandboxValue('exchangeApiSecret', SANDBOX_EXCHANGE_SECRET),
     () => setting('exchangeUrl', '/exchange'),
   ),
 };

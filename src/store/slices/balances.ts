@@ -3,7 +3,7 @@ import { defineSlice } from '../builder.ts';
 import { decide, type Effect } from '../effects.ts';
 import type { ActionOf } from '../actions.ts';
 import type { BalancesState } from '../types.ts';
-import { arrayOf, balanceKey, entriesOf, tokenPart, toImmutable } from './util.ts';
+import { arrayOf, balanceKey, entriesOf, storedBalanceKey, storedTokenKey, tokenPart, toImmutable } from './util.ts';
 import { rekeyBySymbol, rekeyMap, symbolTable, tokenKeyForSymbol } from './symbolRule.ts';
 
 const KEPT = new Set(['updatedAt', 'nonzeros']);
@@ -37,14 +37,15 @@ function updateListOfBalance(state: BalancesState, { payload }: ActionOf<'UPDATE
   });
   effects.push({ kind: 'changeGroups', joined, left });
   const next = state.withMutations((s) => {
-    for (const [key, value] of entriesOf(payload)) if (key !== 'nonzeros') s.set(key, toImmutable(value));
+    for (const [key, value] of entriesOf(payload)) if (key !== 'nonzeros') s.set(storedBalanceKey(key), toImmutable(value));
     s.set('nonzeros', nonzeros).set('updatedAt', Date.now());
   });
   return decide(next, ...effects);
 }
 
 function clearUseless(state: BalancesState, { payload }: ActionOf<'CLEAR_USELESS_TOKENINFOS_AND_BALANCES'>) {
-  const inUse = new Set(arrayOf(payload) ?? []);
+  const inUse = new Set((arrayOf(payload) ?? []).map(storedTokenKey));
+  // a balance cached under a contract in mixed case is dropped: it is read again under the stored key
   const next = state.filter((_, key) => KEPT.has(key) || inUse.has(tokenPart(key)));
   return next.size === state.size ? state : next;
 }

@@ -4,7 +4,7 @@ import { decide } from '../effects.ts';
 import type { ActionOf } from '../actions.ts';
 import type { TokenEntry, TokensState } from '../types.ts';
 import { rekeyMap } from './symbolRule.ts';
-import { arrayOf } from './util.ts';
+import { arrayOf, storedTokenKey } from './util.ts';
 
 function addToken(state: TokensState, { payload }: ActionOf<'ADD_TOKEN'>) {
   // ERC-20 keys are lower case everywhere else; a checksummed contract kept as typed
@@ -35,8 +35,8 @@ function symbolsToContracts(state: TokensState): TokensState {
 }
 
 function clearUseless(state: TokensState, { payload }: ActionOf<'CLEAR_USELESS_TOKENINFOS_AND_BALANCES'>): TokensState {
-  const inUse = new Set(arrayOf(payload) ?? []);
-  const next = state.filter((t) => Map.isMap(t) && inUse.has(t.get('contract')));
+  const inUse = new Set((arrayOf(payload) ?? []).map(storedTokenKey));
+  const next = state.filter((t) => Map.isMap(t) && inUse.has(storedTokenKey(t.get('contract'))));
   return next.size === state.size ? state : next;
 }
 
@@ -46,6 +46,8 @@ export const tokens = defineSlice<TokensState>({
   actions: {
     ADD_TOKEN: { inputs: ['contract', 'symbol', 'name', 'decimals'], reducer: addToken },
     STORE_UPDATE_TOKENS_SYMBOLS_TO_CONTRACT: { reducer: symbolsToContracts },
+    // entries stored before contracts were kept in lower case move to their lower-case key
+    STORE_UPDATE_LOWER_CASE_CONTRACTS: { reducer: symbolsToContracts },
     CLEAR_USELESS_TOKENINFOS_AND_BALANCES: { reducer: clearUseless },
   },
 });

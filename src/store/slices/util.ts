@@ -17,7 +17,25 @@ export function entriesOf(v: unknown): [string, unknown][] {
 export const fieldsOf = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) && !isImmutable(v) ? (v as Record<string, unknown>) : {};
 
-export const balanceKey = (address: unknown, contract: unknown) => `${String(address)}:${String(contract)}`;
+const ERC20_CONTRACT = /^0x[0-9a-fA-F]{40}$/;
+
+/**
+ * A token key as the store keeps it: an ERC-20 contract in lower case (as typed or checksummed it
+ * would match no other record), any other key as it is.
+ */
+export const storedTokenKey = <T>(key: T): T =>
+  (typeof key === 'string' && ERC20_CONTRACT.test(key) ? key.toLowerCase() : key) as T;
+
+/** A list of token keys as the store keeps it: ERC-20 contracts in lower case, each key once. */
+export const storedTokenKeys = (keys: Iterable<unknown>): List<unknown> => List(new Set(Array.from(keys, storedTokenKey)));
+
+export const balanceKey = (address: unknown, contract: unknown) => `${String(address)}:${String(storedTokenKey(contract))}`;
+
+/** A `BalanceKey` with its token part as the store keeps it. */
+export function storedBalanceKey(key: string): string {
+  const at = key.indexOf(':');
+  return at < 0 ? key : key.slice(0, at + 1) + key.slice(at + 1).replace(/^[^:]*/, (token) => storedTokenKey(token));
+}
 
 /** The token part of a `BalanceKey`: after the first colon, up to a second one. */
 export function tokenPart(key: string): string | undefined {

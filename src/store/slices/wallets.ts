@@ -6,7 +6,7 @@ import { decide, type Effect } from '../effects.ts';
 import type { ActionOf } from '../actions.ts';
 import type { WalletRecord, WalletsState as Wallets } from '../types.ts';
 import { translate } from '../../i18n/translate.ts';
-import { arrayOf, compact, entriesOf, indexOfAddress, isRecordEntry, mapList, toImmutable, unlessEqual, type Rec } from './util.ts';
+import { arrayOf, compact, entriesOf, indexOfAddress, isRecordEntry, mapList, storedTokenKey, storedTokenKeys, toImmutable, unlessEqual, type Rec } from './util.ts';
 
 // records as restored may be anything; these walk them as plain records
 type W = Rec;
@@ -187,6 +187,16 @@ function addTusd(state: Wallets): Wallets {
   });
 }
 
+/** Token lists stored before contracts were kept in lower case. */
+function lowerCaseContracts(state: Wallets): Wallets {
+  return eachRecord(state, (w) => {
+    const d = dataOf(w);
+    if (!d) return w;
+    const next = storedTokenKeys(d);
+    return next.equals(d) ? w : w.set('data', next);
+  });
+}
+
 function clearNullWallets(state: Wallets): Wallets {
   const next = records(state).filter((w) => isRecordEntry(w) && typeof w.get('address') === 'string' && w.get('address') !== '');
   return next.size === state.size ? state : asWallets(next);
@@ -217,14 +227,21 @@ export const wallets = defineSlice<Wallets>({
       inputs: ['address', 'tokens'],
       reducer: (s, { payload }) => {
         if (indexOfAddress(s, payload.address) < 0) return s;
-        const tokens = List(toImmutable<Iterable<unknown>>(payload.tokens ?? []));
+        const tokens = storedTokenKeys(toImmutable<Iterable<unknown>>(payload.tokens ?? []));
         return decide(updateFound(s, payload.address, (w) => w.set('data', tokens)), { kind: 'refreshBalances' });
       },
     },
     MODIFY_NONZEROS_FOR_WALLET: {
       inputs: ['address', 'tokens'],
       reducer: (s, { payload }) =>
-        updateFound(s, payload.address, (w) => w.set('nonzeros', List(toImmutable<Iterable<unknown>>(payload.tokens ?? [])))),
+        updateFound(s, payload.address, (w) =>
+          w.set(
+            'nonzeros',
+            List(toImmutable<Iterable<unknown>>(payload.tokens ?? [])).map((t) =>
+              Map.isMap(t) ? (t as Rec).update('address', storedTokenKey) : t,
+            ),
+          ),
+        ),
     },
     REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS: {
       inputs: ['address', 'account'],
@@ -247,6 +264,7 @@ export const wallets = defineSlice<Wallets>({
     },
     STORE_UPDATE_WALLETS_DATA: { reducer: eosKeysFromTable },
     STORE_UPDATE_ADD_TUSD: { reducer: addTusd },
+    STORE_UPDATE_LOWER_CASE_CONTRACTS: { reducer: lowerCaseContracts },
     STORE_UPDATE_WALLET_SYMBOL_TO_CONTRACT: { reducer: symbolsToContracts },
   },
 });

@@ -208,7 +208,7 @@ describe('bitcoinApi sending against the ledger', () => {
       receive: true,
       value: '100000',
     });
-    expect(theirs!.fee).toBeUndefined();
+    expect(theirs!.fee).toBeNull();
     expect(await bitcoinApi.pendingTx(sent.hash)).toBe('pending');
 
     await mine(1);

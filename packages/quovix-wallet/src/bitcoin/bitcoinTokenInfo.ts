@@ -1,11 +1,17 @@
 import { createTokenRegistry, takeIntoUse } from '../tokenRegistry.ts';
 
+/**
+ * An SVG picture as a data URI, percent-encoded and without a ";utf8" parameter: the web
+ * toolkit encodes a ";utf8" URI's text once more, which breaks an encoded one.
+ */
+export const svgDataUri = (svg: string): string => 'data:image/svg+xml,' + encodeURIComponent(svg);
+
 /** A round coin badge as an SVG data URI, the icon of the one-token chains. */
 export function coinIcon(fill: string, glyph: string): string {
-  const svg =
+  return svgDataUri(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${fill}"/>` +
-    `<text x="32" y="44" font-family="Arial,sans-serif" font-size="34" font-weight="bold" fill="#fff" text-anchor="middle">${glyph}</text></svg>`;
-  return 'data:image/svg+xml;utf8,' + encodeURIComponent(svg);
+      `<text x="32" y="44" font-family="Arial,sans-serif" font-size="34" font-weight="bold" fill="#fff" text-anchor="middle">${glyph}</text></svg>`,
+  );
 }
 
 export const bitcoinPresetTokens = takeIntoUse({

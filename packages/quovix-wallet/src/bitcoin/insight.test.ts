@@ -57,7 +57,7 @@ describe('insightRecord', () => {
   ])('$name', ({ tx: t, want, noFee }) => {
     const r = insightRecord(t, ME);
     expect(r).toMatchObject(want);
-    if (noFee) expect(r).not.toHaveProperty('fee');
+    if (noFee) expect(r.fee).toBeNull();
   });
 
   it.each([
@@ -66,6 +66,6 @@ describe('insightRecord', () => {
     [6, false],
   ])('%i confirmations: pending %s', (confirmations, pending) => {
     const r = insightRecord(tx([{ addr: ME, valueSat: 2 }], [out('0.00000001', '1You')], confirmations), ME);
-    expect(r).toMatchObject({ confirmations, pending, timestamp: 1700000000, hash: 'h' });
+    expect(r).toMatchObject({ confirmations, pending, timestamp: '1700000000', hash: 'h' });
   });
 });

@@ -65,11 +65,12 @@ export function insightRecord(tx: InsightTx, own: string): TxRecord {
     confirmations,
     receive,
     pending: !confirmations || confirmations < 6,
-    timestamp: tx.time,
+    timestamp: String(tx.time),
     value: net.abs().toFixed(0),
+    // a receipt's fee was paid by the sender
+    fee: receive ? null : fee.abs().toFixed(0),
     type,
   };
-  if (!receive) record.fee = fee.abs().toFixed(0);
   return record;
 }
 

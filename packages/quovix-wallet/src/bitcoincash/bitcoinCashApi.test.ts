@@ -111,6 +111,36 @@ describe('bitcoinCashApi sending against the ledger', () => {
     expect(await balance(to)).toBe(satoshi);
   });
 
+  it.each([
+    ['compressed', true],
+    ['uncompressed', false],
+  ])(
+    'a wallet of a %s key pays 20 satoshi per byte of what it posts, as deduced',
+    async (_name, compressed) => {
+      const key = new Secp256k1Key(randomKey().privateKey, compressed);
+      const from = await importKey(key);
+      expect(from).toBe(cashOf(key));
+      await fund(from, [30000, 40000]);
+      const to = cashOf(randomKey());
+      bitcoinCashWallet.keypairs.clear(); // as after a restart: only the keychain entry
+      const deduced = await bitcoinCashApi.deduceFeeAutomatically(from, 'bitcoincash', {
+        recipient: to,
+        amount: '0.0005',
+        balance: '0.0007',
+      });
+      const sent = await bitcoinCashApi.postTransaction({
+        from,
+        to,
+        amount: '0.0005',
+        contract: 'bitcoincash',
+      });
+      const raw = await (await fetch(`${sb.current.urls.bitcoincash}/api/bch/tx/${sent.hash}`)).json();
+      const feeSat = 70000 - 50000 - Number(await balance(from));
+      expect(feeSat).toBe(raw.size * 20);
+      expect(Math.round(Number(deduced.fee) * 1e8)).toBe(feeSat);
+    },
+  );
+
   it('a broadcast whose answer is lost is looked up by its id and reported sent when the chain holds it', async () => {
     const from = await importKey(randomKey());
     await fund(from, [40000000]);

@@ -23,8 +23,8 @@ import {
 } from '../bitcoin/insight.ts';
 import { bitcoinCashTokenInfo } from './bitcoinCashTokenInfo.ts';
 import { isCashAddress as isAddress, toCashAddress, toLegacyAddress } from './cashAddress.ts';
-import { signTx } from './signTx.ts';
-import { BCH_FEE_RATE, buildPayment, planPayment, type BchUtxo } from './transaction.ts';
+import { senderKeyLength, signTx } from './signTx.ts';
+import { BCH_FEE_RATE, buildPayment, COMPRESSED_KEY, planPayment, type BchUtxo } from './transaction.ts';
 
 // The "BCH" adapter. Wallets show cash addresses without prefix; the explorer is
 // asked with the legacy form. Main network always.
@@ -76,8 +76,9 @@ function calculateFee(
   utxos: BchUtxo[],
   memo?: string,
   rate = BCH_FEE_RATE,
+  publicKeyLength = COMPRESSED_KEY,
 ): number {
-  return planPayment(utxos, amount, memo, rate).fee;
+  return planPayment(utxos, amount, memo, rate, publicKeyLength).fee;
 }
 
 async function deduceFeeAutomatically(
@@ -88,8 +89,8 @@ async function deduceFeeAutomatically(
   const from = toLegacyAddress(address);
   const to = toLegacyAddress(recipient);
   const wanted = parsePayment(amount, 8).shiftedBy(8);
-  const utxos = await getUtxos(from);
-  const fee = calculateFee(from, to, wanted.toNumber(), utxos, memo, feePerByte);
+  const [utxos, keyLength] = await Promise.all([getUtxos(from), senderKeyLength(address)]);
+  const fee = calculateFee(from, to, wanted.toNumber(), utxos, memo, feePerByte, keyLength);
   const have = wholeSatoshi(balance);
   if (have.minus(wanted).minus(fee).gte(0)) {
     return { amount: new BigNumber(amount).toFixed(), balance, fee: toCoinText(fee), adjusted: false };
@@ -97,7 +98,7 @@ async function deduceFeeAutomatically(
   const rest = have.minus(fee);
   // nothing is left once the fee is paid: the balance cannot pay
   if (rest.lte(0)) return { amount: '0', balance, fee: toCoinText(fee), adjusted: true };
-  const second = calculateFee(from, to, rest.toNumber(), utxos, memo, feePerByte);
+  const second = calculateFee(from, to, rest.toNumber(), utxos, memo, feePerByte, keyLength);
   if (second > fee) return { amount: '0', balance, fee: toCoinText(second), adjusted: true };
   return { amount: toCoinText(rest), balance, fee: toCoinText(second), adjusted: true };
 }
@@ -120,7 +121,7 @@ async function postTransaction(
   const amount = parsePayment(request.amount, 8).shiftedBy(8);
   toLegacyAddress(request.to);
   const utxos = await getUtxos(toLegacyAddress(request.from));
-  const plan = planPayment(utxos, amount.toNumber(), options.memo, BCH_FEE_RATE);
+  const plan = planPayment(utxos, amount.toNumber(), options.memo, BCH_FEE_RATE, await senderKeyLength(request.from));
   if (amount.plus(plan.fee).gt(plan.total)) {
     throw new Error(
       `Insufficient funds: ${toCoinText(amount.plus(plan.fee))} BCH needed, ${toCoinText(plan.total)} BCH available`,

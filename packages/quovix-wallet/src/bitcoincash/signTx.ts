@@ -1,10 +1,24 @@
 import { Secp256k1Key } from '../keys.ts';
 import { bitcoinCashWallet } from '../keystore.ts';
-import { signPayment, type UnsignedPayment } from './transaction.ts';
+import { COMPRESSED_KEY, signPayment, type UnsignedPayment } from './transaction.ts';
 
 /** Signs the payment with the key that `bitcoinCashWallet` holds under the sender's cash address. */
 export function signTx(payment: UnsignedPayment, address: string): Promise<{ hex: string; txid: string }> {
   const key = bitcoinCashWallet.keypairs.get(address)?.ecpair;
   if (!(key instanceof Secp256k1Key)) return Promise.reject(new Error(`No key is loaded for ${address}`));
   return signPayment(payment, key);
+}
+
+/**
+ * The length of the public key that will sign for the sender: 65 for a key from an uncompressed
+ * WIF, so the fee covers the real size. A wallet whose key cannot be read is sized compressed.
+ */
+export async function senderKeyLength(address: string): Promise<number> {
+  try {
+    await bitcoinCashWallet.load(address);
+  } catch {
+    // an estimate needs no key; the payment itself fails when none can be read
+  }
+  const key = bitcoinCashWallet.keypairs.get(address)?.ecpair;
+  return key instanceof Secp256k1Key ? key.publicKey.length : COMPRESSED_KEY;
 }

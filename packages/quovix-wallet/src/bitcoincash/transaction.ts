@@ -28,6 +28,7 @@ export const BCH_FEE_RATE = 20;
 export const DUST = 546;
 const SIGHASH_ALL_FORKID = 0x41;
 const SCHNORR_SIGNATURE = 64;
+export const COMPRESSED_KEY = 33;
 const P2PKH_OUTPUT = 8 + 1 + 25;
 const base58check = createBase58check(sha256);
 
@@ -65,7 +66,7 @@ export function planPayment(
   amount: number,
   memo: string | undefined,
   rate: number,
-  publicKeyLength = 33,
+  publicKeyLength = COMPRESSED_KEY,
 ): PaymentPlan {
   const total = utxos.reduce((a, u) => a + u.satoshis, 0);
   const outputs = [P2PKH_OUTPUT];

@@ -188,7 +188,7 @@ describe('EOS adapter: transfers', () => {
       timestamp: expect.any(Number),
       memo: 'rent',
     });
-    expect(Math.abs(sent!.timestamp - Date.now() / 1000)).toBeLessThan(5);
+    expect(Math.abs(Number(sent!.timestamp) - Date.now() / 1000)).toBeLessThan(5);
     const got = await eosApi.getTransactions(acc.bob.name, 'eos');
     expect(got[0]).toMatchObject({ hash: r.hash, type: 'receive', value: '15000', memo: 'rent' });
     // one record per transaction, newest first; the fixture's welcome transfer is older

@@ -1,7 +1,7 @@
 // The EOS chain adapter: accounts by public key, resource and token balances, histories from the node, the
 // explorer and the back end, transfers with a memo, and the resource operations of the system contract.
 import BigNumber from 'bignumber.js';
-import { setting, settingValue } from '../settings.ts';
+import { sandboxValue, setting, settingValue } from '../settings.ts';
 import { storePort, type PortWallet } from '../storePort.ts';
 import { eosWallet } from '../keystore.ts';
 import type {
@@ -39,8 +39,8 @@ export const eosEndpoints = {
   explorer: () => endpoint('eosparkUrl', '/eospark'),
 };
 const explorerKeys = () => [
-  settingValue('eosparkApiKey1', '5f3b0c9e2a1d4e6f8a7b9c0d1e2f3a4b'),
-  settingValue('eosparkApiKey2', 'a0b1c2d3e4f5061728394a5b6c7d8e9f'),
+  sandboxValue('eosparkApiKey1', '5f3b0c9e2a1d4e6f8a7b9c0d1e2f3a4b'),
+  sandboxValue('eosparkApiKey2', 'a0b1c2d3e4f5061728394a5b6c7d8e9f'),
 ];
 
 // read at each signing, so a key loaded just before a call signs it
@@ -165,7 +165,7 @@ function bandwidth(action: 'delegatebw' | 'undelegatebw', prefix: 'stake' | 'uns
 export const eosApi = {
   eos,
   testEos,
-  tokenInfo: (key: TokenKey = 'eos') => eosTokenInfo(key),
+  tokenInfo: eosTokenInfo,
   getContract,
 
   isAddress: isEosAddress,

@@ -63,7 +63,7 @@ describe('sending on the local node', () => {
     const [ethA, ethB, sixA, sixB] = await Promise.all([balance(a), balance(b), balance(a, SIX.contract), balance(b, SIX.contract)]);
 
     const sent = await ethereumApi.postTransaction({ from: a, to: b, amount: '1.25', contract: 'ethereum' }, { gasPrice: 2, gas: 21000 });
-    expect(sent).toMatchObject({ value: '1250000000000000000', gasUsed: '21000', gasPrice: '2000000000' });
+    expect(sent).toMatchObject({ value: '1250000000000000000', gasUsed: 21000, gasPrice: '2000000000' });
     const ethTx = await tx(sent.hash);
     expect([Number(ethTx.type), BigInt(ethTx.gas), BigInt(ethTx.gasPrice)]).toEqual([0, 80000n, 2000000000n]);
     const ethFee = feeOf(await receipt(sent.hash));
@@ -72,7 +72,7 @@ describe('sending on the local node', () => {
     const gas = await ethereumApi.estimateGas(a, SIX.contract, { recipient: b, amount: '12.345678' });
     expect(gas).toBe(Number(await eth.rpc<string>('eth_estimateGas', [{ from: a, to: SIX.contract, data: new Interface(['function transfer(address,uint256)']).encodeFunctionData('transfer', [b, 12345678n]) }])));
     const tokenSent = await ethereumApi.postTransaction({ from: a, to: b, amount: '12.345678', contract: SIX.contract }, { gasPrice: '1.5', gas });
-    expect(tokenSent).toMatchObject({ value: '12345678', gasUsed: String(gas), gasPrice: '1500000000' });
+    expect(tokenSent).toMatchObject({ value: '12345678', gasUsed: gas, gasPrice: '1500000000' });
     const tokenTx = await tx(tokenSent.hash);
     expect([BigInt(tokenTx.gas), BigInt(tokenTx.value)]).toEqual([BigInt(gas + 6000), 0n]);
     const tokenFee = feeOf(await receipt(tokenSent.hash));
@@ -85,8 +85,8 @@ describe('sending on the local node', () => {
     const historyA = await ethereumApi.getTransactions(a, 'ethereum');
     expect(historyA.slice(0, 2)).toMatchObject([
       // the token transfer is a zero-value call: its value is the fee
-      { hash: tokenSent.hash, type: 'contract', value: tokenFee.toString(), receive: false, pending: true, confirmations: 1 },
-      { hash: sent.hash, type: 'send', value: '1250000000000000000', fee: ethFee.toString(), receive: false, confirmations: 2 },
+      { hash: tokenSent.hash, type: 'contract', value: tokenFee.toString(), receive: false, pending: true, confirmations: '1' },
+      { hash: sent.hash, type: 'send', value: '1250000000000000000', fee: ethFee.toString(), receive: false, confirmations: '2' },
     ]);
     expect(historyA[0]!.fee).toBeUndefined();
     expect((await ethereumApi.getTransactions(b, 'ethereum'))[0]).toMatchObject({ hash: sent.hash, type: 'receive', receive: true, from: a, to: b });
@@ -96,7 +96,7 @@ describe('sending on the local node', () => {
     // twenty confirmations make a record final
     await eth.rpc('hardhat_mine', ['0x12']);
     const settled = await ethereumApi.getETHTransactions(b);
-    expect(settled[0]).toMatchObject({ hash: sent.hash, confirmations: 20, pending: false });
+    expect(settled[0]).toMatchObject({ hash: sent.hash, confirmations: '20', pending: false });
   });
 
   it('reports a pending transaction as "pending" until it is mined, then "done"', async () => {
@@ -318,7 +318,7 @@ describe('through the wallet core facade', () => {
     const before = await nonce(a!);
     const gas = (await walletCore.api.estimateGas('ETH', a!, 'ethereum', { recipient: b, amount: '0.1' })) as number;
     const posted = await walletCore.api.postTransaction('ETH', { from: a!, to: b!, amount: '0.1', contract: 'ethereum' }, { gasPrice: 2, gas });
-    expect(posted).toMatchObject({ value: '100000000000000000', gasUsed: '21000' });
+    expect(posted).toMatchObject({ value: '100000000000000000', gasUsed: 21000 });
     expect(await nonce(a!)).toBe(before + 1);
     expect(await walletCore.api.getBalance('ETH', a!, 'ethereum')).toEqual({ balance: expect.stringMatching(/^\d+$/), decimals: 18 });
     expect(await walletCore.api.pendingTx('ETH', posted!.hash)).toBe('done');

@@ -45,15 +45,15 @@ describe('ETH history records', () => {
   });
 
   it.each([
-    ['19', true, 19],
-    ['20', false, 20],
-    ['', true, undefined],
+    ['19', true, '19'],
+    ['20', false, '20'],
+    ['', true, ''],
     [undefined, true, undefined],
   ])('confirmations %s: pending %s', (confirmations, pending, n) => {
     const r = one({ confirmations });
     expect(r.pending).toBe(pending);
     expect(r.confirmations).toBe(n);
-    expect(r.timestamp).toBe(1700000000);
+    expect(r.timestamp).toBe('1700000000');
   });
 
   it('keeps the explorer order; an empty list is empty; an error text fails', () => {

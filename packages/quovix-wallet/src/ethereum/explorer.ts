@@ -59,14 +59,14 @@ const feeOf = (t: ExplorerTx): string | undefined => {
 };
 
 function common(t: ExplorerTx): Pick<TxRecord, 'hash' | 'from' | 'to' | 'timestamp' | 'confirmations' | 'pending'> {
-  const confirmations = t.confirmations === undefined || t.confirmations === '' ? undefined : Number(t.confirmations);
+  const confirmations = decimalOf(t.confirmations);
   return {
     hash: t.hash,
     from: lower(t.from),
     to: lower(t.to),
-    confirmations,
-    pending: confirmations === undefined || !(confirmations >= FINAL_CONFIRMATIONS),
-    timestamp: Number(t.timeStamp),
+    confirmations: t.confirmations,
+    pending: !confirmations || confirmations.lt(FINAL_CONFIRMATIONS),
+    timestamp: t.timeStamp,
   };
 }
 

@@ -157,14 +157,14 @@ export const ethereumApi = {
       const hash = await promisifyTx(
         ethereumClient.send({ from: ethereumClient.defaultAccount, to, value, gasLimit: ETH_GAS_LIMIT, gasPrice: gasPriceWei }),
       );
-      return { hash, value, gasUsed: gas === undefined ? undefined : String(gas), gasPrice: gasPriceWei };
+      return { hash, value, gasUsed: gas, gasPrice: gasPriceWei };
     }
     const { decimals, symbol } = await tokenFacts(contract);
     const value = toBaseUnits(amount, decimals);
     const g = gasUnits(gas);
     await ensureFunds(from, BigInt(g + 2 * TOKEN_GAS_MARGIN) * price, { contract, value: BigInt(value), symbol, decimals });
     const hash = await erc20.postTransaction(contract, { from, to, value }, { gas: g + TOKEN_GAS_MARGIN, gasPrice: gasPriceWei });
-    return { hash, value, gasUsed: String(gas), gasPrice: gasPriceWei };
+    return { hash, value, gasUsed: gas, gasPrice: gasPriceWei };
   },
 
   /**

@@ -1,25 +1,28 @@
-import type { TokenInfo } from '../types.ts';
+import { createTokenRegistry, takeIntoUse, type TokenSearch } from '../tokenRegistry.ts';
+import { svgDataUri } from '../bitcoin/bitcoinTokenInfo.ts';
+import type { TokenKey } from '../types.ts';
 
-export const presetTokens: Record<string, TokenInfo> = {
-  iost: { contract: 'iost', name: 'IOST', symbol: 'IOST', decimals: 4, icon: 'iost' },
-};
+// The IOST badge as an SVG data URI, shipped with the row so a picture always loads.
+const ICON = svgDataUri(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#25548D"/>' +
+    '<path d="M20 8.5l10 5.75v11.5L20 31.5l-10-5.75v-11.5z" fill="none" stroke="#fff" stroke-width="2.2" stroke-linejoin="round"/>' +
+    '<path d="M20 14.5v11" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/></svg>',
+);
 
-type Search = (key: string, symbol?: string) => TokenInfo | null | undefined;
-let search: Search | null = null;
+export const presetTokens = takeIntoUse({
+  iost: { name: 'IOST', decimals: 4, symbol: 'IOST', icon: ICON },
+});
 
-/** Same name as the EOS registry's hook; nothing installs one for IOST today. */
-export function provideEosTokenSearch(hook: Search | null): void {
-  search = hook;
+// A store answer wins over the preset row, as for EOS; nothing installs one for IOST today.
+const registry = createTokenRegistry(presetTokens, { defaultKey: 'iost', searchFirst: true });
+
+export const iostTokenInfo = registry.tokenInfo;
+
+/** Same name as the EOS registry's hook setter. */
+export function provideEosTokenSearch(hook: TokenSearch | null): void {
+  registry.provideSearch(hook);
 }
 
-export function iostTokenInfo(key = 'iost'): TokenInfo | Record<string, never> {
-  const found = search?.(key);
-  if (found) return found;
-  return presetTokens[key] ?? {};
-}
-
-export function contractForSymbol(symbol: string): string {
-  const preset = Object.entries(presetTokens).find(([, t]) => t.symbol === symbol);
-  if (preset) return preset[0];
-  return search?.('', symbol)?.contract ?? '';
+export function contractForSymbol(symbol: string): TokenKey {
+  return registry.contractForSymbol(symbol);
 }

@@ -1,0 +1,119 @@
+// Cold start of the production build to a drawn wallet home, with 10 wallets and 100 tokens already
+// in the stored state: headless Chromium, a fresh browser context per run, median of 5 beside 1.0 s.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { fromJS } from 'immutable';
+import walletCore from 'quovix-wallet';
+import { startSandbox } from '../sandbox/index.ts';
+import { encodeValue } from '../src/store/serialize.ts';
+import { chromiumPath } from './chromium.ts';
+
+const RUNS = 5;
+const TARGET_MS = 1000;
+const configFile = new URL('../vite.config.ts', import.meta.url).pathname;
+
+type Wallet = { chain: string; type: string; title: string; address: string; data: string[]; backup: boolean };
+
+function ethPresets(count: number): string[] {
+  const table = walletCore.api.tokenInfo('ETH', 'presetTokens') as unknown as Record<string, unknown>;
+  const keys = Object.keys(table).slice(0, count);
+  if (keys.length < count) throw new Error(`the ETH preset table has only ${keys.length} tokens`);
+  return keys;
+}
+
+/** The persisted entry of 10 wallets holding 100 tokens, every balance read and priced. */
+function storedState(): string {
+  const hex = (i: number) => '0x' + i.toString(16).padStart(40, '0');
+  const wallets: Wallet[] = [];
+  for (let i = 1; i <= 5; i++)
+    wallets.push({ chain: 'ETH', type: 'address', title: `ETH ${i}`, address: hex(i), data: ethPresets(19), backup: true });
+  wallets.push({ chain: 'BTC', type: 'address', title: 'BTC 1', address: '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA', data: ['bitcoin'], backup: true });
+  wallets.push({ chain: 'BTC', type: 'address', title: 'BTC 2', address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', data: ['bitcoin'], backup: true });
+  wallets.push({ chain: 'BCH', type: 'address', title: 'BCH', address: 'qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a', data: ['bitcoincash'], backup: true });
+  wallets.push({ chain: 'EOS', type: 'address', title: 'EOS', address: 'quovixalice1', data: ['eos'], backup: true });
+  wallets.push({ chain: 'IOST', type: 'address', title: 'IOST', address: 'alice1', data: ['iost'], backup: true });
+  const tokens = wallets.reduce((n, w) => n + w.data.length, 0);
+  if (wallets.length !== 10 || tokens !== 100) throw new Error(`${wallets.length} wallets, ${tokens} tokens`);
+
+  // the time of the last refresh goes in as the page opens, so no refresh runs at the start
+  const balances: Record<string, unknown> = { updatedAt: '__NOW__', nonzeros: {} };
+  wallets.forEach((w, i) =>
+    w.data.forEach((key, j) => {
+      balances[`${w.address}:${key}`] = String((i + 1) * 1_000_000_000 + j * 7_654_321);
+    }),
+  );
+  const prices: Record<string, number> = { BTC: 64250.12, ETH: 3500.5, BCH: 480.2, EOS: 0.7, IOST: 0.009, rateCNY: 7.12 };
+  const slices = {
+    wallets,
+    balances,
+    prices,
+    uiState: { currency: 'USD', walletIndex: 0, displayDappStore: true, autoDetectTokens: true, overlays: [] },
+  };
+  const entry: Record<string, string> = {};
+  for (const [name, value] of Object.entries(slices)) entry[name] = JSON.stringify(encodeValue(fromJS(value)));
+  entry._persist = JSON.stringify({ version: -1, rehydrated: true });
+  return JSON.stringify(entry);
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'qvx-bench-start-'));
+await build({ configFile, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+const sandbox = await startSandbox({ port: 0, quiet: true, ethereum: false });
+process.env.QVX_SANDBOX_URL = sandbox.url;
+// the proxy to the sandbox is read from the environment when the config loads
+const server = await preview({ configFile, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+const address = server.httpServer.address();
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+
+const times: number[] = [];
+const steps: { drawn: number; main: number; loaded: number }[] = [];
+try {
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    let tickerReads = 0;
+    page.on('request', (r) => void (r.url().includes('/sandbox/ticker/') && tickerReads++));
+    await page.addInitScript((stored) => {
+      localStorage.setItem('persist:root', stored.replace('\\"__NOW__\\"', String(Date.now())));
+      // the first frame drawn after the front card and its first token row are in the page
+      new MutationObserver((_, observer) => {
+        const g = globalThis as any;
+        if (g.__mainAt === undefined && document.querySelector('[data-testid="route-main"]')) g.__mainAt = performance.now();
+        if (!document.querySelector('[data-testid="wallet-card-0"]') || !document.querySelector('[data-testid="token-row-0"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (g.__homeDrawnAt = performance.now()));
+      }).observe(document, { subtree: true, childList: true });
+    }, storedState());
+    await page.goto(base + '/');
+    await page.waitForFunction(() => (globalThis as any).__homeDrawnAt !== undefined, null, { timeout: 30_000 });
+    const marks = await page.evaluate(() => {
+      const g = globalThis as any;
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      return { drawn: g.__homeDrawnAt as number, main: g.__mainAt as number, loaded: nav?.domContentLoadedEventEnd ?? 0 };
+    });
+    times.push(Math.round(marks.drawn));
+    steps.push(marks);
+    const cards = await page.locator('[data-testid^="wallet-card-"][data-testid$="-text"]').count();
+    if (cards !== 10) throw new Error(`${cards} cards drawn, not 10`);
+    // balances stored just now: the start draws them without refreshing
+    if (tickerReads > 0) throw new Error('the start refreshed the stored balances');
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await new Promise<void>((r) => server.httpServer.close(() => r()));
+  await sandbox.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+times.sort((a, b) => a - b);
+const median = times[Math.floor(RUNS / 2)]!;
+const mid = (pick: (s: (typeof steps)[number]) => number) => Math.round(steps.map(pick).sort((a, b) => a - b)[Math.floor(RUNS / 2)]!);
+console.info(`medians: scripts loaded ${mid((s) => s.loaded)} ms, main screens ${mid((s) => s.main)} ms, home drawn ${median} ms`);
+console.info(`runs: ${times.join(', ')} ms`);
+console.info(
+  `${`cold start to a drawn wallet home, 10 wallets, 100 tokens (median of ${RUNS})`.padEnd(76)} ${String(median).padStart(6)} ms   target < ${TARGET_MS} ms   ${median < TARGET_MS ? 'ok' : 'SLOW'}`,
+);

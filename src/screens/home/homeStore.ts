@@ -1,0 +1,109 @@
+// Everything the wallet home takes from the app, in one place: the valued wallets and settings it
+// shows (through selectors), the actions it dispatches and the services it calls.
+import { useMemo } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import { List, Map } from 'immutable';
+import { createSelector } from 'reselect';
+import { BigNumber, computeWalletValues, FORMAT_MONEY, type WalletValuation } from 'quovix-wallet';
+import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
+import type { AppState } from '../../store/types.ts';
+import {
+  selectBalances,
+  selectCurrency,
+  selectPrices,
+  selectValuation,
+  selectWallets,
+} from '../../store/selectors.ts';
+import { nativeWalletSummary } from '../../native/QVXDataBridge.ts';
+import { translate } from '../../i18n/translate.ts';
+import { log } from '../../log.ts';
+import type { DetectedToken } from './homeRules.ts';
+import type { BalanceOverrides } from './homeRefresh.ts';
+
+// the index as stored (a number or its text): a change is compared as text
+const selectStoredWalletIndex = (s: AppState): unknown => s.uiState.get('walletIndex');
+const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') === true;
+const selectAddresses = createSelector([selectWallets], (wallets): readonly string[] =>
+  wallets.map((w) => String(w?.get?.('address') ?? '')).toArray(),
+);
+
+function walletData(app: App, address: string): unknown[] | undefined {
+  const w = app.getState().wallets.find((x) => x?.get?.('address') === address);
+  const data: unknown = w?.get('data');
+  return List.isList(data) ? (data as List<unknown>).toArray() : undefined;
+}
+
+function homeActionsOf(app: App) {
+  const { dispatch, actions } = app;
+  return {
+    changeWalletIndex: (index: number) => dispatch(actions.CHANGE_WALLET_INDEX(index)),
+    updateBalance: (address: string, contract: string, balance: unknown) =>
+      dispatch(actions.UPDATE_BALANCE({ address, contract, balance: balance ?? '' })),
+    updateOrder: (orderId: string, order: Record<string, unknown>) =>
+      dispatch(actions.UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS({ orderId, order })),
+    storeNonzeros: (address: string, tokens: DetectedToken[]) =>
+      dispatch(actions.MODIFY_NONZEROS_FOR_WALLET({ address, tokens })),
+    markUnread: (address: string, contract: string) => dispatch(actions.UPDATE_BALANCE({ address, contract, balance: NaN })),
+    setWalletTokens: (address: string, tokens: string[]) => dispatch(actions.MODIFY_TOKENS_FOR_WALLET({ address, tokens })),
+    addToken: (token: { contract: string; symbol: string; name: string; decimals: number }) => dispatch(actions.ADD_TOKEN(token)),
+    currentTokens: (address: string) => walletData(app, address),
+    autoDetect: () => app.getState().uiState.get('autoDetectTokens') !== false,
+    currency: () => selectCurrency(app.getState()) || undefined,
+    balancesUpdatedAt: (): unknown => app.getState().balances.get('updatedAt'),
+  };
+}
+
+function homeServicesOf(app: App) {
+  return {
+    refreshAllBalances: app.reduxApi.refreshAllBalances,
+    getNonzeros: (address: string) => app.backendApi.getNonzeros(address),
+    tokenInfo: (chain: string, key: string) => app.walletCore.api.tokenInfo(chain, key) as { contract?: unknown } | undefined,
+    loadTokenInfo: (contract: string) => app.walletCore.ETH.contracts.erc20.loadTokenInfo(contract),
+    navigation: app.navigation,
+    alert: app.platform.alert.alert,
+    translate,
+    log,
+    /** the device event "refreshData": a wallet to refresh first */
+    onRefreshData(listener: (wallet: unknown) => void): () => void {
+      const sub = DeviceEventEmitter.addListener('refreshData', listener);
+      return () => sub.remove();
+    },
+    pushSummary(valuation: WalletValuation, currency: string) {
+      try {
+        app.QVXDataBridge.updateWallets(
+          nativeWalletSummary(valuation, currency, (v) => new BigNumber(v as string).format(FORMAT_MONEY)),
+        );
+      } catch (e) {
+        log.warn('[home] the host did not take the wallet summary:', e instanceof Error ? e.message : e);
+      }
+    },
+  };
+}
+
+export type HomeActions = ReturnType<typeof homeActionsOf>;
+export type HomeServices = ReturnType<typeof homeServicesOf>;
+
+/** What the wallet home reads and uses, from one place. */
+export function useHome(overrides: BalanceOverrides | null) {
+  const app = useApp();
+  const stored = useAppSelector(selectValuation);
+  const wallets = useAppSelector(selectWallets);
+  const balances = useAppSelector(selectBalances);
+  const prices = useAppSelector(selectPrices);
+  const currency = useAppSelector(selectCurrency);
+  const addresses = useAppSelector(selectAddresses);
+  const walletIndex = useAppSelector(selectStoredWalletIndex);
+  const displayDappStore = useAppSelector(selectDisplayDappStore);
+  // a one-wallet refresh lays its fresh balances over the stored ones until all are in
+  const valuation = useMemo(
+    () =>
+      overrides
+        ? computeWalletValues(wallets, { balances, prices, uiState: Map({ currency }) }, overrides)
+        : stored,
+    [overrides, stored, wallets, balances, prices, currency],
+  );
+  const actions = useMemo(() => homeActionsOf(app), [app]);
+  const services = useMemo(() => homeServicesOf(app), [app]);
+  return { valuation, addresses, walletIndex, currency, displayDappStore, actions, services };
+}

@@ -86,7 +86,11 @@ test.describe('DApp payments', () => {
     await expect(page.getByTestId('enter-password')).toHaveCount(0);
 
     // each of these asks again
-    for (const request of [eosPay('10', dapp), eosPay('5', `${dapp}-other`), eosPay('5', dapp, 'quovixtoken1_QVX')]) {
+    for (const request of [
+      eosPay('10', dapp),
+      eosPay('5', `${dapp}-other`),
+      eosPay('5', dapp, 'quovixtoken1_QVX'),
+    ]) {
       await stage(page, request);
       await open(page);
       await expect(page.getByTestId('dapp-no-password')).toBeVisible();
@@ -111,10 +115,18 @@ test.describe('DApp payments', () => {
     const funded = await request.post('/sandbox/eth-rpc/__fund', { data: { address, eth: '10' } });
     expect(funded.ok()).toBe(true);
     const spender = randomBytes(20).toString('hex');
-    const data = `0x095ea7b3${spender.padStart(64, '0')}${(1000n).toString(16).padStart(64, '0')}`;
+    const data = `0x095ea7b3${spender.padStart(64, '0')}${1000n.toString(16).padStart(64, '0')}`;
     const approve = {
       type: 'dapp',
-      tx: { chain: 'ETH', token: 'ethereum', from: address, to: token, amount: '0', memo: data, _id: 'swap-dapp' },
+      tx: {
+        chain: 'ETH',
+        token: 'ethereum',
+        from: address,
+        to: token,
+        amount: '0',
+        memo: data,
+        _id: 'swap-dapp',
+      },
     };
 
     await stage(page, approve);
@@ -172,6 +184,8 @@ test.describe('requests from other apps', () => {
     await expect(page.getByTestId(/^login-wallet-/)).toHaveCount(1);
     await page.screenshot({ path: 'test-results/login-popup.png' });
     await page.getByTestId('login-wallet-0').click();
-    await expect(result(page)).toHaveText(JSON.stringify({ success: true, address: EOS.alice, chain: 'EOS' }));
+    await expect(result(page)).toHaveText(
+      JSON.stringify({ success: true, address: EOS.alice, chain: 'EOS' }),
+    );
   });
 });

@@ -26,7 +26,9 @@ type WalletIn = {
 
 type Stage = {
   /** a send request, or any popup request ("dapp" with its `tx`, "contract", "auth") */
-  request: Omit<SendRequest, 'resolvers'> | { type: string; tx?: Omit<SendRequest, 'resolvers'>; [k: string]: unknown };
+  request:
+    | Omit<SendRequest, 'resolvers'>
+    | { type: string; tx?: Omit<SendRequest, 'resolvers'>; [k: string]: unknown };
   passcode?: string;
   /** fingerprint outcomes, oldest first; the fingerprint is used when given */
   fingerprint?: string[];
@@ -106,7 +108,8 @@ function SendPlayground({ app, ready }: { app: App; ready: Promise<void> }) {
     setResult('pending');
     // a request that a caller performs itself gets an executor answering what the test names
     const { executorResult, ...rest } = request as { executorResult?: unknown };
-    const given = executorResult === undefined ? rest : { ...rest, executor: () => Promise.resolve(executorResult) };
+    const given =
+      executorResult === undefined ? rest : { ...rest, executor: () => Promise.resolve(executorResult) };
     app.navigation.makeTransaction.open(given as MakeTransactionParams).then(
       (value: unknown) => setResult(JSON.stringify(value)),
       (error: unknown) => setResult(`rejected ${error instanceof Error ? error.message : String(error)}`),

@@ -3,7 +3,13 @@
 // their figures stay the same, so a screen showing them is not drawn again for anything else.
 import { createSelector, lruMemoize } from 'reselect';
 import { Map } from 'immutable';
-import { computeWalletValues, type BigNumber, type ValuedTokenRow, type ValuedWallet, type WalletValuation } from 'quovix-wallet';
+import {
+  computeWalletValues,
+  type BigNumber,
+  type ValuedTokenRow,
+  type ValuedWallet,
+  type WalletValuation,
+} from 'quovix-wallet';
 import type { AppState, Currency, PasscodeFields, WalletRecord } from './types.ts';
 
 export const selectWallets = (s: AppState) => s.wallets;

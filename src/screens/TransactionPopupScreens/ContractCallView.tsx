@@ -56,9 +56,12 @@ export default function ContractCallView({
       deps.busy.hide();
       calling.current = false;
       const text = deps.service.parseEosError(e) ?? '';
-      deps.alert(translate('transaction_send_failed'), text, [
-        { text: translate('g_confirm'), onPress: () => resolvers?.rej(text) },
-      ], { cancelable: false });
+      deps.alert(
+        translate('transaction_send_failed'),
+        text,
+        [{ text: translate('g_confirm'), onPress: () => resolvers?.rej(text) }],
+        { cancelable: false },
+      );
       return;
     }
     deps.busy.hide();
@@ -67,9 +70,12 @@ export default function ContractCallView({
       return;
     }
     const text = translate('sdk_contract_call_contract_failed_desc');
-    deps.alert(translate('sdk_contract_call_contract_failed'), text, [
-      { text: translate('g_confirm'), onPress: () => resolvers?.rej(new Error(text)) },
-    ], { cancelable: false });
+    deps.alert(
+      translate('sdk_contract_call_contract_failed'),
+      text,
+      [{ text: translate('g_confirm'), onPress: () => resolvers?.rej(new Error(text)) }],
+      { cancelable: false },
+    );
   };
 
   const close = () => resolvers?.close(null);

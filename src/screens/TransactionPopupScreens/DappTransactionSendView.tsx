@@ -49,7 +49,11 @@ export function ethCallData(tx: DappRequest): string {
  * box ticked less than 30 minutes ago, and it pays under 10 of the chain's own coin by a plain
  * transfer (a call, a token or a transaction of several actions always asks).
  */
-export function noPasscodeWindowOpen(tx: DappRequest, consents: Record<string, number>, now: number): boolean {
+export function noPasscodeWindowOpen(
+  tx: DappRequest,
+  consents: Record<string, number>,
+  now: number,
+): boolean {
   if (tx._id === undefined || tx._id === null) return false;
   const at = consents[String(tx._id)];
   if (typeof at !== 'number' || !(now - at < WINDOW_MS) || now < at) return false;
@@ -68,29 +72,39 @@ export type DappTransactionSendViewProps = {
 };
 
 /** A payment or a call asked for by a DApp page: the send confirmation with the no-passcode window. */
-export default function DappTransactionSendView({ transaction, navigation, deps }: DappTransactionSendViewProps) {
+export default function DappTransactionSendView({
+  transaction,
+  navigation,
+  deps,
+}: DappTransactionSendViewProps) {
   const [isChecked, setChecked] = useState(false);
   const checked = useRef(false);
   checked.current = isChecked;
   const windowOpen = noPasscodeWindowOpen(transaction, deps.noPassword(), deps.now());
   const data = ethCallData(transaction);
   // a transaction the popup shows one action of must not be signed whole behind its back
-  const hidden = !!transaction.isNoPay && (!Array.isArray(transaction.actions) || transaction.actions.length !== 1);
+  const hidden =
+    !!transaction.isNoPay && (!Array.isArray(transaction.actions) || transaction.actions.length !== 1);
   const refused = useRef(false);
 
   useEffect(() => {
     if (!hidden || refused.current) return;
     refused.current = true;
     const text = translate('dapp_transaction_too_many_actions');
-    deps.alert(translate('transaction_send_failed'), text, [
-      {
-        text: translate('g_confirm'),
-        onPress: () => {
-          transaction.resolvers?.rej(new Error(text));
-          transaction.resolvers?.close();
+    deps.alert(
+      translate('transaction_send_failed'),
+      text,
+      [
+        {
+          text: translate('g_confirm'),
+          onPress: () => {
+            transaction.resolvers?.rej(new Error(text));
+            transaction.resolvers?.close();
+          },
         },
-      },
-    ], { cancelable: false });
+      ],
+      { cancelable: false },
+    );
   }, [hidden, deps, transaction.resolvers]);
 
   const request = useMemo<SendRequest>(() => {
@@ -146,7 +160,8 @@ export default function DappTransactionSendView({ transaction, navigation, deps 
     const given = Number(pageGas);
     // the page's own gas is kept when it names one
     if (pageGas !== undefined && Number.isInteger(given) && given > 0) return () => Promise.resolve(given);
-    return () => deps.estimateCall({ from: transaction.from, to: transaction.to, amount: request.amount || '0', data });
+    return () =>
+      deps.estimateCall({ from: transaction.from, to: transaction.to, amount: request.amount || '0', data });
   }, [data, pageGas, deps, transaction.from, transaction.to, request.amount]);
 
   const viewDeps = useMemo<SendViewDeps>(
@@ -163,7 +178,8 @@ export default function DappTransactionSendView({ transaction, navigation, deps 
   if (hidden) return <View style={styles.page} testID="dapp-view" />;
 
   const onConfirmed = () => {
-    if (checked.current && transaction._id !== undefined) deps.recordConsent(String(transaction._id), deps.now());
+    if (checked.current && transaction._id !== undefined)
+      deps.recordConsent(String(transaction._id), deps.now());
   };
 
   const boxText = translate('dapp_pay_no_password_desc').replace('EOS', String(transaction.chain));

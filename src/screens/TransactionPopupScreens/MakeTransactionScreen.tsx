@@ -37,7 +37,13 @@ export default function MakeTransactionScreen({ screenProps, navigation }: MakeT
   return <NotYetConfirmable request={screenProps} view={view} />;
 }
 
-function DappScreen({ request, navigation }: { request: MakeTransactionParams; navigation: PopupNavigation }) {
+function DappScreen({
+  request,
+  navigation,
+}: {
+  request: MakeTransactionParams;
+  navigation: PopupNavigation;
+}) {
   const deps = useDappViewDeps();
   // the view is given the request's transaction with the request's resolvers
   const tx = useMemo(
@@ -60,7 +66,10 @@ function LoginScreen({ request }: { request: LoginRequest }) {
       })),
     [records],
   );
-  const alert = useCallback((title: string, message?: string) => platform.alert.alert(title, message), [platform]);
+  const alert = useCallback(
+    (title: string, message?: string) => platform.alert.alert(title, message),
+    [platform],
+  );
   return <WalletLoginView request={request} wallets={wallets} alert={alert} />;
 }
 

@@ -39,6 +39,16 @@ async function rpc(request: APIRequestContext, method: string, params: unknown[]
 
 const result = (page: Page) => page.getByTestId('popup-result');
 
+/** The sheet has slid in, then is drawn at the phone's width and at a narrow one. */
+async function shoot(page: Page, name: string) {
+  const sheet = page.getByTestId('overlay-sheet');
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(844 - 473);
+  await page.screenshot({ path: `test-results/${name}.png` });
+  await page.setViewportSize({ width: 340, height: 844 });
+  await page.screenshot({ path: `test-results/${name}-340.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 /** Opens the staged request; resolves once the figures are in. */
 async function open(page: Page) {
   await page.getByTestId('open-popup').click();
@@ -72,7 +82,7 @@ test.describe('DApp payments', () => {
     await open(page);
     await expect(page.getByTestId('dapp-no-password')).toContainText('less than 10 EOS');
     await page.getByTestId('dapp-no-password').click();
-    await page.screenshot({ path: 'test-results/dapp-popup-box.png' });
+    await shoot(page, 'dapp-popup-box');
     await page.getByTestId('send-confirm').click();
     await keys(page, PASSCODE);
     await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 20_000 });
@@ -131,13 +141,17 @@ test.describe('DApp payments', () => {
 
     await stage(page, approve);
     await open(page);
+    // a tap outside the sheet, and the close icon, are both the page's refusal
+    await page.getByRole('button', { name: 'Close' }).first().click({ position: { x: 20, y: 20 } });
+    await expect(result(page)).toHaveText('rejected The transaction is canceled.');
+    await open(page);
     await page.getByTestId('send-close').click();
     await expect(result(page)).toHaveText('rejected The transaction is canceled.');
 
     await stage(page, approve);
     await open(page);
     await expect(page.getByTestId('dapp-data-text')).toHaveText(data);
-    await page.screenshot({ path: 'test-results/dapp-popup-approve.png' });
+    await shoot(page, 'dapp-popup-approve');
     await page.getByTestId('send-confirm').click();
     await keys(page, PASSCODE);
     await expect(result(page)).toHaveText(/^\{"hash":"0x[0-9a-f]{64}"\}$/, { timeout: 20_000 });
@@ -167,7 +181,7 @@ test.describe('requests from other apps', () => {
     });
     await page.getByTestId('open-popup').click();
     await expect(page.getByTestId('contract-args-text')).toHaveText('[1, 2, 3]');
-    await page.screenshot({ path: 'test-results/contract-popup.png' });
+    await shoot(page, 'contract-popup');
     await page.getByTestId('contract-confirm').click();
     await keys(page, PASSCODE);
     await expect(result(page)).toHaveText('{"hash":"abc"}');
@@ -182,7 +196,7 @@ test.describe('requests from other apps', () => {
     await page.getByTestId('open-popup').click();
     await expect(page.getByTestId('login-view')).toBeVisible();
     await expect(page.getByTestId(/^login-wallet-/)).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/login-popup.png' });
+    await shoot(page, 'login-popup');
     await page.getByTestId('login-wallet-0').click();
     await expect(result(page)).toHaveText(
       JSON.stringify({ success: true, address: EOS.alice, chain: 'EOS' }),

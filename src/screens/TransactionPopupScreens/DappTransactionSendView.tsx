@@ -65,6 +65,23 @@ export function noPasscodeWindowOpen(
   return Number.isFinite(amount) && amount > 0 && amount < WINDOW_LIMIT;
 }
 
+const guarded = new WeakSet<object>();
+
+/**
+ * An Ethereum page waits for a hash or an error: closing is its refusal, never an empty success.
+ * The popup's own resolvers are changed, so a tap outside the sheet answers the same way.
+ */
+function refuseEmptyClose(resolvers: Resolvers<unknown>): Resolvers<unknown> {
+  if (guarded.has(resolvers)) return resolvers;
+  guarded.add(resolvers);
+  const close = resolvers.close.bind(resolvers);
+  resolvers.close = (result) => {
+    if (result === null || result === undefined) resolvers.rej(new Error(CANCELED));
+    close(result);
+  };
+  return resolvers;
+}
+
 export type DappTransactionSendViewProps = {
   transaction: DappRequest;
   navigation: PopupNavigation;
@@ -111,18 +128,7 @@ export default function DappTransactionSendView({
     const amount = transaction.amount === undefined ? undefined : String(transaction.amount);
     const base = { ...transaction, amount: amount as string };
     const resolvers = transaction.resolvers;
-    // an Ethereum page waits for a hash or an error: closing is its refusal, never an empty success
-    const answered: Resolvers<unknown> | undefined =
-      resolvers && transaction.chain === 'ETH'
-        ? {
-            res: resolvers.res,
-            rej: resolvers.rej,
-            close: (result) => {
-              if (result === null || result === undefined) resolvers.rej(new Error(CANCELED));
-              resolvers.close(result);
-            },
-          }
-        : resolvers;
+    const answered = resolvers && transaction.chain === 'ETH' ? refuseEmptyClose(resolvers) : resolvers;
     if (!data) return { ...base, resolvers: answered };
     const call = { from: transaction.from, to: transaction.to, amount: amount || '0', data };
     return {

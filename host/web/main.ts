@@ -8,13 +8,19 @@ import { requestTimeoutMs } from 'quovix-wallet';
 import { configure, setRelease, settingValue } from '../../src/config.ts';
 import { createWebHost } from './webHost.ts';
 import { createApp } from '../../src/app/createApp.ts';
+import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
 // picked by file: `defaultPlatform.web.ts` in this build
 import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
 import { registerHomeTestScreens } from './homeTestScreens.tsx';
+import { registerTransferTestScreens } from './transferTestScreens.tsx';
+import { registerSwapTestScreens } from './swapTestScreens.tsx';
+import { registerSwapPlayground } from './swapPlayground.tsx';
+import { registerFirstRunTestScreens } from './firstRunTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
@@ -38,7 +44,12 @@ registerRoots(app);
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
+  registerWalletManageTestScreens();
   registerHomeTestScreens(app);
+  registerTransferTestScreens(app);
+  registerSwapTestScreens(app);
+  registerSwapPlayground(app);
+  registerFirstRunTestScreens(app);
   registerPopupTestScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &
@@ -51,9 +62,14 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     getState: app.getState,
     flush: app.flush,
     navigationService: app.navigation,
+    navigationStates: app.navigationRegistration.navigationStates,
+    // the browser's analytics record every call as well as sending it
+    analyticsRecords: () => (app.platform.analytics as Partial<RecordingAnalytics>).records ?? [],
     backendApi: app.backendApi,
     walletCore: app.walletCore,
   };
+  // what the camera reads and what its permission request answers
+  (hooks as Record<string, unknown>).__qvxCamera = app.platform.camera;
   hooks.__qvxHost = {
     emit: host.emit,
     module: host.module,

@@ -36,7 +36,7 @@ type Stage = {
   tokenInfo?: TokenInfo;
 };
 
-function testHooks(app: App, ready: Promise<void>, show: (s: Stage) => void) {
+export function testHooks(app: App, ready: Promise<void>, show: (s: Stage) => void) {
   const { walletCore, dispatch, actions, platform } = app;
 
   async function addWallet({ chain, secret, kind = 'private', account }: WalletIn) {

@@ -5,7 +5,12 @@ import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
+import SendNavigator from '../screens/send/SendNavigator.tsx';
+import ReceiveScreen from '../screens/receive/ReceiveScreen.tsx';
+import ScanScreen from '../screens/scan/ScanScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
+import SwapNavigator from '../screens/swap/SwapNavigator.tsx';
+import BuyTokenScreen from '../screens/swap/BuyTokenScreen.tsx';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) => hostFlow(placeholderScreen(route), gives);
 const withRoot = { rootNavigation: true } as const;
@@ -15,19 +20,19 @@ const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
-  swapNav: flow('swapNav', withRoot),
-  sendNav: flow('sendNav', withRoot),
+  swapNav: hostFlow(SwapNavigator, withRoot),
+  sendNav: hostFlow(SendNavigator, withRoot),
   createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),
   airdropNavNew: flow('airdropNavNew', withRoot),
   MetTokenNav: flow('MetTokenNav', withRoot),
   importNav: flow('importNav', withRootAndMain),
   buyMetNav: flow('buyMetNav', withRootAndMain),
   payMetNav: flow('payMetNav', withRootAndMain),
-  receive: placeholderScreen('receive'),
+  receive: ReceiveScreen,
   introduction: placeholderScreen('introduction'),
-  scan: placeholderScreen('scan'),
+  scan: ScanScreen,
   webView: placeholderScreen('webView'),
-  buyToken: placeholderScreen('buyToken'),
+  buyToken: BuyTokenScreen,
   addInner: flow('addInner', withRootAndMain),
   addInnerFrom2: flow('addInnerFrom2', withRootAndMain),
 };

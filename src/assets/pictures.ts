@@ -15,6 +15,11 @@ import wallet_card_green from './wallet_card_green.svg';
 import wallet_card_blue from './wallet_card_blue.svg';
 import ic_scan from './ic_scan.svg';
 import ic_backspace from './ic_backspace.svg';
+import wallet_kyber_select from './wallet_kyber_select.svg';
+import wallet_kyber_exchange from './wallet_kyber_exchange.svg';
+import make_transaction_next from './make_transaction_next.svg';
+import wallet_met_token_pay_success from './wallet_met_token_pay_success.svg';
+import swap_arrow_down from './swap_arrow_down.svg';
 
 export type Picture = { readonly uri: string };
 
@@ -36,6 +41,11 @@ export const pictures = {
   wallet_card_blue: picture(wallet_card_blue),
   ic_scan: picture(ic_scan),
   ic_backspace: picture(ic_backspace),
+  wallet_kyber_select: picture(wallet_kyber_select),
+  wallet_kyber_exchange: picture(wallet_kyber_exchange),
+  make_transaction_next: picture(make_transaction_next),
+  wallet_met_token_pay_success: picture(wallet_met_token_pay_success),
+  swap_arrow_down: picture(swap_arrow_down),
 } as const;
 
 export type PictureName = keyof typeof pictures;

@@ -1,5 +1,6 @@
 // The browser's platform: localStorage, the encrypted IndexedDB secure store, analytics over
-// fetch, the page's visibility as the app state and the browser's languages.
+// fetch, the page's visibility as the app state, the browser's languages, the device camera with
+// QR reading, the clipboard and new tabs.
 import { browserStorage } from './storage.ts';
 import { encryptedSecureStore, indexedDbVault, unavailableSecureStore } from './secureStore.ts';
 import { createAlertModule } from './alert.ts';
@@ -9,6 +10,10 @@ import { createAnalytics, fetchTransport } from './analytics.ts';
 import { pageAppState } from './appState.ts';
 import { unavailableFingerprint } from './fingerprint.ts';
 import { browserDevice } from './device.ts';
+import { browserCamera } from './camera.ts';
+import { qrDecoder } from './qrDecode.web.ts';
+import { browserClipboard } from './clipboard.ts';
+import { browserLinking } from './linking.ts';
 import type { Platform } from './platform.ts';
 
 export const defaultPlatform = (): Platform => ({
@@ -22,4 +27,7 @@ export const defaultPlatform = (): Platform => ({
   appState: pageAppState(document, window),
   fingerprint: unavailableFingerprint(),
   device: browserDevice(),
+  camera: browserCamera(qrDecoder),
+  clipboard: browserClipboard(),
+  linking: browserLinking(),
 });

@@ -9,6 +9,9 @@ import { createAnalytics, type Analytics } from './analytics.ts';
 import { memoryAppState, type AppStateSource } from './appState.ts';
 import { unavailableFingerprint, type Fingerprint } from './fingerprint.ts';
 import { memoryDevice, type Device } from './device.ts';
+import { memoryCamera, type Camera, type CameraScript } from './camera.ts';
+import { memoryClipboard, type Clipboard } from './clipboard.ts';
+import { memoryLinking, type Linking } from './linking.ts';
 
 export type Platform = {
   storage: KeyValueStorage;
@@ -20,6 +23,10 @@ export type Platform = {
   appState: AppStateSource;
   fingerprint: Fingerprint;
   device: Device;
+  /** with the test's hold on it: scripted permission answers and codes fed as read */
+  camera: Camera & CameraScript;
+  clipboard: Clipboard;
+  linking: Linking;
 };
 
 /** Every module in memory (nothing leaves the process); a test replaces the ones it drives. */
@@ -34,6 +41,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     appState: memoryAppState(),
     fingerprint: unavailableFingerprint(),
     device: memoryDevice(),
+    camera: memoryCamera(),
+    clipboard: memoryClipboard(),
+    linking: memoryLinking(),
     ...overrides,
   };
 }

@@ -73,7 +73,7 @@ const plain = (v: unknown): Record<string, unknown> | undefined =>
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** `work`'s answer, or a rejection once `ms` have passed without one. */
-function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
+export function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${what}: no answer after ${ms} ms`)), ms);
     work.then(

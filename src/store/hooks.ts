@@ -13,6 +13,9 @@ import {
   selectTotal,
   selectValuedWallets,
   selectWalletRows,
+  selectTxHistory,
+  selectDisplayDappStore,
+  type TxHistoryView,
 } from './selectors.ts';
 
 export const useAppSelector = useSelector.withTypes<AppState>();
@@ -26,3 +29,6 @@ export const usePrices = (): PricesState => useAppSelector(selectPrices);
 export const useCurrency = (): Currency | '' => useAppSelector(selectCurrency);
 export const usePasscodeState = (): PasscodeFields => useAppSelector(selectPasscodeState);
 export const useCurrentWallet = (): WalletRecord | undefined => useAppSelector(selectCurrentWallet);
+export const useTxHistory = (address: string, contract: string): TxHistoryView =>
+  useAppSelector(selectTxHistory(address, contract));
+export const useDisplayDappStore = (): boolean => useAppSelector(selectDisplayDappStore);

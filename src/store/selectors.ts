@@ -2,14 +2,8 @@
 // once per change of the slices it reads, and one wallet's token rows keep their identity while
 // their figures stay the same, so a screen showing them is not drawn again for anything else.
 import { createSelector, lruMemoize } from 'reselect';
-import { Map } from 'immutable';
-import {
-  computeWalletValues,
-  type BigNumber,
-  type ValuedTokenRow,
-  type ValuedWallet,
-  type WalletValuation,
-} from 'quovix-wallet';
+import { List, Map } from 'immutable';
+import { computeWalletValues, type BigNumber, type ValuedTokenRow, type ValuedWallet, type WalletValuation } from 'quovix-wallet';
 import type { AppState, Currency, PasscodeFields, WalletRecord } from './types.ts';
 
 export const selectWallets = (s: AppState) => s.wallets;
@@ -93,6 +87,33 @@ export const selectPasscodeState = createSelector([selectPasscode], (p): Passcod
   lockUntil: Number(p.get('lockUntil')) || 0,
   bioId: p.get('bioId') === true,
 }));
+
+export type TxHistoryView = {
+  /** the last fetched list, in the order the chain gave */
+  txs: readonly Record<string, unknown>[];
+  /** the local pending entries, newest first */
+  pending: readonly Record<string, unknown>[];
+  updatedAt: number | undefined;
+};
+
+const historyViews = new WeakMap<object, TxHistoryView>();
+const NO_HISTORY: TxHistoryView = { txs: [], pending: [], updatedAt: undefined };
+
+/** The stored history of one token of one wallet as plain records; the same object while the entry is unchanged. */
+export const selectTxHistory = (address: string, contract: string) => (s: AppState): TxHistoryView => {
+  const entry = s.txs.get(`${address}:${contract}`);
+  if (!entry) return NO_HISTORY;
+  let view = historyViews.get(entry);
+  if (!view) {
+    const plain = (list: unknown) =>
+      List.isList(list) ? (list.toJS() as Record<string, unknown>[]) : ([] as Record<string, unknown>[]);
+    view = { txs: plain(entry.get('txs')), pending: plain(entry.get('pending')), updatedAt: entry.get('updatedAt') };
+    historyViews.set(entry, view);
+  }
+  return view;
+};
+
+export const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') !== false;
 
 /** DApp id -> when the user last confirmed one of its payments with the no-passcode box ticked (ms). */
 export const selectDappNoPassword = createSelector(

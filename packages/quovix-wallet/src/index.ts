@@ -19,4 +19,5 @@ export type { TokenLookup, TokenSearch, TokenTable } from './tokenRegistry.ts';
 export { ethereumTokenInfo, provideTokenSearch, provideSaveToken, contractForSymbol } from './ethereum/tokenInfo.ts';
 export { eosTokenInfo, provideEosTokenSearch, contractForSymbol as eosContractForSymbol } from './eos/tokenInfo.ts';
 import { walletCore } from './walletCore.ts';
+export { KYBER_TRADE_GAS_LIMIT } from './ethereum/network.ts';
 export default walletCore;

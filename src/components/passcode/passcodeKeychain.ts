@@ -15,6 +15,23 @@ export async function readPasscode(secure: SecureStore): Promise<string> {
   }
 }
 
+/**
+ * Replaces the stored passcode and reads it back: resolves only once the passcode is really kept,
+ * so nobody is marked as having a passcode that no check can match.
+ */
+export async function storePasscode(secure: SecureStore, code: string): Promise<void> {
+  let kept: Awaited<ReturnType<typeof secure.getGenericPassword>>;
+  try {
+    await secure.setGenericPassword(PASSCODE_USER, code);
+    kept = await secure.getGenericPassword();
+  } catch (cause) {
+    throw new Error('The passcode could not be stored in the secure store', { cause });
+  }
+  if (kept?.username !== PASSCODE_USER || kept.password !== code) {
+    throw new Error('The passcode could not be stored in the secure store');
+  }
+}
+
 /** Replaces the stored passcode; nobody waits for the write. */
 export function writePasscode(secure: SecureStore, code: string): void {
   secure

@@ -9,7 +9,7 @@ beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('requests whose views come with later flows', () => {
-  it.each(['Swap', 'createAccount', 'iapCreateAccount'])('%s closes at once with no result', (type) => {
+  it.each(['createAccount', 'iapCreateAccount'])('%s closes at once with no result', (type) => {
     const close = vi.fn();
     const request = {
       type,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
+import TransactionSwapView, { type SwapOrder, type SwapViewDeps } from '../swap/TransactionSwapView.tsx';
 import { View } from 'react-native';
 import { log } from '../../log.ts';
 import { useApp, useAppSelector } from '../../app/AppContext.tsx';
@@ -24,6 +25,15 @@ export type MakeTransactionScreenProps = {
 export default function MakeTransactionScreen({ screenProps, navigation }: MakeTransactionScreenProps) {
   const deps = useSendViewDeps();
   const view = popupViewOf(screenProps);
+  const { walletCore } = useApp();
+  const swapDeps = useMemo<SwapViewDeps>(
+    () => ({ ...deps, trade: (amount, src, dest, options) => walletCore.ETH.contracts.kyber.trade(amount, src as never, dest as never, options) }),
+    [deps, walletCore],
+  );
+  if (view === 'swap') {
+    const { order, tx, executor, resolvers } = screenProps as MakeTransactionParams & { order: SwapOrder; tx: Record<string, unknown>; executor?: () => unknown };
+    return <TransactionSwapView order={order} tx={tx} executor={executor} resolvers={resolvers} navigation={navigation} deps={swapDeps} />;
+  }
   if (view === 'send')
     return (
       <TransactionSendView transaction={screenProps as SendRequest} navigation={navigation} deps={deps} />

@@ -281,12 +281,13 @@ describe('EOS adapter: transfers', () => {
     ).rejects.toThrow('Amount is not a valid number');
   });
 
-  it('fails a token history read when the explorer fails, and answers "fail" for pending hashes', async () => {
+  it('fails a token history read when the explorer fails, and answers "pending" for a hash the chain has not listed', async () => {
     await sb.current.control({ service: 'eospark', failNext: 1 });
     await expect(eosApi.getTransactions(acc.alice.name, 'everipediaiq_IQ')).rejects.toThrow('explorer answered 503');
     await sb.current.control({ service: 'eos', failNext: 1 });
     await expect(eosApi.getTransactions(acc.alice.name, 'eos')).rejects.toThrow();
-    expect(await eosApi.pendingTx('ab'.repeat(32))).toBe('fail');
+    // a late listing is no failure: the entry must stay until a fetch lists it
+    expect(await eosApi.pendingTx('ab'.repeat(32))).toBe('pending');
   });
 });
 

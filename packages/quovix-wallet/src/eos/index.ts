@@ -447,7 +447,9 @@ export const eosApi = {
     await eos.transaction((tr) => tr.sellram({ account: w.account, bytes: size }));
   },
 
-  pendingTx: async (_hash: string) => 'fail',
+  // A pushed EOS transaction was accepted or refused on the spot; one not yet listed by the history
+  // plugin is only late, so it stays pending until a fetch lists it.
+  pendingTx: async (_hash: string) => 'pending',
 } satisfies ChainAdapter;
 
 /** Precision of a token the registry does not know, from the contract's own stats. */

@@ -6,14 +6,13 @@ import type { TokenInfo } from '../types.ts';
 import { erc20Abi, kyberNetworkProxyAbi } from './abis.ts';
 import { fromBaseUnits, roundedBaseUnits, toBaseUnits, weiGasPrice, type AmountInput } from './amounts.ts';
 import { ethereumClient as client, isEthereumAddress, nodeError, promisifyTx } from './client.ts';
-import { kyberProxyAddress, kyberWalletId } from './network.ts';
+import { KYBER_TRADE_GAS_LIMIT as TRADE_GAS_LIMIT, kyberProxyAddress, kyberWalletId } from './network.ts';
 
 export type ContractDescriptor = { contractName: string; abi: InterfaceAbi; address?: string };
 
 /** Stands for ETH wherever the proxy expects a token address. */
 export const ETH_TOKEN_ADDRESS = '0xeeeeeeeeeeeeeeeeeeeeeeeeeeeeeeeeeeeeeeee';
 const RATE_DECIMALS = 18;
-const TRADE_GAS_LIMIT = 300000;
 /** added to the caller's gas for a token transfer */
 const TRANSFER_GAS_MARGIN = 3000;
 

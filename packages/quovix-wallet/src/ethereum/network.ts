@@ -4,6 +4,9 @@
 import { setting, settingValue } from '../settings.ts';
 import { setEnvironment as setTokenEnvironment } from './tokenInfo.ts';
 
+/** The gas limit every Kyber trade is sent with; fees shown for a trade are priced on it. */
+export const KYBER_TRADE_GAS_LIMIT = 300000;
+
 let testNode = false;
 let testExplorer = false;
 

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { openModal, showToCamera, startWith, type Wallet } from './transferJourney.ts';
+
+const btc = (address: string, title: string): Wallet => ({
+  chain: 'BTC',
+  address,
+  title,
+  data: [{ contract: 'bitcoin', symbol: 'BTC', name: 'Bitcoin', decimals: 8, balance: '0.0025', value: '-' }],
+});
+const alice = btc('1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA', 'Alice BTC');
+const bob = btc('1BoatSLRHtKNngkdXEeobR76b53LETtpyT', 'Bob BTC');
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+test('receive shows the code of the address, which the send screen of another wallet scans from a picture', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startWith(page, [alice, bob]);
+  await openModal(page, 'receive', { address: alice.address, chain: 'BTC', walletName: alice.title, symbol: '' }, 'screen-receive');
+  const code = page.getByTestId('receive-qr');
+  await expect(code).toBeVisible();
+  await expect(page.getByTestId('receive-address')).toHaveText(alice.address);
+  await page.screenshot({ path: 'test-results/receive.png' });
+  const picture = await code.screenshot();
+  await page.getByTestId('receive-copy').click();
+  await expect(page.getByTestId('receive-copy')).toHaveText('Address Copied!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(alice.address);
+  await page.getByTestId('receive-close').click();
+  await expect(code).toBeHidden();
+
+  await openModal(page, 'sendNav', { wallet: bob }, 'screen-send');
+  await page.getByTestId('address-scan').click();
+  await expect(page.getByTestId('scan-camera')).toBeVisible();
+  await page.screenshot({ path: 'test-results/scan.png' });
+  await page.getByTestId('scan-picture-file').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByTestId('scan-camera')).toBeHidden();
+  await expect(page.getByTestId('send-recipient')).toHaveValue(alice.address);
+  expect(errors).toEqual([]);
+});
+
+test('in BTC mode junk shows its message for 3 s; a payment text with amount=1.5 fills address and amount', async ({ page }) => {
+  await startWith(page, [bob]);
+  await openModal(page, 'sendNav', { wallet: bob }, 'screen-send');
+  await page.getByTestId('address-scan').click();
+  await expect(page.getByTestId('scan-message')).toHaveText('Scan the address QR code');
+  await showToCamera(page, 'junk');
+  const message = page.getByTestId('scan-message');
+  await expect(message).toHaveText('Not a valid BTC address');
+  const shownAt = Date.now();
+  await expect(message).toHaveText('', { timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(2500);
+  // the same code again is not read a second time
+  await showToCamera(page, 'junk');
+  await expect(message).toHaveText('');
+
+  await showToCamera(page, `bitcoin:${alice.address}?amount=1.5&label=Alice`);
+  await expect(page.getByTestId('send-recipient')).toHaveValue(alice.address);
+  await expect(page.getByTestId('send-amount')).toHaveValue('1.5');
+  await page.screenshot({ path: 'test-results/send-scanned.png' });
+});
+
+test('a camera refused for good shows the permission page without a way round it from the send screen', async ({ page }) => {
+  await startWith(page, [bob]);
+  await page.evaluate(() => ((globalThis as any).__qvxCamera.permissions = ['never_ask_again']));
+  await openModal(page, 'sendNav', { wallet: bob }, 'screen-send');
+  await page.getByTestId('address-scan').click();
+  await expect(page.getByTestId('scan-no-permission')).toBeVisible();
+  await expect(page.getByText('Camera Permissions')).toBeVisible();
+  await expect(page.getByTestId('scan-enter-address')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/scan-no-permission.png' });
+  await page.getByTestId('scan-close').click();
+  await expect(page.getByTestId('send-amount')).toBeVisible();
+});

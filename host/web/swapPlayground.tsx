@@ -1,0 +1,40 @@
+// The swap flow on its own, for browser tests (`?component=swapPlayground`): wallets come in through
+// `__qvxPopup`, then "Swap" opens the flow as the "+" menu would.
+import { useEffect, useMemo, useState } from 'react';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import type { App } from '../../src/app/createApp.ts';
+import { AppProvider } from '../../src/app/AppContext.tsx';
+import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import Button from '../../src/components/Button.tsx';
+import theme from '../../src/components/theme.ts';
+import SwapNavigator from '../../src/screens/swap/SwapNavigator.tsx';
+import type { RootNavigation } from '../../src/Navigator/screenProps.tsx';
+import { testHooks } from './popupTestScreens.tsx';
+
+function SwapPlayground({ app, ready }: { app: App; ready: Promise<void> }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    (globalThis as Record<string, unknown>).__qvxPopup = testHooks(app, ready, () => {});
+  }, [app, ready]);
+  const rootNavigation = useMemo<RootNavigation>(
+    () => ({ params: {}, getParam: () => undefined, navigate: () => {}, goBack: () => setOpen(false), setParams: () => {} }),
+    [],
+  );
+  return (
+    <AppProvider app={app}>
+      <View style={styles.root}>
+        {open ? <SwapNavigator screenProps={{ rootNavigation }} /> : <Button name="Swap" testID="open-swap" onPress={() => setOpen(true)} />}
+        <PlatformHosts platform={app.platform} />
+      </View>
+    </AppProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: theme.color.bg1 } });
+
+export function registerSwapPlayground(app: App): void {
+  AppRegistry.registerComponent('swapPlayground', () => {
+    const ready = new Promise<void>((resolve) => app.onLoadRedux(() => resolve()));
+    return () => <SwapPlayground app={app} ready={ready} />;
+  });
+}

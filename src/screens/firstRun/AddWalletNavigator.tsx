@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import { createFlowNavigator, type FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
+import { placeholderScreen } from '../../Navigator/placeholders.tsx';
+import AddWalletWelcomeScreen from './AddWalletWelcomeScreen.tsx';
+import SelectWalletsScreen from './SelectWalletsScreen.tsx';
+import CreatePasscodeScreen from './CreatePasscodeScreen.tsx';
+import VerifyPasscodeScreen from './VerifyPasscodeScreen.tsx';
+import CreateEndScreen from './CreateEndScreen.tsx';
+import {
+  CreateEosAccountScreen,
+  EnterAccountNameScreen,
+  IAPPayToCreateScreen,
+  IntroduceFeeScreen,
+} from './accountStandIns.tsx';
+import type { FirstRunRoute, FirstRunScreenProps } from './routes.ts';
+
+// each route's screen takes that route's params
+const routes = {
+  addWallet: AddWalletWelcomeScreen,
+  selectWallet: SelectWalletsScreen,
+  createPasscode: CreatePasscodeScreen,
+  verifyPasscode: VerifyPasscodeScreen,
+  createEosAccount: CreateEosAccountScreen,
+  enterAccountName: EnterAccountNameScreen,
+  payToCreate: IAPPayToCreateScreen,
+  createEnd: CreateEndScreen,
+  introduceFee: IntroduceFeeScreen,
+  addWallet2: placeholderScreen('addWallet2'),
+  addWallet3: placeholderScreen('addWallet3'),
+  enterKey: placeholderScreen('enterKey'),
+  enterAddress: placeholderScreen('enterAddress'),
+  enterMnemonic: placeholderScreen('enterMnemonic'),
+  addScan: placeholderScreen('addScan'),
+} satisfies { [R in FirstRunRoute]: ComponentType<FirstRunScreenProps<R>> };
+
+/** The first-run stack: welcome, chain choice, passcode, the EOS account offer and the end page. */
+const AddWalletNavigator = createFlowNavigator(
+  routes as Record<FirstRunRoute, ComponentType<FlowScreenProps>>,
+  {
+    initialRouteName: 'addWallet',
+    screenOptions: { gestureEnabled: false },
+    options: { addWallet: { headerShown: false } },
+  },
+);
+
+export default AddWalletNavigator;

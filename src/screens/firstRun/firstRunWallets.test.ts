@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { WalletKeyPair } from 'quovix-wallet/keyring.ts';
+import { memorySecureStore, type SecureStore } from '../../platform/secureStore.ts';
+import { testApp } from '../../test/app.ts';
+import { firstRunChains } from './routes.ts';
+import { firstRunServices, SECURE_WRITE_WAIT_MS } from './useFirstRun.ts';
+
+let secure: SecureStore;
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  secure = memorySecureStore();
+});
+
+const servicesOver = (secureStore: SecureStore) => {
+  const app = testApp({ platform: { secureStore } });
+  return { app, run: firstRunServices(app) };
+};
+
+/** The address a stored secret gives, derived again from the secret alone. */
+function addressOf(chain: string, kind: string, secret: string): string {
+  if (kind === 'mnemonic') return WalletKeyPair.fromMnemonic(secret, chain).getAddress(chain);
+  return chain === 'IOST'
+    ? WalletKeyPair.fromPrivateKeyBase58(secret).getAddress(chain)
+    : WalletKeyPair.fromWIF(secret, chain).getAddress(chain);
+}
+
+describe('the wallets of a first run', () => {
+  it('keep a secret of their own that gives back each stored address', async () => {
+    const { app, run } = servicesOver(secure);
+    const made = [];
+    for (const { chain, type } of firstRunChains)
+      made.push({ chain, type, address: await run.createWallet(chain, type) });
+
+    const phrases = new Set<string>();
+    for (const { chain, type, address } of made) {
+      const [kind, secret] = (await app.walletCore.wallet.backup(chain, address)) as [string, string];
+      expect([chain, kind]).toEqual([chain, type]);
+      if (kind === 'mnemonic') {
+        expect(secret.split(' ')).toHaveLength(12);
+        phrases.add(secret);
+      }
+      expect(addressOf(chain, kind, secret)).toBe(address);
+    }
+    // every phrase wallet has its own phrase
+    expect(phrases.size).toBe(4);
+  });
+
+  it('is not made when the secure store cannot keep its secret', async () => {
+    const { run } = servicesOver({
+      ...secure,
+      setInternetCredentials: () => Promise.reject(new Error('disk full')),
+    });
+    await expect(run.createWallet('BTC', 'mnemonic')).rejects.toThrow('could not be stored');
+  });
+
+  it.each([
+    ['a wallet', (run: ReturnType<typeof firstRunServices>) => run.createWallet('ETH', 'mnemonic')],
+    ['the passcode', (run: ReturnType<typeof firstRunServices>) => run.storePasscode('1234')],
+  ])('gives up on %s when the secure store stalls, instead of spinning for ever', async (_what, write) => {
+    const never = () => new Promise<void>(() => {});
+    const { run } = servicesOver({ ...secure, setInternetCredentials: never, setGenericPassword: never });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome = write(run).then(
+        () => 'kept',
+        (e: Error) => e.message,
+      );
+      await vi.advanceTimersByTimeAsync(SECURE_WRITE_WAIT_MS);
+      expect(await outcome).toMatch(/no answer after/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

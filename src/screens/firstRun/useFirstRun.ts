@@ -1,0 +1,91 @@
+// Everything the first-run screens take from the app: the wallet core, the secure store, the alert
+// and the store's actions, as a few plain operations.
+import { useMemo } from 'react';
+import { List, Map } from 'immutable';
+import type { ChainCode } from 'quovix-wallet';
+import { useApp, useAppSelector, usePasscodeState } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
+import { storePasscode } from '../../components/passcode/passcodeKeychain.ts';
+import type { AlertModule } from '../../platform/alert.ts';
+import { within } from '../startUp.ts';
+import type { EosWalletParam, PendingWallet, WalletKind } from './routes.ts';
+
+export type FirstRunServices = {
+  /** the new wallet's address; rejects when its secret could not be kept */
+  createWallet(chain: ChainCode, type: WalletKind): Promise<string>;
+  /** rejects when the passcode could not be kept */
+  storePasscode(code: string): Promise<void>;
+  resetWallets(): void;
+  /** records each pending wallet, in order */
+  addWallets(wallets: readonly PendingWallet[]): void;
+  setPasscode(): void;
+  /** the first stored EOS wallet */
+  firstEosWallet(): EosWalletParam | undefined;
+  alert: AlertModule['alert'];
+};
+
+/** A secure-store write that takes longer has stalled: the page says so rather than spin for ever. */
+export const SECURE_WRITE_WAIT_MS = 10_000;
+
+function asEosWallet(record: unknown): EosWalletParam | undefined {
+  if (!Map.isMap(record)) return undefined;
+  const w = record as Map<string, unknown>;
+  if (w.get('chain') !== 'EOS') return undefined;
+  const pub = w.get('eosPubKey');
+  return {
+    chain: 'EOS',
+    address: String(w.get('address') ?? ''),
+    title: String(w.get('title') ?? ''),
+    type: String(w.get('type') ?? ''),
+    ...(typeof pub === 'string' ? { eosPubKey: pub } : {}),
+  };
+}
+
+type AppParts = Pick<App, 'walletCore' | 'platform' | 'dispatch' | 'actions' | 'getState'>;
+
+export function firstRunServices({
+  walletCore,
+  platform,
+  dispatch,
+  actions,
+  getState,
+}: AppParts): FirstRunServices {
+  return {
+    async createWallet(chain, type) {
+      const address = await within(
+        SECURE_WRITE_WAIT_MS,
+        'the new key',
+        Promise.resolve(walletCore.wallet.create(chain, type)),
+      );
+      if (!address) throw new Error(`No ${type} wallet can be made for ${chain}`);
+      return address;
+    },
+    storePasscode: (code) =>
+      within(SECURE_WRITE_WAIT_MS, 'the passcode', storePasscode(platform.secureStore, code)),
+    resetWallets: () => dispatch(actions.RESET_WALLETS()),
+    addWallets(wallets) {
+      for (const w of wallets) {
+        if (w?.address) dispatch(actions.ADD_ADDRESS({ chain: w.chain, address: w.address, type: w.type }));
+      }
+    },
+    setPasscode: () => dispatch(actions.SET_PASSCODE()),
+    firstEosWallet() {
+      const list: unknown = getState().wallets;
+      if (!List.isList(list)) return undefined;
+      return asEosWallet((list as List<unknown>).find((w) => asEosWallet(w) !== undefined));
+    },
+    alert: (...args) => platform.alert.alert(...args),
+  };
+}
+
+export function useFirstRun(): FirstRunServices {
+  const app = useApp();
+  return useMemo(() => firstRunServices(app), [app]);
+}
+
+/** What the pages read of the state: whether wallets are stored, and whether a passcode is set. */
+export function useFirstRunState(): { hasWallets: boolean; passcodeSet: boolean } {
+  const hasWallets = useAppSelector((s) => s.wallets.size > 0);
+  const passcodeSet = usePasscodeState().set;
+  return { hasWallets, passcodeSet };
+}

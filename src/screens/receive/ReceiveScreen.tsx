@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import NavigationBar from '../../components/NavigationBar.tsx';
+import HeaderLeft from '../../components/HeaderLeft.tsx';
+import theme from '../../components/theme.ts';
+import { useTransferApp } from '../send/transferApp.ts';
+import ReceiveView from './ReceiveView.tsx';
+
+export type ReceiveParams = { address: string; chain: string; walletName?: string; symbol?: string };
+
+export default function ReceiveScreen({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}) {
+  const { platform } = useTransferApp();
+  const { address = '', chain = '', walletName = '' } = (route.params ?? {}) as Partial<ReceiveParams>;
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => navigation.addListener('focus', () => setFocused(true)), [navigation]);
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.color.white1 }}>
+      <NavigationBar leftItem={<HeaderLeft testID="receive-close" type="close" navigation={navigation} />} />
+      <ReceiveView
+        address={address}
+        chain={chain}
+        walletName={walletName}
+        focused={focused}
+        copy={(text) => void platform.clipboard.setString(text)}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { BigNumber } from 'quovix-wallet';
+import Button from '../../components/Button.tsx';
+import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
+import TokenIcon from '../../components/TokenIcon.tsx';
+import theme from '../../components/theme.ts';
+import { translate } from '../../i18n/translate.ts';
+import { log } from '../../log.ts';
+import { pictures } from '../../assets/pictures.ts';
+import closeNormal from '../../components/images/Ic-close-normal.svg';
+import TransactionSendView, { Row, type SendViewDeps } from '../TransactionPopupScreens/TransactionSendView.tsx';
+import type { PopupNavigation, SendRequest } from '../TransactionPopupScreens/makeTransactionParams.ts';
+import type { Resolvers } from '../../native/navigationService.ts';
+import { kyberFee, type KyberTradeRequest, type SwapToken, type SwapWallet } from './swapRules.ts';
+
+export type SwapOrder = {
+  fromWallet?: SwapWallet;
+  fromToken?: SwapToken;
+  toWallet?: SwapWallet;
+  toToken?: SwapToken;
+  amount?: string;
+  toAmount?: string;
+  price?: BigNumber | string | number;
+  type?: 'kyber' | 'buytoken';
+};
+
+type Trade = (
+  amount: BigNumber,
+  src: KyberTradeRequest['src'],
+  dest: KyberTradeRequest['dest'],
+  options: { minRate: BigNumber; gasPrice: number },
+) => Promise<{ call(): Promise<string> }>;
+
+export type SwapViewDeps = SendViewDeps & { trade: Trade };
+
+export type TransactionSwapViewProps = {
+  order: SwapOrder;
+  tx: Record<string, unknown>;
+  executor?: () => unknown;
+  resolvers?: Resolvers<unknown>;
+  navigation: PopupNavigation;
+  deps: SwapViewDeps;
+};
+
+const { unit, color, font } = theme;
+
+/** What leaves which wallet and what arrives where. */
+export function SwapPairView({ order, spent, received }: { order: SwapOrder; spent: string; received: string }) {
+  log.debug('[render] TransactionSwapView');
+  const side = (token: SwapToken | undefined, wallet: SwapWallet | undefined, amount: string, id: string) => (
+    <View style={styles.pairSide} testID={id}>
+      <TokenIcon size={40} icon={token?.icon as string | undefined} symbol={token?.symbol ?? ''} />
+      <View style={styles.pairText}>
+        <Text style={font.regularList} numberOfLines={1} testID={`${id}-amount`}>{`${amount} ${token?.symbol ?? ''}`}</Text>
+        <Text style={font.content} numberOfLines={1}>
+          {String(wallet?.title ?? '')}
+        </Text>
+      </View>
+    </View>
+  );
+  return (
+    <View style={styles.pair}>
+      {side(order.fromToken, order.fromWallet, spent, 'swap-pair-from')}
+      <Image source={pictures.swap_arrow_down} style={styles.pairArrow} />
+      {side(order.toToken, order.toWallet, received, 'swap-pair-to')}
+    </View>
+  );
+}
+
+/**
+ * The confirmation of a "Swap" request. A Kyber trade is priced and sent here; an exchange deposit and
+ * a buy-token order are transfers, confirmed and paid as any other transfer is.
+ */
+export default function TransactionSwapView(p: TransactionSwapViewProps) {
+  if (p.order.type === 'kyber') return <KyberTradeView {...p} tx={p.tx as unknown as KyberTradeRequest} />;
+  const price = new BigNumber(p.order.price ?? 0);
+  const toChain = p.order.toWallet?.chain;
+  const amount = String(p.tx.amount ?? '');
+  return (
+    <View style={styles.page}>
+      <View style={styles.depositPair}>
+        <SwapPairView order={p.order} spent={amount} received={new BigNumber(amount).times(price).format(0, toChain)} />
+        <Row label={translate('make_transaction_swap_rate')} testID="swap-rate">
+          <Text style={styles.figure} numberOfLines={1} ellipsizeMode="middle">{`1 ${p.order.fromToken?.symbol ?? ''} = ${price.format(0, toChain)} ${p.order.toToken?.symbol ?? ''}`}</Text>
+        </Row>
+      </View>
+      <TransactionSendView transaction={{ ...(p.tx as unknown as SendRequest), executor: p.executor as SendRequest['executor'], resolvers: p.resolvers }} navigation={p.navigation} deps={p.deps} />
+    </View>
+  );
+}
+
+function KyberTradeView({ order, tx, resolvers, navigation, deps }: Omit<TransactionSwapViewProps, 'tx'> & { tx: KyberTradeRequest }) {
+  const [gasPrice, setGasPrice] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [predictTable, setPredictTable] = useState<unknown[]>([]);
+  const settled = useRef(false);
+  const paying = useRef(false);
+  const amount = new BigNumber(tx.amount);
+  const price = new BigNumber(order.price ?? 0);
+  const toChain = order.toWallet?.chain;
+  const fromEther = tx.src.contract === 'ethereum';
+
+  useEffect(() => {
+    let live = true;
+    deps.service
+      .getGasPriceAndPredictTable()
+      .then((q) => {
+        if (!live) return;
+        setPredictTable(q.predictTable ?? []);
+        if (!(Number(q.gasPrice) > 0)) throw new Error(translate('make_transaction_fee_unavailable'));
+        setGasPrice(Number(q.gasPrice));
+        setLoading(false);
+      })
+      .catch((e: unknown) => live && deps.alert(translate('transaction_send_failed'), e instanceof Error ? e.message : ''));
+    return () => void (live = false);
+  }, [deps]);
+
+  // the trade is sent with its own gas limit, and the fee is ether whatever is traded
+  const fee = kyberFee(gasPrice);
+  const ethPrice = deps.service.getPrice({ chain: 'ETH', token: 'ethereum' });
+  const srcPrice = deps.service.getPrice({ chain: 'ETH', token: tx.src.contract });
+  const total = fromEther ? amount.plus(fee) : amount;
+  const totalUnit = fromEther ? 'ETH' : (tx.src.symbol ?? '');
+  const received = order.toAmount ?? amount.times(price).format(0, toChain);
+
+  const pay = async () => {
+    if (settled.current || paying.current || loading) return;
+    paying.current = true;
+    deps.busy.show();
+    try {
+      const trade = await deps.trade(amount, tx.src, tx.dest, { minRate: tx.minRate, gasPrice: gasPrice * 1e9 });
+      const hash = await trade.call();
+      deps.busy.hide();
+      settled.current = true;
+      resolvers?.close({ hash });
+    } catch (e) {
+      // the popup stays: the user may try again or close it
+      deps.busy.hide();
+      deps.alert(translate('transaction_send_failed'), deps.service.parseEosError(e) ?? (e instanceof Error ? e.message : ''));
+    } finally {
+      paying.current = false;
+    }
+  };
+  const close = () => {
+    settled.current = true;
+    resolvers?.close(null);
+  };
+  const changeFee = () =>
+    navigation.navigate('changeFee', { chain: 'ETH', gasPrice, estimate: 0, predictTable: predictTable as never, onGasPriceChanged: (v: number) => setGasPrice(v) });
+
+  return (
+    <View style={styles.page} testID="swap-view">
+      <View style={styles.header}>
+        <Text style={styles.title}>{translate('transfer_kyber_buy_title')}</Text>
+        <IconButton testID="swap-view-close" icon={closeNormal} label="accessibility_close" onPress={close} style={styles.corner} />
+      </View>
+      <SwapPairView order={order} spent={amount.toFixed()} received={received} />
+      <Row label={translate('make_transaction_swap_rate')} testID="swap-rate">
+        <Text style={styles.figure} numberOfLines={1} ellipsizeMode="middle">{`1 ${order.fromToken?.symbol ?? ''} ≈ ${price.format(0, toChain)} ${order.toToken?.symbol ?? ''}`}</Text>
+      </Row>
+      <Row label={translate('make_transaction_fee')} testID="swap-fee" onPress={loading ? undefined : changeFee}>
+        {loading ? (
+          <ActivityIndicator color={color.primary1} testID="swap-fee-loading" />
+        ) : (
+          <View style={styles.figures}>
+            <Text style={styles.figure} testID="swap-fee-text">{`${fee.toFixed()} ETH`}</Text>
+            <Text style={styles.sub}>{`≈ ${ethPrice.currencySymbol} ${fee.times(ethPrice.price).format(-1)}`}</Text>
+          </View>
+        )}
+      </Row>
+      <Row label={translate('make_transaction_total')} testID="swap-total">
+        <View style={styles.figures}>
+          <Text style={styles.figure} testID="swap-total-text">{`${total.toFixed()} ${totalUnit}`}</Text>
+          <Text style={styles.sub}>{`≈ ${srcPrice.currencySymbol} ${fromEther ? total.times(ethPrice.price).format(-1) : amount.times(srcPrice.price).plus(fee.times(ethPrice.price)).format(-1)}`}</Text>
+        </View>
+      </Row>
+      <View style={styles.footer}>
+        <Button type="popup" name={translate('g_confirm')} enabled={!loading} onPress={() => deps.authorise(pay, navigation, close)} testID="swap-confirm" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg1 },
+  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font.title, marginLeft: 4 * unit },
+  corner: { marginRight: 4 * unit - ICON_SLACK },
+  depositPair: { paddingTop: unit },
+  pair: { paddingHorizontal: 4 * unit, paddingVertical: unit },
+  pairSide: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  pairText: { flex: 1, marginLeft: 2 * unit, minWidth: 0 },
+  pairArrow: { width: 18, height: 18, marginLeft: 11, marginVertical: 4 },
+  figures: { alignItems: 'flex-end' },
+  figure: { ...font.noHeightRegular, textAlign: 'right' },
+  sub: { ...font.noHeightTiny, textAlign: 'right' },
+  footer: { paddingHorizontal: 4 * unit, paddingBottom: 2 * unit, marginTop: 'auto' },
+});

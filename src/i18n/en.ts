@@ -789,4 +789,6 @@ export const enTranslations: TranslationTable = {
   accessibility_telegram: 'Telegram',
   accessibility_avatar: 'Change the avatar',
   ...enPictures,
+  dapp_transaction_data: 'Data',
+  dapp_transaction_too_many_actions: 'This transaction holds more actions than can be shown here, so it was not signed.',
 };

@@ -122,3 +122,38 @@ test('icon controls are named in the language of the device', async ({ browser }
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(2);
   await context.close();
 });
+
+/** Fonts that drew some text on the page but were not shipped with it (the machine's own). */
+async function machineFontsDrawing(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: 'body *' });
+  const foreign = new Set<string>();
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    for (const f of fonts) if (!f.isCustomFont) foreign.add(f.familyName);
+  }
+  await cdp.detach();
+  return [...foreign];
+}
+
+test('Chinese texts, "￥" and "₿" are drawn with the shipped fonts', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/?component=kitPlayground');
+  await page.getByTestId('open-setup').click();
+  await expect(page.getByTestId('passcode-state')).toHaveText(/[\u4e00-\u9fff]/);
+  await page.evaluate(() => {
+    const line = document.createElement('div');
+    line.style.fontFamily = getComputedStyle(
+      document.querySelector('[data-testid="passcode-state"]')!,
+    ).fontFamily;
+    line.textContent = '≈ ￥5 ₿';
+    document.body.append(line);
+  });
+  expect(await machineFontsDrawing(page)).toEqual([]);
+  await context.close();
+});

@@ -8,12 +8,15 @@ import { requestTimeoutMs } from 'quovix-wallet';
 import { configure, setRelease, settingValue } from '../../src/config.ts';
 import { createWebHost } from './webHost.ts';
 import { createApp } from '../../src/app/createApp.ts';
+import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
 // picked by file: `defaultPlatform.web.ts` in this build
 import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { registerTestScreens } from './testScreens.tsx';
 import { registerKitTestScreens } from './kitTestScreens.tsx';
+import { registerAddWalletTestScreens } from './addWalletTestScreens.tsx';
+import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
 import { registerHomeTestScreens } from './homeTestScreens.tsx';
 import { registerTransferTestScreens } from './transferTestScreens.tsx';
 import { registerSwapTestScreens } from './swapTestScreens.tsx';
@@ -42,6 +45,8 @@ registerRoots(app);
 if (import.meta.env.VITE_QVX_E2E === '1') {
   registerTestScreens(app);
   registerKitTestScreens(app);
+  registerAddWalletTestScreens(app);
+  registerWalletManageTestScreens();
   registerHomeTestScreens(app);
   registerTransferTestScreens(app);
   registerSwapTestScreens(app);
@@ -59,6 +64,9 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     getState: app.getState,
     flush: app.flush,
     navigationService: app.navigation,
+    navigationStates: app.navigationRegistration.navigationStates,
+    // the browser's analytics record every call as well as sending it
+    analyticsRecords: () => (app.platform.analytics as Partial<RecordingAnalytics>).records ?? [],
     backendApi: app.backendApi,
     walletCore: app.walletCore,
   };

@@ -9,7 +9,10 @@ import { scriptedFingerprint } from '../../src/platform/fingerprint.ts';
 import { writePasscode } from '../../src/components/passcode/passcodeKeychain.ts';
 import Button from '../../src/components/Button.tsx';
 import theme from '../../src/components/theme.ts';
-import type { SendRequest } from '../../src/screens/TransactionPopupScreens/makeTransactionParams.ts';
+import type {
+  MakeTransactionParams,
+  SendRequest,
+} from '../../src/screens/TransactionPopupScreens/makeTransactionParams.ts';
 import Playground from './Playground.tsx';
 
 type WalletIn = {
@@ -22,7 +25,10 @@ type WalletIn = {
 };
 
 type Stage = {
-  request: Omit<SendRequest, 'resolvers'>;
+  /** a send request, or any popup request ("dapp" with its `tx`, "contract", "auth") */
+  request:
+    | Omit<SendRequest, 'resolvers'>
+    | { type: string; tx?: Omit<SendRequest, 'resolvers'>; [k: string]: unknown };
   passcode?: string;
   /** fingerprint outcomes, oldest first; the fingerprint is used when given */
   fingerprint?: string[];
@@ -59,11 +65,12 @@ export function testHooks(app: App, ready: Promise<void>, show: (s: Stage) => vo
   /** Reads the sender's balance into the store, as the wallet tab would have, and shows the request. */
   async function stage(s: Stage) {
     await ready;
-    const { chain, from, token = '' } = s.request;
+    const paying = ('tx' in s.request && s.request.tx) || s.request;
+    const { chain, from, token = '' } = paying as Partial<SendRequest>;
     const known = s.tokenInfo;
     if (known) provideTokenSearch((key) => (key === known.contract ? known : undefined));
-    const read = await walletCore.api.getBalance(chain, from, token);
-    if (read && typeof read.balance === 'string')
+    const read = chain && from ? await walletCore.api.getBalance(chain, from, token) : null;
+    if (from && read && typeof read.balance === 'string')
       dispatch(actions.UPDATE_BALANCE({ address: from, contract: token, balance: read.balance }));
     if (s.passcode) {
       writePasscode(platform.secureStore, s.passcode);
@@ -99,7 +106,11 @@ function SendPlayground({ app, ready }: { app: App; ready: Promise<void> }) {
     const request = latest.current?.request;
     if (!request) return;
     setResult('pending');
-    app.navigation.makeTransaction.open({ ...request }).then(
+    // a request that a caller performs itself gets an executor answering what the test names
+    const { executorResult, ...rest } = request as { executorResult?: unknown };
+    const given =
+      executorResult === undefined ? rest : { ...rest, executor: () => Promise.resolve(executorResult) };
+    app.navigation.makeTransaction.open(given as MakeTransactionParams).then(
       (value: unknown) => setResult(JSON.stringify(value)),
       (error: unknown) => setResult(`rejected ${error instanceof Error ? error.message : String(error)}`),
     );

@@ -1,5 +1,6 @@
 // The swap flow on its own, for browser tests (`?component=swapPlayground`): wallets come in through
-// `__qvxPopup`, then "Swap" opens the flow as the "+" menu would.
+// `__qvxPopup`, then "Swap" opens the flow as the "+" menu would; `__qvxPopup.openSwap(params)` opens it
+// as a token's page does, with that token to receive.
 import { useEffect, useMemo, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import type { App } from '../../src/app/createApp.ts';
@@ -13,12 +14,17 @@ import { testHooks } from './popupTestScreens.tsx';
 
 function SwapPlayground({ app, ready }: { app: App; ready: Promise<void> }) {
   const [open, setOpen] = useState(false);
+  const [params, setParams] = useState<Record<string, unknown>>({});
   useEffect(() => {
-    (globalThis as Record<string, unknown>).__qvxPopup = testHooks(app, ready, () => {});
+    const openSwap = (p: Record<string, unknown>) => {
+      setParams(p);
+      setOpen(true);
+    };
+    (globalThis as Record<string, unknown>).__qvxPopup = { ...testHooks(app, ready, () => {}), openSwap };
   }, [app, ready]);
   const rootNavigation = useMemo<RootNavigation>(
-    () => ({ params: {}, getParam: () => undefined, navigate: () => {}, goBack: () => setOpen(false), setParams: () => {} }),
-    [],
+    () => ({ params, getParam: <T,>(k: string, fallback?: T) => (params[k] as T | undefined) ?? fallback, navigate: () => {}, goBack: () => setOpen(false), setParams: () => {} }),
+    [params],
   );
   return (
     <AppProvider app={app}>

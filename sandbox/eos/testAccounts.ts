@@ -33,6 +33,12 @@ export const eosTestAccounts = {
     wif: '5KC3zjfqBAydnQQCACf5V439oXrjAGWpZaQVFrBPudbdDPiWZo4',
     pub: 'EOS6hPM7ffTRAXQvVkd4geWcrbe9ZsqHtE11NdjYC3sxPAjadWVTg',
   },
+  /** an account whose RAM is partly used, for the details page */
+  detail: {
+    name: 'quovixdetail',
+    wif: '5KS4Qo22sufP475uSyHdDusP7HQuEdyMU1so7GtuRnr23Htm5Xa',
+    pub: 'EOS5rAQ3HYzKPpC8yJzVWEGxCFDdkPvzJgN44ybtuAA5GxSBQtKVH',
+  },
   /** a key without an account */
   fresh: {
     wif: '5JsqwHwE22JbmzKfYRhPq9MhgrbKTiTtbYf2fpV3MvDvxcXYbnF',

@@ -1,10 +1,15 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { encodeBase58Address } from '@bitauth/libauth';
 import BigNumber from 'bignumber.js';
+import { addressOf, type UtxoLedger } from '../bitcoin/ledger.ts';
 import { json, Router, type SandboxReply, type SandboxRequest, type ServiceFactory } from '../lib/service.ts';
 
 // The exchange service (Changelly): JSON-RPC 2.0 posted to /<method>, with the API key in
 // `api-key` and the HMAC-SHA512 of the exact body under the API secret in `sign`.
 // Rates, minimums and deposit addresses come from fixtures; orders live in memory.
+// A coin with a sandbox ledger gets a deposit address of its own per order, and the order's status
+// follows what that ledger shows paid to it: waiting, confirming, then finished once the deposit
+// reaches the coin's pay-in confirmations.
 
 type Currency = {
   name: string;
@@ -32,6 +37,9 @@ export type ExchangeOrder = {
   payoutExtraId: string | null;
   changellyFee: string;
 };
+
+/** The ledgers deposits are watched on, by currency; read when asked, as they mount after this service. */
+const LEDGERS: Record<string, string> = { btc: 'bitcoinLedger' };
 
 class RpcError extends Error {
   constructor(
@@ -65,6 +73,42 @@ export const exchangeService: ServiceFactory = (ctx) => {
   const fee = new BigNumber(fixture.fee);
   let orders: ExchangeOrder[] = [];
   let nextOrder = 1;
+  // statuses set through the control route win over what the ledger shows
+  let pinned = new Set<string>();
+  // payout address -> the pay-in address its next order is answered with, however wrong
+  let wrongPayin = new Map<string, string | null>();
+
+  const ledgerOf = (name: string): UtxoLedger | undefined =>
+    Object.hasOwn(LEDGERS, name) ? (ctx.shared[LEDGERS[name]!] as UtxoLedger | undefined) : undefined;
+  const depositAddress = (from: Currency, id: string): string =>
+    ledgerOf(from.name)
+      ? encodeBase58Address('p2pkh', createHash('sha256').update(`exchange-deposit:${id}`).digest().subarray(0, 20))
+      : from.payinAddress;
+  /** A deposit address of another chain: Ethereum's, or Bitcoin's for a coin paid on Ethereum. */
+  const otherChainAddress = (from: Currency): string => {
+    const eth = currencies.get('eth')!.payinAddress;
+    return from.payinAddress === eth ? currencies.get('btc')!.payinAddress : eth;
+  };
+  /** What the ledger shows of an order's deposit, for an order whose coin has one. */
+  const ledgerStatus = (o: ExchangeOrder): string | undefined => {
+    const ledger = ledgerOf(o.currencyFrom);
+    if (!ledger || pinned.has(o.id)) return undefined;
+    const expected = BigInt(new BigNumber(o.amountExpectedFrom).shiftedBy(8).integerValue(BigNumber.ROUND_UP).toFixed());
+    let paid = 0n;
+    let confirmations = Infinity;
+    // oldest first, so the deposit counts from the payment that completed it
+    for (const t of ledger.historyOf(o.payinAddress).reverse()) {
+      for (const out of t.tx.outputs) if (addressOf(out.lockingBytecode) === o.payinAddress) paid += out.valueSatoshis;
+      confirmations = Math.min(confirmations, ledger.confirmations(t));
+      if (paid >= expected) break;
+    }
+    if (paid < expected) return 'waiting';
+    return confirmations >= currencies.get(o.currencyFrom)!.payinConfirmations ? 'finished' : 'confirming';
+  };
+  const withStatus = (o: ExchangeOrder): ExchangeOrder => {
+    o.status = ledgerStatus(o) ?? o.status;
+    return { ...o };
+  };
 
   const currency = (name: unknown): Currency => {
     const c = typeof name === 'string' ? currencies.get(name) : undefined;
@@ -110,15 +154,17 @@ export const exchangeService: ServiceFactory = (ctx) => {
       if (amount.lt(min)) throw new RpcError(-32600, `Invalid amount: minimal amount is ${min.toFixed()}`);
       if (typeof p.address !== 'string' || p.address === '') throw new RpcError(-32602, 'Invalid address');
       const id = `sbx${String(nextOrder++).padStart(11, '0')}`;
+      const wrong = wrongPayin.has(p.address) ? (wrongPayin.get(p.address) ?? otherChainAddress(from)) : undefined;
+      wrongPayin.delete(p.address);
       const order: ExchangeOrder = {
         id,
         createdAt: Math.floor(Date.now() / 1000),
-        status: 'new',
+        status: ledgerOf(from.name) ? 'waiting' : 'new',
         currencyFrom: from.name,
         currencyTo: to.name,
         amountExpectedFrom: amount.toFixed(),
         amountExpectedTo: exchangeAmount(from, to, amount).toFixed(),
-        payinAddress: from.payinAddress,
+        payinAddress: wrong ?? depositAddress(from, id),
         payinExtraId: from.extraIdName ? String(nextOrder + 100000) : null,
         payoutAddress: p.address,
         payoutExtraId: typeof p.extraId === 'string' ? p.extraId : null,
@@ -139,12 +185,12 @@ export const exchangeService: ServiceFactory = (ctx) => {
         .filter((o) => p.id === undefined || o.id === p.id)
         .reverse()
         .slice(offset, offset + limit)
-        .map((o) => ({ ...o }));
+        .map(withStatus);
     },
     getStatus: (p) => {
       const order = orders.find((o) => o.id === p.id);
       if (!order) throw new RpcError(-32602, `Transaction not found: ${String(p.id)}`);
-      return order.status;
+      return withStatus(order).status;
     },
   };
 
@@ -180,6 +226,16 @@ export const exchangeService: ServiceFactory = (ctx) => {
   }
 
   const router = new Router()
+    // sandbox only: the next order paid out to `payoutAddress` is answered with `address` as its pay-in,
+    // by default the deposit address of another chain
+    .post('/__wrongPayin', (req) => {
+      const body = (req.body ?? {}) as { payoutAddress?: unknown; address?: unknown };
+      if (typeof body.payoutAddress !== 'string' || body.payoutAddress === '')
+        return json({ error: 'payoutAddress: the address the order pays out to' }, 400);
+      const address = typeof body.address === 'string' && body.address !== '' ? body.address : null;
+      wrongPayin.set(body.payoutAddress, address);
+      return json({ payoutAddress: body.payoutAddress, payinAddress: address });
+    })
     .post('/:method', rpc)
     // sandbox only: move an order along, as the service does once the deposit arrives
     .post('/__orders/:id/status', (req) => {
@@ -188,9 +244,10 @@ export const exchangeService: ServiceFactory = (ctx) => {
       if (!order) return json({ error: 'no such order' }, 404);
       if (typeof status !== 'string' || !STATUSES.includes(status)) return json({ error: 'bad status' }, 400);
       order.status = status;
+      pinned.add(order.id);
       return json({ ...order });
     })
-    .get('/__orders', () => json(orders.map((o) => ({ ...o }))));
+    .get('/__orders', () => json(orders.map(withStatus)));
 
   return {
     name: 'exchange',
@@ -199,6 +256,8 @@ export const exchangeService: ServiceFactory = (ctx) => {
     reset() {
       orders = [];
       nextOrder = 1;
+      pinned = new Set();
+      wrongPayin = new Map();
     },
   };
 };

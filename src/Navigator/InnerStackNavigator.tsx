@@ -4,18 +4,29 @@ import IndependentNavigator from './IndependentNavigator.tsx';
 import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
+import WalletDetailsScreen from '../screens/walletDetails/WalletDetailsScreen.tsx';
+import {
+  EosWalletDetailsScreen,
+  IostWalletDetailsScreen,
+} from '../screens/walletDetails/AccountDetailsScreens.tsx';
+import EditWalletScreen from '../screens/editWallet/EditWalletScreen.tsx';
+import { Backup1, Backup2, Backup3 } from '../screens/backup/backupScreens.tsx';
 import TransactionsScreen from '../screens/transactions/TransactionsScreen.tsx';
 import ScanScreen from '../screens/scan/ScanScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
+import ProfileEditScreen from '../screens/ProfileScreens/ProfileEditScreen.tsx';
+import SelectCurrencyScreen from '../screens/ProfileScreens/SelectCurrencyScreen.tsx';
+import FollowUsScreen from '../screens/ProfileScreens/FollowUsScreen.tsx';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
+// screens typed by their own route params are shown here as any route's screen
 export const innerRoutes: Record<string, RouteComponent> = {
   tab: MainTabScreen,
-  walletDetails: placeholderScreen('walletDetails'),
-  eosWalletDetails: placeholderScreen('eosWalletDetails'),
-  iostWalletDetails: placeholderScreen('iostWalletDetails'),
-  editWallet: placeholderScreen('editWallet'),
+  walletDetails: WalletDetailsScreen as RouteComponent,
+  eosWalletDetails: EosWalletDetailsScreen as RouteComponent,
+  iostWalletDetails: IostWalletDetailsScreen as RouteComponent,
+  editWallet: EditWalletScreen as RouteComponent,
   iostRAM: placeholderScreen('iostRAM'),
   iostGAS: placeholderScreen('iostGAS'),
   eosCPU: placeholderScreen('eosCPU'),
@@ -29,20 +40,23 @@ export const innerRoutes: Record<string, RouteComponent> = {
   orderTokens: placeholderScreen('orderTokens'),
   addCustomToken: placeholderScreen('addCustomToken'),
   tokenDetail: placeholderScreen('tokenDetail'),
-  wechatQR: placeholderScreen('wechatQR'),
+  wechatQR: FollowUsScreen as RouteComponent,
   airdropChannelDetail: placeholderScreen('airdropChannelDetail'),
   airdropChannel: placeholderScreen('airdropChannel'),
   dappDetail: placeholderScreen('dappDetail'),
   dappList: placeholderScreen('dappList'),
   scan: ScanScreen,
-  profileEdit: placeholderScreen('profileEdit'),
-  selectCurrency: placeholderScreen('selectCurrency'),
+  profileEdit: ProfileEditScreen as RouteComponent,
+  selectCurrency: SelectCurrencyScreen as RouteComponent,
   manageWallet: placeholderScreen('manageWallet'),
   submitRegister: placeholderScreen('submitRegister'),
-  backup1: placeholderScreen('backup1'),
-  backup2: placeholderScreen('backup2'),
-  backup3: placeholderScreen('backup3'),
+  backup1: Backup1 as RouteComponent,
+  backup2: Backup2 as RouteComponent,
+  backup3: Backup3 as RouteComponent,
 };
+
+// screens that draw their own header bar
+const ownHeader = new Set(['tab', 'profileEdit', 'selectCurrency', 'wechatQR']);
 
 const Stack = createStackNavigator();
 
@@ -50,13 +64,16 @@ export default function InnerStackNavigator() {
   const { setStackNavigator } = useApp().navigationRegistration;
   return (
     <IndependentNavigator register={setStackNavigator} reachNested>
-      <Stack.Navigator initialRouteName="tab" screenOptions={{ ...defaultStackConfig.screenOptions, presentation: 'card' }}>
+      <Stack.Navigator
+        initialRouteName="tab"
+        screenOptions={{ ...defaultStackConfig.screenOptions, presentation: 'card' }}
+      >
         {Object.entries(innerRoutes).map(([name, screen]) => (
           <Stack.Screen
             key={name}
             name={name}
             component={screen}
-            options={name === 'tab' ? { headerShown: false } : undefined}
+            options={ownHeader.has(name) ? { headerShown: false } : undefined}
           />
         ))}
       </Stack.Navigator>

@@ -5,6 +5,11 @@ import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
+import {
+  AddInnerFrom2Navigator,
+  AddInnerNavigator,
+  ImportNavigator,
+} from '../screens/addWallet/AddWalletNavigators.tsx';
 import SendNavigator from '../screens/send/SendNavigator.tsx';
 import ReceiveScreen from '../screens/receive/ReceiveScreen.tsx';
 import ScanScreen from '../screens/scan/ScanScreen.tsx';
@@ -12,7 +17,8 @@ import type { RouteComponent } from './routeComponent.ts';
 import SwapNavigator from '../screens/swap/SwapNavigator.tsx';
 import BuyTokenScreen from '../screens/swap/BuyTokenScreen.tsx';
 
-const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) => hostFlow(placeholderScreen(route), gives);
+const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
+  hostFlow(placeholderScreen(route), gives);
 const withRoot = { rootNavigation: true } as const;
 const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 
@@ -25,7 +31,7 @@ export const modalRoutes: Record<string, RouteComponent> = {
   createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),
   airdropNavNew: flow('airdropNavNew', withRoot),
   MetTokenNav: flow('MetTokenNav', withRoot),
-  importNav: flow('importNav', withRootAndMain),
+  importNav: hostFlow(ImportNavigator, withRootAndMain),
   buyMetNav: flow('buyMetNav', withRootAndMain),
   payMetNav: flow('payMetNav', withRootAndMain),
   receive: ReceiveScreen,
@@ -33,8 +39,8 @@ export const modalRoutes: Record<string, RouteComponent> = {
   scan: ScanScreen,
   webView: placeholderScreen('webView'),
   buyToken: BuyTokenScreen,
-  addInner: flow('addInner', withRootAndMain),
-  addInnerFrom2: flow('addInnerFrom2', withRootAndMain),
+  addInner: hostFlow(AddInnerNavigator, withRootAndMain),
+  addInnerFrom2: hostFlow(AddInnerFrom2Navigator, withRootAndMain),
 };
 
 const Modal = createStackNavigator();

@@ -8,7 +8,13 @@ export const ICON_SIZE = 24;
 /** Free space around the picture inside the touch area; callers take it off their margins so the picture stays put. */
 export const ICON_SLACK = (TOUCH_TARGET - ICON_SIZE) / 2;
 
-export type IconLabel = 'accessibility_back' | 'accessibility_close' | 'accessibility_scan';
+export type IconLabel =
+  | 'accessibility_back'
+  | 'accessibility_close'
+  | 'accessibility_scan'
+  | 'accessibility_wechat'
+  | 'accessibility_twitter'
+  | 'accessibility_telegram';
 
 export type IconButtonProps = {
   /** a URL text or a picture of the app's assets */

@@ -4,16 +4,24 @@ import '@fontsource-variable/nunito-sans/wght.css';
 import '@fontsource-variable/roboto/wght.css';
 import '@fontsource/cousine/400.css';
 import '@fontsource/dejavu-mono/400.css';
+// Chinese, "￥" and "₿", which none of the above draw; split by unicode-range, so a page fetches
+// only the pieces its text needs
+import '@fontsource-variable/noto-sans-sc/wght.css';
 
-/** The theme's family names and what the browser draws them with: the shipped font, then its kind. */
+const cjk = '"Noto Sans SC Variable"';
+
+/**
+ * The theme's family names and what the browser draws them with: the shipped font, the shipped
+ * Chinese font for what it lacks, then its kind.
+ */
 export const shippedFamilies = {
   // a geometric humanist sans, close to Avenir Next
-  'Avenir Next': '"Nunito Sans Variable", sans-serif',
-  Roboto: '"Roboto Variable", sans-serif',
+  'Avenir Next': `"Nunito Sans Variable", ${cjk}, sans-serif`,
+  Roboto: `"Roboto Variable", ${cjk}, sans-serif`,
   // metric-compatible with Courier New
-  'Courier New': 'Cousine, monospace',
+  'Courier New': `Cousine, ${cjk}, monospace`,
   // Menlo is drawn from DejaVu Sans Mono
-  MenloRegular: '"DejaVu Mono", monospace',
+  MenloRegular: `"DejaVu Mono", ${cjk}, monospace`,
 } as const;
 
 export type ShippedFamily = keyof typeof shippedFamilies;

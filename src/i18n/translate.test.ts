@@ -29,6 +29,10 @@ describe('built-in tables', () => {
       'accessibility_scan',
       'accessibility_more',
       'accessibility_wallet_list',
+      'accessibility_wechat',
+      'accessibility_twitter',
+      'accessibility_telegram',
+      'accessibility_avatar',
     ];
     expect(Object.keys(enTranslations).length).toBeGreaterThanOrEqual(703);
     expect(pictureKeys).toHaveLength(7);

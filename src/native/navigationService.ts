@@ -270,6 +270,9 @@ export function createNavigationService(deps: NavigationServiceDeps) {
       if (component) contents[name] = component;
       else delete contents[name];
     },
+    /** The state of every registered navigator that can tell it (containers can), for tests. */
+    navigationStates: (): unknown[] =>
+      Object.values(registry).map((n) => (n as { getRootState?: () => unknown } | null)?.getRootState?.() ?? null),
   };
 
   return { service, registration };

@@ -114,3 +114,15 @@ export const selectTxHistory = (address: string, contract: string) => (s: AppSta
 };
 
 export const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') !== false;
+
+/** DApp id -> when the user last confirmed one of its payments with the no-passcode box ticked (ms). */
+export const selectDappNoPassword = createSelector(
+  [(s: AppState) => s.dapps.get('noPassword')],
+  (m): Record<string, number> => {
+    const out: Record<string, number> = {};
+    m?.forEach((v, k) => {
+      if (typeof v === 'number') out[String(k)] = v;
+    });
+    return out;
+  },
+);

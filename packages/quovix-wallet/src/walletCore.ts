@@ -77,6 +77,8 @@ const ethereum = lazyAdapter<typeof ethereumApi, Pick<typeof ethereumApi, 'token
     getERC20Transactions: 'async',
     postTransaction: 'async',
     estimateGas: 'async',
+    postCall: 'async',
+    estimateCall: 'async',
     pendingTx: 'async',
   },
 );

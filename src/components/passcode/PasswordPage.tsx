@@ -7,7 +7,7 @@ import { fill, translate } from '../../i18n/translate.ts';
 import { useApp } from '../../app/AppContext.tsx';
 import { log } from '../../log.ts';
 import { useDeferredCheck } from './useDeferredCheck.ts';
-import { readPasscode, writePasscode } from './passcodeKeychain.ts';
+import { readPasscode, storePasscode } from './passcodeKeychain.ts';
 import { attemptsLeft, isLocked, judgeEntry, lockMinutesLeft } from './passcodeLock.ts';
 
 export type PageState = 'setup' | 'resetup' | 'confirm' | 'auth' | 'check' | 'incorrect' | 'locked';
@@ -80,7 +80,17 @@ export default function PasswordPage(props: PasswordPageProps) {
         go('confirm');
       } else if (s === 'confirm') {
         if (code === first.current) {
-          writePasscode(app.platform.secureStore, code);
+          // marked as set only once it is really kept, or no payment could be authorised with it
+          try {
+            await storePasscode(app.platform.secureStore, code);
+          } catch (e) {
+            log.warn('[PasswordPage] the passcode was not kept:', (e as Error)?.message ?? 'error');
+            app.platform.alert.alert(
+              translate('add_create_passcode_failed'),
+              translate('add_create_passcode_failed_desc'),
+            );
+            return;
+          }
           app.dispatch(app.actions.SET_PASSCODE());
           authenticated();
         } else {

@@ -92,6 +92,30 @@ describe('PasswordPage through the route passcode', () => {
     expect(authenticated.mock.calls).toEqual([[]]);
   });
 
+  test('a passcode the store does not keep is not marked as set: the page says so and stays to try again', async () => {
+    vi.spyOn(log, 'warn').mockImplementation(() => {});
+    const write = secure.setGenericPassword.bind(secure);
+    let fail = true;
+    secure.setGenericPassword = async (user, code) => {
+      if (fail) throw new Error('not allowed');
+      await write(user, code);
+    };
+    const authenticated = vi.fn();
+    const { r, text } = openPasscode({ state: 'setup', authenticated });
+    await enter(r, '0042');
+    await enter(r, '0042');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(alert.current()?.title).toBe('Passcode not saved');
+    act(() => alert.press(0));
+    expect([text(), slice().get('set'), authenticated.mock.calls]).toEqual(['Confirm the passcode', false, []]);
+
+    fail = false;
+    await enter(r, '0042');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(stored()).toEqual({ username: 'passcode', password: '0042' });
+    expect([slice().get('set'), authenticated.mock.calls]).toEqual([true, [[]]]);
+  });
+
   test('wrong entries show 3, 2 and 1 attempts remaining; the fourth locks for 10 minutes with every key disabled', async () => {
     secure.generic = { username: 'passcode', password: '1357' };
     const authenticated = vi.fn();

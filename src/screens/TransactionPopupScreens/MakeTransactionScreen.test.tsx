@@ -9,20 +9,43 @@ beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('requests whose views come with later flows', () => {
-  it.each(['auth', 'createAccount', 'dapp', 'iapCreateAccount'])(
-    '%s closes at once with no result',
-    (type) => {
-      const close = vi.fn();
-      const request = {
-        type,
-        resolvers: { res: vi.fn(), rej: vi.fn(), close },
-      } as unknown as MakeTransactionParams;
-      render(
-        <AppProvider app={testApp()}>
-          <MakeTransactionScreen screenProps={request} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />
-        </AppProvider>,
-      );
-      expect(close).toHaveBeenCalledWith(null);
-    },
-  );
+  it.each(['createAccount', 'iapCreateAccount'])('%s closes at once with no result', (type) => {
+    const close = vi.fn();
+    const request = {
+      type,
+      resolvers: { res: vi.fn(), rej: vi.fn(), close },
+    } as unknown as MakeTransactionParams;
+    render(
+      <AppProvider app={testApp()}>
+        <MakeTransactionScreen screenProps={request} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />
+      </AppProvider>,
+    );
+    expect(close).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('requests from DApps and other apps', () => {
+  it.each([
+    [
+      'dapp',
+      { tx: { chain: 'EOS', from: 'quovixalice1', to: 'quovixbobby1', amount: '1', _id: 'd' } },
+      'dapp-view',
+    ],
+    ['contract', { method: 'vote', contract: 'eosio', arg0: 'quovixalice1', args: [] }, 'contract-view'],
+    ['auth', { data: { chain: 15, urlscheme: 'x://' } }, 'login-view'],
+  ])('%s draws its own view and stays open', (type, fields, testID) => {
+    const close = vi.fn();
+    const request = {
+      type,
+      ...fields,
+      resolvers: { res: vi.fn(), rej: vi.fn(), close },
+    } as unknown as MakeTransactionParams;
+    const { getByTestId } = render(
+      <AppProvider app={testApp()}>
+        <MakeTransactionScreen screenProps={request} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />
+      </AppProvider>,
+    );
+    expect(getByTestId(testID)).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+  });
 });

@@ -1,16 +1,20 @@
-import { useEffect, useMemo } from 'react';
-import { useApp } from '../../app/AppContext.tsx';
+import { useCallback, useEffect, useMemo } from 'react';
 import TransactionSwapView, { type SwapOrder, type SwapViewDeps } from '../swap/TransactionSwapView.tsx';
 import { View } from 'react-native';
 import { log } from '../../log.ts';
+import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { selectWallets } from '../../store/selectors.ts';
 import TransactionSendView from './TransactionSendView.tsx';
+import DappTransactionSendView, { type DappRequest } from './DappTransactionSendView.tsx';
+import ContractCallView, { type ContractCallRequest } from './ContractCallView.tsx';
+import WalletLoginView, { type LoginRequest } from './WalletLoginView.tsx';
 import {
   popupViewOf,
   type MakeTransactionParams,
   type PopupNavigation,
   type SendRequest,
 } from './makeTransactionParams.ts';
-import { useSendViewDeps } from './popupDeps.ts';
+import { useDappViewDeps, useSendViewDeps } from './popupDeps.ts';
 
 export type MakeTransactionScreenProps = {
   screenProps: MakeTransactionParams;
@@ -34,7 +38,49 @@ export default function MakeTransactionScreen({ screenProps, navigation }: MakeT
     return (
       <TransactionSendView transaction={screenProps as SendRequest} navigation={navigation} deps={deps} />
     );
+  if (view === 'dapp') return <DappScreen request={screenProps} navigation={navigation} />;
+  if (view === 'contractCall')
+    return (
+      <ContractCallView request={screenProps as ContractCallRequest} navigation={navigation} deps={deps} />
+    );
+  if (view === 'login') return <LoginScreen request={screenProps as LoginRequest} />;
   return <NotYetConfirmable request={screenProps} view={view} />;
+}
+
+function DappScreen({
+  request,
+  navigation,
+}: {
+  request: MakeTransactionParams;
+  navigation: PopupNavigation;
+}) {
+  const deps = useDappViewDeps();
+  // the view is given the request's transaction with the request's resolvers
+  const tx = useMemo(
+    () => ({ ...((request as { tx?: object }).tx ?? {}), resolvers: request.resolvers }) as DappRequest,
+    [request],
+  );
+  return <DappTransactionSendView transaction={tx} navigation={navigation} deps={deps} />;
+}
+
+function LoginScreen({ request }: { request: LoginRequest }) {
+  const { platform } = useApp();
+  const records = useAppSelector(selectWallets);
+  const wallets = useMemo(
+    () =>
+      records.toArray().map((record) => ({
+        chain: String(record.get('chain') ?? ''),
+        address: String(record.get('address') ?? ''),
+        type: String(record.get('type') ?? ''),
+        record,
+      })),
+    [records],
+  );
+  const alert = useCallback(
+    (title: string, message?: string) => platform.alert.alert(title, message),
+    [platform],
+  );
+  return <WalletLoginView request={request} wallets={wallets} alert={alert} />;
 }
 
 /** Requests whose views come with their own flows end at once with no result, as a closed popup does. */

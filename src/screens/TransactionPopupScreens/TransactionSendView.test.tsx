@@ -89,10 +89,17 @@ function setUp(
     goBack: () => {},
   };
   render(<TransactionSendView transaction={transaction} navigation={navigation as never} deps={deps} />);
-  // the payment settles over several promise steps: a macrotask later they have all run
+  // the payment settles over several promise steps, which a loaded machine may spread over many
+  // macrotasks: wait until it posted, settled or alerted (a confirm that must do none of these waits a little)
   const confirm = async () => {
+    const seen = () => pay.mock.calls.length + settled.length + alerts.length + pending.length;
+    const before = seen();
     await act(async () => {
       fireEvent.click(screen.getByTestId('send-confirm'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(seen()).toBeGreaterThan(before), { timeout: 1500 }).catch(() => {});
+    await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
   };

@@ -43,29 +43,52 @@ export type TransactionSendViewProps = {
   transaction: SendRequest;
   navigation: PopupNavigation;
   deps: SendViewDeps;
+  /** drawn above Confirm */
+  accessory?: ReactNode;
+  /** rows drawn under the figures */
+  extraRows?: ReactNode;
+  /** the gas of what is really sent, in place of a transfer's estimate */
+  estimateGas?: () => Promise<number>;
+  /** a confirmation has gone through: a transfer with its hash, an executor that ended, a no-pay request */
+  onConfirmed?: () => void;
 };
 
 const { unit, color, font } = theme;
 const FEE_CHAINS = ['ETH', 'IOST'];
 
-const validAmount = (amount: unknown) =>
-  typeof amount === 'string' && /^\d+(\.\d+)?$/.test(amount) && new BigNumber(amount).gt(0);
+const decimal = (amount: unknown): amount is string =>
+  typeof amount === 'string' && /^\d+(\.\d+)?$/.test(amount);
+const validAmount = (amount: unknown) => decimal(amount) && new BigNumber(amount).gt(0);
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''));
 
 /** The confirmation of a plain send and of a contract transfer: fee, figures, authorisation, payment. */
-export default function TransactionSendView({ transaction, navigation, deps }: TransactionSendViewProps) {
+export default function TransactionSendView({
+  transaction,
+  navigation,
+  deps,
+  accessory,
+  extraRows,
+  estimateGas,
+  onConfirmed,
+}: TransactionSendViewProps) {
   const {
     chain,
     from,
     to,
-    amount,
+    amount: requestAmount,
     token: requestToken,
     memo,
     forbidAdjustAmount,
     executor,
+    isNoPay,
     resolvers,
   } = transaction;
+  // a call the caller performs itself may move nothing: no amount, or zero
+  const amountOk = executor
+    ? requestAmount === undefined || requestAmount === '' || decimal(requestAmount)
+    : validAmount(requestAmount);
+  const amount = executor && amountOk && !requestAmount ? '0' : requestAmount;
   const token =
     requestToken || (chain === 'EOS' ? 'eos' : chain === 'IOST' ? 'iost' : chain === 'ETH' ? 'ethereum' : '');
   const [gasPrice, setGasPrice] = useState(0);
@@ -135,15 +158,17 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
   useEffect(() => {
     let live = true;
     // a request from another app may carry anything: only a plain positive decimal is paid
-    if (!validAmount(amount)) {
+    if (!amountOk) {
       refuse(translate('make_transaction_invalid_amount'));
       return;
     }
     if (chain === 'ETH' || chain === 'IOST') {
       setEstimateLoading(true);
       setGasPriceFetching(true);
-      deps.service
-        .getEstimate({ chain, from, to, amount, contract: chain === 'IOST' ? 'iost' : token })
+      (estimateGas
+        ? estimateGas()
+        : deps.service.getEstimate({ chain, from, to, amount, contract: chain === 'IOST' ? 'iost' : token })
+      )
         .then((n) => {
           if (!live) return;
           if (!Number.isFinite(n) || n <= 0) throw new Error(translate('make_transaction_fee_unavailable'));
@@ -194,13 +219,20 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
   }, [details.adjusted, amountGone, feeLoading, feeKnown, forbidAdjustAmount, noFeeText, refuse]);
 
   const pay = useCallback(async () => {
-    if (settled.current || paying.current || !validAmount(amount)) return;
+    if (settled.current || paying.current || !amountOk) return;
     if (!details.fee.isFinite() || !feeKnown) {
       failed(translate('make_transaction_fee_unavailable'));
       return;
     }
-    if (!details.finalAmount.gt(0)) {
+    if (!executor && !details.finalAmount.gt(0)) {
       refuse(noFeeText);
+      return;
+    }
+    if (isNoPay) {
+      // the caller signs and sends its own transaction once it hears yes
+      settled.current = true;
+      onConfirmed?.();
+      resolvers?.close(true);
       return;
     }
     paying.current = true;
@@ -211,16 +243,18 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
         let result: unknown = null;
         try {
           await deps.loadKey(chain, from, deps.service.getEOSPubkey(from));
-          result = await executor();
+          result = await executor({ gasPrice, gas: estimate });
         } catch (e) {
           deps.busy.hide();
           const text = deps.service.parseEosError(e);
           failed(text);
+          onConfirmed?.();
           reject(text ?? errorText(e));
           return;
         }
         deps.busy.hide();
         settled.current = true;
+        onConfirmed?.();
         resolvers?.close(result);
         return;
       }
@@ -240,6 +274,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
       deps.busy.hide();
       if (!result?.hash) return;
       settled.current = true;
+      onConfirmed?.();
       resolvers?.close({ hash: result.hash });
       deps.track('tx', from, token, { amount: finalAmount });
       deps.recordPending({
@@ -264,10 +299,12 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
     chain,
     from,
     to,
-    amount,
+    amountOk,
     token,
     memo,
     executor,
+    isNoPay,
+    onConfirmed,
     resolvers,
     details,
     feeKnown,
@@ -323,7 +360,7 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.amountBox}>
           <Text style={styles.amount} testID="send-amount" numberOfLines={1} adjustsFontSizeToFit>
-            {validAmount(amount) ? details.finalAmount.toFixed() : String(amount ?? '')} {symbol}
+            {amountOk ? details.finalAmount.toFixed() : String(amount ?? '')} {symbol}
             <Text style={styles.amountValue}>
               {'  ≈ '}
               {currencySymbol} {details.value}
@@ -383,8 +420,10 @@ export default function TransactionSendView({ transaction, navigation, deps }: T
             </Text>
           </Row>
         ) : null}
+        {extraRows}
       </ScrollView>
       <View style={styles.footer}>
+        {accessory}
         <Button
           type="popup"
           name={translate('g_confirm')}

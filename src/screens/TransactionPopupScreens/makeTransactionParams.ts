@@ -18,7 +18,9 @@ export type SendRequest = {
   /** the amount must not be lowered to pay the fee */
   forbidAdjustAmount?: boolean;
   /** performs the signed action itself; the popup resolves with what it returns */
-  executor?: () => Promise<unknown> | unknown;
+  executor?: (options: { gasPrice: number; gas?: number }) => Promise<unknown> | unknown;
+  /** the user only confirms: nothing is paid here and the popup resolves true */
+  isNoPay?: boolean;
   method?: string;
   resolvers?: Resolvers<unknown>;
 };

@@ -2,11 +2,12 @@
 import { useMemo } from 'react';
 import { useApp } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
-import { selectBalance, selectPasscodeState } from '../../store/selectors.ts';
+import { selectBalance, selectDappNoPassword, selectPasscodeState } from '../../store/selectors.ts';
 import { authWithBioId, popupPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { log } from '../../log.ts';
 import type { SendViewDeps } from './TransactionSendView.tsx';
+import type { DappViewDeps } from './DappTransactionSendView.tsx';
 
 export function sendViewDeps(app: App): SendViewDeps {
   const { walletCore, platform, backendApi, dispatch, actions, getState } = app;
@@ -48,4 +49,28 @@ export function sendViewDeps(app: App): SendViewDeps {
 export function useSendViewDeps(): SendViewDeps {
   const app = useApp();
   return useMemo(() => sendViewDeps(app), [app]);
+}
+
+type EthCalls = {
+  postCall(call: object, options: object): Promise<{ hash?: string; value?: string; gasUsed?: string }>;
+  estimateCall(call: object): Promise<number>;
+};
+
+export function dappViewDeps(app: App, send: SendViewDeps): DappViewDeps {
+  const { dispatch, actions, getState, walletCore } = app;
+  const eth = walletCore.ETH as unknown as EthCalls;
+  return {
+    ...send,
+    noPassword: () => selectDappNoPassword(getState()),
+    recordConsent: (id, at) => dispatch(actions.UPDATE_DAPP_NO_PASSWORD({ [id]: at })),
+    now: () => Date.now(),
+    postCall: (call, options) => eth.postCall(call, options),
+    estimateCall: (call) => eth.estimateCall(call),
+  };
+}
+
+export function useDappViewDeps(): DappViewDeps {
+  const app = useApp();
+  const send = useSendViewDeps();
+  return useMemo(() => dappViewDeps(app, send), [app, send]);
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { createFlowNavigator, type FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
-import { placeholderScreen } from '../../Navigator/placeholders.tsx';
+import { firstRunAddWalletRoutes } from '../addWallet/firstRunRoutes.tsx';
 import AddWalletWelcomeScreen from './AddWalletWelcomeScreen.tsx';
 import SelectWalletsScreen from './SelectWalletsScreen.tsx';
 import CreatePasscodeScreen from './CreatePasscodeScreen.tsx';
@@ -25,17 +25,15 @@ const routes = {
   payToCreate: IAPPayToCreateScreen,
   createEnd: CreateEndScreen,
   introduceFee: IntroduceFeeScreen,
-  addWallet2: placeholderScreen('addWallet2'),
-  addWallet3: placeholderScreen('addWallet3'),
-  enterKey: placeholderScreen('enterKey'),
-  enterAddress: placeholderScreen('enterAddress'),
-  enterMnemonic: placeholderScreen('enterMnemonic'),
-  addScan: placeholderScreen('addScan'),
-} satisfies { [R in FirstRunRoute]: ComponentType<FirstRunScreenProps<R>> };
+} satisfies { [R in Exclude<FirstRunRoute, ImportRoute>]: ComponentType<FirstRunScreenProps<R>> };
+
+// the import pages are the add-wallet flow's own, typed on its stack
+type ImportRoute = keyof typeof firstRunAddWalletRoutes;
+const allRoutes = { ...routes, ...firstRunAddWalletRoutes };
 
 /** The first-run stack: welcome, chain choice, passcode, the EOS account offer and the end page. */
 const AddWalletNavigator = createFlowNavigator(
-  routes as Record<FirstRunRoute, ComponentType<FlowScreenProps>>,
+  allRoutes as unknown as Record<FirstRunRoute, ComponentType<FlowScreenProps>>,
   {
     initialRouteName: 'addWallet',
     screenOptions: { gestureEnabled: false },

@@ -16,6 +16,7 @@ import { createTokenDetection } from './tokenDetection.ts';
 import { followWallets } from './followWallets.ts';
 import { detailsRoute, storedNonzeros, type StatusRow } from './homeRules.ts';
 import { useHome } from './homeStore.ts';
+import { useScanRequests } from '../homeScan/useScanRequests.ts';
 
 // moves that follow a change of the slices wait this long
 const FOLLOW_DELAY_MS = 50;
@@ -116,6 +117,7 @@ export default function WalletHomeScreen() {
       later(FOLLOW_DELAY_MS, () => home.current?.gotoWallet(step.index, step.animated));
   }, [addresses, walletIndex, nav, later]);
 
+  const scan = useScanRequests(valuation.wallets);
   const stack = useMemo(() => opener<HomeStackRoutes>(nav.stack), [nav]);
   const modal = useMemo(() => opener<HomeModalRoutes>(nav.modal), [nav]);
   const walletParams = (w: ValuedWallet) => {
@@ -173,8 +175,7 @@ export default function WalletHomeScreen() {
           onScan={() =>
             modal('scan', {
               isHeader: true,
-              // what a scan from the home means is decided with the scan requests
-              onAddressScaned: (text: string) => log.info('[home] scanned', text.length, 'characters'),
+              onAddressScaned: scan.onAddressScaned,
             })
           }
           onSwap={() => modal('swapNav')}

@@ -47,6 +47,13 @@ function checkParties(from: unknown, to: unknown): void {
   if (!isEthereumAddress(to)) throw new Error('Invalid recipient address');
 }
 
+/** call data as the node takes it: "0x" and whole bytes of hexadecimal */
+function callDataOf(data: unknown): string {
+  if (data === undefined || data === null || data === '') return '0x';
+  if (typeof data !== 'string' || !/^0x([0-9a-fA-F]{2})*$/.test(data)) throw new Error('Invalid call data');
+  return data;
+}
+
 export const ethereumApi = {
   tokenInfo: ethereumTokenInfo,
 
@@ -158,6 +165,31 @@ export const ethereumApi = {
     await ensureFunds(from, BigInt(g + 2 * TOKEN_GAS_MARGIN) * price, { contract, value: BigInt(value), symbol, decimals });
     const hash = await erc20.postTransaction(contract, { from, to, value }, { gas: g + TOKEN_GAS_MARGIN, gasPrice: gasPriceWei });
     return { hash, value, gasUsed: gas, gasPrice: gasPriceWei };
+  },
+
+  /**
+   * Sends a page's own call as it stands: its call data and value (whole ETH), at `gasPrice` Gwei
+   * and `gas` units (the node's estimate when absent). Nothing is re-encoded as a transfer.
+   */
+  async postCall({ from, to, amount, data }: { from: string; to: string; amount?: unknown; data?: unknown }, { gasPrice, gas }: { gasPrice?: unknown; gas?: unknown } = {}): Promise<PostTransactionResult> {
+    checkParties(from, to);
+    const callData = callDataOf(data);
+    const value = toBaseUnits(amount ?? '0', WEI_DECIMALS);
+    const gasPriceWei = gweiToWei(gasPrice);
+    const g = gas === undefined || gas === null || gas === '' ? await ethereumApi.estimateCall({ from, to, amount, data }) : gasUnits(gas);
+    await ensureFunds(from, BigInt(value) + BigInt(g) * BigInt(gasPriceWei));
+    ethereumClient.defaultAccount = from.toLowerCase();
+    const hash = await promisifyTx(
+      ethereumClient.send({ from: ethereumClient.defaultAccount, to, value, data: callData, gasLimit: g, gasPrice: gasPriceWei }),
+    );
+    return { hash, value, gasUsed: String(g), gasPrice: gasPriceWei };
+  },
+
+  /** The node's gas estimate of a call with its data and value (whole ETH). */
+  async estimateCall({ from, to, amount, data }: { from: string; to: string; amount?: unknown; data?: unknown }): Promise<number> {
+    checkParties(from, to);
+    const value = toBaseUnits(amount ?? '0', WEI_DECIMALS);
+    return Number(await ethereumClient.estimateGas({ from, to, value, data: callDataOf(data) }));
   },
 
   /** 21000 for ETH; for a token the node's estimate of the very transfer that would be sent. */

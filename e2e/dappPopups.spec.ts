@@ -1,0 +1,205 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+
+// The popups that DApp pages and other apps open: a DApp payment with its no-passcode window, a
+// contract call and a login, driven through the popup test root with the request a caller sends.
+
+const PASSCODE = '1357';
+const EOS = {
+  alice: 'quovixalice1',
+  aliceKey: '5J8sKvB2XGkoJCg8o73dN5YpmsnRpdh8fb9nULjcaEeC626fYfT',
+  bob: 'quovixbobby1',
+};
+
+async function keys(page: Page, digits: string) {
+  for (const d of digits) await page.getByTestId(`keypad-${d}`).last().click();
+}
+
+async function startPage(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/?component=sendPlayground');
+  await expect(page.getByTestId('open-popup')).toBeVisible();
+  return errors;
+}
+
+const addWallet = (page: Page, wallet: { chain: string; secret?: string; account?: string }) =>
+  page.evaluate((w) => (globalThis as any).__qvxPopup.addWallet(w), wallet) as Promise<{ address: string }>;
+
+const stage = (page: Page, request: Record<string, unknown>, tokenInfo?: unknown) =>
+  page.evaluate((st) => (globalThis as any).__qvxPopup.stage(st), { passcode: PASSCODE, request, tokenInfo });
+
+async function rpc(request: APIRequestContext, method: string, params: unknown[] = []) {
+  const body = await (
+    await request.post('/sandbox/eth-rpc', { data: { jsonrpc: '2.0', id: 1, method, params } })
+  ).json();
+  if (body.error) throw new Error(`${method}: ${body.error.message}`);
+  return body.result;
+}
+
+const result = (page: Page) => page.getByTestId('popup-result');
+
+/** The sheet has slid in, then is drawn at the phone's width and at a narrow one. */
+async function shoot(page: Page, name: string) {
+  const sheet = page.getByTestId('overlay-sheet');
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(844 - 473);
+  await page.screenshot({ path: `test-results/${name}.png` });
+  await page.setViewportSize({ width: 340, height: 844 });
+  await page.screenshot({ path: `test-results/${name}-340.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** Opens the staged request; resolves once the figures are in. */
+async function open(page: Page) {
+  await page.getByTestId('open-popup').click();
+  await expect(page.getByTestId('dapp-view')).toBeVisible();
+  await expect(page.getByTestId('send-fee-loading')).toHaveCount(0);
+}
+
+const eosPay = (amount: string, id: string, token = 'eos') => ({
+  type: 'dapp',
+  tx: {
+    chain: 'EOS',
+    token,
+    from: EOS.alice,
+    to: EOS.bob,
+    amount,
+    memo: `dapp ${randomBytes(4).toString('hex')}`,
+    _id: id,
+  },
+});
+
+test.describe('DApp payments', () => {
+  test('the no-passcode window: 5 EOS pass within it; 10 EOS, another DApp and another token ask', async ({
+    page,
+  }) => {
+    const errors = await startPage(page);
+    await addWallet(page, { chain: 'EOS', secret: EOS.aliceKey, account: EOS.alice });
+    const dapp = `dapp-${randomBytes(3).toString('hex')}`;
+
+    // first payment: the box is ticked and the passcode entered
+    await stage(page, eosPay('5', dapp));
+    await open(page);
+    await expect(page.getByTestId('dapp-no-password')).toContainText('less than 10 EOS');
+    await page.getByTestId('dapp-no-password').click();
+    await shoot(page, 'dapp-popup-box');
+    await page.getByTestId('send-confirm').click();
+    await keys(page, PASSCODE);
+    await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 20_000 });
+
+    // inside the window: no box, no passcode
+    await stage(page, eosPay('5', dapp));
+    await open(page);
+    await expect(page.getByTestId('dapp-no-password')).toHaveCount(0);
+    await page.getByTestId('send-confirm').click();
+    await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 20_000 });
+    await expect(page.getByTestId('enter-password')).toHaveCount(0);
+
+    // each of these asks again
+    for (const request of [
+      eosPay('10', dapp),
+      eosPay('5', `${dapp}-other`),
+      eosPay('5', dapp, 'quovixtoken1_QVX'),
+    ]) {
+      await stage(page, request);
+      await open(page);
+      await expect(page.getByTestId('dapp-no-password')).toBeVisible();
+      await page.getByTestId('send-confirm').click();
+      await expect(page.getByTestId('enter-password')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('send-close').click();
+      await expect(result(page)).toHaveText('null');
+      await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('an ERC-20 approve keeps its call data, lands on the node as that call; closing refuses', async ({
+    page,
+    request,
+  }) => {
+    await startPage(page);
+    const settings = await (await request.get('/sandbox/settings')).json();
+    const token = String(settings.ethTestTokens).split(',')[0]!;
+    const { address } = await addWallet(page, { chain: 'ETH' });
+    const funded = await request.post('/sandbox/eth-rpc/__fund', { data: { address, eth: '10' } });
+    expect(funded.ok()).toBe(true);
+    const spender = randomBytes(20).toString('hex');
+    const data = `0x095ea7b3${spender.padStart(64, '0')}${1000n.toString(16).padStart(64, '0')}`;
+    const approve = {
+      type: 'dapp',
+      tx: {
+        chain: 'ETH',
+        token: 'ethereum',
+        from: address,
+        to: token,
+        amount: '0',
+        memo: data,
+        _id: 'swap-dapp',
+      },
+    };
+
+    await stage(page, approve);
+    await open(page);
+    // a tap outside the sheet, and the close icon, are both the page's refusal
+    await page.getByRole('button', { name: 'Close' }).first().click({ position: { x: 20, y: 20 } });
+    await expect(result(page)).toHaveText('rejected The transaction is canceled.');
+    await open(page);
+    await page.getByTestId('send-close').click();
+    await expect(result(page)).toHaveText('rejected The transaction is canceled.');
+
+    await stage(page, approve);
+    await open(page);
+    await expect(page.getByTestId('dapp-data-text')).toHaveText(data);
+    await shoot(page, 'dapp-popup-approve');
+    await page.getByTestId('send-confirm').click();
+    await keys(page, PASSCODE);
+    await expect(result(page)).toHaveText(/^\{"hash":"0x[0-9a-f]{64}"\}$/, { timeout: 20_000 });
+    const hash = JSON.parse((await result(page).textContent())!).hash;
+    const tx = await rpc(request, 'eth_getTransactionByHash', [hash]);
+    expect(tx).toMatchObject({ from: address, to: token.toLowerCase(), input: data, value: '0x0' });
+    expect((await rpc(request, 'eth_getTransactionReceipt', [hash])).status).toBe('0x1');
+    const allowance = await rpc(request, 'eth_call', [
+      { to: token, data: `0xdd62ed3e${address.slice(2).padStart(64, '0')}${spender.padStart(64, '0')}` },
+      'latest',
+    ]);
+    expect(BigInt(allowance)).toBe(1000n);
+  });
+});
+
+test.describe('requests from other apps', () => {
+  test('a contract call shows its arguments', async ({ page }) => {
+    await startPage(page);
+    await stage(page, {
+      type: 'contract',
+      contract: 'eosio',
+      method: 'voteproducer',
+      chain: 'EOS',
+      arg0: EOS.alice,
+      args: [1, 2, 3],
+      executorResult: { hash: 'abc' },
+    });
+    await page.getByTestId('open-popup').click();
+    await expect(page.getByTestId('contract-args-text')).toHaveText('[1, 2, 3]');
+    await shoot(page, 'contract-popup');
+    await page.getByTestId('contract-confirm').click();
+    await keys(page, PASSCODE);
+    await expect(result(page)).toHaveText('{"hash":"abc"}');
+  });
+
+  test('a login with mask 4 lists the EOS accounts only', async ({ page }) => {
+    await startPage(page);
+    const eth = await addWallet(page, { chain: 'ETH' });
+    await addWallet(page, { chain: 'EOS', secret: EOS.aliceKey, account: EOS.alice });
+    expect(eth.address).toMatch(/^0x/);
+    await stage(page, { type: 'auth', data: { chain: 4, urlscheme: 'other://' } });
+    await page.getByTestId('open-popup').click();
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(page.getByTestId(/^login-wallet-/)).toHaveCount(1);
+    await shoot(page, 'login-popup');
+    await page.getByTestId('login-wallet-0').click();
+    await expect(result(page)).toHaveText(
+      JSON.stringify({ success: true, address: EOS.alice, chain: 'EOS' }),
+    );
+  });
+});

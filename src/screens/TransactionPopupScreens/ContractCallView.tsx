@@ -1,0 +1,138 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Button from '../../components/Button.tsx';
+import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
+import theme from '../../components/theme.ts';
+import { translate } from '../../i18n/translate.ts';
+import type { Resolvers } from '../../native/navigationService.ts';
+import closeNormal from '../../components/images/Ic-close-normal.svg';
+import { Row, type SendViewDeps } from './TransactionSendView.tsx';
+import type { PopupNavigation } from './makeTransactionParams.ts';
+
+export type ContractCallRequest = {
+  contract?: string;
+  method?: string;
+  chain?: string;
+  /** the acting EOS account */
+  arg0?: string;
+  args?: unknown[];
+  executor?: () => Promise<unknown> | unknown;
+  resolvers?: Resolvers<unknown>;
+};
+
+export type ContractCallDeps = Pick<SendViewDeps, 'authorise' | 'loadKey' | 'alert' | 'busy'> & {
+  service: Pick<SendViewDeps['service'], 'getEOSPubkey' | 'parseEosError'>;
+};
+
+/** "[1, 2, 3]", or the empty text without arguments. */
+export const argsText = (args: unknown[] | undefined) =>
+  Array.isArray(args) && args.length > 0 ? `[${args.map((a) => String(a)).join(', ')}]` : '';
+
+const emptyResult = (r: unknown) =>
+  r === null || r === undefined || r === '' || (typeof r === 'object' && Object.keys(r).length === 0);
+
+/** A call of an EOS contract method that another app asks for. */
+export default function ContractCallView({
+  request,
+  navigation,
+  deps,
+}: {
+  request: ContractCallRequest;
+  navigation: PopupNavigation;
+  deps: ContractCallDeps;
+}) {
+  const { contract, method, chain = 'EOS', arg0 = '', args, executor, resolvers } = request;
+  const calling = useRef(false);
+
+  const call = async () => {
+    if (calling.current || !executor) return;
+    calling.current = true;
+    deps.busy.show();
+    let result: unknown;
+    try {
+      await deps.loadKey(chain, arg0, deps.service.getEOSPubkey(arg0));
+      result = await executor();
+    } catch (e) {
+      deps.busy.hide();
+      calling.current = false;
+      const text = deps.service.parseEosError(e) ?? '';
+      deps.alert(
+        translate('transaction_send_failed'),
+        text,
+        [{ text: translate('g_confirm'), onPress: () => resolvers?.rej(text) }],
+        { cancelable: false },
+      );
+      return;
+    }
+    deps.busy.hide();
+    if (!emptyResult(result)) {
+      resolvers?.close(result);
+      return;
+    }
+    const text = translate('sdk_contract_call_contract_failed_desc');
+    deps.alert(
+      translate('sdk_contract_call_contract_failed'),
+      text,
+      [{ text: translate('g_confirm'), onPress: () => resolvers?.rej(new Error(text)) }],
+      { cancelable: false },
+    );
+  };
+
+  const close = () => resolvers?.close(null);
+  return (
+    <View style={styles.page} testID="contract-view">
+      <View style={styles.header}>
+        <Text style={styles.title}>{translate('sdk_title_contract_call')}</Text>
+        <IconButton
+          testID="contract-close"
+          icon={closeNormal}
+          label="accessibility_close"
+          onPress={close}
+          style={styles.corner}
+        />
+      </View>
+      <ScrollView style={styles.body}>
+        <Row label={translate('sdk_item_contract')} testID="contract-contract">
+          <Text style={styles.value} numberOfLines={1}>
+            {contract ?? ''}
+          </Text>
+        </Row>
+        <Row label={translate('sdk_item_method')} testID="contract-method">
+          <Text style={styles.value} numberOfLines={1}>
+            {method ?? ''}
+          </Text>
+        </Row>
+        <Row label={translate('sdk_item_args')} testID="contract-args">
+          <View style={styles.argsValue}>
+            <Text style={styles.value} numberOfLines={3} testID="contract-args-text">
+              {argsText(args)}
+            </Text>
+            <Text style={styles.chevron}>›</Text>
+          </View>
+        </Row>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          type="popup"
+          name={translate('g_confirm')}
+          enabled={!!executor}
+          testID="contract-confirm"
+          onPress={() => deps.authorise(call, navigation, close)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const { unit, color, font } = theme;
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg1 },
+  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font.title, marginLeft: 4 * unit },
+  corner: { marginRight: 4 * unit - ICON_SLACK },
+  body: { flex: 1 },
+  argsValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { ...font.noHeightRegular, textAlign: 'right', flexShrink: 1 },
+  chevron: { ...font.title, color: color.gray2, marginLeft: unit, width: 12, textAlign: 'center' },
+  footer: { paddingHorizontal: 4 * unit, paddingBottom: 2 * unit },
+});

@@ -1,0 +1,247 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import theme from '../../components/theme.ts';
+import { translate } from '../../i18n/translate.ts';
+import type { Resolvers } from '../../native/navigationService.ts';
+import TransactionSendView, { Row, type SendViewDeps } from './TransactionSendView.tsx';
+import type { PopupNavigation, SendRequest } from './makeTransactionParams.ts';
+
+/** What a DApp page asks the popup to confirm. */
+export type DappRequest = Omit<SendRequest, 'resolvers' | 'amount'> & {
+  amount?: string | number;
+  /** the DApp's identifier: the key of its no-passcode consent */
+  _id?: string;
+  /** a copy of the page's Ethereum transaction: its call data, value and gas are what is sent */
+  meta?: { data?: unknown; gas?: unknown; gasLimit?: unknown; value?: unknown };
+  /** the actions of a transaction the caller signs itself once it hears yes */
+  actions?: unknown[];
+  resolvers?: Resolvers<unknown>;
+};
+
+export type DappViewDeps = SendViewDeps & {
+  /** DApp id -> when the user last confirmed with the no-passcode box ticked, in ms */
+  noPassword(): Record<string, number>;
+  recordConsent(id: string, at: number): void;
+  now(): number;
+  /** sends an Ethereum call with its own data and value */
+  postCall(
+    call: { from: string; to: string; amount: string; data: string },
+    options: { gasPrice: number; gas?: number },
+  ): Promise<{ hash?: string; value?: string; gasUsed?: string } | null | undefined>;
+  estimateCall(call: { from: string; to: string; amount: string; data: string }): Promise<number>;
+};
+
+const WINDOW_MS = 30 * 60 * 1000;
+const WINDOW_LIMIT = 10;
+const MAIN_TOKEN: Record<string, string> = { EOS: 'eos', IOST: 'iost', ETH: 'ethereum' };
+const CANCELED = 'The transaction is canceled.';
+const { unit, color, font } = theme;
+
+/** The call data of an Ethereum request: the page's transaction, else what the bridge put as memo. */
+export function ethCallData(tx: DappRequest): string {
+  if (tx.chain !== 'ETH') return '';
+  const data = tx.meta?.data ?? tx.memo;
+  return typeof data === 'string' && data !== '0x' ? data : '';
+}
+
+/**
+ * Whether a request may pass without fingerprint or passcode: the same DApp was confirmed with the
+ * box ticked less than 30 minutes ago, and it pays under 10 of the chain's own coin by a plain
+ * transfer (a call, a token or a transaction of several actions always asks).
+ */
+export function noPasscodeWindowOpen(
+  tx: DappRequest,
+  consents: Record<string, number>,
+  now: number,
+): boolean {
+  if (tx._id === undefined || tx._id === null) return false;
+  const at = consents[String(tx._id)];
+  if (typeof at !== 'number' || !(now - at < WINDOW_MS) || now < at) return false;
+  const main = MAIN_TOKEN[tx.chain];
+  if (!main || (tx.token && tx.token !== main)) return false;
+  if (tx.executor || ethCallData(tx)) return false;
+  if (tx.isNoPay && (!Array.isArray(tx.actions) || tx.actions.length !== 1)) return false;
+  const amount = typeof tx.amount === 'number' ? tx.amount : Number(tx.amount === '' ? NaN : tx.amount);
+  return Number.isFinite(amount) && amount > 0 && amount < WINDOW_LIMIT;
+}
+
+const guarded = new WeakSet<object>();
+
+/**
+ * An Ethereum page waits for a hash or an error: closing is its refusal, never an empty success.
+ * The popup's own resolvers are changed, so a tap outside the sheet answers the same way.
+ */
+function refuseEmptyClose(resolvers: Resolvers<unknown>): Resolvers<unknown> {
+  if (guarded.has(resolvers)) return resolvers;
+  guarded.add(resolvers);
+  const close = resolvers.close.bind(resolvers);
+  resolvers.close = (result) => {
+    if (result === null || result === undefined) resolvers.rej(new Error(CANCELED));
+    close(result);
+  };
+  return resolvers;
+}
+
+export type DappTransactionSendViewProps = {
+  transaction: DappRequest;
+  navigation: PopupNavigation;
+  deps: DappViewDeps;
+};
+
+/** A payment or a call asked for by a DApp page: the send confirmation with the no-passcode window. */
+export default function DappTransactionSendView({
+  transaction,
+  navigation,
+  deps,
+}: DappTransactionSendViewProps) {
+  const [isChecked, setChecked] = useState(false);
+  const checked = useRef(false);
+  checked.current = isChecked;
+  const windowOpen = noPasscodeWindowOpen(transaction, deps.noPassword(), deps.now());
+  const data = ethCallData(transaction);
+  // a transaction the popup shows one action of must not be signed whole behind its back
+  const hidden =
+    !!transaction.isNoPay && (!Array.isArray(transaction.actions) || transaction.actions.length !== 1);
+  const refused = useRef(false);
+
+  useEffect(() => {
+    if (!hidden || refused.current) return;
+    refused.current = true;
+    const text = translate('dapp_transaction_too_many_actions');
+    deps.alert(
+      translate('transaction_send_failed'),
+      text,
+      [
+        {
+          text: translate('g_confirm'),
+          onPress: () => {
+            transaction.resolvers?.rej(new Error(text));
+            transaction.resolvers?.close();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [hidden, deps, transaction.resolvers]);
+
+  const request = useMemo<SendRequest>(() => {
+    const amount = transaction.amount === undefined ? undefined : String(transaction.amount);
+    const base = { ...transaction, amount: amount as string };
+    const resolvers = transaction.resolvers;
+    const answered = resolvers && transaction.chain === 'ETH' ? refuseEmptyClose(resolvers) : resolvers;
+    if (!data) return { ...base, resolvers: answered };
+    const call = { from: transaction.from, to: transaction.to, amount: amount || '0', data };
+    return {
+      ...base,
+      amount: call.amount,
+      token: 'ethereum',
+      resolvers: answered,
+      executor: async ({ gasPrice, gas }) => {
+        const result = await deps.postCall(call, { gasPrice, gas });
+        if (!result?.hash) throw new Error('Authentication failed');
+        deps.track('tx', call.from, 'ethereum', { amount: call.amount });
+        deps.recordPending({
+          address: call.from,
+          contract: 'ethereum',
+          tx: {
+            hash: result.hash,
+            from: call.from,
+            to: call.to,
+            value: result.value ?? '0',
+            type: 'sending',
+            receive: false,
+            gasUsed: result.gasUsed,
+            timestamp: Math.floor(Date.now() / 1000),
+            pending: true,
+          },
+        });
+        return { hash: result.hash };
+      },
+    };
+  }, [transaction, data, deps]);
+
+  const pageGas = transaction.meta?.gas ?? transaction.meta?.gasLimit;
+  const estimateGas = useMemo(() => {
+    if (!data) return undefined;
+    const given = Number(pageGas);
+    // the page's own gas is kept when it names one
+    if (pageGas !== undefined && Number.isInteger(given) && given > 0) return () => Promise.resolve(given);
+    return () =>
+      deps.estimateCall({ from: transaction.from, to: transaction.to, amount: request.amount || '0', data });
+  }, [data, pageGas, deps, transaction.from, transaction.to, request.amount]);
+
+  const viewDeps = useMemo<SendViewDeps>(
+    () => ({
+      ...deps,
+      authorise: (pay, nav, cancel) => {
+        if (noPasscodeWindowOpen(transaction, deps.noPassword(), deps.now())) void pay();
+        else deps.authorise(pay, nav, cancel);
+      },
+    }),
+    [deps, transaction],
+  );
+
+  if (hidden) return <View style={styles.page} testID="dapp-view" />;
+
+  const onConfirmed = () => {
+    if (checked.current && transaction._id !== undefined)
+      deps.recordConsent(String(transaction._id), deps.now());
+  };
+
+  const boxText = translate('dapp_pay_no_password_desc').replace('EOS', String(transaction.chain));
+  const accessory = windowOpen ? null : (
+    <Pressable
+      style={styles.consent}
+      onPress={() => setChecked((v) => !v)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChecked }}
+      testID="dapp-no-password"
+    >
+      <View style={[styles.box, isChecked && styles.boxTicked]}>
+        {isChecked ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+      <Text style={styles.consentText}>{boxText}</Text>
+    </Pressable>
+  );
+
+  const extraRows = data ? (
+    <Row label={translate('dapp_transaction_data')} testID="dapp-data">
+      <Text style={styles.data} numberOfLines={3} selectable testID="dapp-data-text">
+        {data}
+      </Text>
+    </Row>
+  ) : null;
+
+  return (
+    <View style={styles.page} testID="dapp-view">
+      <TransactionSendView
+        transaction={request}
+        navigation={navigation}
+        deps={viewDeps}
+        accessory={accessory}
+        extraRows={extraRows}
+        estimateGas={estimateGas}
+        onConfirmed={onConfirmed}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg1 },
+  consent: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginBottom: unit },
+  box: {
+    width: 18,
+    height: 18,
+    marginRight: 2 * unit,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: color.gray2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: color.primary1, borderColor: color.primary1 },
+  tick: { color: color.bg1, fontSize: 12, lineHeight: 14 },
+  consentText: { ...font.noHeightTiny, flex: 1 },
+  data: { ...font.noHeightTiny, fontFamily: font.code.fontFamily, textAlign: 'right' },
+});

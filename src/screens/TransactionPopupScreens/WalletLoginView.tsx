@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
+import WalletLine from '../../components/WalletLine.tsx';
+import theme from '../../components/theme.ts';
+import { translate } from '../../i18n/translate.ts';
+import type { Resolvers } from '../../native/navigationService.ts';
+import closeNormal from '../../components/images/Ic-close-normal.svg';
+
+/** The chain bits another app may ask a login for; IOST has none and is never offered. */
+const LOGIN_BITS: Record<string, number> = { BTC: 1, ETH: 2, EOS: 4, BCH: 8 };
+const EOS_ACCOUNT_LENGTH = 12;
+
+export type LoginRequest = {
+  data?: { chain?: number | string; urlscheme?: string };
+  resolvers?: Resolvers<unknown>;
+};
+
+type WalletLike = { chain: string; address: string; type?: string; record: unknown };
+
+/** The wallets a login with this mask may disclose, in the given order. */
+export function loginWallets(mask: number, wallets: readonly WalletLike[]): WalletLike[] {
+  return wallets.filter(
+    (w) =>
+      ((LOGIN_BITS[w.chain] ?? 0) & mask) !== 0 &&
+      w.type !== 'address' &&
+      (w.chain !== 'EOS' || w.address.length === EOS_ACCOUNT_LENGTH),
+  );
+}
+
+export type WalletLoginViewProps = {
+  request: LoginRequest;
+  wallets: readonly WalletLike[];
+  alert(title: string, message?: string): void;
+};
+
+/** Which wallet's address is given to the app that asks for a login. */
+export default function WalletLoginView({ request, wallets, alert }: WalletLoginViewProps) {
+  const raw = request.data?.chain;
+  const mask = raw === undefined || raw === null || raw === '' ? 0 : Number(raw);
+  const list = useMemo(
+    () => (Number.isInteger(mask) && mask > 0 ? loginWallets(mask, wallets) : []),
+    [mask, wallets],
+  );
+  const alerted = useRef(false);
+  useEffect(() => {
+    if (alerted.current) return;
+    // these two texts are the protocol's own and stay in English
+    if (raw === undefined || raw === null || raw === '' || mask === 0) {
+      alerted.current = true;
+      alert('chain can not be null!');
+    } else if (list.length === 0) {
+      alerted.current = true;
+      alert('No wallets');
+    }
+  }, [raw, mask, list, alert]);
+
+  const close = () => request.resolvers?.close(null);
+  return (
+    <View style={styles.page} testID="login-view">
+      <View style={styles.header}>
+        <Text style={styles.title}>{translate('make_transaction_page_title_login')}</Text>
+        <IconButton
+          testID="login-close"
+          icon={closeNormal}
+          label="accessibility_close"
+          onPress={close}
+          style={styles.corner}
+        />
+      </View>
+      <ScrollView style={styles.body}>
+        {list.map((w, i) => (
+          <WalletLine
+            key={`${w.chain}-${w.address}`}
+            wallet={w.record}
+            narrow
+            testID={`login-wallet-${i}`}
+            onPress={() => request.resolvers?.close({ success: true, address: w.address, chain: w.chain })}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const { unit, color, font } = theme;
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg1 },
+  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font.title, marginLeft: 4 * unit },
+  corner: { marginRight: 4 * unit - ICON_SLACK },
+  body: { flex: 1 },
+});

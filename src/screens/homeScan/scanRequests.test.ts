@@ -1,0 +1,163 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createScanRequests, type ScanDeps, type ScanWallet } from './scanRequests.ts';
+
+const ETH = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
+const BTC = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+
+function setup(wallets: ScanWallet[], over: Partial<ScanDeps<ScanWallet>> = {}) {
+  const deps = {
+    isAddress: (chain: string, text: string) =>
+      (chain === 'ETH' && text.startsWith('0x')) ||
+      (chain === 'BTC' && text.startsWith('1')) ||
+      (chain === 'EOS' && /^[a-z1-5]{12}$/.test(text)),
+    wallets: () => wallets,
+    profile: () => ({}),
+    openSend: vi.fn(),
+    openPayWithToken: vi.fn(),
+    openCreateAccountNav: vi.fn(),
+    openImport: vi.fn(),
+    openCreateAccount: vi.fn(async () => null),
+    openTransactions: vi.fn(),
+    back: vi.fn(),
+    alert: vi.fn(),
+    busy: { show: vi.fn(), hide: vi.fn() },
+    authorise: vi.fn((go: () => void) => go()),
+    callEOSContract: vi.fn(async () => ({ transaction_id: 'tx1' })),
+    parseEosError: (e: unknown) => String(e),
+    markSignedUp: vi.fn(),
+    recordReceived: vi.fn(),
+    showReceiveSuccess: vi.fn(),
+    ...over,
+  } satisfies ScanDeps<ScanWallet>;
+  return { deps, scan: createScanRequests(deps) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const eosAccount = { chain: 'EOS', address: 'quovixalice1', type: 'private' };
+
+describe('scanned addresses', () => {
+  it.each([
+    ['an ETH address, mixed case kept', [{ chain: 'ETH', address: '0x1', type: 'private' }], ETH, 'send', ''],
+    [
+      'BTC with only a watch wallet',
+      [{ chain: 'BTC', address: BTC, type: 'address' }],
+      BTC,
+      'alert',
+      'No Bitcoin Wallet',
+    ],
+    [
+      'an EOS account with only a key-named EOS wallet',
+      [{ chain: 'EOS', address: 'EOS6abcdefghijklmnop', type: 'private' }],
+      'quovixbobby1',
+      'alert',
+      'No EOS Wallet',
+    ],
+    ['the JSON null', [], 'null', 'none', ''],
+    ['a bare number', [], '42', 'none', ''],
+    [
+      'a payment URI',
+      [{ chain: 'BTC', address: BTC, type: 'private' }],
+      `bitcoin:${BTC}?amount=1`,
+      'none',
+      '',
+    ],
+  ])('%s', (_, wallets, text, outcome, title) => {
+    const { deps, scan } = setup(wallets as ScanWallet[]);
+    scan.onAddressScaned(text);
+    expect(deps.openSend).toHaveBeenCalledTimes(outcome === 'send' ? 1 : 0);
+    if (outcome === 'send') expect(deps.openSend).toHaveBeenCalledWith(wallets[0], text);
+    if (outcome === 'alert') expect(deps.alert).toHaveBeenCalledWith(title);
+    if (outcome === 'none') expect(deps.alert).not.toHaveBeenCalled();
+    expect(deps.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('scan requests', () => {
+  it('a claim is authorised before it signs, and records only what the chain took', async () => {
+    const order: string[] = [];
+    const { deps, scan } = setup([eosAccount], {
+      authorise: vi.fn((go: () => void) => {
+        order.push('authorise');
+        go();
+      }),
+      callEOSContract: vi.fn(async () => {
+        order.push('sign');
+        return { transaction_id: 'tx9' };
+      }),
+    });
+    scan.onAddressScaned('{"type":"10"}');
+    await flush();
+    expect(order).toEqual(['authorise', 'sign']);
+    expect(deps.callEOSContract).toHaveBeenCalledWith(
+      { contract: 'blockstartac', method: 'signup' },
+      { address: 'quovixalice1' },
+    );
+    expect(deps.markSignedUp).toHaveBeenCalled();
+    expect(deps.recordReceived).toHaveBeenCalledWith('quovixalice1', 'tx9');
+    expect(deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 100);
+  });
+
+  it('a claim the chain answered without a transaction id shows no success', async () => {
+    const { deps, scan } = setup([eosAccount], { callEOSContract: vi.fn(async () => ({})) });
+    scan.onAddressScaned('{"type":"10"}');
+    await flush();
+    expect(deps.showReceiveSuccess).not.toHaveBeenCalled();
+    expect(deps.markSignedUp).not.toHaveBeenCalled();
+    expect(deps.alert).toHaveBeenCalledWith('Transaction failed', '');
+  });
+
+  it('a claim not authorised signs nothing; newsignup for a free account; one claim only', async () => {
+    const denied = setup([eosAccount], { authorise: vi.fn() });
+    denied.scan.onAddressScaned('{"type":"10"}');
+    expect(denied.deps.callEOSContract).not.toHaveBeenCalled();
+    const free = setup([eosAccount], { profile: () => ({ createEosAccount: true }) });
+    free.scan.onAddressScaned('{"type":"10"}');
+    expect(free.deps.callEOSContract).toHaveBeenCalledWith(
+      expect.objectContaining({ method: 'newsignup' }),
+      expect.anything(),
+    );
+    const done = setup([eosAccount], { profile: () => ({ signup: true }) });
+    done.scan.onAddressScaned('{"type":"10"}');
+    expect(done.deps.alert).toHaveBeenCalledWith('Received Failed', 'you has signuped');
+  });
+
+  it('a claim without an EOS account asks for one', () => {
+    const { deps, scan } = setup([{ chain: 'ETH', address: '0x1', type: 'private' }]);
+    scan.onAddressScaned('{"type":"10"}');
+    expect(deps.back).toHaveBeenCalled();
+    expect(deps.alert).toHaveBeenCalledWith('Need an EOS account', expect.any(String), expect.any(Array));
+  });
+
+  it.each([
+    ['the number 10 is an EOS account request', '{"type":10}', [eosAccount], undefined],
+    [
+      'an IOST request without an IOST account',
+      '{"type":"9"}',
+      [{ chain: 'IOST', address: 'IOSTpublickeyxxxxxxxx', type: 'private' }],
+      'no payer',
+    ],
+    [
+      'an EOS request with only watch wallets',
+      '{"type":"8"}',
+      [{ chain: 'ETH', address: '0x1', type: 'address' }],
+      'no payer',
+    ],
+  ])('%s', async (_, text, wallets, outcome) => {
+    const { deps, scan } = setup(wallets as ScanWallet[]);
+    scan.onAddressScaned(text);
+    await flush();
+    if (outcome === 'no payer') {
+      expect(deps.openCreateAccount).not.toHaveBeenCalled();
+      expect(deps.alert).toHaveBeenCalledWith('', expect.stringContaining('No wallet available'));
+    } else expect(deps.openCreateAccount).toHaveBeenCalledWith({ type: 'createAccount', eosInfo: text });
+  });
+
+  it('a paid account opens the history of what paid it', async () => {
+    const { deps, scan } = setup([eosAccount], {
+      openCreateAccount: vi.fn(async () => ({ chain: 'EOS', address: 'quovixalice1', contract: 'eos' })),
+    });
+    scan.onAddressScaned('{"type":"8","account":"friend"}');
+    await flush();
+    expect(deps.openTransactions).toHaveBeenCalledWith('EOS', 'eos', eosAccount);
+  });
+});

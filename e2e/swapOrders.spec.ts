@@ -22,6 +22,9 @@ async function openBtcToEth(page: Page, request: APIRequestContext) {
   const btc = await hooks(page, 'addWallet', { chain: 'BTC' });
   const funded = await request.post('/sandbox/bitcoin/__fund', { data: { address: btc.address, satoshis: [1_000_000] } });
   expect(funded.ok(), await funded.text()).toBe(true);
+  // the store's own refresh after the wallets were added may still be reading the ledger from before
+  // the funding: stage once it is over, so the balance read after the funding is the last one written
+  await page.waitForTimeout(1000);
   await hooks(page, 'stage', { request: { chain: 'BTC', from: btc.address }, passcode: PASSCODE });
   await page.getByTestId('open-swap').click();
   await expect(page.getByTestId('swap-minimum')).toContainText('ETH');

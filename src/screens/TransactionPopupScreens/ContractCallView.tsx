@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Button from '../../components/Button.tsx';
-import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
+import PopupHeader from './PopupHeader.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import type { Resolvers } from '../../native/navigationService.ts';
-import closeNormal from '../../components/images/Ic-close-normal.svg';
 import { Row, type SendViewDeps } from './TransactionSendView.tsx';
 import type { PopupNavigation } from './makeTransactionParams.ts';
 
@@ -81,16 +80,7 @@ export default function ContractCallView({
   const close = () => resolvers?.close(null);
   return (
     <View style={styles.page} testID="contract-view">
-      <View style={styles.header}>
-        <Text style={styles.title}>{translate('sdk_title_contract_call')}</Text>
-        <IconButton
-          testID="contract-close"
-          icon={closeNormal}
-          label="accessibility_close"
-          onPress={close}
-          style={styles.corner}
-        />
-      </View>
+      <PopupHeader title={translate('sdk_title_contract_call')} testID="contract-close" onClose={close} />
       <ScrollView style={styles.body}>
         <Row label={translate('sdk_item_contract')} testID="contract-contract">
           <Text style={styles.value} numberOfLines={1}>
@@ -127,9 +117,6 @@ export default function ContractCallView({
 const { unit, color, font } = theme;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
-  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font.title, marginLeft: 4 * unit },
-  corner: { marginRight: 4 * unit - ICON_SLACK },
   body: { flex: 1 },
   argsValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { ...font.noHeightRegular, textAlign: 'right', flexShrink: 1 },

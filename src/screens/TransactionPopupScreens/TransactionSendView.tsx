@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BigNumber, type FeeDeductionResult, type PostTransactionResult } from 'quovix-wallet';
 import Button from '../../components/Button.tsx';
-import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
+import PopupHeader from './PopupHeader.tsx';
 import AddressText from '../../components/AddressText.tsx';
 import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
@@ -10,7 +10,6 @@ import { log } from '../../log.ts';
 import type { AlertButton } from '../../platform/alert.ts';
 import type { NewTxRecord } from '../../store/actions.ts';
 import type { PredictTableRow, TransactionService } from '../../services/transactionService.ts';
-import closeNormal from '../../components/images/Ic-close-normal.svg';
 import { cannotPayFee, sendDetails } from './sendDetails.ts';
 import type { PopupNavigation, SendRequest } from './makeTransactionParams.ts';
 
@@ -347,16 +346,11 @@ export default function TransactionSendView({
 
   return (
     <View style={styles.page} testID="send-view">
-      <View style={styles.header}>
-        <Text style={styles.title}>{translate('make_transaction_page_title_send')}</Text>
-        <IconButton
-          testID="send-close"
-          icon={closeNormal}
-          label="accessibility_close"
-          onPress={close}
-          style={styles.corner}
-        />
-      </View>
+      <PopupHeader
+        title={translate('make_transaction_page_title_send')}
+        testID="send-close"
+        onClose={close}
+      />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.amountBox}>
           <Text style={styles.amount} testID="send-amount" numberOfLines={1} adjustsFontSizeToFit>
@@ -471,9 +465,6 @@ export function Row({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
-  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font.title, marginLeft: 4 * unit },
-  corner: { marginRight: 4 * unit - ICON_SLACK },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 2 * unit },
   amountBox: { paddingHorizontal: 4 * unit, paddingVertical: 2 * unit },

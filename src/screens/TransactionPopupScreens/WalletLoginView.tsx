@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import PopupHeader from './PopupHeader.tsx';
 import WalletLine from '../../components/WalletLine.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import type { Resolvers } from '../../native/navigationService.ts';
-import closeNormal from '../../components/images/Ic-close-normal.svg';
 
 /** The chain bits another app may ask a login for; IOST has none and is never offered. */
 const LOGIN_BITS: Record<string, number> = { BTC: 1, ETH: 2, EOS: 4, BCH: 8 };
@@ -58,16 +57,11 @@ export default function WalletLoginView({ request, wallets, alert }: WalletLogin
   const close = () => request.resolvers?.close(null);
   return (
     <View style={styles.page} testID="login-view">
-      <View style={styles.header}>
-        <Text style={styles.title}>{translate('make_transaction_page_title_login')}</Text>
-        <IconButton
-          testID="login-close"
-          icon={closeNormal}
-          label="accessibility_close"
-          onPress={close}
-          style={styles.corner}
-        />
-      </View>
+      <PopupHeader
+        title={translate('make_transaction_page_title_login')}
+        testID="login-close"
+        onClose={close}
+      />
       <ScrollView style={styles.body}>
         {list.map((w, i) => (
           <WalletLine
@@ -83,11 +77,8 @@ export default function WalletLoginView({ request, wallets, alert }: WalletLogin
   );
 }
 
-const { unit, color, font } = theme;
+const { color } = theme;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
-  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font.title, marginLeft: 4 * unit },
-  corner: { marginRight: 4 * unit - ICON_SLACK },
   body: { flex: 1 },
 });

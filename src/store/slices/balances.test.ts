@@ -35,6 +35,14 @@ describe('balances', () => {
     expect(b.get('updatedAt')).toBe(1_700_000_000_000);
   });
 
+  it('UPDATE_LIST_OF_BALANCE in which every read failed keeps the time of the last refresh', () => {
+    const s = sliceStore();
+    s.dispatch('UPDATE_LIST_OF_BALANCE', { nonzeros: { bitcoin: 'fail', eos: 'fail' } });
+    expect(s.state().balances.get('updatedAt')).toBe(0);
+    s.dispatch('UPDATE_LIST_OF_BALANCE', { nonzeros: {} });
+    expect(s.state().balances.get('updatedAt')).toBe(1_700_000_000_000);
+  });
+
   it('UPDATE_PRICES merges prices; the CNY rate arrives later beside them', () => {
     const s = sliceStore();
     s.dispatch('UPDATE_PRICES', { prices: { BTC: 100, ETH: 10 } });

@@ -36,9 +36,13 @@ function updateListOfBalance(state: BalancesState, { payload }: ActionOf<'UPDATE
     }
   });
   effects.push({ kind: 'changeGroups', joined, left });
+  const read = entriesOf(payload).filter(([key]) => key !== 'nonzeros');
+  // a refresh in which every read failed is no refresh: the next one must not wait for the interval
+  const allFailed = read.length === 0 && [...given.values()].some((v) => v === 'fail');
   const next = state.withMutations((s) => {
-    for (const [key, value] of entriesOf(payload)) if (key !== 'nonzeros') s.set(storedBalanceKey(key), toImmutable(value));
-    s.set('nonzeros', nonzeros).set('updatedAt', Date.now());
+    for (const [key, value] of read) s.set(storedBalanceKey(key), toImmutable(value));
+    s.set('nonzeros', nonzeros);
+    if (!allFailed) s.set('updatedAt', Date.now());
   });
   return decide(next, ...effects);
 }

@@ -160,6 +160,28 @@ test('a created phrase is backed up by putting its words back in order, and trav
   }
 });
 
+test('a backup left by a restart half-way marks nothing, and the same phrase is shown again', async ({ page }) => {
+  const [eth] = await startWith(page, [{ chain: 'ETH', kind: 'mnemonic', title: 'Savings' }]);
+  const words = eth!.secret.split(' ');
+  await openDetails(page);
+  await page.getByTestId('details-backup').click();
+  await enterPasscode(page);
+  await page.getByTestId('backup-now').click();
+  await page.getByTestId('backup-next').click();
+  await choose(page, words.slice(0, 6));
+
+  await page.reload();
+  await expect(page.getByTestId('wallet-card-0-text')).toBeVisible();
+  expect((await wallets(page))[0]).toMatchObject({ address: eth!.address, backup: false });
+  await expect(page.getByTestId('token-list-0-status')).toBeVisible();
+
+  await openDetails(page);
+  await page.getByTestId('details-backup').click();
+  await enterPasscode(page);
+  await page.getByTestId('backup-now').click();
+  await expect(page.getByTestId('backup-secret')).toContainText(words.join(''));
+});
+
 test('an exported key is shown behind the passcode, in parts, and marks nothing', async ({ page }) => {
   const [eth] = await startWith(page, [{ chain: 'ETH', kind: 'mnemonic' }]);
   const key: string = await page.evaluate(

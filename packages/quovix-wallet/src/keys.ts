@@ -10,6 +10,7 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { Algorithm, IostKeyPair, type AlgorithmCode } from './iost/keyPair.ts';
 import { cashAddress } from './bitcoincash/cashAddress.ts';
 import { ethereumAddress, ethereumPersonalSign, parseHexKey, Secp256k1Key } from './secp256k1Key.ts';
+import { retryingImport } from './lazyChain.ts';
 
 export { ethereumAddress, ethereumMessageHash, ethereumPersonalSign, Secp256k1Key } from './secp256k1Key.ts';
 
@@ -21,10 +22,11 @@ export { CASH_CHARSET, cashAddress, cashPolymod } from './bitcoincash/cashAddres
 const base58check = createBase58check(sha256);
 // EOS signatures need the EOS library: it loads with the EOS chain, not with every key
 let eosSigner: ((privateKey: Uint8Array, data: string) => string) | null = null;
+const eosSigning = retryingImport(() => import('./eos/messageSigning.ts'));
 
 /** Loads what EOS message signatures need; the EOS chain does so before its key store is used. */
 export async function loadEosSigning(): Promise<void> {
-  eosSigner ??= (await import('./eos/messageSigning.ts')).signEosMessage;
+  eosSigner ??= (await eosSigning()).signEosMessage;
 }
 
 const hash160 = (bytes: Uint8Array) => ripemd160(sha256(bytes));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chainLoader, lazyAdapter, lazyKeyStore } from './lazyChain.ts';
+import { chainLoader, lazyAdapter, lazyKeyStore, retryingImport } from './lazyChain.ts';
 import { keychain } from './keychain.ts';
 import { memorySecureStore, setSecureStore } from './secureStore.ts';
 import type { KeyStoreOps } from './facade.ts';
@@ -102,5 +102,28 @@ describe('a key store before its chain loads', () => {
     await store.load('1other');
     store.remove('1other');
     expect(wallet.remove).toHaveBeenCalledWith('1other');
+  });
+});
+
+describe('a chunk import tried again', () => {
+  const lost = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+
+  it('asks for the chunk the error names under a fresh address, each try its own', async () => {
+    const load = vi.fn(() => Promise.reject(lost('http://h/assets/bitcoin-X1.js')));
+    const fresh = vi.fn((url: string) => (url.endsWith('retry=1') ? Promise.reject(lost(url)) : Promise.resolve({ url })));
+    const chunk = retryingImport(load, fresh);
+    await expect(chunk()).rejects.toThrow('bitcoin-X1.js');
+    await expect(chunk()).rejects.toThrow('retry=1');
+    await expect(chunk()).resolves.toEqual({ url: 'http://h/assets/bitcoin-X1.js?retry=2' });
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('loads the usual way again when the error names no chunk', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ ok: true });
+    const fresh = vi.fn();
+    const chunk = retryingImport(load, fresh);
+    await expect(chunk()).rejects.toThrow('offline');
+    await expect(chunk()).resolves.toEqual({ ok: true });
+    expect(fresh).not.toHaveBeenCalled();
   });
 });

@@ -42,6 +42,29 @@ export function chainLoader<M>(load: () => Promise<M>) {
 
 export type ChainLoader<M> = ReturnType<typeof chainLoader<M>>;
 
+// the address a browser names when a module script did not arrive
+const CHUNK_URL = /(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?(?=$|[\s'"])/;
+
+/**
+ * An `import()` that can be tried again. Some browsers keep a failed module fetch for the life of
+ * the page, so the same import fails again however often it is tried; after a failure that names
+ * the chunk, the next try asks for it under a fresh address.
+ */
+export function retryingImport<M>(
+  load: () => Promise<M>,
+  fresh: (url: string) => Promise<M> = (url) => import(/* @vite-ignore */ url) as Promise<M>,
+): () => Promise<M> {
+  let failed: string | null = null;
+  let tries = 0;
+  return () => {
+    const attempt = failed === null ? load() : fresh(`${failed}?retry=${++tries}`);
+    return attempt.catch((error: unknown) => {
+      failed = CHUNK_URL.exec(error instanceof Error ? error.message : String(error))?.[1] ?? failed;
+      throw error;
+    });
+  };
+}
+
 /**
  * An object reached before its chain has loaded: every call through it (`eos.getAccount(…)`,
  * `contracts.kyber.trade(…)`) loads the chain and answers a promise of the real call.

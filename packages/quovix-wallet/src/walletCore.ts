@@ -6,7 +6,7 @@ import { sandboxValue, setting } from './settings.ts';
 import type { ChainAdapter, ChainModule } from './types.ts';
 import type { TokenLookup } from './tokenRegistry.ts';
 import { valueWallets, type Readable, type ValuationSlices, type WalletValuation } from './valuation.ts';
-import { chainLoader, lazyAdapter, lazyKeyStore } from './lazyChain.ts';
+import { chainLoader, lazyAdapter, lazyKeyStore, retryingImport } from './lazyChain.ts';
 import { bitcoinTokenInfo } from './bitcoin/bitcoinTokenInfo.ts';
 import { isBitcoinAddress } from './bitcoin/bitcoinAddress.ts';
 import { bitcoinCashTokenInfo } from './bitcoincash/bitcoinCashTokenInfo.ts';
@@ -30,15 +30,23 @@ const SANDBOX_EXCHANGE_SECRET = '892c80d4015beef7db68f56abe821c5c073bab9f06b59cc
 
 // Each chain's module (its adapter, key store and libraries) is its own chunk, loaded by the
 // chain's first operation that needs it.
+const chunks = {
+  BTC: retryingImport(() => import('./bitcoin/index.ts')),
+  ETH: retryingImport(() => import('./ethereum/index.ts')),
+  EOS: retryingImport(() => import('./eos/index.ts')),
+  keys: retryingImport(() => import('./keys.ts')),
+  BCH: retryingImport(() => import('./bitcoincash/index.ts')),
+  IOST: retryingImport(() => import('./iost/index.ts')),
+};
 const loaders = {
-  BTC: chainLoader(() => import('./bitcoin/index.ts').then((m) => m.bitcoinChain)),
-  ETH: chainLoader(() => import('./ethereum/index.ts').then((m) => m.ethereumChain)),
+  BTC: chainLoader(() => chunks.BTC().then((m) => m.bitcoinChain)),
+  ETH: chainLoader(() => chunks.ETH().then((m) => m.ethereumChain)),
   EOS: chainLoader(async () => {
-    const [m] = await Promise.all([import('./eos/index.ts'), import('./keys.ts').then((k) => k.loadEosSigning())]);
+    const [m] = await Promise.all([chunks.EOS(), chunks.keys().then((k) => k.loadEosSigning())]);
     return m.eosChain;
   }),
-  BCH: chainLoader(() => import('./bitcoincash/index.ts').then((m) => m.bitcoinCashChain)),
-  IOST: chainLoader(() => import('./iost/index.ts').then((m) => m.iostChain)),
+  BCH: chainLoader(() => chunks.BCH().then((m) => m.bitcoinCashChain)),
+  IOST: chainLoader(() => chunks.IOST().then((m) => m.iostChain)),
 };
 
 // what BTC and BCH share; a coin selection is only ever made from outputs that a loaded chain read

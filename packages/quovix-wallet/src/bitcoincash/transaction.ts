@@ -1,5 +1,6 @@
 import type { Output, TransactionCommon } from '@bitauth/libauth';
 import { toLegacyAddress } from './cashAddress.ts';
+import { chainLoader, retryingImport } from '../lazyChain.ts';
 import { createBase58check } from '@scure/base';
 import { sha256 } from '@noble/hashes/sha2.js';
 
@@ -7,10 +8,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 // transaction (Schnorr signatures have a fixed length), and building and signing
 // one with libauth, which is loaded only when a payment is made.
 
-const libauth = (() => {
-  let loading: Promise<typeof import('./libauth.ts')> | undefined;
-  return () => (loading ??= import('./libauth.ts'));
-})();
+// a load that failed (the chunk did not arrive) is tried again by the next payment
+const libauth = chainLoader(retryingImport(() => import('./libauth.ts'))).load;
 
 /** An unspent output as the explorer lists it. */
 export type BchUtxo = {

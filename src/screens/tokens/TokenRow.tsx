@@ -31,6 +31,8 @@ export function tokenRowSubtitle(data: TokenSelectionRow): string {
   return data.name || (data.contract ? data.contract.split('_')[0]! : '');
 }
 
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
 function TokenRowView({ data, currency = 'USD', onValueChange, type = 'switch', onPress, chain = 'ETH', testID = 'token-row' }: TokenRowProps) {
   if (!data) return <ListLine narrow testID={testID} lineHeight={TOKEN_ROW_HEIGHT} />;
   const { main, value } = tokenRowTitle(data, currency);
@@ -67,7 +69,14 @@ function TokenRowView({ data, currency = 'USD', onValueChange, type = 'switch', 
           </Text>
         </ListLine.Left>
       }
-      Right={right ? <View style={styles.right}>{right}</View> : undefined}
+      Right={
+        right ? (
+          // a flip of the switch is not a tap on the row
+          <View style={styles.right} onStartShouldSetResponder={() => true} {...({ onClick: stop } as object)}>
+            {right}
+          </View>
+        ) : undefined
+      }
     />
   );
 }

@@ -161,9 +161,18 @@ export function leavingChanges(selectedTokens: readonly TokenSelectionRow[], add
   return { register, tokens: selectedTokens.map((t) => t.contract) };
 }
 
-/** The order screen's answer: the two fixed rows, then the sortable rows' positions in their order. */
-export function orderedPositions(order: readonly number[]): number[] {
-  return [0, 1, ...order];
+/** The order screen's answer: the fixed rows' places, then the sortable rows' places in their order. */
+export function orderedPositions(fixedCount: number, order: readonly number[]): number[] {
+  return [...Array.from({ length: fixedCount }, (_, i) => i), ...order];
+}
+
+/** The keys after a drop: the key at `from` taken out and put in at `to`. */
+export function moveKey<T>(keys: readonly T[], { from, to }: { from: number; to: number }): T[] {
+  if (from < 0 || from >= keys.length || to < 0 || to >= keys.length) return [...keys];
+  const next = [...keys];
+  const [k] = next.splice(from, 1);
+  next.splice(to, 0, k!);
+  return next;
 }
 
 /** One line of the search's answer: name, symbol and contract. */

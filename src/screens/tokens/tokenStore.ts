@@ -6,6 +6,7 @@ import { useApp, useAppSelector } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { selectCurrency, selectTokens } from '../../store/selectors.ts';
 import { translate } from '../../i18n/translate.ts';
+import { BackendError } from '../../api/backendApi.ts';
 import { log } from '../../log.ts';
 import type { AddedCustomToken } from './tokenRules.ts';
 
@@ -19,6 +20,13 @@ export function addedCustomTokens(app: App): AddedCustomToken[] {
   let list = addedByApp.get(app);
   if (!list) addedByApp.set(app, (list = []));
   return list;
+}
+
+/** The token-info service names its refusals in `error.message`; else the request's own error. */
+function serviceMessage(e: unknown): string {
+  const told: unknown = e instanceof BackendError ? (e.body as { error?: { message?: unknown } } | null)?.error?.message : undefined;
+  if (typeof told === 'string' && told) return told;
+  return e instanceof Error ? e.message : '';
 }
 
 export type TokenDetailAnswer = { totalSupply?: unknown; decimals?: unknown; holdersCount?: unknown; price?: unknown };
@@ -47,7 +55,7 @@ function tokenServicesOf(app: App) {
       }
     },
     alert: platform.alert.alert,
-    netError: (e: unknown) => platform.alert.alert(translate('g_net_error'), e instanceof Error ? e.message : ''),
+    netError: (e: unknown) => platform.alert.alert(translate('g_net_error'), serviceMessage(e)),
   };
 }
 

@@ -165,4 +165,18 @@ test('a failed search or detail request is told in an alert and nothing keeps sp
   await page.getByTestId('token-search-cancel').click();
   await expect(page.getByTestId('token-search-hint')).toBeVisible();
   await expect(input).toHaveValue('');
+
+  // a slow answer that comes after a cancel is dropped: the hint stays
+  await sandboxControl(page, { latencyMs: 1500 });
+  try {
+    await input.fill('test');
+    await input.press('Enter');
+    await expect(page.getByTestId('token-search-busy')).toBeVisible();
+    await page.getByTestId('token-search-cancel').click();
+    await page.waitForTimeout(2000);
+    await expect(page.getByTestId('token-search-hint')).toBeVisible();
+    await expect(page.getByTestId(`token-search-${tst}`)).toHaveCount(0);
+  } finally {
+    await sandboxControl(page, { latencyMs: 0 });
+  }
 });

@@ -5,7 +5,7 @@ import { exchangeService } from './exchange/index.ts';
 import { iostService } from './iost/index.ts';
 import { backendService } from './backend/index.ts';
 import { accountService } from './accountservice/index.ts';
-import { ethplorerService } from './ethplorer/index.ts';
+import { tokenInfoService } from './tokeninfo/index.ts';
 import { iapStoreService } from './iapstore/index.ts';
 import { ethereumService } from './ethereum/index.ts';
 import { etherscanService } from './etherscan/index.ts';
@@ -22,7 +22,7 @@ export const serviceFactories: ServiceFactory[] = [
   ...eosServices,
   backendService,
   accountService,
-  ethplorerService,
+  tokenInfoService,
   iapStoreService,
   ethereumService,
   etherscanService,

@@ -44,6 +44,13 @@ export function setting(name: string, sandboxPath = ''): string {
   return sandboxFallback(values[name], name, () => sandboxBase + sandboxPath, release);
 }
 
+/** A key that has no built-in value in any build: an error naming the setting when it is unset. */
+export function requiredValue(name: string): string {
+  const v = values[name];
+  if (v === undefined || v === '') throw new Error(`The setting "${name}" is not set`);
+  return v;
+}
+
 /** A setting that is not an endpoint (a key, a token): `fallback` when unset. */
 export function settingValue(name: string, fallback: string): string {
   return values[name] ?? fallback;

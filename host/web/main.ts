@@ -23,6 +23,7 @@ import { registerSwapTestScreens } from './swapTestScreens.tsx';
 import { registerSwapPlayground } from './swapPlayground.tsx';
 import { registerFirstRunTestScreens } from './firstRunTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
+import { registerSortableTestScreens } from './sortableTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
 if (settingValue('hostRelease', 'false') === 'true') {
@@ -53,6 +54,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   registerSwapPlayground(app);
   registerFirstRunTestScreens(app);
   registerPopupTestScreens(app);
+  registerSortableTestScreens();
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &
     Record<'__qvx' | '__qvxHost', unknown> & {

@@ -15,6 +15,7 @@ describe('local Ethereum node in the sandbox', () => {
       kyberProxyAddress: deployment.kyberProxy,
       kyberNetworkAddress: deployment.kyberNetwork,
       ethTestTokens: deployment.tokens.map((t) => t.contract).join(','),
+      tokenInfoKey: expect.stringMatching(/^\w{8,}$/),
     });
     const res = await fetch(`${sb.current.url}/eth-rpc`, { method: 'POST', body: JSON.stringify({ jsonrpc: '2.0', id: 7, method: 'eth_chainId', params: [] }) });
     expect(await res.json()).toEqual({ jsonrpc: '2.0', id: 7, result: '0x7a69' });

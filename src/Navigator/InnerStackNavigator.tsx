@@ -17,6 +17,7 @@ import type { RouteComponent } from './routeComponent.ts';
 import ProfileEditScreen from '../screens/ProfileScreens/ProfileEditScreen.tsx';
 import SelectCurrencyScreen from '../screens/ProfileScreens/SelectCurrencyScreen.tsx';
 import FollowUsScreen from '../screens/ProfileScreens/FollowUsScreen.tsx';
+import { AddCustomTokenScreen, OrderTokensScreen, SelectTokenScreen, TokenDetailScreen } from '../screens/tokens/tokenScreens.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
@@ -36,10 +37,10 @@ export const innerRoutes: Record<string, RouteComponent> = {
   eosDelegateNew: placeholderScreen('eosDelegateNew'),
   eosModifyDelegate: placeholderScreen('eosModifyDelegate'),
   transactions: TransactionsScreen,
-  selectToken: placeholderScreen('selectToken'),
-  orderTokens: placeholderScreen('orderTokens'),
-  addCustomToken: placeholderScreen('addCustomToken'),
-  tokenDetail: placeholderScreen('tokenDetail'),
+  selectToken: SelectTokenScreen as RouteComponent,
+  orderTokens: OrderTokensScreen as RouteComponent,
+  addCustomToken: AddCustomTokenScreen as RouteComponent,
+  tokenDetail: TokenDetailScreen as RouteComponent,
   wechatQR: FollowUsScreen as RouteComponent,
   airdropChannelDetail: placeholderScreen('airdropChannelDetail'),
   airdropChannel: placeholderScreen('airdropChannel'),

@@ -59,7 +59,7 @@ async function login(a: BackendApi, wallet = Wallet.createRandom(), storedJwt: s
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   await sb.current.control({ reset: true });
-  configure({ sandboxBase: sb.current.url, settings: { tokenInfoKey: 'freekey' } });
+  configure({ sandboxBase: sb.current.url, settings: sb.current.shared.settings as Record<string, string> });
   sent = [];
   api = newApi();
 });
@@ -227,7 +227,7 @@ describe('calls and their status rules', () => {
   it('ends a call that is not answered at the time-out setting, naming the service asked', async () => {
     const cases: [string, () => Promise<unknown>, string][] = [
       ['backend', () => api.getQVTBalance('quovixuser11'), 'The back end'],
-      ['ethplorer', () => api.getTokenInfo('0x8dd5fbce2f6a956c3022ba3663759011dd51e73e'), 'The token-info service'],
+      ['tokeninfo', () => api.getTokenInfo('0x8dd5fbce2f6a956c3022ba3663759011dd51e73e'), 'The token-info service'],
       ['account', () => api.createEosAccount('quovixfresh1', 'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV'), 'The account service'],
     ];
     configure({ settings: { requestTimeoutMs: '200' } });
@@ -334,9 +334,11 @@ describe('calls and their status rules', () => {
   });
 
   it('percent-encodes path segments and query values, and refuses "." and ".."', async () => {
-    const found = await api.searchTokenWithInputText('Bits & Bytes #1');
-    expect(found.results).toEqual([['Bits & Bytes #1', 'BB1', '0x1111111111111111111111111111111111111111']]);
-    expect(sent.at(-1)!.url).toContain('search=Bits%20%26%20Bytes%20%231');
+    // without the node the service knows no token: only the request is looked at
+    expect(await api.searchTokenWithInputText('Bits & Bytes #1')).toEqual({ results: [], total: 0 });
+    expect(sent.at(-1)!.url).toContain('/tokeninfo/service/service.php?search=Bits%20%26%20Bytes%20%231');
+    await expect(api.getTokenInfo('0x1/../../x?apiKey=a')).rejects.toMatchObject({ status: 400 });
+    expect(sent.at(-1)!.url).toContain('/getTokenInfo/0x1%2F..%2F..%2Fx%3FapiKey%3Da?apiKey=');
 
     expect(await settle(api.hasAddress('a/b?c#d e'))).toBe(false);
     expect(sent.at(-1)!.url).toMatch(/\/wallet\/a%2Fb%3Fc%23d%20e$/);
@@ -376,16 +378,18 @@ describe('calls and their status rules', () => {
     });
   });
 
-  it('asks the token-info service with its key from the settings', async () => {
-    const link = '0x514910771af9ca656af840dff83e8264ecf986ca';
-    expect(await api.getTokenInfo(link)).toMatchObject({
-      symbol: 'LINK',
-      decimals: '18',
-      holdersCount: 25410,
-    });
-    expect(sent.at(-1)!.url).toMatch(/\/ethplorer\/getTokenInfo\/0x5149[0-9a-f]+\?apiKey=freekey$/);
+  it('asks the token-info service with the key the sandbox publishes, and has no key of its own', async () => {
+    const key = (sb.current.shared.settings as Record<string, string>).tokenInfoKey!;
+    const unknown = '0x514910771af9ca656af840dff83e8264ecf986ca';
+    await expect(api.getTokenInfo(unknown)).rejects.toMatchObject({ status: 404 });
+    expect(sent.at(-1)!.url).toBe(`${sb.current.url}/tokeninfo/getTokenInfo/${unknown}?apiKey=${key}`);
     configure({ settings: { tokenInfoKey: 'not-the-key' } });
-    await expect(api.getTokenInfo(link)).rejects.toMatchObject({ status: 401 });
+    await expect(api.getTokenInfo(unknown)).rejects.toMatchObject({ status: 401 });
+    configure({ settings: { tokenInfoKey: '' } });
+    const count = sent.length;
+    await expect(api.getTokenInfo(unknown)).rejects.toThrow('The setting "tokenInfoKey" is not set');
+    expect(sent.length).toBe(count);
+    configure({ settings: { tokenInfoKey: key } });
   });
 
   it('sets default headers for every request, and the order calls their own platform', async () => {

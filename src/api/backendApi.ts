@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { isTimeout, requestTimeoutMs, ServiceTimeoutError, setAddressChecker, type ChainCode, type TokenKey } from 'quovix-wallet';
 import { http as sharedHttp } from './http.ts';
-import { setting, settingValue } from '../config.ts';
+import { requiredValue, setting } from '../config.ts';
 import { log } from '../log.ts';
 
 export type AuthResult = { jwt: string; hash: string; user: Record<string, unknown> };
@@ -267,19 +267,20 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
 
     displayDappStore: async (): Promise<boolean> => true,
 
-    searchTokenWithInputText: async (text: string): Promise<{ results: [string, string, string][] }> =>
+    searchTokenWithInputText: async (text: string): Promise<{ results?: unknown }> =>
       body(
         'GET',
-        setting('tokenInfoSiteUrl', '/ethplorer') + '/service/service.php' + query({ search: text }),
+        setting('tokenInfoSiteUrl', '/tokeninfo') + '/service/service.php' + query({ search: text }),
         TOKEN_INFO,
       ),
 
+    // the key has no built-in value: outside a release build the sandbox publishes its own
     getTokenInfo: async (contract: string): Promise<unknown> =>
       body(
         'GET',
-        setting('tokenInfoApiUrl', '/ethplorer') +
+        setting('tokenInfoApiUrl', '/tokeninfo') +
           path`/getTokenInfo/${contract}` +
-          query({ apiKey: settingValue('tokenInfoKey', 'freekey') }),
+          query({ apiKey: requiredValue('tokenInfoKey') }),
         TOKEN_INFO,
       ),
 

@@ -14,7 +14,9 @@ export type IconLabel =
   | 'accessibility_scan'
   | 'accessibility_wechat'
   | 'accessibility_twitter'
-  | 'accessibility_telegram';
+  | 'accessibility_telegram'
+  | 'accessibility_order_tokens'
+  | 'accessibility_add_token';
 
 export type IconButtonProps = {
   /** a URL text or a picture of the app's assets */

@@ -1,0 +1,183 @@
+// A list whose rows the user reorders by dragging, by mouse or by touch. Built on dnd-kit, which
+// works on the DOM nodes that react-native-web renders. All rows are drawn at once (the lists it
+// serves are short), inside one vertical scroll view that dnd-kit scrolls while a row is dragged.
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragStartEvent,
+  type Modifier,
+} from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+
+export type SortableMove = { from: number; to: number }; // row removed at `from`, inserted at `to` (its index after the move)
+export type SortableListProps<T> = {
+  data: Readonly<Record<string, T>>; // rows by key
+  order: readonly string[]; // keys in display order
+  renderRow: (row: { key: string; data: T; index: number; active: boolean }) => React.ReactNode;
+  onActivateRow?: (key: string) => void; // a row was picked up (haptic tick)
+  onReleaseRow?: (key: string) => void;
+  onChangeOrder?: (move: SortableMove) => void; // a row was dropped at a new place
+  onRowPress?: (key: string) => void; // a tap that was not a drag
+  rowHeight?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// A mouse picks a row up after a small drag; a finger after a short hold, so that a quick swipe
+// still scrolls the list. (dnd-kit's combined hold-or-drag rule starts a drag twice, so the mouse
+// keeps to the drag.)
+export const PICK_UP_DELAY_MS = 250;
+export const PICK_UP_DISTANCE_PX = 6;
+const TOUCH_TOLERANCE_PX = 8;
+const CLICK_AFTER_DROP_MS = 300;
+
+// rows move only up and down
+const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+const modifiers = [verticalOnly];
+
+type RowProps = {
+  id: string;
+  height: number | undefined;
+  testID: string | undefined;
+  onPress: (key: string) => void;
+  children: ReactNode;
+};
+
+function SortableRow({ id, height, testID, onPress, children }: RowProps) {
+  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({ id });
+  const moving = transform ? [{ translateY: transform.y }] : undefined;
+  const style: ViewStyle = {
+    height,
+    transform: moving,
+    // the picked-up row floats above its neighbours
+    zIndex: isDragging ? 1 : 0,
+    position: 'relative',
+    touchAction: 'manipulation',
+    cursor: isDragging ? 'grabbing' : 'pointer',
+    userSelect: 'none',
+    ...(transition
+      ? { transitionProperty: 'transform', transitionDuration: '200ms', transitionTimingFunction: 'ease' }
+      : null),
+  } as ViewStyle;
+  return (
+    <View
+      ref={setNodeRef as never}
+      style={style}
+      testID={testID}
+      role={attributes.role as 'button'}
+      aria-roledescription={attributes['aria-roledescription']}
+      aria-describedby={attributes['aria-describedby']}
+      aria-pressed={attributes['aria-pressed']}
+      focusable
+      {...(listeners as object)}
+      // a click only counts when no drag happened in between (checked by the list)
+      {...({ onClick: () => onPress(id) } as object)}
+    >
+      {children}
+    </View>
+  );
+}
+
+export default function SortableList<T>({
+  data,
+  order,
+  renderRow,
+  onActivateRow,
+  onReleaseRow,
+  onChangeOrder,
+  onRowPress,
+  rowHeight,
+  style,
+  testID,
+}: SortableListProps<T>) {
+  // keys without a row are left out, so positions always count drawn rows
+  const keys = useMemo(() => order.filter((k) => Object.prototype.hasOwnProperty.call(data, k)), [order, data]);
+  const [activeKey, setActiveKey] = useState<string | null>(null);
+  // a click while a row is held, or right after it is let go, ends that drag and is no tap
+  const holding = useRef(false);
+  const releasedAt = useRef(0);
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: PICK_UP_DISTANCE_PX } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: PICK_UP_DELAY_MS, tolerance: TOUCH_TOLERANCE_PX } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+
+  const release = useCallback(
+    (key: string) => {
+      setActiveKey(null);
+      holding.current = false;
+      releasedAt.current = Date.now();
+      onReleaseRow?.(key);
+    },
+    [onReleaseRow],
+  );
+
+  const onDragStart = useCallback(
+    ({ active }: DragStartEvent) => {
+      const key = String(active.id);
+      holding.current = true;
+      setActiveKey(key);
+      onActivateRow?.(key);
+    },
+    [onActivateRow],
+  );
+
+  const onDragEnd = useCallback(
+    ({ active, over }: DragEndEvent) => {
+      const key = String(active.id);
+      release(key);
+      if (!over) return;
+      const from = keys.indexOf(key);
+      const to = keys.indexOf(String(over.id));
+      if (from < 0 || to < 0 || from === to) return;
+      onChangeOrder?.({ from, to });
+    },
+    [keys, onChangeOrder, release],
+  );
+
+  const onDragCancel = useCallback(({ active }: { active: { id: string | number } }) => release(String(active.id)), [release]);
+
+  const press = useCallback(
+    (key: string) => {
+      if (holding.current || Date.now() - releasedAt.current < CLICK_AFTER_DROP_MS) return;
+      onRowPress?.(key);
+    },
+    [onRowPress],
+  );
+
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={modifiers}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={onDragCancel}
+    >
+      <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+        <ScrollView style={style} testID={testID}>
+          {keys.map((key, index) => (
+            <SortableRow
+              key={key}
+              id={key}
+              height={rowHeight}
+              testID={testID ? `${testID}-row-${key}` : undefined}
+              onPress={press}
+            >
+              {renderRow({ key, data: data[key] as T, index, active: key === activeKey })}
+            </SortableRow>
+          ))}
+        </ScrollView>
+      </SortableContext>
+    </DndContext>
+  );
+}

@@ -10,7 +10,9 @@ test.beforeEach(async ({ page }) => {
   await expect(sortableRows(page, 'sortable')).toHaveCount(5);
 });
 
-test('a row dragged by mouse lands where it is dropped, and the list reports pick-up, move and release', async ({ page }) => {
+test('a row dragged by mouse lands where it is dropped, and the list reports pick-up, move and release', async ({
+  page,
+}) => {
   await dragRow(page, 'sortable', 0, 2);
   await expect.poll(() => sortableOrder(page, 'sortable')).toEqual(['b', 'c', 'a', 'd', 'e']);
   await page.screenshot({ path: 'test-results/sortable-after-down.png' });

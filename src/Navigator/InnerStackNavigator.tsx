@@ -17,6 +17,7 @@ import type { RouteComponent } from './routeComponent.ts';
 import ProfileEditScreen from '../screens/ProfileScreens/ProfileEditScreen.tsx';
 import SelectCurrencyScreen from '../screens/ProfileScreens/SelectCurrencyScreen.tsx';
 import FollowUsScreen from '../screens/ProfileScreens/FollowUsScreen.tsx';
+import ManageWalletsScreen from '../screens/wallets/ManageWalletsScreen.tsx';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
@@ -48,7 +49,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   scan: ScanScreen,
   profileEdit: ProfileEditScreen as RouteComponent,
   selectCurrency: SelectCurrencyScreen as RouteComponent,
-  manageWallet: placeholderScreen('manageWallet'),
+  manageWallet: ManageWalletsScreen as RouteComponent,
   submitRegister: placeholderScreen('submitRegister'),
   backup1: Backup1 as RouteComponent,
   backup2: Backup2 as RouteComponent,

@@ -15,7 +15,12 @@ import {
   type DragStartEvent,
   type Modifier,
 } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 
 export type SortableMove = { from: number; to: number }; // row removed at `from`, inserted at `to` (its index after the move)
 export type SortableListProps<T> = {
@@ -37,22 +42,28 @@ export type SortableListProps<T> = {
 export const PICK_UP_DELAY_MS = 250;
 export const PICK_UP_DISTANCE_PX = 6;
 const TOUCH_TOLERANCE_PX = 8;
-const CLICK_AFTER_DROP_MS = 300;
 
 // rows move only up and down
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 const modifiers = [verticalOnly];
+const noLayoutAnimation = () => false;
 
 type RowProps = {
   id: string;
   height: number | undefined;
   testID: string | undefined;
   onPress: (key: string) => void;
+  onPressStart: () => void;
   children: ReactNode;
 };
 
-function SortableRow({ id, height, testID, onPress, children }: RowProps) {
-  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({ id });
+function SortableRow({ id, height, testID, onPress, onPressStart, children }: RowProps) {
+  // no slide after a drop: the owner may redraw the rows under fresh keys, which would animate
+  // each row from where another one stood
+  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
+    id,
+    animateLayoutChanges: noLayoutAnimation,
+  });
   const moving = transform ? [{ translateY: transform.y }] : undefined;
   const style: ViewStyle = {
     height,
@@ -67,6 +78,20 @@ function SortableRow({ id, height, testID, onPress, children }: RowProps) {
       ? { transitionProperty: 'transform', transitionDuration: '200ms', transitionTimingFunction: 'ease' }
       : null),
   } as ViewStyle;
+  // DOM handlers, which react-native-web passes through: dnd-kit's, with the press noted first, and
+  // a click that counts only when no drag happened in between (checked by the list)
+  const domHandlers = {
+    ...listeners,
+    onMouseDown: (e: unknown) => {
+      onPressStart();
+      listeners?.onMouseDown?.(e);
+    },
+    onTouchStart: (e: unknown) => {
+      onPressStart();
+      listeners?.onTouchStart?.(e);
+    },
+    onClick: () => onPress(id),
+  };
   return (
     <View
       ref={setNodeRef as never}
@@ -77,9 +102,7 @@ function SortableRow({ id, height, testID, onPress, children }: RowProps) {
       aria-describedby={attributes['aria-describedby']}
       aria-pressed={attributes['aria-pressed']}
       focusable
-      {...(listeners as object)}
-      // a click only counts when no drag happened in between (checked by the list)
-      {...({ onClick: () => onPress(id) } as object)}
+      {...(domHandlers as object)}
     >
       {children}
     </View>
@@ -99,15 +122,24 @@ export default function SortableList<T>({
   testID,
 }: SortableListProps<T>) {
   // keys without a row are left out, so positions always count drawn rows
-  const keys = useMemo(() => order.filter((k) => Object.prototype.hasOwnProperty.call(data, k)), [order, data]);
+  const keys = useMemo(
+    () => order.filter((k) => Object.prototype.hasOwnProperty.call(data, k)),
+    [order, data],
+  );
   const [activeKey, setActiveKey] = useState<string | null>(null);
-  // a click while a row is held, or right after it is let go, ends that drag and is no tap
+  // a click whose press began before the last drop ends that drag and is no tap
   const holding = useRef(false);
+  const pressedAt = useRef(0);
   const releasedAt = useRef(0);
+  const pressStart = useCallback(() => {
+    pressedAt.current = performance.now();
+  }, []);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: PICK_UP_DISTANCE_PX } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: PICK_UP_DELAY_MS, tolerance: TOUCH_TOLERANCE_PX } }),
+    useSensor(TouchSensor, {
+      activationConstraint: { delay: PICK_UP_DELAY_MS, tolerance: TOUCH_TOLERANCE_PX },
+    }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
 
@@ -115,7 +147,7 @@ export default function SortableList<T>({
     (key: string) => {
       setActiveKey(null);
       holding.current = false;
-      releasedAt.current = Date.now();
+      releasedAt.current = performance.now();
       onReleaseRow?.(key);
     },
     [onReleaseRow],
@@ -144,11 +176,19 @@ export default function SortableList<T>({
     [keys, onChangeOrder, release],
   );
 
-  const onDragCancel = useCallback(({ active }: { active: { id: string | number } }) => release(String(active.id)), [release]);
+  const onDragCancel = useCallback(
+    ({ active }: { active: { id: string | number } }) => release(String(active.id)),
+    [release],
+  );
 
   const press = useCallback(
     (key: string) => {
-      if (holding.current || Date.now() - releasedAt.current < CLICK_AFTER_DROP_MS) return;
+      if (holding.current) return;
+      if (releasedAt.current > 0 && pressedAt.current <= releasedAt.current) {
+        // the drop's own click, taken once
+        releasedAt.current = 0;
+        return;
+      }
       onRowPress?.(key);
     },
     [onRowPress],
@@ -172,6 +212,7 @@ export default function SortableList<T>({
               height={rowHeight}
               testID={testID ? `${testID}-row-${key}` : undefined}
               onPress={press}
+              onPressStart={pressStart}
             >
               {renderRow({ key, data: data[key] as T, index, active: key === activeKey })}
             </SortableRow>

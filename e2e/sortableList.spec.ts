@@ -55,6 +55,24 @@ test('Escape while dragging puts the row back and reports no move', async ({ pag
   expect(await sortableOrder(page, 'sortable')).toEqual(['a', 'b', 'c', 'd', 'e']);
 });
 
+test('by keyboard: Space picks the focused row up, the arrows carry it, Space drops it', async ({ page }) => {
+  const row = sortableRows(page, 'sortable').nth(0);
+  const top = async () => (await row.boundingBox())!.y;
+  const start = await top();
+  await row.focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('sortable-last')).toHaveText('activate a');
+  // dnd-kit listens for the arrows from its next task on
+  await page.waitForTimeout(100);
+  // each step lands on the next place before the next key
+  for (const places of [1, 2]) {
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(top).toBeCloseTo(start + places * 56, 0);
+  }
+  await page.keyboard.press('Space');
+  await expect.poll(() => sortableOrder(page, 'sortable')).toEqual(['b', 'c', 'a', 'd', 'e']);
+});
+
 test.describe('by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 

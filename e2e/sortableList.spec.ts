@@ -62,6 +62,9 @@ test('by keyboard: Space picks the focused row up, the arrows carry it, Space dr
   await row.focus();
   await page.keyboard.press('Space');
   await expect(page.getByTestId('sortable-last')).toHaveText('activate a');
+  // what a screen reader is told, from the app's tables
+  const told = page.getByRole('status');
+  await expect(told).toHaveText('Row 1 picked up.');
   // dnd-kit listens for the arrows from its next task on
   await page.waitForTimeout(100);
   // each step lands on the next place before the next key
@@ -69,8 +72,10 @@ test('by keyboard: Space picks the focused row up, the arrows carry it, Space dr
     await page.keyboard.press('ArrowDown');
     await expect.poll(top).toBeCloseTo(start + places * 56, 0);
   }
+  await expect(told).toHaveText('Over place 3.');
   await page.keyboard.press('Space');
   await expect.poll(() => sortableOrder(page, 'sortable')).toEqual(['b', 'c', 'a', 'd', 'e']);
+  await expect(told).toHaveText('Row put down at place 3.');
 });
 
 test.describe('by touch', () => {

@@ -3,6 +3,7 @@
 // serves are short), inside one vertical scroll view that dnd-kit scrolls while a row is dragged.
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 import {
   DndContext,
   KeyboardSensor,
@@ -11,6 +12,7 @@ import {
   closestCenter,
   useSensor,
   useSensors,
+  type Announcements,
   type DragEndEvent,
   type DragStartEvent,
   type Modifier,
@@ -21,6 +23,8 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
+import theme from '../components/theme.ts';
+import { translate } from '../i18n/translate.ts';
 
 export type SortableMove = { from: number; to: number }; // row removed at `from`, inserted at `to` (its index after the move)
 export type SortableListProps<T> = {
@@ -47,6 +51,13 @@ const TOUCH_TOLERANCE_PX = 8;
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 const modifiers = [verticalOnly];
 const noLayoutAnimation = () => false;
+const a11yBoxStyle = {
+  position: 'absolute',
+  width: 0,
+  height: 0,
+  overflow: 'hidden',
+  fontFamily: theme.font.regular.fontFamily,
+};
 
 type RowProps = {
   id: string;
@@ -135,6 +146,27 @@ export default function SortableList<T>({
     pressedAt.current = performance.now();
   }, []);
 
+  // what a screen reader hears, in the app's words; places count from 1
+  const place = useCallback((id: unknown) => String(keys.indexOf(String(id)) + 1), [keys]);
+  const announcements = useMemo<Announcements>(
+    () => ({
+      onDragStart: ({ active }) =>
+        translate('accessibility_sortable_picked_up').replace('$from', place(active.id)),
+      // not over its own place, which would talk over the pick-up
+      onDragOver: ({ active, over }) =>
+        over && over.id !== active.id
+          ? translate('accessibility_sortable_over').replace('$to', place(over.id))
+          : undefined,
+      onDragEnd: ({ over }) =>
+        over ? translate('accessibility_sortable_dropped').replace('$to', place(over.id)) : undefined,
+      onDragCancel: ({ active }) =>
+        translate('accessibility_sortable_cancelled').replace('$from', place(active.id)),
+    }),
+    [place],
+  );
+  // the hidden texts go into a box of our own, which writes them in the app's font
+  const [a11yBox, setA11yBox] = useState<Element | null>(null);
+
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: PICK_UP_DISTANCE_PX } }),
     useSensor(TouchSensor, {
@@ -202,6 +234,11 @@ export default function SortableList<T>({
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={onDragCancel}
+      accessibility={{
+        container: a11yBox ?? undefined,
+        announcements,
+        screenReaderInstructions: { draggable: translate('accessibility_sortable_instructions') },
+      }}
     >
       <SortableContext items={keys} strategy={verticalListSortingStrategy}>
         <ScrollView style={style} testID={testID}>
@@ -219,6 +256,7 @@ export default function SortableList<T>({
           ))}
         </ScrollView>
       </SortableContext>
+      {unstable_createElement('div', { ref: setA11yBox, style: a11yBoxStyle })}
     </DndContext>
   );
 }

@@ -44,9 +44,9 @@ export default function DrawerSideView({ rows, order, ...callbacks }: DrawerSide
 
 const styles = StyleSheet.create({
   body: { backgroundColor: color.bg1 },
+  // small, weight 500
   header: {
-    ...theme.font.noHeightTiny,
-    fontWeight: '500',
+    ...theme.font.barTitle,
     marginLeft: 2 * unit,
     marginTop: 2 * unit,
     marginBottom: unit,

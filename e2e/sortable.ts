@@ -9,7 +9,9 @@ export function sortableRows(page: Page, listId: string): Locator {
 
 /** The row keys of the list in drawn order. */
 export async function sortableOrder(page: Page, listId: string): Promise<string[]> {
-  const ids = await sortableRows(page, listId).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  const ids = await sortableRows(page, listId).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid') ?? ''),
+  );
   return ids.map((id) => id.slice(`${listId}-row-`.length));
 }
 

@@ -10,7 +10,9 @@ test.beforeEach(async ({ page }) => {
   await expect(sortableRows(page, 'sortable')).toHaveCount(5);
 });
 
-test('a row dragged by mouse lands where it is dropped, and the list reports pick-up, move and release', async ({ page }) => {
+test('a row dragged by mouse lands where it is dropped, and the list reports pick-up, move and release', async ({
+  page,
+}) => {
   await dragRow(page, 'sortable', 0, 2);
   await expect.poll(() => sortableOrder(page, 'sortable')).toEqual(['b', 'c', 'a', 'd', 'e']);
   await page.screenshot({ path: 'test-results/sortable-after-down.png' });
@@ -51,6 +53,29 @@ test('Escape while dragging puts the row back and reports no move', async ({ pag
   await page.mouse.up();
   await expect(page.getByTestId('sortable-last')).toHaveText('release c');
   expect(await sortableOrder(page, 'sortable')).toEqual(['a', 'b', 'c', 'd', 'e']);
+});
+
+test('by keyboard: Space picks the focused row up, the arrows carry it, Space drops it', async ({ page }) => {
+  const row = sortableRows(page, 'sortable').nth(0);
+  const top = async () => (await row.boundingBox())!.y;
+  const start = await top();
+  await row.focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('sortable-last')).toHaveText('activate a');
+  // what a screen reader is told, from the app's tables
+  const told = page.getByRole('status');
+  await expect(told).toHaveText('Row 1 picked up.');
+  // dnd-kit listens for the arrows from its next task on
+  await page.waitForTimeout(100);
+  // each step lands on the next place before the next key
+  for (const places of [1, 2]) {
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(top).toBeCloseTo(start + places * 56, 0);
+  }
+  await expect(told).toHaveText('Over place 3.');
+  await page.keyboard.press('Space');
+  await expect.poll(() => sortableOrder(page, 'sortable')).toEqual(['b', 'c', 'a', 'd', 'e']);
+  await expect(told).toHaveText('Row put down at place 3.');
 });
 
 test.describe('by touch', () => {

@@ -18,6 +18,7 @@ import ProfileEditScreen from '../screens/ProfileScreens/ProfileEditScreen.tsx';
 import SelectCurrencyScreen from '../screens/ProfileScreens/SelectCurrencyScreen.tsx';
 import FollowUsScreen from '../screens/ProfileScreens/FollowUsScreen.tsx';
 import { AddCustomTokenScreen, OrderTokensScreen, SelectTokenScreen, TokenDetailScreen } from '../screens/tokens/tokenScreens.ts';
+import ManageWalletsScreen from '../screens/wallets/ManageWalletsScreen.tsx';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
@@ -49,7 +50,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   scan: ScanScreen,
   profileEdit: ProfileEditScreen as RouteComponent,
   selectCurrency: SelectCurrencyScreen as RouteComponent,
-  manageWallet: placeholderScreen('manageWallet'),
+  manageWallet: ManageWalletsScreen as RouteComponent,
   submitRegister: placeholderScreen('submitRegister'),
   backup1: Backup1 as RouteComponent,
   backup2: Backup2 as RouteComponent,

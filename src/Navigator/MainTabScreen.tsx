@@ -1,16 +1,15 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigationHelpers, NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import type { DrawerOwner } from '../native/navigationService.ts';
 import { translate } from '../i18n/translate.ts';
 import { useApp } from '../app/AppContext.tsx';
 import theme from '../components/theme.ts';
 import TabIcon from './TabIcon.tsx';
-import { placeholderScreen } from './placeholders.tsx';
+import DrawerSideScreen from '../screens/wallets/DrawerSideScreen.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 
-const DrawerSideScreen = placeholderScreen<{ navigation: NavigationProp<ParamListBase> }>('drawerSide');
 const Tab = createBottomTabNavigator();
 
 /** Fills the `tab` registry entry while the tab navigator is attached. */
@@ -63,7 +62,7 @@ export function MainTabNavigator() {
 }
 
 /** The inner stack's `tab` route: the side menu around the tabs. */
-export default function MainTabScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export default function MainTabScreen() {
   const [open, setOpen] = useState(false);
   const owner = useMemo<DrawerOwner>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), []);
   // kept after detaching: the drawer handle always names the last tab screen
@@ -77,8 +76,8 @@ export default function MainTabScreen({ navigation }: { navigation: NavigationPr
       drawerPosition="left"
       drawerType="front"
       swipeEnabled={false}
-      drawerStyle={{ width: theme.size.deviceWidth - 100, backgroundColor: theme.color.red1 }}
-      renderDrawerContent={() => <DrawerSideScreen navigation={navigation} />}
+      drawerStyle={{ width: theme.size.deviceWidth - 100, backgroundColor: theme.color.bg1 }}
+      renderDrawerContent={() => <DrawerSideScreen />}
     >
       <MainTabNavigator />
     </Drawer>

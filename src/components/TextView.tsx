@@ -1,11 +1,12 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import theme from './theme.ts';
-import { log } from '../log.ts';
+import { openOutsideLink } from '../platform/linking.ts';
 
 export type TextViewProps = { text?: string; numberOfLines?: number; testID?: string };
 
-const LINK = /\bhttps?:\/\/[^\s<>"']+[^\s<>"'.,;:!?)\]]/gi;
+// only links that may be opened are drawn as links (see the outside-link check)
+const LINK = /\bhttps:\/\/[^\s<>"']+[^\s<>"'.,;:!?)\]]/gi;
 
 /** The text cut into plain parts and links, in order. */
 export function splitLinks(text: string): Array<{ text: string; link: boolean }> {
@@ -25,9 +26,8 @@ const styles = StyleSheet.create({
   link: { color: theme.color.primary1 },
 });
 
-function open(url: string) {
-  Linking.openURL(url).catch(() => log.warn('[TextView] the link could not be opened'));
-}
+// the text comes from outside the app: its links pass the outside-link check
+const open = (url: string) => void openOutsideLink(url, (u) => Linking.openURL(u));
 
 function TextViewInner({ text = '', numberOfLines, testID = 'text-view' }: TextViewProps) {
   const [opened, setOpened] = useState(false);

@@ -196,6 +196,8 @@ describe('TextView', () => {
       { text: 'https://a.example/x', link: true },
       { text: ', then', link: false },
     ]);
+    // a link that would not be opened is not drawn as one
+    expect(splitLinks('http://a.example or javascript:x')).toEqual([{ text: 'http://a.example or javascript:x', link: false }]);
     const r = render(<TextView text="one two three" numberOfLines={7} />);
     const el = r.getByTestId('text-view');
     expect(clamped(el)).toBe(true);
@@ -205,11 +207,11 @@ describe('TextView', () => {
     expect(clamped(el)).toBe(false);
   });
 
-  test('a tap on a link opens it with the URL opener and leaves the text closed', () => {
+  test('a tap on a link opens it with the URL opener and leaves the text closed', async () => {
     const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const r = render(<TextView text="go to https://dapp.example now" numberOfLines={2} />);
     fireEvent.click(r.getByText('https://dapp.example'));
-    expect(openURL).toHaveBeenCalledWith('https://dapp.example');
+    await vi.waitFor(() => expect(openURL).toHaveBeenCalledWith('https://dapp.example'));
     expect(clamped(r.getByTestId('text-view'))).toBe(true);
   });
 });

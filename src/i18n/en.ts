@@ -794,4 +794,10 @@ export const enTranslations: TranslationTable = {
   ...enPictures,
   dapp_transaction_data: 'Data',
   dapp_transaction_too_many_actions: 'This transaction holds more actions than can be shown here, so it was not signed.',
+  accessibility_sortable_instructions:
+    'To move a row, press the space bar on it, move it with the arrow keys and press the space bar again to put it down, or Escape to leave it where it was.',
+  accessibility_sortable_picked_up: 'Row $from picked up.',
+  accessibility_sortable_over: 'Over place $to.',
+  accessibility_sortable_dropped: 'Row put down at place $to.',
+  accessibility_sortable_cancelled: 'Row left at place $from.',
 };

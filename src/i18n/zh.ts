@@ -586,4 +586,10 @@ export const zhTranslations: TranslationTable = {
   dapp_pay_no_password_desc: '30分钟内小于10 EOS的支付不再输入密码。',
   dapp_transaction_data: '数据',
   dapp_transaction_too_many_actions: '该交易包含的操作多于此处显示的内容，因此未签名。',
+  accessibility_sortable_instructions:
+    '在一行上按空格键拿起，用方向键移动，再按空格键放下；按 Esc 键则留在原处。',
+  accessibility_sortable_picked_up: '已拿起第 $from 行。',
+  accessibility_sortable_over: '位于第 $to 位。',
+  accessibility_sortable_dropped: '已放到第 $to 位。',
+  accessibility_sortable_cancelled: '留在第 $from 位。',
 };

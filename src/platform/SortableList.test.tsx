@@ -100,7 +100,11 @@ describe('SortableList', () => {
   test('draws every row in the given order, leaving out keys without a row, and counts places among drawn rows', async () => {
     const list = renderList({ order: ['c', 'x', 'a', 'b'] });
     const drawn = list.container.querySelectorAll('[data-testid^="list-row-"]');
-    expect(Array.from(drawn, (e) => e.getAttribute('data-testid'))).toEqual(['list-row-c', 'list-row-a', 'list-row-b']);
+    expect(Array.from(drawn, (e) => e.getAttribute('data-testid'))).toEqual([
+      'list-row-c',
+      'list-row-a',
+      'list-row-b',
+    ]);
     expect(list.getByTestId('cell-b').textContent).toBe('2:Bravo');
     await drag(list.getByTestId('list-row-b'), -2 * ROW - 5);
     expect(list.onChangeOrder.mock.calls).toEqual([[{ from: 2, to: 0 }]]);

@@ -3,6 +3,7 @@
 // serves are short), inside one vertical scroll view that dnd-kit scrolls while a row is dragged.
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 import {
   DndContext,
   KeyboardSensor,
@@ -11,11 +12,19 @@ import {
   closestCenter,
   useSensor,
   useSensors,
+  type Announcements,
   type DragEndEvent,
   type DragStartEvent,
   type Modifier,
 } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import theme from '../components/theme.ts';
+import { translate } from '../i18n/translate.ts';
 
 export type SortableMove = { from: number; to: number }; // row removed at `from`, inserted at `to` (its index after the move)
 export type SortableListProps<T> = {
@@ -37,22 +46,35 @@ export type SortableListProps<T> = {
 export const PICK_UP_DELAY_MS = 250;
 export const PICK_UP_DISTANCE_PX = 6;
 const TOUCH_TOLERANCE_PX = 8;
-const CLICK_AFTER_DROP_MS = 300;
 
 // rows move only up and down
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 const modifiers = [verticalOnly];
+const noLayoutAnimation = () => false;
+const a11yBoxStyle = {
+  position: 'absolute',
+  width: 0,
+  height: 0,
+  overflow: 'hidden',
+  fontFamily: theme.font.regular.fontFamily,
+};
 
 type RowProps = {
   id: string;
   height: number | undefined;
   testID: string | undefined;
   onPress: (key: string) => void;
+  onPressStart: () => void;
   children: ReactNode;
 };
 
-function SortableRow({ id, height, testID, onPress, children }: RowProps) {
-  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({ id });
+function SortableRow({ id, height, testID, onPress, onPressStart, children }: RowProps) {
+  // no slide after a drop: the owner may redraw the rows under fresh keys, which would animate
+  // each row from where another one stood
+  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
+    id,
+    animateLayoutChanges: noLayoutAnimation,
+  });
   const moving = transform ? [{ translateY: transform.y }] : undefined;
   const style: ViewStyle = {
     height,
@@ -67,6 +89,20 @@ function SortableRow({ id, height, testID, onPress, children }: RowProps) {
       ? { transitionProperty: 'transform', transitionDuration: '200ms', transitionTimingFunction: 'ease' }
       : null),
   } as ViewStyle;
+  // DOM handlers, which react-native-web passes through: dnd-kit's, with the press noted first, and
+  // a click that counts only when no drag happened in between (checked by the list)
+  const domHandlers = {
+    ...listeners,
+    onMouseDown: (e: unknown) => {
+      onPressStart();
+      listeners?.onMouseDown?.(e);
+    },
+    onTouchStart: (e: unknown) => {
+      onPressStart();
+      listeners?.onTouchStart?.(e);
+    },
+    onClick: () => onPress(id),
+  };
   return (
     <View
       ref={setNodeRef as never}
@@ -77,9 +113,7 @@ function SortableRow({ id, height, testID, onPress, children }: RowProps) {
       aria-describedby={attributes['aria-describedby']}
       aria-pressed={attributes['aria-pressed']}
       focusable
-      {...(listeners as object)}
-      // a click only counts when no drag happened in between (checked by the list)
-      {...({ onClick: () => onPress(id) } as object)}
+      {...(domHandlers as object)}
     >
       {children}
     </View>
@@ -99,15 +133,45 @@ export default function SortableList<T>({
   testID,
 }: SortableListProps<T>) {
   // keys without a row are left out, so positions always count drawn rows
-  const keys = useMemo(() => order.filter((k) => Object.prototype.hasOwnProperty.call(data, k)), [order, data]);
+  const keys = useMemo(
+    () => order.filter((k) => Object.prototype.hasOwnProperty.call(data, k)),
+    [order, data],
+  );
   const [activeKey, setActiveKey] = useState<string | null>(null);
-  // a click while a row is held, or right after it is let go, ends that drag and is no tap
+  // a click whose press began before the last drop ends that drag and is no tap
   const holding = useRef(false);
+  const pressedAt = useRef(0);
   const releasedAt = useRef(0);
+  const pressStart = useCallback(() => {
+    pressedAt.current = performance.now();
+  }, []);
+
+  // what a screen reader hears, in the app's words; places count from 1
+  const place = useCallback((id: unknown) => String(keys.indexOf(String(id)) + 1), [keys]);
+  const announcements = useMemo<Announcements>(
+    () => ({
+      onDragStart: ({ active }) =>
+        translate('accessibility_sortable_picked_up').replace('$from', place(active.id)),
+      // not over its own place, which would talk over the pick-up
+      onDragOver: ({ active, over }) =>
+        over && over.id !== active.id
+          ? translate('accessibility_sortable_over').replace('$to', place(over.id))
+          : undefined,
+      onDragEnd: ({ over }) =>
+        over ? translate('accessibility_sortable_dropped').replace('$to', place(over.id)) : undefined,
+      onDragCancel: ({ active }) =>
+        translate('accessibility_sortable_cancelled').replace('$from', place(active.id)),
+    }),
+    [place],
+  );
+  // the hidden texts go into a box of our own, which writes them in the app's font
+  const [a11yBox, setA11yBox] = useState<Element | null>(null);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: PICK_UP_DISTANCE_PX } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: PICK_UP_DELAY_MS, tolerance: TOUCH_TOLERANCE_PX } }),
+    useSensor(TouchSensor, {
+      activationConstraint: { delay: PICK_UP_DELAY_MS, tolerance: TOUCH_TOLERANCE_PX },
+    }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
 
@@ -115,7 +179,7 @@ export default function SortableList<T>({
     (key: string) => {
       setActiveKey(null);
       holding.current = false;
-      releasedAt.current = Date.now();
+      releasedAt.current = performance.now();
       onReleaseRow?.(key);
     },
     [onReleaseRow],
@@ -144,11 +208,19 @@ export default function SortableList<T>({
     [keys, onChangeOrder, release],
   );
 
-  const onDragCancel = useCallback(({ active }: { active: { id: string | number } }) => release(String(active.id)), [release]);
+  const onDragCancel = useCallback(
+    ({ active }: { active: { id: string | number } }) => release(String(active.id)),
+    [release],
+  );
 
   const press = useCallback(
     (key: string) => {
-      if (holding.current || Date.now() - releasedAt.current < CLICK_AFTER_DROP_MS) return;
+      if (holding.current) return;
+      if (releasedAt.current > 0 && pressedAt.current <= releasedAt.current) {
+        // the drop's own click, taken once
+        releasedAt.current = 0;
+        return;
+      }
       onRowPress?.(key);
     },
     [onRowPress],
@@ -162,6 +234,11 @@ export default function SortableList<T>({
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={onDragCancel}
+      accessibility={{
+        container: a11yBox ?? undefined,
+        announcements,
+        screenReaderInstructions: { draggable: translate('accessibility_sortable_instructions') },
+      }}
     >
       <SortableContext items={keys} strategy={verticalListSortingStrategy}>
         <ScrollView style={style} testID={testID}>
@@ -172,12 +249,14 @@ export default function SortableList<T>({
               height={rowHeight}
               testID={testID ? `${testID}-row-${key}` : undefined}
               onPress={press}
+              onPressStart={pressStart}
             >
               {renderRow({ key, data: data[key] as T, index, active: key === activeKey })}
             </SortableRow>
           ))}
         </ScrollView>
       </SortableContext>
+      {unstable_createElement('div', { ref: setA11yBox, style: a11yBoxStyle })}
     </DndContext>
   );
 }

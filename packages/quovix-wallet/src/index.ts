@@ -15,6 +15,7 @@ export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY, FORMAT_PLAIN } from './format.t
 export { walletCore, computeWalletValues } from './walletCore.ts';
 export type { WalletCore } from './walletCore.ts';
 export type { WalletValuation, ValuedTokenRow, ValuedWallet } from './valuation.ts';
+export { DEFAULT_RATE_CNY } from './valuation.ts';
 export { ChangellyClient } from './changelly.ts';
 export type { TokenLookup, TokenSearch, TokenTable } from './tokenRegistry.ts';
 export { ethereumTokenInfo, provideTokenSearch, provideSaveToken, contractForSymbol } from './ethereum/tokenInfo.ts';

@@ -8,7 +8,8 @@ import IconButton from '../../components/IconButton.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import { chatGroupLink, openLink, twitterLink } from './profileLinks.ts';
+import { chatGroupLink, twitterLink } from './profileLinks.ts';
+import { openOutsideLink } from '../../platform/linking.ts';
 import arrow from './images/arrow.svg';
 import avatarDefault from './images/avatar_default.svg';
 import iconWallets from './images/line_wallets.svg';
@@ -199,8 +200,8 @@ export default function ProfileScreen() {
         }
       }}
       onWechat={() => navigation.stack.navigate('wechatQR')}
-      onTwitter={() => openLink(twitterLink())}
-      onTelegram={() => telegramLink && openLink(telegramLink)}
+      onTwitter={() => void openOutsideLink(twitterLink(), app.platform.linking.openURL)}
+      onTelegram={() => void openOutsideLink(telegramLink, app.platform.linking.openURL)}
     />
   );
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { Linking } from 'react-native';
 import { fromJS } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../../app/AppContext.tsx';
@@ -9,7 +8,8 @@ import type { HostLink, QVXDataBridgeModule } from '../../native/hostLink.ts';
 import ProfileScreen from './ProfileScreen.tsx';
 import ProfileEditScreen, { SAVE_DELAY_MS } from './ProfileEditScreen.tsx';
 import SelectCurrencyScreen from './SelectCurrencyScreen.tsx';
-import { chatGroupLink, isOpenableLink, openLink } from './profileLinks.ts';
+import { chatGroupLink } from './profileLinks.ts';
+import { memoryLinking } from '../../platform/linking.ts';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -27,7 +27,7 @@ function setUp({ languages = ['en-US'], host = {} as Partial<QVXDataBridgeModule
   preferredLanguages?: () => Promise<string[]>;
 } = {}) {
   const device = preferredLanguages ? { preferredLanguages } : memoryDevice(languages);
-  const app = testApp({ host: fakeHost(host), platform: { device } });
+  const app = testApp({ host: fakeHost(host), platform: { device, linking: memoryLinking() } });
   app.backendApi.newAirdropState = vi.fn(async () => null);
   return app;
 }
@@ -36,22 +36,6 @@ type App = ReturnType<typeof setUp>;
 const mount = (app: App, ui: React.ReactElement) => render(<AppProvider app={app}>{ui}</AppProvider>);
 
 describe('links', () => {
-  it.each([
-    ['https://t.me/quovix', true],
-    ['tg://resolve?domain=quovix', true],
-    ['http://t.me/quovix', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['file:///etc/passwd', false],
-    ['not a link', false],
-    [42, false],
-  ])('%s may be opened: %s', (link, ok) => {
-    expect(isOpenableLink(link)).toBe(ok);
-    const open = vi.fn(async () => {});
-    if (typeof link === 'string') openLink(link, open);
-    expect(open).toHaveBeenCalledTimes(ok ? 1 : 0);
-  });
-
   it.each([
     [null, undefined],
     [{}, undefined],
@@ -77,12 +61,13 @@ describe('ProfileScreen', () => {
   it('a failed language query shows no WeChat icon; the airdrop answer brings the Telegram icon, which opens its link', async () => {
     const app = setUp({ preferredLanguages: () => Promise.reject(new Error('no')) });
     app.backendApi.newAirdropState = vi.fn(async () => ({ telegrams: [{ link: 'https://t.me/quovix' }] }) as never);
-    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const r = mount(app, <ProfileScreen />);
     await waitFor(() => expect(r.getByTestId('profile-telegram')).toBeTruthy());
     expect(r.queryByTestId('profile-wechat')).toBeNull();
     fireEvent.click(r.getByTestId('profile-telegram'));
-    expect(open).toHaveBeenCalledWith('https://t.me/quovix');
+    fireEvent.click(r.getByTestId('profile-twitter'));
+    const { opened } = app.platform.linking as ReturnType<typeof memoryLinking>;
+    await waitFor(() => expect(opened).toEqual(['https://t.me/quovix', 'https://twitter.com/quovixwallet']));
   });
 
   it('a failed airdrop request keeps what is stored; an empty currency reads CNY; the switch stores its flag', async () => {

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { browserLinking, isOpenableLink, openOutsideLink } from './linking.ts';
+
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('links from outside the app', () => {
+  test.each([
+    ['https://t.me/quovix', true],
+    ['tg://resolve?domain=quovix', true],
+    ['HTTPS://T.ME/quovix', true],
+    ['http://t.me/quovix', false],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<script>x</script>', false],
+    ['//t.me/quovix', false],
+    ['not a link', false],
+    [42, false],
+    [undefined, false],
+  ])('%s is opened: %s', async (link, ok) => {
+    expect(isOpenableLink(link)).toBe(ok);
+    const open = vi.fn(async () => {});
+    expect(await openOutsideLink(link, open)).toBe(ok);
+    expect(open).toHaveBeenCalledTimes(ok ? 1 : 0);
+  });
+
+  test('an opener that fails is reported as not opened, never thrown', async () => {
+    expect(await openOutsideLink('https://t.me/q', () => Promise.reject(new Error('no handler')))).toBe(
+      false,
+    );
+  });
+});
+
+test('the browser opens web pages and Telegram links in a new context without a handle back', async () => {
+  const open = vi.fn();
+  const linking = browserLinking({ open } as never);
+  await linking.openURL('https://t.me/quovix');
+  await linking.openURL('tg://resolve?domain=quovix');
+  await expect(linking.openURL('javascript:alert(1)')).rejects.toThrow('not a web address');
+  expect(open.mock.calls).toEqual([
+    ['https://t.me/quovix', '_blank', 'noopener,noreferrer'],
+    ['tg://resolve?domain=quovix', '_blank', 'noopener,noreferrer'],
+  ]);
+});

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { createApp, type AppDeps } from '../app/createApp.ts';
 import { memoryPlatform, type Platform } from '../platform/platform.ts';
 import type { HostLink } from '../native/hostLink.ts';
@@ -9,3 +10,12 @@ export const noHost: HostLink = { module: () => undefined, addListener: () => {}
 export function testApp(deps: Partial<Omit<AppDeps, 'platform'>> & { platform?: Partial<Platform> } = {}) {
   return createApp({ ...deps, host: deps.host ?? noHost, platform: memoryPlatform(deps.platform) });
 }
+
+/** A back end that fails at once, so nothing it was asked answers after the test has ended. */
+export const offlineHttp = () => axios.create({ adapter: () => Promise.reject(new Error('offline')) });
+
+/** The back end and the ticker offline. */
+export const offlineServices = () => ({ http: offlineHttp(), tickerGet: () => Promise.reject(new Error('offline')) });
+
+/** Waits out the store's delayed follow-ups (the refresh 100 ms after a wallet is added), so none runs after the file. */
+export const settleDelayedEffects = () => new Promise((resolve) => setTimeout(resolve, 150));

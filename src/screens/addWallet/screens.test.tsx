@@ -1,18 +1,25 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import walletCore from 'quovix-wallet';
 import { AppProvider } from '../../app/AppContext.tsx';
-import { testApp } from '../../test/app.ts';
+import { offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
 import { firstRunAddWalletRoutes } from './firstRunRoutes.tsx';
 import { addWalletRoutes } from './AddWalletNavigators.tsx';
 import { ADDRESS_ADDED_DELAY_MS } from './EnterKeyScreen.tsx';
 
 const BTC0 = '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA';
 
+afterEach(settleDelayedEffects);
+
 function setUp(passcodeSet: boolean, importSecret = vi.fn(async () => BTC0)) {
   const app = testApp({
-    walletCore: { ...walletCore, wallet: { ...walletCore.wallet, import: importSecret } },
+    ...offlineServices(),
+    walletCore: {
+      ...walletCore,
+      api: { ...walletCore.api, getBalance: async () => undefined },
+      wallet: { ...walletCore.wallet, import: importSecret },
+    },
   });
   if (passcodeSet) app.dispatch(app.actions.SET_PASSCODE());
   const tab = vi.spyOn(app.navigation.tab, 'navigate');

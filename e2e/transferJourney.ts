@@ -1,6 +1,7 @@
 // What the send, receive, scan and history journeys share: a started app with stored wallets, and
 // the routes the wallet cards open (the wallet home lays them out; these journeys start where it hands over).
 import { expect, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 
 export type Wallet = { chain: string; address: string; title: string; data: Array<Record<string, unknown>> };
 
@@ -71,4 +72,25 @@ export async function pullUntilSettled(page: Page, key: string, timeout: number)
     await page.mouse.up();
     expect(await pendingOf(page, key)).toEqual([]);
   }).toPass({ timeout });
+}
+
+/** Starts the app with one new keyed ETH wallet, funded on the local node with `eth` ether. */
+export async function startWithFundedEthWallet(page: Page, title: string, eth: string): Promise<string> {
+  await page.goto('/');
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
+  const address = (await page.evaluate(
+    async ([key, name]) => {
+      const qvx = (globalThis as any).__qvx;
+      const made = await qvx.walletCore.wallet.import('ETH', 'private', key);
+      qvx.dispatch('ADD_ADDRESS', { chain: 'ETH', address: made, title: name, type: 'private', backup: true });
+      await qvx.flush();
+      return made;
+    },
+    [randomBytes(32).toString('hex'), title] as const,
+  )) as string;
+  const funded = await page.request.post('/sandbox/eth-rpc/__fund', { data: { address, eth } });
+  expect(funded.ok(), await funded.text()).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  return address;
 }

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { ethBalance } from './homeSupport.ts';
 
 // Exchange orders from the swap page, paid from a fresh BTC wallet on the sandbox's BTC ledger: the
-// exchange stand-in follows the pay-in to a finished order, and a pay-in address of another chain is
+// exchange stand-in follows the pay-in to a finished order and pays the ether out on the node, and a pay-in address of another chain is
 // refused before anything is paid.
 
 const PASSCODE = '2468';
@@ -51,8 +52,12 @@ test('a BTC to ETH order is paid on the ledger and the exchange finishes it once
   // other journeys mine on the same ledger, so the deposit may already have its confirmations
   expect(['confirming', 'finished']).toContain((await orderTo(request, eth))[0].status);
   await request.post('/sandbox/bitcoin/__mine', { data: { blocks: 2 } });
-  expect((await orderTo(request, eth))[0].status).toBe('finished');
+  const finished = (await orderTo(request, eth))[0];
+  expect(finished.status).toBe('finished');
   expect(await btcBalance(request, btc)).toBeLessThan(800_000);
+  // the exchange paid the ether out to the ETH wallet on the node
+  expect(finished.amountExpectedTo).toBe('0.06159523');
+  expect(await ethBalance(page, eth)).toBe(61_595_230_000_000_000n);
   expect(errors).toEqual([]);
 });
 

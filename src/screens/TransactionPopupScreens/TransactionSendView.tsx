@@ -50,6 +50,8 @@ export type TransactionSendViewProps = {
   estimateGas?: () => Promise<number>;
   /** a confirmation has gone through: a transfer with its hash, an executor that ended, a no-pay request */
   onConfirmed?: () => void;
+  /** in place of the send's own title, amount and addresses: what the transfer pays for (a swap's pair) */
+  summary?: { title: string; confirmName: string; head: ReactNode };
 };
 
 const { unit, color, font } = theme;
@@ -70,6 +72,7 @@ export default function TransactionSendView({
   extraRows,
   estimateGas,
   onConfirmed,
+  summary,
 }: TransactionSendViewProps) {
   const {
     chain,
@@ -347,31 +350,37 @@ export default function TransactionSendView({
   return (
     <View style={styles.page} testID="send-view">
       <PopupHeader
-        title={translate('make_transaction_page_title_send')}
+        title={summary?.title ?? translate('make_transaction_page_title_send')}
         testID="send-close"
         onClose={close}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <View style={styles.amountBox}>
-          <Text style={styles.amount} testID="send-amount" numberOfLines={1} adjustsFontSizeToFit>
-            {amountOk ? details.finalAmount.toFixed() : String(amount ?? '')} {symbol}
-            <Text style={styles.amountValue}>
-              {'  ≈ '}
-              {currencySymbol} {details.value}
-            </Text>
-          </Text>
-          {chain !== 'EOS' && details.adjusted ? (
-            <Text style={styles.note} testID="send-adjusted">
-              {translate('make_transaction_adjusted_to_cover_fee')}
-            </Text>
-          ) : null}
-        </View>
-        <Row label={translate('make_transaction_from')} testID="send-from">
-          <AddressText text={from} font={styles.address} testID="send-from-text" />
-        </Row>
-        <Row label={translate('make_transaction_recipient')} testID="send-to">
-          <AddressText text={to} font={styles.address} testID="send-to-text" />
-        </Row>
+        {summary ? (
+          summary.head
+        ) : (
+          <>
+            <View style={styles.amountBox}>
+              <Text style={styles.amount} testID="send-amount" numberOfLines={1} adjustsFontSizeToFit>
+                {amountOk ? details.finalAmount.toFixed() : String(amount ?? '')} {symbol}
+                <Text style={styles.amountValue}>
+                  {'  ≈ '}
+                  {currencySymbol} {details.value}
+                </Text>
+              </Text>
+              {chain !== 'EOS' && details.adjusted ? (
+                <Text style={styles.note} testID="send-adjusted">
+                  {translate('make_transaction_adjusted_to_cover_fee')}
+                </Text>
+              ) : null}
+            </View>
+            <Row label={translate('make_transaction_from')} testID="send-from">
+              <AddressText text={from} font={styles.address} testID="send-from-text" />
+            </Row>
+            <Row label={translate('make_transaction_recipient')} testID="send-to">
+              <AddressText text={to} font={styles.address} testID="send-to-text" />
+            </Row>
+          </>
+        )}
         {chain !== 'EOS' ? (
           <Row
             label={translate('make_transaction_fee')}
@@ -395,11 +404,11 @@ export default function TransactionSendView({
             )}
           </Row>
         ) : null}
-        {symbol === 'ETH' ? (
+        {symbol === 'ETH' || summary ? (
           <Row label={translate('make_transaction_total')} testID="send-total">
             <View style={styles.figureText}>
               <Text style={styles.figureMain} testID="send-total-text" numberOfLines={1}>
-                {details.total.toFixed()} ETH
+                {details.total.toFixed()} {symbol}
               </Text>
               <Text style={styles.figureSub} numberOfLines={1}>
                 ≈ {currencySymbol} {details.totalValue}
@@ -420,7 +429,7 @@ export default function TransactionSendView({
         {accessory}
         <Button
           type="popup"
-          name={translate('g_confirm')}
+          name={summary?.confirmName ?? translate('g_confirm')}
           enabled={confirmEnabled}
           onPress={confirm}
           testID="send-confirm"

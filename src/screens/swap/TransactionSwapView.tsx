@@ -5,7 +5,7 @@ import Button from '../../components/Button.tsx';
 import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import TokenIcon from '../../components/TokenIcon.tsx';
 import theme from '../../components/theme.ts';
-import { translate } from '../../i18n/translate.ts';
+import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { pictures } from '../../assets/pictures.ts';
 import closeNormal from '../../components/images/Ic-close-normal.svg';
@@ -76,17 +76,29 @@ export default function TransactionSwapView(p: TransactionSwapViewProps) {
   if (p.order.type === 'kyber') return <KyberTradeView {...p} tx={p.tx as unknown as KyberTradeRequest} />;
   const price = new BigNumber(p.order.price ?? 0);
   const toChain = p.order.toWallet?.chain;
-  const amount = String(p.tx.amount ?? '');
-  return (
-    <View style={styles.page}>
-      <View style={styles.depositPair}>
-        <SwapPairView order={p.order} spent={amount} received={new BigNumber(amount).times(price).format(0, toChain)} />
-        <Row label={translate('make_transaction_swap_rate')} testID="swap-rate">
-          <Text style={styles.figure} numberOfLines={1} ellipsizeMode="middle">{`1 ${p.order.fromToken?.symbol ?? ''} = ${price.format(0, toChain)} ${p.order.toToken?.symbol ?? ''}`}</Text>
-        </Row>
-      </View>
-      <TransactionSendView transaction={{ ...(p.tx as unknown as SendRequest), executor: p.executor as SendRequest['executor'], resolvers: p.resolvers }} navigation={p.navigation} deps={p.deps} />
+  const request = p.tx as unknown as SendRequest;
+  const amount = String(request.amount ?? '');
+  const buying = p.order.type === 'buytoken';
+  const paidSymbol = p.deps.tokenSymbol(request.chain, request.token ?? '');
+  const head = (
+    <View>
+      <SwapPairView order={p.order} spent={amount} received={new BigNumber(amount).times(price).format(0, toChain)} />
+      <Row label={translate('make_transaction_swap_rate')} testID="swap-rate">
+        <Text style={styles.figure} numberOfLines={1} ellipsizeMode="middle">{`1 ${p.order.fromToken?.symbol ?? ''} = ${price.format(0, toChain)} ${p.order.toToken?.symbol ?? ''}`}</Text>
+      </Row>
     </View>
+  );
+  return (
+    <TransactionSendView
+      transaction={{ ...request, executor: p.executor as SendRequest['executor'], resolvers: p.resolvers }}
+      navigation={p.navigation}
+      deps={p.deps}
+      summary={{
+        title: buying ? fill(translate('make_transaction_title_buy_token'), { '%%': paidSymbol }) : translate('transfer_kyber_buy_title'),
+        confirmName: translate(buying ? 'make_transaction_buy_now' : 'g_confirm'),
+        head,
+      }}
+    />
   );
 }
 
@@ -187,7 +199,6 @@ const styles = StyleSheet.create({
   header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...font.title, marginLeft: 4 * unit },
   corner: { marginRight: 4 * unit - ICON_SLACK },
-  depositPair: { paddingTop: unit },
   pair: { paddingHorizontal: 4 * unit, paddingVertical: unit },
   pairSide: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pairText: { flex: 1, marginLeft: 2 * unit, minWidth: 0 },

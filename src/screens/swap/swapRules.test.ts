@@ -13,6 +13,7 @@ import {
   kyberTradeRequest,
   payAmount,
   payInTx,
+  receivedBaseUnits,
   spendable,
   swapDestinationWallets,
   swapPressCheck,
@@ -156,6 +157,11 @@ describe('quotes and requests', () => {
     expect(new BigNumber(a).times('0.04975').gte(1)).toBe(true);
     expect(new BigNumber(a).format(0, 'ETH')).toBe('20.1');
     expect(payAmount('1234', new BigNumber('0.5'), 8)).toBe('2468');
+  });
+  it('records a receipt in whole base units of the target', () => {
+    expect(receivedBaseUnits('20.10050252', new BigNumber('0.04975'), 8)).toBe('100000000');
+    expect(receivedBaseUnits(new BigNumber('0.5'), new BigNumber(199), 18)).toBe('99500000000000000000');
+    expect(receivedBaseUnits('NaN', new BigNumber(1), 8)).toBe('0');
   });
   it('builds the trade request of a Kyber pair', () => {
     const r = kyberTradeRequest({ amount: '2', price: new BigNumber(199), fromWallet: ethW, fromToken: eth, toAddress: '0xe2', toToken: abt, gasPriceGwei: 3 });

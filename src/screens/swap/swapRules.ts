@@ -203,6 +203,15 @@ export function payAmount(toAmount: string, price: BigNumber | undefined, decima
   return v.isFinite() ? v.toFixed() : '0';
 }
 
+/**
+ * What a pending receipt records: `amount` of the source at `price`, in the target's base units. Base
+ * units are whole, so the fraction a quote leaves is dropped rather than stored.
+ */
+export function receivedBaseUnits(amount: BigNumber | string, price: BigNumber, decimals: number): string {
+  const v = new BigNumber(amount).times(price.shiftedBy(decimals)).integerValue(BigNumber.ROUND_DOWN);
+  return v.isFinite() ? v.toFixed() : '0';
+}
+
 export type KyberTradeRequest = {
   amount: BigNumber;
   src: SwapToken & { address: string };

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { keys, openHistory, pendingOf, setPasscode, type Wallet } from './transferJourney.ts';
+import { fundBtc, keys, openHistory, pendingOf, setPasscode, startWithNewWallets, storedBalance, type Wallet } from './transferJourney.ts';
 
 // A person buys Bitcoin Cash into a BCH wallet from its history's Buy, paid with bitcoin of a BTC
 // wallet through an exchange order: one BCH at the pinned quote costs 20.1 BTC, the pay-in lands on
@@ -10,28 +10,12 @@ const bchToken = { contract: 'bitcoincash', symbol: 'BCH', name: 'Bitcoin Cash',
 
 /** The app started with new keyed BTC and BCH wallets, the BTC one funded on the ledger. */
 async function startWithBtcAndBch(page: Page, satoshis: number) {
-  await page.goto('/');
-  await expect(page.getByTestId('route-addWallet')).toBeVisible();
-  const made = (await page.evaluate(async () => {
-    const qvx = (globalThis as any).__qvx;
-    const btc = await qvx.walletCore.wallet.create('BTC', 'private');
-    const bch = await qvx.walletCore.wallet.create('BCH', 'private');
-    qvx.dispatch('ADD_ADDRESS', { chain: 'BTC', address: btc, title: 'Paying', type: 'private', backup: true });
-    qvx.dispatch('ADD_ADDRESS', { chain: 'BCH', address: bch, title: 'Receiving', type: 'private', backup: true });
-    await qvx.flush();
-    return { btc, bch };
-  })) as { btc: string; bch: string };
-  const funded = await page.request.post('/sandbox/bitcoin/__fund', { data: { address: made.btc, satoshis: [satoshis] } });
-  expect(funded.ok(), await funded.text()).toBe(true);
-  await page.reload();
-  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  const [btc, bch] = await startWithNewWallets(page, [{ chain: 'BTC', title: 'Paying' }, { chain: 'BCH', title: 'Receiving' }], ([a]) => fundBtc(page, a!, satoshis));
   // the wallet tab's refresh on start has read the funded balance
-  await expect
-    .poll(() => page.evaluate((a) => (globalThis as any).__qvx.getState().balances.get(`${a}:bitcoin`), made.btc))
-    .toBe(String(satoshis));
+  await expect.poll(() => storedBalance(page, `${btc}:bitcoin`)).toBe(String(satoshis));
   await setPasscode(page, PASSCODE);
-  const bchWallet: Wallet = { chain: 'BCH', address: made.bch, title: 'Receiving', data: [bchToken] };
-  return { ...made, bchWallet };
+  const bchWallet: Wallet = { chain: 'BCH', address: bch!, title: 'Receiving', data: [bchToken] };
+  return { btc: btc!, bch: bch!, bchWallet };
 }
 
 test('one BCH at 0.04975 costs 20.1 BTC, paid on the ledger, ending on the success overlay with a pending "Swap"', async ({ page, request }) => {

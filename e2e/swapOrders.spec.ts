@@ -67,6 +67,7 @@ test('a pay-in address of another chain is refused before anything is paid', asy
   await page.getByTestId('swap-amount-left').fill('0.002');
   await page.getByTestId('swap-buy').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Transaction failed');
+  await expect(page.getByTestId('alert-message')).toHaveText('The exchange service gave a pay-in address that is not a BTC address. Nothing was paid.');
   await expect(page.getByTestId('swap-view')).toHaveCount(0);
   await expect(page.getByTestId('send-confirm')).toHaveCount(0);
   const [order] = await orderTo(request, eth);

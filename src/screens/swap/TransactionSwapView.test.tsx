@@ -29,12 +29,13 @@ function setUp(from: SwapToken, to: SwapToken, call: () => Promise<string>) {
   } as unknown as SwapViewDeps;
   const price = new BigNumber(199);
   const tx = kyberTradeRequest({ amount: '2', price, fromWallet: wallet, fromToken: from, toAddress: wallet.address, toToken: to, gasPriceGwei: 0 });
+  const navigate = vi.fn();
   render(
     <TransactionSwapView
       order={{ fromWallet: wallet, fromToken: from, toWallet: wallet, toToken: to, price, type: 'kyber' }}
       tx={tx as unknown as Record<string, unknown>}
       resolvers={{ res: vi.fn(), rej: vi.fn(), close: (v) => void closed.push(v) }}
-      navigation={{ navigate: vi.fn(), goBack: vi.fn() }}
+      navigation={{ navigate, goBack: vi.fn() }}
       deps={deps}
     />,
   );
@@ -43,7 +44,7 @@ function setUp(from: SwapToken, to: SwapToken, call: () => Promise<string>) {
       fireEvent.click(screen.getByTestId('swap-confirm'));
       await new Promise((r) => setTimeout(r, 0));
     });
-  return { closed, alerts, trade, confirm };
+  return { closed, alerts, trade, confirm, navigate };
 }
 
 describe('a Kyber trade', () => {
@@ -61,6 +62,15 @@ describe('a Kyber trade', () => {
     await screen.findByTestId('swap-fee-text');
     expect(screen.getByTestId('swap-fee').textContent).toContain('$ 0.06');
     expect((screen.getByTestId('swap-total-text')).textContent).toContain('2 TST');
+    // the total is the token alone, and so is its worth
+    expect(screen.getByTestId('swap-total').textContent).toContain('$ 6');
+  });
+
+  it('opens the fee screen on the gas limit the trade is sent with', async () => {
+    const t = setUp(eth, tst, async () => '0xhash');
+    await screen.findByTestId('swap-fee-text');
+    fireEvent.click(screen.getByTestId('swap-fee'));
+    expect(t.navigate).toHaveBeenCalledWith('changeFee', expect.objectContaining({ chain: 'ETH', gasPrice: 2, estimate: 300000 }));
   });
 
   it('keeps the popup open when the trade fails', async () => {

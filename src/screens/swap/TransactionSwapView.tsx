@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { BigNumber } from 'quovix-wallet';
+import { BigNumber, KYBER_TRADE_GAS_LIMIT } from 'quovix-wallet';
 import Button from '../../components/Button.tsx';
 import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import TokenIcon from '../../components/TokenIcon.tsx';
@@ -159,7 +159,7 @@ function KyberTradeView({ order, tx, resolvers, navigation, deps }: Omit<Transac
     resolvers?.close(null);
   };
   const changeFee = () =>
-    navigation.navigate('changeFee', { chain: 'ETH', gasPrice, estimate: 0, predictTable: predictTable as never, onGasPriceChanged: (v: number) => setGasPrice(v) });
+    navigation.navigate('changeFee', { chain: 'ETH', gasPrice, estimate: KYBER_TRADE_GAS_LIMIT, predictTable: predictTable as never, onGasPriceChanged: (v: number) => setGasPrice(v) });
 
   return (
     <View style={styles.page} testID="swap-view">
@@ -184,7 +184,7 @@ function KyberTradeView({ order, tx, resolvers, navigation, deps }: Omit<Transac
       <Row label={translate('make_transaction_total')} testID="swap-total">
         <View style={styles.figures}>
           <Text style={styles.figure} testID="swap-total-text">{`${total.toFixed()} ${totalUnit}`}</Text>
-          <Text style={styles.sub}>{`≈ ${srcPrice.currencySymbol} ${fromEther ? total.times(ethPrice.price).format(-1) : amount.times(srcPrice.price).plus(fee.times(ethPrice.price)).format(-1)}`}</Text>
+          <Text style={styles.sub}>{`≈ ${srcPrice.currencySymbol} ${total.times(srcPrice.price).format(-1)}`}</Text>
         </View>
       </Row>
       <View style={styles.footer}>

@@ -4,7 +4,9 @@ import axios from 'axios';
 import { BigNumber, requestTimeoutMs, type WalletCore } from 'quovix-wallet';
 import { setting } from '../../config.ts';
 import { log } from '../../log.ts';
+import { fill, translate } from '../../i18n/translate.ts';
 import {
+  BadPayInAddress,
   createLatestRequests,
   exchangePrice,
   fastGasPrice,
@@ -124,6 +126,7 @@ export async function createOrder(
       (chain, address) => core.api.isAddress(chain, address),
     );
   } catch (e) {
-    throw new OrderError('transaction_send_failed', (e as Error).message);
+    const text = e instanceof BadPayInAddress ? fill(translate('transfer_changelly_bad_payin_address'), { '%%': e.chain }) : (e as Error).message;
+    throw new OrderError('transaction_send_failed', text);
   }
 }

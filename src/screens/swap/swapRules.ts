@@ -246,6 +246,16 @@ export const kyberPrice = (expectedRate: string) => new BigNumber(expectedRate).
 export const exchangePrice = (result: unknown) =>
   new BigNumber(typeof result === 'string' || typeof result === 'number' ? result : 1).times(PRICE_FACTOR);
 
+/** The exchange service answered a pay-in address that the paying chain does not accept. */
+export class BadPayInAddress extends Error {
+  constructor(
+    readonly chain: string,
+    readonly address: string,
+  ) {
+    super(`The exchange service gave a pay-in address that is not a ${chain} address: ${address}`);
+  }
+}
+
 export type PayInTx = { chain: string; from: string; to: string; amount: string; token: string; memo?: string; pubkey?: string; forbidAdjustAmount?: boolean };
 
 /**
@@ -259,7 +269,7 @@ export function payInTx(
   const chain = a.wallet.chain;
   let to = typeof a.payinAddress === 'string' ? a.payinAddress : '';
   if (chain === 'BCH' && to.includes(':')) to = to.slice(to.indexOf(':') + 1);
-  if (!to || !isAddress(chain, to)) throw new Error(`The exchange service gave a pay-in address that is not a ${chain} address: ${to}`);
+  if (!to || !isAddress(chain, to)) throw new BadPayInAddress(chain, to);
   const base = { chain, from: a.wallet.address, to, amount: plainDecimal(a.amount), token: a.token.contract };
   if (chain === 'EOS') {
     const memo = typeof a.payinExtraId === 'string' ? a.payinExtraId : '';

@@ -4,7 +4,8 @@ import { keys, openHistory, pendingOf, pullUntilSettled, setPasscode, startWithF
 
 // A person with ether swaps it for the local node's test token through its Kyber-style proxy, from the
 // wallet tab's "+" menu: the swap page offers the node's token (a setting the sandbox publishes), the
-// trade is mined, and both the token's and the ether's histories show it as "Swap".
+// trade is mined, and both the token's and the ether's histories show it as "Swap". A Buy pressed before
+// the gas-price table arrives waits for it and then goes on without a second press.
 
 const PASSCODE = '2468';
 
@@ -19,6 +20,13 @@ test('ether for the node test token through the proxy: balances move, both histo
   const address = await startWithFundedEthWallet(page, 'Trading', '3');
   await setPasscode(page, PASSCODE);
 
+  // the gas-price table is slow to come: a Buy before it waits for it, then goes on by itself
+  let tableDue: () => void = () => {};
+  const tableCame = new Promise<void>((r) => (tableDue = r));
+  await page.route('**/sandbox/ethgasstation/**', async (route) => {
+    await tableCame;
+    await route.continue();
+  });
   await page.getByTestId('home-menu').click();
   await page.getByTestId('home-menu-swap').click();
   await expect(page.getByTestId('swap-page')).toBeVisible();
@@ -34,6 +42,10 @@ test('ether for the node test token through the proxy: balances move, both histo
   const ethBefore = await ethBalance(page, address);
 
   await page.getByTestId('swap-buy').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('The miner fee is being calculated, please wait.');
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('swap-view')).toHaveCount(0);
+  tableDue();
   await expect(page.getByTestId('swap-view')).toBeVisible();
   await expect(page.getByTestId('swap-pair-from-amount')).toHaveText('0.5 ETH');
   await expect(page.getByTestId('swap-pair-to-amount')).toHaveText('99.5 TST');

@@ -51,7 +51,13 @@ export type TransactionSendViewProps = {
   /** a confirmation has gone through: a transfer with its hash, an executor that ended, a no-pay request */
   onConfirmed?: () => void;
   /** in place of the send's own title, amount and addresses: what the transfer pays for (a swap's pair) */
-  summary?: { title: string; confirmName: string; head: ReactNode };
+  summary?: {
+    title: string;
+    confirmName: string;
+    head: ReactNode;
+    /** the caller tells a failed executor itself: the popup only rejects and closes */
+    callerTellsExecutorFailure?: boolean;
+  };
 };
 
 const { unit, color, font } = theme;
@@ -249,7 +255,7 @@ export default function TransactionSendView({
         } catch (e) {
           deps.busy.hide();
           const text = deps.service.parseEosError(e);
-          failed(text);
+          if (!summary?.callerTellsExecutorFailure) failed(text);
           onConfirmed?.();
           reject(text ?? errorText(e));
           return;
@@ -318,6 +324,7 @@ export default function TransactionSendView({
     refuse,
     reject,
     noFeeText,
+    summary,
   ]);
 
   // the button keeps the press handler it was first drawn with: it pays with the figures of the moment

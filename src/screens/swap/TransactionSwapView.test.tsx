@@ -88,7 +88,7 @@ describe('an exchange deposit and a buy-token order', () => {
   const eos = { contract: 'eos', symbol: 'EOS', decimals: 4 } as SwapToken;
   const symbols: Record<string, string> = { [tusd.contract]: 'TUSD', eos: 'EOS', ethereum: 'ETH' };
 
-  function open(order: Record<string, unknown>, tx: Record<string, unknown>, executor?: () => unknown) {
+  function open(order: Record<string, unknown>, tx: Record<string, unknown>, executor?: () => unknown, rej = vi.fn()) {
     const closed: unknown[] = [];
     const deps = {
       service: {
@@ -114,7 +114,7 @@ describe('an exchange deposit and a buy-token order', () => {
         order={order}
         tx={tx}
         executor={executor}
-        resolvers={{ res: vi.fn(), rej: vi.fn(), close: (v) => void closed.push(v) }}
+        resolvers={{ res: vi.fn(), rej, close: (v) => void closed.push(v) }}
         navigation={{ navigate: vi.fn(), goBack: vi.fn() }}
         deps={deps}
       />,
@@ -158,5 +158,22 @@ describe('an exchange deposit and a buy-token order', () => {
     expect(t.deps.loadKey).toHaveBeenCalledWith('EOS', 'eosaccount12', 'EOS6pub');
     expect(executor).toHaveBeenCalled();
     expect(t.closed).toEqual([{ transaction_id: 'abc' }]);
+  });
+
+  it('a failed purchase closes the popup and leaves the telling to the caller', async () => {
+    const rej = vi.fn();
+    const t = open(
+      { fromWallet: { ...wallet, chain: 'EOS', title: 'eosaccount12' }, fromToken: eos, toWallet: wallet, toToken: tst, price: 2, type: 'buytoken' },
+      { chain: 'EOS', from: 'eosaccount12', to: 'quovixevent1', amount: '1.5', token: 'eos' },
+      () => Promise.reject(new Error('overdrawn balance')),
+      rej,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('send-confirm'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(rej).toHaveBeenCalledWith('overdrawn balance');
+    expect(t.closed).toEqual([undefined]);
+    expect(t.deps.alert).not.toHaveBeenCalled();
   });
 });

@@ -97,6 +97,7 @@ export default function TransactionSwapView(p: TransactionSwapViewProps) {
         title: buying ? fill(translate('make_transaction_title_buy_token'), { '%%': paidSymbol }) : translate('transfer_kyber_buy_title'),
         confirmName: translate(buying ? 'make_transaction_buy_now' : 'g_confirm'),
         head,
+        callerTellsExecutorFailure: buying,
       }}
     />
   );

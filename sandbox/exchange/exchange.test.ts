@@ -3,6 +3,7 @@ import BigNumber from 'bignumber.js';
 import { describe, expect, it } from 'vitest';
 import fixture from '../fixtures/exchange.json' with { type: 'json' };
 import { useSandbox } from '../testing.ts';
+import type { SharedEthereum } from '../ethereum/index.ts';
 
 // with the local node: orders bought in ether are paid out there
 const sb = useSandbox({ ethereum: true });
@@ -62,8 +63,16 @@ describe('exchange stand-in orders', () => {
     const bought = await rpc('createTransaction', { from: 'eth', to: 'btc', address: payout, amount: '20.1' });
     expect(bought.amountExpectedTo).toBe('1.005');
     const before = (await (await fetch(`${sb.current.url}/bitcoin/balance?active=${payout}`)).json())[payout].final_balance;
-    // ether pay-ins are not watched: the order is moved on by hand
-    const moved = await (await post(`/exchange/__orders/${bought.id}/status`, { status: 'finished' })).json();
+    // the ether pay-in is watched on the node: its own address, confirmed after 12 blocks
+    expect(bought).toMatchObject({ status: 'waiting', payinAddress: expect.stringMatching(/^0x[0-9a-f]{40}$/) });
+    await post('/eth-rpc/__fund', { address: bought.payinAddress, eth: '20' });
+    expect(await status(bought.id)).toBe('waiting');
+    await post('/eth-rpc/__fund', { address: bought.payinAddress, eth: '0.1' });
+    expect(await status(bought.id)).toBe('confirming');
+    // the node's own control, which its public route does not offer
+    await (sb.current.shared.ethereum as SharedEthereum).rpc('hardhat_mine', ['0xb']);
+    const [moved] = await rpc('getTransactions', { id: bought.id });
+    expect(moved.status).toBe('finished');
     expect(moved.payoutHash).toMatch(/^[0-9a-f]{64}$/);
     const after = (await (await fetch(`${sb.current.url}/bitcoin/balance?active=${payout}`)).json())[payout].final_balance;
     expect(after - before).toBe(100_500_000);

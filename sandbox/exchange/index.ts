@@ -8,8 +8,8 @@ import { json, Router, type SandboxReply, type SandboxRequest, type ServiceFacto
 // The exchange service (Changelly): JSON-RPC 2.0 posted to /<method>, with the API key in
 // `api-key` and the HMAC-SHA512 of the exact body under the API secret in `sign`.
 // Rates, minimums and deposit addresses come from fixtures; orders live in memory.
-// A coin with a sandbox ledger gets a deposit address of its own per order, and the order's status
-// follows what that ledger shows paid to it: waiting, confirming, then finished once the deposit
+// A coin with a sandbox ledger (bitcoin, and ether on the local node) gets a deposit address of its own
+// per order, and the order's status follows what that ledger shows paid to it: waiting, confirming, then finished once the deposit
 // reaches the coin's pay-in confirmations. Finishing pays the bought coin out where it lives: ether
 // from the local node's deployer, bitcoin on the BTC ledger; until that payout is sent the order is
 // "sending".
@@ -89,19 +89,36 @@ export const exchangeService: ServiceFactory = (ctx) => {
 
   const ledgerOf = (name: string): UtxoLedger | undefined =>
     Object.hasOwn(LEDGERS, name) ? (ctx.shared[LEDGERS[name]!] as UtxoLedger | undefined) : undefined;
-  const depositAddress = (from: Currency, id: string): string =>
-    ledgerOf(from.name)
-      ? encodeBase58Address('p2pkh', createHash('sha256').update(`exchange-deposit:${id}`).digest().subarray(0, 20))
-      : from.payinAddress;
+  const ethereum = () => ctx.shared.ethereum as SharedEthereum | undefined;
+  /** Pay-ins of the coin are watched here: bitcoin on its ledger, ether on the local node. */
+  const watched = (name: string) => Boolean(ledgerOf(name) ?? (name === 'eth' ? ethereum() : undefined));
+  const depositAddress = (from: Currency, id: string): string => {
+    const hash = createHash('sha256').update(`exchange-deposit:${id}`).digest().subarray(0, 20);
+    if (ledgerOf(from.name)) return encodeBase58Address('p2pkh', hash);
+    if (from.name === 'eth' && ethereum()) return '0x' + hash.toString('hex');
+    return from.payinAddress;
+  };
   /** A deposit address of another chain: Ethereum's, or Bitcoin's for a coin paid on Ethereum. */
   const otherChainAddress = (from: Currency): string => {
     const eth = currencies.get('eth')!.payinAddress;
     return from.payinAddress === eth ? currencies.get('btc')!.payinAddress : eth;
   };
+  /** What the node shows of an ether deposit: its balance now, and as many blocks back as it needs confirmations. */
+  async function etherStatus(o: ExchangeOrder, eth: SharedEthereum): Promise<string> {
+    const expected = BigInt(new BigNumber(o.amountExpectedFrom).shiftedBy(18).integerValue(BigNumber.ROUND_UP).toFixed());
+    const balanceAt = async (block: string) => BigInt(await eth.rpc<string>('eth_getBalance', [o.payinAddress, block]));
+    if ((await balanceAt('latest')) < expected) return 'waiting';
+    const back = Number(BigInt(await eth.rpc<string>('eth_blockNumber'))) - currencies.get('eth')!.payinConfirmations + 1;
+    return back >= 0 && (await balanceAt('0x' + back.toString(16))) >= expected ? 'finished' : 'confirming';
+  }
   /** What the ledger shows of an order's deposit, for an order whose coin has one. */
-  const ledgerStatus = (o: ExchangeOrder): string | undefined => {
+  const ledgerStatus = async (o: ExchangeOrder): Promise<string | undefined> => {
+    if (pinned.has(o.id)) return undefined;
+    const eth = o.currencyFrom === 'eth' ? ethereum() : undefined;
+    // an order answered with a wrong pay-in (another chain's) is never paid on the node
+    if (eth && /^0x[0-9a-f]{40}$/.test(o.payinAddress)) return etherStatus(o, eth);
     const ledger = ledgerOf(o.currencyFrom);
-    if (!ledger || pinned.has(o.id)) return undefined;
+    if (!ledger) return undefined;
     const expected = BigInt(new BigNumber(o.amountExpectedFrom).shiftedBy(8).integerValue(BigNumber.ROUND_UP).toFixed());
     let paid = 0n;
     let confirmations = Infinity;
@@ -117,7 +134,7 @@ export const exchangeService: ServiceFactory = (ctx) => {
   /** Sends the bought coin to the payout address; undefined where the coin has no ledger here. */
   async function sendPayout(o: ExchangeOrder): Promise<string | undefined> {
     if (o.currencyTo === 'eth') {
-      const eth = ctx.shared.ethereum as SharedEthereum | undefined;
+      const eth = ethereum();
       if (!eth) return undefined;
       const value = '0x' + BigInt(new BigNumber(o.amountExpectedTo).shiftedBy(18).integerValue(BigNumber.ROUND_DOWN).toFixed()).toString(16);
       return eth.rpc<string>('eth_sendTransaction', [{ from: eth.deployment.deployer, to: o.payoutAddress, value }]);
@@ -142,7 +159,7 @@ export const exchangeService: ServiceFactory = (ctx) => {
     }
   }
   const withStatus = async (o: ExchangeOrder): Promise<ExchangeOrder> => {
-    o.status = ledgerStatus(o) ?? o.status;
+    o.status = (await ledgerStatus(o)) ?? o.status;
     if (o.status === 'finished') await payOut(o);
     return { ...o };
   };
@@ -195,7 +212,7 @@ export const exchangeService: ServiceFactory = (ctx) => {
       const order: ExchangeOrder = {
         id,
         createdAt: Math.floor(Date.now() / 1000),
-        status: ledgerOf(from.name) ? 'waiting' : 'new',
+        status: watched(from.name) ? 'waiting' : 'new',
         currencyFrom: from.name,
         currencyTo: to.name,
         amountExpectedFrom: amount.toFixed(),

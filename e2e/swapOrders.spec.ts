@@ -1,10 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ethBalance } from './homeSupport.ts';
 
-// Exchange orders from the swap page, paid from a fresh BTC wallet on the sandbox's BTC ledger (or from
-// an ETH wallet on the node): the
-// exchange stand-in follows the pay-in to a finished order and pays the ether out on the node, and a pay-in address of another chain is
-// refused before anything is paid.
+// Exchange orders from the swap page, paid from a fresh BTC wallet on the sandbox's BTC ledger (or from an
+// ETH wallet on the node): the exchange stand-in follows the pay-in to a finished order and pays the ether
+// out on the node, and a pay-in address of another chain is refused before anything is paid.
 
 const PASSCODE = '2468';
 const hooks = (page: Page, fn: string, arg: unknown) =>

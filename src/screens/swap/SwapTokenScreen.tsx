@@ -7,7 +7,7 @@ import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
 import KyberSwapScreen from './KyberSwapScreen.tsx';
 import { createOrder, createQuoter, fetchGasPrice, OrderError } from './swapFlow.ts';
-import { isKyberPair, kyberTradeRequest, receivedBaseUnits, spendable, swapDestinationWallets, swapPressCheck, swapSourceWallets, type CheckFailure, type SwapToken, type SwapWallet } from './swapRules.ts';
+import { isKyberPair, kyberTradeRequest, receivedBaseUnits, sourceAmount, spendable, swapDestinationWallets, swapPressCheck, swapSourceWallets, type CheckFailure, type SwapToken, type SwapWallet } from './swapRules.ts';
 
 /** Route parameters of `swapNav`: both given when opened from a token's history. */
 export type SwapRouteParams = { token?: SwapToken; address?: string };
@@ -169,7 +169,7 @@ export default function SwapTokenScreen({ screenProps, navigation: flowNavigatio
         to.current = { wallet, token };
         requestQuote();
       }}
-      onType={(a) => void (amount.current = a)}
+      onType={(a) => void (amount.current = sourceAmount(a, from.current.token?.decimals))}
       onPress={clickBuy}
     />
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BigNumber } from 'quovix-wallet';
 import TransactionSwapView, { type SwapViewDeps } from './TransactionSwapView.tsx';
@@ -53,8 +53,9 @@ describe('a Kyber trade', () => {
     expect((await screen.findByTestId('swap-fee-text')).textContent).toContain('0.0006 ETH');
     expect((screen.getByTestId('swap-total-text')).textContent).toContain('2.0006 ETH');
     await t.confirm();
+    // the trade is awaited: on a loaded machine it may take more than a turn
+    await waitFor(() => expect(t.closed).toEqual([{ hash: '0xhash' }]));
     expect(t.trade).toHaveBeenCalledWith(new BigNumber(2), expect.objectContaining({ contract: 'ethereum' }), expect.anything(), { minRate: new BigNumber('195.02'), gasPrice: 2e9 });
-    expect(t.closed).toEqual([{ hash: '0xhash' }]);
   });
 
   it('totals a token trade in the token and values its fee at the ether price', async () => {
@@ -154,10 +155,10 @@ describe('an exchange deposit and a buy-token order', () => {
       fireEvent.click(screen.getByTestId('send-confirm'));
       await new Promise((r) => setTimeout(r, 0));
     });
+    await waitFor(() => expect(t.closed).toEqual([{ transaction_id: 'abc' }]));
     expect(screen.getByTestId('send-confirm').textContent).toBe('Buy Now');
     expect(t.deps.loadKey).toHaveBeenCalledWith('EOS', 'eosaccount12', 'EOS6pub');
     expect(executor).toHaveBeenCalled();
-    expect(t.closed).toEqual([{ transaction_id: 'abc' }]);
   });
 
   it('a failed purchase closes the popup and leaves the telling to the caller', async () => {
@@ -172,8 +173,8 @@ describe('an exchange deposit and a buy-token order', () => {
       fireEvent.click(screen.getByTestId('send-confirm'));
       await new Promise((r) => setTimeout(r, 0));
     });
+    await waitFor(() => expect(t.closed).toEqual([undefined]));
     expect(rej).toHaveBeenCalledWith('overdrawn balance');
-    expect(t.closed).toEqual([undefined]);
     expect(t.deps.alert).not.toHaveBeenCalled();
   });
 });

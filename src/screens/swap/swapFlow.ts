@@ -13,6 +13,7 @@ import {
   isKyberPair,
   kyberPrice,
   payInTx,
+  plainDecimal,
   type PayInTx,
   type SwapToken,
   type SwapWallet,
@@ -106,13 +107,15 @@ export async function createOrder(
   a: { fromWallet: SwapWallet; fromToken: SwapToken; toToken: SwapToken; toAddress: string; amount: string },
   failedTitle: string,
 ): Promise<PayInTx> {
+  // what is ordered is what is paid: one plain decimal
+  const amount = plainDecimal(a.amount);
   let answer: Answer;
   try {
     answer = (await core.changelly.createTransaction(
       (a.fromToken.symbol ?? '').toLowerCase(),
       (a.toToken.symbol ?? '').toLowerCase(),
       a.toAddress,
-      a.amount,
+      amount,
     )) as unknown as Answer;
   } catch (e) {
     throw new OrderError(failedTitle, e instanceof Error ? e.message : '');
@@ -122,7 +125,7 @@ export async function createOrder(
   const result = (answer.data.result ?? {}) as { payinAddress?: unknown; payinExtraId?: unknown };
   try {
     return payInTx(
-      { wallet: a.fromWallet, token: a.fromToken, amount: a.amount, payinAddress: result.payinAddress, payinExtraId: result.payinExtraId },
+      { wallet: a.fromWallet, token: a.fromToken, amount, payinAddress: result.payinAddress, payinExtraId: result.payinExtraId },
       (chain, address) => core.api.isAddress(chain, address),
     );
   } catch (e) {

@@ -119,6 +119,17 @@ export function plainDecimal(v: BigNumber | string | number): string {
   return n.isFinite() ? n.toFixed() : '0';
 }
 
+/**
+ * An amount line's value as the source token can carry it: a plain decimal at most at the token's
+ * precision, rounded up (a value worked out from the other side must not come short). Text that is no
+ * number is kept for the checks to refuse.
+ */
+export function sourceAmount(text: string, decimals: number | undefined): string {
+  const n = new BigNumber(text);
+  if (!n.isFinite()) return text;
+  return (decimals === undefined ? n : n.decimalPlaces(decimals, BigNumber.ROUND_UP)).toFixed();
+}
+
 export const isKyberPair = (a: SwapToken | undefined, b: SwapToken | undefined) => Boolean(a?.kyber && b?.kyber);
 
 /** What a failed check shows: a translation key for the title, and a body (translation key, or filled text). */

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { keys, openModal, pendingOf, pullUntilSettled, setPasscode, type Wallet } from './transferJourney.ts';
+import { keys, openModal, pendingOf, pullUntilSettled, setPasscode, startWithFundedEthWallet, type Wallet } from './transferJourney.ts';
 
 // A person with an ETH wallet and a passcode sends ether from the send screen: the popup confirms
 // and pays, the send modal closes, and the token's history shows the payment pending until listed.
@@ -11,21 +11,7 @@ test('an ETH send from the send screen ends pending in the history, then listed'
   test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await expect(page.getByTestId('route-addWallet')).toBeVisible();
-  const secret = randomBytes(32).toString('hex');
-  const address = (await page.evaluate(async (key) => {
-    const qvx = (globalThis as any).__qvx;
-    const made = await qvx.walletCore.wallet.import('ETH', 'private', key);
-    qvx.dispatch('ADD_ADDRESS', { chain: 'ETH', address: made, title: 'Spending', type: 'private', backup: true });
-    await qvx.flush();
-    return made;
-  }, secret)) as string;
-  const funded = await request.post('/sandbox/eth-rpc/__fund', { data: { address, eth: '3' } });
-  expect(funded.ok(), await funded.text()).toBe(true);
-  await page.reload();
-  await expect(page.getByTestId('screen-wallet')).toBeVisible();
-
+  const address = await startWithFundedEthWallet(page, 'Spending', '3');
   await setPasscode(page, PASSCODE);
 
   const wallet: Wallet = {

@@ -1,6 +1,7 @@
 // What the send, receive, scan and history journeys share: a started app with stored wallets, and
 // the routes the wallet cards open (the wallet home lays them out; these journeys start where it hands over).
 import { expect, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 
 export type Wallet = { chain: string; address: string; title: string; data: Array<Record<string, unknown>> };
 
@@ -72,3 +73,58 @@ export async function pullUntilSettled(page: Page, key: string, timeout: number)
     expect(await pendingOf(page, key)).toEqual([]);
   }).toPass({ timeout });
 }
+
+/** Starts the app with one new keyed ETH wallet, funded on the local node with `eth` ether. */
+export async function startWithFundedEthWallet(page: Page, title: string, eth: string): Promise<string> {
+  await page.goto('/');
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
+  const address = (await page.evaluate(
+    async ([key, name]) => {
+      const qvx = (globalThis as any).__qvx;
+      const made = await qvx.walletCore.wallet.import('ETH', 'private', key);
+      qvx.dispatch('ADD_ADDRESS', { chain: 'ETH', address: made, title: name, type: 'private', backup: true });
+      await qvx.flush();
+      return made;
+    },
+    [randomBytes(32).toString('hex'), title] as const,
+  )) as string;
+  const funded = await page.request.post('/sandbox/eth-rpc/__fund', { data: { address, eth } });
+  expect(funded.ok(), await funded.text()).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  return address;
+}
+
+/**
+ * Starts the app with new keyed wallets of these chains and titles, after `fund` has paid them
+ * (given their addresses, in order); answers the addresses.
+ */
+export async function startWithNewWallets(page: Page, wallets: { chain: string; title: string }[], fund: (addresses: string[]) => Promise<void>): Promise<string[]> {
+  await page.goto('/');
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
+  const addresses = (await page.evaluate(async (list) => {
+    const qvx = (globalThis as any).__qvx;
+    const made: string[] = [];
+    for (const w of list) {
+      const address = await qvx.walletCore.wallet.create(w.chain, 'private');
+      qvx.dispatch('ADD_ADDRESS', { chain: w.chain, address, title: w.title, type: 'private', backup: true });
+      made.push(address);
+    }
+    await qvx.flush();
+    return made;
+  }, wallets)) as string[];
+  await fund(addresses);
+  await page.reload();
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  return addresses;
+}
+
+/** Funds a BTC address on the sandbox's ledger. */
+export async function fundBtc(page: Page, address: string, satoshis: number) {
+  const funded = await page.request.post('/sandbox/bitcoin/__fund', { data: { address, satoshis: [satoshis] } });
+  expect(funded.ok(), await funded.text()).toBe(true);
+}
+
+/** The balance the store holds under `key` (address:contract). */
+export const storedBalance = (page: Page, key: string) =>
+  page.evaluate((k) => (globalThis as any).__qvx.getState().balances.get(k), key) as Promise<unknown>;

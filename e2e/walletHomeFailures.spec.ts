@@ -1,27 +1,17 @@
 // Services failing under the wallet home. The journey breaks services on a sandbox of its own, so
 // journeys running beside it keep theirs.
 import { expect, test } from '@playwright/test';
-import { startSandbox, type Sandbox } from '../sandbox/index.ts';
+import { useOwnSandbox } from './ownSandbox.ts';
 import { BigNumber, FORMAT_MONEY, pullToRefresh, startWithStoredState, state, tickerPrice } from './homeSupport.ts';
 
 const BTC_ADDRESS = '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA';
 
-let sb: Sandbox;
-test.beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, ethereum: false });
-});
-test.afterAll(async () => {
-  await sb?.close();
-});
+const sb = useOwnSandbox();
 
 test('with the ticker and the explorer failing the home keeps the last balances, shows no alert, and recovers', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.route('**/sandbox/**', async (route) => {
-    const url = new URL(route.request().url());
-    const target = sb.url + url.pathname.replace(/^\/sandbox/, '') + url.search;
-    await route.fulfill({ response: await route.fetch({ url: target }) });
-  });
+  await sb.route(page);
   let alerts = 0;
   await page.exposeFunction('__alertShown', () => void alerts++);
   await page.addInitScript(() => {

@@ -1,9 +1,12 @@
 import { createHmac } from 'node:crypto';
+import BigNumber from 'bignumber.js';
 import { describe, expect, it } from 'vitest';
 import fixture from '../fixtures/exchange.json' with { type: 'json' };
 import { useSandbox } from '../testing.ts';
+import type { SharedEthereum } from '../ethereum/index.ts';
 
-const sb = useSandbox();
+// with the local node: orders bought in ether are paid out there
+const sb = useSandbox({ ethereum: true });
 const { apiKey, apiSecret } = fixture.credentials;
 
 async function rpc(method: string, params: Record<string, unknown>) {
@@ -18,6 +21,8 @@ async function rpc(method: string, params: Record<string, unknown>) {
 }
 const post = (path: string, body: unknown) =>
   fetch(`${sb.current.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const node = async (method: string, params: unknown[]) =>
+  ((await (await post('/eth-rpc', { jsonrpc: '2.0', id: 1, method, params })).json()) as { result: string }).result;
 const status = async (id: string) => rpc('getStatus', { id });
 const ethPayout = '0x1111111111111111111111111111111111111111';
 const order = () => rpc('createTransaction', { from: 'btc', to: 'eth', address: ethPayout, amount: '0.002' });
@@ -41,6 +46,38 @@ describe('exchange stand-in orders', () => {
     expect(await status(b.id)).toBe('waiting');
     const [listed] = await rpc('getTransactions', { id: a.id });
     expect(listed.status).toBe('finished');
+    // finished pays the ether out on the node, once however often the order is looked at
+    expect(listed.payoutHash).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(await status(a.id)).toBe('finished');
+    expect((await rpc('getTransactions', { id: a.id }))[0].payoutHash).toBe(listed.payoutHash);
+    expect(BigInt(await node('eth_getBalance', [ethPayout, 'latest']))).toBe(BigInt(new BigNumber(a.amountExpectedTo).shiftedBy(18).toFixed()));
+  });
+
+  it('answers a pinned rate for one pair, and pays bitcoin out on its ledger once finished', async () => {
+    expect((await post('/exchange/__rate', { from: 'eth', to: 'nope', rate: '1' })).status).toBe(400);
+    expect((await post('/exchange/__rate', { from: 'eth', to: 'btc', rate: '-1' })).status).toBe(400);
+    await post('/exchange/__rate', { from: 'eth', to: 'btc', rate: '0.05' });
+    expect(await rpc('getExchangeAmount', { from: 'eth', to: 'btc', amount: '1' })).toBe('0.05');
+    expect(await rpc('getExchangeAmount', { from: 'btc', to: 'eth', amount: '1' })).not.toBe('20');
+    const payout = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+    const bought = await rpc('createTransaction', { from: 'eth', to: 'btc', address: payout, amount: '20.1' });
+    expect(bought.amountExpectedTo).toBe('1.005');
+    const before = (await (await fetch(`${sb.current.url}/bitcoin/balance?active=${payout}`)).json())[payout].final_balance;
+    // the ether pay-in is watched on the node: its own address, confirmed after 12 blocks
+    expect(bought).toMatchObject({ status: 'waiting', payinAddress: expect.stringMatching(/^0x[0-9a-f]{40}$/) });
+    await post('/eth-rpc/__fund', { address: bought.payinAddress, eth: '20' });
+    expect(await status(bought.id)).toBe('waiting');
+    await post('/eth-rpc/__fund', { address: bought.payinAddress, eth: '0.1' });
+    expect(await status(bought.id)).toBe('confirming');
+    // the node's own control, which its public route does not offer
+    await (sb.current.shared.ethereum as SharedEthereum).rpc('hardhat_mine', ['0xb']);
+    const [moved] = await rpc('getTransactions', { id: bought.id });
+    expect(moved.status).toBe('finished');
+    expect(moved.payoutHash).toMatch(/^[0-9a-f]{64}$/);
+    const after = (await (await fetch(`${sb.current.url}/bitcoin/balance?active=${payout}`)).json())[payout].final_balance;
+    expect(after - before).toBe(100_500_000);
+    await post('/exchange/__rate', { from: 'eth', to: 'btc', rate: null });
+    expect(await rpc('getExchangeAmount', { from: 'eth', to: 'btc', amount: '1' })).not.toBe('0.05');
   });
 
   it('answers the next order to a payout address with a wrong pay-in once, when told to', async () => {

@@ -2,14 +2,17 @@ import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { encodeBase58Address } from '@bitauth/libauth';
 import BigNumber from 'bignumber.js';
 import { addressOf, type UtxoLedger } from '../bitcoin/ledger.ts';
+import type { SharedEthereum } from '../ethereum/index.ts';
 import { json, Router, type SandboxReply, type SandboxRequest, type ServiceFactory } from '../lib/service.ts';
 
 // The exchange service (Changelly): JSON-RPC 2.0 posted to /<method>, with the API key in
 // `api-key` and the HMAC-SHA512 of the exact body under the API secret in `sign`.
 // Rates, minimums and deposit addresses come from fixtures; orders live in memory.
-// A coin with a sandbox ledger gets a deposit address of its own per order, and the order's status
-// follows what that ledger shows paid to it: waiting, confirming, then finished once the deposit
-// reaches the coin's pay-in confirmations.
+// A coin with a sandbox ledger (bitcoin, and ether on the local node) gets a deposit address of its own
+// per order, and the order's status follows what that ledger shows paid to it: waiting, confirming, then finished once the deposit
+// reaches the coin's pay-in confirmations. Finishing pays the bought coin out where it lives: ether
+// from the local node's deployer, bitcoin on the BTC ledger; until that payout is sent the order is
+// "sending".
 
 type Currency = {
   name: string;
@@ -36,6 +39,8 @@ export type ExchangeOrder = {
   payoutAddress: string;
   payoutExtraId: string | null;
   changellyFee: string;
+  /** the payout's transaction once it is sent */
+  payoutHash?: string;
 };
 
 /** The ledgers deposits are watched on, by currency; read when asked, as they mount after this service. */
@@ -77,22 +82,43 @@ export const exchangeService: ServiceFactory = (ctx) => {
   let pinned = new Set<string>();
   // payout address -> the pay-in address its next order is answered with, however wrong
   let wrongPayin = new Map<string, string | null>();
+  // "from:to" -> what one unit is answered with (the fee taken), in place of the fixture's prices
+  let pinnedRates = new Map<string, BigNumber>();
+  // order id -> its payout under way, so one order is never paid out twice
+  let payouts = new Map<string, Promise<string | undefined>>();
 
   const ledgerOf = (name: string): UtxoLedger | undefined =>
     Object.hasOwn(LEDGERS, name) ? (ctx.shared[LEDGERS[name]!] as UtxoLedger | undefined) : undefined;
-  const depositAddress = (from: Currency, id: string): string =>
-    ledgerOf(from.name)
-      ? encodeBase58Address('p2pkh', createHash('sha256').update(`exchange-deposit:${id}`).digest().subarray(0, 20))
-      : from.payinAddress;
+  const ethereum = () => ctx.shared.ethereum as SharedEthereum | undefined;
+  /** Pay-ins of the coin are watched here: bitcoin on its ledger, ether on the local node. */
+  const watched = (name: string) => Boolean(ledgerOf(name) ?? (name === 'eth' ? ethereum() : undefined));
+  const depositAddress = (from: Currency, id: string): string => {
+    const hash = createHash('sha256').update(`exchange-deposit:${id}`).digest().subarray(0, 20);
+    if (ledgerOf(from.name)) return encodeBase58Address('p2pkh', hash);
+    if (from.name === 'eth' && ethereum()) return '0x' + hash.toString('hex');
+    return from.payinAddress;
+  };
   /** A deposit address of another chain: Ethereum's, or Bitcoin's for a coin paid on Ethereum. */
   const otherChainAddress = (from: Currency): string => {
     const eth = currencies.get('eth')!.payinAddress;
     return from.payinAddress === eth ? currencies.get('btc')!.payinAddress : eth;
   };
+  /** What the node shows of an ether deposit: its balance now, and as many blocks back as it needs confirmations. */
+  async function etherStatus(o: ExchangeOrder, eth: SharedEthereum): Promise<string> {
+    const expected = BigInt(new BigNumber(o.amountExpectedFrom).shiftedBy(18).integerValue(BigNumber.ROUND_UP).toFixed());
+    const balanceAt = async (block: string) => BigInt(await eth.rpc<string>('eth_getBalance', [o.payinAddress, block]));
+    if ((await balanceAt('latest')) < expected) return 'waiting';
+    const back = Number(BigInt(await eth.rpc<string>('eth_blockNumber'))) - currencies.get('eth')!.payinConfirmations + 1;
+    return back >= 0 && (await balanceAt('0x' + back.toString(16))) >= expected ? 'finished' : 'confirming';
+  }
   /** What the ledger shows of an order's deposit, for an order whose coin has one. */
-  const ledgerStatus = (o: ExchangeOrder): string | undefined => {
+  const ledgerStatus = async (o: ExchangeOrder): Promise<string | undefined> => {
+    if (pinned.has(o.id)) return undefined;
+    const eth = o.currencyFrom === 'eth' ? ethereum() : undefined;
+    // an order answered with a wrong pay-in (another chain's) is never paid on the node
+    if (eth && /^0x[0-9a-f]{40}$/.test(o.payinAddress)) return etherStatus(o, eth);
     const ledger = ledgerOf(o.currencyFrom);
-    if (!ledger || pinned.has(o.id)) return undefined;
+    if (!ledger) return undefined;
     const expected = BigInt(new BigNumber(o.amountExpectedFrom).shiftedBy(8).integerValue(BigNumber.ROUND_UP).toFixed());
     let paid = 0n;
     let confirmations = Infinity;
@@ -105,8 +131,36 @@ export const exchangeService: ServiceFactory = (ctx) => {
     if (paid < expected) return 'waiting';
     return confirmations >= currencies.get(o.currencyFrom)!.payinConfirmations ? 'finished' : 'confirming';
   };
-  const withStatus = (o: ExchangeOrder): ExchangeOrder => {
-    o.status = ledgerStatus(o) ?? o.status;
+  /** Sends the bought coin to the payout address; undefined where the coin has no ledger here. */
+  async function sendPayout(o: ExchangeOrder): Promise<string | undefined> {
+    if (o.currencyTo === 'eth') {
+      const eth = ethereum();
+      if (!eth) return undefined;
+      const value = '0x' + BigInt(new BigNumber(o.amountExpectedTo).shiftedBy(18).integerValue(BigNumber.ROUND_DOWN).toFixed()).toString(16);
+      return eth.rpc<string>('eth_sendTransaction', [{ from: eth.deployment.deployer, to: o.payoutAddress, value }]);
+    }
+    const ledger = ledgerOf(o.currencyTo);
+    if (!ledger) return undefined;
+    const satoshis = Number(new BigNumber(o.amountExpectedTo).shiftedBy(8).integerValue(BigNumber.ROUND_DOWN).toFixed());
+    return ledger.fund(o.payoutAddress, [satoshis]).txid;
+  }
+  /** A finished order is paid out once; a failed payout reads "sending" and is tried again when next looked at. */
+  async function payOut(o: ExchangeOrder): Promise<void> {
+    if (o.payoutHash) return;
+    let sending = payouts.get(o.id);
+    if (!sending) payouts.set(o.id, (sending = sendPayout(o)));
+    try {
+      const hash = await sending;
+      if (hash) o.payoutHash = hash;
+    } catch (e) {
+      payouts.delete(o.id);
+      o.status = 'sending';
+      console.warn(`[sandbox/exchange] payout of ${o.id} failed: ${(e as Error).message}`);
+    }
+  }
+  const withStatus = async (o: ExchangeOrder): Promise<ExchangeOrder> => {
+    o.status = (await ledgerStatus(o)) ?? o.status;
+    if (o.status === 'finished') await payOut(o);
     return { ...o };
   };
 
@@ -126,14 +180,13 @@ export const exchangeService: ServiceFactory = (ctx) => {
       8,
       BigNumber.ROUND_UP,
     );
-  const exchangeAmount = (from: Currency, to: Currency, amount: BigNumber): BigNumber =>
-    amount
-      .times(from.usd)
-      .div(to.usd)
-      .times(new BigNumber(1).minus(fee))
-      .decimalPlaces(8, BigNumber.ROUND_DOWN);
+  const exchangeAmount = (from: Currency, to: Currency, amount: BigNumber): BigNumber => {
+    const pinnedRate = pinnedRates.get(`${from.name}:${to.name}`);
+    const got = pinnedRate ? amount.times(pinnedRate) : amount.times(from.usd).div(to.usd).times(new BigNumber(1).minus(fee));
+    return got.decimalPlaces(8, BigNumber.ROUND_DOWN);
+  };
 
-  const methods: Record<string, (p: Record<string, unknown>) => unknown> = {
+  const methods: Record<string, (p: Record<string, unknown>) => unknown | Promise<unknown>> = {
     getCurrencies: () => fixture.currencies.filter((c) => c.enabled !== false).map((c) => c.name),
     getCurrenciesFull: () =>
       fixture.currencies.map((c) => ({
@@ -159,7 +212,7 @@ export const exchangeService: ServiceFactory = (ctx) => {
       const order: ExchangeOrder = {
         id,
         createdAt: Math.floor(Date.now() / 1000),
-        status: ledgerOf(from.name) ? 'waiting' : 'new',
+        status: watched(from.name) ? 'waiting' : 'new',
         currencyFrom: from.name,
         currencyTo: to.name,
         amountExpectedFrom: amount.toFixed(),
@@ -176,7 +229,7 @@ export const exchangeService: ServiceFactory = (ctx) => {
     getTransactions: (p) => {
       const limit = typeof p.limit === 'number' ? p.limit : 10;
       const offset = typeof p.offset === 'number' ? p.offset : 0;
-      return orders
+      const listed = orders
         .filter(
           (o) => p.currency === undefined || o.currencyFrom === p.currency || o.currencyTo === p.currency,
         )
@@ -184,13 +237,13 @@ export const exchangeService: ServiceFactory = (ctx) => {
         .filter((o) => p.extraId === undefined || o.payoutExtraId === p.extraId)
         .filter((o) => p.id === undefined || o.id === p.id)
         .reverse()
-        .slice(offset, offset + limit)
-        .map(withStatus);
+        .slice(offset, offset + limit);
+      return Promise.all(listed.map(withStatus));
     },
-    getStatus: (p) => {
+    getStatus: async (p) => {
       const order = orders.find((o) => o.id === p.id);
       if (!order) throw new RpcError(-32602, `Transaction not found: ${String(p.id)}`);
-      return withStatus(order).status;
+      return (await withStatus(order)).status;
     },
   };
 
@@ -201,7 +254,7 @@ export const exchangeService: ServiceFactory = (ctx) => {
     return timingSafeEqual(expected, Buffer.from(given, 'hex'));
   }
 
-  function rpc(req: SandboxRequest): SandboxReply {
+  async function rpc(req: SandboxRequest): Promise<SandboxReply> {
     const body = req.body as
       { id?: unknown; jsonrpc?: unknown; method?: unknown; params?: unknown } | undefined;
     const id = typeof body === 'object' && body !== null ? (body.id ?? null) : null;
@@ -217,7 +270,7 @@ export const exchangeService: ServiceFactory = (ctx) => {
     const params =
       typeof body.params === 'object' && body.params !== null ? (body.params as Record<string, unknown>) : {};
     try {
-      return json({ jsonrpc: '2.0', id, result: handler(params) });
+      return json({ jsonrpc: '2.0', id, result: await handler(params) });
     } catch (e) {
       if (e instanceof RpcError)
         return json({ jsonrpc: '2.0', id, error: { code: e.code, message: e.message } });
@@ -236,18 +289,30 @@ export const exchangeService: ServiceFactory = (ctx) => {
       wrongPayin.set(body.payoutAddress, address);
       return json({ payoutAddress: body.payoutAddress, payinAddress: address });
     })
+    // sandbox only: what one unit of `from` buys of `to`, fee taken, until reset (`rate` null: the fixture's)
+    .post('/__rate', (req) => {
+      const body = (req.body ?? {}) as { from?: unknown; to?: unknown; rate?: unknown };
+      const rate = new BigNumber(typeof body.rate === 'string' || typeof body.rate === 'number' ? body.rate : NaN);
+      if (typeof body.from !== 'string' || typeof body.to !== 'string' || !currencies.has(body.from) || !currencies.has(body.to))
+        return json({ error: 'from, to: currencies of the fixture' }, 400);
+      const pair = `${body.from}:${body.to}`;
+      if (body.rate === null) pinnedRates.delete(pair);
+      else if (rate.isFinite() && rate.gt(0)) pinnedRates.set(pair, rate);
+      else return json({ error: 'rate: a number above zero, or null' }, 400);
+      return json({ pair, rate: pinnedRates.get(pair)?.toFixed() ?? null });
+    })
     .post('/:method', rpc)
     // sandbox only: move an order along, as the service does once the deposit arrives
-    .post('/__orders/:id/status', (req) => {
+    .post('/__orders/:id/status', async (req) => {
       const order = orders.find((o) => o.id === req.params.id);
       const status = (req.body as { status?: unknown } | undefined)?.status;
       if (!order) return json({ error: 'no such order' }, 404);
       if (typeof status !== 'string' || !STATUSES.includes(status)) return json({ error: 'bad status' }, 400);
       order.status = status;
       pinned.add(order.id);
-      return json({ ...order });
+      return json(await withStatus(order));
     })
-    .get('/__orders', () => json(orders.map(withStatus)));
+    .get('/__orders', async () => json(await Promise.all(orders.map(withStatus))));
 
   return {
     name: 'exchange',
@@ -258,6 +323,8 @@ export const exchangeService: ServiceFactory = (ctx) => {
       nextOrder = 1;
       pinned = new Set();
       wrongPayin = new Map();
+      pinnedRates = new Map();
+      payouts = new Map();
     },
   };
 };

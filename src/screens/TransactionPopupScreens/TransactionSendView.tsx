@@ -50,6 +50,14 @@ export type TransactionSendViewProps = {
   estimateGas?: () => Promise<number>;
   /** a confirmation has gone through: a transfer with its hash, an executor that ended, a no-pay request */
   onConfirmed?: () => void;
+  /** in place of the send's own title, amount and addresses: what the transfer pays for (a swap's pair) */
+  summary?: {
+    title: string;
+    confirmName: string;
+    head: ReactNode;
+    /** the caller tells a failed executor itself: the popup only rejects and closes */
+    callerTellsExecutorFailure?: boolean;
+  };
 };
 
 const { unit, color, font } = theme;
@@ -70,6 +78,7 @@ export default function TransactionSendView({
   extraRows,
   estimateGas,
   onConfirmed,
+  summary,
 }: TransactionSendViewProps) {
   const {
     chain,
@@ -246,7 +255,7 @@ export default function TransactionSendView({
         } catch (e) {
           deps.busy.hide();
           const text = deps.service.parseEosError(e);
-          failed(text);
+          if (!summary?.callerTellsExecutorFailure) failed(text);
           onConfirmed?.();
           reject(text ?? errorText(e));
           return;
@@ -315,6 +324,7 @@ export default function TransactionSendView({
     refuse,
     reject,
     noFeeText,
+    summary,
   ]);
 
   // the button keeps the press handler it was first drawn with: it pays with the figures of the moment
@@ -347,31 +357,37 @@ export default function TransactionSendView({
   return (
     <View style={styles.page} testID="send-view">
       <PopupHeader
-        title={translate('make_transaction_page_title_send')}
+        title={summary?.title ?? translate('make_transaction_page_title_send')}
         testID="send-close"
         onClose={close}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <View style={styles.amountBox}>
-          <Text style={styles.amount} testID="send-amount" numberOfLines={1} adjustsFontSizeToFit>
-            {amountOk ? details.finalAmount.toFixed() : String(amount ?? '')} {symbol}
-            <Text style={styles.amountValue}>
-              {'  ≈ '}
-              {currencySymbol} {details.value}
-            </Text>
-          </Text>
-          {chain !== 'EOS' && details.adjusted ? (
-            <Text style={styles.note} testID="send-adjusted">
-              {translate('make_transaction_adjusted_to_cover_fee')}
-            </Text>
-          ) : null}
-        </View>
-        <Row label={translate('make_transaction_from')} testID="send-from">
-          <AddressText text={from} font={styles.address} testID="send-from-text" />
-        </Row>
-        <Row label={translate('make_transaction_recipient')} testID="send-to">
-          <AddressText text={to} font={styles.address} testID="send-to-text" />
-        </Row>
+        {summary ? (
+          summary.head
+        ) : (
+          <>
+            <View style={styles.amountBox}>
+              <Text style={styles.amount} testID="send-amount" numberOfLines={1} adjustsFontSizeToFit>
+                {amountOk ? details.finalAmount.toFixed() : String(amount ?? '')} {symbol}
+                <Text style={styles.amountValue}>
+                  {'  ≈ '}
+                  {currencySymbol} {details.value}
+                </Text>
+              </Text>
+              {chain !== 'EOS' && details.adjusted ? (
+                <Text style={styles.note} testID="send-adjusted">
+                  {translate('make_transaction_adjusted_to_cover_fee')}
+                </Text>
+              ) : null}
+            </View>
+            <Row label={translate('make_transaction_from')} testID="send-from">
+              <AddressText text={from} font={styles.address} testID="send-from-text" />
+            </Row>
+            <Row label={translate('make_transaction_recipient')} testID="send-to">
+              <AddressText text={to} font={styles.address} testID="send-to-text" />
+            </Row>
+          </>
+        )}
         {chain !== 'EOS' ? (
           <Row
             label={translate('make_transaction_fee')}
@@ -395,11 +411,11 @@ export default function TransactionSendView({
             )}
           </Row>
         ) : null}
-        {symbol === 'ETH' ? (
+        {symbol === 'ETH' || summary ? (
           <Row label={translate('make_transaction_total')} testID="send-total">
             <View style={styles.figureText}>
               <Text style={styles.figureMain} testID="send-total-text" numberOfLines={1}>
-                {details.total.toFixed()} ETH
+                {details.total.toFixed()} {symbol}
               </Text>
               <Text style={styles.figureSub} numberOfLines={1}>
                 ≈ {currencySymbol} {details.totalValue}
@@ -420,7 +436,7 @@ export default function TransactionSendView({
         {accessory}
         <Button
           type="popup"
-          name={translate('g_confirm')}
+          name={summary?.confirmName ?? translate('g_confirm')}
           enabled={confirmEnabled}
           onPress={confirm}
           testID="send-confirm"

@@ -67,7 +67,8 @@ export function sendDetails(f: SendFigures): SendDetails {
     finalAmount = new BigNumber(f.deduction.amount ?? 0);
     adjusted = true;
   }
-  const total = finalAmount.plus(fee);
+  // an ERC-20 token's fee is paid in ether: its total is the token alone
+  const total = f.chain === 'ETH' && f.token !== 'ethereum' ? finalAmount : finalAmount.plus(fee);
   const money = (v: BigNumber) => v.times(f.price).format(1, f.chain);
   const feeMoney = (f.chain === 'IOST' ? fee.div(IOST_GAS_PER_COIN) : fee).times(f.feePrice ?? f.price);
   return {

@@ -11,7 +11,7 @@ import theme from '../../components/theme.ts';
 import BuyTokenView from './BuyTokenView.tsx';
 import BuySuccessOverlay from './BuySuccessOverlay.tsx';
 import { createOrder, createQuoter, OrderError } from './swapFlow.ts';
-import { buyPressCheck, buyTokenPayingWallets, payAmount, type SwapToken, type SwapWallet } from './swapRules.ts';
+import { buyPressCheck, buyTokenPayingWallets, payAmount, receivedBaseUnits, type SwapToken, type SwapWallet } from './swapRules.ts';
 
 /** Route parameters of `buyToken`. */
 export type BuyTokenRouteParams = { address: string; token: SwapToken };
@@ -77,10 +77,14 @@ export default function BuyTokenScreen({ navigation: routeNavigation, route }: P
     }
     const hash = (result as { hash?: string } | null)?.hash;
     if (!hash) return;
-    const value = new BigNumber(fromAmount).times(price.shiftedBy(toToken.decimals ?? 0)).toFixed();
+    const value = receivedBaseUnits(fromAmount, price, toToken.decimals ?? 0);
     dispatch(actions.NEW_TX({ address: params.address, contract: toToken.contract, tx: { hash, type: 'swap', to: params.address, value, timestamp: Math.floor(Date.now() / 1000), pending: true, receive: true } }));
     timer.current = setTimeout(() => setSuccess({ toAmount, fromAmount, fromSymbol: token.symbol ?? '' }), SUCCESS_DELAY_MS);
   }
+
+  // the kit's button keeps the handler of its last draw, which may predate the amount typed since
+  const press = useRef(callChangelly);
+  press.current = callChangelly;
 
   return (
     <View style={styles.page}>
@@ -102,7 +106,7 @@ export default function BuyTokenScreen({ navigation: routeNavigation, route }: P
           void quoter(token, toToken);
         }}
         onType={(t) => setAmount(t || '0')}
-        onButtonClick={() => void callChangelly()}
+        onButtonClick={() => void press.current()}
       />
       {success ? (
         <BuySuccessOverlay

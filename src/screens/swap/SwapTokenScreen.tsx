@@ -7,7 +7,7 @@ import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
 import KyberSwapScreen from './KyberSwapScreen.tsx';
 import { createOrder, createQuoter, fetchGasPrice, OrderError } from './swapFlow.ts';
-import { isKyberPair, kyberTradeRequest, spendable, swapDestinationWallets, swapPressCheck, swapSourceWallets, type CheckFailure, type SwapToken, type SwapWallet } from './swapRules.ts';
+import { isKyberPair, kyberTradeRequest, receivedBaseUnits, sourceAmount, spendable, swapDestinationWallets, swapPressCheck, swapSourceWallets, type CheckFailure, type SwapToken, type SwapWallet } from './swapRules.ts';
 
 /** Route parameters of `swapNav`: both given when opened from a token's history. */
 export type SwapRouteParams = { token?: SwapToken; address?: string };
@@ -115,7 +115,7 @@ export default function SwapTokenScreen({ screenProps, navigation: flowNavigatio
     if (!hash) return;
     const timestamp = Math.floor(Date.now() / 1000);
     const spent = tx.amount.shiftedBy(f.token.decimals ?? 18).toFixed();
-    const received = tx.amount.times(price.shiftedBy(toToken.decimals ?? 18)).toFixed();
+    const received = receivedBaseUnits(tx.amount, price, toToken.decimals ?? 18);
     dispatch(actions.NEW_TX({ address: f.wallet.address, contract: f.token.contract, tx: { hash, type: 'swap', from: f.wallet.address, value: spent, timestamp, pending: true, receive: false } }));
     dispatch(actions.NEW_TX({ address: toAddress, contract: toToken.contract, tx: { hash, type: 'swap', to: toAddress, value: received, timestamp, pending: true, receive: true } }));
     navigation.modal.back();
@@ -169,7 +169,7 @@ export default function SwapTokenScreen({ screenProps, navigation: flowNavigatio
         to.current = { wallet, token };
         requestQuote();
       }}
-      onType={(a) => void (amount.current = a)}
+      onType={(a) => void (amount.current = sourceAmount(a, from.current.token?.decimals))}
       onPress={clickBuy}
     />
   );

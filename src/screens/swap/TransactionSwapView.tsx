@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { BigNumber } from 'quovix-wallet';
+import { BigNumber, KYBER_TRADE_GAS_LIMIT } from 'quovix-wallet';
 import Button from '../../components/Button.tsx';
 import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import TokenIcon from '../../components/TokenIcon.tsx';
 import theme from '../../components/theme.ts';
-import { translate } from '../../i18n/translate.ts';
+import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { pictures } from '../../assets/pictures.ts';
 import closeNormal from '../../components/images/Ic-close-normal.svg';
@@ -76,17 +76,30 @@ export default function TransactionSwapView(p: TransactionSwapViewProps) {
   if (p.order.type === 'kyber') return <KyberTradeView {...p} tx={p.tx as unknown as KyberTradeRequest} />;
   const price = new BigNumber(p.order.price ?? 0);
   const toChain = p.order.toWallet?.chain;
-  const amount = String(p.tx.amount ?? '');
-  return (
-    <View style={styles.page}>
-      <View style={styles.depositPair}>
-        <SwapPairView order={p.order} spent={amount} received={new BigNumber(amount).times(price).format(0, toChain)} />
-        <Row label={translate('make_transaction_swap_rate')} testID="swap-rate">
-          <Text style={styles.figure} numberOfLines={1} ellipsizeMode="middle">{`1 ${p.order.fromToken?.symbol ?? ''} = ${price.format(0, toChain)} ${p.order.toToken?.symbol ?? ''}`}</Text>
-        </Row>
-      </View>
-      <TransactionSendView transaction={{ ...(p.tx as unknown as SendRequest), executor: p.executor as SendRequest['executor'], resolvers: p.resolvers }} navigation={p.navigation} deps={p.deps} />
+  const request = p.tx as unknown as SendRequest;
+  const amount = String(request.amount ?? '');
+  const buying = p.order.type === 'buytoken';
+  const paidSymbol = p.deps.tokenSymbol(request.chain, request.token ?? '');
+  const head = (
+    <View>
+      <SwapPairView order={p.order} spent={amount} received={new BigNumber(amount).times(price).format(0, toChain)} />
+      <Row label={translate('make_transaction_swap_rate')} testID="swap-rate">
+        <Text style={styles.figure} numberOfLines={1} ellipsizeMode="middle">{`1 ${p.order.fromToken?.symbol ?? ''} = ${price.format(0, toChain)} ${p.order.toToken?.symbol ?? ''}`}</Text>
+      </Row>
     </View>
+  );
+  return (
+    <TransactionSendView
+      transaction={{ ...request, executor: p.executor as SendRequest['executor'], resolvers: p.resolvers }}
+      navigation={p.navigation}
+      deps={p.deps}
+      summary={{
+        title: buying ? fill(translate('make_transaction_title_buy_token'), { '%%': paidSymbol }) : translate('transfer_kyber_buy_title'),
+        confirmName: translate(buying ? 'make_transaction_buy_now' : 'g_confirm'),
+        head,
+        callerTellsExecutorFailure: buying,
+      }}
+    />
   );
 }
 
@@ -147,7 +160,7 @@ function KyberTradeView({ order, tx, resolvers, navigation, deps }: Omit<Transac
     resolvers?.close(null);
   };
   const changeFee = () =>
-    navigation.navigate('changeFee', { chain: 'ETH', gasPrice, estimate: 0, predictTable: predictTable as never, onGasPriceChanged: (v: number) => setGasPrice(v) });
+    navigation.navigate('changeFee', { chain: 'ETH', gasPrice, estimate: KYBER_TRADE_GAS_LIMIT, predictTable: predictTable as never, onGasPriceChanged: (v: number) => setGasPrice(v) });
 
   return (
     <View style={styles.page} testID="swap-view">
@@ -172,7 +185,7 @@ function KyberTradeView({ order, tx, resolvers, navigation, deps }: Omit<Transac
       <Row label={translate('make_transaction_total')} testID="swap-total">
         <View style={styles.figures}>
           <Text style={styles.figure} testID="swap-total-text">{`${total.toFixed()} ${totalUnit}`}</Text>
-          <Text style={styles.sub}>{`≈ ${srcPrice.currencySymbol} ${fromEther ? total.times(ethPrice.price).format(-1) : amount.times(srcPrice.price).plus(fee.times(ethPrice.price)).format(-1)}`}</Text>
+          <Text style={styles.sub}>{`≈ ${srcPrice.currencySymbol} ${total.times(srcPrice.price).format(-1)}`}</Text>
         </View>
       </Row>
       <View style={styles.footer}>
@@ -187,7 +200,6 @@ const styles = StyleSheet.create({
   header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...font.title, marginLeft: 4 * unit },
   corner: { marginRight: 4 * unit - ICON_SLACK },
-  depositPair: { paddingTop: unit },
   pair: { paddingHorizontal: 4 * unit, paddingVertical: unit },
   pairSide: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pairText: { flex: 1, marginLeft: 2 * unit, minWidth: 0 },

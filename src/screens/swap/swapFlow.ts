@@ -4,13 +4,16 @@ import axios from 'axios';
 import { BigNumber, requestTimeoutMs, type WalletCore } from 'quovix-wallet';
 import { setting } from '../../config.ts';
 import { log } from '../../log.ts';
+import { fill, translate } from '../../i18n/translate.ts';
 import {
+  BadPayInAddress,
   createLatestRequests,
   exchangePrice,
   fastGasPrice,
   isKyberPair,
   kyberPrice,
   payInTx,
+  plainDecimal,
   type PayInTx,
   type SwapToken,
   type SwapWallet,
@@ -104,13 +107,15 @@ export async function createOrder(
   a: { fromWallet: SwapWallet; fromToken: SwapToken; toToken: SwapToken; toAddress: string; amount: string },
   failedTitle: string,
 ): Promise<PayInTx> {
+  // what is ordered is what is paid: one plain decimal
+  const amount = plainDecimal(a.amount);
   let answer: Answer;
   try {
     answer = (await core.changelly.createTransaction(
       (a.fromToken.symbol ?? '').toLowerCase(),
       (a.toToken.symbol ?? '').toLowerCase(),
       a.toAddress,
-      a.amount,
+      amount,
     )) as unknown as Answer;
   } catch (e) {
     throw new OrderError(failedTitle, e instanceof Error ? e.message : '');
@@ -120,10 +125,11 @@ export async function createOrder(
   const result = (answer.data.result ?? {}) as { payinAddress?: unknown; payinExtraId?: unknown };
   try {
     return payInTx(
-      { wallet: a.fromWallet, token: a.fromToken, amount: a.amount, payinAddress: result.payinAddress, payinExtraId: result.payinExtraId },
+      { wallet: a.fromWallet, token: a.fromToken, amount, payinAddress: result.payinAddress, payinExtraId: result.payinExtraId },
       (chain, address) => core.api.isAddress(chain, address),
     );
   } catch (e) {
-    throw new OrderError('transaction_send_failed', (e as Error).message);
+    const text = e instanceof BadPayInAddress ? fill(translate('transfer_changelly_bad_payin_address'), { '%%': e.chain }) : (e as Error).message;
+    throw new OrderError('transaction_send_failed', text);
   }
 }

@@ -13,6 +13,8 @@ import {
   kyberTradeRequest,
   payAmount,
   payInTx,
+  receivedBaseUnits,
+  sourceAmount,
   spendable,
   swapDestinationWallets,
   swapPressCheck,
@@ -156,6 +158,20 @@ describe('quotes and requests', () => {
     expect(new BigNumber(a).times('0.04975').gte(1)).toBe(true);
     expect(new BigNumber(a).format(0, 'ETH')).toBe('20.1');
     expect(payAmount('1234', new BigNumber('0.5'), 8)).toBe('2468');
+  });
+  it.each([
+    ['typed within the precision', '0.002', 8, '0.002'],
+    ['worked out from the other side', '20.100502512562814070', 8, '20.10050252'],
+    ['in exponent form', '1e-3', 8, '0.001'],
+    ['not a number', 'abc', 8, 'abc'],
+    ['of a token of unknown precision', '0.123456789', undefined, '0.123456789'],
+  ])('takes an amount %s as the source can pay it', (_n, text, decimals, want) => {
+    expect(sourceAmount(text, decimals)).toBe(want);
+  });
+  it('records a receipt in whole base units of the target', () => {
+    expect(receivedBaseUnits('20.10050252', new BigNumber('0.04975'), 8)).toBe('100000000');
+    expect(receivedBaseUnits(new BigNumber('0.5'), new BigNumber(199), 18)).toBe('99500000000000000000');
+    expect(receivedBaseUnits('NaN', new BigNumber(1), 8)).toBe('0');
   });
   it('builds the trade request of a Kyber pair', () => {
     const r = kyberTradeRequest({ amount: '2', price: new BigNumber(199), fromWallet: ethW, fromToken: eth, toAddress: '0xe2', toToken: abt, gasPriceGwei: 3 });

@@ -119,6 +119,17 @@ export function plainDecimal(v: BigNumber | string | number): string {
   return n.isFinite() ? n.toFixed() : '0';
 }
 
+/**
+ * An amount line's value as the source token can carry it: a plain decimal at most at the token's
+ * precision, rounded up (a value worked out from the other side must not come short). Text that is no
+ * number is kept for the checks to refuse.
+ */
+export function sourceAmount(text: string, decimals: number | undefined): string {
+  const n = new BigNumber(text);
+  if (!n.isFinite()) return text;
+  return (decimals === undefined ? n : n.decimalPlaces(decimals, BigNumber.ROUND_UP)).toFixed();
+}
+
 export const isKyberPair = (a: SwapToken | undefined, b: SwapToken | undefined) => Boolean(a?.kyber && b?.kyber);
 
 /** What a failed check shows: a translation key for the title, and a body (translation key, or filled text). */
@@ -203,6 +214,15 @@ export function payAmount(toAmount: string, price: BigNumber | undefined, decima
   return v.isFinite() ? v.toFixed() : '0';
 }
 
+/**
+ * What a pending receipt records: `amount` of the source at `price`, in the target's base units. Base
+ * units are whole, so the fraction a quote leaves is dropped rather than stored.
+ */
+export function receivedBaseUnits(amount: BigNumber | string, price: BigNumber, decimals: number): string {
+  const v = new BigNumber(amount).times(price.shiftedBy(decimals)).integerValue(BigNumber.ROUND_DOWN);
+  return v.isFinite() ? v.toFixed() : '0';
+}
+
 export type KyberTradeRequest = {
   amount: BigNumber;
   src: SwapToken & { address: string };
@@ -237,6 +257,16 @@ export const kyberPrice = (expectedRate: string) => new BigNumber(expectedRate).
 export const exchangePrice = (result: unknown) =>
   new BigNumber(typeof result === 'string' || typeof result === 'number' ? result : 1).times(PRICE_FACTOR);
 
+/** The exchange service answered a pay-in address that the paying chain does not accept. */
+export class BadPayInAddress extends Error {
+  constructor(
+    readonly chain: string,
+    readonly address: string,
+  ) {
+    super(`The exchange service gave a pay-in address that is not a ${chain} address: ${address}`);
+  }
+}
+
 export type PayInTx = { chain: string; from: string; to: string; amount: string; token: string; memo?: string; pubkey?: string; forbidAdjustAmount?: boolean };
 
 /**
@@ -250,7 +280,7 @@ export function payInTx(
   const chain = a.wallet.chain;
   let to = typeof a.payinAddress === 'string' ? a.payinAddress : '';
   if (chain === 'BCH' && to.includes(':')) to = to.slice(to.indexOf(':') + 1);
-  if (!to || !isAddress(chain, to)) throw new Error(`The exchange service gave a pay-in address that is not a ${chain} address: ${to}`);
+  if (!to || !isAddress(chain, to)) throw new BadPayInAddress(chain, to);
   const base = { chain, from: a.wallet.address, to, amount: plainDecimal(a.amount), token: a.token.contract };
   if (chain === 'EOS') {
     const memo = typeof a.payinExtraId === 'string' ? a.payinExtraId : '';

@@ -350,7 +350,10 @@ describe('the test network', () => {
     ethereumChain.setEnvironment(false);
     ethereumChain.setEnvironment(true);
     expect([nodeEndpoint(), explorerApi()]).toEqual([`${sb.current.url}/eth-rpc?ropsten`, `${sb.current.url}/etherscan/test/api`]);
-    expect(ethereumApi.tokenInfo('0x4e470dc7321e84ca96fcaedd0c8abcebbaeb68c6')).toMatchObject({ symbol: 'KNC' });
+    // the test table is the node's own tokens, as the sandbox publishes them
+    const [tst] = (sb.current.shared.ethereum as { deployment: { tokens: { contract: string }[] } }).deployment.tokens;
+    expect(ethereumApi.tokenInfo(tst!.contract)).toMatchObject({ symbol: 'TST', kyber: true });
+    expect(ethereumApi.tokenInfo('0x4e470dc7321e84ca96fcaedd0c8abcebbaeb68c6')).toEqual({});
     // the sandbox's test explorer and node are the same local chain
     expect((await ethereumApi.getETHTransactions(accounts[1]!)).length).toBeGreaterThan(0);
   });

@@ -120,3 +120,34 @@ describe('ethereum token registry', () => {
     expect(Object.values(reg.ethereumTestPresetTokens).every((r) => r.kyber && !r.changelly)).toBe(true);
   });
 });
+
+describe('the test network table from the setting', () => {
+  const TST = '0x5fbdb2315678afecb367f032d93f642f64180aa3';
+  const set = async (value: string) => (await import('../settings.ts')).configureWallet({ settings: { ethereumTestTokens: value } });
+
+  it('lists Ether and the given tokens once the test network is chosen, the main table before', async () => {
+    await set(JSON.stringify([{ contract: TST.toUpperCase().replace('0X', '0x'), symbol: 'TST', name: 'Test Token', decimals: 18, kyber: true }]));
+    expect(reg.ethereumTokenInfo(TST)).toEqual({});
+    reg.setEnvironment(false);
+    expect(Object.keys(reg.ethereumTokenInfo.presetTokens)).toEqual(['ethereum', TST]);
+    expect(reg.ethereumTokenInfo(TST)).toEqual({ contract: TST, symbol: 'TST', name: 'Test Token', decimals: 18, kyber: true });
+    expect(reg.ethereumTokenInfo()).toMatchObject({ contract: 'ethereum', symbol: 'ETH', kyber: true });
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{"contract":"x"}'],
+    ['a row without an address', JSON.stringify([{ contract: 'tst', symbol: 'TST', decimals: 18 }])],
+    ['a row without decimals', JSON.stringify([{ contract: TST, symbol: 'TST' }])],
+  ])('keeps the built-in test list for %s', async (_, value) => {
+    await set(value);
+    reg.setEnvironment(false);
+    expect(reg.ethereumTokenInfo.presetTokens).toBe(reg.ethereumTestPresetTokens);
+  });
+
+  it('a release build keeps the main table whatever the setting says', async () => {
+    await set(JSON.stringify([{ contract: TST, symbol: 'TST', name: 'Test Token', decimals: 18, kyber: true }]));
+    reg.setEnvironment(true);
+    expect(reg.ethereumTokenInfo.presetTokens).toBe(reg.ethereumPresetTokens);
+  });
+});

@@ -1,4 +1,5 @@
 import { createTokenRegistry, takeIntoUse, type PresetRows, type TokenSearch } from '../tokenRegistry.ts';
+import { settingValue } from '../settings.ts';
 import type { TokenKey } from '../types.ts';
 
 // [key, symbol, name, decimals, kyber]
@@ -175,7 +176,44 @@ export function contractForSymbol(symbol: string): TokenKey {
   return registry.contractForSymbol(symbol);
 }
 
+const CONTRACT = /^0x[0-9a-f]{40}$/;
+
+/**
+ * The test network's ERC-20 list given by the setting `ethereumTestTokens` (a JSON list of
+ * `{contract, symbol, name, decimals, kyber?, changelly?}`), after Ether; null when unset or unusable,
+ * so a test network of one's own (with its own token and exchange contracts) lists what it holds.
+ */
+export function configuredTestTokens(text: string): ReturnType<typeof takeIntoUse> | null {
+  if (!text) return null;
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    console.warn('[qvix/ETH] ethereumTestTokens is not JSON: the built-in test list stays');
+    return null;
+  }
+  if (!Array.isArray(list)) return null;
+  const ether = TEST[0]!;
+  const out: PresetRows = { [ether[0]]: { symbol: ether[1], name: ether[2], decimals: ether[3], kyber: ether[4] } };
+  for (const t of list as Record<string, unknown>[]) {
+    const contract = typeof t?.contract === 'string' ? t.contract.toLowerCase() : '';
+    const { symbol, name, decimals } = t ?? {};
+    if (!CONTRACT.test(contract) || typeof symbol !== 'string' || !symbol || typeof decimals !== 'number' || !Number.isInteger(decimals) || decimals < 0 || decimals > 36) {
+      console.warn('[qvix/ETH] ethereumTestTokens holds a row that is no token: the built-in test list stays');
+      return null;
+    }
+    out[contract] = {
+      symbol,
+      name: typeof name === 'string' ? name : symbol,
+      decimals,
+      kyber: t.kyber === true,
+      ...(t.changelly === true ? { changelly: true } : {}),
+    };
+  }
+  return takeIntoUse(out);
+}
+
 /** Test network once asked for; there is no way back to the main table. */
 export function setEnvironment(isRelease: boolean): void {
-  if (!isRelease) registry.useTable(ethereumTestPresetTokens);
+  if (!isRelease) registry.useTable(configuredTestTokens(settingValue('ethereumTestTokens', '')) ?? ethereumTestPresetTokens);
 }

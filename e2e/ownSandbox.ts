@@ -1,0 +1,34 @@
+// A sandbox of the journey file's own, for journeys that break services: the journeys running beside
+// them keep the shared one working.
+import { test, type Page } from '@playwright/test';
+import { startSandbox, type Sandbox } from '../sandbox/index.ts';
+
+type ControlRequest = Parameters<Sandbox['control']>[0];
+
+/** Starts the file's sandbox (without the Ethereum node); `route(page)` sends the page's sandbox requests to it. */
+export function useOwnSandbox() {
+  let sb: Sandbox | undefined;
+  test.beforeAll(async () => {
+    sb = await startSandbox({ port: 0, quiet: true, ethereum: false });
+  });
+  test.afterAll(async () => {
+    await sb?.close();
+  });
+  return {
+    get url(): string {
+      if (!sb) throw new Error('the sandbox starts before the journeys');
+      return sb.url;
+    },
+    /** the sandbox's control: latency, failures, resets */
+    control(req: ControlRequest) {
+      if (!sb) throw new Error('the sandbox starts before the journeys');
+      return sb.control(req);
+    },
+    route(page: Page) {
+      return page.route('**/sandbox/**', async (route) => {
+        const url = new URL(route.request().url());
+        await route.fulfill({ response: await route.fetch({ url: this.url + url.pathname.replace(/^\/sandbox/, '') + url.search }) });
+      });
+    },
+  };
+}

@@ -2,6 +2,7 @@
 // ticker, and a person's pull on a token page.
 import { expect, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import type { Sandbox } from '../sandbox/index.ts';
 import { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY } from '../packages/quovix-wallet/src/format.ts';
 
 export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY };
@@ -40,9 +41,21 @@ export async function startWithStoredState(
   await expect(page.getByTestId('wallet-home')).toBeVisible();
 }
 
+/**
+ * Sends the page's sandbox requests to `sb`, a sandbox of the journey's own, so that it can break
+ * or change services without touching the journeys that run beside it.
+ */
+export async function routeToSandbox(page: Page, sb: Sandbox) {
+  await page.route('**/sandbox/**', async (route) => {
+    const url = new URL(route.request().url());
+    const target = sb.url + url.pathname.replace(/^\/sandbox/, '') + url.search;
+    await route.fulfill({ response: await route.fetch({ url: target }) });
+  });
+}
+
 export const randomEthAddress = () => '0x' + randomBytes(20).toString('hex');
 
-async function rpc<T>(page: Page, method: string, params: unknown[]): Promise<T> {
+export async function rpc<T>(page: Page, method: string, params: unknown[]): Promise<T> {
   const res = await page.request.post('/sandbox/eth-rpc', {
     data: { jsonrpc: '2.0', id: 1, method, params },
   });

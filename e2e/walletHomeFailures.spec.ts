@@ -2,7 +2,7 @@
 // journeys running beside it keep theirs.
 import { expect, test } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/index.ts';
-import { BigNumber, FORMAT_MONEY, pullToRefresh, startWithStoredState, state, tickerPrice } from './homeSupport.ts';
+import { BigNumber, FORMAT_MONEY, pullToRefresh, routeToSandbox, startWithStoredState, state, tickerPrice } from './homeSupport.ts';
 
 const BTC_ADDRESS = '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA';
 
@@ -17,11 +17,7 @@ test.afterAll(async () => {
 test('with the ticker and the explorer failing the home keeps the last balances, shows no alert, and recovers', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.route('**/sandbox/**', async (route) => {
-    const url = new URL(route.request().url());
-    const target = sb.url + url.pathname.replace(/^\/sandbox/, '') + url.search;
-    await route.fulfill({ response: await route.fetch({ url: target }) });
-  });
+  await routeToSandbox(page, sb);
   let alerts = 0;
   await page.exposeFunction('__alertShown', () => void alerts++);
   await page.addInitScript(() => {

@@ -791,4 +791,7 @@ export const enTranslations: TranslationTable = {
   ...enPictures,
   dapp_transaction_data: 'Data',
   dapp_transaction_too_many_actions: 'This transaction holds more actions than can be shown here, so it was not signed.',
+  wallet_meeting_token_claim_unconfirmed: 'The chain did not confirm the claim, so nothing was received. Please try again.',
+  request_no_answer: '%% did not answer in time. Please try again later.',
+  eos_node_unavailable: 'The EOS node could not take the request (error %%). Please try again later.',
 };

@@ -583,4 +583,7 @@ export const zhTranslations: TranslationTable = {
   dapp_pay_no_password_desc: '30分钟内小于10 EOS的支付不再输入密码。',
   dapp_transaction_data: '数据',
   dapp_transaction_too_many_actions: '该交易包含的操作多于此处显示的内容，因此未签名。',
+  wallet_meeting_token_claim_unconfirmed: '链上未确认本次领取，未收到任何代币，请重试。',
+  request_no_answer: '%% 未及时响应，请稍后重试。',
+  eos_node_unavailable: 'EOS 节点无法处理该请求（错误 %%），请稍后重试。',
 };

@@ -97,13 +97,18 @@ describe('scan requests', () => {
     expect(deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 100);
   });
 
-  it('a claim the chain answered without a transaction id shows no success', async () => {
-    const { deps, scan } = setup([eosAccount], { callEOSContract: vi.fn(async () => ({})) });
+  it.each([
+    ['answered without a transaction id', async () => ({}), /did not confirm the claim/],
+    ['refused', async () => Promise.reject(new Error('account has already claimed')), /already claimed/],
+  ])('a claim the chain %s shows no success and records nothing', async (_, answer, message) => {
+    const { deps, scan } = setup([eosAccount], { callEOSContract: vi.fn(answer) });
     scan.onAddressScaned('{"type":"10"}');
     await flush();
     expect(deps.showReceiveSuccess).not.toHaveBeenCalled();
     expect(deps.markSignedUp).not.toHaveBeenCalled();
-    expect(deps.alert).toHaveBeenCalledWith('Transaction failed', '');
+    expect(deps.recordReceived).not.toHaveBeenCalled();
+    expect(deps.alert).toHaveBeenCalledWith('Transaction failed', expect.stringMatching(message));
+    expect(deps.busy.hide).toHaveBeenCalled();
   });
 
   it('a claim not authorised signs nothing; newsignup for a free account; one claim only', async () => {

@@ -66,7 +66,7 @@ test.describe('scanned addresses', () => {
 });
 
 test.describe('scan requests', () => {
-  test('a claim without an EOS account asks for one; a friend’s IOST account without an IOST account has no payer', async ({
+  test('a claim or a payment without an EOS account asks for one; friends’ accounts: no payer, or a popup whose close does nothing', async ({
     page,
   }) => {
     await startWithKeys(page, [{ chain: 'ETH', title: 'Spending' }]);
@@ -89,6 +89,26 @@ test.describe('scan requests', () => {
     );
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('screen-wallet')).toBeVisible();
+
+    // a friend's EOS account: the keyed ETH wallet can pay, so the popup is asked (its own view is
+    // not built yet and ends at once with no result); no result does nothing
+    await page.evaluate(() => {
+      const popup = (globalThis as any).__qvx.navigationService.makeTransaction;
+      const open = popup.open.bind(popup);
+      popup.open = (request: unknown) => {
+        (globalThis as any).__asked = request;
+        return open(request);
+      };
+    });
+    const friend = JSON.stringify({ type: '8', account: 'friendfriend', owner: 'k', active: 'k' });
+    await scanFromHome(page, friend);
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as any).__asked))
+      .toMatchObject({ type: 'createAccount', eosInfo: friend });
+    await expect(page.getByTestId('scan-camera')).toHaveCount(0);
+    await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('tx-list')).toHaveCount(0);
+    await expect(alertTitle(page)).toHaveCount(0);
   });
 });
 
@@ -160,6 +180,19 @@ test.describe('claiming the event token', () => {
     await expect(page.getByTestId('alert-message')).toHaveText('you has signuped');
     expect(pushes).toHaveLength(1);
     expect(errors).toEqual([]);
+  });
+
+  test('a claim without an EOS account: an imported account claims, after the passcode', async ({ page }) => {
+    await startWithKeys(page, [{ chain: 'ETH', title: 'Spending' }]);
+    await setPasscode(page, PASSCODE);
+    await scanFromHome(page, CLAIM);
+    await pressAlert(page, 'Import an Existing Account');
+    await page.getByTestId('enter-key-input').fill(acc.carol.wif);
+    await page.getByTestId('enter-key-confirm').click();
+    await expect(page.getByTestId('enter-password')).toBeVisible();
+    await keys(page, PASSCODE);
+    await expect(page.getByTestId('claim-success-text')).toContainText('100 IWAD');
+    expect(await claimsOnChain(page, acc.carol.name)).toHaveLength(1);
   });
 
   test('a claim the chain refuses shows "Transaction failed" with its reason and no success', async ({

@@ -126,11 +126,17 @@ describe('scan requests', () => {
     expect(done.deps.alert).toHaveBeenCalledWith('Received Failed', 'you has signuped');
   });
 
-  it('a claim without an EOS account asks for one', () => {
+  it('a claim without an EOS account asks for one; a new account claims 50 and shows it', () => {
     const { deps, scan } = setup([{ chain: 'ETH', address: '0x1', type: 'private' }]);
     scan.onAddressScaned('{"type":"10"}');
     expect(deps.back).toHaveBeenCalled();
     expect(deps.alert).toHaveBeenCalledWith('Need an EOS account', expect.any(String), expect.any(Array));
+    const buttons = deps.alert.mock.calls[0]![2] as { text: string; onPress?: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Create New Account', 'Import an Existing Account', 'Cancel']);
+    buttons[0]!.onPress!();
+    const onAccountCreated = vi.mocked(deps.openCreateAccountNav).mock.calls[0]![0];
+    onAccountCreated(eosAccount, 50);
+    expect(deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 50);
   });
 
   it.each([

@@ -247,4 +247,22 @@ test.describe('claiming the event token', () => {
     await expect(page.getByTestId('claim-success')).toBeVisible();
     expect(await claimsOnChain(page, acc.detail.name)).toHaveLength(1);
   });
+
+  test('a claim whose answer is lost on the way is looked up on the chain: one claim, reported once', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await homeWithAccount(page, acc.carol);
+    await sb.control({ service: 'eos', answerLatencyMs: 25_000, answerLatencyOn: 'push_transaction' });
+    await scanFromHome(page, CLAIM);
+    await keys(page, PASSCODE);
+    await expect(page.getByTestId('busy-indicator')).toBeVisible();
+    await expect(page.getByTestId('claim-success')).toBeVisible({ timeout: 30_000 });
+    const onChain = await claimsOnChain(page, acc.carol.name);
+    expect(onChain).toHaveLength(1);
+    expect(await pendingOf(page, `${acc.carol.name}:blockstartac_IWAD`)).toEqual([
+      expect.objectContaining({ hash: onChain[0].action_trace.trx_id }),
+    ]);
+    await expect(alertTitle(page)).toHaveCount(0);
+  });
 });

@@ -49,7 +49,12 @@ export async function routeToSandbox(page: Page, sb: Sandbox) {
   await page.route('**/sandbox/**', async (route) => {
     const url = new URL(route.request().url());
     const target = sb.url + url.pathname.replace(/^\/sandbox/, '') + url.search;
-    await route.fulfill({ response: await route.fetch({ url: target }) });
+    try {
+      await route.fulfill({ response: await route.fetch({ url: target, timeout: 0 }) });
+    } catch {
+      // the page gave up first (its own time-out): the connection goes as it would have
+      await route.abort().catch(() => {});
+    }
   });
 }
 

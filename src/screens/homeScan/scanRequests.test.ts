@@ -131,7 +131,7 @@ describe('scan requests', () => {
     scan.onAddressScaned('{"type":"10"}');
     expect(deps.back).toHaveBeenCalled();
     expect(deps.alert).toHaveBeenCalledWith('Need an EOS account', expect.any(String), expect.any(Array));
-    const buttons = deps.alert.mock.calls[0]![2] as { text: string; onPress?: () => void }[];
+    const buttons = vi.mocked(deps.alert).mock.calls[0]![2] as { text: string; onPress?: () => void }[];
     expect(buttons.map((b) => b.text)).toEqual(['Create New Account', 'Import an Existing Account', 'Cancel']);
     buttons[0]!.onPress!();
     const onAccountCreated = vi.mocked(deps.openCreateAccountNav).mock.calls[0]![0];

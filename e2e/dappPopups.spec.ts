@@ -1,52 +1,29 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import {
+  EOS,
+  PASSCODE,
+  addWallet,
+  fundEth,
+  keys,
+  popupResult as result,
+  rpc,
+  sheetRisen,
+  shootBothWidths,
+  stage as stageRequest,
+  startPage,
+  testTokens,
+} from './popupJourney.ts';
 
 // The popups that DApp pages and other apps open: a DApp payment with its no-passcode window, a
 // contract call and a login, driven through the popup test root with the request a caller sends.
 
-const PASSCODE = '1357';
-const EOS = {
-  alice: 'quovixalice1',
-  aliceKey: '5J8sKvB2XGkoJCg8o73dN5YpmsnRpdh8fb9nULjcaEeC626fYfT',
-  bob: 'quovixbobby1',
-};
-
-async function keys(page: Page, digits: string) {
-  for (const d of digits) await page.getByTestId(`keypad-${d}`).last().click();
-}
-
-async function startPage(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/?component=sendPlayground');
-  await expect(page.getByTestId('open-popup')).toBeVisible();
-  return errors;
-}
-
-const addWallet = (page: Page, wallet: { chain: string; secret?: string; account?: string }) =>
-  page.evaluate((w) => (globalThis as any).__qvxPopup.addWallet(w), wallet) as Promise<{ address: string }>;
-
-const stage = (page: Page, request: Record<string, unknown>, tokenInfo?: unknown) =>
-  page.evaluate((st) => (globalThis as any).__qvxPopup.stage(st), { passcode: PASSCODE, request, tokenInfo });
-
-async function rpc(request: APIRequestContext, method: string, params: unknown[] = []) {
-  const body = await (
-    await request.post('/sandbox/eth-rpc', { data: { jsonrpc: '2.0', id: 1, method, params } })
-  ).json();
-  if (body.error) throw new Error(`${method}: ${body.error.message}`);
-  return body.result;
-}
-
-const result = (page: Page) => page.getByTestId('popup-result');
+const stage = (page: Page, request: Record<string, unknown>) => stageRequest(page, { request });
 
 /** The sheet has slid in, then is drawn at the phone's width and at a narrow one. */
 async function shoot(page: Page, name: string) {
-  const sheet = page.getByTestId('overlay-sheet');
-  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(844 - 473);
-  await page.screenshot({ path: `test-results/${name}.png` });
-  await page.setViewportSize({ width: 340, height: 844 });
-  await page.screenshot({ path: `test-results/${name}-340.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
+  await sheetRisen(page);
+  await shootBothWidths(page, name);
 }
 
 /** Opens the staged request; resolves once the figures are in. */
@@ -116,14 +93,11 @@ test.describe('DApp payments', () => {
 
   test('an ERC-20 approve keeps its call data, lands on the node as that call; closing refuses', async ({
     page,
-    request,
   }) => {
     await startPage(page);
-    const settings = await (await request.get('/sandbox/settings')).json();
-    const token = String(settings.ethTestTokens).split(',')[0]!;
+    const token = (await testTokens(page))[0]!;
     const { address } = await addWallet(page, { chain: 'ETH' });
-    const funded = await request.post('/sandbox/eth-rpc/__fund', { data: { address, eth: '10' } });
-    expect(funded.ok()).toBe(true);
+    await fundEth(page, address, { eth: '10' });
     const spender = randomBytes(20).toString('hex');
     const data = `0x095ea7b3${spender.padStart(64, '0')}${1000n.toString(16).padStart(64, '0')}`;
     const approve = {
@@ -142,7 +116,10 @@ test.describe('DApp payments', () => {
     await stage(page, approve);
     await open(page);
     // a tap outside the sheet, and the close icon, are both the page's refusal
-    await page.getByRole('button', { name: 'Close' }).first().click({ position: { x: 20, y: 20 } });
+    await page
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .click({ position: { x: 20, y: 20 } });
     await expect(result(page)).toHaveText('rejected The transaction is canceled.');
     await open(page);
     await page.getByTestId('send-close').click();
@@ -156,10 +133,10 @@ test.describe('DApp payments', () => {
     await keys(page, PASSCODE);
     await expect(result(page)).toHaveText(/^\{"hash":"0x[0-9a-f]{64}"\}$/, { timeout: 20_000 });
     const hash = JSON.parse((await result(page).textContent())!).hash;
-    const tx = await rpc(request, 'eth_getTransactionByHash', [hash]);
+    const tx = await rpc<any>(page, 'eth_getTransactionByHash', [hash]);
     expect(tx).toMatchObject({ from: address, to: token.toLowerCase(), input: data, value: '0x0' });
-    expect((await rpc(request, 'eth_getTransactionReceipt', [hash])).status).toBe('0x1');
-    const allowance = await rpc(request, 'eth_call', [
+    expect((await rpc<any>(page, 'eth_getTransactionReceipt', [hash])).status).toBe('0x1');
+    const allowance = await rpc<any>(page, 'eth_call', [
       { to: token, data: `0xdd62ed3e${address.slice(2).padStart(64, '0')}${spender.padStart(64, '0')}` },
       'latest',
     ]);

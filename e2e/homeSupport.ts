@@ -40,9 +40,10 @@ export async function startWithStoredState(
   await expect(page.getByTestId('wallet-home')).toBeVisible();
 }
 
+
 export const randomEthAddress = () => '0x' + randomBytes(20).toString('hex');
 
-async function rpc<T>(page: Page, method: string, params: unknown[]): Promise<T> {
+export async function rpc<T>(page: Page, method: string, params: unknown[]): Promise<T> {
   const res = await page.request.post('/sandbox/eth-rpc', {
     data: { jsonrpc: '2.0', id: 1, method, params },
   });

@@ -5,6 +5,20 @@ import { startSandbox, type Sandbox } from '../sandbox/index.ts';
 
 type ControlRequest = Parameters<Sandbox['control']>[0];
 
+/** Sends the page's sandbox requests to `sb`, a sandbox of the journey's own. */
+export async function routeToSandbox(page: Page, sb: { url: string }) {
+  await page.route('**/sandbox/**', async (route) => {
+    const url = new URL(route.request().url());
+    const target = sb.url + url.pathname.replace(/^\/sandbox/, '') + url.search;
+    try {
+      await route.fulfill({ response: await route.fetch({ url: target, timeout: 0 }) });
+    } catch {
+      // the page gave up first (its own time-out): the connection goes as it would have
+      await route.abort().catch(() => {});
+    }
+  });
+}
+
 /** Starts the file's sandbox (without the Ethereum node); `route(page)` sends the page's sandbox requests to it. */
 export function useOwnSandbox() {
   let sb: Sandbox | undefined;
@@ -25,10 +39,7 @@ export function useOwnSandbox() {
       return sb.control(req);
     },
     route(page: Page) {
-      return page.route('**/sandbox/**', async (route) => {
-        const url = new URL(route.request().url());
-        await route.fulfill({ response: await route.fetch({ url: this.url + url.pathname.replace(/^\/sandbox/, '') + url.search }) });
-      });
+      return routeToSandbox(page, this);
     },
   };
 }

@@ -1,77 +1,28 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import {
+  EOS,
+  PASSCODE,
+  addWallet,
+  eosActions,
+  fundEth,
+  keys,
+  pendingOf as pending,
+  rpc,
+  sheetRisen,
+  stage,
+  startPage,
+  testTokens,
+} from './popupJourney.ts';
 
 // The send confirmation popup on every chain: a wallet is brought in, the popup opened with a send
 // request, confirmed with the passcode, and the payment looked up where it lands. Each journey pays
 // from an account of its own (fresh keys on BTC, BCH and ETH) so the journeys can run side by side.
 
-const PASSCODE = '1357';
-const EOS = {
-  alice: 'quovixalice1',
-  aliceKey: '5J8sKvB2XGkoJCg8o73dN5YpmsnRpdh8fb9nULjcaEeC626fYfT',
-  bob: 'quovixbobby1',
-  bobKey: '5KKDL3ueSzPcFegAcp2PKSeJmQzg3HkayGQhBfZb6reZJihbMmW',
-};
 const IOST = { account: 'alice1', key: '416zV9R5JD7PgBvrRSu8WetKMvba3DMWt5cRae7Qgru4' };
-
-type Wallet = { address: string; legacy: string };
-type Request = { chain: string; from: string; to: string; amount: string; token: string; memo?: string };
-
-async function keys(page: Page, digits: string) {
-  for (const d of digits) await page.getByTestId(`keypad-${d}`).last().click();
-}
-
-async function startPage(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/?component=sendPlayground');
-  await expect(page.getByTestId('open-popup')).toBeVisible();
-  return errors;
-}
-
-const addWallet = (page: Page, wallet: { chain: string; secret?: string; account?: string }) =>
-  page.evaluate((w) => (globalThis as any).__qvxPopup.addWallet(w), wallet) as Promise<Wallet>;
-
-const stage = (page: Page, s: { request: Request; fingerprint?: string[]; tokenInfo?: unknown }) =>
-  page.evaluate((st) => (globalThis as any).__qvxPopup.stage(st), { passcode: PASSCODE, ...s });
-
-const pending = (page: Page, key: string) =>
-  page.evaluate((k) => (globalThis as any).__qvx.getState().txs.getIn([k, 'pending'])?.toJS() ?? [], key);
-
-async function rpc(request: APIRequestContext, method: string, params: unknown[] = []) {
-  const body = await (
-    await request.post('/sandbox/eth-rpc', { data: { jsonrpc: '2.0', id: 1, method, params } })
-  ).json();
-  if (body.error) throw new Error(`${method}: ${body.error.message}`);
-  return body.result;
-}
-
-async function fundEth(
-  request: APIRequestContext,
-  address: string,
-  amounts: { eth: string; tokens?: Record<string, string> },
-) {
-  const answer = await request.post('/sandbox/eth-rpc/__fund', { data: { address, ...amounts } });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
-
-const eosActions = async (request: APIRequestContext, account: string) =>
-  (
-    await (
-      await request.post('/sandbox/eos/v1/history/get_actions', {
-        data: { account_name: account, pos: -1, offset: -100 },
-      })
-    ).json()
-  ).actions as any[];
 
 const hasMemo = (actions: any[], memo: string) =>
   actions.some((a) => a.action_trace?.act?.data?.memo === memo);
-
-/** The sheet has slid in: resting on the bottom edge of the 844-high window. */
-async function sheetRisen(page: Page) {
-  const sheet = page.getByTestId('overlay-sheet');
-  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(844 - 473);
-}
 
 /** Opens the popup, waits for its figures, confirms and enters the passcode; answers the popup's result. */
 async function confirmWithPasscode(page: Page, shot: string) {
@@ -92,18 +43,17 @@ async function confirmWithPasscode(page: Page, shot: string) {
 test.describe('paying through the popup', () => {
   test("ether: the node holds the payment at the table's gas price; the store a pending entry", async ({
     page,
-    request,
   }) => {
     const errors = await startPage(page);
     const { address } = await addWallet(page, { chain: 'ETH' });
-    await fundEth(request, address, { eth: '10' });
+    await fundEth(page, address, { eth: '10' });
     const to = `0x${randomBytes(20).toString('hex')}`;
     await stage(page, { request: { chain: 'ETH', from: address, to, amount: '0.5', token: 'ethereum' } });
     const hash = await confirmWithPasscode(page, 'eth');
-    const tx = await rpc(request, 'eth_getTransactionByHash', [hash]);
+    const tx = await rpc<any>(page, 'eth_getTransactionByHash', [hash]);
     expect(tx).toMatchObject({ from: address, to, value: '0x6f05b59d3b20000' });
     expect(BigInt(tx.gasPrice)).toBe(2_500_000_000n); // 2.5 Gwei, the first row under ten minutes
-    expect((await rpc(request, 'eth_getTransactionReceipt', [hash])).status).toBe('0x1');
+    expect((await rpc<any>(page, 'eth_getTransactionReceipt', [hash])).status).toBe('0x1');
     expect(await pending(page, `${address}:ethereum`)).toEqual([
       expect.objectContaining({
         hash,
@@ -117,15 +67,11 @@ test.describe('paying through the popup', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an ERC-20 token: the transfer reaches the recipient, the fee is paid in ether', async ({
-    page,
-    request,
-  }) => {
+  test('an ERC-20 token: the transfer reaches the recipient, the fee is paid in ether', async ({ page }) => {
     await startPage(page);
-    const settings = await (await request.get('/sandbox/settings')).json();
-    const token = String(settings.ethTestTokens).split(',')[0]!;
+    const token = (await testTokens(page))[0]!;
     const { address } = await addWallet(page, { chain: 'ETH' });
-    await fundEth(request, address, { eth: '10', tokens: { TST: '10' } });
+    await fundEth(page, address, { eth: '10', tokens: { TST: '10' } });
     const to = `0x${randomBytes(20).toString('hex')}`;
     const tokenInfo = { contract: token, symbol: 'TST', name: 'Test Token', decimals: 18 };
     await stage(page, { request: { chain: 'ETH', from: address, to, amount: '3', token }, tokenInfo });
@@ -136,9 +82,9 @@ test.describe('paying through the popup', () => {
     await page.getByTestId('send-close').click();
     await expect(page.getByTestId('popup-result')).toHaveText('null');
     const hash = await confirmWithPasscode(page, 'erc20');
-    expect((await rpc(request, 'eth_getTransactionReceipt', [hash])).status).toBe('0x1');
+    expect((await rpc<any>(page, 'eth_getTransactionReceipt', [hash])).status).toBe('0x1');
     const balanceOf = `0x70a08231${to.slice(2).padStart(64, '0')}`;
-    expect(BigInt(await rpc(request, 'eth_call', [{ to: token, data: balanceOf }, 'latest']))).toBe(
+    expect(BigInt(await rpc<any>(page, 'eth_call', [{ to: token, data: balanceOf }, 'latest']))).toBe(
       3n * 10n ** 18n,
     );
     expect(await pending(page, `${address}:${token}`)).toHaveLength(1);
@@ -189,7 +135,7 @@ test.describe('paying through the popup', () => {
     ]);
   });
 
-  test('EOS with a memo: the chain holds the transfer with its memo', async ({ page, request }) => {
+  test('EOS with a memo: the chain holds the transfer with its memo', async ({ page }) => {
     await startPage(page);
     await addWallet(page, { chain: 'EOS', secret: EOS.aliceKey, account: EOS.alice });
     const memo = `eos ${randomBytes(4).toString('hex')}`;
@@ -202,7 +148,7 @@ test.describe('paying through the popup', () => {
     await expect(page.getByTestId('send-fee')).toHaveCount(0);
     await page.getByTestId('send-close').click();
     const hash = await confirmWithPasscode(page, 'eos');
-    const received = (await eosActions(request, EOS.bob)).find((a) => a.action_trace?.trx_id === hash);
+    const received = (await eosActions(page, EOS.bob)).find((a) => a.action_trace?.trx_id === hash);
     expect(received?.action_trace?.act?.data).toMatchObject({
       from: EOS.alice,
       to: EOS.bob,
@@ -248,7 +194,7 @@ test.describe('leaving without paying', () => {
     return memo;
   }
 
-  test('a wrong passcode pays nothing; back and close end with null', async ({ page, request }) => {
+  test('a wrong passcode pays nothing; back and close end with null', async ({ page }) => {
     const memo = await bobStaged(page);
     await page.getByTestId('send-confirm').click();
     await keys(page, '2468');
@@ -257,10 +203,10 @@ test.describe('leaving without paying', () => {
     await expect(page.getByTestId('send-view')).toBeVisible();
     await page.getByTestId('send-close').click();
     await expect(page.getByTestId('popup-result')).toHaveText('null');
-    expect(hasMemo(await eosActions(request, EOS.bob), memo)).toBe(false);
+    expect(hasMemo(await eosActions(page, EOS.bob), memo)).toBe(false);
   });
 
-  test('a cancelled fingerprint, then "Cancel", ends with null', async ({ page, request }) => {
+  test('a cancelled fingerprint, then "Cancel", ends with null', async ({ page }) => {
     const memo = await bobStaged(page, { fingerprint: ['UserCancel'] });
     await page.getByTestId('send-confirm').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Cancel Transaction?');
@@ -269,19 +215,18 @@ test.describe('leaving without paying', () => {
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('popup-result')).toHaveText('null');
     await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
-    expect(hasMemo(await eosActions(request, EOS.bob), memo)).toBe(false);
+    expect(hasMemo(await eosActions(page, EOS.bob), memo)).toBe(false);
   });
 
-  test('a tap outside the popup ends with null', async ({ page, request }) => {
+  test('a tap outside the popup ends with null', async ({ page }) => {
     const memo = await bobStaged(page);
     await page.getByTestId('overlay-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('popup-result')).toHaveText('null');
-    expect(hasMemo(await eosActions(request, EOS.bob), memo)).toBe(false);
+    expect(hasMemo(await eosActions(page, EOS.bob), memo)).toBe(false);
   });
 
   test('a refusal of the node shows "Transaction failed", rejects and closes, and posts once', async ({
     page,
-    request,
   }) => {
     const memo = await bobStaged(page, { amount: '99999' });
     const pushes: string[] = [];
@@ -295,7 +240,7 @@ test.describe('leaving without paying', () => {
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
     expect(pushes).toHaveLength(1);
-    expect(hasMemo(await eosActions(request, EOS.bob), memo)).toBe(false);
+    expect(hasMemo(await eosActions(page, EOS.bob), memo)).toBe(false);
     expect(await pending(page, `${EOS.bob}:eos`)).toEqual([]);
   });
 });

@@ -21,6 +21,46 @@ export async function startWith(page: Page, wallets: Wallet[], before?: (qvx: un
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
 }
 
+export type KeyedWallet = { chain: string; title: string; secret?: string; account?: string; type?: string };
+
+/**
+ * Starts the app with these wallets stored, on the main screens: each keyed by `secret` (a new key
+ * without one) in the secure store, EOS and IOST under their `account`; `type` "address" stores a
+ * watch wallet at `account`. Answers the addresses in order.
+ */
+export async function startWithKeys(page: Page, wallets: KeyedWallet[]): Promise<string[]> {
+  await page.goto('/');
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
+  const addresses = await page.evaluate(async (list) => {
+    const qvx = (globalThis as any).__qvx;
+    const out: string[] = [];
+    for (const w of list) {
+      const type = w.type ?? 'private';
+      const key =
+        type === 'address'
+          ? undefined
+          : w.secret
+            ? await qvx.walletCore.wallet.import(w.chain, type, w.secret)
+            : await qvx.walletCore.wallet.create(w.chain, type);
+      const address = w.account ?? key;
+      qvx.dispatch('ADD_ADDRESS', {
+        chain: w.chain,
+        address,
+        title: w.title,
+        type,
+        backup: true,
+        ...(w.account && key ? { eosPubKey: key } : {}),
+      });
+      out.push(address);
+    }
+    await qvx.flush();
+    return out;
+  }, wallets);
+  await page.reload();
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  return addresses;
+}
+
 /** What a wallet card's Send or Receive opens; `shows` is a test id of the route's first screen. */
 export async function openModal(page: Page, route: string, params: unknown, shows: string) {
   await expect(async () => {

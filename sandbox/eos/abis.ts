@@ -86,5 +86,16 @@ export const systemAbi = abi(
   ],
 );
 
-export type ContractKind = 'token' | 'system';
-export const contractAbis: Record<ContractKind, typeof tokenAbi> = { token: tokenAbi, system: systemAbi };
+// the conference's event token: a standard token whose contract also hands out a claim once per account
+export const eventAbi = abi(
+  [...tokenAbi.structs, struct('signup', [f('owner', 'name')]), struct('newsignup', [f('owner', 'name')])],
+  ['transfer', 'signup', 'newsignup'],
+  tokenAbi.tables,
+);
+
+export type ContractKind = 'token' | 'system' | 'event';
+export const contractAbis: Record<ContractKind, typeof tokenAbi> = {
+  token: tokenAbi,
+  system: systemAbi,
+  event: eventAbi,
+};

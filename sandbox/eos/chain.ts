@@ -50,6 +50,8 @@ export type ChainFixture = {
   delegations: { from: string; to: string; net: string; cpu: string }[];
   refunds?: { owner: string; net: string; cpu: string; ageSec: number }[];
   ramMarket: { supply: string; base: string; quote: string };
+  /** event contract -> accounts that claimed before the start */
+  claims?: Record<string, string[]>;
   /** actions applied at start (no signatures), so that histories are not empty */
   genesis?: ActionJson[];
 };
@@ -152,6 +154,7 @@ export class EosChain {
       balances: new Map(),
       delband: new Map(),
       refunds: new Map(),
+      claims: new Map(),
       ram: {
         supply: parseAsset(fx.ramMarket.supply).units,
         base: parseAsset(fx.ramMarket.base).units,
@@ -218,6 +221,8 @@ export class EosChain {
         issuer: t.issuer,
       });
     }
+    for (const [contract, owners] of Object.entries(fx.claims ?? {}))
+      ledger.claims.set(contract, new Set(owners));
     this.ledger = ledger;
     if (fx.genesis?.length) this.run(fx.genesis, this.systemTxId('genesis'));
   }
@@ -849,7 +854,7 @@ export class EosChain {
     if (
       t.act.name === 'transfer' &&
       t.receiver === t.act.account &&
-      this.ledger.accounts.get(t.receiver)?.code === 'token'
+      ['token', 'event'].includes(this.ledger.accounts.get(t.receiver)?.code ?? '')
     ) {
       const q = String(t.act.data.quantity);
       this.transfers.push({

@@ -242,4 +242,26 @@ const system: Record<string, Handler> = {
   },
 };
 
-export const contracts: Record<ContractKind, Record<string, Handler>> = { token, system };
+// The event contract pays each account's claim once, from its own balance, with its own authority.
+const CLAIM_UNITS = 100n;
+function claim(ctx: ActionContext) {
+  const owner = str(ctx.data.owner);
+  requireAuth(ctx, owner);
+  account(ctx, owner);
+  let claimed = ctx.ledger.claims.get(ctx.self);
+  if (!claimed) ctx.ledger.claims.set(ctx.self, (claimed = new Set()));
+  assertMsg(!claimed.has(owner), 'account has already claimed');
+  claimed.add(owner);
+  const [code, stat] = [...(ctx.ledger.stats.get(ctx.self) ?? new Map<string, never>())][0] ?? [];
+  assertMsg(code && stat, 'unable to find key');
+  ctx.requireRecipient(owner);
+  ctx.sendInline(ctx.self, 'transfer', [{ actor: ctx.self, permission: 'active' }], {
+    from: ctx.self,
+    to: owner,
+    quantity: formatAsset(CLAIM_UNITS * 10n ** BigInt(stat.precision), stat.precision, code),
+    memo: 'claim',
+  });
+}
+const event: Record<string, Handler> = { transfer: token.transfer!, signup: claim, newsignup: claim };
+
+export const contracts: Record<ContractKind, Record<string, Handler>> = { token, system, event };

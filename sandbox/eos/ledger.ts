@@ -35,6 +35,8 @@ export type Ledger = {
   /** from -> to -> stake */
   delband: Map<string, Map<string, Stake>>;
   refunds: Map<string, RefundRequest>;
+  /** event contract -> accounts that have claimed */
+  claims: Map<string, Set<string>>;
   ram: { supply: bigint; base: bigint; quote: bigint };
 };
 

@@ -218,6 +218,28 @@ describe('EOS node stand-in', () => {
     expect(r.status).toBe(200);
   });
 
+  it('pays an event claim once per account, by the claimer’s own authority', async () => {
+    const claim = (owner: string, name = 'signup', actor = owner): Act => ({
+      account: 'blockstartac',
+      name,
+      authorization: [{ actor, permission: 'owner' }],
+      data: { owner },
+    });
+    const before = await balance('blockstartac', acc.carol.name);
+    const r = await push([claim(acc.carol.name)], [acc.carol.wif]);
+    expect(r.status).toBe(200);
+    expect(await balance('blockstartac', acc.carol.name)).toEqual([
+      `${Number(before[0]?.split(' ')[0] ?? 0) + 100} IWAD`,
+    ]);
+    const again = await push([claim(acc.carol.name, 'newsignup')], [acc.carol.wif]);
+    expect(again.body.error.details[0].message).toContain('account has already claimed');
+    // bob claimed before the chain started; alice cannot claim for him
+    const bob = await push([claim(acc.bob.name)], [acc.bob.wif]);
+    expect(bob.body.error.details[0].message).toContain('account has already claimed');
+    const other = await push([claim(acc.bob.name, 'signup', acc.alice.name)], [acc.alice.wif]);
+    expect(other.body.error.name).toBe('missing_auth_exception');
+  });
+
   it('answers the keys a transaction needs, and refuses when the held keys cannot satisfy it', async () => {
     const tx = { actions: [{ authorization: [{ actor: acc.carol.name, permission: 'active' }] }] };
     const ok = await call('/v1/chain/get_required_keys', {

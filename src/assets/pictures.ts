@@ -19,6 +19,7 @@ import wallet_kyber_select from './wallet_kyber_select.svg';
 import wallet_kyber_exchange from './wallet_kyber_exchange.svg';
 import make_transaction_next from './make_transaction_next.svg';
 import wallet_met_token_pay_success from './wallet_met_token_pay_success.svg';
+import wallet_met_token_receive_success from './wallet_met_token_receive_success.svg';
 import swap_arrow_down from './swap_arrow_down.svg';
 
 export type Picture = { readonly uri: string };
@@ -45,6 +46,7 @@ export const pictures = {
   wallet_kyber_exchange: picture(wallet_kyber_exchange),
   make_transaction_next: picture(make_transaction_next),
   wallet_met_token_pay_success: picture(wallet_met_token_pay_success),
+  wallet_met_token_receive_success: picture(wallet_met_token_receive_success),
   swap_arrow_down: picture(swap_arrow_down),
 } as const;
 

@@ -801,4 +801,7 @@ export const enTranslations: TranslationTable = {
   accessibility_sortable_over: 'Over place $to.',
   accessibility_sortable_dropped: 'Row put down at place $to.',
   accessibility_sortable_cancelled: 'Row left at place $from.',
+  wallet_meeting_token_claim_unconfirmed: 'The chain did not confirm the claim, so nothing was received. Please try again.',
+  request_no_answer: '%% did not answer in time. Please try again later.',
+  eos_node_unavailable: 'The EOS node could not take the request (error %%). Please try again later.',
 };

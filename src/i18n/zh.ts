@@ -593,4 +593,7 @@ export const zhTranslations: TranslationTable = {
   accessibility_sortable_over: '位于第 $to 位。',
   accessibility_sortable_dropped: '已放到第 $to 位。',
   accessibility_sortable_cancelled: '留在第 $from 位。',
+  wallet_meeting_token_claim_unconfirmed: '链上未确认本次领取，未收到任何代币，请重试。',
+  request_no_answer: '%% 未及时响应，请稍后重试。',
+  eos_node_unavailable: 'EOS 节点无法处理该请求（错误 %%），请稍后重试。',
 };

@@ -27,7 +27,17 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 4 * unit, borderTopWidth: 1, borderTopColor: color.border },
   // never below a 44-point touch target (8 units are 40 on a narrow screen)
   button: { flex: 1, height: Math.max(8 * unit, 44), alignItems: 'center', justifyContent: 'center' },
+  stackedButton: {
+    minHeight: Math.max(8 * unit, 44),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2 * unit,
+  },
   divider: { borderLeftWidth: 1, borderLeftColor: color.border },
+  // three or more buttons stand one above the other, as the phone's own alerts do: long labels stay whole
+  stacked: { flexDirection: 'column' },
+  stackedDivider: { borderTopWidth: 1, borderTopColor: color.border },
+  buttonLabel: { textAlign: 'center' },
   buttonText: { ...font.noHeightRegular, color: color.primary1, fontWeight: '500' },
   cancelText: { color: color.gray9 },
   destructiveText: { color: color.red1 },
@@ -37,6 +47,7 @@ const styles = StyleSheet.create({
 export default function AlertHost({ module }: { module: AlertModule }) {
   const current = useSyncExternalStore(module.subscribe, module.current);
   if (!current) return null;
+  const stacked = current.buttons.length > 2;
   return (
     <View style={styles.layer} testID="alert">
       <Pressable style={styles.backdrop} testID="alert-backdrop" onPress={() => module.dismiss()} />
@@ -51,18 +62,22 @@ export default function AlertHost({ module }: { module: AlertModule }) {
             {current.message}
           </Text>
         ) : null}
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, stacked && styles.stacked]}>
           {current.buttons.map((button, i) => (
             <Pressable
               key={i}
               testID={`alert-button-${i}`}
               accessibilityRole="button"
-              style={[styles.button, i > 0 && styles.divider]}
+              style={[
+                stacked ? styles.stackedButton : styles.button,
+                i > 0 && (stacked ? styles.stackedDivider : styles.divider),
+              ]}
               onPress={() => module.press(i)}
             >
               <Text
                 style={[
                   styles.buttonText,
+                  styles.buttonLabel,
                   button.style === 'cancel' && styles.cancelText,
                   button.style === 'destructive' && styles.destructiveText,
                 ]}

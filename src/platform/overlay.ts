@@ -16,6 +16,8 @@ export type SheetOptions = {
   onHide?: () => void;
   /** laid over the sheet's container */
   style?: StyleProp<ViewStyle>;
+  /** drawn in the middle of a dimmed screen, fading and growing in, instead of rising from the bottom */
+  centred?: boolean;
 };
 
 export type Sheet = { readonly key: string; readonly view: ReactNode; readonly options: SheetOptions };

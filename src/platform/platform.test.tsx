@@ -56,6 +56,17 @@ describe('overlay facility', () => {
     act(() => facility.hide(key));
     expect(r.getAllByTestId('overlay-sheet')).toHaveLength(1);
   });
+
+  test('a centred overlay is drawn in the middle, not as a sheet, and a tap outside closes it', () => {
+    const facility = createOverlayFacility();
+    const r = render(<OverlayHost facility={facility} />);
+    act(() => void facility.show(<Text>done</Text>, { centred: true }));
+    expect(r.queryByTestId('overlay-sheet')).toBeNull();
+    expect(r.getByTestId('overlay-centred').textContent).toBe('done');
+    fireEvent.click(r.getByTestId('overlay-backdrop'));
+    expect(facility.sheets()).toEqual([]);
+    expect(r.queryByTestId('overlay-centred')).toBeNull();
+  });
 });
 
 describe('alert', () => {

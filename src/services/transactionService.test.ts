@@ -2,7 +2,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { fromJS } from 'immutable';
-import walletCore, { memorySecureStore, setAddressChecker, setSecureStore } from 'quovix-wallet';
+import walletCore, {
+  EosNodeError,
+  memorySecureStore,
+  ServiceTimeoutError,
+  setAddressChecker,
+  setSecureStore,
+} from 'quovix-wallet';
 import { iostPolling } from 'quovix-wallet/iost/index.ts';
 import { eosTestAccounts } from '../../sandbox/eos/testAccounts.ts';
 import { useSandbox } from '../../sandbox/testing.ts';
@@ -326,6 +332,16 @@ describe('paying', () => {
       [
         Object.assign(new Error(JSON.stringify(answer)), { error: answer.error }),
         'overdrawn balance; at transfer',
+      ],
+      [new EosNodeError(answer, 500), 'overdrawn balance; at transfer'],
+      // a gateway's answer, not the node's
+      [
+        new EosNodeError({ error: 'sandbox: injected failure' }, 503),
+        'The EOS node could not take the request (error 503). Please try again later.',
+      ],
+      [
+        new ServiceTimeoutError('The EOS node', 20000),
+        'The EOS node did not answer in time. Please try again later.',
       ],
     ];
     for (const [error, text] of cases) expect(service.parseEosError(error)).toBe(text);

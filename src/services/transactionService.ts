@@ -3,6 +3,8 @@
 // store's `predictTables` slice. It never alerts or shows the busy indicator; its callers do.
 import walletCore, {
   BigNumber,
+  EosNodeError,
+  ServiceTimeoutError,
   requestTimeoutMs,
   serviceError,
   type FeeDeductionResult,
@@ -10,7 +12,7 @@ import walletCore, {
 } from 'quovix-wallet';
 import { http } from '../api/http.ts';
 import { setting } from '../config.ts';
-import { translate } from '../i18n/translate.ts';
+import { fill, translate } from '../i18n/translate.ts';
 
 /** A row of the gas-price prediction table, kept as received. */
 export type PredictTableRow = { gasprice: number; expectedTime: number; [field: string]: unknown };
@@ -387,6 +389,16 @@ export function createTransactionService(deps: TransactionServiceDeps) {
       const nodeError = (error as { error?: { details?: unknown } } | null)?.error;
       const fromNode = details(nodeError?.details);
       if (fromNode) return fromNode;
+      // no answer, or one without the node's own error record (a gateway, an outage): the raw
+      // answer means nothing to the user
+      if (error instanceof ServiceTimeoutError)
+        return fill(translate('request_no_answer'), { '%%': error.service });
+      if (error instanceof EosNodeError) {
+        const what = typeof nodeError === 'object' ? (nodeError as { what?: unknown }).what : undefined;
+        return typeof what === 'string' && what
+          ? what
+          : fill(translate('eos_node_unavailable'), { '%%': error.status });
+      }
       const message = (error as { message?: unknown } | null)?.message;
       return typeof message === 'string' ? message : undefined;
     },

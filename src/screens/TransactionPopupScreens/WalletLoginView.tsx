@@ -45,7 +45,8 @@ export default function WalletLoginView({ request, wallets, alert }: WalletLogin
   useEffect(() => {
     if (alerted.current) return;
     // these two texts are the protocol's own and stay in English
-    if (raw === undefined || raw === null || raw === '' || mask === 0) {
+    // the number 0 names no chain; the text "0" is a mask that selects no wallet
+    if (raw === undefined || raw === null || raw === '' || raw === 0) {
       alerted.current = true;
       alert('chain can not be null!');
     } else if (list.length === 0) {

@@ -97,13 +97,18 @@ describe('scan requests', () => {
     expect(deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 100);
   });
 
-  it('a claim the chain answered without a transaction id shows no success', async () => {
-    const { deps, scan } = setup([eosAccount], { callEOSContract: vi.fn(async () => ({})) });
+  it.each([
+    ['answered without a transaction id', async () => ({}), /did not confirm the claim/],
+    ['refused', async () => Promise.reject(new Error('account has already claimed')), /already claimed/],
+  ])('a claim the chain %s shows no success and records nothing', async (_, answer, message) => {
+    const { deps, scan } = setup([eosAccount], { callEOSContract: vi.fn(answer) });
     scan.onAddressScaned('{"type":"10"}');
     await flush();
     expect(deps.showReceiveSuccess).not.toHaveBeenCalled();
     expect(deps.markSignedUp).not.toHaveBeenCalled();
-    expect(deps.alert).toHaveBeenCalledWith('Transaction failed', '');
+    expect(deps.recordReceived).not.toHaveBeenCalled();
+    expect(deps.alert).toHaveBeenCalledWith('Transaction failed', expect.stringMatching(message));
+    expect(deps.busy.hide).toHaveBeenCalled();
   });
 
   it('a claim not authorised signs nothing; newsignup for a free account; one claim only', async () => {
@@ -121,11 +126,17 @@ describe('scan requests', () => {
     expect(done.deps.alert).toHaveBeenCalledWith('Received Failed', 'you has signuped');
   });
 
-  it('a claim without an EOS account asks for one', () => {
+  it('a claim without an EOS account asks for one; a new account claims 50 and shows it', () => {
     const { deps, scan } = setup([{ chain: 'ETH', address: '0x1', type: 'private' }]);
     scan.onAddressScaned('{"type":"10"}');
     expect(deps.back).toHaveBeenCalled();
     expect(deps.alert).toHaveBeenCalledWith('Need an EOS account', expect.any(String), expect.any(Array));
+    const buttons = vi.mocked(deps.alert).mock.calls[0]![2] as { text: string; onPress?: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Create New Account', 'Import an Existing Account', 'Cancel']);
+    buttons[0]!.onPress!();
+    const onAccountCreated = vi.mocked(deps.openCreateAccountNav).mock.calls[0]![0];
+    onAccountCreated(eosAccount, 50);
+    expect(deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 50);
   });
 
   it.each([

@@ -9,6 +9,8 @@ export type ScanRequest = { type?: unknown; data?: unknown; [field: string]: unk
 
 /** The event token's EOS contract. */
 export const EVENT_TOKEN = 'blockstartac';
+/** Its key in the EOS token table: its history and the pending claim are kept under it. */
+export const EVENT_TOKEN_KEY = 'blockstartac_IWAD';
 
 const ADDRESS_CHAINS = ['BTC', 'ETH', 'EOS', 'BCH'] as const;
 const CHAIN_NAMES: Record<string, string> = {
@@ -111,7 +113,7 @@ export function createScanRequests<W extends ScanWallet>(deps: ScanDeps<W>) {
     const txId = (answer as { transaction_id?: unknown } | null)?.transaction_id;
     // a claim the chain did not take has nothing to celebrate
     if (typeof txId !== 'string' || !txId) {
-      deps.alert(translate('transaction_send_failed'), '');
+      deps.alert(translate('transaction_send_failed'), translate('wallet_meeting_token_claim_unconfirmed'));
       return;
     }
     deps.markSignedUp();

@@ -1,11 +1,12 @@
 // The scan requests of the wallet home, on the app the tree was given.
-import { useMemo, useRef } from 'react';
+import { createElement, useMemo, useRef } from 'react';
 import type { ValuedWallet } from 'quovix-wallet';
 import { useApp } from '../../app/AppContext.tsx';
 import { selectPasscodeState } from '../../store/selectors.ts';
 import { authWithBioId, overlayPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
-import { createScanRequests, EVENT_TOKEN } from './scanRequests.ts';
+import { createScanRequests, EVENT_TOKEN_KEY } from './scanRequests.ts';
+import ClaimSuccessOverlay from './ClaimSuccessOverlay.tsx';
 
 export function useScanRequests(wallets: readonly ValuedWallet[]) {
   const app = useApp();
@@ -44,7 +45,8 @@ export function useScanRequests(wallets: readonly ValuedWallet[]) {
           app,
           passcode: selectPasscodeState(getState()),
           pay: go,
-          enterPasscode: overlayPasscodeEntry(app, go),
+          // a passcode overlay that could not open leaves the claim unsigned
+          enterPasscode: () => overlayPasscodeEntry(app, go)().catch(() => {}),
           cancel: () => {},
         }),
       callEOSContract: (call, wallet) => service.callEOSContract(call, wallet),
@@ -54,7 +56,7 @@ export function useScanRequests(wallets: readonly ValuedWallet[]) {
         dispatch(
           actions.NEW_TX({
             address,
-            contract: EVENT_TOKEN,
+            contract: EVENT_TOKEN_KEY,
             tx: {
               hash: txId,
               to: address,
@@ -65,8 +67,18 @@ export function useScanRequests(wallets: readonly ValuedWallet[]) {
             },
           }),
         ),
-      // the claim's overlay is drawn by the event-token screens; until then its history says it all
-      showReceiveSuccess: (wallet) => openTransactions(wallet.chain, EVENT_TOKEN, wallet),
+      showReceiveSuccess: (wallet, amount) => {
+        const key = platform.overlay.show(
+          createElement(ClaimSuccessOverlay, {
+            amount,
+            onConfirm: () => {
+              platform.overlay.hide(key);
+              openTransactions(wallet.chain, EVENT_TOKEN_KEY, wallet);
+            },
+          }),
+          { centred: true },
+        );
+      },
     });
   }, [app]);
 }

@@ -21,7 +21,8 @@ export function buyRoute(
   displayDappStore: boolean,
 ): BuyRoute | null {
   if (!displayDappStore) return null;
-  const eventToken = chain === 'EOS' && contract === 'blockstartac';
+  // the event token is kept under its key in the EOS token table
+  const eventToken = chain === 'EOS' && contract === 'blockstartac_IWAD';
   if (!(info?.kyber || info?.changelly || eventToken || (chain === 'EOS' && contract === 'eos'))) return null;
   if (eventToken) return 'buyMetNav';
   return info?.changelly ? 'buyToken' : 'swapNav';

@@ -104,7 +104,7 @@ describe('what a record shows', () => {
   test.each([
     ['BTC', 'bitcoin', { changelly: true }, true, 'buyToken'],
     ['ETH', '0xk', { kyber: true }, true, 'swapNav'],
-    ['EOS', 'blockstartac', { changelly: true }, true, 'buyMetNav'],
+    ['EOS', 'blockstartac_IWAD', { changelly: true }, true, 'buyMetNav'],
     ['EOS', 'eos', {}, true, 'swapNav'],
     ['IOST', 'iost', {}, true, null],
     ['BTC', 'bitcoin', { changelly: true }, false, null],

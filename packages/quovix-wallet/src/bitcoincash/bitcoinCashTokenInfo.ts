@@ -7,7 +7,7 @@ export const bitcoinCashPresetTokens = takeIntoUse({
     decimals: 8,
     symbol: 'BCH',
     changelly: true,
-    icon: coinIcon('#0ac18e', '\u20bf'),
+    icon: coinIcon('#0ac18e'),
   },
 });
 const registry = createTokenRegistry(bitcoinCashPresetTokens, {

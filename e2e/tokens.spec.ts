@@ -6,20 +6,23 @@ import { dragRow, sortableOrder } from './sortable.ts';
 test.describe.configure({ mode: 'default' });
 
 const TUSD = '0x8dd5fbce2f6a956c3022ba3663759011dd51e73e';
-// rows of the test network's preset table
-const KNC = '0x4e470dc7321e84ca96fcaedd0c8abcebbaeb68c6';
-const OMG = '0x4bfba4a8f28755cb2061c413459ee562c6b9c51b';
-const SNT = '0xbf5d8683b9be6c43fca607eb2a6f2626a18837a6';
 
 const walletTokens = (page: Page) => state<string[]>(page, `s.wallets.get(0).get('data').toJS()`);
 const row = (page: Page, contract: string) => page.getByTestId(`select-token-${contract}`);
 const switchOf = (page: Page, contract: string) => page.getByTestId(`select-token-${contract}-switch`);
 const isOn = (page: Page, contract: string) => switchOf(page, contract).locator('input[type="checkbox"]');
 
+/** The listed tokens of the local node (the test network's preset table after ETH) and SIX, which it leaves out. */
+async function nodeTokens(page: Page) {
+  const [tst, six, egt] = (await testTokens(page)) as [string, string, string];
+  return { tst, six, egt };
+}
+
 async function openSelection(page: Page) {
+  const { tst } = await nodeTokens(page);
   await page.getByTestId('token-list-0-edit').click();
   await expect(page.getByTestId('screen-selectToken')).toBeVisible();
-  await expect(row(page, KNC)).toBeVisible();
+  await expect(row(page, tst)).toBeVisible();
 }
 
 /** The back button of the page in front. */
@@ -42,48 +45,53 @@ async function sandboxControl(page: Page, data: Record<string, unknown>) {
 test('tokens switched on and off and dragged into a new order are stored when the page is left, and the order is there on coming back', async ({
   page,
 }) => {
+  const { tst: TST, egt: EGT, six } = await nodeTokens(page);
   await startWithWallet(page);
   await openSelection(page);
-  // ETH and TrueUSD have no switch; the preset tokens follow switched off
+  // ETH and TrueUSD have no switch; the preset tokens follow switched off, and a token the table leaves out is not offered
+  await expect(row(page, six)).toHaveCount(0);
   await expect(switchOf(page, 'ethereum')).toHaveCount(0);
   await expect(switchOf(page, TUSD)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/tokens-select.png' });
 
-  for (const c of [KNC, OMG, SNT]) await switchOf(page, c).click();
-  await switchOf(page, SNT).click(); // and off again
+  for (const c of [TST, EGT]) await switchOf(page, c).click();
+  // off and on again: the row keeps its place
+  await switchOf(page, TST).click();
+  await expect(isOn(page, TST)).not.toBeChecked();
+  await switchOf(page, TST).click();
   await page.getByTestId('select-token-order').click();
   await expect(page.getByTestId('screen-orderTokens')).toBeVisible();
   // rows 0 and 1 stay put; the others are the switched-on tokens in list order
   expect(await sortableOrder(page, 'order-tokens')).toEqual(['2', '3']);
-  await expect(page.getByTestId('order-tokens-row-2').getByTestId('order-token-2-name')).toHaveText('Kyber Network');
+  await expect(page.getByTestId('order-tokens-row-2').getByTestId('order-token-2-name')).toHaveText('Test Token');
   await dragRow(page, 'order-tokens', 1, 0);
   expect(await sortableOrder(page, 'order-tokens')).toEqual(['3', '2']);
   await page.screenshot({ path: 'test-results/tokens-order.png' });
   await back(page, 'order-tokens-back');
 
-  // back on the selection, the order is OMG before KNC and nothing is stored yet
+  // back on the selection, the order is EGT before TST and nothing is stored yet
   await expect(page.getByTestId('screen-selectToken')).toBeVisible();
   const titles = page.locator('[data-testid^="select-token-0x"][data-testid$="-title"]');
-  await expect(titles.nth(1)).toHaveText('OMG');
-  await expect(titles.nth(2)).toHaveText('KNC');
+  await expect(titles.nth(1)).toHaveText('EGT');
+  await expect(titles.nth(2)).toHaveText('TST');
   expect(await walletTokens(page)).toEqual(['ethereum', TUSD]);
   await back(page, 'select-token-back');
 
-  await expect.poll(() => walletTokens(page)).toEqual(['ethereum', TUSD, OMG, KNC]);
-  await expect(page.getByTestId('token-row-2-symbol')).toHaveText('OMG');
-  await expect(page.getByTestId('token-row-3-symbol')).toHaveText('KNC');
+  await expect.poll(() => walletTokens(page)).toEqual(['ethereum', TUSD, EGT, TST]);
+  await expect(page.getByTestId('token-row-2-symbol')).toHaveText('EGT');
+  await expect(page.getByTestId('token-row-3-symbol')).toHaveText('TST');
 
   // coming back: the stored order, and a reload keeps it
   await page.reload();
   await expect(page.getByTestId('wallet-home')).toBeVisible();
   await openSelection(page);
-  await expect(isOn(page, OMG)).toBeChecked();
+  await expect(isOn(page, EGT)).toBeChecked();
   await page.getByTestId('select-token-order').click();
-  await expect(page.getByTestId('order-tokens-row-2').getByTestId('order-token-2-name')).toHaveText('OmiseGO');
+  await expect(page.getByTestId('order-tokens-row-2').getByTestId('order-token-2-name')).toHaveText('Eight Decimals');
   await back(page, 'order-tokens-back');
-  await switchOf(page, OMG).click();
+  await switchOf(page, EGT).click();
   await back(page, 'select-token-back');
-  await expect.poll(() => walletTokens(page)).toEqual(['ethereum', TUSD, KNC]);
+  await expect.poll(() => walletTokens(page)).toEqual(['ethereum', TUSD, TST]);
 });
 
 test("a custom ERC-20 of the local node is found by its contract, added with the contract's own decimals, and its balance shown", async ({

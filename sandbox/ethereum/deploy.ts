@@ -5,12 +5,13 @@ import type { Rpc } from './rpc.ts';
 
 export type EthereumFixture = {
   mnemonic: string;
-  tokens: { symbol: string; name: string; decimals: number; supply: string }[];
+  /** `listed` false: the app's token list leaves the token out */
+  tokens: { symbol: string; name: string; decimals: number; supply: string; listed?: boolean }[];
   accounts: { address: string; eth: string; tokens: Record<string, string> }[];
   kyber: { eth: string; tokens: Record<string, { rate: string; liquidity: string }> };
 };
 
-export type TestTokenInfo = { contract: string; symbol: string; name: string; decimals: number };
+export type TestTokenInfo = { contract: string; symbol: string; name: string; decimals: number; listed: boolean };
 
 export type Deployment = {
   deployer: string;
@@ -46,7 +47,7 @@ export async function deploy(rpc: Rpc, artifacts: Artifacts, fixture: EthereumFi
   const tokens: TestTokenInfo[] = [];
   for (const t of fixture.tokens) {
     const contract = await create('TestToken', [t.name, t.symbol, t.decimals, parseUnits(t.supply, t.decimals)]);
-    tokens.push({ contract, symbol: t.symbol, name: t.name, decimals: t.decimals });
+    tokens.push({ contract, symbol: t.symbol, name: t.name, decimals: t.decimals, listed: t.listed !== false });
   }
   const bySymbol = (s: string) => {
     const t = tokens.find((x) => x.symbol === s);

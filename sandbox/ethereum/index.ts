@@ -70,8 +70,12 @@ export const ethereumService: ServiceFactory = async (ctx: SandboxContext): Prom
     kyberProxyAddress: deployment.kyberProxy,
     kyberNetworkAddress: deployment.kyberNetwork,
     ethTestTokens: deployment.tokens.map((t) => t.contract).join(','),
-    // the app's test-network token list: what this node holds, traded on its proxy where it has a rate
-    ethereumTestTokens: JSON.stringify(deployment.tokens.map((t) => ({ ...t, kyber: Object.hasOwn(deployment.rates, t.symbol) }))),
+    // the app's test-network token list: the listed tokens of this node, traded on its proxy where they have a rate
+    ethereumTestTokens: JSON.stringify(
+      deployment.tokens
+        .filter((t) => t.listed)
+        .map(({ contract, symbol, name, decimals }) => ({ contract, symbol, name, decimals, kyber: Object.hasOwn(deployment.rates, symbol) })),
+    ),
   });
 
   // test control beside the node's public route: ether and test tokens for an address, sent by the

@@ -16,8 +16,10 @@ describe('local Ethereum node in the sandbox', () => {
       kyberNetworkAddress: deployment.kyberNetwork,
       ethTestTokens: deployment.tokens.map((t) => t.contract).join(','),
       tokenInfoKey: expect.stringMatching(/^\w{8,}$/),
-      // both test tokens have a rate on the proxy
-      ethereumTestTokens: JSON.stringify(deployment.tokens.map((t) => ({ ...t, kyber: true }))),
+      // the listed test tokens, each with a rate on the proxy; SIX is found only by a search
+      ethereumTestTokens: JSON.stringify(
+        deployment.tokens.filter((t) => t.symbol !== 'SIX').map(({ listed: _, ...t }) => ({ ...t, kyber: true })),
+      ),
     });
     const res = await fetch(`${sb.current.url}/eth-rpc`, { method: 'POST', body: JSON.stringify({ jsonrpc: '2.0', id: 7, method: 'eth_chainId', params: [] }) });
     expect(await res.json()).toEqual({ jsonrpc: '2.0', id: 7, result: '0x7a69' });

@@ -23,9 +23,12 @@ export type ContractCallDeps = Pick<SendViewDeps, 'authorise' | 'loadKey' | 'ale
   service: Pick<SendViewDeps['service'], 'getEOSPubkey' | 'parseEosError'>;
 };
 
+// what is signed must be readable: a record or list argument is shown as its JSON
+const argText = (a: unknown) => (typeof a === 'object' && a !== null ? JSON.stringify(a) : String(a));
+
 /** "[1, 2, 3]", or the empty text without arguments. */
 export const argsText = (args: unknown[] | undefined) =>
-  Array.isArray(args) && args.length > 0 ? `[${args.map((a) => String(a)).join(', ')}]` : '';
+  Array.isArray(args) && args.length > 0 ? `[${args.map(argText).join(', ')}]` : '';
 
 const emptyResult = (r: unknown) =>
   r === null || r === undefined || r === '' || (typeof r === 'object' && Object.keys(r).length === 0);

@@ -35,4 +35,7 @@ export async function dragRow(page: Page, listId: string, from: number, to: numb
   await expect(rows.nth(from)).toHaveCSS('z-index', '1');
   await page.mouse.move(x, endY, { steps: 12 });
   await page.mouse.up();
+  // dnd-kit swallows every click for 50 ms after a drop (its guard against the drop's own click);
+  // a person's next tap comes later than that, a script's may not
+  await page.waitForTimeout(120);
 }

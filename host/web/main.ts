@@ -13,17 +13,6 @@ import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
 import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
-import { registerTestScreens } from './testScreens.tsx';
-import { registerKitTestScreens } from './kitTestScreens.tsx';
-import { registerAddWalletTestScreens } from './addWalletTestScreens.tsx';
-import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
-import { registerHomeTestScreens } from './homeTestScreens.tsx';
-import { registerTransferTestScreens } from './transferTestScreens.tsx';
-import { registerSwapTestScreens } from './swapTestScreens.tsx';
-import { registerSwapPlayground } from './swapPlayground.tsx';
-import { registerFirstRunTestScreens } from './firstRunTestScreens.tsx';
-import { registerPopupTestScreens } from './popupTestScreens.tsx';
-import { registerSortableTestScreens } from './sortableTestScreens.tsx';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
 if (settingValue('hostRelease', 'false') === 'true') {
@@ -44,17 +33,9 @@ registerRoots(app);
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') {
-  registerTestScreens(app);
-  registerKitTestScreens(app);
-  registerAddWalletTestScreens(app);
-  registerWalletManageTestScreens();
-  registerHomeTestScreens(app);
-  registerTransferTestScreens(app);
-  registerSwapTestScreens(app);
-  registerSwapPlayground(app);
-  registerFirstRunTestScreens(app);
-  registerPopupTestScreens(app);
-  registerSortableTestScreens();
+  // imported here, not at the top: a module of them left in a release build would pull in every screen
+  const { registerE2eScreens } = await import('./e2eScreens.ts');
+  registerE2eScreens(app);
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &
     Record<'__qvx' | '__qvxHost', unknown> & {

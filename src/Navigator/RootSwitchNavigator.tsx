@@ -5,7 +5,7 @@ import LoadingScreen from '../screens/LoadingScreen.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';
-import AddWalletNavigator from '../screens/firstRun/AddWalletNavigator.tsx';
+import { addWalletFlow } from './flows/index.ts';
 import { hostFlow } from './screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 import theme from '../components/theme.ts';
@@ -29,7 +29,7 @@ export const rootRoutes: Record<string, RouteComponent> = {
   loading: LoadingScreen,
   auth: Passcode,
   main: MainRoute,
-  addWallet: hostFlow(AddWalletNavigator, { rootNavigation: true, noClose: true, gotoMain: 'root' }),
+  addWallet: hostFlow(addWalletFlow('AddWalletNavigator'), { rootNavigation: true, noClose: true, gotoMain: 'root' }),
 };
 
 const Switch = createSwitchNavigator();

@@ -1,0 +1,1 @@
+export { AddCustomTokenScreen, OrderTokensScreen, SelectTokenScreen, TokenDetailScreen } from '../../screens/tokens/tokenScreens.ts';

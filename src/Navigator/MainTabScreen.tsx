@@ -10,7 +10,7 @@ import TabIcon from './TabIcon.tsx';
 import { walletsFlow } from './flows/index.ts';
 import { tabsOfThisRun } from './tabs.ts';
 
-// drawn only once the side menu first opens
+// the side menu is drawn, closed, beside the tabs: its chunk comes after the home's first frame
 const DrawerSideScreen = walletsFlow('DrawerSideScreen');
 
 const Tab = createBottomTabNavigator();

@@ -27,7 +27,10 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
       (m) => (loaded = m),
       (error: unknown) => {
         loading = null;
-        log.warn('[lazyFlow] a flow could not be loaded:', error instanceof Error ? error.message : String(error));
+        log.warn(
+          '[lazyFlow] a flow could not be loaded:',
+          error instanceof Error ? error.message : String(error),
+        );
         throw new FlowChunkMissing(error instanceof Error ? error.message : String(error), { cause: error });
       },
     ));
@@ -39,7 +42,9 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
       lazy(() =>
         loaded
           ? // answered at once, so a screen whose flow is already here draws in the same frame
-            ({ then: (done: (v: { default: ComponentType<Props> }) => void) => done(pick(loaded!)) } as Promise<{ default: ComponentType<Props> }>)
+            ({
+              then: (done: (v: { default: ComponentType<Props> }) => void) => done(pick(loaded!)),
+            } as Promise<{ default: ComponentType<Props> }>)
           : moduleOf().then(pick),
       );
     // a lazy that failed stays failed; a retry takes a new one
@@ -55,7 +60,9 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
       };
       return (
         <FlowErrorBoundary onRetry={retry}>
-          <Suspense fallback={fallback === 'none' ? null : <View style={styles.waiting} testID="flow-loading" />}>
+          <Suspense
+            fallback={fallback === 'none' ? null : <View style={styles.waiting} testID="flow-loading" />}
+          >
             <Screen {...props} />
           </Suspense>
         </FlowErrorBoundary>
@@ -88,7 +95,12 @@ class FlowErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
     return (
       <View style={styles.failed} testID="flow-load-failed">
         <Text style={styles.message}>{translate('flow_load_failed')}</Text>
-        <Button name={translate('flow_load_retry')} type="small" onPress={this.retry} testID="flow-load-retry" />
+        <Button
+          name={translate('flow_load_retry')}
+          type="small"
+          onPress={this.retry}
+          testID="flow-load-retry"
+        />
       </View>
     );
   }

@@ -93,6 +93,8 @@ test("a flow whose chunk fails to arrive shows a retry in its place, and the ret
   await page.goto('/');
   await expect(page.getByTestId('flow-load-failed')).toContainText('This page could not be loaded');
   await page.screenshot({ path: 'test-results/initialLoad-flow-failed.png' });
+  await page.setViewportSize({ width: 340, height: 700 });
+  await page.screenshot({ path: 'test-results/initialLoad-flow-failed-340.png' });
   await page.unroute(firstRun);
   await page.getByTestId('flow-load-retry').click();
   await expect(page.getByTestId('welcome-create')).toBeVisible();

@@ -31,11 +31,24 @@ const host = createWebHost();
 const app = createApp({ platform: defaultPlatform(), host: nativeHostLink });
 registerRoots(app);
 
+function start() {
+  const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';
+  AppRegistry.runApplication(component, { rootTag: document.getElementById('root') });
+}
+
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') {
-  // imported here, not at the top: a module of them left in a release build would pull in every screen
-  const { registerE2eScreens } = await import('./e2eScreens.ts');
-  registerE2eScreens(app);
+  // imported here, not at the top: a module of them left in a release build would pull in every
+  // screen. Not awaited: their chunk imports from this one, which has to finish evaluating first.
+  void import('./e2eScreens.ts').then(({ registerE2eScreens }) => {
+    registerE2eScreens(app);
+    startWithTestHooks();
+  });
+} else {
+  start();
+}
+
+function startWithTestHooks() {
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &
     Record<'__qvx' | '__qvxHost', unknown> & {
@@ -64,7 +77,5 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   };
   // a test may set the stage before the app starts (an init script's `__qvxBeforeStart`)
   hooks.__qvxBeforeStart?.(hooks.__qvx);
+  start();
 }
-
-const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';
-AppRegistry.runApplication(component, { rootTag: document.getElementById('root') });

@@ -56,6 +56,19 @@ describe('lazyFlow', () => {
     vi.restoreAllMocks();
   });
 
+  it('a preload that failed is fetched again by the screen, which then draws', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Page });
+    const flow = lazyFlow(load);
+    const Screen = flow('Page');
+    flow.preload();
+    await vi.waitFor(() => expect(warned).toHaveBeenCalled());
+    render(<Screen label="later" />);
+    expect((await screen.findByTestId('page')).textContent).toBe('later');
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
   it("passes a screen's own fault on to the handler above, not as a missing chunk", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const Screen = lazyFlow(async () => ({ Broken }))('Broken');

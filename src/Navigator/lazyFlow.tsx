@@ -35,7 +35,7 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
       },
     ));
 
-  return function screen<K extends keyof M>(name: K, fallback: 'background' | 'none' = 'background'): M[K] {
+  function screen<K extends keyof M>(name: K, fallback: 'background' | 'none' = 'background'): M[K] {
     type Props = AnyProps;
     const pick = (m: M) => ({ default: m[name] as unknown as ComponentType<Props> });
     const makeLazy = () =>
@@ -70,7 +70,10 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
     }
     LazyScreen.displayName = `Lazy(${String(name)})`;
     return LazyScreen as unknown as M[K];
-  };
+  }
+  /** Starts the fetch ahead of the first screen; a failure is left for that screen to show. */
+  screen.preload = () => void moduleOf().catch(() => {});
+  return screen;
 }
 
 type BoundaryProps = { children: ReactNode; onRetry: () => void };

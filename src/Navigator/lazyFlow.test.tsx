@@ -58,7 +58,10 @@ describe('lazyFlow', () => {
 
   it('a preload that failed is fetched again by the screen, which then draws', async () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Page });
+    const load = vi
+      .fn<() => Promise<{ Page: typeof Page }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page });
     const flow = lazyFlow(load);
     const Screen = flow('Page');
     flow.preload();

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { configure } from '../config.ts';
 import { lazyFlow } from './lazyFlow.tsx';
 
 const Page = ({ label }: { label: string }) => <Text testID="page">{label}</Text>;
@@ -69,6 +70,24 @@ describe('lazyFlow', () => {
     render(<Screen label="later" />);
     expect((await screen.findByTestId('page')).textContent).toBe('later');
     expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it('offers a retry when the chunk stalls past the request time, and the retry still takes the late chunk', async () => {
+    configure({ settings: { requestTimeoutMs: '100' } });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let arrive: (m: { Page: typeof Page }) => void = () => {};
+    const load = vi.fn(() => new Promise<{ Page: typeof Page }>((done) => (arrive = done)));
+    const Screen = lazyFlow(load)('Page');
+    render(<Screen label="late" />);
+    expect(screen.getByTestId('flow-loading')).toBeTruthy();
+    await screen.findByTestId('flow-load-failed');
+    arrive({ Page });
+    await act(async () => fireEvent.click(screen.getByTestId('flow-load-retry')));
+    expect((await screen.findByTestId('page')).textContent).toBe('late');
+    // the stalled fetch was waited on again, not started twice
+    expect(load).toHaveBeenCalledTimes(1);
+    configure({ settings: { requestTimeoutMs: '20000' } });
     vi.restoreAllMocks();
   });
 

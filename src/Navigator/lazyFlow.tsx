@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { requestTimeoutMs } from 'quovix-wallet';
 import { retryingImport } from 'quovix-wallet/lazyChain.ts';
 import Button from '../components/Button.tsx';
 import theme from '../components/theme.ts';
@@ -35,6 +36,19 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
       },
     ));
 
+  // a stalled fetch would leave the background up for good: past the request time the screen offers
+  // a retry, which waits on the same fetch again (it may still arrive) or, once it failed, starts anew
+  const moduleInTime = (): Promise<M> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new FlowChunkMissing('the flow did not arrive in time')),
+        requestTimeoutMs(),
+      );
+    });
+    return Promise.race([moduleOf(), late]).finally(() => clearTimeout(timer));
+  };
+
   function screen<K extends keyof M>(name: K, fallback: 'background' | 'none' = 'background'): M[K] {
     type Props = AnyProps;
     const pick = (m: M) => ({ default: m[name] as unknown as ComponentType<Props> });
@@ -45,7 +59,7 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
             ({
               then: (done: (v: { default: ComponentType<Props> }) => void) => done(pick(loaded!)),
             } as Promise<{ default: ComponentType<Props> }>)
-          : moduleOf().then(pick),
+          : moduleInTime().then(pick),
       );
     // a lazy that failed stays failed; a retry takes a new one
     let current = makeLazy();

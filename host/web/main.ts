@@ -13,6 +13,7 @@ import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
 import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
+import { preloadFlows } from '../../src/Navigator/flows/index.ts';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
 if (settingValue('hostRelease', 'false') === 'true') {
@@ -34,6 +35,8 @@ registerRoots(app);
 function start() {
   const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';
   AppRegistry.runApplication(component, { rootTag: document.getElementById('root') });
+  // once the first screens are up and the page is idle, the other flows' chunks come in the background
+  setTimeout(() => (globalThis.requestIdleCallback ?? setTimeout)(preloadFlows), 1500);
 }
 
 // screens that only browser tests open (`?component=...`); production builds leave them out

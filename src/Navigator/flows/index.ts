@@ -12,3 +12,21 @@ export const profileFlow = lazyFlow(() => import('./profile.ts'));
 export const walletsFlow = lazyFlow(() => import('./wallets.ts'));
 export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
+
+/** Fetches every flow in the background, so that opening one later waits on nothing. */
+export function preloadFlows(): void {
+  for (const flow of [
+    swapFlow,
+    sendFlow,
+    receiveFlow,
+    scanFlow,
+    transactionsFlow,
+    walletDetailsFlow,
+    tokensFlow,
+    profileFlow,
+    walletsFlow,
+    addWalletFlow,
+    popupsFlow,
+  ])
+    flow.preload();
+}

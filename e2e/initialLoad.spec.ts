@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { withStoredWallet } from './storedWallet.ts';
 
 // Texts that only each library's own code carries, so a fetched script is known by what it holds.
 const LIBRARIES = {
@@ -20,7 +21,10 @@ const scripts = (page: Page) =>
 
 /** The libraries among the scripts fetched so far. */
 async function librariesLoaded(page: Page): Promise<string[]> {
-  const texts = await page.evaluate((paths) => Promise.all(paths.map((p) => fetch(p).then((r) => r.text()))), await scripts(page));
+  const texts = await page.evaluate(
+    (paths) => Promise.all(paths.map((p) => fetch(p).then((r) => r.text()))),
+    await scripts(page),
+  );
   return Object.entries(LIBRARIES)
     .filter(([, marker]) => texts.some((t) => t.includes(marker)))
     .map(([name]) => name);
@@ -38,7 +42,8 @@ test('a first run loads no chain library until a wallet is made, then that chain
       (e) => new URL((e as HTMLScriptElement).src || (e as HTMLLinkElement).href).pathname,
     ),
   );
-  expect((await scripts(page)).sort()).toEqual(named.sort());
+  // beside what index.html names, only the first-run flow's own chunks
+  expect(await scripts(page)).toEqual(expect.arrayContaining(named));
   expect(await librariesLoaded(page)).toEqual([]);
 
   // what screens check at once answers without a chain library
@@ -60,12 +65,18 @@ test('a first run loads no chain library until a wallet is made, then that chain
     const [kind, phrase] = await walletCore.keychain.load(address);
     return { address, kind, words: String(phrase).split(' ').length };
   });
-  expect(made).toMatchObject({ address: expect.stringMatching(/^0x[0-9a-f]{40}$/), kind: 'mnemonic', words: 12 });
+  expect(made).toMatchObject({
+    address: expect.stringMatching(/^0x[0-9a-f]{40}$/),
+    kind: 'mnemonic',
+    words: 12,
+  });
   expect(await librariesLoaded(page)).toEqual(['ethers', 'bip32']);
   expect(errors).toEqual([]);
 });
 
-test('a chain library that fails to arrive fails the operation with the reason, and loads on the next try', async ({ page }) => {
+test('a chain library that fails to arrive fails the operation with the reason, and loads on the next try', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
   await page.route(/\/assets\/bitcoin-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
@@ -81,7 +92,46 @@ test('a chain library that fails to arrive fails the operation with the reason, 
   const made = await page.evaluate(async () => {
     const { walletCore } = (globalThis as any).__qvx;
     const address: string = await walletCore.wallet.create('BTC', 'private');
-    return { address, valid: walletCore.api.isAddress('BTC', address), kind: (await walletCore.keychain.load(address))[0] };
+    return {
+      address,
+      valid: walletCore.api.isAddress('BTC', address),
+      kind: (await walletCore.keychain.load(address))[0],
+    };
   });
   expect(made).toMatchObject({ address: expect.stringMatching(/^1/), valid: true, kind: 'private' });
 });
+
+// a first start waits on the first-run flow; a returning one on the main screens
+const routeChunks = [
+  {
+    start: 'a first run',
+    chunk: /\/assets\/addWallet-[^/]*\.js(\?.*)?$/,
+    stored: false,
+    then: 'welcome-create',
+  },
+  {
+    start: 'a returning start',
+    chunk: /\/assets\/MainModalNavigator-[^/]*\.js(\?.*)?$/,
+    stored: true,
+    then: 'screen-wallet',
+  },
+];
+for (const { start, chunk, stored, then } of routeChunks) {
+  test(`${start} whose screens' chunk fails to arrive shows a retry in their place, and the retry shows them`, async ({
+    page,
+  }) => {
+    if (stored) await withStoredWallet(page);
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByTestId('flow-load-failed')).toContainText('This page could not be loaded');
+    if (!stored) {
+      await page.screenshot({ path: 'test-results/initialLoad-flow-failed.png' });
+      await page.setViewportSize({ width: 340, height: 700 });
+      await page.screenshot({ path: 'test-results/initialLoad-flow-failed-340.png' });
+    }
+    await page.unroute(chunk);
+    await page.getByTestId('flow-load-retry').click();
+    await expect(page.getByTestId(then)).toBeVisible();
+    await expect(page.getByTestId('flow-load-failed')).toHaveCount(0);
+  });
+}

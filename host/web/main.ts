@@ -13,17 +13,7 @@ import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
 import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
-import { registerTestScreens } from './testScreens.tsx';
-import { registerKitTestScreens } from './kitTestScreens.tsx';
-import { registerAddWalletTestScreens } from './addWalletTestScreens.tsx';
-import { registerWalletManageTestScreens } from './walletManageTestScreens.tsx';
-import { registerHomeTestScreens } from './homeTestScreens.tsx';
-import { registerTransferTestScreens } from './transferTestScreens.tsx';
-import { registerSwapTestScreens } from './swapTestScreens.tsx';
-import { registerSwapPlayground } from './swapPlayground.tsx';
-import { registerFirstRunTestScreens } from './firstRunTestScreens.tsx';
-import { registerPopupTestScreens } from './popupTestScreens.tsx';
-import { registerSortableTestScreens } from './sortableTestScreens.tsx';
+import { preloadFlows } from '../../src/Navigator/flows/index.ts';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
 if (settingValue('hostRelease', 'false') === 'true') {
@@ -42,19 +32,26 @@ const host = createWebHost();
 const app = createApp({ platform: defaultPlatform(), host: nativeHostLink });
 registerRoots(app);
 
+function start() {
+  const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';
+  AppRegistry.runApplication(component, { rootTag: document.getElementById('root') });
+  // once the first screens are up and the page is idle, the other flows' chunks come in the background
+  setTimeout(() => (globalThis.requestIdleCallback ?? setTimeout)(preloadFlows), 1500);
+}
+
 // screens that only browser tests open (`?component=...`); production builds leave them out
 if (import.meta.env.VITE_QVX_E2E === '1') {
-  registerTestScreens(app);
-  registerKitTestScreens(app);
-  registerAddWalletTestScreens(app);
-  registerWalletManageTestScreens();
-  registerHomeTestScreens(app);
-  registerTransferTestScreens(app);
-  registerSwapTestScreens(app);
-  registerSwapPlayground(app);
-  registerFirstRunTestScreens(app);
-  registerPopupTestScreens(app);
-  registerSortableTestScreens();
+  // imported here, not at the top: a module of them left in a release build would pull in every
+  // screen. Not awaited: their chunk imports from this one, which has to finish evaluating first.
+  void import('./e2eScreens.ts').then(({ registerE2eScreens }) => {
+    registerE2eScreens(app);
+    startWithTestHooks();
+  });
+} else {
+  start();
+}
+
+function startWithTestHooks() {
   // browser tests drive the store and the host through these hooks; production builds do not have them
   const hooks = globalThis as typeof globalThis &
     Record<'__qvx' | '__qvxHost', unknown> & {
@@ -83,7 +80,5 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
   };
   // a test may set the stage before the app starts (an init script's `__qvxBeforeStart`)
   hooks.__qvxBeforeStart?.(hooks.__qvx);
+  start();
 }
-
-const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';
-AppRegistry.runApplication(component, { rootTag: document.getElementById('root') });

@@ -5,17 +5,8 @@ import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
-import {
-  AddInnerFrom2Navigator,
-  AddInnerNavigator,
-  ImportNavigator,
-} from '../screens/addWallet/AddWalletNavigators.tsx';
-import SendNavigator from '../screens/send/SendNavigator.tsx';
-import ReceiveScreen from '../screens/receive/ReceiveScreen.tsx';
-import ScanScreen from '../screens/scan/ScanScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
-import SwapNavigator from '../screens/swap/SwapNavigator.tsx';
-import BuyTokenScreen from '../screens/swap/BuyTokenScreen.tsx';
+import { addWalletFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
   hostFlow(placeholderScreen(route), gives);
@@ -26,21 +17,21 @@ const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
-  swapNav: hostFlow(SwapNavigator, withRoot),
-  sendNav: hostFlow(SendNavigator, withRoot),
+  swapNav: hostFlow(swapFlow('SwapNavigator'), withRoot),
+  sendNav: hostFlow(sendFlow('SendNavigator'), withRoot),
   createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),
   airdropNavNew: flow('airdropNavNew', withRoot),
   MetTokenNav: flow('MetTokenNav', withRoot),
-  importNav: hostFlow(ImportNavigator, withRootAndMain),
+  importNav: hostFlow(addWalletFlow('ImportNavigator'), withRootAndMain),
   buyMetNav: flow('buyMetNav', withRootAndMain),
   payMetNav: flow('payMetNav', withRootAndMain),
-  receive: ReceiveScreen,
+  receive: receiveFlow('ReceiveScreen'),
   introduction: placeholderScreen('introduction'),
-  scan: ScanScreen,
+  scan: scanFlow('ScanScreen'),
   webView: placeholderScreen('webView'),
-  buyToken: BuyTokenScreen,
-  addInner: hostFlow(AddInnerNavigator, withRootAndMain),
-  addInnerFrom2: hostFlow(AddInnerFrom2Navigator, withRootAndMain),
+  buyToken: swapFlow('BuyTokenScreen'),
+  addInner: hostFlow(addWalletFlow('AddInnerNavigator'), withRootAndMain),
+  addInnerFrom2: hostFlow(addWalletFlow('AddInnerFrom2Navigator'), withRootAndMain),
 };
 
 const Modal = createStackNavigator();

@@ -7,8 +7,11 @@ import { translate } from '../i18n/translate.ts';
 import { useApp } from '../app/AppContext.tsx';
 import theme from '../components/theme.ts';
 import TabIcon from './TabIcon.tsx';
-import DrawerSideScreen from '../screens/wallets/DrawerSideScreen.tsx';
+import { walletsFlow } from './flows/index.ts';
 import { tabsOfThisRun } from './tabs.ts';
+
+// the side menu is drawn, closed, beside the tabs: its chunk comes after the home's first frame
+const DrawerSideScreen = walletsFlow('DrawerSideScreen');
 
 const Tab = createBottomTabNavigator();
 

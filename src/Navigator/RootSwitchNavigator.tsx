@@ -1,35 +1,36 @@
-import { lazy, Suspense, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 import { useApp } from '../app/AppContext.tsx';
 import LoadingScreen from '../screens/LoadingScreen.tsx';
 import Passcode from '../components/passcode/Passcode.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';
-import AddWalletNavigator from '../screens/firstRun/AddWalletNavigator.tsx';
+import { addWalletFlow } from './flows/index.ts';
+import { lazyFlow } from './lazyFlow.tsx';
 import { hostFlow } from './screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
-import theme from '../components/theme.ts';
 import type { RouteComponent } from './routeComponent.ts';
 
-// the modal tree is loaded and built when `main` is first shown
-const MainModalNavigator = lazy(() => import('./MainModalNavigator.tsx'));
+// the modal tree is built when `main` is first shown; its chunk is fetched from the start, while
+// the stored state is read
+const mainFlow = lazyFlow(() => import('./MainModalNavigator.tsx'));
+const MainModalNavigator = mainFlow('default');
 
 function MainRoute() {
   // the tab set of this run is taken now, from the stored flag
   const { getState } = useApp();
   useState(() => tabsOfThisRun(() => getState().uiState.get('displayDappStore')));
-  return (
-    <Suspense fallback={<View style={styles.waiting} testID="main-loading" />}>
-      <MainModalNavigator />
-    </Suspense>
-  );
+  return <MainModalNavigator />;
 }
 
 export const rootRoutes: Record<string, RouteComponent> = {
   loading: LoadingScreen,
   auth: Passcode,
   main: MainRoute,
-  addWallet: hostFlow(AddWalletNavigator, { rootNavigation: true, noClose: true, gotoMain: 'root' }),
+  addWallet: hostFlow(addWalletFlow('AddWalletNavigator'), {
+    rootNavigation: true,
+    noClose: true,
+    gotoMain: 'root',
+  }),
 };
 
 const Switch = createSwitchNavigator();
@@ -37,6 +38,7 @@ const Switch = createSwitchNavigator();
 /** The app's root navigator: start-up, the first-run flow or the main screens. */
 export default function RootSwitchNavigator() {
   const { setRootSwitchNavigator } = useApp().navigationRegistration;
+  useEffect(() => mainFlow.preload(), []);
   return (
     <IndependentNavigator register={setRootSwitchNavigator}>
       <Switch.Navigator initialRouteName="loading">
@@ -47,5 +49,3 @@ export default function RootSwitchNavigator() {
     </IndependentNavigator>
   );
 }
-
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: theme.color.bg1 } });

@@ -53,7 +53,8 @@ describe('root switch', () => {
     renderRoot();
     await waitFor(() => expect(shown('loading-view')).toBe(true));
     await go(() => navigationService.rootSwitch.navigate('addWallet', { isAuto: true }));
-    expect(shown('screen-addWallet')).toBe(true);
+    // the first-run flow arrives as a chunk of its own
+    await waitFor(() => expect(shown('screen-addWallet')).toBe(true));
     expect(shown('loading-view')).toBe(false);
     // nothing of the main tree is attached, so back goes to the root switch, which stays
     await go(() => navigationService.modal.back());

@@ -1,7 +1,7 @@
 import type { RouteComponent } from './routeComponent.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import WalletHomeScreen from '../screens/home/WalletHomeScreen.tsx';
-import ProfileScreen from '../screens/ProfileScreens/ProfileScreen.tsx';
+import { profileFlow } from './flows/index.ts';
 import walletIcon from './images/tab_icon_wallet.svg';
 import walletSelected from './images/tab_icon_wallet_selected.svg';
 import dappIcon from './images/tab_icon_dapp.svg';
@@ -25,7 +25,7 @@ export const TABS: readonly TabDefinition[] = [
   { route: 'wallet', screen: WalletHomeScreen, labelKey: 'tab_title_wallet', icon: walletIcon, selectedIcon: walletSelected },
   { route: 'dapp', screen: placeholderScreen('dapp'), labelKey: 'tab_title_dapp', icon: dappIcon, selectedIcon: dappSelected },
   { route: 'community', screen: placeholderScreen('community'), labelKey: 'tab_title_community', icon: communityIcon, selectedIcon: communitySelected },
-  { route: 'profile', screen: ProfileScreen, labelKey: 'tab_title_profile', icon: accountIcon, selectedIcon: accountSelected },
+  { route: 'profile', screen: profileFlow('ProfileScreen') as RouteComponent, labelKey: 'tab_title_profile', icon: accountIcon, selectedIcon: accountSelected },
 ];
 
 let fixed: readonly TabDefinition[] | null = null;

@@ -1,12 +1,11 @@
 // What the overlays show: the passcode check, the wallet picker and the transaction popup.
 // Registered by the roots that draw the app's screens.
 import { AuthorizedOverlayContent } from '../components/passcode/EnterPasswordScreen.tsx';
-import WalletPickerNavigator from '../components/walletPicker/WalletPickerNavigator.tsx';
-import TransactionPopupNavigator from '../screens/TransactionPopupScreens/TransactionPopupNavigator.tsx';
+import { popupsFlow } from '../Navigator/flows/index.ts';
 import type { NavigationRegistration } from '../native/navigationService.ts';
 
 export function registerOverlayContents(registration: NavigationRegistration): void {
   registration.setOverlayContent('authorized', AuthorizedOverlayContent);
-  registration.setOverlayContent('selectWallet', WalletPickerNavigator);
-  registration.setOverlayContent('makeTransaction', TransactionPopupNavigator);
+  registration.setOverlayContent('selectWallet', popupsFlow('WalletPickerNavigator'));
+  registration.setOverlayContent('makeTransaction', popupsFlow('TransactionPopupNavigator'));
 }

@@ -804,4 +804,6 @@ export const enTranslations: TranslationTable = {
   wallet_meeting_token_claim_unconfirmed: 'The chain did not confirm the claim, so nothing was received. Please try again.',
   request_no_answer: '%% did not answer in time. Please try again later.',
   eos_node_unavailable: 'The EOS node could not take the request (error %%). Please try again later.',
+  flow_load_failed: 'This page could not be loaded. Check the connection and try again.',
+  flow_load_retry: 'Try Again',
 };

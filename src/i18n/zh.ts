@@ -596,4 +596,6 @@ export const zhTranslations: TranslationTable = {
   wallet_meeting_token_claim_unconfirmed: '链上未确认本次领取，未收到任何代币，请重试。',
   request_no_answer: '%% 未及时响应，请稍后重试。',
   eos_node_unavailable: 'EOS 节点无法处理该请求（错误 %%），请稍后重试。',
+  flow_load_failed: '页面未能加载，请检查网络后重试。',
+  flow_load_retry: '重试',
 };

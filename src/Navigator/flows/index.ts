@@ -1,0 +1,32 @@
+// The app's flows, each one chunk fetched when one of its screens is first shown.
+import { lazyFlow } from '../lazyFlow.tsx';
+
+export const swapFlow = lazyFlow(() => import('./swap.ts'));
+export const sendFlow = lazyFlow(() => import('./send.ts'));
+export const receiveFlow = lazyFlow(() => import('./receive.ts'));
+export const scanFlow = lazyFlow(() => import('./scan.ts'));
+export const transactionsFlow = lazyFlow(() => import('./transactions.ts'));
+export const walletDetailsFlow = lazyFlow(() => import('./walletDetails.ts'));
+export const tokensFlow = lazyFlow(() => import('./tokens.ts'));
+export const profileFlow = lazyFlow(() => import('./profile.ts'));
+export const walletsFlow = lazyFlow(() => import('./wallets.ts'));
+export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
+export const popupsFlow = lazyFlow(() => import('./popups.ts'));
+
+/** Fetches every flow in the background, so that opening one later waits on nothing. */
+export function preloadFlows(): void {
+  for (const flow of [
+    swapFlow,
+    sendFlow,
+    receiveFlow,
+    scanFlow,
+    transactionsFlow,
+    walletDetailsFlow,
+    tokensFlow,
+    profileFlow,
+    walletsFlow,
+    addWalletFlow,
+    popupsFlow,
+  ])
+    flow.preload();
+}

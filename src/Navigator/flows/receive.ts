@@ -1,0 +1,1 @@
+export { default as ReceiveScreen } from '../../screens/receive/ReceiveScreen.tsx';

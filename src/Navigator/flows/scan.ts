@@ -1,0 +1,1 @@
+export { default as ScanScreen } from '../../screens/scan/ScanScreen.tsx';

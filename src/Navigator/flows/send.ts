@@ -1,0 +1,1 @@
+export { default as SendNavigator } from '../../screens/send/SendNavigator.tsx';

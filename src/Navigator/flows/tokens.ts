@@ -1,0 +1,6 @@
+export {
+  AddCustomTokenScreen,
+  OrderTokensScreen,
+  SelectTokenScreen,
+  TokenDetailScreen,
+} from '../../screens/tokens/tokenScreens.ts';

@@ -123,20 +123,22 @@ test('a created phrase is backed up by putting its words back in order, and trav
   await expect(page.getByTestId('backup-secret')).toContainText(words.join(''));
   await page.getByTestId('backup-next').click();
 
-  // an incomplete choice, then the last two words swapped
+  // an incomplete choice, then two neighbours near the end swapped (two that differ: a phrase may
+  // repeat a word)
   await choose(page, words.slice(0, 3));
   await page.getByTestId('backup-confirm').click();
   await pressAlert(page, 'Plesae selecte all 8 parts');
-  const swapped = [...words.slice(0, 10), words[11]!, words[10]!];
+  let at = 10;
+  while (words[at] === words[at + 1]) at -= 1;
+  const swapped = [...words.slice(0, at), words[at + 1]!, words[at]!, ...words.slice(at + 2)];
   await choose(page, swapped.slice(3));
   await page.getByTestId('backup-confirm').click();
   await pressAlert(page, 'The order is not correct');
   expect(await chosen(page)).toEqual(swapped);
 
-  // take the last two back and put them right
-  await page.getByTestId('chosen-11').click();
-  await page.getByTestId('chosen-10').click();
-  await choose(page, words.slice(10));
+  // take the words from the swap on back and put them right
+  for (let i = 11; i >= at; i--) await page.getByTestId(`chosen-${i}`).click();
+  await choose(page, words.slice(at));
   await page.getByTestId('backup-confirm').click();
   await pressAlert(page, 'Back Up Successful');
   await expect(page.getByTestId('screen-backup3')).toHaveCount(0);

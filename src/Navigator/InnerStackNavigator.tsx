@@ -9,7 +9,7 @@ import { profileFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow,
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
-// screens typed by their own route params are shown here as any route's screen
+// screens typed by their own route params are cast to the general route screen here
 export const innerRoutes: Record<string, RouteComponent> = {
   tab: MainTabScreen,
   walletDetails: walletDetailsFlow('WalletDetailsScreen') as RouteComponent,

@@ -2,7 +2,7 @@ import { Map } from 'immutable';
 import type { ActionOf, ActionType } from './actions.ts';
 import { settle, type Effect, type ReducerResult } from './effects.ts';
 
-/** An action as the builder sees it: any configured type, any payload. */
+/** An action as the builder sees it: each configured type, with its payload. */
 export type Action = { type: string; payload: unknown };
 export type SliceReducer<S = unknown> = (state: S, action: Action) => ReducerResult<S>;
 

@@ -70,7 +70,7 @@ export function SwapPairView({ order, spent, received }: { order: SwapOrder; spe
 
 /**
  * The confirmation of a "Swap" request. A Kyber trade is priced and sent here; an exchange deposit and
- * a buy-token order are transfers, confirmed and paid as any other transfer is.
+ * a buy-token order are transfers, confirmed and paid like every other transfer.
  */
 export default function TransactionSwapView(p: TransactionSwapViewProps) {
   if (p.order.type === 'kyber') return <KyberTradeView {...p} tx={p.tx as unknown as KyberTradeRequest} />;

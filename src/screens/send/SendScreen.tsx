@@ -23,10 +23,11 @@ export default function SendScreen({ navigation, screenProps }: FlowScreenProps)
   }, [navigation, root]);
   // another route covering the screen closes the keyboard
   useEffect(() => navigation.addListener('blur', () => Keyboard.dismiss()), [navigation]);
+  const tokens = wallet?.data;
   const openScan = useCallback(
     (onScanned: ScanCallback) =>
-      navigation.navigate('sendScan', { onAddressScaned: onScanned, isHeader: true, chain }),
-    [navigation, chain],
+      navigation.navigate('sendScan', { onAddressScaned: onScanned, isHeader: true, chain, tokens }),
+    [navigation, chain, tokens],
   );
   const onSent = (row: ValuedTokenRow) => {
     root?.goBack();

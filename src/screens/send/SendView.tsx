@@ -74,6 +74,12 @@ export default function SendView(props: SendViewProps) {
 
   const addressReady = (given?: string, query?: ScanQuery) => {
     recipient.current = given ?? '';
+    // a token payment text names its token (the scan screen only hands over one this wallet lists)
+    const token = typeof query?.contract === 'string' ? tokens.findIndex((t) => t.contract === query.contract) : -1;
+    if (token >= 0 && token !== selected) {
+      fillAmount('');
+      setSelected(token);
+    }
     const scanned = query?.amount;
     if (scanned === undefined || scanned === null) return;
     const v = new BigNumber(String(scanned));
@@ -112,6 +118,7 @@ export default function SendView(props: SendViewProps) {
       <H1 type="normal">{translate('transfer_title_send')}</H1>
       <TokenSelector
         tokens={tokens}
+        selected={selected}
         chain={chain}
         disabled={chain === 'BTC' || tokens.length <= 1}
         onPress={() => Keyboard.dismiss()}

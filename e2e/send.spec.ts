@@ -36,10 +36,13 @@ for (const [chain, { wallet, to, amount, memo }] of Object.entries(wallets)) {
     await startWith(page, [wallet]);
     await openModal(page, 'sendNav', { wallet }, 'screen-send');
     await expect(page.getByTestId('send-memo')).toHaveCount(memo ? 1 : 0);
-    await fill(page, 'NaN', to);
-    await page.getByTestId('send-submit').click();
-    await expect(page.getByTestId('alert-title')).toHaveText('Please enter a valid amount');
-    await page.getByTestId('alert-button-0').click();
+    // "NaN" and the notations a number parser would read as 16, 10 and 3
+    for (const typed of ['NaN', '0x10', '1e1', '0b11']) {
+      await fill(page, typed, to);
+      await page.getByTestId('send-submit').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Please enter a valid amount');
+      await page.getByTestId('alert-button-0').click();
+    }
     const decimals = Number(wallet.data[0]!.decimals);
     // ether's 19th decimal does not fit the field's 20 characters
     if (decimals + 3 <= 20) {

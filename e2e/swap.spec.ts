@@ -46,3 +46,30 @@ test('Buy before any amount asks for one; an empty wallet is told what it holds'
   await expect(page.getByTestId('alert-title')).toHaveText('Insufficient amount');
   await expect(page.getByTestId('alert-message')).toHaveText(/only has 0 ETH\./);
 });
+
+test('typed notations other than plain decimals order nothing, on either side; a 19th decimal of ether is refused', async ({ page }) => {
+  const errors = await openSwap(page);
+  await addWallet(page, 'ETH');
+  await addWallet(page, 'BTC');
+  await page.getByTestId('open-swap').click();
+  await expect(page.getByTestId('swap-minimum')).toContainText('Minimal amount:');
+  await expect(page.getByTestId('swap-amount-footnote')).toContainText('Current Price: 1 ETH ≈');
+  const refused = async (side: 'left' | 'right', typed: string, title: string) => {
+    await page.getByTestId(`swap-amount-${side}`).fill(typed);
+    // the other side shows no amount worked out of it
+    await expect(page.getByTestId(`swap-amount-${side === 'left' ? 'right' : 'left'}`)).toHaveValue('');
+    await page.getByTestId('swap-buy').click();
+    await expect(page.getByTestId('alert-title')).toHaveText(title);
+    await page.getByTestId('alert-button-0').click();
+  };
+  for (const typed of ['0x10', '1e1', '0b11']) {
+    await refused('left', typed, 'Please enter a valid amount');
+    await refused('right', typed, 'Please enter a valid amount');
+  }
+  await page.getByTestId('swap-amount-left').fill(`0.${'0'.repeat(18)}1`);
+  await expect(page.getByTestId('swap-amount-right')).not.toHaveValue('');
+  await page.getByTestId('swap-buy').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('This token allows at most 18 decimal places');
+  await page.screenshot({ path: test.info().outputPath('swap-notation.png') });
+  expect(errors).toEqual([]);
+});

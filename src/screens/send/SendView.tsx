@@ -11,6 +11,7 @@ import type { OverlayFacility } from '../../platform/overlay.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import TokenSelector, { type TokenDetails } from './TokenSelector.tsx';
+import { readTypedAmount } from '../../services/typedAmount.ts';
 import { MEMO_LIMITS, amountText, availableOf, sendProblem, type AddressCheck } from './sendChecks.ts';
 
 const { color, font, unit } = theme;
@@ -82,8 +83,9 @@ export default function SendView(props: SendViewProps) {
     }
     const scanned = query?.amount;
     if (scanned === undefined || scanned === null) return;
-    const v = new BigNumber(String(scanned));
-    if (v.isFinite() && !v.isZero()) fillAmount(v.toFixed());
+    // a scanned amount is read as a typed one: "0x10" fills nothing
+    const read = readTypedAmount(String(scanned));
+    if ('amount' in read && !read.amount.isZero()) fillAmount(read.amount.toFixed());
   };
 
   const press = () => {

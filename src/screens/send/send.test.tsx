@@ -47,6 +47,10 @@ describe('sendProblem', () => {
     ['text', { amount: '1,5' }, 'Please enter a valid amount'],
     ['a negative amount', { amount: '-1' }, 'Please enter a valid amount'],
     ['Infinity', { amount: 'Infinity' }, 'Please enter a valid amount'],
+    // other notations BigNumber would read as numbers
+    ...['0x10', '1e1', '0b11', '0o7', '1_000'].map((amount) => [amount, { amount }, 'Please enter a valid amount'] as const),
+    ['a 19th decimal of ether', { amount: '.0000000000000000001' }, 'This token allows at most 18 decimal places'],
+    ['own address in checksum case', { recipient: '0x52908400098527886E0F7030069857D2E4169EE7' }, 'Receipient’s address cannot be the same as the wallet address'],
     [
       '7 decimals of a 6-decimal token',
       { amount: '0.0000001', row: usdt },
@@ -145,11 +149,12 @@ describe('SendView', () => {
     expect(s.props.send).not.toHaveBeenCalled();
   });
 
-  test('a scanned amount of 1.5 fills the field and is sent; 0 or text leaves it', async () => {
+  test('a scanned amount of 1.5 fills the field and is sent; 0, text or another notation leaves it', async () => {
     const s = setup();
     fireEvent.click(s.getByTestId('address-scan'));
     s.scan(TO, { amount: '0' });
     s.scan(TO, { amount: 'abc' });
+    s.scan(TO, { amount: '0x10' });
     expect(s.input('send-amount').value).toBe('');
     s.scan(TO, { amount: '1.5' });
     await act(() => sleep(30));

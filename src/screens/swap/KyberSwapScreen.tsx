@@ -25,7 +25,7 @@ export type KyberSwapScreenProps = {
   openPicker: (params: WalletPickerParams) => void;
   onFromWalletAndTokenChanged: Pick;
   onToWalletAndTokenChanged: Pick;
-  onType: (amount: string, converted: string) => void;
+  onType: (amount: string, converted: string, typedAmount: boolean) => void;
   onPress: () => void;
 };
 

@@ -117,7 +117,9 @@ describe('the swap press', () => {
     ['no price', { price: new BigNumber(0) }, 'transfer_kyber_wait_loading_price'],
     ['no minimum', { minAmount: 0 }, 'transfer_changelly_loading_min_amount'],
     ['amount 0', { amount: '0' }, 'transfer_kyber_input_amount_to_buy'],
-    ['amount not a number', { amount: 'abc' }, 'transfer_kyber_input_amount_to_buy'],
+    // only plain decimals: other notations are no amount, and what the token cannot carry is refused
+    ...['abc', '0x10', '1e1', '0b11', '-1', ' 1 2'].map((amount) => [`amount ${amount}`, { amount }, 'transfer_invalid_amount'] as const),
+    ['more places than the token', { amount: '0.000000001' }, 'transfer_too_many_decimals'],
     ['same token', { toToken: btc }, 'transfer_changelly_same_token'],
     ['below minimum', { amount: '0.001' }, 'transfer_changelly_less_than_min_amount'],
     ['above balance', { amount: '2' }, 'transfer_kyber_invalid_amount'],
@@ -162,10 +164,11 @@ describe('quotes and requests', () => {
   it.each([
     ['typed within the precision', '0.002', 8, '0.002'],
     ['worked out from the other side', '20.100502512562814070', 8, '20.10050252'],
-    ['in exponent form', '1e-3', 8, '0.001'],
+    ['in exponent form', '1e-3', 8, '1e-3'],
+    ['in hexadecimal', '0x10', 8, '0x10'],
     ['not a number', 'abc', 8, 'abc'],
     ['of a token of unknown precision', '0.123456789', undefined, '0.123456789'],
-  ])('takes an amount %s as the source can pay it', (_n, text, decimals, want) => {
+  ])('takes an amount worked out %s as the source can pay it', (_n, text, decimals, want) => {
     expect(sourceAmount(text, decimals)).toBe(want);
   });
   it('records a receipt in whole base units of the target', () => {

@@ -1,6 +1,7 @@
 // What the swap and buy-token pages decide, apart from drawing: which wallets pay and receive,
 // which tokens a card offers, the checks of a press, and the requests handed to the popup.
-import { BigNumber, KYBER_TRADE_GAS_LIMIT, type TokenInfo, type ValuedTokenRow, type ValuedWallet } from 'quovix-wallet';
+import { BigNumber, isPlainDecimal, KYBER_TRADE_GAS_LIMIT, type TokenInfo, type ValuedTokenRow, type ValuedWallet } from 'quovix-wallet';
+import { readTypedAmount } from '../../services/typedAmount.ts';
 
 export type SwapWallet = ValuedWallet & { title?: string; type?: string; eosPubKey?: string };
 /** A card's token: a row of a valued wallet, or a preset token the wallet does not hold yet. */
@@ -113,6 +114,12 @@ export function spendable(wallet: SwapWallet | undefined, token: SwapToken | und
   return balance.isFinite() ? balance : new BigNumber(0);
 }
 
+/** A plain decimal amount; any other text reads as no number. */
+const readAmount = (text: string) => {
+  const read = readTypedAmount(text);
+  return 'amount' in read ? read.amount : new BigNumber(NaN);
+};
+
 /** An amount as a plain decimal text ("0" for anything that is not a number above zero is left to the checks). */
 export function plainDecimal(v: BigNumber | string | number): string {
   const n = new BigNumber(v);
@@ -120,20 +127,26 @@ export function plainDecimal(v: BigNumber | string | number): string {
 }
 
 /**
- * An amount line's value as the source token can carry it: a plain decimal at most at the token's
- * precision, rounded up (a value worked out from the other side must not come short). Text that is no
- * number is kept for the checks to refuse.
+ * An amount line's value worked out from the other side, as the source token can carry it: a plain
+ * decimal at most at the token's precision, rounded up (it must not come short). Text that is no plain
+ * decimal is kept for the checks to refuse.
  */
 export function sourceAmount(text: string, decimals: number | undefined): string {
-  const n = new BigNumber(text);
-  if (!n.isFinite()) return text;
+  if (!isPlainDecimal(text.trim())) return text;
+  const n = new BigNumber(text.trim());
   return (decimals === undefined ? n : n.decimalPlaces(decimals, BigNumber.ROUND_UP)).toFixed();
 }
 
 export const isKyberPair = (a: SwapToken | undefined, b: SwapToken | undefined) => Boolean(a?.kyber && b?.kyber);
 
 /** What a failed check shows: a translation key for the title, and a body (translation key, or filled text). */
-export type CheckFailure = { title: string; body?: { key: string; values: Record<string, string> } };
+export type CheckFailure = { title: string; titleValues?: Record<string, string>; body?: { key: string; values: Record<string, string> } };
+
+/** The typed source amount's refusal, with the send screen's texts. */
+function amountFailure(amount: string, decimals: number | undefined): CheckFailure | null {
+  const read = readTypedAmount(amount, decimals);
+  return 'error' in read ? { title: read.key, titleValues: read.values } : null;
+}
 
 export type SwapPress = {
   fromWallets: readonly SwapWallet[];
@@ -151,11 +164,13 @@ export type SwapPress = {
 /** The swap page's checks in their order; `wait-gas` means the press is to be replayed once the gas price is known. */
 export function swapPressCheck(p: SwapPress): CheckFailure | 'wait-gas' | null {
   const kyber = isKyberPair(p.fromToken, p.toToken);
-  const amount = new BigNumber(p.amount);
+  const amount = readAmount(p.amount);
   if (p.fromWallets.length === 0) return { title: 'wallet_kyber_no_from_wallets' };
   if (p.toWallets.length === 0 || !p.toWallet) return { title: 'wallet_kyber_no_to_wallets' };
   if (p.price.isZero() || !p.price.isFinite()) return { title: 'transfer_kyber_wait_loading_price' };
   if (!kyber && !p.minAmount) return { title: 'transfer_changelly_loading_min_amount' };
+  const typed = amountFailure(p.amount, p.fromToken?.decimals);
+  if (typed) return typed;
   if (!p.amount || !amount.isFinite() || amount.lte(0)) return { title: 'transfer_kyber_input_amount_to_buy' };
   if (p.fromToken && p.toToken && p.fromToken.contract === p.toToken.contract) return { title: 'transfer_changelly_same_token' };
   if (p.fromWallet?.chain === 'ETH' && p.toWallet.chain === 'ETH' && !p.gasPrice) return 'wait-gas';
@@ -193,7 +208,7 @@ export function entryAmount(entry: unknown, decimals: number): BigNumber {
 }
 
 export function buyPressCheck(p: BuyPress): CheckFailure | null {
-  const amount = new BigNumber(p.fromAmount);
+  const amount = readAmount(p.fromAmount);
   if (!p.fromWallet) return { title: 'wallet_kyber_no_from_wallets' };
   if (!p.price || p.price.isZero() || !p.price.isFinite()) return { title: 'transfer_kyber_wait_loading_price' };
   if (!p.fromAmount || !amount.isFinite() || amount.lte(0)) return { title: 'transfer_kyber_input_amount_to_buy' };

@@ -514,6 +514,7 @@ export const enTranslations: TranslationTable = {
   transfer_changelly_loading_min_amount: 'Loading min amount...',
   transfer_changelly_min_amount: 'Minimal amount',
   transfer_changelly_bad_payin_address: 'The exchange service gave a pay-in address that is not a %% address. Nothing was paid.',
+  transfer_changelly_no_payin_memo: 'The exchange service gave an EOS pay-in account without the memo that marks the order. Nothing was paid.',
   transfer_changelly_same_token: 'The two tokens must be different',
   transfer_changelly_transaction_detail_content:
     'Your exchange order is placed. The exchanged tokens reach your wallet once the exchange service has received your payment, usually within 30 minutes.',

@@ -358,6 +358,7 @@ export const zhTranslations: TranslationTable = {
   transfer_changelly_loading_min_amount: '正在加载最小数量...',
   transfer_changelly_min_amount: '最小数量',
   transfer_changelly_bad_payin_address: '兑换服务给出的付款地址不是 %% 地址，未支付任何款项。',
+  transfer_changelly_no_payin_memo: '兑换服务给出的 EOS 付款账户没有标识订单的备注，未支付任何款项。',
   transfer_changelly_same_token: '两种代币不能相同',
   transfer_changelly_transaction_detail_content:
     '兑换订单已创建。兑换服务收到你的付款后，兑换得到的代币会到达你的钱包，通常在 30 分钟内。',

@@ -200,16 +200,13 @@ describe('exchange quotes', () => {
     } as unknown as typeof walletCore.changelly,
   });
 
-  it('lowers the quoted rate by half a percent', async () => {
-    const cases: [unknown, number][] = [
-      [{ result: '0.1' }, 0.0995],
-      [{ result: '' }, 0.995],
-    ];
-    for (const [data, rate] of cases) {
-      const { service } = setUp({}, { core: answering(data) });
-      expect(await service.getExchangeAmount({ fromTokenSymbol: 'ETH', toTokenSymbol: 'BTC' })).toBeCloseTo(
-        rate,
-        12,
+  it('lowers the quoted rate by half a percent; an answer without a rate above zero is no quote', async () => {
+    const { service } = setUp({}, { core: answering({ result: '0.1' }) });
+    expect(await service.getExchangeAmount({ fromTokenSymbol: 'ETH', toTokenSymbol: 'BTC' })).toBeCloseTo(0.0995, 12);
+    for (const result of ['', undefined, null, '0', '-2', 'abc', 'Infinity']) {
+      const { service: none } = setUp({}, { core: answering({ result }) });
+      await expect(none.getExchangeAmount({ fromTokenSymbol: 'ETH', toTokenSymbol: 'BTC' })).rejects.toThrow(
+        'The exchange service gave no rate for this pair',
       );
     }
   });

@@ -254,8 +254,10 @@ export function createTransactionService(deps: TransactionServiceDeps) {
         (toTokenSymbol ?? 'eos').toLowerCase(),
         '1',
       );
-      const result = exchangeResult(answer.data as ExchangeBody<unknown>);
-      return Number(result || 1) * EXCHANGE_MARGIN;
+      const rate = Number(exchangeResult(answer.data as ExchangeBody<unknown>));
+      // an answer without a rate is no quote: read as 1 it would price any pair one to one
+      if (!Number.isFinite(rate) || rate <= 0) throw new Error('The exchange service gave no rate for this pair');
+      return rate * EXCHANGE_MARGIN;
     },
 
     async getChangellyMinAmount({

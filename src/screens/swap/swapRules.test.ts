@@ -13,6 +13,7 @@ import {
   kyberTradeRequest,
   payAmount,
   payInTx,
+  NoPayInMemo,
   receivedBaseUnits,
   sourceAmount,
   spendable,
@@ -152,7 +153,11 @@ describe('quotes and requests', () => {
   it('prices pairs with the margin off', () => {
     expect(kyberPrice('200000000000000000000').toFixed()).toBe('199');
     expect(exchangePrice('0.05').toFixed()).toBe('0.04975');
-    expect(exchangePrice(undefined).toFixed()).toBe('0.995');
+    // without a rate above zero there is no quote, never a rate of 1
+    for (const none of [undefined, null, '', '0', '-1', 'abc', '0x10', 'Infinity', {}, Number.NaN, -3])
+      expect(exchangePrice(none).isZero()).toBe(true);
+    expect(exchangePrice(2e-7).toFixed()).toBe('0.000000199');
+    expect(kyberPrice('0').isZero() && kyberPrice('-5').isZero()).toBe(true);
   });
   it('pays an unrounded amount for what is bought, never a display text', () => {
     const a = payAmount('1', new BigNumber('0.04975'), 18);
@@ -207,5 +212,8 @@ describe('paying an exchange order', () => {
   });
   it.each([['another chain address', '1BitcoinAddr'], ['no address', undefined], ['empty', '']])('refuses %s before paying', (_n, payinAddress) => {
     expect(() => payInTx({ wallet: ethW, token: eth, amount: '1', payinAddress, payinExtraId: null }, isAddress)).toThrow(/not a ETH address/);
+  });
+  it.each([null, undefined, '', '  ', 42])('refuses an EOS pay-in account with the memo %s: the exchange could not match it', (payinExtraId) => {
+    expect(() => payInTx({ wallet: eosW, token: eos, amount: '1', payinAddress: 'exchangeacct', payinExtraId }, isAddress)).toThrow(NoPayInMemo);
   });
 });

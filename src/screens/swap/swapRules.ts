@@ -265,12 +265,23 @@ export function kyberTradeRequest(a: {
   };
 }
 
-/** The Kyber quote of the proxy's `expectedRate` (destination per source unit x 10^18). */
-export const kyberPrice = (expectedRate: string) => new BigNumber(expectedRate).times(PRICE_FACTOR).shiftedBy(-18);
+const DECIMAL_RATE = /^(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 
-/** The exchange service's quote for one unit; an answer without a result counts as 1. */
-export const exchangePrice = (result: unknown) =>
-  new BigNumber(typeof result === 'string' || typeof result === 'number' ? result : 1).times(PRICE_FACTOR);
+/** A rate above zero with the margin taken off; any other answer is no quote (0), never a rate of 1. */
+function quotedPrice(rate: unknown, shift: number): BigNumber {
+  // a service's number may come in exponent form; hexadecimal or other notations are no rate
+  const n =
+    typeof rate === 'number' || (typeof rate === 'string' && DECIMAL_RATE.test(rate.trim()))
+      ? new BigNumber(typeof rate === 'string' ? rate.trim() : rate)
+      : new BigNumber(NaN);
+  return n.isFinite() && n.gt(0) ? n.times(PRICE_FACTOR).shiftedBy(shift) : new BigNumber(0);
+}
+
+/** The Kyber quote of the proxy's `expectedRate` (destination per source unit x 10^18). */
+export const kyberPrice = (expectedRate: unknown) => quotedPrice(expectedRate, -18);
+
+/** The exchange service's quote for one unit. */
+export const exchangePrice = (result: unknown) => quotedPrice(result, 0);
 
 /** The exchange service answered a pay-in address that the paying chain does not accept. */
 export class BadPayInAddress extends Error {
@@ -279,6 +290,13 @@ export class BadPayInAddress extends Error {
     readonly address: string,
   ) {
     super(`The exchange service gave a pay-in address that is not a ${chain} address: ${address}`);
+  }
+}
+
+/** The exchange service answered an EOS pay-in account without the memo of the order. */
+export class NoPayInMemo extends Error {
+  constructor() {
+    super('The exchange service gave an EOS pay-in account without a memo');
   }
 }
 
@@ -298,7 +316,9 @@ export function payInTx(
   if (!to || !isAddress(chain, to)) throw new BadPayInAddress(chain, to);
   const base = { chain, from: a.wallet.address, to, amount: plainDecimal(a.amount), token: a.token.contract };
   if (chain === 'EOS') {
-    const memo = typeof a.payinExtraId === 'string' ? a.payinExtraId : '';
+    // the memo is how the exchange tells this deposit from others into its account
+    const memo = typeof a.payinExtraId === 'string' ? a.payinExtraId.trim() : '';
+    if (!memo) throw new NoPayInMemo();
     return { ...base, memo, pubkey: a.wallet.eosPubKey };
   }
   if (chain === 'ETH') return { ...base, forbidAdjustAmount: true };

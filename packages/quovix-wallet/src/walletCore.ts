@@ -3,18 +3,18 @@ import { createApiFacade, createWalletFacade, type ChainMap } from './facade.ts'
 import { identityAccount } from './account.ts';
 import { keychain } from './keychain.ts';
 import { sandboxValue, setting } from './settings.ts';
-import type { ChainAdapter, ChainModule } from './types.ts';
-import type { TokenLookup } from './tokenRegistry.ts';
+import type { ChainAdapter, ChainCode, ChainModule, TokenKey } from './types.ts';
+import type { TokenLookup, TokenTable } from './tokenRegistry.ts';
 import { valueWallets, type Readable, type ValuationSlices, type WalletValuation } from './valuation.ts';
 import { chainLoader, lazyAdapter, lazyKeyStore, retryingImport } from './lazyChain.ts';
 import { bitcoinTokenInfo } from './bitcoin/bitcoinTokenInfo.ts';
 import { isBitcoinAddress } from './bitcoin/bitcoinAddress.ts';
 import { bitcoinCashTokenInfo } from './bitcoincash/bitcoinCashTokenInfo.ts';
 import { isCashAddress } from './bitcoincash/cashAddress.ts';
-import { ethereumTokenInfo } from './ethereum/tokenInfo.ts';
+import { contractForSymbol as ethereumContractForSymbol, ethereumTokenInfo } from './ethereum/tokenInfo.ts';
 import { isEthereumAddress } from './ethereum/ethereumAddress.ts';
 import { chooseTestExplorer, setNetworkEnvironment } from './ethereum/network.ts';
-import { eosTokenInfo } from './eos/tokenInfo.ts';
+import { contractForSymbol as eosContractForSymbol, eosTokenInfo } from './eos/tokenInfo.ts';
 import { getContract, isEosAddress } from './eos/eosNames.ts';
 import { iostApi as iostLight } from './iost/api.ts';
 import type { bitcoinApi } from './bitcoin/bitcoinApi.ts';
@@ -220,5 +220,20 @@ export function computeWalletValues(
     wallets,
     slices,
     overrides,
+    listedUnder,
   );
+}
+
+/**
+ * A token is priced by its symbol when its chain's preset table lists it under that symbol, or when
+ * no preset has the symbol and it is the first stored token with it: a contract that calls itself
+ * "ETH" is not ether.
+ */
+function listedUnder(chain: ChainCode, key: TokenKey, symbol: string): boolean {
+  const presets = (api.tokenInfo(chain, 'presetTokens') ?? {}) as TokenTable;
+  if (Object.hasOwn(presets, key)) return presets[key]?.symbol === symbol;
+  if (Object.values(presets).some((t) => t.symbol === symbol)) return false;
+  if (chain === 'ETH') return ethereumContractForSymbol(symbol) === key;
+  if (chain === 'EOS') return eosContractForSymbol(symbol) === key;
+  return false;
 }

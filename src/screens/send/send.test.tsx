@@ -48,7 +48,11 @@ describe('sendProblem', () => {
     ['a negative amount', { amount: '-1' }, 'Please enter a valid amount'],
     ['Infinity', { amount: 'Infinity' }, 'Please enter a valid amount'],
     // other notations BigNumber would read as numbers
-    ...['0x10', '1e1', '0b11', '0o7', '1_000'].map((amount) => [amount, { amount }, 'Please enter a valid amount'] as const),
+    ['0x10', { amount: '0x10' }, 'Please enter a valid amount'],
+    ['1e1', { amount: '1e1' }, 'Please enter a valid amount'],
+    ['0b11', { amount: '0b11' }, 'Please enter a valid amount'],
+    ['0o7', { amount: '0o7' }, 'Please enter a valid amount'],
+    ['1_000', { amount: '1_000' }, 'Please enter a valid amount'],
     ['a 19th decimal of ether', { amount: '.0000000000000000001' }, 'This token allows at most 18 decimal places'],
     ['own address in checksum case', { recipient: '0x52908400098527886E0F7030069857D2E4169EE7' }, 'Receipient’s address cannot be the same as the wallet address'],
     [

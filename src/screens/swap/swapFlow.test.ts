@@ -84,7 +84,7 @@ describe('exchange orders', () => {
   });
 
   it('refuses an EOS pay-in account without a memo under "Transaction failed", paying nothing', async () => {
-    const eosOrder = { ...order, fromWallet: { chain: 'EOS', address: 'quovixalice1', data: [] } as never, fromToken: { contract: 'eos', symbol: 'EOS', decimals: 4 } };
+    const eosOrder = { ...order, fromWallet: { chain: 'EOS', address: 'quovixalice1', data: [] } as never, fromToken: { contract: 'eos', symbol: 'EOS', decimals: 4 } as never };
     const p = createOrder(core({ status: 200, data: { result: { payinAddress: 'exchangeacct', payinExtraId: null } } }), eosOrder, 'wallet_swap_chengelly_create_order_error');
     await expect(p).rejects.toMatchObject({ title: 'transaction_send_failed', message: expect.stringContaining('without the memo that marks the order') });
   });

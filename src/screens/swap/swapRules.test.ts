@@ -119,7 +119,7 @@ describe('the swap press', () => {
     ['no minimum', { minAmount: 0 }, 'transfer_changelly_loading_min_amount'],
     ['amount 0', { amount: '0' }, 'transfer_kyber_input_amount_to_buy'],
     // only plain decimals: other notations are no amount, and what the token cannot carry is refused
-    ...['abc', '0x10', '1e1', '0b11', '-1', ' 1 2'].map((amount) => [`amount ${amount}`, { amount }, 'transfer_invalid_amount'] as const),
+    ...['abc', '0x10', '1e1', '0b11', '-1', ' 1 2'].map((amount): [string, Partial<SwapPress>, string] => [`amount ${amount}`, { amount }, 'transfer_invalid_amount']),
     ['more places than the token', { amount: '0.000000001' }, 'transfer_too_many_decimals'],
     ['same token', { toToken: btc }, 'transfer_changelly_same_token'],
     ['below minimum', { amount: '0.001' }, 'transfer_changelly_less_than_min_amount'],

@@ -59,6 +59,13 @@ describe('tokens and EOS tokens', () => {
     expect(fx.calls).toEqual([['analytics.track', 'Add Token', { contract: '0xabcdef', symbol: 'ABC' }]]);
   });
 
+  it('ADD_TOKEN keeps a name and symbol without invisible or direction-changing characters', () => {
+    const s = sliceStore();
+    s.dispatch('ADD_TOKEN', { contract: '0xa', symbol: 'ET\u200bH', name: '\u202erehtE', decimals: 18 });
+    s.dispatch('ADD_TOKEN', { contract: '0xb', symbol: '\u202eHTE\u2066', name: 'E\ufeffther\u00ad', decimals: 18 });
+    expect(s.state().tokens.toJS()).toMatchObject({ '0xa': { symbol: 'ETH', name: 'rehtE' }, '0xb': { symbol: 'HTE', name: 'Ether' } });
+  });
+
   it('UPDATE_EOS_TOKENS and CHANGE_EOS_TOKEN_UPDATE_STATE', () => {
     const s = sliceStore();
     s.dispatch('UPDATE_EOS_TOKENS', { everipediaiq_IQ: { symbol: 'IQ', decimals: 3 } });

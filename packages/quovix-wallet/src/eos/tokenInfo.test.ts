@@ -23,6 +23,7 @@ describe('eos token registry', () => {
       symbol: 'EOS',
       decimals: 4,
       changelly: true,
+      icon: expect.stringMatching(/^data:image\/svg\+xml,/),
     });
     expect(reg.eosTokenInfo('qvt')).toEqual({
       contract: 'qvt',

@@ -1,5 +1,6 @@
 import { createTokenRegistry, takeIntoUse, type PresetRows, type TokenSearch } from '../tokenRegistry.ts';
 import { settingValue } from '../settings.ts';
+import { svgDataUri } from '../bitcoin/bitcoinTokenInfo.ts';
 import type { TokenKey } from '../types.ts';
 
 // [key, symbol, name, decimals, kyber]
@@ -144,12 +145,19 @@ const TEST: readonly Row[] = [
   ['0x7a17267576318efb728bc4a0833e489a46ba138f', 'BITX', 'BitScreenerToken', 18, true],
 ];
 
+/** Ether's badge: only the listed ether row carries it, so a contract calling itself "ETH" draws as a plain disc. */
+export const ETHER_ICON = svgDataUri(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#5574FF"/>' +
+    '<path d="M20 7l-7.5 13L20 24.5 27.5 20z" fill="#fff"/><path d="M20 26.2l-7.5-4.4L20 33l7.5-11.2z" fill="#fff" fill-opacity=".75"/></svg>',
+);
+
 function rows(list: readonly Row[], changelly: ReadonlySet<string>): PresetRows {
   const out: PresetRows = {};
   for (const [key, symbol, name, decimals, kyber] of list) {
     out[key] = changelly.has(symbol)
       ? { name, decimals, symbol, kyber, changelly: true }
       : { name, decimals, symbol, kyber };
+    if (key === 'ethereum') out[key]!.icon = ETHER_ICON;
   }
   return out;
 }
@@ -194,7 +202,7 @@ export function configuredTestTokens(text: string): ReturnType<typeof takeIntoUs
   }
   if (!Array.isArray(list)) return null;
   const ether = TEST[0]!;
-  const out: PresetRows = { [ether[0]]: { symbol: ether[1], name: ether[2], decimals: ether[3], kyber: ether[4] } };
+  const out: PresetRows = { [ether[0]]: { symbol: ether[1], name: ether[2], decimals: ether[3], kyber: ether[4], icon: ETHER_ICON } };
   for (const t of list as Record<string, unknown>[]) {
     const contract = typeof t?.contract === 'string' ? t.contract.toLowerCase() : '';
     const { symbol, name, decimals } = t ?? {};

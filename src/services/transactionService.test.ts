@@ -294,12 +294,20 @@ describe('paying', () => {
     expect(JSON.parse(onChain.actions[0].data)).toEqual(['iost', 'alice1', 'bob22', '2.0000', 'rent']);
   });
 
-  it("an EOS token transfer carries the token's full precision", async () => {
+  it("an EOS token transfer carries the token's full precision; more places are refused, not rounded", async () => {
     expect(await walletCore.wallet.import('EOS', 'private', alice.wif)).toBe(alice.pub);
     const { service } = setUp({ wallets: [{ chain: 'EOS', address: alice.name, eosPubKey: alice.pub }] });
+    const push = vi.spyOn(walletCore.EOS.eos, 'transaction');
+    for (const amount of ['1.23456', '0', '-1', '0x10', '1e1']) {
+      await expect(
+        service.callEosTokenTransfer({ from: alice.name, to: eosTestAccounts.bob.name, amount, memo: 'x', contract: 'eosdactokens_EOSDAC' }),
+      ).rejects.toThrow(/decimal places|not a valid number|above zero|negative/);
+    }
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
     const cases: [string, string][] = [
       ['1', '1.0000 EOSDAC'],
-      ['1.23456', '1.2346 EOSDAC'],
+      ['1.2345', '1.2345 EOSDAC'],
     ];
     for (const [amount, quantity] of cases) {
       const pushed = await service.callEosTokenTransfer({

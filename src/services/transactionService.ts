@@ -4,6 +4,7 @@
 import walletCore, {
   BigNumber,
   EosNodeError,
+  parsePayment,
   ServiceTimeoutError,
   requestTimeoutMs,
   serviceError,
@@ -354,10 +355,10 @@ export function createTransactionService(deps: TransactionServiceDeps) {
       const info = tokenInfo('EOS', contract);
       if (!info.symbol || info.decimals === undefined) throw new Error(`unknown token ${contract}`);
       const decimals = Number(info.decimals);
-      const base = new BigNumber(amount).shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP);
-      if (!base.isFinite() || base.lte(0)) throw new Error('Invalid amount');
+      // refused, never rounded: 1.23456 of a four-place token is not 1.2346
+      const value = parsePayment(amount, decimals);
       // the token's own precision: a contract refuses "1 SYM" for a token of four places
-      const quantity = `${base.shiftedBy(-decimals).toFixed(decimals)} ${info.symbol}`;
+      const quantity = `${value.toFixed(decimals)} ${info.symbol}`;
       const account = contract.split('_')[0]!;
       await loadEosKey(from);
       return core.EOS.eos.transaction({

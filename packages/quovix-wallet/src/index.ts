@@ -11,7 +11,7 @@ export * from './keychain.ts';
 export * from './account.ts';
 export { setAddressChecker, type AddressChecker } from './addressChecker.ts';
 export { isMnemonicWord } from './mnemonicWords.ts';
-export { isPlainDecimal } from './amount.ts';
+export { isPlainDecimal, parsePayment } from './amount.ts';
 export { cleanTokenText, cleanTokenRecord } from './tokenText.ts';
 export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY, FORMAT_PLAIN } from './format.ts';
 export { walletCore, computeWalletValues } from './walletCore.ts';

@@ -55,6 +55,8 @@ function setUp(slices: Record<string, unknown> = {}, overrides: Partial<Transact
       tableReads.count++;
       return gasStationTable();
     },
+    // the node's eth_gasPrice (these tests run without the Ethereum node)
+    nodeGasPrice: async () => 10,
     ...overrides,
   });
   return { service, store: s, tableReads };
@@ -117,7 +119,7 @@ describe('prices and gas', () => {
       { gasprice: 2, expectedTime: 10 },
     ];
     const { service } = setUp({}, { fetchPredictTable: async () => slow });
-    expect(await service.getGasPriceAndPredictTable()).toEqual({ gasPrice: undefined, predictTable: slow });
+    expect(await service.getGasPriceAndPredictTable()).toEqual({ predictTable: slow });
     await expect(
       service.getTransactionFee({
         chain: 'ETH',
@@ -127,6 +129,52 @@ describe('prices and gas', () => {
         contract: 'ethereum',
       }),
     ).rejects.toThrow('The network fee could not be worked out');
+  });
+
+  it("a station price far above the node's is not used: the node's is, and the fee chooser offers none of those rows", async () => {
+    const table = (gasprice: number) => [
+      { gasprice: 1, expectedTime: 30 },
+      { gasprice, expectedTime: 2 },
+      { gasprice: 1e30, expectedTime: 1 },
+    ];
+    const cases: [number, number, unknown][] = [
+      // [station price, node price, quote]
+      [5000, 2, { gasPrice: 2, from: 'node', predictTable: [{ gasprice: 1, expectedTime: 30 }] }],
+      [20, 2, { gasPrice: 20, from: 'station', predictTable: table(20).slice(0, 2) }],
+      [21, 2, { gasPrice: 2, from: 'node', predictTable: [{ gasprice: 1, expectedTime: 30 }] }],
+    ];
+    for (const [station, node, quote] of cases) {
+      const { service, store } = setUp({}, { fetchPredictTable: async () => table(station), nodeGasPrice: async () => node });
+      expect(await service.getGasPriceAndPredictTable()).toEqual(quote);
+      // a refused table is not kept
+      expect(store.state().predictTables.has('eth')).toBe(station <= 20);
+    }
+    const fee = await setUp({}, { fetchPredictTable: async () => table(5000), nodeGasPrice: async () => 2 }).service.getTransactionFee({
+      chain: 'ETH',
+      fromAddress: '0xa',
+      toAddress: '0xb',
+      amount: '1',
+      contract: 'ethereum',
+    });
+    expect(fee).toMatchObject({ gasPrice: 2, fee: '0.000042' });
+    const { service } = setUp({}, { nodeGasPrice: async () => Promise.reject(new Error('Ethereum node unreachable')) });
+    await expect(service.getGasPriceAndPredictTable()).rejects.toThrow('Ethereum node unreachable');
+  });
+
+  it('a table without a usable price is not kept: the next call reads the recovered station', async () => {
+    let rows: unknown = [{ gasprice: 'abc', expectedTime: 1 }];
+    const { service, store, tableReads } = setUp({}, { fetchPredictTable: async () => (tableReads.count++, rows) });
+    for (const bad of [[{ gasprice: 'abc', expectedTime: 1 }], [{ gasprice: 0, expectedTime: 1 }], [{ gasprice: -3, expectedTime: 1 }], [{ expectedTime: 1 }]]) {
+      rows = bad;
+      expect((await service.getGasPriceAndPredictTable()).gasPrice).toBeUndefined();
+      expect(store.state().predictTables.has('eth')).toBe(false);
+    }
+    rows = [{ gasprice: 3, expectedTime: 1 }];
+    expect((await service.getGasPriceAndPredictTable()).gasPrice).toBe(3);
+    expect(tableReads.count).toBe(5);
+    // a bad table an earlier build kept is read again rather than used
+    const kept = setUp({ predictTables: { eth: { data: [{ gasprice: 0, expectedTime: 1 }], updatedAt: Date.now() } } }, { fetchPredictTable: async () => rows });
+    expect((await kept.service.getGasPriceAndPredictTable()).gasPrice).toBe(3);
   });
 
   it('a failed table read rejects and keeps the older table', async () => {

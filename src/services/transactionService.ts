@@ -19,7 +19,11 @@ import { fill, translate } from '../i18n/translate.ts';
 export type PredictTableRow = { gasprice: number; expectedTime: number; [field: string]: unknown };
 
 export type PriceQuote = { price: number; currencySymbol: '$' | '¥' };
-export type GasPriceQuote = { gasPrice?: number; predictTable?: PredictTableRow[] };
+/**
+ * `gasPrice` is absent when no usable price could be worked out. `from` "node": the station's price was
+ * missing or far above the node's own, and the node's is used (the sheet says so).
+ */
+export type GasPriceQuote = { gasPrice?: number; predictTable?: PredictTableRow[]; from?: 'station' | 'node' };
 export type EthFeeQuote = {
   fee: string;
   gasPrice: number;
@@ -47,7 +51,7 @@ export type ServiceState = {
   wallets?: unknown;
 };
 
-type Core = Pick<typeof walletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS'>;
+type Core = Pick<typeof walletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS' | 'ETH'>;
 
 export type TransactionServiceDeps = {
   getState: () => ServiceState;
@@ -56,6 +60,8 @@ export type TransactionServiceDeps = {
   core?: Core;
   /** the gas-price station's table; by default one GET of its `/json/predictTable.json` */
   fetchPredictTable?: () => Promise<unknown>;
+  /** the Ethereum node's own gas price in Gwei; by default the node's `eth_gasPrice` */
+  nodeGasPrice?: () => Promise<number>;
   now?: () => number;
 };
 
@@ -87,8 +93,14 @@ function asRows(body: unknown): PredictTableRow[] {
   return body as PredictTableRow[];
 }
 
-const pickGasPrice = (rows: readonly PredictTableRow[]): number | undefined =>
-  rows.find((r) => Number(r?.expectedTime) < EXPECTED_MINUTES)?.gasprice;
+/** The first row confirming soon enough gives the price; a price that is no positive number is none. */
+function pickGasPrice(rows: readonly PredictTableRow[]): number | undefined {
+  const price: unknown = rows.find((r) => Number(r?.expectedTime) < EXPECTED_MINUTES)?.gasprice;
+  return typeof price === 'number' && Number.isFinite(price) && price > 0 ? price : undefined;
+}
+
+/** The station is a third party: a price this many times the node's own is not taken. */
+export const STATION_PRICE_LIMIT = 10;
 
 export async function gasStationTable(): Promise<unknown> {
   const base = setting('gasStationUrl', '/ethgasstation').replace(/\/$/, '');
@@ -118,6 +130,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
   const core = deps.core ?? walletCore;
   const now = deps.now ?? Date.now;
   const fetchTable = deps.fetchPredictTable ?? gasStationTable;
+  const nodeGasPrice = deps.nodeGasPrice ?? (() => core.ETH.gasPrice());
   const state = () => deps.getState();
 
   const tokenInfo = (chain: string, token: string) =>
@@ -158,17 +171,24 @@ export function createTransactionService(deps: TransactionServiceDeps) {
       }
       const cached = plain(read(state().predictTables, 'eth')) as
         { data?: unknown; updatedAt?: number } | undefined;
-      if (
-        cached &&
-        Array.isArray(cached.data) &&
-        now() - Number(cached.updatedAt) < PREDICT_TABLE_MAX_AGE_MS
-      ) {
-        const rows = cached.data as PredictTableRow[];
-        return { gasPrice: pickGasPrice(rows), predictTable: rows };
-      }
-      const rows = asRows(await fetchTable());
-      deps.storePredictTable(rows);
-      return { gasPrice: pickGasPrice(rows), predictTable: rows };
+      const fresh =
+        cached && Array.isArray(cached.data) && now() - Number(cached.updatedAt) < PREDICT_TABLE_MAX_AGE_MS
+          ? (cached.data as PredictTableRow[])
+          : null;
+      // a cached table that gives no price (kept by an earlier build) is fetched again
+      const rows = fresh && pickGasPrice(fresh) !== undefined ? fresh : asRows(await fetchTable());
+      const station = pickGasPrice(rows);
+      // no row confirms soon enough: no price, and nothing kept
+      if (station === undefined) return { predictTable: rows };
+      const node = Number(await nodeGasPrice());
+      if (!Number.isFinite(node) || node <= 0) throw new Error(translate('make_transaction_fee_unavailable'));
+      const limit = node * STATION_PRICE_LIMIT;
+      // the fee chooser offers none of the rows that are not taken either
+      const offered = rows.filter((r) => !(Number(r?.gasprice) > limit));
+      if (station > limit) return { gasPrice: node, predictTable: offered, from: 'node' };
+      // kept only once it gives a price that is used: a bad table would be reused for ten minutes
+      if (rows !== fresh) deps.storePredictTable(rows);
+      return { gasPrice: station, predictTable: offered, from: 'station' };
     },
 
     async deduceFeeAutomatically({

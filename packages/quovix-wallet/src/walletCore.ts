@@ -87,6 +87,7 @@ const ethereum = lazyAdapter<typeof ethereumApi, Pick<typeof ethereumApi, 'token
     estimateGas: 'async',
     postCall: 'async',
     estimateCall: 'async',
+    gasPrice: 'async',
     pendingTx: 'async',
   },
 );

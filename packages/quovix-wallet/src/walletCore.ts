@@ -225,13 +225,22 @@ export function computeWalletValues(
   );
 }
 
+// the registries' own tables: what the chain lists is not what a lookup may be made to answer
+const PRESETS: Record<ChainCode, () => { presetTokens: TokenTable }> = {
+  BTC: () => bitcoinTokenInfo,
+  BCH: () => bitcoinCashTokenInfo,
+  ETH: () => ethereumTokenInfo,
+  EOS: () => eosTokenInfo,
+  IOST: () => iostLight.tokenInfo as unknown as { presetTokens: TokenTable },
+};
+
 /**
  * A token is priced by its symbol when its chain's preset table lists it under that symbol, or when
  * no preset has the symbol and it is the first stored token with it: a contract that calls itself
  * "ETH" is not ether.
  */
 function listedUnder(chain: ChainCode, key: TokenKey, symbol: string): boolean {
-  const presets = (api.tokenInfo(chain, 'presetTokens') ?? {}) as TokenTable;
+  const presets = PRESETS[chain]().presetTokens;
   if (Object.hasOwn(presets, key)) return presets[key]?.symbol === symbol;
   if (Object.values(presets).some((t) => t.symbol === symbol)) return false;
   if (chain === 'ETH') return ethereumContractForSymbol(symbol) === key;

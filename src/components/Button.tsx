@@ -53,14 +53,13 @@ const styles = StyleSheet.create({
 
 /**
  * A push button. It redraws only when `name`, `enabled`, `asynchronous` or its busy state change, so a
- * screen that recolours a button changes its `name` with it. With `asynchronous` the first press makes it
+ * screen that recolours a button changes its `name` with it; a press always calls the latest `onPress`. With `asynchronous` the first press makes it
  * busy for as long as it is on screen: such a button acts once.
  */
 export default class Button extends Component<ButtonProps, State> {
   override state: State = { busy: false };
   // set before the state update lands, so a second press in the same tick is ignored too
   private pressedOnce = false;
-  private drawnOnPress: (() => void) | undefined;
 
   override shouldComponentUpdate(next: ButtonProps, nextState: State): boolean {
     const p = this.props;
@@ -77,10 +76,9 @@ export default class Button extends Component<ButtonProps, State> {
     if (this.props.asynchronous) {
       this.pressedOnce = true;
       this.setState({ busy: true });
-      this.props.onPress?.();
-    } else {
-      this.drawnOnPress?.();
     }
+    // the handler the screen gave last, drawn or not: a press acts on the screen's state of now
+    this.props.onPress?.();
   };
 
   override render() {
@@ -94,7 +92,6 @@ export default class Button extends Component<ButtonProps, State> {
       testID,
     } = this.props;
     const { busy } = this.state;
-    this.drawnOnPress = this.props.onPress;
     const active = enabled && !busy;
     const look = noFill
       ? { backgroundColor: color.bg1, borderWidth: 1, borderColor: active ? tint : color.disable }

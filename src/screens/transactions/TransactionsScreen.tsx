@@ -91,7 +91,7 @@ export default function TransactionsScreen({
     void refreshHistory(
       { chain, address, contract, pending: shown.current.pending },
       {
-        pendingTx: (c, hash) => walletCore.api.pendingTx(c, hash),
+        pendingTx: (c, hash, sentAt) => walletCore.api.pendingTx(c, hash, sentAt),
         getBalance: (c, a, t) => walletCore.api.getBalance(c, a, t) as Promise<BalanceResult | null>,
         getTransactions: (c, a, t) => walletCore.api.getTransactions(c, a, t),
         failPending: (hash) => store.failPending(address, contract, hash),

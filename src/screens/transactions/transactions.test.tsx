@@ -211,7 +211,7 @@ describe('refreshing a history', () => {
     expect(isStale(updatedAt)).toBe(stale);
   });
 
-  test('only local entries older than 600 s are asked about, and only "fail" drops one', async () => {
+  test('only local entries older than 600 s and not failed are asked about, with their age; only "fail" fails one', async () => {
     const now = 1_700_000_000_000;
     const p = ports({
       pendingTx: vi.fn(async (_c: string, h: string) => (h === 'old-fail' ? 'fail' : 'pending')),
@@ -226,14 +226,15 @@ describe('refreshing a history', () => {
           { hash: 'young', timestamp: at(540) },
           { hash: 'old-fail', timestamp: at(660) },
           { hash: 'old-late', timestamp: at(660) },
+          { hash: 'failed-before', timestamp: at(900), type: 'failed' },
         ],
       },
       p,
       now,
     );
-    expect((p.pendingTx as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[1])).toEqual([
-      'old-fail',
-      'old-late',
+    expect((p.pendingTx as ReturnType<typeof vi.fn>).mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['old-fail', at(660)],
+      ['old-late', at(660)],
     ]);
     expect(p.failPending).toHaveBeenCalledTimes(1);
     expect(p.failPending).toHaveBeenCalledWith('old-fail');

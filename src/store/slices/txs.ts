@@ -68,8 +68,11 @@ export const txs = defineSlice<TxsState>({
       reducer: (s, { payload }) => {
         const key = balanceKey(payload.address, payload.contract);
         const h = history(s.get(key));
-        const kept = pendingOf(h).filter((t) => hashOf(t) !== payload.hash);
-        return s.set(key, h.set('pending', unlessEqual(h.get('pending') ?? kept, kept)));
+        // the chain will not take it: the history shows it failed rather than losing it silently
+        const marked = pendingOf(h).map((t) =>
+          hashOf(t) === payload.hash && Map.isMap(t) ? t.set('type', 'failed').set('pending', false) : t,
+        );
+        return s.set(key, h.set('pending', unlessEqual(h.get('pending') ?? marked, marked)));
       },
     },
     STORE_UPDATE_LOWER_CASE_CONTRACTS: { reducer: lowerCaseContracts },

@@ -12,7 +12,7 @@ import type {
   TokenKey,
   TxRecord,
 } from '../types.ts';
-import { EosClient, parseAsset } from './client.ts';
+import { EosClient, parseAsset, TX_EXPIRE_SECONDS } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
 import { theBackend } from './backend.ts';
 import { ACCOUNT_NAME_LENGTH, getContract, isEosAddress } from './eosNames.ts';
@@ -46,6 +46,9 @@ const explorerKeys = () => [
 // read at each signing, so a key loaded just before a call signs it
 const keyProvider = () => eosWallet.keys();
 const authorization = { permission: 'owner' };
+// the device's clock and the node's head block may differ by this much
+const EXPIRY_MARGIN_S = 300;
+
 const eos = new EosClient({
   endpoint: eosEndpoints.node,
   chainId: EOS_MAIN_CHAIN_ID,
@@ -447,9 +450,16 @@ export const eosApi = {
     await eos.transaction((tr) => tr.sellram({ account: w.account, bytes: size }));
   },
 
-  // A pushed EOS transaction was accepted or refused on the spot; one not yet listed by the history
-  // plugin is only late, so it stays pending until a fetch lists it.
-  pendingTx: async (_hash: string) => 'pending',
+  /**
+   * A pushed EOS transaction the node's history holds has landed. One it does not hold is late while
+   * it may still be taken; once its expiration (sent at `sentAt`, Unix seconds) has passed the chain can
+   * no longer take it, and it failed.
+   */
+  async pendingTx(hash: string, sentAt?: number): Promise<string> {
+    if (await eos.hasTransaction(hash)) return 'success';
+    const past = Number(sentAt) + TX_EXPIRE_SECONDS + EXPIRY_MARGIN_S;
+    return Number.isFinite(past) && Date.now() / 1000 > past ? 'fail' : 'pending';
+  },
 } satisfies ChainAdapter;
 
 /** Precision of a token the registry does not know, from the contract's own stats. */

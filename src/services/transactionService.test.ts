@@ -204,9 +204,25 @@ describe('prices and gas', () => {
     }
   });
 
-  it("the IOST gas price is the chain's median ratio, with no table", async () => {
+  it("the IOST gas price is the chain's median ratio, with no table; a ratio the node would refuse is no fee", async () => {
     const { service } = setUp();
     expect(await service.getGasPriceAndPredictTable('IOST')).toEqual({ gasPrice: 1 });
+    const ratio = vi.spyOn(walletCore.IOST, 'getGasRatio');
+    for (const answer of [{ median_gas_ratio: 0 }, { median_gas_ratio: -1 }, { median_gas_ratio: 'abc' }, { median_gas_ratio: null }, { median_gas_ratio: 101 }, null]) {
+      ratio.mockResolvedValueOnce(answer as never);
+      await expect(service.getGasPriceAndPredictTable('IOST')).rejects.toThrow('The network fee could not be worked out');
+    }
+  });
+
+  it('an IOST payment without a ratio the node takes is refused before anything is signed', async () => {
+    const post = vi.spyOn(walletCore.api, 'postTransaction');
+    const { service } = setUp();
+    for (const gasPrice of [undefined, 0, -1, 101, Number.NaN]) {
+      await expect(
+        service.pay({ chain: 'IOST', from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' }, { gasPrice }),
+      ).rejects.toThrow('The network fee could not be worked out');
+    }
+    expect(post).not.toHaveBeenCalled();
   });
 });
 
@@ -323,7 +339,7 @@ describe('paying', () => {
         amount: '1',
         contract: 'iost',
         memo: '',
-      }),
+      }, { gasPrice: 1 }),
     ).rejects.toThrow('Authentication failed');
     const balance = (await axios.get(`${sb.current.url}/iost/getTokenBalance/alice1/iost/0`)).data.balance;
     expect(balance).toBe(1000);

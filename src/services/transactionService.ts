@@ -4,6 +4,7 @@
 import walletCore, {
   BigNumber,
   EosNodeError,
+  gasRatioOf,
   parsePayment,
   ServiceTimeoutError,
   requestTimeoutMs,
@@ -119,6 +120,15 @@ function exchangeResult<T>(body: ExchangeBody<T> | undefined): T | undefined {
   return body?.result;
 }
 
+function isGasRatio(value: unknown): boolean {
+  try {
+    gasRatioOf(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Shared by the chains whose wallets keep their public key in `eosPubKey`. */
 function pubkeyOf(wallets: unknown, chain: string, address: string): string | undefined {
   const found = listOf(wallets).find((w) => read(w, 'chain') === chain && read(w, 'address') === address);
@@ -166,8 +176,13 @@ export function createTransactionService(deps: TransactionServiceDeps) {
 
     async getGasPriceAndPredictTable(chain?: string): Promise<GasPriceQuote> {
       if (chain === 'IOST') {
-        const ratio = (await core.IOST.getGasRatio()) as { median_gas_ratio?: number };
-        return { gasPrice: ratio?.median_gas_ratio };
+        const ratio = (await core.IOST.getGasRatio()) as { median_gas_ratio?: unknown } | null;
+        // a ratio the node would refuse (0, -1, "abc", none) is no fee: never a ratio of 1 in its place
+        try {
+          return { gasPrice: gasRatioOf(ratio?.median_gas_ratio) };
+        } catch {
+          throw new Error(translate('make_transaction_fee_unavailable'));
+        }
       }
       const cached = plain(read(state().predictTables, 'eth')) as
         { data?: unknown; updatedAt?: number } | undefined;
@@ -329,13 +344,15 @@ export function createTransactionService(deps: TransactionServiceDeps) {
       { inputs, outputs, gasPrice, estimate }: PayOptions = {},
     ): Promise<PostTransactionResult> {
       const record = { from, to, amount, contract };
+      // what is paid is the fee shown: an IOST payment goes out only at a ratio the node takes
+      if (chain === 'IOST' && !isGasRatio(gasPrice)) throw new Error(translate('make_transaction_fee_unavailable'));
       const options: Record<string, Record<string, unknown>> = {
         ETH: { gasPrice, gas: estimate },
         EOS: { memo: memo ?? '', pubkey: service.getEOSPubkey(from) },
         BTC: { inputs, outputs },
         BCH: { memo },
         // the gas ratio the user chose is the one the transaction carries
-        IOST: { memo: memo ?? '', pubkey: service.getIOSTPubkey(from), ...(gasPrice ? { gasPrice } : {}) },
+        IOST: { memo: memo ?? '', pubkey: service.getIOSTPubkey(from), gasPrice },
       };
       const result = await core.api.postTransaction(chain, record, options[chain] ?? {});
       if (!result) throw new Error('Authentication failed');

@@ -24,4 +24,5 @@ export { ethereumTokenInfo, provideTokenSearch, provideSaveToken, contractForSym
 export { eosTokenInfo, provideEosTokenSearch, contractForSymbol as eosContractForSymbol } from './eos/tokenInfo.ts';
 import { walletCore } from './walletCore.ts';
 export { KYBER_TRADE_GAS_LIMIT } from './ethereum/network.ts';
+export { gasRatioOf, GAS_RATIO_RANGE } from './iost/api.ts';
 export default walletCore;

@@ -565,6 +565,7 @@ export const enTranslations: TranslationTable = {
   make_transaction_enter_passcode: 'use passcode',
   make_transaction_fee: 'Fee',
   make_transaction_fee_unavailable: 'The network fee could not be worked out. Please try again later.',
+  make_transaction_fee_from_node: "The gas-price service's price was far above the network's own; the network's price is used.",
   make_transaction_from: 'From',
   make_transaction_invalid_amount: 'The amount to send is not valid.',
   make_transaction_incurrent_password: 'Incorrent Passcode',

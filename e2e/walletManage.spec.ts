@@ -4,7 +4,6 @@ import { PASSCODE, startWith } from './storedWallet.ts';
 
 // Wallet details, backup and key export, rename and delete, driven as a person does.
 
-
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/walletManage-${name}.png` });
 
 async function wallets(page: Page): Promise<any[]> {
@@ -119,7 +118,9 @@ test('a created phrase is backed up by putting its words back in order, and trav
   }
 });
 
-test('a backup left by a restart half-way marks nothing, and the same phrase is shown again', async ({ page }) => {
+test('a backup left by a restart half-way marks nothing, and the same phrase is shown again', async ({
+  page,
+}) => {
   const [eth] = await startWith(page, [{ chain: 'ETH', kind: 'mnemonic', title: 'Savings' }]);
   const words = eth!.secret.split(' ');
   await openDetails(page);

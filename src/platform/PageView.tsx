@@ -1,15 +1,7 @@
 // Pages turned by the app or, where allowed, by a horizontal swipe. A page is drawn the first time it
 // is shown and then kept, so a list keeps its place while another page is in front. A tab bar of
 // the caller's own may be drawn above the pages; it is told the page position as it moves.
-import {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 export type PageViewHandle = { goToPage(index: number): void };

@@ -1,6 +1,15 @@
 // A tab bar for the page view whose tabs keep their own widths; one underline slides from tab to
 // tab and takes the width of the tab it reaches.
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import type { TabBarProps } from '../platform/PageView.tsx';
 import theme from '../components/theme.ts';
 
@@ -64,8 +73,8 @@ export default function FixedWidthTabBar({
           <Pressable
             key={`${i}:${label}`}
             testID={`${testID}-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-selected={active}
             onPress={() => goToPage(i)}
             style={[styles.tab, { width: widths[i] ?? 0 }]}
           >

@@ -36,7 +36,9 @@ function useWhiteHeader(navigation: ResourceScreenProps['navigation']) {
 const asDelegations = (list: unknown[]): Delegation[] =>
   list.flatMap((d) => {
     const r = d as Partial<Delegation> | null;
-    return r && typeof r.to === 'string' ? [{ to: r.to, cpu: String(r.cpu ?? '0'), net: String(r.net ?? '0') }] : [];
+    return r && typeof r.to === 'string'
+      ? [{ to: r.to, cpu: String(r.cpu ?? '0'), net: String(r.net ?? '0') }]
+      : [];
   });
 
 export function EosDelegateScreen({ navigation, route }: ResourceScreenProps) {
@@ -130,14 +132,21 @@ function delegate(
   amounts: { cpu: BigNumber; net: BigNumber },
 ) {
   const pair = { cpu: amounts.cpu.toFixed(), net: amounts.net.toFixed() };
-  return kind === 'stake' ? services.eos.stake(signerOf(wallet), pair, to) : services.eos.refund(signerOf(wallet), pair, to);
+  return kind === 'stake'
+    ? services.eos.stake(signerOf(wallet), pair, to)
+    : services.eos.refund(signerOf(wallet), pair, to);
 }
 
 const amountField = (
   testID: string,
   name: string,
   onChange: (text: string) => void,
-  opts: { placeholder?: string; autoFocus?: boolean; rightView?: React.ReactNode; inputRef?: React.Ref<TextInputLine> } = {},
+  opts: {
+    placeholder?: string;
+    autoFocus?: boolean;
+    rightView?: React.ReactNode;
+    inputRef?: React.Ref<TextInputLine>;
+  } = {},
 ) => (
   <TextInputLine
     ref={opts.inputRef}
@@ -223,7 +232,11 @@ export function EosModifyDelegateScreen({ navigation, route }: ResourceScreenPro
     const amounts = pairOf(typed.cpu, typed.net);
     if (!amounts)
       return services.alert(
-        translate(kind === 'refund' ? 'wallet_eos_modify_enter_amount_refund' : 'wallet_eos_modify_enter_amount_stack_in'),
+        translate(
+          kind === 'refund'
+            ? 'wallet_eos_modify_enter_amount_refund'
+            : 'wallet_eos_modify_enter_amount_stack_in',
+        ),
       );
     Keyboard.dismiss();
     const figures = { '%%': amounts.cpu.toFixed(), '##': amounts.net.toFixed() };
@@ -288,7 +301,11 @@ export function EosModifyDelegateScreen({ navigation, route }: ResourceScreenPro
                     rightView: max('net'),
                     inputRef: refundFields.net,
                   })}
-                  <Button testID="refund-confirm" name={translate('g_confirm')} onPress={() => run('refund')} />
+                  <Button
+                    testID="refund-confirm"
+                    name={translate('g_confirm')}
+                    onPress={() => run('refund')}
+                  />
                 </View>
               ),
             },

@@ -34,7 +34,8 @@ type Chain = {
   sell(s: ResourceServices, wallet: ResourceWallet, bytes: number): Promise<unknown>;
 };
 
-const per1024 = (v: unknown) => new BigNumber(String(v)).times(1024).decimalPlaces(4, BigNumber.ROUND_HALF_UP).toNumber();
+const per1024 = (v: unknown) =>
+  new BigNumber(String(v)).times(1024).decimalPlaces(4, BigNumber.ROUND_HALF_UP).toNumber();
 
 const chains: Record<'EOS' | 'IOST', Chain> = {
   EOS: {
@@ -137,17 +138,22 @@ function RamScreen({ navigation, route, config }: ResourceScreenProps & { config
     `${translate('wallet_eos_detail_fee')}: ${config.fee(a.currency)} ${config.currency}`;
 
   const enough = (currency: BigNumber): boolean => {
-    const available = fromTenThousandths((plain(latest.current.balance) as { available?: unknown } | null)?.available);
+    const available = fromTenThousandths(
+      (plain(latest.current.balance) as { available?: unknown } | null)?.available,
+    );
     if (available.gte(currency)) return true;
     services.alert(
       translate('wallet_iost_available_not_enough'),
-      fill(translate('wallet_iost_available_not_enough_desc'), { '%%': `${available.toFixed()} ${config.currency}` }),
+      fill(translate('wallet_iost_available_not_enough_desc'), {
+        '%%': `${available.toFixed()} ${config.currency}`,
+      }),
     );
     return false;
   };
 
   const buy = (tab: 'buy' | 'others') => {
-    if (latest.current.prices.buy === undefined) return services.alert(translate('wallet_eos_ram_loading_price'));
+    if (latest.current.prices.buy === undefined)
+      return services.alert(translate('wallet_eos_ram_loading_price'));
     const receiver = tab === 'others' ? recipient.current : undefined;
     if (tab === 'others' && !receiver) return services.alert(translate(config.missingRecipient));
     const a = amountsOf(reported.current[tab]);
@@ -166,7 +172,8 @@ function RamScreen({ navigation, route, config }: ResourceScreenProps & { config
   };
 
   const sell = () => {
-    if (latest.current.prices.sell === undefined) return services.alert(translate('wallet_eos_ram_loading_price'));
+    if (latest.current.prices.sell === undefined)
+      return services.alert(translate('wallet_eos_ram_loading_price'));
     const a = amountsOf(reported.current.sell);
     if (!a) return services.alert(translate('wallet_eos_ram_alert_sell_amount'));
     Keyboard.dismiss();
@@ -240,7 +247,11 @@ function RamScreen({ navigation, route, config }: ResourceScreenProps & { config
                 }}
               />
               {converter('others', 'wallet_eos_ram_amount_for_buy', prices.buy)}
-              <Button testID="ram-others-confirm" name={translate('g_confirm')} onPress={() => buy('others')} />
+              <Button
+                testID="ram-others-confirm"
+                name={translate('g_confirm')}
+                onPress={() => buy('others')}
+              />
             </View>
           ),
         },

@@ -12,7 +12,11 @@ import FixedWidthTabBar from '../../widgets/FixedWidthTabBar.tsx';
 export type ResourceTab = { key: string; label: string; render: () => ReactNode };
 
 /** A screen's header: a back button in white on `color`, without a line under it. */
-export function useResourceHeader(navigation: StackNavigationProp<ParamListBase>, color: string, dark = false) {
+export function useResourceHeader(
+  navigation: StackNavigationProp<ParamListBase>,
+  color: string,
+  dark = false,
+) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: '',
@@ -22,7 +26,15 @@ export function useResourceHeader(navigation: StackNavigationProp<ParamListBase>
   }, [navigation, color, dark]);
 }
 
-export function ResourceTabs({ tabs, widths, testID = 'resource-pages' }: { tabs: ResourceTab[]; widths: number[]; testID?: string }) {
+export function ResourceTabs({
+  tabs,
+  widths,
+  testID = 'resource-pages',
+}: {
+  tabs: ResourceTab[];
+  widths: number[];
+  testID?: string;
+}) {
   return (
     <PageView
       testID={testID}
@@ -32,7 +44,7 @@ export function ResourceTabs({ tabs, widths, testID = 'resource-pages' }: { tabs
           {...bar}
           widths={widths}
           activeTextColor="black"
-          textStyle={{ fontSize: theme.font.regular.fontSize }}
+          textStyle={{ fontFamily: theme.font.regular.fontFamily, fontSize: theme.font.regular.fontSize }}
           underlineStyle={styles.underline}
         />
       )}

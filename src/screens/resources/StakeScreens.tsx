@@ -31,7 +31,14 @@ type Stake = {
   refund(s: ResourceServices, wallet: ResourceWallet, amount: string): Promise<unknown>;
 };
 
-const eos = (member: 'cpu' | 'net', screen: string, route: string, barColor: string, stakeTitle: string, refundTitle: string): Stake => ({
+const eos = (
+  member: 'cpu' | 'net',
+  screen: string,
+  route: string,
+  barColor: string,
+  stakeTitle: string,
+  refundTitle: string,
+): Stake => ({
   screen,
   route,
   chain: 'EOS',
@@ -51,8 +58,22 @@ const eos = (member: 'cpu' | 'net', screen: string, route: string, barColor: str
 });
 
 const stakes = {
-  cpu: eos('cpu', 'EosCPUScreen', 'eosCPU', theme.color.yellow1, 'wallet_eos_cpu_stack_in', 'wallet_eos_cpu_refund_source'),
-  net: eos('net', 'EosNetScreen', 'eosNET', theme.color.green1, 'wallet_eos_net_stack_in', 'wallet_eos_net_refund_source'),
+  cpu: eos(
+    'cpu',
+    'EosCPUScreen',
+    'eosCPU',
+    theme.color.yellow1,
+    'wallet_eos_cpu_stack_in',
+    'wallet_eos_cpu_refund_source',
+  ),
+  net: eos(
+    'net',
+    'EosNetScreen',
+    'eosNET',
+    theme.color.green1,
+    'wallet_eos_net_stack_in',
+    'wallet_eos_net_refund_source',
+  ),
   gas: {
     screen: 'IostGasScreen',
     route: 'iostGAS',
@@ -81,13 +102,17 @@ function StakeScreen({ navigation, route, config }: ResourceScreenProps & { conf
   const run = (kind: 'stake' | 'refund') => {
     const amount = positiveAmount(typed.current[kind]);
     if (!amount)
-      return services.alert(translate(kind === 'stake' ? 'wallet_eos_amount_stack_in' : 'wallet_eos_amount_refund'));
+      return services.alert(
+        translate(kind === 'stake' ? 'wallet_eos_amount_stack_in' : 'wallet_eos_amount_refund'),
+      );
     Keyboard.dismiss();
     const text = amount.toFixed();
     services.confirmAndSign({
       title: translate(kind === 'stake' ? config.stakeTitle : config.refundTitle),
       message: fill(translate(kind === 'stake' ? config.stakeText : config.refundText), { '%%': text }),
-      failureTitle: translate(kind === 'stake' ? 'wallet_eos_alert_stack_in_falied' : 'wallet_eos_net_alert_refund_falied'),
+      failureTitle: translate(
+        kind === 'stake' ? 'wallet_eos_alert_stack_in_falied' : 'wallet_eos_net_alert_refund_falied',
+      ),
       sign: () => config[kind](services, wallet, text),
       done: () => navigation.goBack(),
     });

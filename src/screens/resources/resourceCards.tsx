@@ -52,37 +52,36 @@ function iostTexts(s: ResourceSummary, type: string): { right: string; left: str
   };
 }
 
-export function EosProgress({ name, sources, type = 'ram', color = theme.color.primary1, noBottomRight = false }: ResourceCardProps) {
-  const texts = sources ? eosTexts(sources, type) : { right: '', left: '' };
+type Texts = (s: ResourceSummary, type: string) => { right: string; left: string };
+
+function ResourceCard({
+  name,
+  sources,
+  type = 'ram',
+  color = theme.color.primary1,
+  noBottomRight = false,
+  texts,
+  backgroundColor,
+}: ResourceCardProps & { texts: Texts; backgroundColor?: string }) {
+  const shown = sources ? texts(sources, type) : { right: '', left: '' };
   return (
     <ResourceProgressRow
       testID="resource-card"
       dark
       disabled
       name={name}
-      right={texts.right}
-      bottomLeft={texts.left}
+      right={shown.right}
+      bottomLeft={shown.left}
       bottomRight={remaining(sources, noBottomRight)}
       percentage={sources?.percentage ?? 0}
       color={color}
+      {...(backgroundColor ? { backgroundColor } : {})}
     />
   );
 }
 
-export function IostProgress({ name, sources, type = 'ram', color = theme.color.primary1, noBottomRight = false }: ResourceCardProps) {
-  const texts = sources ? iostTexts(sources, type) : { right: '', left: '' };
-  return (
-    <ResourceProgressRow
-      testID="resource-card"
-      dark
-      disabled
-      name={name}
-      right={texts.right}
-      bottomLeft={texts.left}
-      bottomRight={remaining(sources, noBottomRight)}
-      percentage={sources?.percentage ?? 0}
-      color={color}
-      backgroundColor={theme.color.iost}
-    />
-  );
-}
+export const EosProgress = (props: ResourceCardProps) => <ResourceCard {...props} texts={eosTexts} />;
+
+export const IostProgress = (props: ResourceCardProps) => (
+  <ResourceCard {...props} texts={iostTexts} backgroundColor={theme.color.iost} />
+);

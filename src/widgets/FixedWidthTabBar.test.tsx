@@ -76,4 +76,32 @@ describe('PageView with a tab bar', () => {
     expect(screen.getByTestId('tab-bar-tab-1').getAttribute('aria-selected')).toBe('true');
     expect(getComputedStyle(screen.getByTestId('pages-page-0')).display).toBe('none');
   });
+
+  /** A finger dragging from x 300 to the left by `dx`. */
+  function drag(el: HTMLElement, dx: number) {
+    const at = (x: number) => [{ identifier: 1, pageX: x, pageY: 100, clientX: x, clientY: 100 }];
+    fireEvent.touchStart(el, { touches: at(300), changedTouches: at(300) });
+    for (let i = 1; i <= 10; i++)
+      fireEvent.touchMove(el, { touches: at(300 - (i * dx) / 10), changedTouches: at(300 - (i * dx) / 10) });
+    fireEvent.touchEnd(el, { touches: [], changedTouches: at(300 - dx) });
+  }
+
+  test.each([
+    [true, [1]],
+    [false, []],
+  ])('a swipe to the left turns the page only where swiping is on (%s)', (swipeEnabled, turns) => {
+    const changed = vi.fn();
+    render(
+      <PageView
+        swipeEnabled={swipeEnabled}
+        onChangeTab={changed}
+        pages={[
+          { key: 'a', render: () => <Text>page one</Text> },
+          { key: 'b', render: () => <Text>page two</Text> },
+        ]}
+      />,
+    );
+    drag(screen.getByText('page one'), 250);
+    expect(changed.mock.calls.map(([i]) => i)).toEqual(turns);
+  });
 });

@@ -9,13 +9,10 @@ import {
   provideEosTokenSearch,
   provideTokenSearch,
   requestTimeoutMs,
+  createWalletCore,
   serviceError,
-  setAddressChecker,
-  setEosBackend,
-  setSecureStore as setWalletSecureStore,
-  setStorePort,
-  walletCore as packageWalletCore,
   type WalletCore,
+  type WalletCorePorts,
 } from 'quovix-wallet';
 import { StatusBar } from 'react-native';
 import type { AxiosInstance } from 'axios';
@@ -46,7 +43,8 @@ export type AppDeps = {
   http?: AxiosInstance;
   /** GET on the market ticker, answering the JSON body */
   tickerGet?: RefresherDeps['tickerGet'];
-  walletCore?: WalletCore;
+  /** builds the app's wallet core over the ports the app gives it (a test may wrap or replace parts) */
+  makeWalletCore?: (ports: WalletCorePorts) => WalletCore;
   /** how long the start-up waits for the host */
   startUpWaitMs?: number;
 };
@@ -70,7 +68,6 @@ const installedVersion = () => ({
 
 export function createApp(deps: AppDeps) {
   const { platform } = deps;
-  const core = deps.walletCore ?? packageWalletCore;
   const backendApi = createBackendApi(deps.http);
 
   // the services below and the store's effects refer to each other; each is looked up when it runs
@@ -102,6 +99,13 @@ export function createApp(deps: AppDeps) {
     }),
   });
 
+  // the app's own wallet core: its keys go to this platform's secure store and nowhere else
+  const core = (deps.makeWalletCore ?? createWalletCore)({
+    secureStore: platform.secureStore,
+    storePort: createWalletStorePort(getState, dispatch),
+    checkAddress: (address) => backendApi.hasAddress(address),
+    eosBackend: { getQVTBalance: backendApi.getQVTBalance, getQVTTx: backendApi.getQVTTx },
+  });
   const walletParts = walletCoreParts(core);
 
   const bridge = createDataBridge({ host: deps.host, getState, dispatch, ...walletParts });
@@ -123,11 +127,6 @@ export function createApp(deps: AppDeps) {
 
   const navigation = createNavigationService({ overlay: platform.overlay, busy: platform.busy, dispatch, theme });
 
-  // what the wallet core needs of the app: its keys' store, the product token's back end, the store
-  setWalletSecureStore(platform.secureStore);
-  setEosBackend({ getQVTBalance: backendApi.getQVTBalance, getQVTTx: backendApi.getQVTTx });
-  setAddressChecker((address) => backendApi.hasAddress(address));
-  setStorePort(createWalletStorePort(getState, dispatch));
   setTranslationServices({
     getI18n: () => backendApi.getI18n(),
     updateLanguages: (tables) => QVXDataBridge.updateLanguages(tables as Record<string, Record<string, unknown>>),

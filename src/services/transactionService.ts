@@ -1,7 +1,7 @@
 // Between the screens that move value and the wallet core: prices, gas, fees, exchange quotes,
 // payments and EOS contract actions. It keeps no state: the gas-price table is cached in the
 // store's `predictTables` slice. It never alerts or shows the busy indicator; its callers do.
-import walletCore, {
+import {
   BigNumber,
   EosNodeError,
   ServiceTimeoutError,
@@ -9,6 +9,7 @@ import walletCore, {
   serviceError,
   type FeeDeductionResult,
   type PostTransactionResult,
+  type WalletCore,
 } from 'quovix-wallet';
 import { http } from '../api/http.ts';
 import { setting } from '../config.ts';
@@ -46,13 +47,14 @@ export type ServiceState = {
   wallets?: unknown;
 };
 
-type Core = Pick<typeof walletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS'>;
+type Core = Pick<WalletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS'>;
 
 export type TransactionServiceDeps = {
   getState: () => ServiceState;
   /** keeps a fetched gas-price table in the store's cache, with the time of storing */
   storePredictTable: (rows: PredictTableRow[]) => void;
-  core?: Core;
+  /** the app's wallet core */
+  core: Core;
   /** the gas-price station's table; by default one GET of its `/json/predictTable.json` */
   fetchPredictTable?: () => Promise<unknown>;
   now?: () => number;
@@ -114,7 +116,7 @@ function pubkeyOf(wallets: unknown, chain: string, address: string): string | un
 }
 
 export function createTransactionService(deps: TransactionServiceDeps) {
-  const core = deps.core ?? walletCore;
+  const core = deps.core;
   const now = deps.now ?? Date.now;
   const fetchTable = deps.fetchPredictTable ?? gasStationTable;
   const state = () => deps.getState();

@@ -219,5 +219,5 @@ export function promisifyTx(handle: SendHandle): Promise<string> {
   });
 }
 
-/** The one client of the app. */
-export const ethereumClient = new EthereumClient(nodeEndpoint);
+/** A client of the configured node; each wallet core has its own, holding that core's loaded keys. */
+export const createEthereumClient = (): EthereumClient => new EthereumClient(nodeEndpoint);

@@ -31,6 +31,8 @@ import { createNavigationService } from '../native/navigationService.ts';
 import { i18nLoader, setTranslationServices } from '../i18n/i18nLoader.ts';
 import { translate } from '../i18n/translate.ts';
 import { createStartUp } from '../screens/startUp.ts';
+import { lookUpPending, type PendingRecord } from '../services/requests/pendingLookup.ts';
+import { log } from '../log.ts';
 import { setRelease, setting, settingValue } from '../config.ts';
 import theme from '../components/theme.ts';
 import type { Platform } from '../platform/platform.ts';
@@ -133,6 +135,36 @@ export function createApp(deps: AppDeps) {
     dispatch,
   });
 
+  // payments recorded pending in an earlier run, whose answers may have been lost, are looked up once
+  // the stored state is back
+  const pendingRecords = (): PendingRecord[] => {
+    const records: PendingRecord[] = [];
+    getState().txs.forEach((history, key) => {
+      const at = key.lastIndexOf(':');
+      const pending = (history as { get?: (k: string) => unknown }).get?.('pending') as Iterable<unknown> | undefined;
+      for (const tx of pending ?? []) {
+        const entry = tx as { get(k: string): unknown };
+        const hash = entry.get('hash');
+        if (typeof hash === 'string') {
+          records.push({ address: key.slice(0, at), contract: key.slice(at + 1), hash, timestamp: entry.get('timestamp') });
+        }
+      }
+    });
+    return records;
+  };
+  const lookUpStoredPending = () =>
+    lookUpPending({
+      pending: pendingRecords,
+      chainOf: (address) => {
+        const wallet = getState().wallets.find((w) => w.get('address') === address);
+        const chain: unknown = wallet?.get('chain');
+        return typeof chain === 'string' ? chain : undefined;
+      },
+      pendingTx: (chain, hash) => core.api.pendingTx(chain, hash),
+      dropPending: ({ address, contract, hash }) => dispatch(actions.FAIL_PENDING({ address, contract, hash })),
+      warn: (message, e) => log.warn(message, e instanceof Error ? e.message : String(e)),
+    });
+
   const startUp = createStartUp({
     host: QVXDataBridge,
     walletCore: core,
@@ -140,7 +172,16 @@ export function createApp(deps: AppDeps) {
     analytics: platform.analytics,
     setRelease,
     analyticsToken: () => settingValue('mixpanelToken', ''),
-    store: { getState, subscribe: store.store.subscribe, dispatch, onLoadRedux: store.onLoadRedux },
+    store: {
+      getState,
+      subscribe: store.store.subscribe,
+      dispatch,
+      onLoadRedux: (hook) =>
+        store.onLoadRedux((state) => {
+          hook(state);
+          void lookUpStoredPending();
+        }),
+    },
     provideTokenSearch,
     provideEosTokenSearch,
     i18n: i18nLoader,

@@ -8,6 +8,7 @@ import {
   requestTimeoutMs,
   serviceError,
   type FeeDeductionResult,
+  type OnSigned,
   type PostTransactionResult,
   type WalletCore,
 } from 'quovix-wallet';
@@ -36,7 +37,14 @@ export type PayRequest = {
   contract: string;
   memo?: string;
 };
-export type PayOptions = { inputs?: unknown[]; outputs?: unknown[]; gasPrice?: number; estimate?: number };
+export type PayOptions = {
+  inputs?: unknown[];
+  outputs?: unknown[];
+  gasPrice?: number;
+  estimate?: number;
+  /** told the signed id before the broadcast, and awaited */
+  onSigned?: OnSigned;
+};
 
 /** What the service reads of the store's state: slices that `get` by key (immutable maps) or plain records. */
 export type ServiceState = {
@@ -305,7 +313,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
 
     async pay(
       { chain, from, to, amount, contract, memo }: PayRequest,
-      { inputs, outputs, gasPrice, estimate }: PayOptions = {},
+      { inputs, outputs, gasPrice, estimate, onSigned }: PayOptions = {},
     ): Promise<PostTransactionResult> {
       const record = { from, to, amount, contract };
       const options: Record<string, Record<string, unknown>> = {
@@ -316,7 +324,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
         // the gas ratio the user chose is the one the transaction carries
         IOST: { memo: memo ?? '', pubkey: service.getIOSTPubkey(from), ...(gasPrice ? { gasPrice } : {}) },
       };
-      const result = await core.api.postTransaction(chain, record, options[chain] ?? {});
+      const result = await core.api.postTransaction(chain, record, { ...options[chain], ...(onSigned ? { onSigned } : {}) });
       if (!result) throw new Error('Authentication failed');
       return result;
     },

@@ -60,6 +60,12 @@ export type TxRecord = {
 
 export type TransactionRequest = { from: string; to: string; amount: string; contract: TokenKey; [extra: string]: unknown };
 
+/**
+ * Told the signed transaction's id before it is broadcast, and awaited: a payment whose record cannot be
+ * kept is not sent. A rejection stops the send.
+ */
+export type OnSigned = (hash: string) => unknown;
+
 export type PostTransactionResult = { hash: string; value: string; gasUsed?: unknown; gasPrice?: string; [extra: string]: unknown };
 
 export type FeeDeductionResult = {

@@ -10,6 +10,7 @@ import type {
   TxRecord,
   BalanceResult,
   TokenKey,
+  OnSigned,
 } from '../types.ts';
 import { serviceHttp } from './http.ts';
 import { parsePayment } from '../amount.ts';
@@ -29,7 +30,7 @@ export type Utxo = { txId: string; vout: number; value: number };
 export type Target = { address?: string; value: number };
 export type CoinSelection = { valid: boolean; inputs: Utxo[]; outputs: Target[]; fee: number };
 export type BitcoinFeeOptions = { recipient: string; amount: BigNumber.Value; balance: BigNumber.Value };
-export type BitcoinPostOptions = { inputs?: Utxo[]; outputs?: Target[] };
+export type BitcoinPostOptions = { inputs?: Utxo[]; outputs?: Target[]; onSigned?: OnSigned };
 
 /** satoshi per byte of the estimated transaction size */
 export const BTC_FEE_RATE = 30;
@@ -125,6 +126,7 @@ async function postTransaction(
   for (const output of outputs)
     tx.addOutputAddress(output.address ?? request.from, BigInt(output.value), btc.NETWORK);
   signTx(tx, request.from, keys);
+  await options.onSigned?.(tx.id);
   const explorerHas = async () => (await pendingTx(tx.id)) !== 'fail';
   await sendOrFind(() => broadcast(tx.hex), tx.id, explorerHas, undefined);
   return { hash: tx.id, value: value.toFixed(0) };

@@ -7,6 +7,7 @@ import type {
   FeeDeductionResult,
   PostTransactionResult,
   TokenKey,
+  OnSigned,
   TransactionRequest,
   TxRecord,
 } from '../types.ts';
@@ -37,7 +38,7 @@ export type BitcoinCashFeeOptions = {
   memo?: string;
   feePerByte?: number;
 };
-export type BitcoinCashPostOptions = { memo?: string };
+export type BitcoinCashPostOptions = { memo?: string; onSigned?: OnSigned };
 
 const explorer = () => setting('bitcoinCashExplorer', '/bitcoincash');
 const restService = () => setting('bitcoinCashRest', '/bitcoincash');
@@ -139,6 +140,7 @@ async function postTransaction(
     memo: options.memo,
   });
   const { hex, txid } = await signTx(payment, request.from, keys);
+  await options.onSigned?.(txid);
   const explorerHas = async () => (await pendingTx(txid)) !== 'fail';
   const hash = await sendOrFind(() => broadcast(hex), txid, explorerHas, txid);
   return { hash, value: amount.toFixed(0) };

@@ -9,6 +9,7 @@ import type {
   ChainAdapter,
   ChainContext,
   ChainModule,
+  OnSigned,
   PostTransactionResult,
   TokenKey,
   TxRecord,
@@ -423,7 +424,7 @@ const eosApi = {
   /** A transfer of EOS or a token; the quantity carries the token's own precision. */
   async postTransaction(
     req: { from: string; to: string; amount: string | number; contract: TokenKey },
-    opts: { memo?: string } = {},
+    opts: { memo?: string; onSigned?: OnSigned } = {},
   ): Promise<PostTransactionResult> {
     const t = tokenOf(req.contract);
     // the form is checked before anything is asked of the chain; the precision once it is known
@@ -441,7 +442,7 @@ const eosApi = {
           data: { from: req.from, to: req.to, quantity, memo: opts.memo ?? '' },
         },
       ],
-    });
+    }, { onSigned: opts.onSigned });
     return { hash: r.transaction_id, value: value.toFixed() };
   },
 

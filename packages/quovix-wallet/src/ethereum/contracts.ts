@@ -2,7 +2,7 @@
 // and quotes and trades on the Kyber network proxy.
 import type { Contract, InterfaceAbi } from 'ethers';
 import type BigNumber from 'bignumber.js';
-import type { TokenInfo } from '../types.ts';
+import type { OnSigned, TokenInfo } from '../types.ts';
 import { erc20Abi, kyberNetworkProxyAbi } from './abis.ts';
 import { fromBaseUnits, roundedBaseUnits, toBaseUnits, weiGasPrice, type AmountInput } from './amounts.ts';
 import { isEthereumAddress, nodeError, promisifyTx, type EthereumClient } from './client.ts';
@@ -97,11 +97,11 @@ const erc20 = {
   },
 
   /** Sends `transfer` (value in base units, gas price in wei); resolves with the hash once the node has it. */
-  async postTransaction(contract: string, { from, to, value }: { from: string; to: string; value: string }, { gas, gasPrice }: { gas: number; gasPrice: string }): Promise<string> {
+  async postTransaction(contract: string, { from, to, value }: { from: string; to: string; value: string }, { gas, gasPrice, onSigned }: { gas: number; gasPrice: string; onSigned?: OnSigned }): Promise<string> {
     client.defaultAccount = from;
     const c = await loadContract(erc20Descriptor, contract);
     const data = c.interface.encodeFunctionData('transfer', [to, value]);
-    return promisifyTx(client.send({ from, to: contract, data, gasLimit: gas + TRANSFER_GAS_MARGIN, gasPrice }));
+    return promisifyTx(client.send({ from, to: contract, data, gasLimit: gas + TRANSFER_GAS_MARGIN, gasPrice, onSigned }));
   },
 
   /** The node's gas estimate of `transfer` from `from`. */

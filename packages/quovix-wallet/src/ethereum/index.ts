@@ -3,7 +3,7 @@
 // estimates and receipt status.
 import BigNumber from 'bignumber.js';
 import { EthereumKeyStore } from '../keystore.ts';
-import type { BalanceResult, ChainAdapter, ChainContext, ChainModule, PostTransactionResult, TokenInfo, TokenKey, TransactionRequest, TxRecord } from '../types.ts';
+import type { BalanceResult, ChainAdapter, ChainContext, ChainModule, OnSigned, PostTransactionResult, TokenInfo, TokenKey, TransactionRequest, TxRecord } from '../types.ts';
 import { gasUnits, gweiToWei, toBaseUnits } from './amounts.ts';
 import { createEthereumClient, isEthereumAddress, promisifyTx, type EthereumClient } from './client.ts';
 import { createContracts } from './contracts.ts';
@@ -153,7 +153,7 @@ const ethereumApi = {
    * has accepted the transaction. Bad input and a balance that cannot pay are refused
    * before anything is signed; a refusal of the node rejects with its message.
    */
-  async postTransaction({ from, to, amount, contract }: TransactionRequest, { gasPrice, gas }: { gasPrice?: unknown; gas?: unknown } = {}): Promise<PostTransactionResult> {
+  async postTransaction({ from, to, amount, contract }: TransactionRequest, { gasPrice, gas, onSigned }: { gasPrice?: unknown; gas?: unknown; onSigned?: OnSigned } = {}): Promise<PostTransactionResult> {
     checkParties(from, to);
     const gasPriceWei = gweiToWei(gasPrice);
     const price = BigInt(gasPriceWei);
@@ -162,7 +162,7 @@ const ethereumApi = {
       await ensureFunds(from, BigInt(value) + BigInt(ETH_GAS_LIMIT) * price);
       ethereumClient.defaultAccount = from.toLowerCase();
       const hash = await promisifyTx(
-        ethereumClient.send({ from: ethereumClient.defaultAccount, to, value, gasLimit: ETH_GAS_LIMIT, gasPrice: gasPriceWei }),
+        ethereumClient.send({ from: ethereumClient.defaultAccount, to, value, gasLimit: ETH_GAS_LIMIT, gasPrice: gasPriceWei, onSigned }),
       );
       return { hash, value, gasUsed: gas, gasPrice: gasPriceWei };
     }
@@ -170,7 +170,7 @@ const ethereumApi = {
     const value = toBaseUnits(amount, decimals);
     const g = gasUnits(gas);
     await ensureFunds(from, BigInt(g + 2 * TOKEN_GAS_MARGIN) * price, { contract, value: BigInt(value), symbol, decimals });
-    const hash = await erc20.postTransaction(contract, { from, to, value }, { gas: g + TOKEN_GAS_MARGIN, gasPrice: gasPriceWei });
+    const hash = await erc20.postTransaction(contract, { from, to, value }, { gas: g + TOKEN_GAS_MARGIN, gasPrice: gasPriceWei, onSigned });
     return { hash, value, gasUsed: gas, gasPrice: gasPriceWei };
   },
 

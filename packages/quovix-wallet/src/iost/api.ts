@@ -5,7 +5,7 @@ import { base58 } from '@scure/base';
 import { requestTimeoutMs, setting } from '../settings.ts';
 import { serviceError } from '../request.ts';
 import type { WalletStorePort } from '../storePort.ts';
-import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
+import type { BalanceResult, OnSigned, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
 import { Account, HTTPProvider, IOST, isNotFound, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
 import { Tx, ALGORITHM, type IostSigningKey } from './tx.ts';
 import { iostTokenInfo } from './tokenInfo.ts';
@@ -195,10 +195,11 @@ type RequestOptions = {
   gasPrice?: number;
   gas?: number;
   onPending?: (report: TxReport) => void;
+  onSigned?: OnSigned;
 };
 
 /** Signs a transaction with the account's key, sends it and follows it. */
-async function iostRequest({ keyStore }: IostDeps, tx: Tx, { account, pubkey, gasPrice, gas, onPending }: RequestOptions): Promise<TxReport> {
+async function iostRequest({ keyStore }: IostDeps, tx: Tx, { account, pubkey, gasPrice, gas, onPending, onSigned }: RequestOptions): Promise<TxReport> {
   if (!(await keyStore.load(account, pubkey))) throw new Error('no private key');
   // a request's own gas settings (a DApp page's) apply to it alone, never to later transactions
   tx.gasRatio = gasPrice ? Number(gasPrice) : txDefaults.gasRatio;
@@ -209,6 +210,7 @@ async function iostRequest({ keyStore }: IostDeps, tx: Tx, { account, pubkey, ga
   signer.addKeyPair(key, 'owner');
   signer.addKeyPair(key, 'active');
   signer.signTx(tx);
+  await onSigned?.(tx.hash());
   // settles on the chain's receipt, never on the node's acceptance: a transfer the chain
   // refuses (a balance too low) is reported as the failure it is
   return new Promise<TxReport>((resolve, reject) => {
@@ -244,7 +246,7 @@ function toError(e: unknown): Error {
 async function postTransaction(
   deps: IostDeps,
   { from, to, amount, contract }: TransactionRequest,
-  { memo = '', pubkey, gasPrice = 1 }: { memo?: string; pubkey?: string; gasPrice?: number } = {},
+  { memo = '', pubkey, gasPrice = 1, onSigned }: { memo?: string; pubkey?: string; gasPrice?: number; onSigned?: OnSigned } = {},
 ) {
   const info = iostTokenInfo(contract);
   if (!('symbol' in info)) throw new Error(`unknown token ${contract}`);
@@ -253,7 +255,7 @@ async function postTransaction(
   if (!isAddress(to)) throw new Error('invalid address');
   const text = value.toFixed(decimals);
   const tx = iost.transfer(info.symbol.toLowerCase(), from, to, text, memo);
-  const report = await iostRequest(deps, tx, { account: from, ...(pubkey ? { pubkey } : {}), gasPrice });
+  const report = await iostRequest(deps, tx, { account: from, ...(pubkey ? { pubkey } : {}), gasPrice, onSigned });
   return { hash: String(report.hash), value: value.shiftedBy(decimals).toFixed(0) };
 }
 
@@ -305,7 +307,7 @@ export const createIostApi = (deps: IostDeps) => ({
   replaceAddressAndCount: (pubkey: string, account: string) => replaceAddressAndCount(deps, pubkey, account),
   getIOSTBalanceByAccount,
   getIOSTTokensBalanceByAccount,
-  postTransaction: (request: TransactionRequest, options?: { memo?: string; pubkey?: string; gasPrice?: number }) =>
+  postTransaction: (request: TransactionRequest, options?: { memo?: string; pubkey?: string; gasPrice?: number; onSigned?: OnSigned }) =>
     postTransaction(deps, request, options),
   stake: async (a: Actor, amount: string, receiver = a.account) =>
     contractCall(deps, 'gas.iost', 'pledge', [a.account, receiver, pledgeAmount(amount)], a),

@@ -1,7 +1,7 @@
 // Between the screens that move value and the wallet core: prices, gas, fees, exchange quotes,
 // payments and EOS contract actions. It keeps no state: the gas-price table is cached in the
 // store's `predictTables` slice. It never alerts or shows the busy indicator; its callers do.
-import walletCore, {
+import {
   BigNumber,
   EosNodeError,
   gasRatioOf,
@@ -10,7 +10,9 @@ import walletCore, {
   requestTimeoutMs,
   serviceError,
   type FeeDeductionResult,
+  type OnSigned,
   type PostTransactionResult,
+  type WalletCore,
 } from 'quovix-wallet';
 import { http } from '../api/http.ts';
 import { setting } from '../config.ts';
@@ -41,7 +43,14 @@ export type PayRequest = {
   contract: string;
   memo?: string;
 };
-export type PayOptions = { inputs?: unknown[]; outputs?: unknown[]; gasPrice?: number; estimate?: number };
+export type PayOptions = {
+  inputs?: unknown[];
+  outputs?: unknown[];
+  gasPrice?: number;
+  estimate?: number;
+  /** told the signed id before the broadcast, and awaited */
+  onSigned?: OnSigned;
+};
 
 /** What the service reads of the store's state: slices that `get` by key (immutable maps) or plain records. */
 export type ServiceState = {
@@ -52,13 +61,14 @@ export type ServiceState = {
   wallets?: unknown;
 };
 
-type Core = Pick<typeof walletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS' | 'ETH'>;
+type Core = Pick<WalletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS' | 'ETH'>;
 
 export type TransactionServiceDeps = {
   getState: () => ServiceState;
   /** keeps a fetched gas-price table in the store's cache, with the time of storing */
   storePredictTable: (rows: PredictTableRow[]) => void;
-  core?: Core;
+  /** the app's wallet core */
+  core: Core;
   /** the gas-price station's table; by default one GET of its `/json/predictTable.json` */
   fetchPredictTable?: () => Promise<unknown>;
   /** the Ethereum node's own gas price in Gwei; by default the node's `eth_gasPrice` */
@@ -137,7 +147,7 @@ function pubkeyOf(wallets: unknown, chain: string, address: string): string | un
 }
 
 export function createTransactionService(deps: TransactionServiceDeps) {
-  const core = deps.core ?? walletCore;
+  const core = deps.core;
   const now = deps.now ?? Date.now;
   const fetchTable = deps.fetchPredictTable ?? gasStationTable;
   const nodeGasPrice = deps.nodeGasPrice ?? (() => core.ETH.gasPrice());
@@ -341,7 +351,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
 
     async pay(
       { chain, from, to, amount, contract, memo }: PayRequest,
-      { inputs, outputs, gasPrice, estimate }: PayOptions = {},
+      { inputs, outputs, gasPrice, estimate, onSigned }: PayOptions = {},
     ): Promise<PostTransactionResult> {
       const record = { from, to, amount, contract };
       // what is paid is the fee shown: an IOST payment goes out only at a ratio the node takes
@@ -354,7 +364,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
         // the gas ratio the user chose is the one the transaction carries
         IOST: { memo: memo ?? '', pubkey: service.getIOSTPubkey(from), gasPrice },
       };
-      const result = await core.api.postTransaction(chain, record, options[chain] ?? {});
+      const result = await core.api.postTransaction(chain, record, { ...options[chain], ...(onSigned ? { onSigned } : {}) });
       if (!result) throw new Error('Authentication failed');
       return result;
     },

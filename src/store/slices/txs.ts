@@ -68,6 +68,16 @@ export const txs = defineSlice<TxsState>({
       reducer: (s, { payload }) => {
         const key = balanceKey(payload.address, payload.contract);
         const h = history(s.get(key));
+        const kept = pendingOf(h).filter((t) => hashOf(t) !== payload.hash);
+        return s.set(key, h.set('pending', unlessEqual(h.get('pending') ?? kept, kept)));
+      },
+    },
+    PENDING_FAILED: {
+      inputs: ['address', 'contract', 'hash'],
+      reducer: (s, { payload }) => {
+        const key = balanceKey(payload.address, payload.contract);
+        const h = s.get(key);
+        if (!h) return s;
         // the chain will not take it: the history shows it failed rather than losing it silently
         const marked = pendingOf(h).map((t) =>
           hashOf(t) === payload.hash && Map.isMap(t) ? t.set('type', 'failed').set('pending', false) : t,

@@ -2,6 +2,7 @@
 // the routes the wallet cards open (the wallet home lays them out; these journeys start where it hands over).
 import { expect, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { reopenWith } from './seed.ts';
 
 export type Wallet = { chain: string; address: string; title: string; data: Array<Record<string, unknown>> };
 
@@ -142,7 +143,7 @@ export async function startWithFundedEthWallet(page: Page, title: string, eth: s
 export async function startWithNewWallets(page: Page, wallets: { chain: string; title: string }[], fund: (addresses: string[]) => Promise<void>): Promise<string[]> {
   await page.goto('/');
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
-  const addresses = (await page.evaluate(async (list) => {
+  const { addresses, stored } = (await page.evaluate(async (list) => {
     const qvx = (globalThis as any).__qvx;
     const made: string[] = [];
     for (const w of list) {
@@ -151,10 +152,11 @@ export async function startWithNewWallets(page: Page, wallets: { chain: string; 
       made.push(address);
     }
     await qvx.flush();
-    return made;
-  }, wallets)) as string[];
+    return { addresses: made, stored: localStorage.getItem('persist:root')! };
+  }, wallets)) as { addresses: string[]; stored: string };
   await fund(addresses);
-  await page.reload();
+  // a refresh the added wallets started here may store their balances from before the funding as fresh
+  await reopenWith(page, stored);
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
   return addresses;
 }

@@ -2,8 +2,6 @@
 // exports that libraries import on code paths never taken on web
 // (e.g. react-native-svg imports TurboModuleRegistry for an Android-only feature).
 export * from 'react-native-web';
-// a press is judged by what is on screen, not by the props of the frame before
-export { default as Pressable } from './Pressable.tsx';
 
 export const TurboModuleRegistry = {
   get: (_name: string): null => null,

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { walletCore, type WalletCore } from 'quovix-wallet';
 import { createApp, type AppDeps } from '../app/createApp.ts';
 import { memoryPlatform, type Platform } from '../platform/platform.ts';
 import type { HostLink } from '../native/hostLink.ts';
@@ -14,8 +15,17 @@ export function testApp(deps: Partial<Omit<AppDeps, 'platform'>> & { platform?: 
 /** A back end that fails at once, so nothing it was asked answers after the test has ended. */
 export const offlineHttp = () => axios.create({ adapter: () => Promise.reject(new Error('offline')) });
 
+/** The wallet core with balance reads that answer nothing at once: no chain library loads, no node is asked. */
+export const unreadBalances = (core: WalletCore = walletCore): WalletCore => ({
+  ...core,
+  api: { ...core.api, getBalance: async () => undefined },
+});
+
 /** The back end and the ticker offline. */
 export const offlineServices = () => ({ http: offlineHttp(), tickerGet: () => Promise.reject(new Error('offline')) });
 
 /** Waits out the store's delayed follow-ups (the refresh 100 ms after a wallet is added), so none runs after the file. */
 export const settleDelayedEffects = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+/** The app with the back end, the ticker and the balance reads offline: the refresh that follows an added wallet asks nothing outside. */
+export const offlineApp = () => testApp({ ...offlineServices(), walletCore: unreadBalances() });

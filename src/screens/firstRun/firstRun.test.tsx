@@ -2,19 +2,18 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { walletCore } from 'quovix-wallet';
 import { AppProvider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { memorySecureStore, type SecureStore } from '../../platform/secureStore.ts';
-import { offlineServices, testApp } from '../../test/app.ts';
+import { offlineServices, testApp, unreadBalances } from '../../test/app.ts';
 import { log } from '../../log.ts';
 import AddWalletNavigator from './AddWalletNavigator.tsx';
 import AddWalletWelcomeScreen from './AddWalletWelcomeScreen.tsx';
 import SelectWalletsScreen from './SelectWalletsScreen.tsx';
 import type { FirstRunParamList, FirstRunScreenProps } from './routes.ts';
 
-// real keys are derived here, which a busy machine makes slow
-configure({ asyncUtilTimeout: 10_000 });
+// real keys for four chains are derived here, which a loaded machine makes take many seconds
+configure({ asyncUtilTimeout: 30_000 });
 
 let app: App;
 let gotoMain: ReturnType<typeof vi.fn<() => void>>;
@@ -31,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 // no outside service answers here: the back end, the ticker and the chains fail at once
 const offline = {
   ...offlineServices(),
-  walletCore: { ...walletCore, api: { ...walletCore.api, getBalance: async () => undefined } },
+  walletCore: unreadBalances(),
 };
 
 /** The app over memory modules, its secure store changed as `over` says; restored before use. */

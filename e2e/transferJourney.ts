@@ -2,7 +2,6 @@
 // the routes the wallet cards open (the wallet home lays them out; these journeys start where it hands over).
 import { expect, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { reopenWith } from './seed.ts';
 
 export type Wallet = { chain: string; address: string; title: string; data: Array<Record<string, unknown>> };
 
@@ -143,20 +142,25 @@ export async function startWithFundedEthWallet(page: Page, title: string, eth: s
 export async function startWithNewWallets(page: Page, wallets: { chain: string; title: string }[], fund: (addresses: string[]) => Promise<void>): Promise<string[]> {
   await page.goto('/');
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
-  const { addresses, stored } = (await page.evaluate(async (list) => {
+  const addresses = (await page.evaluate(async (list) => {
     const qvx = (globalThis as any).__qvx;
     const made: string[] = [];
-    for (const w of list) {
-      const address = await qvx.walletCore.wallet.create(w.chain, 'private');
-      qvx.dispatch('ADD_ADDRESS', { chain: w.chain, address, title: w.title, type: 'private', backup: true });
-      made.push(address);
-    }
-    await qvx.flush();
-    return { addresses: made, stored: localStorage.getItem('persist:root')! };
-  }, wallets)) as { addresses: string[]; stored: string };
+    for (const w of list) made.push(await qvx.walletCore.wallet.create(w.chain, 'private'));
+    return made;
+  }, wallets)) as string[];
+  // funded before the store knows them: the refresh an added wallet starts reads the funded ledger
   await fund(addresses);
-  // a refresh the added wallets started here may store their balances from before the funding as fresh
-  await reopenWith(page, stored);
+  await page.evaluate(
+    async ({ list, made }) => {
+      const qvx = (globalThis as any).__qvx;
+      list.forEach((w, i) =>
+        qvx.dispatch('ADD_ADDRESS', { chain: w.chain, address: made[i], title: w.title, type: 'private', backup: true }),
+      );
+      await qvx.flush();
+    },
+    { list: wallets, made: addresses },
+  );
+  await page.reload();
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
   return addresses;
 }

@@ -317,6 +317,8 @@ export const enTranslations: TranslationTable = {
   wallet_eos_delegate_new_delegate_source: 'Delegate %% EOS CPU and ## EOS NET?',
   wallet_eos_delegate_new_enter_account_name: 'Please enter the account name.',
   wallet_eos_detail_delegated_for_others: 'Delegated for Others',
+  wallet_eos_delegate_account_name: 'Account name',
+  wallet_eos_modify_for: 'For',
   wallet_eos_detail_fee: 'Fee',
   wallet_eos_detail_my_resource: 'My Resources',
   wallet_eos_detail_remaining: 'Remaining',
@@ -564,6 +566,8 @@ export const enTranslations: TranslationTable = {
   make_transaction_enter_passcode: 'use passcode',
   make_transaction_fee: 'Fee',
   make_transaction_fee_unavailable: 'The network fee could not be worked out. Please try again later.',
+  make_transaction_outcome_unknown:
+    'No answer came for transaction %%. It is kept in the history as pending: look there before you send again.',
   make_transaction_from: 'From',
   make_transaction_invalid_amount: 'The amount to send is not valid.',
   make_transaction_incurrent_password: 'Incorrent Passcode',
@@ -791,6 +795,7 @@ export const enTranslations: TranslationTable = {
   accessibility_telegram: 'Telegram',
   accessibility_order_tokens: 'Order tokens',
   accessibility_add_token: 'Add a token',
+  accessibility_swap_units: 'Swap the units',
   accessibility_avatar: 'Change the avatar',
   ...enPictures,
   dapp_transaction_data: 'Data',
@@ -804,6 +809,7 @@ export const enTranslations: TranslationTable = {
   wallet_meeting_token_claim_unconfirmed: 'The chain did not confirm the claim, so nothing was received. Please try again.',
   request_no_answer: '%% did not answer in time. Please try again later.',
   eos_node_unavailable: 'The EOS node could not take the request (error %%). Please try again later.',
+  wallet_resource_refused: 'The chain did not take the transaction. Please try again.',
   flow_load_failed: 'This page could not be loaded. Check the connection and try again.',
   flow_load_retry: 'Try Again',
 };

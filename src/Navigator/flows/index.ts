@@ -12,6 +12,7 @@ export const profileFlow = lazyFlow(() => import('./profile.ts'));
 export const walletsFlow = lazyFlow(() => import('./wallets.ts'));
 export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
+export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 
 export const allFlows = [
   swapFlow,
@@ -25,6 +26,7 @@ export const allFlows = [
   walletsFlow,
   addWalletFlow,
   popupsFlow,
+  resourcesFlow,
 ];
 
 /** Fetches every flow in the background, so that opening one later waits on nothing. */

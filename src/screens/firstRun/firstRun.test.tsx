@@ -30,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 // no outside service answers here: the back end, the ticker and the chains fail at once
 const offline = {
   ...offlineServices(),
-  walletCore: unreadBalances(),
+  makeWalletCore: unreadBalances(),
 };
 
 /** The app over memory modules, its secure store changed as `over` says; restored before use. */

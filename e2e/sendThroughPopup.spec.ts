@@ -81,8 +81,16 @@ test('an ERC-20 picked on the send screen is what the popup pays: the recipient 
   await keys(page, PASSCODE);
   await expect(page.getByTestId('screen-send')).toBeHidden({ timeout: 20_000 });
   await expect(page.getByTestId('screen-transactions')).toBeVisible();
-  // recorded under the token's history
-  await expect.poll(async () => (await pendingOf(page, `${address}:${tst.toLowerCase()}`))[0]).toMatchObject({ type: 'sending', to });
+  // recorded under the token's history: pending, or already listed by the explorer
+  const key = `${address}:${tst.toLowerCase()}`;
+  await expect
+    .poll(() =>
+      page.evaluate(([k, recipient]) => {
+        const h = (globalThis as any).__qvx.getState().txs.get(k)?.toJS() ?? {};
+        return [...(h.pending ?? []), ...(h.txs ?? [])].some((t: { to?: string }) => t.to?.toLowerCase() === recipient);
+      }, [key, to] as const),
+    )
+    .toBe(true);
   await expect.poll(() => tokenBalance(page, tst, to), { timeout: 15_000 }).toBe(10n ** 18n);
   expect(await ethBalance(page, to)).toBe(0n);
   expect(errors).toEqual([]);

@@ -148,15 +148,17 @@ export async function startWithNewWallets(page: Page, wallets: { chain: string; 
     for (const w of list) made.push(await qvx.walletCore.wallet.create(w.chain, 'private'));
     return made;
   }, wallets)) as string[];
-  // funded before the wallets are recorded: the balance read that a new wallet starts finds the coins
+  // funded before the store knows them: the refresh an added wallet starts reads the funded ledger
   await fund(addresses);
   await page.evaluate(
-    async ([list, made]) => {
+    async ({ list, made }) => {
       const qvx = (globalThis as any).__qvx;
-      list.forEach((w, i) => qvx.dispatch('ADD_ADDRESS', { chain: w.chain, address: made[i], title: w.title, type: 'private', backup: true }));
+      list.forEach((w, i) =>
+        qvx.dispatch('ADD_ADDRESS', { chain: w.chain, address: made[i], title: w.title, type: 'private', backup: true }),
+      );
       await qvx.flush();
     },
-    [wallets, addresses] as const,
+    { list: wallets, made: addresses },
   );
   await page.reload();
   await expect(page.getByTestId('screen-wallet')).toBeVisible();

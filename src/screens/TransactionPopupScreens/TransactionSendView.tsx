@@ -260,6 +260,8 @@ export default function TransactionSendView({
 
   const pay = useCallback(async () => {
     if (settled.current || paying.current || !amountOk) return;
+    // refused with its alert already: more than the balance, or a fee it cannot pay as well
+    if (details.overBalance || details.short) return;
     if (!details.fee.isFinite() || !feeKnown) {
       failed(translate('make_transaction_fee_unavailable'));
       return;

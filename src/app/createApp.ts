@@ -2,23 +2,21 @@
 // service, the host bridge and the start-up over the platform it is given, wires the wallet core
 // to them, and answers everything as one `App`. The tree gets it through `AppProvider`; tests
 // build one with `memoryPlatform()` and a fake host.
-import axios from 'axios';
 import {
   contractForSymbol,
+  createHttp,
   eosTokenInfo,
   provideEosTokenSearch,
   provideTokenSearch,
-  requestTimeoutMs,
-  serviceError,
   setAddressChecker,
   setEosBackend,
   setSecureStore as setWalletSecureStore,
   setStorePort,
   walletCore as packageWalletCore,
+  type HttpClient,
   type WalletCore,
 } from 'quovix-wallet';
 import { StatusBar } from 'react-native';
-import type { AxiosInstance } from 'axios';
 import { createQuovixStore } from '../store/store.ts';
 import { createEffectRunner } from '../store/effects.ts';
 import { actions } from '../store/actionCreators.ts';
@@ -43,7 +41,7 @@ export type AppDeps = {
   /** the host's module and events */
   host: HostLink;
   /** the back end's HTTP instance (the shared one by default) */
-  http?: AxiosInstance;
+  http?: HttpClient;
   /** GET on the market ticker, answering the JSON body */
   tickerGet?: RefresherDeps['tickerGet'];
   walletCore?: WalletCore;
@@ -52,14 +50,9 @@ export type AppDeps = {
 };
 
 // the ticker is asked plainly: none of the back end's default headers go to it
-const tickerHttp = axios.create();
+const tickerHttp = createHttp();
 async function defaultTickerGet(path: string): Promise<unknown> {
-  const timeout = requestTimeoutMs();
-  try {
-    return (await tickerHttp.get<unknown>(setting('tickerUrl', '/ticker') + path, { timeout })).data;
-  } catch (e) {
-    throw serviceError('The market ticker', timeout, e);
-  }
+  return (await tickerHttp.get<unknown>(setting('tickerUrl', '/ticker') + path, { service: 'The market ticker' })).data;
 }
 
 const installedVersion = () => ({

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
-import { createIdentityAccount, memorySecureStore as walletSecureStore, setSecureStore } from 'quovix-wallet';
+import { createHttp, createIdentityAccount, memorySecureStore as walletSecureStore, setSecureStore } from 'quovix-wallet';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { configure } from '../config.ts';
 import { log } from '../log.ts';
@@ -73,7 +72,7 @@ async function start(opts: Options = {}) {
     updateCurrency: (...a) => void host.calls.push(['updateCurrency', ...a]),
     ...opts.host,
   };
-  const backend = createBackendApi(axios.create());
+  const backend = createBackendApi(createHttp());
   const auth = backend.auth.bind(backend);
   vi.spyOn(backend, 'auth').mockImplementation(async (...a) => {
     events.push('login sent');

@@ -1,6 +1,7 @@
 export { configureWallet, missingSetting, requestTimeoutMs, sandboxFallback, setting, settingValue } from './settings.ts';
 export { isLostAnswer, isTimeout, serviceError, ServiceTimeoutError, timedFetch, UnconfirmedSendError } from './request.ts';
 export * from './types.ts';
+export { createHttp, HttpStatusError, isHttpStatusError, type HttpAnswer, type HttpClient, type HttpOptions, type HttpRequest } from './http.ts';
 export { setStorePort, type WalletStorePort, type PortWallet, type FoundToken } from './storePort.ts';
 export { setEosBackend, type EosBackend } from './eos/backend.ts';
 export { EosNodeError } from './eos/EosNodeError.ts';

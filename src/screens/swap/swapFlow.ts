@@ -83,7 +83,7 @@ const gasStation = createHttp();
 export async function fetchGasPrice(): Promise<number | undefined> {
   try {
     const r = await gasStation.get<unknown>(setting('gasStationUrl', '/ethgasstation') + '/json/predictTable.json', {
-      service: 'The gas-price table',
+      service: 'The gas-price station',
     });
     return fastGasPrice(r.data);
   } catch (e) {

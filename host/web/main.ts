@@ -14,6 +14,10 @@ import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { preloadFlows } from '../../src/Navigator/flows/index.ts';
+import { preloadMainScreens } from '../../src/Navigator/RootSwitchNavigator.tsx';
+
+// the main screens' chunk comes while the sandbox is asked and the app is set up
+void preloadMainScreens();
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
 if (settingValue('hostRelease', 'false') === 'true') {
@@ -35,8 +39,10 @@ registerRoots(app);
 function start() {
   const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';
   AppRegistry.runApplication(component, { rootTag: document.getElementById('root') });
-  // once the first screens are up and the page is idle, the other flows' chunks come in the background
-  setTimeout(() => (globalThis.requestIdleCallback ?? setTimeout)(preloadFlows), 1500);
+  // once the first screen is drawn and the page is idle, the other flows' chunks come in the
+  // background; a test page has no start-up to say so
+  const drawn = component === 'Quovix' ? app.startUp.whenDrawn() : new Promise((r) => setTimeout(r, 1500));
+  void drawn.then(() => (globalThis.requestIdleCallback ?? setTimeout)(() => void preloadFlows()));
 }
 
 // screens that only browser tests open (`?component=...`); production builds leave them out

@@ -15,6 +15,9 @@ import type { RouteComponent } from './routeComponent.ts';
 const mainFlow = lazyFlow(() => import('./MainModalNavigator.tsx'));
 const MainModalNavigator = mainFlow('default');
 
+/** Starts fetching the main screens' chunk; the host calls it first thing, before its own set-up. */
+export const preloadMainScreens = (): Promise<void> => mainFlow.preload();
+
 function MainRoute() {
   // the tab set of this run is taken now, from the stored flag
   const { getState } = useApp();
@@ -38,7 +41,7 @@ const Switch = createSwitchNavigator();
 /** The app's root navigator: start-up, the first-run flow or the main screens. */
 export default function RootSwitchNavigator() {
   const { setRootSwitchNavigator } = useApp().navigationRegistration;
-  useEffect(() => mainFlow.preload(), []);
+  useEffect(() => void mainFlow.preload(), []);
   return (
     <IndependentNavigator register={setRootSwitchNavigator}>
       <Switch.Navigator initialRouteName="loading">

@@ -86,7 +86,10 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
     return LazyScreen as unknown as M[K];
   }
   /** Starts the fetch ahead of the first screen; a failure is left for that screen to show. */
-  screen.preload = () => void moduleOf().catch(() => {});
+  screen.preload = (): Promise<void> => moduleOf().then(
+    () => {},
+    () => {},
+  );
   return screen;
 }
 

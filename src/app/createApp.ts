@@ -127,6 +127,9 @@ export function createApp(deps: AppDeps) {
     dispatch,
   });
 
+  // the device language's texts are fetched now, while the start-up runs, for its first screen
+  void i18nLoader.deviceTables();
+
   const startUp = createStartUp({
     host: QVXDataBridge,
     walletCore: core,

@@ -11,7 +11,6 @@ export * from './secureStore.ts';
 export * from './keychain.ts';
 export * from './account.ts';
 export { setAddressChecker, type AddressChecker } from './addressChecker.ts';
-export { isMnemonicWord } from './mnemonicWords.ts';
 export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY, FORMAT_PLAIN } from './format.ts';
 export { walletCore, computeWalletValues } from './walletCore.ts';
 export type { WalletCore } from './walletCore.ts';

@@ -13,20 +13,15 @@ export const walletsFlow = lazyFlow(() => import('./wallets.ts'));
 export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 
-/** Fetches every flow in the background, so that opening one later waits on nothing. */
-export function preloadFlows(): void {
-  for (const flow of [
-    swapFlow,
-    sendFlow,
-    receiveFlow,
-    scanFlow,
-    transactionsFlow,
-    walletDetailsFlow,
-    tokensFlow,
-    profileFlow,
-    walletsFlow,
-    addWalletFlow,
-    popupsFlow,
-  ])
-    flow.preload();
+/**
+ * Fetches every flow in the background, so that opening one later waits on nothing: first those
+ * the wallet home leads to (send, receive, history, swap), then the rest.
+ */
+export async function preloadFlows(): Promise<void> {
+  await Promise.all([sendFlow, receiveFlow, transactionsFlow, swapFlow].map((flow) => flow.preload()));
+  await Promise.all(
+    [scanFlow, walletDetailsFlow, tokensFlow, profileFlow, walletsFlow, addWalletFlow, popupsFlow].map((flow) =>
+      flow.preload(),
+    ),
+  );
 }

@@ -98,9 +98,11 @@ export default function WalletHomeScreen() {
   const mountedWithWallets = useRef(addresses.length > 0);
   useEffect(() => {
     const unsubscribe = homeServices.onRefreshData((wallet) => onRefresh(wallet as RefreshWallet));
+    // judged as the tab mounts, read once it is drawn
+    const stale = mountedWithWallets.current && isStale(homeActions.balancesUpdatedAt(), Date.now());
     const cancel = afterNextPaint(() => {
       homeServices.drawn();
-      if (mountedWithWallets.current && isStale(homeActions.balancesUpdatedAt(), Date.now())) onRefresh();
+      if (stale) onRefresh();
     });
     const pending = timers.current;
     return () => {

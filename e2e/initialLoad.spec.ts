@@ -135,3 +135,42 @@ for (const { start, chunk, stored, then } of routeChunks) {
     await expect(page.getByTestId('flow-load-failed')).toHaveCount(0);
   });
 }
+
+test('a flow tapped before its chunk is in shows its screen as soon as the chunk arrives', async ({ page }) => {
+  await withStoredWallet(page);
+  // the send flow's chunk is held back, as on a slow network, until the test lets it go
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sendChunk = /\/assets\/send-[^/]*\.js(\?.*)?$/;
+  let asked = 0;
+  await page.route(sendChunk, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('wallet-card-0-send').click();
+  await expect(page.getByTestId('flow-loading')).toBeVisible();
+  release();
+  await expect(page.getByTestId('screen-send')).toBeVisible();
+  await expect(page.getByTestId('flow-load-failed')).toHaveCount(0);
+  // the tap and the background fetch share one request
+  expect(asked).toBe(1);
+});
+
+test('a device in Chinese draws its first screen in Chinese, and the Japanese texts come only after it', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await withStoredWallet(page);
+  const fetched: string[] = [];
+  page.on('request', (r) => void fetched.push(new URL(r.url()).pathname));
+  await page.reload();
+  // the tab bar is drawn with the home: in Chinese from its first frame
+  await expect(page.getByTestId('tab-wallet')).toContainText('钱包');
+  const atFirstScreen = [...fetched];
+  expect(atFirstScreen.some((p) => /\/assets\/zh-[^/]*\.js$/.test(p))).toBe(true);
+  expect(atFirstScreen.some((p) => /\/assets\/ja-[^/]*\.js$/.test(p))).toBe(false);
+  // the host gets every language once the home is up
+  await expect.poll(() => fetched.some((p) => /\/assets\/ja-[^/]*\.js$/.test(p))).toBe(true);
+  await context.close();
+});

@@ -5,18 +5,12 @@ import Passcode from '../components/passcode/Passcode.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';
 import { addWalletFlow } from './flows/index.ts';
-import { lazyFlow } from './lazyFlow.tsx';
+import { mainFlow } from './rootFlows.ts';
 import { hostFlow } from './screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 import type { RouteComponent } from './routeComponent.ts';
 
-// the modal tree is built when `main` is first shown; its chunk is fetched from the start, while
-// the stored state is read
-const mainFlow = lazyFlow(() => import('./MainModalNavigator.tsx'));
 const MainModalNavigator = mainFlow('default');
-
-/** Starts fetching the main screens' chunk; the host calls it first thing, before its own set-up. */
-export const preloadMainScreens = (): Promise<void> => mainFlow.preload();
 
 function MainRoute() {
   // the tab set of this run is taken now, from the stored flag

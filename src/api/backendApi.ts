@@ -3,7 +3,6 @@ import {
   isTimeout,
   requestTimeoutMs,
   ServiceTimeoutError,
-  setAddressChecker,
   type ChainCode,
   type HttpAnswer,
   type HttpClient,
@@ -405,6 +404,4 @@ export function createBackendApi(http: HttpClient = sharedHttp) {
 export type BackendApi = ReturnType<typeof createBackendApi>;
 
 const backendApi = createBackendApi();
-// a mnemonic import asks whether the back end knows the phrase's Ethereum address
-setAddressChecker((address) => backendApi.hasAddress(address));
 export default backendApi;

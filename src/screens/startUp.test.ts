@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHttp, createIdentityAccount, memorySecureStore as walletSecureStore, setSecureStore } from 'quovix-wallet';
+import { createHttp, createIdentityAccount, createKeychain, memorySecureStore as walletSecureStore } from 'quovix-wallet';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { configure } from '../config.ts';
 import { log } from '../log.ts';
@@ -31,7 +31,6 @@ beforeEach(() => {
   // settings stay set once given: each test names the back end again
   configure({ sandboxBase: sb.current.url, settings: { backendTestUrl: `${sb.current.url}/backend/api/v1` } });
   walletKeys = walletSecureStore();
-  setSecureStore(walletKeys);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -57,7 +56,7 @@ type Options = {
 
 async function start(opts: Options = {}) {
   if (opts.backendUrl) configure({ settings: { backendTestUrl: opts.backendUrl } });
-  const account = createIdentityAccount();
+  const account = createIdentityAccount(createKeychain(walletKeys));
   if (opts.knownUser && opts.stored) opts.stored.profile = { ...(opts.stored.profile as object), userId: await account.load() };
   const storage = memoryStorage(opts.stored ? { [ENTRY_KEY]: entryOf(opts.stored) } : {});
   const secure = memorySecureStore();

@@ -4,7 +4,9 @@ import { createHttp } from 'quovix-wallet';
 
 const http = createHttp();
 import { fromJS } from 'immutable';
-import walletCore, { configureWallet, type BalanceResult } from 'quovix-wallet';
+import { configureWallet, createWalletCore, memorySecureStore, type BalanceResult } from 'quovix-wallet';
+
+const walletCore = createWalletCore({ secureStore: memorySecureStore() });
 import { useSandbox } from '../../sandbox/testing.ts';
 import { sliceStore } from '../test/store.ts';
 import { createRefresher, type RefresherDeps } from './refresher.ts';

@@ -12,6 +12,7 @@ export const profileFlow = lazyFlow(() => import('./profile.ts'));
 export const walletsFlow = lazyFlow(() => import('./wallets.ts'));
 export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
+export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 
 /**
  * Fetches every flow in the background, so that opening one later waits on nothing: first those
@@ -20,8 +21,8 @@ export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export async function preloadFlows(): Promise<void> {
   await Promise.all([sendFlow, receiveFlow, transactionsFlow, swapFlow].map((flow) => flow.preload()));
   await Promise.all(
-    [scanFlow, walletDetailsFlow, tokensFlow, profileFlow, walletsFlow, addWalletFlow, popupsFlow].map((flow) =>
-      flow.preload(),
+    [scanFlow, walletDetailsFlow, tokensFlow, profileFlow, walletsFlow, addWalletFlow, popupsFlow, resourcesFlow].map(
+      (flow) => flow.preload(),
     ),
   );
 }

@@ -162,15 +162,28 @@ test('a device in Chinese draws its first screen in Chinese, and the Japanese te
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await withStoredWallet(page);
-  const fetched: string[] = [];
-  page.on('request', (r) => void fetched.push(new URL(r.url()).pathname));
+  // the moment the tab bar is first in the page, and what it says then
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const tab = document.querySelector('[data-testid="tab-wallet"]');
+      if (!tab) return;
+      observer.disconnect();
+      (globalThis as any).__tabAt = { at: performance.now(), text: tab.textContent };
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.reload();
-  // the tab bar is drawn with the home: in Chinese from its first frame
   await expect(page.getByTestId('tab-wallet')).toContainText('钱包');
-  const atFirstScreen = [...fetched];
-  expect(atFirstScreen.some((p) => /\/assets\/zh-[^/]*\.js$/.test(p))).toBe(true);
-  expect(atFirstScreen.some((p) => /\/assets\/ja-[^/]*\.js$/.test(p))).toBe(false);
   // the host gets every language once the home is up
-  await expect.poll(() => fetched.some((p) => /\/assets\/ja-[^/]*\.js$/.test(p))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/ja-[^/]*\.js$/.test(e.name))))
+    .toBe(true);
+  const seen = await page.evaluate(() => {
+    const start = (re: RegExp) => performance.getEntriesByType('resource').find((e) => re.test(e.name))?.startTime;
+    return { tab: (globalThis as any).__tabAt, zh: start(/\/assets\/zh-[^/]*\.js$/), ja: start(/\/assets\/ja-[^/]*\.js$/) };
+  });
+  // in Chinese from the first frame: its table was fetched before, the Japanese one after
+  expect(seen.tab.text).toContain('钱包');
+  expect(seen.zh).toBeLessThan(seen.tab.at);
+  expect(seen.ja).toBeGreaterThan(seen.tab.at);
   await context.close();
 });

@@ -298,7 +298,8 @@ export function createStartUp(deps: StartUpDeps) {
   }
 
   async function login(userId: string): Promise<void> {
-    store.dispatch(actions.UPDATE_PROFILE({ userId }));
+    // a stored profile keeps its user id, as when this came before the restore replaced the profile
+    if (!text(store.getState().profile?.get('userId'))) store.dispatch(actions.UPDATE_PROFILE({ userId }));
     const timestamp = String(Math.floor(now() / 1000));
     let answer: unknown;
     try {

@@ -10,6 +10,9 @@ import { hostFlow } from './screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 import type { RouteComponent } from './routeComponent.ts';
 
+// the tests load the main screens' chunk ahead
+export { mainFlow };
+
 const MainModalNavigator = mainFlow('default');
 
 function MainRoute() {

@@ -14,15 +14,29 @@ export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 
+export const allFlows = [
+  swapFlow,
+  sendFlow,
+  receiveFlow,
+  scanFlow,
+  transactionsFlow,
+  walletDetailsFlow,
+  tokensFlow,
+  profileFlow,
+  walletsFlow,
+  addWalletFlow,
+  popupsFlow,
+  resourcesFlow,
+];
+
+// where the wallet home leads
+const homeFlows = [sendFlow, receiveFlow, transactionsFlow, swapFlow];
+
 /**
  * Fetches every flow in the background, so that opening one later waits on nothing: first those
  * the wallet home leads to (send, receive, history, swap), then the rest.
  */
 export async function preloadFlows(): Promise<void> {
-  await Promise.all([sendFlow, receiveFlow, transactionsFlow, swapFlow].map((flow) => flow.preload()));
-  await Promise.all(
-    [scanFlow, walletDetailsFlow, tokensFlow, profileFlow, walletsFlow, addWalletFlow, popupsFlow, resourcesFlow].map(
-      (flow) => flow.preload(),
-    ),
-  );
+  await Promise.all(homeFlows.map((flow) => flow.preload()));
+  await Promise.all(allFlows.filter((flow) => !homeFlows.includes(flow)).map((flow) => flow.preload()));
 }

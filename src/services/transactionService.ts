@@ -7,8 +7,6 @@ import {
   gasRatioOf,
   parsePayment,
   ServiceTimeoutError,
-  requestTimeoutMs,
-  serviceError,
   type FeeDeductionResult,
   type OnSigned,
   type PostTransactionResult,
@@ -115,12 +113,7 @@ export const STATION_PRICE_LIMIT = 10;
 
 export async function gasStationTable(): Promise<unknown> {
   const base = setting('gasStationUrl', '/ethgasstation').replace(/\/$/, '');
-  const timeout = requestTimeoutMs();
-  try {
-    return (await http.get(`${base}/json/predictTable.json`, { timeout })).data;
-  } catch (e) {
-    throw serviceError('The gas-price station', timeout, e);
-  }
+  return (await http.get(`${base}/json/predictTable.json`, { service: 'The gas-price station' })).data;
 }
 
 type ExchangeBody<T> = { result?: T; error?: { message?: string } };

@@ -29,7 +29,10 @@ if (settingValue('hostRelease', 'false') === 'true') {
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;
 
-const app = createApp({ platform: defaultPlatform(), host: nativeHostLink });
+// browser-test builds give DApp pages one more method, which records what reaches the table
+const dappTest =
+  import.meta.env.VITE_QVX_E2E === '1' ? (await import('./dappTestMethods.ts')).dappTestMethods() : undefined;
+const app = createApp({ platform: defaultPlatform(), host: nativeHostLink, dappMethods: dappTest?.table });
 registerRoots(app);
 
 function start() {
@@ -68,6 +71,8 @@ function startWithTestHooks() {
     analyticsRecords: () => (app.platform.analytics as Partial<RecordingAnalytics>).records ?? [],
     backendApi: app.backendApi,
     walletCore: app.walletCore,
+    // what reached the DApp pages' test method, and how many of its calls have ended
+    dappTest: { calls: () => dappTest?.calls ?? [], settled: () => dappTest?.settled() ?? 0 },
   };
   // what the camera reads and what its permission request answers
   (hooks as Record<string, unknown>).__qvxCamera = app.platform.camera;

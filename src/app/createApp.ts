@@ -37,6 +37,8 @@ import { createStartUp } from '../screens/startUp.ts';
 import { setRelease, setting, settingValue } from '../config.ts';
 import theme from '../components/theme.ts';
 import type { Platform } from '../platform/platform.ts';
+import { createDappMethodHandlers, type DappMethodTable } from '../screens/dapp/dappMethodHandlers.ts';
+import { log } from '../log.ts';
 
 export type AppDeps = {
   platform: Platform;
@@ -49,6 +51,8 @@ export type AppDeps = {
   walletCore?: WalletCore;
   /** how long the start-up waits for the host */
   startUpWaitMs?: number;
+  /** entries added to the DApp pages' method table (the browser tests' own) */
+  dappMethods?: DappMethodTable;
 };
 
 // the ticker is asked plainly: none of the back end's default headers go to it
@@ -134,6 +138,9 @@ export function createApp(deps: AppDeps) {
     dispatch,
   });
 
+  // one table for every DApp page the app shows
+  const dappMethods = createDappMethodHandlers({ log, extra: deps.dappMethods });
+
   const startUp = createStartUp({
     host: QVXDataBridge,
     walletCore: core,
@@ -170,6 +177,7 @@ export function createApp(deps: AppDeps) {
     navigationRegistration: navigation.registration,
     bridge,
     QVXDataBridge,
+    dappMethods,
     startUp,
   };
 }

@@ -806,4 +806,5 @@ export const enTranslations: TranslationTable = {
   eos_node_unavailable: 'The EOS node could not take the request (error %%). Please try again later.',
   flow_load_failed: 'This page could not be loaded. Check the connection and try again.',
   flow_load_retry: 'Try Again',
+  dapp_webview_bad_address: 'This DApp’s address is not a web page, so it cannot be opened.',
 };

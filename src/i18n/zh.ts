@@ -598,4 +598,5 @@ export const zhTranslations: TranslationTable = {
   eos_node_unavailable: 'EOS 节点无法处理该请求（错误 %%），请稍后重试。',
   flow_load_failed: '页面未能加载，请检查网络后重试。',
   flow_load_retry: '重试',
+  dapp_webview_bad_address: '此 DApp 的地址不是网页，无法打开。',
 };

@@ -14,6 +14,7 @@ import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { preloadFlows } from '../../src/Navigator/flows/index.ts';
+import { dappTestMethods } from './dappTestMethods.ts';
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
 if (settingValue('hostRelease', 'false') === 'true') {
@@ -29,9 +30,9 @@ if (settingValue('hostRelease', 'false') === 'true') {
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;
 
-// browser-test builds give DApp pages one more method, which records what reaches the table
-const dappTest =
-  import.meta.env.VITE_QVX_E2E === '1' ? (await import('./dappTestMethods.ts')).dappTestMethods() : undefined;
+// browser-test builds give DApp pages one more method, which records what reaches the table;
+// a release build drops it with the branch
+const dappTest = import.meta.env.VITE_QVX_E2E === '1' ? dappTestMethods() : undefined;
 const app = createApp({ platform: defaultPlatform(), host: nativeHostLink, dappMethods: dappTest?.table });
 registerRoots(app);
 

@@ -5,7 +5,7 @@
 /** A button: its name, and the JavaScript expression it runs (its value is printed when it settles). */
 type Call = [name: string, expression: string];
 
-export type PageName = 'eos' | 'ethereum' | 'iost' | 'foreign' | 'nested';
+export type PageName = 'eos' | 'ethereum' | 'iost' | 'foreign' | 'nested' | 'bench';
 
 const ALICE = 'sandboxalice';
 const ETH_FROM = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
@@ -119,6 +119,8 @@ const PAGES: Record<PageName, { title: string; calls: Call[] }> = {
   iost: { title: 'Sandbox IOST DApp', calls: [...iost, ...common] },
   foreign: { title: 'A foreign site', calls: forged('parent', 'a foreign site') },
   nested: { title: 'A frame inside the DApp', calls: forged('top', 'a nested frame') },
+  // the bridge's benchmark times calls from here: a page that draws nothing per answer
+  bench: { title: 'Bridge benchmark', calls: [] },
 };
 
 export const isPageName = (name: string): name is PageName => Object.hasOwn(PAGES, name);
@@ -169,6 +171,17 @@ document.querySelectorAll('button[data-call]').forEach(function (b) {
   });
 });`;
 
+function benchHtml(title: string, appOrigin: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<script>${inScript(receiver(appOrigin))}</script>
+<script src="${escape(appOrigin)}/web3Inject.js"></script>
+<title>${escape(title)}</title></head>
+<body><p id="status">waiting for the wallet</p>
+<script>document.addEventListener('scatterLoaded', function () { document.getElementById('status').textContent = 'bridge ready'; });</script>
+</body></html>`;
+}
+
 export function pageHtml(
   name: PageName,
   { appOrigin, site, foreign }: { appOrigin: string; site: string; foreign: string },
@@ -182,6 +195,7 @@ export function pageHtml(
         ? `<a data-testid="back-link" href="${escape(site)}/eos/">back to the DApp</a>`
         : `<a data-testid="foreign-link" href="${escape(foreign)}/foreign/">a foreign site</a>
 <a data-testid="reload-link" href="${escape(site)}/${name}/">this page again</a>`;
+  if (name === 'bench') return benchHtml(title, appOrigin);
   const nested =
     name === 'eos'
       ? `<iframe data-testid="nested-frame" src="${escape(site)}/nested/" title="nested"></iframe>`

@@ -7,6 +7,9 @@ import type { WebViewHandle, WebViewMessageEvent } from '../../platform/webView.
 import { PAGE_BRIDGE, type DappMethodReturn } from './bridgeProtocol.ts';
 import type { DappCall, DappMethodTable } from './dappMethodHandlers.ts';
 
+// a line per call costs more than the call itself where a console is attached: development builds only
+const TRACE = import.meta.env.DEV;
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 function failureText(e: unknown): string {
@@ -55,8 +58,8 @@ export class WebViewBridge {
     } catch {
       return;
     }
-    log.debug('onMethodCall', call);
     if (!isRecord(call)) return;
+    if (TRACE) log.debug('onMethodCall', call);
     const { uid, method, data } = call;
     // the id goes into the answer's script text: anything but an integer could be code
     if (uid !== undefined && !Number.isSafeInteger(uid)) {
@@ -85,7 +88,7 @@ export class WebViewBridge {
       log.warn('[WebView] method failed:', name, failureText(e));
       return this.onMethodCallFail(id, failureText(e));
     }
-    log.debug('onMethodCall', name, result);
+    if (TRACE) log.debug('onMethodCall', name, result);
     if (isRecord(result) && typeof result.injectJS === 'string') return this.injectJS(`${result.injectJS};`);
     if (isRecord(result) && result.isError === true)
       return this.onMethodCallFail(id, 'error' in result ? result.error : result);

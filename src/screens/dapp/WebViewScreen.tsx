@@ -54,7 +54,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
     if (bridge.current?.pageLoaded(origin)) bridge.current.injectJS(dappFacadesInject);
   }, []);
   const onLoadEnd = useCallback(() => {
-    if (!record) return;
+    if (!record || !id) return;
     addMyDapp(record);
     reportLaunch(id);
   }, [record, id, addMyDapp, reportLaunch]);

@@ -23,6 +23,15 @@ type PageWindow = Window &
     channel.postMessage(JSON.stringify(message));
   };
 
+  // what the page logs never breaks the page: a value JSON cannot carry, or no wallet to tell
+  const report = (method: string, values: unknown[]) => {
+    try {
+      post({ method, data: values });
+    } catch {
+      // dropped
+    }
+  };
+
   // ids count up from a random start: two calls never share one, and an answer meant for an
   // earlier page in this view matches nothing here
   const start = new Uint32Array(1);
@@ -31,8 +40,8 @@ type PageWindow = Window &
   const pending = new Map<number, Pending>();
 
   const bridge: PageBridge = {
-    log: (...values) => post({ method: 'log', data: values }),
-    error: (...values) => post({ method: 'error', data: values }),
+    log: (...values) => report('log', values),
+    error: (...values) => report('error', values),
     callMethod(method, data) {
       const uid = nextUid++;
       const entry: Pending = { resolve: () => {}, reject: () => {} };
@@ -82,11 +91,5 @@ type PageWindow = Window &
     bridge.error({ msg: String(msg), url, line, col });
     return true;
   };
-  window.console.log = (...values: unknown[]) => {
-    try {
-      bridge.log(...values);
-    } catch {
-      // a value JSON cannot carry is not worth the page's crash
-    }
-  };
+  window.console.log = bridge.log;
 })(window as unknown as PageWindow);

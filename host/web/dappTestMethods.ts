@@ -3,7 +3,7 @@
 // table, so a journey can tell that a forged call never did.
 import type { DappCall, DappMethodTable } from '../../src/screens/dapp/dappMethodHandlers.ts';
 
-export type DappTestCall = DappCall & { data: unknown };
+export type DappTestCall = Pick<DappCall, 'dappId' | 'origin'> & { data: unknown };
 
 const MAX_DELAY_MS = 10_000;
 
@@ -12,7 +12,7 @@ export function dappTestMethods() {
   let settled = 0;
   const table: DappMethodTable = {
     'test.echo': async (data, progress, call) => {
-      calls.push({ ...call, data });
+      calls.push({ dappId: call.dappId, origin: call.origin, data });
       const ask = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
       try {
         for (const p of Array.isArray(ask.progress) ? (ask.progress as unknown[]) : []) progress(p);

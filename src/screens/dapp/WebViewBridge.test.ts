@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebViewBridge } from './WebViewBridge.ts';
-import { createDappMethodHandlers, type DappMethodHandler } from './dappMethodHandlers.ts';
+import { createDappMethodHandlers, type DappCall, type DappMethodHandler } from './dappMethodHandlers.ts';
 
 const DAPP = 'https://dapp.example';
 
@@ -65,15 +65,22 @@ describe('WebViewBridge', () => {
 
   it('gives the handler the data, a progress function and the DApp it acts for', async () => {
     const seen: unknown[] = [];
+    let call: DappCall | undefined;
     const t = setUp({
-      'x.slow': (data, progress, call) => {
-        seen.push(data, call);
+      'x.slow': (data, progress, c) => {
+        seen.push(data);
+        call = c;
         progress({ step: 1 });
         return 'done';
       },
     });
     await t.call({ uid: 7, method: 'x.slow', data: [1, 2] });
-    expect(seen).toEqual([[1, 2], { dappId: 'dapp-1', origin: DAPP }]);
+    expect(seen).toEqual([[1, 2]]);
+    expect(call).toMatchObject({ dappId: 'dapp-1', origin: DAPP });
+    // the call is the requester of what the handler asks the user: gone once the view closes
+    expect(call!.gone()).toBe(false);
+    t.bridge.closeWebview();
+    expect(call!.gone()).toBe(true);
     expect(t.answers()).toEqual([
       ['7', { success: true, cb: { step: 1 } }],
       ['7', { success: true, result: 'done' }],
@@ -90,7 +97,7 @@ describe('WebViewBridge', () => {
     'refuses the method %s with "No method", leaving the DApp id as it was',
     async (method) => {
       const t = setUp();
-      t.methods.table.setId!('dapp-1', () => {}, { dappId: 'dapp-1', origin: DAPP });
+      t.methods.setId('dapp-1');
       await t.call({ uid: 9, method, data: 'evil' });
       expect(t.answers()).toEqual([['9', { success: false, error: `No method ${method}` }]]);
       expect(t.methods.currentDappId()).toBe('dapp-1');

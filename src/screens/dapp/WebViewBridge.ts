@@ -70,7 +70,7 @@ export class WebViewBridge {
     const name = String(method);
     const handler = name !== 'setId' && Object.hasOwn(this.handlers, name) ? this.handlers[name] : undefined;
     if (!handler) return this.onMethodCallFail(id, `No method ${name}`);
-    const context: DappCall = { dappId: this.dappId, origin: this.origin };
+    const context: DappCall = { dappId: this.dappId, origin: this.origin, gone: () => this.webView === null };
 
     if (id === undefined) {
       try {

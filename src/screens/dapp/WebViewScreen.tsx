@@ -33,7 +33,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
   const url = typeof record?.url === 'string' ? record.url : '';
   const title = typeof record?.title === 'string' ? record.title : '';
   log.debug('[render] WebViewScreen');
-  dappMethods.table.setId?.(id, () => {}, { dappId: id, origin: '' });
+  dappMethods.setId(id);
 
   const bridge = useRef<WebViewBridge | null>(null);
   // a bridge per delivered web view, closed when the view goes (the screen unmounting)

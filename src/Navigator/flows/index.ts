@@ -15,22 +15,23 @@ export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 export const dappFlow = lazyFlow(() => import('./dapp.ts'));
 
+export const allFlows = [
+  swapFlow,
+  sendFlow,
+  receiveFlow,
+  scanFlow,
+  transactionsFlow,
+  walletDetailsFlow,
+  tokensFlow,
+  profileFlow,
+  walletsFlow,
+  addWalletFlow,
+  popupsFlow,
+  resourcesFlow,
+  dappFlow,
+];
+
 /** Fetches every flow in the background, so that opening one later waits on nothing. */
 export function preloadFlows(): void {
-  for (const flow of [
-    swapFlow,
-    sendFlow,
-    receiveFlow,
-    scanFlow,
-    transactionsFlow,
-    walletDetailsFlow,
-    tokensFlow,
-    profileFlow,
-    walletsFlow,
-    addWalletFlow,
-    popupsFlow,
-    resourcesFlow,
-    dappFlow,
-  ])
-    flow.preload();
+  for (const flow of allFlows) flow.preload();
 }

@@ -7,7 +7,7 @@ import walletCore, { BigNumber } from 'quovix-wallet';
 import { pictures } from '../../src/assets/pictures.ts';
 import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
 import type { App } from '../../src/app/createApp.ts';
-import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import Button from '../../src/components/Button.tsx';
 import Container from '../../src/components/Container.tsx';
 import NavigationBar from '../../src/components/NavigationBar.tsx';

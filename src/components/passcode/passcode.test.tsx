@@ -6,7 +6,7 @@ import EnterPasswordScreen from './EnterPasswordScreen.tsx';
 import { memorySecureStore, type MemorySecureStore } from '../../platform/secureStore.ts';
 import { scriptedFingerprint, type Fingerprint } from '../../platform/fingerprint.ts';
 import type { AlertModule } from '../../platform/alert.ts';
-import OverlayHost from '../../platform/OverlayHost.tsx';
+import OverlayHost from '../../widgets/OverlayHost.tsx';
 import { AppProvider as Provider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { registerOverlayContents } from '../../app/overlayContents.ts';

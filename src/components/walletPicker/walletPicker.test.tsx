@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import WalletPickerScreen from './WalletPickerScreen.tsx';
 import TokenPickerScreen, { tokenAmount } from './TokenPickerScreen.tsx';
-import OverlayHost from '../../platform/OverlayHost.tsx';
+import OverlayHost from '../../widgets/OverlayHost.tsx';
 import { AppProvider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { registerOverlayContents } from '../../app/overlayContents.ts';

@@ -6,7 +6,7 @@ import ListLine from '../../components/ListLine.tsx';
 import TokenIcon from '../../components/TokenIcon.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
-import PullToRefresh from '../../platform/PullToRefresh.tsx';
+import PullToRefresh from '../../widgets/PullToRefresh.tsx';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import TokenResourceDetail from './TokenResourceDetail.tsx';

@@ -5,7 +5,7 @@ import { H1, H2 } from '../../components/Titles.tsx';
 import AddressText from '../../components/AddressText.tsx';
 import Button from '../../components/Button.tsx';
 import theme from '../../components/theme.ts';
-import QRCodeView from '../../platform/QRCodeView.tsx';
+import QRCodeView from '../../widgets/QRCodeView.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertModule } from './alert.ts';
+import type { AlertModule } from '../platform/alert.ts';
 import theme from '../components/theme.ts';
 
 const { unit, color, font } = theme;

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
-import Passcode from '../components/passcode/Passcode.tsx';
+import Passcode from '../screens/passcode/Passcode.tsx';
 import { placeholderScreen } from './placeholders.tsx';
 import { hostFlow } from './screenProps.tsx';
 import type { RouteComponent } from './routeComponent.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useApp } from '../app/AppContext.tsx';
 import LoadingScreen from '../screens/LoadingScreen.tsx';
-import Passcode from '../components/passcode/Passcode.tsx';
+import Passcode from '../screens/passcode/Passcode.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';
 import { addWalletFlow } from './flows/index.ts';

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import ChangeFeeScreen from '../../components/ChangeFeeScreen.tsx';
-import EnterPasswordScreen from '../../components/passcode/EnterPasswordScreen.tsx';
+import EnterPasswordScreen from '../passcode/EnterPasswordScreen.tsx';
 import { sheetStackOptions } from '../../Navigator/defaultStackConfig.ts';
 import SheetNavigation from '../../Navigator/SheetNavigation.tsx';
 import MakeTransactionScreen from './MakeTransactionScreen.tsx';

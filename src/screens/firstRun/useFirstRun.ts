@@ -5,7 +5,7 @@ import { List, Map } from 'immutable';
 import type { ChainCode } from 'quovix-wallet';
 import { useApp, useAppSelector, usePasscodeState } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
-import { storePasscode } from '../../components/passcode/passcodeKeychain.ts';
+import { storePasscode } from '../passcode/passcodeKeychain.ts';
 import type { AlertModule } from '../../platform/alert.ts';
 import { within } from '../startUp.ts';
 import type { EosWalletParam, PendingWallet, WalletKind } from './routes.ts';

@@ -3,7 +3,7 @@ import { createElement, useMemo, useRef } from 'react';
 import type { ValuedWallet } from 'quovix-wallet';
 import { useApp } from '../../app/AppContext.tsx';
 import { selectPasscodeState } from '../../store/selectors.ts';
-import { authWithBioId, overlayPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
+import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { createScanRequests, EVENT_TOKEN_KEY } from './scanRequests.ts';
 import ClaimSuccessOverlay from './ClaimSuccessOverlay.tsx';

@@ -5,7 +5,7 @@ import type { AlertModule } from '../../platform/alert.ts';
 import type { Fingerprint } from '../../platform/fingerprint.ts';
 import type { NavigationService } from '../../native/navigationService.ts';
 import { translate } from '../../i18n/translate.ts';
-import { read } from '../balanceText.ts';
+import { read } from '../../components/balanceText.ts';
 import { log } from '../../log.ts';
 
 /** What the authorisation uses of the app (`useApp()` gives all three). */

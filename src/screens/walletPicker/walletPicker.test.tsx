@@ -9,7 +9,7 @@ import { AppProvider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { registerOverlayContents } from '../../app/overlayContents.ts';
 import { testApp } from '../../test/app.ts';
-import { BigNumber } from '../walletAccess.ts';
+import { BigNumber } from '../../components/walletAccess.ts';
 import type { WalletPickerParams } from './pickerRequest.ts';
 
 const usdt = {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import ListLine from '../ListLine.tsx';
-import TokenIcon from '../TokenIcon.tsx';
-import theme from '../theme.ts';
-import { availableText, balanceText, isEosResourceKey, items, read } from '../balanceText.ts';
+import ListLine from '../../components/ListLine.tsx';
+import TokenIcon from '../../components/TokenIcon.tsx';
+import theme from '../../components/theme.ts';
+import { availableText, balanceText, isEosResourceKey, items, read } from '../../components/balanceText.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { useApp } from '../../app/AppContext.tsx';

@@ -7,7 +7,7 @@ import { useApp, useAppSelector, usePasscodeState } from '../../app/AppContext.t
 import type { App } from '../../app/createApp.ts';
 import { storePasscode } from '../passcode/passcodeKeychain.ts';
 import type { AlertModule } from '../../platform/alert.ts';
-import { within } from '../startUp.ts';
+import { within } from '../../app/startUp.ts';
 import type { EosWalletParam, PendingWallet, WalletKind } from './routes.ts';
 
 export type FirstRunServices = {

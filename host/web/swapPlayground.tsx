@@ -9,7 +9,7 @@ import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import Button from '../../src/components/Button.tsx';
 import theme from '../../src/components/theme.ts';
 import SwapNavigator from '../../src/screens/swap/SwapNavigator.tsx';
-import type { RootNavigation } from '../../src/Navigator/screenProps.tsx';
+import type { RootNavigation } from '../../src/navigatorKit/screenProps.tsx';
 import { testHooks } from './popupTestScreens.tsx';
 
 function SwapPlayground({ app, ready }: { app: App; ready: Promise<void> }) {

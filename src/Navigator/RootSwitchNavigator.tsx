@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { useApp } from '../app/AppContext.tsx';
 import LoadingScreen from '../screens/LoadingScreen.tsx';
 import Passcode from '../screens/passcode/Passcode.tsx';
-import IndependentNavigator from './IndependentNavigator.tsx';
+import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';
 import { addWalletFlow } from './flows/index.ts';
 import { lazyFlow } from './lazyFlow.tsx';
-import { hostFlow } from './screenProps.tsx';
+import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
-import type { RouteComponent } from './routeComponent.ts';
+import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
 
 // the modal tree is built when `main` is first shown; its chunk is fetched from the start, while
 // the stored state is read

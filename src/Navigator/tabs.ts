@@ -1,5 +1,5 @@
-import type { RouteComponent } from './routeComponent.ts';
-import { placeholderScreen } from './placeholders.tsx';
+import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
+import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import WalletHomeScreen from '../screens/home/WalletHomeScreen.tsx';
 import { profileFlow } from './flows/index.ts';
 import walletIcon from './images/tab_icon_wallet.svg';

@@ -9,7 +9,7 @@ import type { AlertModule } from '../../platform/alert.ts';
 import OverlayHost from '../../widgets/OverlayHost.tsx';
 import { AppProvider as Provider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
-import { registerOverlayContents } from '../../app/overlayContents.ts';
+import { registerOverlayContents } from '../../Navigator/overlayContents.ts';
 import { testApp } from '../../test/app.ts';
 import { log } from '../../log.ts';
 

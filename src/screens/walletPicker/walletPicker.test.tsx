@@ -7,7 +7,7 @@ import TokenPickerScreen, { tokenAmount } from './TokenPickerScreen.tsx';
 import OverlayHost from '../../widgets/OverlayHost.tsx';
 import { AppProvider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
-import { registerOverlayContents } from '../../app/overlayContents.ts';
+import { registerOverlayContents } from '../../Navigator/overlayContents.ts';
 import { testApp } from '../../test/app.ts';
 import { BigNumber } from '../../components/walletAccess.ts';
 import type { WalletPickerParams } from './pickerRequest.ts';

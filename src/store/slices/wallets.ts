@@ -1,5 +1,5 @@
 import { List, Map } from 'immutable';
-import type { ChainCode } from 'quovix-wallet';
+import { TUSD_CONTRACT, type ChainCode } from 'quovix-wallet';
 import { lookUp, symbolTable } from './symbolRule.ts';
 import { defineSlice } from '../builder.ts';
 import { decide, type Effect } from '../effects.ts';
@@ -13,7 +13,7 @@ type W = Rec;
 const records = (state: Wallets) => state as unknown as List<W>;
 const asWallets = (list: List<W>) => list as unknown as Wallets;
 
-export const TUSD_CONTRACT = '0x8dd5fbce2f6a956c3022ba3663759011dd51e73e';
+export { TUSD_CONTRACT };
 
 const initialData: Record<string, string[]> = {
   ETH: ['ethereum', TUSD_CONTRACT],

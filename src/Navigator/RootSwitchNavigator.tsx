@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useApp } from '../app/AppContext.tsx';
+import { selectDisplayDappStore } from '../store/selectors.ts';
 import LoadingScreen from '../screens/LoadingScreen.tsx';
 import Passcode from '../screens/passcode/Passcode.tsx';
 import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
@@ -18,7 +19,7 @@ const MainModalNavigator = mainFlow('default');
 function MainRoute() {
   // the tab set of this run is taken now, from the stored flag
   const { getState } = useApp();
-  useState(() => tabsOfThisRun(() => getState().uiState.get('displayDappStore')));
+  useState(() => tabsOfThisRun(() => selectDisplayDappStore(getState())));
   return <MainModalNavigator />;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useApp, useAppSelector, useCurrency } from '../../app/AppContext.tsx';
+import { selectAutoDetectTokens, selectProfile, selectVersion } from '../../store/selectors.ts';
 import NavigationBar from '../../components/NavigationBar.tsx';
 import Container from '../../components/Container.tsx';
 import ListLine from '../../components/ListLine.tsx';
@@ -134,16 +135,14 @@ export function ProfileView(p: ProfileViewProps) {
   );
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** The tab `profile`. */
 export default function ProfileScreen() {
   const app = useApp();
   const { navigation, dispatch, actions } = app;
-  const profile = useAppSelector((s) => s.profile);
-  const version = useAppSelector((s) => s.version);
+  const profile = useAppSelector(selectProfile);
+  const version = useAppSelector(selectVersion);
   const currency = useCurrency();
-  const [autoDetect, setAutoDetect] = useState(() => app.getState().uiState.get('autoDetectTokens') === true);
+  const [autoDetect, setAutoDetect] = useState(() => selectAutoDetectTokens(app.getState()));
   const [zh, setZh] = useState(false);
 
   useEffect(() => {
@@ -165,17 +164,17 @@ export default function ProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const telegramLink = chatGroupLink(profile.get('airdropData'));
+  const telegramLink = chatGroupLink(profile.airdropData);
   return (
     <ProfileView
-      username={text(profile.get('username'))}
-      avatar={text(profile.get('avatar'))}
+      username={profile.username}
+      avatar={profile.avatar}
       autoDetect={autoDetect}
       currency={currency}
       showWechat={zh}
       telegramLink={telegramLink}
-      appVersion={text(version.get('appVersion'))}
-      buildVersion={text(version.get('buildVersion'))}
+      appVersion={version.appVersion}
+      buildVersion={version.buildVersion}
       onEdit={() => navigation.stack.navigate('profileEdit')}
       onManage={() => navigation.stack.navigate('manageWallet', { from: 'profile' })}
       onAutoDetect={(value) => {

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { List, Map } from 'immutable';
 import type { ChainCode } from 'quovix-wallet';
 import { useApp, useAppSelector, usePasscodeState } from '../../app/AppContext.tsx';
+import { selectHasWallets, selectWallets } from '../../store/selectors.ts';
 import type { App } from '../../app/createApp.ts';
 import { storePasscode } from '../passcode/passcodeKeychain.ts';
 import type { AlertModule } from '../../platform/alert.ts';
@@ -70,7 +71,7 @@ export function firstRunServices({
     },
     setPasscode: () => dispatch(actions.SET_PASSCODE()),
     firstEosWallet() {
-      const list: unknown = getState().wallets;
+      const list: unknown = selectWallets(getState());
       if (!List.isList(list)) return undefined;
       return asEosWallet((list as List<unknown>).find((w) => asEosWallet(w) !== undefined));
     },
@@ -85,7 +86,7 @@ export function useFirstRun(): FirstRunServices {
 
 /** What the pages read of the state: whether wallets are stored, and whether a passcode is set. */
 export function useFirstRunState(): { hasWallets: boolean; passcodeSet: boolean } {
-  const hasWallets = useAppSelector((s) => s.wallets.size > 0);
+  const hasWallets = useAppSelector(selectHasWallets);
   const passcodeSet = usePasscodeState().set;
   return { hasWallets, passcodeSet };
 }

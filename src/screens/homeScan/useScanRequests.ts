@@ -2,7 +2,7 @@
 import { createElement, useMemo, useRef } from 'react';
 import type { ValuedWallet } from 'quovix-wallet';
 import { useApp } from '../../app/AppContext.tsx';
-import { selectPasscodeState } from '../../store/selectors.ts';
+import { selectPasscodeState, selectProfile } from '../../store/selectors.ts';
 import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { createScanRequests, EVENT_TOKEN_KEY } from './scanRequests.ts';
@@ -26,8 +26,8 @@ export function useScanRequests(wallets: readonly ValuedWallet[]) {
       isAddress: (chain, text) => walletCore.api.isAddress(chain, text) === true,
       wallets: () => latest.current,
       profile: () => {
-        const p = getState().profile;
-        return { signup: p.get('signup') === true, createEosAccount: p.get('createEosAccount') === true };
+        const { signup, createEosAccount } = selectProfile(getState());
+        return { signup, createEosAccount };
       },
       openSend: (wallet, targetAddress) => nav.modal.navigate('sendNav', { wallet, targetAddress }),
       openPayWithToken: (data) => nav.modal.navigate('payMetNav', { data }),

@@ -5,9 +5,9 @@ import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
 import PasswordPoints from '../../components/PasswordPoints.tsx';
 import theme from '../../components/theme.ts';
-import { read } from '../../components/balanceText.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { useApp, usePasscodeState } from '../../app/AppContext.tsx';
+import { selectPasscodeState } from '../../store/selectors.ts';
 import type { AuthorizedResult, Resolvers } from '../../native/navigationService.ts';
 import { log } from '../../log.ts';
 import { useDeferredCheck } from './useDeferredCheck.ts';
@@ -73,7 +73,7 @@ export default function EnterPasswordScreen({ screenProps, route, navigation }: 
     const { attempt: count, screenProps: sp, route: r, navigation: nav } = latest.current;
     const storedCode = await stored.current;
     // entries handed over before a lock (while the passcode was still being read) are not judged after it
-    if (isLocked(read(app.getState().passcode, 'lockUntil'))) {
+    if (isLocked(selectPasscodeState(app.getState()).lockUntil)) {
       setLocked(true);
       return;
     }

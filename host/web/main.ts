@@ -13,7 +13,13 @@ import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
 import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
+import { i18nLoader } from '../../src/i18n/i18nLoader.ts';
 import { preloadFlows } from '../../src/Navigator/flows/index.ts';
+import { dappTestMethods } from './dappTestMethods.ts';
+import { preloadMainScreens } from '../../src/Navigator/rootFlows.ts';
+
+// the main screens' chunk comes while the sandbox is asked and the app is set up
+void preloadMainScreens();
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
 if (settingValue('hostRelease', 'false') === 'true') {
@@ -29,14 +35,21 @@ if (settingValue('hostRelease', 'false') === 'true') {
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;
 
-const app = createApp({ platform: defaultPlatform(), host: nativeHostLink });
+// browser-test builds give DApp pages one more method, which records what reaches the table;
+// a release build drops it with the branch
+const dappTest = import.meta.env.VITE_QVX_E2E === '1' ? dappTestMethods() : undefined;
+const app = createApp({ platform: defaultPlatform(), host: nativeHostLink, dappMethods: dappTest?.table });
 registerRoots(app);
 
-function start() {
+async function start() {
   const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';
+  // the app's start-up waits for the device language's texts itself; other roots draw text at once
+  if (component !== 'Quovix') await i18nLoader.deviceTables();
   AppRegistry.runApplication(component, { rootTag: document.getElementById('root') });
-  // once the first screens are up and the page is idle, the other flows' chunks come in the background
-  setTimeout(() => (globalThis.requestIdleCallback ?? setTimeout)(preloadFlows), 1500);
+  // once the first screen is drawn and the page is idle, the other flows' chunks come in the
+  // background; a test page has no start-up to say so
+  const drawn = component === 'Quovix' ? app.startUp.whenDrawn() : new Promise((r) => setTimeout(r, 1500));
+  void drawn.then(() => (globalThis.requestIdleCallback ?? setTimeout)(() => void preloadFlows()));
 }
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
@@ -48,7 +61,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     startWithTestHooks();
   });
 } else {
-  start();
+  void start();
 }
 
 function startWithTestHooks() {
@@ -68,6 +81,8 @@ function startWithTestHooks() {
     analyticsRecords: () => (app.platform.analytics as Partial<RecordingAnalytics>).records ?? [],
     backendApi: app.backendApi,
     walletCore: app.walletCore,
+    // what reached the DApp pages' test method, and how many of its calls have ended
+    dappTest: { calls: () => dappTest?.calls ?? [], settled: () => dappTest?.settled() ?? 0 },
   };
   // what the camera reads and what its permission request answers
   (hooks as Record<string, unknown>).__qvxCamera = app.platform.camera;
@@ -80,5 +95,5 @@ function startWithTestHooks() {
   };
   // a test may set the stage before the app starts (an init script's `__qvxBeforeStart`)
   hooks.__qvxBeforeStart?.(hooks.__qvx);
-  start();
+  void start();
 }

@@ -13,6 +13,7 @@ export const walletsFlow = lazyFlow(() => import('./wallets.ts'));
 export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
+export const dappFlow = lazyFlow(() => import('./dapp.ts'));
 
 export const allFlows = [
   swapFlow,
@@ -27,9 +28,17 @@ export const allFlows = [
   addWalletFlow,
   popupsFlow,
   resourcesFlow,
+  dappFlow,
 ];
 
-/** Fetches every flow in the background, so that opening one later waits on nothing. */
-export function preloadFlows(): void {
-  for (const flow of allFlows) flow.preload();
+// where the wallet home leads
+const homeFlows = [sendFlow, receiveFlow, transactionsFlow, swapFlow];
+
+/**
+ * Fetches every flow in the background, so that opening one later waits on nothing: first those
+ * the wallet home leads to (send, receive, history, swap), then the rest.
+ */
+export async function preloadFlows(): Promise<void> {
+  await Promise.all(homeFlows.map((flow) => flow.preload()));
+  await Promise.all(allFlows.filter((flow) => !homeFlows.includes(flow)).map((flow) => flow.preload()));
 }

@@ -82,7 +82,7 @@ export default function WalletHomeScreen() {
         },
         updateBalance: homeActions.updateBalance,
         updateOrder: homeActions.updateOrder,
-        detect: (w) => detection.detect(w as ValuedWallet),
+        detectTokens: (w) => detection.detectTokens(w as ValuedWallet),
         // the next drawing values the wallets again and pushes the summary
         revalue: () => {},
         warn: log.warn,

@@ -8,6 +8,7 @@ export const enTranslations: TranslationTable = {
   g_commit: 'Submit',
   g_confirm: 'Confirm',
   g_continue: 'Continue',
+  g_copy_failed: 'Could not copy to the clipboard',
   g_done: 'Done',
   g_edit: 'Edit',
   g_later: 'Later',

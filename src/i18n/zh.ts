@@ -8,6 +8,7 @@ export const zhTranslations: TranslationTable = {
   g_commit: '提交',
   g_confirm: '确认',
   g_continue: '继续',
+  g_copy_failed: '无法复制到剪贴板',
   g_done: '完成',
   g_edit: '编辑',
   g_net_error: '网络错误',

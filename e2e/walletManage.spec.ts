@@ -127,7 +127,7 @@ test('a created phrase is backed up by putting its words back in order, and trav
   // repeat a word)
   await choose(page, words.slice(0, 3));
   await page.getByTestId('backup-confirm').click();
-  await pressAlert(page, 'Plesae selecte all 8 parts');
+  await pressAlert(page, 'Please select all 12 words');
   let at = 10;
   while (words[at] === words[at + 1]) at -= 1;
   const swapped = [...words.slice(0, at), words[at + 1]!, words[at]!, ...words.slice(at + 2)];
@@ -165,7 +165,9 @@ test('a created phrase is backed up by putting its words back in order, and trav
   }
 });
 
-test('a backup left by a restart half-way marks nothing, and the same phrase is shown again', async ({ page }) => {
+test('a backup left by a restart half-way marks nothing, and the same phrase is shown again', async ({
+  page,
+}) => {
   const [eth] = await startWith(page, [{ chain: 'ETH', kind: 'mnemonic', title: 'Savings' }]);
   const words = eth!.secret.split(' ');
   await openDetails(page);

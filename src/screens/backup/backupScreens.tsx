@@ -90,7 +90,7 @@ export function Backup3({ navigation, route }: Props<'backup3'>) {
         ]);
       }
     },
-    [type, address, isExport, navigation, services],
+    [type, parts.length, address, isExport, navigation, services],
   );
   return <Backup3View type={type} parts={parts} onConfirm={onConfirm} />;
 }

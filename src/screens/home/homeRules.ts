@@ -161,3 +161,15 @@ export function statusRow(wallet: ValuedWallet): StatusRow {
 }
 
 export const hasTokenFooter = (chain: string) => chain === 'ETH' || chain === 'EOS';
+
+// what the right end of a token row holds beside the symbol and name, at 340 points wide
+const ROW_FIGURE_MAX = 16;
+
+/** A balance as the token row shows it: too long a figure turns into its power of ten. */
+export function rowFigure(
+  balance: { format(mode?: number, chain?: string): string; toExponential(places: number): string },
+  chain: string,
+): string {
+  const text = balance.format(FORMAT_AMOUNT, chain);
+  return text.length <= ROW_FIGURE_MAX ? text : balance.toExponential(3);
+}

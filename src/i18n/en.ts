@@ -423,6 +423,7 @@ export const enTranslations: TranslationTable = {
   wallet_kyber_no_from_wallets: 'No ETH wallet for payment',
   wallet_kyber_no_to_wallets: 'No ETH wallet for receivables',
   wallet_kyber_overlay_title_select_token: 'Select Token',
+  wallet_kyber_overlay_no_token: 'This wallet holds no token that can be used here.',
   wallet_kyber_overlay_title_select_wallet: 'Select Wallet',
   wallet_kyber_to: 'To',
   wallet_meeting_token_been_pay_success_des: 'You just made a payment using %% IWAD.',

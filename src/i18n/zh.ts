@@ -144,6 +144,7 @@ export const zhTranslations: TranslationTable = {
   permissions_scan_address2: '请在设置中允许使用相机。',
   permissions_you_can: '或',
   wallet_account_copyed: '账户已复制！',
+  wallet_kyber_overlay_no_token: '此钱包没有可在此使用的代币。',
   wallet_address: '地址',
   wallet_balance_available: '可用',
   wallet_balance_refund: '赎回中',

@@ -2,7 +2,7 @@
 // time beside the floor that three reads at a time allow (10 rounds of 100 ms): within 1.2x of it.
 import axios from 'axios';
 import { fromJS } from 'immutable';
-import walletCore, { configureWallet } from 'quovix-wallet';
+import { configureWallet, createWalletCore, memorySecureStore } from 'quovix-wallet';
 import { startSandbox } from '../sandbox/index.ts';
 import { createRefresher } from '../src/store/refresher.ts';
 import { buildActionCreators } from '../src/store/builder.ts';
@@ -23,6 +23,7 @@ try {
   const wallets = fromJS(ACCOUNTS.map((address) => ({ chain: 'IOST', type: 'private', address, data: TOKENS })));
   const reads = ACCOUNTS.length * TOKENS.length;
   let written = 0;
+  const walletCore = createWalletCore({ secureStore: memorySecureStore() });
   const refresher = createRefresher({
     getWallets: () => wallets,
     dispatch: (action) => void (action.type === 'UPDATE_LIST_OF_BALANCE' && written++),

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { fromJS } from 'immutable';
-import walletCore from 'quovix-wallet';
+import { chainTokenInfo } from 'quovix-wallet';
 import { startSandbox } from '../sandbox/index.ts';
 import { encodeValue } from '../src/store/serialize.ts';
 import { chromiumPath } from './chromium.ts';
@@ -18,7 +18,7 @@ const configFile = new URL('../vite.config.ts', import.meta.url).pathname;
 type Wallet = { chain: string; type: string; title: string; address: string; data: string[]; backup: boolean };
 
 function ethPresets(count: number): string[] {
-  const table = walletCore.api.tokenInfo('ETH', 'presetTokens') as unknown as Record<string, unknown>;
+  const table = chainTokenInfo('ETH', 'presetTokens') as unknown as Record<string, unknown>;
   const keys = Object.keys(table).slice(0, count);
   if (keys.length < count) throw new Error(`the ETH preset table has only ${keys.length} tokens`);
   return keys;

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { fromJS } from 'immutable';
-import walletCore, { BigNumber } from 'quovix-wallet';
+import { BigNumber, chainTokenInfo } from 'quovix-wallet';
 import { pictures } from '../../src/assets/pictures.ts';
 import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
 import type { App } from '../../src/app/createApp.ts';
@@ -165,7 +165,7 @@ function Gallery({ back }: { back: () => void }) {
           <TokenIcon size={24} symbol="EOS" />
           <TokenIcon size={24} icon={pictures.icon_eth} />
           {(['BTC', 'BCH', 'IOST'] as const).map((chain) => {
-            const main = walletCore.api.tokenInfo(chain) as { icon?: string; symbol?: string };
+            const main = chainTokenInfo(chain) as { icon?: string; symbol?: string };
             return <TokenIcon key={chain} size={24} icon={main.icon} symbol={main.symbol} />;
           })}
         </View>

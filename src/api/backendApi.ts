@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import { isTimeout, requestTimeoutMs, ServiceTimeoutError, setAddressChecker, type ChainCode, type TokenKey } from 'quovix-wallet';
+import { isTimeout, requestTimeoutMs, ServiceTimeoutError, type ChainCode, type TokenKey } from 'quovix-wallet';
 import { http as sharedHttp } from './http.ts';
 import { requiredValue, setting } from '../config.ts';
 import { log } from '../log.ts';
@@ -395,6 +395,4 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
 export type BackendApi = ReturnType<typeof createBackendApi>;
 
 const backendApi = createBackendApi();
-// a mnemonic import asks whether the back end knows the phrase's Ethereum address
-setAddressChecker((address) => backendApi.hasAddress(address));
 export default backendApi;

@@ -9,13 +9,10 @@ import {
   provideEosTokenSearch,
   provideTokenSearch,
   requestTimeoutMs,
+  createWalletCore,
   serviceError,
-  setAddressChecker,
-  setEosBackend,
-  setSecureStore as setWalletSecureStore,
-  setStorePort,
-  walletCore as packageWalletCore,
   type WalletCore,
+  type WalletCorePorts,
 } from 'quovix-wallet';
 import { StatusBar } from 'react-native';
 import type { AxiosInstance } from 'axios';
@@ -34,6 +31,8 @@ import { createNavigationService } from '../native/navigationService.ts';
 import { i18nLoader, setTranslationServices } from '../i18n/i18nLoader.ts';
 import { translate } from '../i18n/translate.ts';
 import { createStartUp } from '../screens/startUp.ts';
+import { lookUpPending, type PendingRecord } from '../services/requests/pendingLookup.ts';
+import { log } from '../log.ts';
 import { setRelease, setting, settingValue } from '../config.ts';
 import theme from '../components/theme.ts';
 import type { Platform } from '../platform/platform.ts';
@@ -46,7 +45,8 @@ export type AppDeps = {
   http?: AxiosInstance;
   /** GET on the market ticker, answering the JSON body */
   tickerGet?: RefresherDeps['tickerGet'];
-  walletCore?: WalletCore;
+  /** builds the app's wallet core over the ports the app gives it (a test may wrap or replace parts) */
+  makeWalletCore?: (ports: WalletCorePorts) => WalletCore;
   /** how long the start-up waits for the host */
   startUpWaitMs?: number;
 };
@@ -70,7 +70,6 @@ const installedVersion = () => ({
 
 export function createApp(deps: AppDeps) {
   const { platform } = deps;
-  const core = deps.walletCore ?? packageWalletCore;
   const backendApi = createBackendApi(deps.http);
 
   // the services below and the store's effects refer to each other; each is looked up when it runs
@@ -102,6 +101,13 @@ export function createApp(deps: AppDeps) {
     }),
   });
 
+  // the app's own wallet core: its keys go to this platform's secure store and nowhere else
+  const core = (deps.makeWalletCore ?? createWalletCore)({
+    secureStore: platform.secureStore,
+    storePort: createWalletStorePort(getState, dispatch),
+    checkAddress: (address) => backendApi.hasAddress(address),
+    eosBackend: { getQVTBalance: backendApi.getQVTBalance, getQVTTx: backendApi.getQVTTx },
+  });
   const walletParts = walletCoreParts(core);
 
   const bridge = createDataBridge({ host: deps.host, getState, dispatch, ...walletParts });
@@ -123,16 +129,41 @@ export function createApp(deps: AppDeps) {
 
   const navigation = createNavigationService({ overlay: platform.overlay, busy: platform.busy, dispatch, theme });
 
-  // what the wallet core needs of the app: its keys' store, the product token's back end, the store
-  setWalletSecureStore(platform.secureStore);
-  setEosBackend({ getQVTBalance: backendApi.getQVTBalance, getQVTTx: backendApi.getQVTTx });
-  setAddressChecker((address) => backendApi.hasAddress(address));
-  setStorePort(createWalletStorePort(getState, dispatch));
   setTranslationServices({
     getI18n: () => backendApi.getI18n(),
     updateLanguages: (tables) => QVXDataBridge.updateLanguages(tables as Record<string, Record<string, unknown>>),
     dispatch,
   });
+
+  // payments recorded pending in an earlier run, whose answers may have been lost, are looked up once
+  // the stored state is back
+  const pendingRecords = (): PendingRecord[] => {
+    const records: PendingRecord[] = [];
+    getState().txs.forEach((history, key) => {
+      const at = key.lastIndexOf(':');
+      const pending = (history as { get?: (k: string) => unknown }).get?.('pending') as Iterable<unknown> | undefined;
+      for (const tx of pending ?? []) {
+        const entry = tx as { get(k: string): unknown };
+        const hash = entry.get('hash');
+        if (typeof hash === 'string') {
+          records.push({ address: key.slice(0, at), contract: key.slice(at + 1), hash, timestamp: entry.get('timestamp') });
+        }
+      }
+    });
+    return records;
+  };
+  const lookUpStoredPending = () =>
+    lookUpPending({
+      pending: pendingRecords,
+      chainOf: (address) => {
+        const wallet = getState().wallets.find((w) => w.get('address') === address);
+        const chain: unknown = wallet?.get('chain');
+        return typeof chain === 'string' ? chain : undefined;
+      },
+      pendingTx: (chain, hash) => core.api.pendingTx(chain, hash),
+      dropPending: ({ address, contract, hash }) => dispatch(actions.FAIL_PENDING({ address, contract, hash })),
+      warn: (message, e) => log.warn(message, e instanceof Error ? e.message : String(e)),
+    });
 
   const startUp = createStartUp({
     host: QVXDataBridge,
@@ -141,7 +172,16 @@ export function createApp(deps: AppDeps) {
     analytics: platform.analytics,
     setRelease,
     analyticsToken: () => settingValue('mixpanelToken', ''),
-    store: { getState, subscribe: store.store.subscribe, dispatch, onLoadRedux: store.onLoadRedux },
+    store: {
+      getState,
+      subscribe: store.store.subscribe,
+      dispatch,
+      onLoadRedux: (hook) =>
+        store.onLoadRedux((state) => {
+          hook(state);
+          void lookUpStoredPending();
+        }),
+    },
     provideTokenSearch,
     provideEosTokenSearch,
     i18n: i18nLoader,

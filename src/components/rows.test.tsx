@@ -15,7 +15,7 @@ import { getLocale, setLocale } from '../i18n/translate.ts';
 import { pictures } from '../assets/pictures.ts';
 import { css } from '../test/style.ts';
 import { BigNumber } from './walletAccess.ts';
-import walletCore from 'quovix-wallet';
+import { chainTokenInfo } from 'quovix-wallet';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -99,7 +99,7 @@ describe('TokenIcon', () => {
   });
 
   test.each(['BTC', 'BCH', 'IOST'])('the %s picture shipped with its main token reaches the page as it is', (chain) => {
-    const { icon } = walletCore.api.tokenInfo(chain) as { icon: string };
+    const { icon } = chainTokenInfo(chain) as { icon: string };
     const r = render(<TokenIcon size={24} icon={icon} testID="t" />);
     expect(r.getByTestId('t').querySelector('img')?.getAttribute('src')).toBe(icon);
   });

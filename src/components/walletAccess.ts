@@ -1,12 +1,12 @@
 // What the kit takes from the wallet core: the chains' address checks and the decimal type.
 // The address check is reached through here so component tests can hand in a fake.
-import walletCore, { BigNumber } from 'quovix-wallet';
+import { BigNumber, isChainAddress } from 'quovix-wallet';
 
 export type KitWallet = {
   isAddress(chain: string, address: string): boolean;
 };
 
-const core: KitWallet = { isAddress: (chain, address) => walletCore.api.isAddress(chain, address) };
+const core: KitWallet = { isAddress: isChainAddress };
 let current: KitWallet = core;
 
 export function kitWallet(): KitWallet {

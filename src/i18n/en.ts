@@ -571,6 +571,8 @@ export const enTranslations: TranslationTable = {
   make_transaction_enter_passcode: 'use passcode',
   make_transaction_fee: 'Fee',
   make_transaction_fee_unavailable: 'The network fee could not be worked out. Please try again later.',
+  make_transaction_outcome_unknown:
+    'No answer came for transaction %%. It is kept in the history as pending: look there before you send again.',
   make_transaction_from: 'From',
   make_transaction_invalid_amount: 'The amount to send is not valid.',
   make_transaction_incurrent_password: 'Incorrect Passcode',

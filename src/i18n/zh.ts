@@ -391,6 +391,7 @@ export const zhTranslations: TranslationTable = {
   make_transaction_confirm_exit_alert_content: '取消交易，还是使用密码？',
   make_transaction_fee: '手续费',
   make_transaction_fee_unavailable: '无法计算网络手续费，请稍后再试。',
+  make_transaction_outcome_unknown: '交易 %% 没有收到应答。它已作为待确认记录在历史中：再次发送前请先查看。',
   make_transaction_from: '发送方',
   make_transaction_invalid_amount: '发送数量无效。',
   make_transaction_incurrent_password: '密码错误',

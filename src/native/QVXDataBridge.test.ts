@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromJS, Map as IMap } from 'immutable';
 import { verifyMessage } from 'ethers';
-import { memorySecureStore, setSecureStore, walletCore } from 'quovix-wallet';
+import { createWalletCore, memorySecureStore } from 'quovix-wallet';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { AppState } from '../store/store.ts';
 import {
@@ -15,6 +15,7 @@ import { HOST_EVENTS, nativeHostLink } from './hostLink.ts';
 import { walletCoreParts as partsOf } from '../app/walletParts.ts';
 import { testApp } from '../test/app.ts';
 
+const walletCore = createWalletCore({ secureStore: memorySecureStore() });
 const walletCoreParts = partsOf(walletCore);
 import { recordEffects, sliceStore } from '../test/store.ts';
 
@@ -178,7 +179,6 @@ describe('with the wallet core', () => {
   });
 
   it('signs with an ETH wallet’s key as an EIP-191 personal message, and fails without a key', async () => {
-    setSecureStore(memorySecureStore());
     const address = await walletCore.wallet.import(
       'ETH',
       'private',

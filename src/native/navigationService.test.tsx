@@ -142,38 +142,62 @@ describe('makeTransaction', () => {
 });
 
 describe('a result is bound to its own open', () => {
-  test('two opens in a row: the first caller gets null and its sheet goes; the next close answers the second', async () => {
+  test('a second request waits while the first is shown, and each answer reaches its own caller once', async () => {
     const { service, overlay, outcome } = setup();
     const first: OverlayParams = {};
+    const second: OverlayParams = {};
     const one = outcome(service.makeTransaction.open(first));
     const firstKey = service.makeTransaction.currentSheet!;
-    const two = outcome(service.makeTransaction.open({}));
-    const secondKey = service.makeTransaction.currentSheet!;
+    const two = outcome(service.makeTransaction.open(second));
     await settle();
-    expect(one).toEqual({ state: 'resolved', value: null });
-    expect(overlay.isShown(firstKey)).toBe(false);
-    // the first popup answering late changes nothing for the second
-    first.resolvers!.close({ hash: 'late' });
+    // the one the user looks at stays; the second is not shown yet
+    expect(one.state).toBe('pending');
+    expect(two.state).toBe('pending');
+    expect(service.makeTransaction.currentSheet).toBe(firstKey);
+    expect(service.makeTransaction.waiting()).toBe(1);
+    first.resolvers!.close({ hash: '0x1' });
+    // a later answer of the first popup changes nothing
     first.resolvers!.rej(new Error('late'));
-    expect(overlay.isShown(secondKey)).toBe(true);
-    service.makeTransaction.close({ hash: '0x2' });
     await settle();
-    expect(two).toEqual({ state: 'resolved', value: { hash: '0x2' } });
-    expect(overlay.isShown(secondKey)).toBe(false);
+    expect(one).toEqual({ state: 'resolved', value: { hash: '0x1' } });
+    expect(overlay.isShown(firstKey)).toBe(false);
+    const secondKey = service.makeTransaction.currentSheet!;
+    expect(overlay.isShown(secondKey)).toBe(true);
+    second.resolvers!.close();
+    await settle();
+    expect(two).toEqual({ state: 'resolved', value: null });
   });
 
-  test('work in flight keeps its own caller: a backgrounded popup answers the first caller after a second open', async () => {
+  test('a request whose requester has gone by its turn is refused without being shown', async () => {
+    const { service, outcome } = setup();
+    const first: OverlayParams = {};
+    let gone = false;
+    const shown = outcome(service.makeTransaction.open(first));
+    const key = service.makeTransaction.currentSheet;
+    const late = outcome(service.makeTransaction.open({ type: 'dapp', tx: {} } as never, { gone: () => gone }));
+    gone = true;
+    first.resolvers!.close(null);
+    await settle();
+    expect(shown).toEqual({ state: 'resolved', value: null });
+    expect(late.state).toBe('rejected');
+    expect(String(late.value)).toMatch(/requester has gone/);
+    // nothing new was shown for it
+    expect(service.makeTransaction.currentSheet === null || service.makeTransaction.currentSheet === key).toBe(true);
+  });
+
+  test('work in flight keeps its own caller: a backgrounded popup answers the first caller, then the next is shown', async () => {
     const { service, overlay, outcome } = setup();
     const first: OverlayParams = {};
     const one = outcome(service.makeTransaction.open(first));
     service.makeTransaction.background();
     const two = outcome(service.makeTransaction.open({}));
-    const secondKey = service.makeTransaction.currentSheet!;
+    await settle();
+    expect(service.makeTransaction.waiting()).toBe(1);
     first.resolvers!.close({ hash: '0x1' });
     await settle();
     expect(one).toEqual({ state: 'resolved', value: { hash: '0x1' } });
     expect(two.state).toBe('pending');
-    expect(overlay.isShown(secondKey)).toBe(true);
+    expect(overlay.isShown(service.makeTransaction.currentSheet!)).toBe(true);
   });
 
   test('a sheet hidden by the background rule with nothing in flight settles null', async () => {

@@ -7,6 +7,7 @@ import type { Theme } from '../components/theme.ts';
 import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
+import { createRequestQueue, type Requester } from '../services/requests/queue.ts';
 
 /** What the navigators register: anything that takes a navigation action (a navigation object or a container ref). */
 export type Navigator = { dispatch(action: NavigationAction): void };
@@ -54,9 +55,17 @@ export type OverlayHandle<P extends OverlayParams = OverlayParams, R = unknown> 
   close(result?: R | null): void;
 };
 
-export type TransactionOverlayHandle = OverlayHandle<MakeTransactionParams, unknown> & {
+export type TransactionOverlayHandle = Omit<OverlayHandle<MakeTransactionParams, unknown>, 'open'> & {
+  /**
+   * Shows the request once the one before it is done: requests wait their turn, one shown at a time,
+   * and never replace the one the user is looking at. A request whose requester has gone by its turn
+   * is refused (`RequesterGoneError`) without being shown.
+   */
+  open(params: MakeTransactionParams, requester?: Requester): Promise<unknown>;
   /** Hides the busy indicator and the sheet, settling nothing: the popup's work goes on and answers later. */
   background(): void;
+  /** requests waiting behind the one shown */
+  waiting(): number;
 };
 
 export type OverlayName = 'makeTransaction' | 'selectWallet' | 'authorized';
@@ -227,8 +236,12 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     modal: (params) => params.type === 'iapCreateAccount',
     registersKey: true,
   });
+  const showTransaction = transaction.handle.open;
+  const transactionQueue = createRequestQueue<MakeTransactionParams, unknown>((params) => showTransaction(params));
   const makeTransaction: TransactionOverlayHandle = Object.assign(transaction.handle, {
+    open: (params: MakeTransactionParams, requester?: Requester) => transactionQueue.request(params, requester),
     background: transaction.background,
+    waiting: transactionQueue.waiting,
   });
 
   const selectWallet: OverlayHandle<OverlayParams, null> = overlayHandle<OverlayParams, null>({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { createIdentityAccount, memorySecureStore as walletSecureStore, setSecureStore } from 'quovix-wallet';
+import { createIdentityAccount, createKeychain, memorySecureStore as walletSecureStore } from 'quovix-wallet';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { configure } from '../config.ts';
 import { log } from '../log.ts';
@@ -32,7 +32,6 @@ beforeEach(() => {
   // settings stay set once given: each test names the back end again
   configure({ sandboxBase: sb.current.url, settings: { backendTestUrl: `${sb.current.url}/backend/api/v1` } });
   walletKeys = walletSecureStore();
-  setSecureStore(walletKeys);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -56,7 +55,7 @@ type Options = {
 
 async function start(opts: Options = {}) {
   if (opts.backendUrl) configure({ settings: { backendTestUrl: opts.backendUrl } });
-  const account = createIdentityAccount();
+  const account = createIdentityAccount(createKeychain(walletKeys));
   if (opts.knownUser && opts.stored) opts.stored.profile = { ...(opts.stored.profile as object), userId: await account.load() };
   const storage = memoryStorage(opts.stored ? { [ENTRY_KEY]: entryOf(opts.stored) } : {});
   const secure = memorySecureStore();

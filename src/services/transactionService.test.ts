@@ -2,13 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { fromJS } from 'immutable';
-import walletCore, {
-  EosNodeError,
-  memorySecureStore,
-  ServiceTimeoutError,
-  setAddressChecker,
-  setSecureStore,
-} from 'quovix-wallet';
+import { createWalletCore, EosNodeError, memorySecureStore, ServiceTimeoutError, type WalletCore } from 'quovix-wallet';
 import { iostPolling } from 'quovix-wallet/iost/index.ts';
 import { eosTestAccounts } from '../../sandbox/eos/testAccounts.ts';
 import { useSandbox } from '../../sandbox/testing.ts';
@@ -32,9 +26,9 @@ const IOST_ALICE = {
 const alice = eosTestAccounts.alice;
 
 beforeAll(() => configure({ sandboxBase: sb.current.url }));
+let walletCore: WalletCore;
 beforeEach(() => {
-  setSecureStore(memorySecureStore());
-  setAddressChecker(async () => false);
+  walletCore = createWalletCore({ secureStore: memorySecureStore(), checkAddress: async () => false });
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -50,6 +44,7 @@ function setUp(slices: Record<string, unknown> = {}, overrides: Partial<Transact
   const tableReads = { count: 0 };
   const service = createTransactionService({
     getState,
+    core: walletCore,
     storePredictTable: (rows) => s.dispatch('UPDATE_ETH_PREDICT_TABLE', rows),
     fetchPredictTable: () => {
       tableReads.count++;

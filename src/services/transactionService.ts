@@ -1,14 +1,16 @@
 // Between the screens that move value and the wallet core: prices, gas, fees, exchange quotes,
 // payments and EOS contract actions. It keeps no state: the gas-price table is cached in the
 // store's `predictTables` slice. It never alerts or shows the busy indicator; its callers do.
-import walletCore, {
+import {
   BigNumber,
   EosNodeError,
   ServiceTimeoutError,
   requestTimeoutMs,
   serviceError,
   type FeeDeductionResult,
+  type OnSigned,
   type PostTransactionResult,
+  type WalletCore,
 } from 'quovix-wallet';
 import { http } from '../api/http.ts';
 import { setting } from '../config.ts';
@@ -35,7 +37,14 @@ export type PayRequest = {
   contract: string;
   memo?: string;
 };
-export type PayOptions = { inputs?: unknown[]; outputs?: unknown[]; gasPrice?: number; estimate?: number };
+export type PayOptions = {
+  inputs?: unknown[];
+  outputs?: unknown[];
+  gasPrice?: number;
+  estimate?: number;
+  /** told the signed id before the broadcast, and awaited */
+  onSigned?: OnSigned;
+};
 
 /** What the service reads of the store's state: slices that `get` by key (immutable maps) or plain records. */
 export type ServiceState = {
@@ -46,13 +55,14 @@ export type ServiceState = {
   wallets?: unknown;
 };
 
-type Core = Pick<typeof walletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS'>;
+type Core = Pick<WalletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS'>;
 
 export type TransactionServiceDeps = {
   getState: () => ServiceState;
   /** keeps a fetched gas-price table in the store's cache, with the time of storing */
   storePredictTable: (rows: PredictTableRow[]) => void;
-  core?: Core;
+  /** the app's wallet core */
+  core: Core;
   /** the gas-price station's table; by default one GET of its `/json/predictTable.json` */
   fetchPredictTable?: () => Promise<unknown>;
   now?: () => number;
@@ -114,7 +124,7 @@ function pubkeyOf(wallets: unknown, chain: string, address: string): string | un
 }
 
 export function createTransactionService(deps: TransactionServiceDeps) {
-  const core = deps.core ?? walletCore;
+  const core = deps.core;
   const now = deps.now ?? Date.now;
   const fetchTable = deps.fetchPredictTable ?? gasStationTable;
   const state = () => deps.getState();
@@ -303,7 +313,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
 
     async pay(
       { chain, from, to, amount, contract, memo }: PayRequest,
-      { inputs, outputs, gasPrice, estimate }: PayOptions = {},
+      { inputs, outputs, gasPrice, estimate, onSigned }: PayOptions = {},
     ): Promise<PostTransactionResult> {
       const record = { from, to, amount, contract };
       const options: Record<string, Record<string, unknown>> = {
@@ -314,7 +324,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
         // the gas ratio the user chose is the one the transaction carries
         IOST: { memo: memo ?? '', pubkey: service.getIOSTPubkey(from), ...(gasPrice ? { gasPrice } : {}) },
       };
-      const result = await core.api.postTransaction(chain, record, options[chain] ?? {});
+      const result = await core.api.postTransaction(chain, record, { ...options[chain], ...(onSigned ? { onSigned } : {}) });
       if (!result) throw new Error('Authentication failed');
       return result;
     },

@@ -2,7 +2,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { fromJS } from 'immutable';
-import walletCore, { configureWallet, type BalanceResult } from 'quovix-wallet';
+import { configureWallet, createWalletCore, memorySecureStore, type BalanceResult } from 'quovix-wallet';
+
+const walletCore = createWalletCore({ secureStore: memorySecureStore() });
 import { useSandbox } from '../../sandbox/testing.ts';
 import { sliceStore } from '../test/store.ts';
 import { createRefresher, type RefresherDeps } from './refresher.ts';

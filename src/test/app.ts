@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { createWalletCore, type WalletCore, type WalletCorePorts } from 'quovix-wallet';
 import { createApp, type AppDeps } from '../app/createApp.ts';
 import { memoryPlatform, type Platform } from '../platform/platform.ts';
 import type { HostLink } from '../native/hostLink.ts';
@@ -19,3 +20,9 @@ export const offlineServices = () => ({ http: offlineHttp(), tickerGet: () => Pr
 
 /** Waits out the store's delayed follow-ups (the refresh 100 ms after a wallet is added), so none runs after the file. */
 export const settleDelayedEffects = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+/** The app's own wallet core with some parts changed: `makeWalletCore: coreWith((core) => ({ ...core, … }))`. */
+export const coreWith =
+  (change: (core: WalletCore) => WalletCore) =>
+  (ports: WalletCorePorts): WalletCore =>
+    change(createWalletCore(ports));

@@ -1,4 +1,4 @@
-import { keychain } from './keychain.ts';
+import type { Keychain } from './keychain.ts';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { ethereumAddress, ethereumPersonalSign, parseHexKey, Secp256k1Key } from './secp256k1Key.ts';
 
@@ -15,7 +15,7 @@ export type IdentityAccount = {
   sign(message: string): Promise<string>;
 };
 
-export function createIdentityAccount(): IdentityAccount {
+export function createIdentityAccount(keychain: Keychain): IdentityAccount {
   let address: string | null = null;
   let signer: Secp256k1Key | null = null;
   let pending: Promise<string> | null = null;
@@ -55,4 +55,3 @@ export function createIdentityAccount(): IdentityAccount {
   };
 }
 
-export const identityAccount = createIdentityAccount();

@@ -1,10 +1,18 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { configureWallet } from './settings.ts';
-import { bitcoinApi } from './bitcoin/bitcoinApi.ts';
-import { bitcoinCashApi } from './bitcoincash/bitcoinCashApi.ts';
-import { ethereumApi } from './ethereum/index.ts';
-import { eosApi } from './eos/index.ts';
-import { iostApi } from './iost/api.ts';
+import { createBitcoinChain } from './bitcoin/index.ts';
+import { createBitcoinCashChain } from './bitcoincash/index.ts';
+import { createEthereumChain } from './ethereum/index.ts';
+import { createEosChain } from './eos/index.ts';
+import { createIostChain } from './iost/index.ts';
+import { testChainContext } from './testCore.ts';
+
+const context = testChainContext();
+const bitcoinApi = createBitcoinChain(context).api;
+const bitcoinCashApi = createBitcoinCashChain(context).api;
+const ethereumApi = createEthereumChain(context).api;
+const eosApi = createEosChain(context).api;
+const iostApi = createIostChain(context).api;
 
 // Every send path reads the typed amount before it asks anything of a chain: the services point
 // nowhere, so an amount that got past the check would fail with a network error instead.

@@ -3,7 +3,10 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { useSandbox } from '../../../sandbox/testing.ts';
 import { ChangellyClient } from './changelly.ts';
-import { configureWallet, walletCore } from './index.ts';
+import { configureWallet } from './index.ts';
+import { testCore } from './testCore.ts';
+
+const walletCore = testCore();
 
 const sb = useSandbox();
 const KEY = 'a06300415d423b5018791c8bf466ad78';

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApiFacade, createWalletFacade, type ChainMap, type KeyStoreOps } from './facade.ts';
 import type { BalanceResult, ChainAdapter, ChainCode } from './types.ts';
-import { walletCore } from './index.ts';
+import { testCore } from './testCore.ts';
+import { memorySecureStore } from './secureStore.ts';
+
+const walletCore = testCore();
 
 type Deferred = { resolve(v: BalanceResult): void; reject(e: Error): void };
 
@@ -198,34 +201,58 @@ describe('walletCore', () => {
 
 describe('walletCore over the real key stores', () => {
   it('sends nothing for a sender without a keychain entry, and signs with a stored key', async () => {
-    const { memorySecureStore, setSecureStore, identityAccount, keychain } = await import('./index.ts');
-    const { bitcoinWallet, ethereumWallet } = await import('./keyring.ts');
-    setSecureStore(memorySecureStore());
-    const post = vi.spyOn(walletCore.BTC, 'postTransaction');
+    const core = testCore();
+    const bitcoinWallet = (await core.chain('BTC')).wallet;
+    const post = vi.spyOn((await core.chain('BTC')).api, 'postTransaction');
     const request = {
       from: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT',
       to: '1EKpLX8PFYxXXExagQYruWYKSF2RmKTRiH',
       amount: '0.1',
       contract: 'bitcoin',
     };
-    await expect(
-      walletCore.api.postTransaction('BTC', request, { inputs: [], outputs: [] }),
-    ).resolves.toBeNull();
+    await expect(core.api.postTransaction('BTC', request, { inputs: [], outputs: [] })).resolves.toBeNull();
     expect(post).not.toHaveBeenCalled();
 
     // a loadable key reaches the adapter (which refuses a payment without coins)
-    const address = await walletCore.wallet.create('BTC', 'private');
+    const address = await core.wallet.create('BTC', 'private');
     expect(bitcoinWallet.isAddressLoaded(address!)).toBe(true);
-    await expect(walletCore.api.postTransaction('BTC', { ...request, from: address! })).rejects.toThrow(
-      /No coins were selected/,
-    );
+    await expect(core.api.postTransaction('BTC', { ...request, from: address! })).rejects.toThrow(/No coins were selected/);
     expect(post).toHaveBeenCalledOnce();
 
-    const eth = await walletCore.wallet.create('ETH', 'private');
-    ethereumWallet.keypairs.clear();
-    expect(await walletCore.wallet.sign('ETH', eth!, 'hello')).toMatch(/^0x[0-9a-f]{130}$/);
-    await expect(walletCore.wallet.sign('ETH', '0x' + '0'.repeat(40), 'hello')).resolves.toBeNull();
-    expect(walletCore.account).toBe(identityAccount);
-    expect(walletCore.keychain).toBe(keychain);
+    const eth = await core.wallet.create('ETH', 'private');
+    (await core.chain('ETH')).wallet.keypairs.clear();
+    expect(await core.wallet.sign('ETH', eth!, 'hello')).toMatch(/^0x[0-9a-f]{130}$/);
+    await expect(core.wallet.sign('ETH', '0x' + '0'.repeat(40), 'hello')).resolves.toBeNull();
+  });
+
+  it('keeps two cores apart: a key made or imported in one is neither stored, held nor signed with by the other', async () => {
+    const [secureA, secureB] = [memorySecureStore(), memorySecureStore()];
+    const a = testCore({ secureStore: secureA });
+    const b = testCore({ secureStore: secureB });
+    const WIF = 'KwdMAjGmerYanjeui5SHS7JkmpZvVipYvB2LJGU1ZxJwYvP98617';
+    const cases: [string, () => Promise<string | null | undefined>][] = [
+      ['BTC', () => a.wallet.import('BTC', 'private', WIF)],
+      ['ETH', async () => (await a.wallet.create('ETH', 'private')) ?? null],
+      ['EOS', async () => (await a.wallet.create('EOS', 'private')) ?? null],
+      ['IOST', async () => (await a.wallet.create('IOST', 'private')) ?? null],
+    ];
+    for (const [chain, make] of cases) {
+      const address = (await make())!;
+      expect(await secureA.getInternetCredentials(address), chain).not.toBeNull();
+      expect(await secureB.getInternetCredentials(address), chain).toBeNull();
+      expect(await b.wallet.load(chain, address), chain).toBe(false);
+      expect(await a.wallet.load(chain, address), chain).toBe(true);
+      // IOST keys sign transactions only
+      if (chain === 'IOST') continue;
+      expect(await b.wallet.sign(chain, address, 'hello'), chain).toBeNull();
+      expect(await a.wallet.sign(chain, address, 'hello'), chain).toBeTruthy();
+    }
+    // Ethereum signs in each core's own client
+    const eth = (await a.wallet.create('ETH', 'private'))!;
+    await a.wallet.load('ETH', eth);
+    expect((await a.chain('ETH')).client.hasKey(eth)).toBe(true);
+    expect((await b.chain('ETH')).client.hasKey(eth)).toBe(false);
+    // each core has its own device identity
+    expect(await a.account.load()).not.toBe(await b.account.load());
   });
 });

@@ -1,4 +1,4 @@
-import { getSecureStore, type SecureStore } from './secureStore.ts';
+import type { SecureStore } from './secureStore.ts';
 
 // The wallet entries of the secure store: one per server (a wallet's address or
 // public key, or "account" for the device identity), the key kind as user name
@@ -7,13 +7,15 @@ import { getSecureStore, type SecureStore } from './secureStore.ts';
 /** A stored entry as [user name, password], or [] when the server has none. */
 export type KeychainPair = [username: string, password: string] | [];
 
-export const keychain = {
+/** The wallet entries of one secure store: each wallet core has its own. */
+export function createKeychain(secure: SecureStore) {
+  return {
   /**
    * Writes the entry and reads it back: resolves only once the secret is really kept,
    * so that no wallet is recorded whose key could not be stored.
    */
   async save(server: string, username: string, password: string): Promise<void> {
-    const store = getSecureStore();
+    const store = secure;
     let kept: Awaited<ReturnType<SecureStore['getInternetCredentials']>>;
     try {
       await store.setInternetCredentials(server, username, password);
@@ -27,16 +29,19 @@ export const keychain = {
   },
 
   async load(server: string): Promise<KeychainPair> {
-    const entry = await getSecureStore().getInternetCredentials(server);
+    const entry = await secure.getInternetCredentials(server);
     return entry ? [entry.username, entry.password] : [];
   },
 
   async remove(server: string): Promise<void> {
-    await getSecureStore().resetInternetCredentials(server);
+    await secure.resetInternetCredentials(server);
   },
 
   /** The platform store itself, for the screens that keep the passcode in its generic entry. */
   store(): SecureStore {
-    return getSecureStore();
+    return secure;
   },
-};
+  };
+}
+
+export type Keychain = ReturnType<typeof createKeychain>;

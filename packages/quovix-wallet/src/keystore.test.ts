@@ -2,10 +2,10 @@ import { PrivateKey } from '@wharfkit/antelope';
 import { verifyMessage } from 'ethers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Algorithm, IostKeyPair } from './iost/keyPair.ts';
-import { keychain } from './keychain.ts';
+import { createKeychain } from './keychain.ts';
 import { WalletKeyPair } from './keys.ts';
-import { EthereumKeyStore, INVALID_PHRASE, IostKeyStore, setAddressChecker, setEthereumKeyAdder, WalletKeyStore } from './keystore.ts';
-import { memorySecureStore, setSecureStore, type SecureStore } from './secureStore.ts';
+import { EthereumKeyStore, INVALID_PHRASE, IostKeyStore, WalletKeyStore, type EthereumSigner, type KeyStoreContext } from './keystore.ts';
+import { memorySecureStore, type SecureStore } from './secureStore.ts';
 import type { ChainCode } from './types.ts';
 
 const ABOUT = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -15,12 +15,30 @@ const HEX = '0c28fca386c7a227600b2fe50b7cae11ec86d3bf1fbe471be89827e19d72aa1d';
 const EOS_WIF = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
 const EOS_PUB = 'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV';
 
-const storeFor = (chain: ChainCode): WalletKeyStore =>
-  chain === 'ETH' ? new EthereumKeyStore() : chain === 'IOST' ? new IostKeyStore() : new WalletKeyStore(chain);
-
 let secure: SecureStore;
+// the store a key store is made over: a test may swap it
+let current: SecureStore;
+const setSecureStore = (store: SecureStore) => void (current = store);
 const checker = vi.fn(async (_address: string): Promise<unknown> => false);
-const entry = (server: string) => keychain.load(server);
+let lookup: ((address: string) => Promise<unknown>) | null = checker;
+const setAddressChecker = (check: typeof lookup) => void (lookup = check);
+let signer: EthereumSigner = { addKey: () => {}, removeKey: () => {} };
+const setEthereumKeyAdder = (add: ((key: string) => unknown) | null) =>
+  void (signer = { addKey: add ?? (() => {}), removeKey: () => {} });
+const context = (): KeyStoreContext => ({
+  keychain: createKeychain(current),
+  isKnownAddress: async (address) => {
+    if (!lookup) throw new Error('The address lookup is not set up');
+    return Boolean(await lookup(address));
+  },
+});
+const storeFor = (chain: ChainCode): WalletKeyStore =>
+  chain === 'ETH'
+    ? new EthereumKeyStore(context(), { addKey: (k) => signer.addKey(k), removeKey: (a) => signer.removeKey(a) })
+    : chain === 'IOST'
+      ? new IostKeyStore(context())
+      : new WalletKeyStore(chain, context());
+const entry = (server: string) => createKeychain(secure).load(server);
 
 beforeEach(() => {
   secure = memorySecureStore();

@@ -1,29 +1,25 @@
 import { Algorithm, IostKeyPair, type AlgorithmCode } from './iost/keyPair.ts';
-import { keychain, type KeychainPair } from './keychain.ts';
+import type { Keychain, KeychainPair } from './keychain.ts';
 import { isValidMnemonic, Secp256k1Key, WalletKeyPair } from './keys.ts';
 import type { ChainCode } from './types.ts';
-import { isKnownAddress } from './addressChecker.ts';
-
-export { setAddressChecker, type AddressChecker } from './addressChecker.ts';
 
 // Per-chain key stores: secrets go to the secure store, keys loaded for signing are
 // held in memory under the name they were loaded by.
 
-/** Adds "0x" + a private key to the Ethereum client's in-memory signing wallet. */
-export type EthereumKeyAdder = (privateKey: string) => void | Promise<void>;
-/** Takes the key of an address out of the Ethereum client's signing wallet. */
-export type EthereumKeyRemover = (address: string) => void;
+/** What a key store is given by its wallet core: that core's secure store and back end. */
+export type KeyStoreContext = {
+  keychain: Keychain;
+  /** whether the back end knows an address (a phrase is kept under the key it was used with) */
+  isKnownAddress(address: string): Promise<boolean>;
+};
 
-let ethereumKeyAdder: EthereumKeyAdder | null = null;
-let ethereumKeyRemover: EthereumKeyRemover | null = null;
-
-export function setEthereumKeyAdder(add: EthereumKeyAdder | null): void {
-  ethereumKeyAdder = add;
-}
-
-export function setEthereumKeyRemover(remove: EthereumKeyRemover | null): void {
-  ethereumKeyRemover = remove;
-}
+/** The Ethereum client's in-memory signing wallet of the same core. */
+export type EthereumSigner = {
+  /** adds "0x" + a private key */
+  addKey(privateKey: string): unknown;
+  /** takes the key of an address out */
+  removeKey(address: string): void;
+};
 
 export const INVALID_PHRASE =
   'This is not a valid recovery phrase: it must be 12, 15, 18, 21 or 24 words of the English BIP-39 list, in lower case, separated by single spaces';
@@ -42,8 +38,13 @@ export class WalletKeyStore {
   /** Loaded keys by name: the address they were created, imported or loaded under. */
   readonly keypairs = new Map<string, WalletKeyPair>();
 
-  constructor(chain: ChainCode) {
+  protected readonly keychain: Keychain;
+  private readonly isKnownAddress: KeyStoreContext['isKnownAddress'];
+
+  constructor(chain: ChainCode, context: KeyStoreContext) {
     this.chain = chain;
+    this.keychain = context.keychain;
+    this.isKnownAddress = context.isKnownAddress;
   }
 
   /** The new wallet's address; rejects, holding nothing, when its secret could not be stored. */
@@ -85,7 +86,7 @@ export class WalletKeyStore {
         return null;
       }
       const [own, ethPath] = keys as [WalletKeyPair, WalletKeyPair];
-      const key = (await isKnownAddress(ethPath.getAddress(this.chain))) ? ethPath : own;
+      const key = (await this.isKnownAddress(ethPath.getAddress(this.chain))) ? ethPath : own;
       return this.keep(key, 'mnemonic', secret);
     }
     return null;
@@ -93,7 +94,7 @@ export class WalletKeyStore {
 
   async load(address: string, keyId?: string): Promise<boolean> {
     if (this.keypairs.has(address)) return true;
-    const entry = await keychain.load(keyId || address);
+    const entry = await this.keychain.load(keyId || address);
     if (entry.length === 0) return false;
     const [kind, secret] = entry;
     const matches = this.matcher(address, keyId);
@@ -108,7 +109,7 @@ export class WalletKeyStore {
 
   /** The private key of a phrase wallet in the chain's form (ETH hexadecimal, else WIF); held nowhere. */
   async loadPrivateKey(address: string, keyId?: string): Promise<string | null> {
-    const [kind, secret] = await keychain.load(keyId || address);
+    const [kind, secret] = await this.keychain.load(keyId || address);
     if (kind !== 'mnemonic' || secret === undefined) return null;
     const key = this.mnemonicKeys(secret).find(this.matcher(address, keyId));
     if (!key) return null;
@@ -127,7 +128,7 @@ export class WalletKeyStore {
 
   /** The stored [kind, secret]; an ETH key stored as a WIF comes back hexadecimal. */
   async backup(server: string): Promise<KeychainPair> {
-    const entry = await keychain.load(server);
+    const entry = await this.keychain.load(server);
     const [kind, secret] = entry;
     if (this.chain === 'ETH' && kind === 'private' && secret !== undefined && !this.isHexadecimal(secret)) {
       return ['private', this.convertWifToPrivateKey(secret)];
@@ -138,7 +139,7 @@ export class WalletKeyStore {
   /** Forgets the held key at once; the deletion of the entry is not waited for, and never rejects. */
   remove(server: string): Promise<void> {
     this.keypairs.delete(server);
-    return keychain.remove(server).catch((error: unknown) => warn('an entry could not be deleted', error));
+    return this.keychain.remove(server).catch((error: unknown) => warn('an entry could not be deleted', error));
   }
 
   /** WIF of every held secp256k1 key: the EOS client's key provider, so EOS keys come in the form EOS clients read ("5…"). */
@@ -178,7 +179,7 @@ export class WalletKeyStore {
   /** Stores the secret first: a key whose secret is not kept is never handed out. */
   protected async keep(key: WalletKeyPair, kind: 'private' | 'mnemonic', secret: string): Promise<string> {
     const address = key.getAddress(this.chain);
-    await keychain.save(address, kind, secret);
+    await this.keychain.save(address, kind, secret);
     this.hold(address, key);
     return address;
   }
@@ -190,8 +191,11 @@ export class WalletKeyStore {
 }
 
 export class EthereumKeyStore extends WalletKeyStore {
-  constructor() {
-    super('ETH');
+  constructor(
+    context: KeyStoreContext,
+    private readonly signer: EthereumSigner,
+  ) {
+    super('ETH', context);
   }
 
   /** Every successful load also hands the key to the Ethereum client's signing wallet. */
@@ -200,21 +204,21 @@ export class EthereumKeyStore extends WalletKeyStore {
     if (!loaded) return false;
     const key = this.keypairs.get(address);
     if (!key) throw new Error('This wallet is watch-only: it has no key to sign with');
-    await ethereumKeyAdder?.(`0x${key.getPrivateKey()}`);
+    await this.signer.addKey(`0x${key.getPrivateKey()}`);
     return true;
   }
 
   /** The client's copy of the key goes too, so a removed wallet signs nothing more this run. */
   override remove(server: string): Promise<void> {
     const held = this.keypairs.get(server);
-    ethereumKeyRemover?.(held ? held.getAddress('ETH') : server);
+    this.signer.removeKey(held ? held.getAddress('ETH') : server);
     return super.remove(server);
   }
 }
 
 export class IostKeyStore extends WalletKeyStore {
-  constructor() {
-    super('IOST');
+  constructor(context: KeyStoreContext) {
+    super('IOST', context);
   }
 
   /** Only "private": IOST wallets have no phrase. */
@@ -239,7 +243,7 @@ export class IostKeyStore extends WalletKeyStore {
   /** A stored key is read as Ed25519, and as secp256k1 when that does not give the wallet's id. */
   override async load(address: string, keyId?: string): Promise<boolean> {
     if (this.keypairs.has(address)) return true;
-    const [kind, secret] = await keychain.load(keyId || address);
+    const [kind, secret] = await this.keychain.load(keyId || address);
     if (kind === 'address') return true;
     if (kind !== 'private' || secret === undefined) return false;
     const matches = this.matcher(address, keyId);
@@ -256,9 +260,3 @@ export class IostKeyStore extends WalletKeyStore {
     return true;
   }
 }
-
-export const bitcoinWallet = new WalletKeyStore('BTC');
-export const bitcoinCashWallet = new WalletKeyStore('BCH');
-export const eosWallet = new WalletKeyStore('EOS');
-export const ethereumWallet = new EthereumKeyStore();
-export const iostWallet = new IostKeyStore();

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chainLoader, lazyAdapter, lazyKeyStore, retryingImport } from './lazyChain.ts';
-import { keychain } from './keychain.ts';
-import { memorySecureStore, setSecureStore } from './secureStore.ts';
+import { createKeychain } from './keychain.ts';
+import { memorySecureStore } from './secureStore.ts';
+
+const keychain = createKeychain(memorySecureStore());
 import type { KeyStoreOps } from './facade.ts';
 
 function fakeChain() {
@@ -35,7 +37,7 @@ function fakeChain() {
     loader,
     { getBalance: 'async', calculateFee: 'sync', contracts: 'object' },
   );
-  return { api, wallet, load, loader, adapter, store: lazyKeyStore(loader) };
+  return { api, wallet, load, loader, adapter, store: lazyKeyStore(loader, keychain) };
 }
 
 describe('a chain before and after its module loads', () => {
@@ -91,7 +93,6 @@ describe('a key store before its chain loads', () => {
   });
 
   it('deletes a removed wallet entry without loading the chain, and holds no key to sign with', async () => {
-    setSecureStore(memorySecureStore());
     await keychain.save('1gone', 'private', 'secret');
     const { store, load, wallet } = fakeChain();
     await store.remove('1gone');

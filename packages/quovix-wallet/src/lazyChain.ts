@@ -1,4 +1,4 @@
-import { keychain } from './keychain.ts';
+import type { Keychain } from './keychain.ts';
 import type { KeyStoreOps } from './facade.ts';
 import type { ChainCode } from './types.ts';
 
@@ -121,7 +121,7 @@ const warn = (error: unknown) =>
   console.warn(`[keystore] an entry could not be deleted: ${error instanceof Error ? error.message : 'unreadable'}`);
 
 /** A chain's key store that loads the chain before it makes, reads or uses a secret. */
-export function lazyKeyStore(loader: ChainLoader<{ wallet: KeyStoreOps }>): KeyStoreOps {
+export function lazyKeyStore(loader: ChainLoader<{ wallet: KeyStoreOps }>, keychain: Keychain): KeyStoreOps {
   const store = () => loader.load().then((m) => m.wallet);
   return {
     create: (...args) => store().then((s) => (s.create as Fn)(...args) as ReturnType<KeyStoreOps['create']>),

@@ -1,8 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useSandbox } from '../../../sandbox/testing.ts';
 import { configureWallet, DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutMs } from './settings.ts';
-import { walletCore } from './walletCore.ts';
-import { ethereumClient } from './ethereum/client.ts';
+import { testCore } from './testCore.ts';
+import { createEthereumClient } from './ethereum/client.ts';
+
+const walletCore = testCore();
+const ethereumClient = createEthereumClient();
 
 const sb = useSandbox();
 const STALL_MS = 60_000;

@@ -1,5 +1,5 @@
-// The secure credential store the wallet core keeps its secrets in. The app hands
-// in its platform module at start (same method names); tests use the memory one.
+// The secure credential store a wallet core keeps its secrets in. The app hands its platform
+// module to the core it builds (same method names); tests use the memory one.
 
 export type Credentials = { username: string; password: string };
 
@@ -35,16 +35,4 @@ export function memorySecureStore(): SecureStore {
       generic = null;
     },
   };
-}
-
-let current: SecureStore | null = null;
-
-export function setSecureStore(store: SecureStore): void {
-  current = store;
-}
-
-/** The injected store. There is deliberately no fallback: keys kept in a stand-in would be lost. */
-export function getSecureStore(): SecureStore {
-  if (!current) throw new Error('The secure store is not set up');
-  return current;
 }

@@ -21,12 +21,5 @@ export interface WalletStorePort {
   wallets(): readonly PortWallet[];
 }
 
-const noPort: WalletStorePort = { tokenFound: () => {}, accountFound: () => {}, wallets: () => [] };
-let port: WalletStorePort = noPort;
-
-/** The composition root hands in the app's port; null leaves the core on its own. */
-export function setStorePort(given: WalletStorePort | null): void {
-  port = given ?? noPort;
-}
-
-export const storePort = (): WalletStorePort => port;
+/** A core on its own: it reports nothing and knows no wallets. */
+export const noStorePort: WalletStorePort = { tokenFound: () => {}, accountFound: () => {}, wallets: () => [] };

@@ -1,4 +1,7 @@
 // Shapes shared by the wallet core's facade, key stores and chain adapters.
+import type { KeyStoreContext } from './keystore.ts';
+import type { WalletStorePort } from './storePort.ts';
+import type { EosBackend } from './eos/backend.ts';
 
 export type ChainCode = 'BTC' | 'BCH' | 'ETH' | 'EOS' | 'IOST';
 export const CHAIN_CODES: readonly ChainCode[] = ['BTC', 'ETH', 'EOS', 'BCH', 'IOST'];
@@ -57,6 +60,12 @@ export type TxRecord = {
 
 export type TransactionRequest = { from: string; to: string; amount: string; contract: TokenKey; [extra: string]: unknown };
 
+/**
+ * Told the signed transaction's id before it is broadcast, and awaited: a payment whose record cannot be
+ * kept is not sent. A rejection stops the send.
+ */
+export type OnSigned = (hash: string) => unknown;
+
 export type PostTransactionResult = { hash: string; value: string; gasUsed?: unknown; gasPrice?: string; [extra: string]: unknown };
 
 export type FeeDeductionResult = {
@@ -84,4 +93,11 @@ export type ChainModule<A extends ChainAdapter = ChainAdapter, W = unknown> = {
   setEnvironment(isRelease: boolean): void;
   wallet: W;
   api: A;
+};
+
+/** What a wallet core gives each of its chains: its secure store and back end, and the app's store. */
+export type ChainContext = {
+  keys: KeyStoreContext;
+  port: WalletStorePort;
+  eosBackend: EosBackend;
 };

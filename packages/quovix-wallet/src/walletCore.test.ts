@@ -22,8 +22,9 @@ describe('walletCore before any chain is used', () => {
         return importOriginal();
       });
     }
-    const { walletCore, memorySecureStore, setSecureStore, keychain } = await import('./index.ts');
-    setSecureStore(memorySecureStore());
+    const { createWalletCore, memorySecureStore } = await import('./index.ts');
+    const walletCore = createWalletCore({ secureStore: memorySecureStore() });
+    const keychain = walletCore.keychain;
     walletCore.setEnvironment(false);
     const checks: [string, string][] = [
       ['BTC', '1BoatSLRHtKNngkdXEeobR76b53LETtpyT'],

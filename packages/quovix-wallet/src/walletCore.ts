@@ -1,10 +1,14 @@
 import { ChangellyClient } from './changelly.ts';
 import { createApiFacade, createWalletFacade, type ChainMap } from './facade.ts';
-import { identityAccount } from './account.ts';
-import { keychain } from './keychain.ts';
+import { createIdentityAccount } from './account.ts';
+import { createKeychain } from './keychain.ts';
+import type { SecureStore } from './secureStore.ts';
+import { noStorePort, type WalletStorePort } from './storePort.ts';
+import { noEosBackend, type EosBackend } from './eos/backend.ts';
+import type { AddressChecker } from './addressChecker.ts';
 import { sandboxValue, setting } from './settings.ts';
-import type { ChainAdapter, ChainModule } from './types.ts';
-import type { TokenLookup } from './tokenRegistry.ts';
+import type { ChainAdapter, ChainContext, ChainModule } from './types.ts';
+import type { TokenLookup, TokenRegistry, TokenTable } from './tokenRegistry.ts';
 import { valueWallets, type Readable, type ValuationSlices, type WalletValuation } from './valuation.ts';
 import { chainLoader, lazyAdapter, lazyKeyStore, retryingImport } from './lazyChain.ts';
 import { bitcoinTokenInfo } from './bitcoin/bitcoinTokenInfo.ts';
@@ -16,12 +20,12 @@ import { isEthereumAddress } from './ethereum/ethereumAddress.ts';
 import { chooseTestExplorer, setNetworkEnvironment } from './ethereum/network.ts';
 import { eosTokenInfo } from './eos/tokenInfo.ts';
 import { getContract, isEosAddress } from './eos/eosNames.ts';
-import { iostApi as iostLight } from './iost/api.ts';
-import type { bitcoinApi } from './bitcoin/bitcoinApi.ts';
-import type { bitcoinCashApi } from './bitcoincash/bitcoinCashApi.ts';
-import type { ethereumApi } from './ethereum/index.ts';
-import type { eosApi } from './eos/index.ts';
-import type { iostApi } from './iost/api.ts';
+import { iostLight } from './iost/api.ts';
+import type { BitcoinApi } from './bitcoin/bitcoinApi.ts';
+import type { BitcoinCashApi } from './bitcoincash/bitcoinCashApi.ts';
+import type { EthereumApi } from './ethereum/index.ts';
+import type { EosApi } from './eos/index.ts';
+import type { IostApi } from './iost/api.ts';
 
 // The local sandbox's exchange credentials (no real service accepts them); builds set
 // exchangeApiKey and exchangeApiSecret.
@@ -38,17 +42,6 @@ const chunks = {
   BCH: retryingImport(() => import('./bitcoincash/index.ts')),
   IOST: retryingImport(() => import('./iost/index.ts')),
 };
-const loaders = {
-  BTC: chainLoader(() => chunks.BTC().then((m) => m.bitcoinChain)),
-  ETH: chainLoader(() => chunks.ETH().then((m) => m.ethereumChain)),
-  EOS: chainLoader(async () => {
-    const [m] = await Promise.all([chunks.EOS(), chunks.keys().then((k) => k.loadEosSigning())]);
-    return m.eosChain;
-  }),
-  BCH: chainLoader(() => chunks.BCH().then((m) => m.bitcoinCashChain)),
-  IOST: chainLoader(() => chunks.IOST().then((m) => m.iostChain)),
-};
-
 // what BTC and BCH share; a coin selection is only ever made from outputs that a loaded chain read
 const coinChainOps = {
   getBalance: 'async',
@@ -60,118 +53,6 @@ const coinChainOps = {
   pendingTx: 'async',
 } as const;
 
-const bitcoin = lazyAdapter<typeof bitcoinApi, Pick<typeof bitcoinApi, 'tokenInfo' | 'isAddress'>>(
-  'BTC',
-  { tokenInfo: bitcoinTokenInfo, isAddress: isBitcoinAddress },
-  loaders.BTC,
-  coinChainOps,
-);
-
-const ethereum = lazyAdapter<typeof ethereumApi, Pick<typeof ethereumApi, 'tokenInfo' | 'isAddress' | 'setEnvironment'>>(
-  'ETH',
-  {
-    tokenInfo: ethereumTokenInfo,
-    isAddress: isEthereumAddress,
-    setEnvironment(isRelease: boolean): void {
-      if (!isRelease) chooseTestExplorer();
-    },
-  },
-  loaders.ETH,
-  {
-    contracts: 'object',
-    getBalance: 'async',
-    getTransactions: 'async',
-    getETHTransactions: 'async',
-    getERC20Transactions: 'async',
-    postTransaction: 'async',
-    estimateGas: 'async',
-    postCall: 'async',
-    estimateCall: 'async',
-    pendingTx: 'async',
-  },
-);
-
-const eos = lazyAdapter<typeof eosApi, Pick<typeof eosApi, 'tokenInfo' | 'isAddress' | 'getContract'>>(
-  'EOS',
-  { tokenInfo: eosTokenInfo, isAddress: isEosAddress, getContract },
-  loaders.EOS,
-  {
-    eos: 'object',
-    testEos: 'object',
-    getInfo: 'async',
-    getAccount: 'async',
-    getAccountByPubKey: 'async',
-    getBalance: 'async',
-    replaceAddressAndCount: 'async',
-    getEOSBalanceByAccount: 'async',
-    delegated: 'async',
-    getEOSTokensBalanceByAccount: 'async',
-    alertSeparateEOSWallet: 'async',
-    getTransactions: 'async',
-    getEOSTransactions: 'async',
-    getEOSTokensTransactions: 'async',
-    postTransaction: 'async',
-    stake: 'async',
-    refund: 'async',
-    buyram: 'async',
-    sellram: 'async',
-    pendingTx: 'async',
-  },
-);
-
-const bitcoinCash = lazyAdapter<typeof bitcoinCashApi, Pick<typeof bitcoinCashApi, 'tokenInfo' | 'isAddress'>>(
-  'BCH',
-  { tokenInfo: bitcoinCashTokenInfo, isAddress: isCashAddress },
-  loaders.BCH,
-  { ...coinChainOps, getUtxos: 'async', decodeBCHMemo: 'sync' },
-);
-
-// the IOST client and transaction builder are small modules of our own: only the key pairs need
-// the curve library
-const iost = lazyAdapter<typeof iostApi, Pick<typeof iostApi, 'IOST' | 'iost' | 'tokenInfo' | 'isAccount' | 'isAddress'>>(
-  'IOST',
-  {
-    IOST: iostLight.IOST,
-    iost: iostLight.iost,
-    tokenInfo: iostLight.tokenInfo,
-    isAccount: iostLight.isAccount,
-    isAddress: iostLight.isAddress,
-  },
-  loaders.IOST,
-  {
-    getRamPrice: 'async',
-    getExchangeContractInfo: 'async',
-    getAccountByPubKey: 'async',
-    getGasRatio: 'async',
-    getGasUsage: 'async',
-    getAccount: 'async',
-    getTransactions: 'async',
-    getIOSTTransactions: 'async',
-    getTokenList: 'async',
-    getBalance: 'async',
-    replaceAddressAndCount: 'async',
-    getIOSTBalanceByAccount: 'async',
-    getIOSTTokensBalanceByAccount: 'async',
-    postTransaction: 'async',
-    stake: 'async',
-    refund: 'async',
-    buyram: 'async',
-    sellram: 'async',
-    createAccount: 'async',
-    iostRequest: 'async',
-    pendingTx: 'async',
-  },
-);
-
-// keys in the order BTC, ETH, EOS, BCH, IOST
-export const apis = {
-  BTC: bitcoin,
-  ETH: ethereum,
-  EOS: eos,
-  BCH: bitcoinCash,
-  IOST: iost,
-} satisfies ChainMap<ChainAdapter>;
-
 /** What start-up sets before any chain has loaded; only Ethereum acts on the release flag. */
 export const chainModules: ChainMap<Pick<ChainModule, 'setEnvironment'>> = {
   BTC: { setEnvironment() {} },
@@ -181,33 +62,217 @@ export const chainModules: ChainMap<Pick<ChainModule, 'setEnvironment'>> = {
   IOST: { setEnvironment() {} },
 };
 
-const wallet = createWalletFacade({
-  BTC: lazyKeyStore(loaders.BTC),
-  ETH: lazyKeyStore(loaders.ETH),
-  EOS: lazyKeyStore(loaders.EOS),
-  BCH: lazyKeyStore(loaders.BCH),
-  IOST: lazyKeyStore(loaders.IOST),
-});
-const api = createApiFacade(apis, wallet, chainModules);
 
-export const walletCore = {
-  /** The host's release flag: main or test networks. Called once at start. */
-  setEnvironment(isRelease: boolean): void {
-    api.setEnvironment(isRelease);
-  },
-  ...apis,
-  account: identityAccount,
-  wallet,
-  api,
-  keychain,
-  changelly: new ChangellyClient(
-    () => sandboxValue('exchangeApiKey', SANDBOX_EXCHANGE_KEY),
-    () => sandboxValue('exchangeApiSecret', SANDBOX_EXCHANGE_SECRET),
-    () => setting('exchangeUrl', '/exchange'),
-  ),
+/** What a wallet core is given by the app that builds it. */
+export type WalletCorePorts = {
+  /** where its secrets are kept */
+  secureStore: SecureStore;
+  /** the app's store: tokens and accounts found, the wallets */
+  storePort?: WalletStorePort;
+  /** whether the back end knows an address (importing a phrase asks it) */
+  checkAddress?: AddressChecker;
+  /** the product token's back-end reads */
+  eosBackend?: EosBackend;
 };
 
-export type WalletCore = typeof walletCore;
+/**
+ * One wallet core: its own secure store, key stores, chain adapters and balance queue. Two cores in
+ * one process share no key. A chain's library loads the first time one of its operations needs it.
+ */
+export function createWalletCore(ports: WalletCorePorts) {
+  const keychain = createKeychain(ports.secureStore);
+  const checkAddress = ports.checkAddress;
+  const context: ChainContext = {
+    keys: {
+      keychain,
+      isKnownAddress: async (address) => {
+        if (!checkAddress) throw new Error('The address lookup is not set up');
+        return Boolean(await checkAddress(address));
+      },
+    },
+    port: ports.storePort ?? noStorePort,
+    eosBackend: ports.eosBackend ?? noEosBackend,
+  };
+  const loaders = {
+    BTC: chainLoader(() => chunks.BTC().then((m) => m.createBitcoinChain(context))),
+    ETH: chainLoader(() => chunks.ETH().then((m) => m.createEthereumChain(context))),
+    EOS: chainLoader(async () => {
+      const [m] = await Promise.all([chunks.EOS(), chunks.keys().then((k) => k.loadEosSigning())]);
+      return m.createEosChain(context);
+    }),
+    BCH: chainLoader(() => chunks.BCH().then((m) => m.createBitcoinCashChain(context))),
+    IOST: chainLoader(() => chunks.IOST().then((m) => m.createIostChain(context))),
+  };
+
+  const bitcoin = lazyAdapter<BitcoinApi, Pick<BitcoinApi, 'tokenInfo' | 'isAddress'>>(
+    'BTC',
+    { tokenInfo: bitcoinTokenInfo, isAddress: isBitcoinAddress },
+    loaders.BTC,
+    coinChainOps,
+  );
+
+  const ethereum = lazyAdapter<EthereumApi, Pick<EthereumApi, 'tokenInfo' | 'isAddress' | 'setEnvironment'>>(
+    'ETH',
+    {
+      tokenInfo: ethereumTokenInfo,
+      isAddress: isEthereumAddress,
+      setEnvironment(isRelease: boolean): void {
+        if (!isRelease) chooseTestExplorer();
+      },
+    },
+    loaders.ETH,
+    {
+      contracts: 'object',
+      getBalance: 'async',
+      getTransactions: 'async',
+      getETHTransactions: 'async',
+      getERC20Transactions: 'async',
+      postTransaction: 'async',
+      estimateGas: 'async',
+      postCall: 'async',
+      estimateCall: 'async',
+      pendingTx: 'async',
+    },
+  );
+
+  const eos = lazyAdapter<EosApi, Pick<EosApi, 'tokenInfo' | 'isAddress' | 'getContract'>>(
+    'EOS',
+    { tokenInfo: eosTokenInfo, isAddress: isEosAddress, getContract },
+    loaders.EOS,
+    {
+      eos: 'object',
+      testEos: 'object',
+      getInfo: 'async',
+      getAccount: 'async',
+      getAccountByPubKey: 'async',
+      getBalance: 'async',
+      replaceAddressAndCount: 'async',
+      getEOSBalanceByAccount: 'async',
+      delegated: 'async',
+      getEOSTokensBalanceByAccount: 'async',
+      alertSeparateEOSWallet: 'async',
+      getTransactions: 'async',
+      getEOSTransactions: 'async',
+      getEOSTokensTransactions: 'async',
+      postTransaction: 'async',
+      stake: 'async',
+      refund: 'async',
+      buyram: 'async',
+      sellram: 'async',
+      pendingTx: 'async',
+    },
+  );
+
+  const bitcoinCash = lazyAdapter<BitcoinCashApi, Pick<BitcoinCashApi, 'tokenInfo' | 'isAddress'>>(
+    'BCH',
+    { tokenInfo: bitcoinCashTokenInfo, isAddress: isCashAddress },
+    loaders.BCH,
+    { ...coinChainOps, getUtxos: 'async', decodeBCHMemo: 'sync' },
+  );
+
+  // the IOST client and transaction builder are small modules of our own: only the key pairs need
+  // the curve library
+  const iost = lazyAdapter<IostApi, Pick<IostApi, 'IOST' | 'iost' | 'tokenInfo' | 'isAccount' | 'isAddress'>>(
+    'IOST',
+    {
+      IOST: iostLight.IOST,
+      iost: iostLight.iost,
+      tokenInfo: iostLight.tokenInfo,
+      isAccount: iostLight.isAccount,
+      isAddress: iostLight.isAddress,
+    },
+    loaders.IOST,
+    {
+      getRamPrice: 'async',
+      getExchangeContractInfo: 'async',
+      getAccountByPubKey: 'async',
+      getGasRatio: 'async',
+      getGasUsage: 'async',
+      getAccount: 'async',
+      getTransactions: 'async',
+      getIOSTTransactions: 'async',
+      getTokenList: 'async',
+      getBalance: 'async',
+      replaceAddressAndCount: 'async',
+      getIOSTBalanceByAccount: 'async',
+      getIOSTTokensBalanceByAccount: 'async',
+      postTransaction: 'async',
+      stake: 'async',
+      refund: 'async',
+      buyram: 'async',
+      sellram: 'async',
+      createAccount: 'async',
+      iostRequest: 'async',
+      pendingTx: 'async',
+    },
+  );
+
+  // keys in the order BTC, ETH, EOS, BCH, IOST
+  const apis = {
+    BTC: bitcoin,
+    ETH: ethereum,
+    EOS: eos,
+    BCH: bitcoinCash,
+    IOST: iost,
+  } satisfies ChainMap<ChainAdapter>;
+
+  const wallet = createWalletFacade({
+    BTC: lazyKeyStore(loaders.BTC, keychain),
+    ETH: lazyKeyStore(loaders.ETH, keychain),
+    EOS: lazyKeyStore(loaders.EOS, keychain),
+    BCH: lazyKeyStore(loaders.BCH, keychain),
+    IOST: lazyKeyStore(loaders.IOST, keychain),
+  });
+  const api = createApiFacade(apis, wallet, chainModules);
+
+  return {
+    /** The host's release flag: main or test networks. Called once at start. */
+    setEnvironment(isRelease: boolean): void {
+      api.setEnvironment(isRelease);
+    },
+    ...apis,
+    account: createIdentityAccount(keychain),
+    wallet,
+    api,
+    keychain,
+    /** The chain's module of this core (its key store and adapter), loaded when first asked. */
+    chain: <C extends keyof typeof loaders>(code: C) => loaders[code].load() as ReturnType<(typeof loaders)[C]['load']>,
+    changelly: new ChangellyClient(
+      () => sandboxValue('exchangeApiKey', SANDBOX_EXCHANGE_KEY),
+      () => sandboxValue('exchangeApiSecret', SANDBOX_EXCHANGE_SECRET),
+      () => setting('exchangeUrl', '/exchange'),
+    ),
+  };
+}
+
+export type WalletCore = ReturnType<typeof createWalletCore>;
+
+const lightTokenInfos = {
+  BTC: bitcoinTokenInfo,
+  ETH: ethereumTokenInfo,
+  EOS: eosTokenInfo,
+  BCH: bitcoinCashTokenInfo,
+  IOST: iostLight.tokenInfo,
+} as Record<string, (key?: string) => unknown>;
+/** A token's registry record, read from the chains' tables without loading a chain. */
+const lightTokenInfo = (chain: string, key: string): unknown => lightTokenInfos[chain]?.(key);
+
+/** A chain's registry as a core's `api.tokenInfo` answers it ("presetTokens": its preset table), without a core. */
+export function chainTokenInfo(chain: string, key?: string): TokenLookup | TokenTable | undefined {
+  const registry = lightTokenInfos[chain] as TokenRegistry | undefined;
+  if (!registry) return undefined;
+  return key === 'presetTokens' ? registry.presetTokens : registry(key);
+}
+
+const lightAddressChecks: Record<string, (text: string) => boolean> = {
+  BTC: isBitcoinAddress,
+  ETH: isEthereumAddress,
+  EOS: isEosAddress,
+  BCH: isCashAddress,
+  IOST: (text) => iostLight.isAddress(text),
+};
+/** Whether a text is an address (or account) of the chain; needs no chain library and no core. */
+export const isChainAddress = (chain: string, text: string): boolean => lightAddressChecks[chain]?.(text) ?? false;
 
 /** Wallet values in the currency of `uiState`, with the chains' registries. */
 export function computeWalletValues(
@@ -216,7 +281,7 @@ export function computeWalletValues(
   overrides?: Readable,
 ): WalletValuation {
   return valueWallets(
-    (chain, key) => api.tokenInfo(chain, key) as TokenLookup | undefined,
+    (chain, key) => lightTokenInfo(chain, key) as TokenLookup | undefined,
     wallets,
     slices,
     overrides,

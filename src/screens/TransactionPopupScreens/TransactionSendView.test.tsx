@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeeDeductionResult } from 'quovix-wallet';
 import type { AlertButton } from '../../platform/alert.ts';
 import TransactionSendView, { type SendViewDeps } from './TransactionSendView.tsx';
+import { pay as payTransfer } from '../../services/requests/pay.ts';
 import type { SendRequest } from './makeTransactionParams.ts';
 
 // a loaded machine may take more than the default second to draw the fee
@@ -74,6 +75,26 @@ function setUp(
     busy: { show: vi.fn(), hide: vi.fn() },
     track: (...args) => void tracked.push(args),
     recordPending: (payload) => void pending.push(payload),
+    payTransfer: (order) =>
+      payTransfer(
+        {
+          // a node that signs the transfer as `hash`, then answers what the service's `pay` answers
+          post: async (o, onSigned) => {
+            await onSigned('0xhash');
+            return deps.service.pay(
+              { chain: o.chain, from: o.from, to: o.to, amount: o.amount, contract: o.token, memo: o.memo },
+              { inputs: o.inputs, outputs: o.outputs, gasPrice: o.gasPrice, estimate: o.estimate },
+            );
+          },
+          decimals: (chain) => ({ ETH: 18, BTC: 8, BCH: 8, EOS: 4, IOST: 4 })[chain],
+          recordPending: (entry) => void pending.push(entry),
+          dropPending: ({ hash }) => void pending.splice(0, pending.length, ...pending.filter((p) => (p as { tx: { hash: string } }).tx.hash !== hash)),
+          persist: async () => {},
+          track: (from, token, amount) => void tracked.push(['tx', from, token, { amount }]),
+          busy: deps.busy,
+        },
+        order,
+      ),
   };
   const transaction: SendRequest = {
     chain: 'ETH',
@@ -135,10 +156,10 @@ describe('ether', () => {
           hash: '0xhash',
           from: ETH_FROM,
           to: ETH_TO,
-          value: '1000',
+          value: '1000000000000000000',
           type: 'sending',
           receive: false,
-          gasUsed: '21000',
+          gasUsed: 21000,
           pending: true,
         }),
       },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BigNumber, type FeeDeductionResult, type PostTransactionResult } from 'quovix-wallet';
+import { BigNumber, type FeeDeductionResult } from 'quovix-wallet';
 import Button from '../../components/Button.tsx';
 import PopupHeader from './PopupHeader.tsx';
 import AddressText from '../../components/AddressText.tsx';
@@ -10,6 +10,7 @@ import { log } from '../../log.ts';
 import type { AlertButton } from '../../platform/alert.ts';
 import type { NewTxRecord } from '../../store/actions.ts';
 import type { PredictTableRow, TransactionService } from '../../services/transactionService.ts';
+import type { PayOrder, PayOutcome } from '../../services/requests/pay.ts';
 import { cannotPayFee, sendDetails } from './sendDetails.ts';
 import type { PopupNavigation, SendRequest } from './makeTransactionParams.ts';
 
@@ -36,6 +37,8 @@ export type SendViewDeps = {
   track(category: string, uid: string, action: string, prop: Record<string, unknown>): void;
   /** records the posted transfer as a pending history entry */
   recordPending(payload: { address: string; contract: string; tx: NewTxRecord }): void;
+  /** the pay sequence of a transfer: its pending record is kept before the broadcast */
+  payTransfer(order: PayOrder): Promise<PayOutcome>;
 };
 
 export type TransactionSendViewProps = {
@@ -245,9 +248,9 @@ export default function TransactionSendView({
     }
     paying.current = true;
     const finalAmount = details.finalAmount.toFixed();
-    deps.busy.show();
     try {
       if (executor) {
+        deps.busy.show();
         let result: unknown = null;
         try {
           await deps.loadKey(chain, from, deps.service.getEOSPubkey(from));
@@ -266,40 +269,33 @@ export default function TransactionSendView({
         resolvers?.close(result);
         return;
       }
-      let result: PostTransactionResult;
-      try {
-        result = await deps.service.pay(
-          { chain, from, to, amount: finalAmount, contract: token, memo: memo ?? '' },
-          { inputs: deduction?.inputs, outputs: deduction?.outputs, gasPrice, estimate },
-        );
-      } catch (e) {
-        deps.busy.hide();
-        const text = deps.service.parseEosError(e);
+      const outcome = await deps.payTransfer({
+        chain,
+        from,
+        to,
+        amount: finalAmount,
+        token,
+        memo: memo ?? '',
+        inputs: deduction?.inputs,
+        outputs: deduction?.outputs,
+        gasPrice,
+        estimate,
+      });
+      if (outcome.kind === 'failed') {
+        const text = deps.service.parseEosError(outcome.error);
         failed(text);
-        reject(errorText(e) === 'Authentication failed' ? e : (text ?? errorText(e)));
+        reject(errorText(outcome.error) === 'Authentication failed' ? outcome.error : (text ?? errorText(outcome.error)));
         return;
       }
-      deps.busy.hide();
-      if (!result?.hash) return;
       settled.current = true;
       onConfirmed?.();
-      resolvers?.close({ hash: result.hash });
-      deps.track('tx', from, token, { amount: finalAmount });
-      deps.recordPending({
-        address: from,
-        contract: token,
-        tx: {
-          hash: result.hash,
-          from,
-          to,
-          value: result.value,
-          type: 'sending',
-          receive: false,
-          ...(chain === 'ETH' ? { gasUsed: result.gasUsed } : {}),
-          timestamp: Math.floor(Date.now() / 1000),
-          pending: true,
-        },
-      });
+      if (outcome.kind === 'unknown') {
+        // sent, with no answer: the record stays pending under its id, and the user is told so
+        deps.alert(translate('transaction_send_failed'), fill(translate('make_transaction_outcome_unknown'), { '%%': outcome.hash }));
+        resolvers?.close({ hash: outcome.hash, unknown: true });
+        return;
+      }
+      resolvers?.close({ hash: outcome.hash });
     } finally {
       paying.current = false;
     }

@@ -6,6 +6,7 @@ import { selectBalance, selectDappNoPassword, selectPasscodeState } from '../../
 import { authWithBioId, popupPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { log } from '../../log.ts';
+import { pay } from '../../services/requests/pay.ts';
 import type { SendViewDeps } from './TransactionSendView.tsx';
 import type { DappViewDeps } from './DappTransactionSendView.tsx';
 
@@ -16,8 +17,32 @@ export function sendViewDeps(app: App): SendViewDeps {
     core: walletCore,
     storePredictTable: (rows) => dispatch(actions.UPDATE_ETH_PREDICT_TABLE(rows)),
   });
+  const track: SendViewDeps['track'] = (category, uid, action, prop) =>
+    void backendApi
+      .track(category, uid, action, prop)
+      .catch((e: unknown) => log.warn('[track] not reported:', e instanceof Error ? e.message : String(e)));
   return {
     service,
+    payTransfer: (order) =>
+      pay(
+        {
+          post: (o, onSigned) =>
+            service.pay(
+              { chain: o.chain, from: o.from, to: o.to, amount: o.amount, contract: o.token, memo: o.memo },
+              { inputs: o.inputs, outputs: o.outputs, gasPrice: o.gasPrice, estimate: o.estimate, onSigned },
+            ),
+          decimals: (chain, token) => {
+            const info = walletCore.api.tokenInfo(chain, token) as { decimals?: unknown } | undefined;
+            return typeof info?.decimals === 'number' ? info.decimals : undefined;
+          },
+          recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
+          dropPending: (entry) => dispatch(actions.FAIL_PENDING(entry)),
+          persist: () => app.flush(),
+          track: (from, token, amount) => track('tx', from, token, { amount }),
+          busy: platform.busy,
+        },
+        order,
+      ),
     tokenSymbol: (chain, token) => {
       const info = walletCore.api.tokenInfo(chain, token) as { symbol?: unknown } | undefined;
       return typeof info?.symbol === 'string' ? info.symbol : '';
@@ -38,10 +63,7 @@ export function sendViewDeps(app: App): SendViewDeps {
       }),
     alert: (title, message, buttons, options) => platform.alert.alert(title, message, buttons, options),
     busy: platform.busy,
-    track: (category, uid, action, prop) =>
-      void backendApi
-        .track(category, uid, action, prop)
-        .catch((e: unknown) => log.warn('[track] not reported:', e instanceof Error ? e.message : String(e))),
+    track,
     recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { walletCore, type ChainCode } from 'quovix-wallet';
+import { isChainAddress, type ChainCode } from 'quovix-wallet';
 import { createAddWalletHelper, type AddAddressPayload, type AddWalletDeps } from './addWalletHelper.ts';
 import {
   checkMnemonic,
@@ -38,7 +38,7 @@ function harness(over: Partial<AddWalletDeps> = {}, stepOver: Partial<ImportStep
   const steps = createImportSteps({
     importSecret: async () => EOS_KEY,
     createSecret: async () => '1BoatSLRHtKNngkdXEeobR76b53LETtpyT',
-    isAddress: (chain, text) => walletCore.api.isAddress(chain, text),
+    isAddress: (chain, text) => isChainAddress(chain, text),
     addCreated: (p) => created.push(p),
     helper,
     alert: (t, m) => alerts.push([t, m]),
@@ -147,7 +147,7 @@ describe('entry checks', () => {
     expect(keyText(' 5HueCGU8rMjxEXxiPuD5BDku\n4MkFqeZyd4dZ1jvhTVqvbTLvyTJ ')).toBe(
       '5HueCGU8rMjxEXxiPuD5BDku4MkFqeZyd4dZ1jvhTVqvbTLvyTJ',
     );
-    const isAddress = (c: ChainCode, t: string) => walletCore.api.isAddress(c, t);
+    const isAddress = (c: ChainCode, t: string) => isChainAddress(c, t);
     const checksummed = '0x52908400098527886E0F7030069857D2E4169EE7';
     expect(watchAddress('ETH', ` ${checksummed} `, isAddress)).toBe(checksummed.toLowerCase());
     // one letter's case flipped: a typing slip the checksum catches

@@ -1,9 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import walletCore from 'quovix-wallet';
 import { AppProvider } from '../../app/AppContext.tsx';
-import { offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
+import { coreWith, offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
 import { firstRunAddWalletRoutes } from './firstRunRoutes.tsx';
 import { addWalletRoutes } from './AddWalletNavigators.tsx';
 import { ADDRESS_ADDED_DELAY_MS } from './EnterKeyScreen.tsx';
@@ -15,11 +14,11 @@ afterEach(settleDelayedEffects);
 function setUp(passcodeSet: boolean, importSecret = vi.fn(async () => BTC0)) {
   const app = testApp({
     ...offlineServices(),
-    walletCore: {
+    makeWalletCore: coreWith((walletCore) => ({
       ...walletCore,
       api: { ...walletCore.api, getBalance: async () => undefined },
       wallet: { ...walletCore.wallet, import: importSecret },
-    },
+    })),
   });
   if (passcodeSet) app.dispatch(app.actions.SET_PASSCODE());
   const tab = vi.spyOn(app.navigation.tab, 'navigate');

@@ -2,11 +2,10 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { walletCore } from 'quovix-wallet';
 import { AppProvider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { memorySecureStore, type SecureStore } from '../../platform/secureStore.ts';
-import { offlineServices, testApp } from '../../test/app.ts';
+import { coreWith, offlineServices, testApp } from '../../test/app.ts';
 import { log } from '../../log.ts';
 import AddWalletNavigator from './AddWalletNavigator.tsx';
 import AddWalletWelcomeScreen from './AddWalletWelcomeScreen.tsx';
@@ -31,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 // no outside service answers here: the back end, the ticker and the chains fail at once
 const offline = {
   ...offlineServices(),
-  walletCore: { ...walletCore, api: { ...walletCore.api, getBalance: async () => undefined } },
+  makeWalletCore: coreWith((walletCore) => ({ ...walletCore, api: { ...walletCore.api, getBalance: async () => undefined } })),
 };
 
 /** The app over memory modules, its secure store changed as `over` says; restored before use. */

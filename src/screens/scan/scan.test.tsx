@@ -1,11 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import walletCore from 'quovix-wallet';
+import { isChainAddress } from 'quovix-wallet';
 import { memoryCamera } from '../../platform/camera.ts';
 import { parsePaymentUri } from './parsePaymentUri.ts';
 import ScanView, { FAILURE_MS, type ScanViewProps } from './ScanView.tsx';
 
-const isAddress = (chain: string, address: string) => walletCore.api.isAddress(chain, address);
+const isAddress = (chain: string, address: string) => isChainAddress(chain, address);
 const ETH_MIXED = '0x52908400098527886E0F7030069857D2E4169EE7';
 const BTC = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import walletCore, { BigNumber, type ValuedTokenRow } from 'quovix-wallet';
+import { BigNumber, isChainAddress, type ValuedTokenRow } from 'quovix-wallet';
 import { createOverlayFacility } from '../../platform/overlay.ts';
 import type { ScanCallback } from '../../components/AddressInputLine.tsx';
 import { sleep } from '../../test/utils.ts';
 import { sendProblem } from './sendChecks.ts';
 import SendView, { type SendViewProps } from './SendView.tsx';
 
-const isAddress = (chain: string, address: string) => walletCore.api.isAddress(chain, address);
+const isAddress = (chain: string, address: string) => isChainAddress(chain, address);
 const ME = '0x52908400098527886e0f7030069857d2e4169ee7';
 const TO = '0x8617e340b3d01fa5f11f306f4090fd50e238070d';
 const row = (over: Partial<ValuedTokenRow> = {}): ValuedTokenRow =>

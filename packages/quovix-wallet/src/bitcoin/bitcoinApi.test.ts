@@ -3,13 +3,18 @@ import * as btc from '@scure/btc-signer';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { ledgerControls } from '../../../../sandbox/bitcoin/controlClient.ts';
 import { configureWallet } from '../settings.ts';
-import { walletCore } from '../walletCore.ts';
+import type { WalletCore } from '../walletCore.ts';
+import { testCore } from '../testCore.ts';
+import type { BitcoinApi } from './bitcoinApi.ts';
+import type { WalletKeyStore } from '../keystore.ts';
 import type { FeeDeductionResult } from '../types.ts';
-import { bitcoinApi, type Utxo } from './bitcoinApi.ts';
+import type { Utxo } from './bitcoinApi.ts';
 import { toCoinText } from './insight.ts';
 import { Secp256k1Key } from '../keys.ts';
-import { bitcoinWallet, setAddressChecker } from '../keystore.ts';
-import { memorySecureStore, setSecureStore } from '../secureStore.ts';
+
+let walletCore: WalletCore;
+let bitcoinWallet: WalletKeyStore;
+let bitcoinApi: BitcoinApi;
 
 const sb = useSandbox();
 const MNEMONIC =
@@ -30,9 +35,8 @@ const balance = async (address: string) => String((await bitcoinApi.getBalance(a
 beforeEach(async () => {
   configureWallet({ sandboxBase: sb.current.url });
   await sb.current.control({ service: 'bitcoin', reset: true });
-  setSecureStore(memorySecureStore());
-  setAddressChecker(async () => false);
-  bitcoinWallet.keypairs.clear();
+  walletCore = testCore();
+  ({ wallet: bitcoinWallet, api: bitcoinApi } = await walletCore.chain('BTC'));
 });
 
 describe('bitcoinApi addresses', () => {

@@ -10,6 +10,7 @@ import type {
   TxRecord,
   BalanceResult,
   TokenKey,
+  OnSigned,
 } from '../types.ts';
 import { serviceHttp } from './http.ts';
 import { parsePayment } from '../amount.ts';
@@ -17,6 +18,7 @@ import { sendOrFind } from '../request.ts';
 import { insightRecord, insightStatus, toCoinText, toSatoshi, type InsightTxList } from './insight.ts';
 import { bitcoinTokenInfo } from './bitcoinTokenInfo.ts';
 import { signTx } from './signTx.ts';
+import type { WalletKeyStore } from '../keystore.ts';
 import { isBitcoinAddress as isAddress } from './bitcoinAddress.ts';
 
 // The "BTC" adapter: the address service for balances, unspent outputs and the
@@ -28,7 +30,7 @@ export type Utxo = { txId: string; vout: number; value: number };
 export type Target = { address?: string; value: number };
 export type CoinSelection = { valid: boolean; inputs: Utxo[]; outputs: Target[]; fee: number };
 export type BitcoinFeeOptions = { recipient: string; amount: BigNumber.Value; balance: BigNumber.Value };
-export type BitcoinPostOptions = { inputs?: Utxo[]; outputs?: Target[] };
+export type BitcoinPostOptions = { inputs?: Utxo[]; outputs?: Target[]; onSigned?: OnSigned };
 
 /** satoshi per byte of the estimated transaction size */
 export const BTC_FEE_RATE = 30;
@@ -99,6 +101,7 @@ async function broadcast(rawHex: string): Promise<void> {
 }
 
 async function postTransaction(
+  keys: WalletKeyStore,
   request: TransactionRequest,
   options: BitcoinPostOptions = {},
 ): Promise<PostTransactionResult> {
@@ -122,8 +125,9 @@ async function postTransaction(
   }
   for (const output of outputs)
     tx.addOutputAddress(output.address ?? request.from, BigInt(output.value), btc.NETWORK);
-  signTx(tx, request.from);
-  const explorerHas = async () => (await bitcoinApi.pendingTx(tx.id)) !== 'fail';
+  signTx(tx, request.from, keys);
+  await options.onSigned?.(tx.id);
+  const explorerHas = async () => (await pendingTx(tx.id)) !== 'fail';
   await sendOrFind(() => broadcast(tx.hex), tx.id, explorerHas, undefined);
   return { hash: tx.id, value: value.toFixed(0) };
 }
@@ -140,14 +144,21 @@ async function getTransactions(address: string): Promise<TxRecord[]> {
   return answer.txs.map((tx) => insightRecord(tx, address));
 }
 
-export const bitcoinApi = {
-  tokenInfo: bitcoinTokenInfo,
-  isAddress,
-  getBalance,
-  getTransactions,
-  calculateFee,
-  deduceFeeAutomatically,
-  postTransaction,
-  broadcast,
-  pendingTx: (hash: string) => insightStatus(explorerHttp, `${explorer()}/api/btc/tx/${enc(hash)}`),
-} satisfies ChainAdapter;
+const pendingTx = (hash: string) => insightStatus(explorerHttp, `${explorer()}/api/btc/tx/${enc(hash)}`);
+
+/** The adapter of one wallet core: it signs with that core's key store. */
+export function createBitcoinApi(keys: WalletKeyStore) {
+  return {
+    tokenInfo: bitcoinTokenInfo,
+    isAddress,
+    getBalance,
+    getTransactions,
+    calculateFee,
+    deduceFeeAutomatically,
+    postTransaction: (request: TransactionRequest, options?: BitcoinPostOptions) => postTransaction(keys, request, options),
+    broadcast,
+    pendingTx,
+  } satisfies ChainAdapter;
+}
+
+export type BitcoinApi = ReturnType<typeof createBitcoinApi>;

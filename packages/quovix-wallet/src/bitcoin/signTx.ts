@@ -1,7 +1,7 @@
 import * as btc from '@scure/btc-signer';
 import { signECDSA } from '@scure/btc-signer/utils.js';
 import { Secp256k1Key } from '../keys.ts';
-import { bitcoinWallet } from '../keystore.ts';
+import type { WalletKeyStore } from '../keystore.ts';
 
 // Signs a Bitcoin transaction's pay-to-public-key-hash inputs with one key.
 
@@ -34,9 +34,9 @@ export function signWithKey(tx: btc.Transaction, key: Secp256k1Pair): void {
   }
 }
 
-/** Signs every input with the key that `bitcoinWallet` holds under the sender's address. */
-export function signTx(tx: btc.Transaction, address: string): btc.Transaction {
-  const key = bitcoinWallet.keypairs.get(address)?.ecpair;
+/** Signs every input with the key that the key store holds under the sender's address. */
+export function signTx(tx: btc.Transaction, address: string, keys: WalletKeyStore): btc.Transaction {
+  const key = keys.keypairs.get(address)?.ecpair;
   if (!(key instanceof Secp256k1Key)) throw new Error(`No key is loaded for ${address}`);
   signWithKey(tx, key);
   return tx;

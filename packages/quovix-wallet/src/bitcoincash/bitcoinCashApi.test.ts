@@ -3,14 +3,18 @@ import * as btc from '@scure/btc-signer';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { ledgerControls } from '../../../../sandbox/bitcoin/controlClient.ts';
 import { configureWallet } from '../settings.ts';
-import { walletCore } from '../walletCore.ts';
+import type { WalletCore } from '../walletCore.ts';
+import { testCore } from '../testCore.ts';
+import type { BitcoinCashApi } from './bitcoinCashApi.ts';
+import type { WalletKeyStore } from '../keystore.ts';
 import type { FeeDeductionResult } from '../types.ts';
-import { bitcoinCashApi } from './bitcoinCashApi.ts';
 import { toCashAddress, toLegacyAddress } from './cashAddress.ts';
 import { Secp256k1Key, WalletKeyPair } from '../keys.ts';
-import { bitcoinCashWallet, setAddressChecker } from '../keystore.ts';
-import { memorySecureStore, setSecureStore } from '../secureStore.ts';
 import { buildPayment, planPayment, signPayment } from './transaction.ts';
+
+let walletCore: WalletCore;
+let bitcoinCashWallet: WalletKeyStore;
+let bitcoinCashApi: BitcoinCashApi;
 
 const sb = useSandbox();
 const MNEMONIC =
@@ -37,9 +41,8 @@ const utxosOf = (cash: string) => bitcoinCashApi.getUtxos(toLegacyAddress(cash))
 beforeEach(async () => {
   configureWallet({ sandboxBase: sb.current.url });
   await sb.current.control({ service: 'bitcoincash', reset: true });
-  setSecureStore(memorySecureStore());
-  setAddressChecker(async () => false);
-  bitcoinCashWallet.keypairs.clear();
+  walletCore = testCore();
+  ({ wallet: bitcoinCashWallet, api: bitcoinCashApi } = await walletCore.chain('BCH'));
 });
 
 describe('bitcoinCashApi sending against the ledger', () => {

@@ -7,6 +7,7 @@ import type {
   FeeDeductionResult,
   PostTransactionResult,
   TokenKey,
+  OnSigned,
   TransactionRequest,
   TxRecord,
 } from '../types.ts';
@@ -24,6 +25,7 @@ import {
 import { bitcoinCashTokenInfo } from './bitcoinCashTokenInfo.ts';
 import { isCashAddress as isAddress, toCashAddress, toLegacyAddress } from './cashAddress.ts';
 import { senderKeyLength, signTx } from './signTx.ts';
+import type { WalletKeyStore } from '../keystore.ts';
 import { BCH_FEE_RATE, buildPayment, COMPRESSED_KEY, planPayment, type BchUtxo } from './transaction.ts';
 
 // The "BCH" adapter. Wallets show cash addresses without prefix; the explorer is
@@ -36,7 +38,7 @@ export type BitcoinCashFeeOptions = {
   memo?: string;
   feePerByte?: number;
 };
-export type BitcoinCashPostOptions = { memo?: string };
+export type BitcoinCashPostOptions = { memo?: string; onSigned?: OnSigned };
 
 const explorer = () => setting('bitcoinCashExplorer', '/bitcoincash');
 const restService = () => setting('bitcoinCashRest', '/bitcoincash');
@@ -82,6 +84,7 @@ function calculateFee(
 }
 
 async function deduceFeeAutomatically(
+  keys: WalletKeyStore,
   address: string,
   _token: TokenKey,
   { recipient, amount, balance, memo, feePerByte = BCH_FEE_RATE }: BitcoinCashFeeOptions,
@@ -89,7 +92,7 @@ async function deduceFeeAutomatically(
   const from = toLegacyAddress(address);
   const to = toLegacyAddress(recipient);
   const wanted = parsePayment(amount, 8).shiftedBy(8);
-  const [utxos, keyLength] = await Promise.all([getUtxos(from), senderKeyLength(address)]);
+  const [utxos, keyLength] = await Promise.all([getUtxos(from), senderKeyLength(address, keys)]);
   const fee = calculateFee(from, to, wanted.toNumber(), utxos, memo, feePerByte, keyLength);
   const have = wholeSatoshi(balance);
   if (have.minus(wanted).minus(fee).gte(0)) {
@@ -115,13 +118,14 @@ async function broadcast(rawHex: string): Promise<string> {
 }
 
 async function postTransaction(
+  keys: WalletKeyStore,
   request: TransactionRequest,
   options: BitcoinCashPostOptions = {},
 ): Promise<PostTransactionResult> {
   const amount = parsePayment(request.amount, 8).shiftedBy(8);
   toLegacyAddress(request.to);
   const utxos = await getUtxos(toLegacyAddress(request.from));
-  const plan = planPayment(utxos, amount.toNumber(), options.memo, BCH_FEE_RATE, await senderKeyLength(request.from));
+  const plan = planPayment(utxos, amount.toNumber(), options.memo, BCH_FEE_RATE, await senderKeyLength(request.from, keys));
   if (amount.plus(plan.fee).gt(plan.total)) {
     throw new Error(
       `Insufficient funds: ${toCoinText(amount.plus(plan.fee))} BCH needed, ${toCoinText(plan.total)} BCH available`,
@@ -135,8 +139,9 @@ async function postTransaction(
     fee: plan.fee,
     memo: options.memo,
   });
-  const { hex, txid } = await signTx(payment, request.from);
-  const explorerHas = async () => (await bitcoinCashApi.pendingTx(txid)) !== 'fail';
+  const { hex, txid } = await signTx(payment, request.from, keys);
+  await options.onSigned?.(txid);
+  const explorerHas = async () => (await pendingTx(txid)) !== 'fail';
   const hash = await sendOrFind(() => broadcast(hex), txid, explorerHas, txid);
   return { hash, value: amount.toFixed(0) };
 }
@@ -170,16 +175,24 @@ async function getTransactions(address: string): Promise<TxRecord[]> {
   });
 }
 
-export const bitcoinCashApi = {
-  tokenInfo: bitcoinCashTokenInfo,
-  isAddress,
-  getBalance,
-  getTransactions,
-  getUtxos,
-  calculateFee,
-  deduceFeeAutomatically,
-  postTransaction,
-  broadcast,
-  pendingTx: (hash: string) => insightStatus(explorerHttp, `${explorer()}/api/bch/tx/${enc(hash)}`),
-  decodeBCHMemo,
-} satisfies ChainAdapter;
+const pendingTx = (hash: string) => insightStatus(explorerHttp, `${explorer()}/api/bch/tx/${enc(hash)}`);
+
+/** The adapter of one wallet core: it signs (and sizes fees) with that core's key store. */
+export function createBitcoinCashApi(keys: WalletKeyStore) {
+  return {
+    tokenInfo: bitcoinCashTokenInfo,
+    isAddress,
+    getBalance,
+    getTransactions,
+    getUtxos,
+    calculateFee,
+    deduceFeeAutomatically: (address: string, token: TokenKey, options: BitcoinCashFeeOptions) =>
+      deduceFeeAutomatically(keys, address, token, options),
+    postTransaction: (request: TransactionRequest, options?: BitcoinCashPostOptions) => postTransaction(keys, request, options),
+    broadcast,
+    pendingTx,
+    decodeBCHMemo,
+  } satisfies ChainAdapter;
+}
+
+export type BitcoinCashApi = ReturnType<typeof createBitcoinCashApi>;

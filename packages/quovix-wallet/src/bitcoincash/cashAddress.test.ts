@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import * as libauth from '@bitauth/libauth';
-import { bitcoinCashApi } from './bitcoinCashApi.ts';
+import { createBitcoinCashChain } from './index.ts';
+import { testChainContext } from '../testCore.ts';
+
+const bitcoinCashApi = createBitcoinCashChain(testChainContext()).api;
 import { cashAddress, WalletKeyPair } from '../keys.ts';
 import { decodeCashAddress, toCashAddress, toLegacyAddress } from './cashAddress.ts';
 

@@ -16,6 +16,7 @@ import {
   type APIProvider,
 } from '@wharfkit/antelope';
 import { sendOrFind, timedFetch } from '../request.ts';
+import type { OnSigned } from '../types.ts';
 
 export type Authorization = { actor: string; permission: string };
 export type ActionInput = {
@@ -167,7 +168,7 @@ export class EosClient {
   /** Builds, signs and pushes one transaction from a list of actions or from a builder of system actions. */
   async transaction(
     input: { actions: ActionInput[] } | ((tr: SystemBuilder) => void),
-    opts: { expireSeconds?: number } = {},
+    opts: { expireSeconds?: number; onSigned?: OnSigned } = {},
   ): Promise<PushResult> {
     const actions = typeof input === 'function' ? this.systemActions(input) : input.actions;
     const info = API.v1.GetInfoResponse.from((await this.getInfo()) as unknown as API.v1.GetInfoResponse);
@@ -202,6 +203,7 @@ export class EosClient {
     });
     const packed = PackedTransaction.fromSigned(SignedTransaction.from({ ...tx, signatures }), 0);
     const id = String(tx.id);
+    await opts.onSigned?.(id);
     const nodeHas = async () => {
       try {
         await this.call('/v1/history/get_transaction', { id });

@@ -2,11 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { eosTestAccounts as acc } from '../../../../sandbox/eos/testAccounts.ts';
 import { configureWallet } from '../settings.ts';
-import { setStorePort, type PortWallet } from '../storePort.ts';
-import { eosWallet } from '../keystore.ts';
-import { walletCore } from '../walletCore.ts';
-import { memorySecureStore, setSecureStore } from '../secureStore.ts';
-import { eosApi, EosNodeError, setEosBackend, type EosResourceBalance } from './index.ts';
+import type { PortWallet } from '../storePort.ts';
+import type { WalletKeyStore } from '../keystore.ts';
+import type { WalletCore } from '../walletCore.ts';
+import { testCore } from '../testCore.ts';
+import { EosNodeError, noEosBackend, type EosApi, type EosBackend, type EosResourceBalance } from './index.ts';
 
 const sb = useSandbox();
 
@@ -18,18 +18,26 @@ async function hold(...keys: { pub: string; wif: string }[]) {
 let wallets: Record<string, unknown>[] = [];
 const dispatched: [string, unknown][] = [];
 
+let walletCore: WalletCore;
+let eosWallet: WalletKeyStore;
+let eosApi: EosApi;
+let backend: EosBackend = noEosBackend;
+const setEosBackend = (b: EosBackend) => void (backend = b);
+
 beforeAll(() => {
   configureWallet({ sandboxBase: sb.current.url });
-  setStorePort({
-    tokenFound: () => {},
-    accountFound: (key, account) => void dispatched.push([key, account]),
-    wallets: () => wallets as PortWallet[],
-  });
 });
 beforeEach(async () => {
   await sb.current.control({ reset: true });
-  setSecureStore(memorySecureStore());
-  eosWallet.keypairs.clear();
+  walletCore = testCore({
+    storePort: {
+      tokenFound: () => {},
+      accountFound: (key, account) => void dispatched.push([key, account]),
+      wallets: () => wallets as PortWallet[],
+    },
+    eosBackend: { getQVTBalance: (a) => backend.getQVTBalance(a), getQVTTx: (a) => backend.getQVTTx(a) },
+  });
+  ({ wallet: eosWallet, api: eosApi } = await walletCore.chain('EOS'));
   wallets = [];
   dispatched.length = 0;
 });

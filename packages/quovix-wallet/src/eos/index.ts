@@ -2,19 +2,21 @@
 // explorer and the back end, transfers with a memo, and the resource operations of the system contract.
 import BigNumber from 'bignumber.js';
 import { sandboxValue, setting, settingValue } from '../settings.ts';
-import { storePort, type PortWallet } from '../storePort.ts';
-import { eosWallet } from '../keystore.ts';
+import type { PortWallet, WalletStorePort } from '../storePort.ts';
+import { WalletKeyStore } from '../keystore.ts';
 import type {
   BalanceResult,
   ChainAdapter,
+  ChainContext,
   ChainModule,
+  OnSigned,
   PostTransactionResult,
   TokenKey,
   TxRecord,
 } from '../types.ts';
 import { EosClient, parseAsset } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
-import { theBackend } from './backend.ts';
+import type { EosBackend } from './backend.ts';
 import { ACCOUNT_NAME_LENGTH, getContract, isEosAddress } from './eosNames.ts';
 import { parseAmount, parseBytes, parsePayment } from '../amount.ts';
 import { timedFetch } from '../request.ts';
@@ -24,7 +26,7 @@ export { EosClient, EosNodeError, parseAsset } from './client.ts';
 export const EOS_MAIN_CHAIN_ID = 'aca376f206b8fc25a6ed44dbdc66547c36c6c33e3a119ffbeaef943642f0e906';
 export const EOS_TEST_CHAIN_ID = 'e70aaab8997e1dfce58fbfac80cbbb8fecec7b99cf982a9444273cbc64c41473';
 
-export { setEosBackend, type EosBackend } from './backend.ts';
+export { noEosBackend, type EosBackend } from './backend.ts';
 
 // Endpoints: a configured value is used over TLS unless it names this machine; unset ones go to the sandbox.
 const LOCAL = /^http:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?(\/|$)/i;
@@ -42,23 +44,6 @@ const explorerKeys = () => [
   sandboxValue('eosparkApiKey1', '5f3b0c9e2a1d4e6f8a7b9c0d1e2f3a4b'),
   sandboxValue('eosparkApiKey2', 'a0b1c2d3e4f5061728394a5b6c7d8e9f'),
 ];
-
-// read at each signing, so a key loaded just before a call signs it
-const keyProvider = () => eosWallet.keys();
-const authorization = { permission: 'owner' };
-const eos = new EosClient({
-  endpoint: eosEndpoints.node,
-  chainId: EOS_MAIN_CHAIN_ID,
-  keyProvider,
-  authorization,
-});
-const testEos = new EosClient({
-  endpoint: eosEndpoints.testNode,
-  service: 'The EOS test node',
-  chainId: EOS_TEST_CHAIN_ID,
-  keyProvider,
-  authorization,
-});
 
 // ---- amounts
 
@@ -89,10 +74,8 @@ function tokenOf(key: TokenKey): { contract: string; symbol: string; decimals?: 
 // ---- wallet records of the store
 
 /** The first wallet whose address is the key. */
-function walletOfKey(pubkey: string): PortWallet | undefined {
-  return storePort()
-    .wallets()
-    .find((w) => w.address === pubkey);
+function walletOfKey(port: WalletStorePort, pubkey: string): PortWallet | undefined {
+  return port.wallets().find((w) => w.address === pubkey);
 }
 
 // ---- the adapter
@@ -118,9 +101,6 @@ const PRODUCT_TOKEN_LABELS: Record<string, string> = {
 };
 
 
-async function requireKey(account: string, pubkey: string | undefined): Promise<void> {
-  if (!(await eosWallet.load(account, pubkey))) throw new Error('no private key');
-}
 
 function resource(
   weightTotal: unknown,
@@ -138,7 +118,34 @@ function resource(
   };
 }
 
+
 type WalletRef = { account: string; pubkey?: string };
+
+/** What the adapter of one wallet core is given: its key store, the app's store and the back end. */
+type EosDeps = { keys: WalletKeyStore; port: WalletStorePort; backend: EosBackend };
+
+/** The adapter of one wallet core: its clients sign with that core's key store. */
+export function createEosApi({ keys, port, backend }: EosDeps) {
+// read at each signing, so a key loaded just before a call signs it
+const keyProvider = () => keys.keys();
+const authorization = { permission: 'owner' };
+const eos = new EosClient({
+  endpoint: eosEndpoints.node,
+  chainId: EOS_MAIN_CHAIN_ID,
+  keyProvider,
+  authorization,
+});
+const testEos = new EosClient({
+  endpoint: eosEndpoints.testNode,
+  service: 'The EOS test node',
+  chainId: EOS_TEST_CHAIN_ID,
+  keyProvider,
+  authorization,
+});
+
+async function requireKey(account: string, pubkey: string | undefined): Promise<void> {
+  if (!(await keys.load(account, pubkey))) throw new Error('no private key');
+}
 
 /** Stakes (delegatebw) or unstakes (undelegatebw) CPU and NET, given in EOS, for the receiver. */
 function bandwidth(action: 'delegatebw' | 'undelegatebw', prefix: 'stake' | 'unstake') {
@@ -162,7 +169,14 @@ function bandwidth(action: 'delegatebw' | 'undelegatebw', prefix: 'stake' | 'uns
   };
 }
 
-export const eosApi = {
+/** Precision of a token the registry does not know, from the contract's own stats. */
+async function precisionOnChain(contract: string, symbol: string): Promise<number> {
+  const stats = (await eos.getCurrencyStats(contract, symbol))[symbol];
+  if (!stats) throw new Error(`unknown token ${symbol} on ${contract}`);
+  return decimalsOf(parseAsset(stats.supply).amount);
+}
+
+const eosApi = {
   eos,
   testEos,
   tokenInfo: eosTokenInfo,
@@ -194,7 +208,7 @@ export const eosApi = {
     onChange?: (r?: BalanceResult) => void,
   ): Promise<BalanceResult> {
     if (token === 'qvt') {
-      const { balance } = await theBackend().getQVTBalance(address);
+      const { balance } = await backend.getQVTBalance(address);
       return { balance: new BigNumber(balance).integerValue(BigNumber.ROUND_HALF_UP).toFixed(), decimals: 0 };
     }
     if (token !== 'eos') {
@@ -205,7 +219,7 @@ export const eosApi = {
     if (address.length === ACCOUNT_NAME_LENGTH) return eosApi.getEOSBalanceByAccount(address);
 
     const accounts = await eosApi.getAccountByPubKey(address);
-    const order = walletOfKey(address)?.createEosAccountOrder;
+    const order = walletOfKey(port, address)?.createEosAccountOrder;
     const ordered = order?.account?.account;
     if (order && [1, 2, 3].includes(order.clientStatus ?? -1) && ordered && accounts.includes(ordered)) {
       onChange?.();
@@ -220,7 +234,7 @@ export const eosApi = {
   },
 
   async replaceAddressAndCount(pubkey: string, account: string): Promise<BalanceResult> {
-    storePort().accountFound(pubkey, account);
+    port.accountFound(pubkey, account);
     return eosApi.getEOSBalanceByAccount(account);
   },
 
@@ -293,13 +307,13 @@ export const eosApi = {
     const found: { account: string; balance: EosResourceBalance }[] = [];
     for (const account of accounts)
       found.push({ account, balance: (await eosApi.getEOSBalanceByAccount(account)).balance });
-    return walletOfKey(pubkey) ? found : undefined;
+    return walletOfKey(port, pubkey) ? found : undefined;
   },
 
   async getTransactions(address: string, token: TokenKey = 'eos'): Promise<TxRecord[]> {
     if (token === 'eos') return eosApi.getEOSTransactions(address);
     if (token !== 'qvt') return eosApi.getEOSTokensTransactions(address, token);
-    const entries = await theBackend().getQVTTx(address);
+    const entries = await backend.getQVTTx(address);
     return entries.map((e) => {
       const type = PRODUCT_TOKEN_LABELS[e.action];
       return {
@@ -410,7 +424,7 @@ export const eosApi = {
   /** A transfer of EOS or a token; the quantity carries the token's own precision. */
   async postTransaction(
     req: { from: string; to: string; amount: string | number; contract: TokenKey },
-    opts: { memo?: string } = {},
+    opts: { memo?: string; onSigned?: OnSigned } = {},
   ): Promise<PostTransactionResult> {
     const t = tokenOf(req.contract);
     // the form is checked before anything is asked of the chain; the precision once it is known
@@ -428,7 +442,7 @@ export const eosApi = {
           data: { from: req.from, to: req.to, quantity, memo: opts.memo ?? '' },
         },
       ],
-    });
+    }, { onSigned: opts.onSigned });
     return { hash: r.transaction_id, value: value.toFixed() };
   },
 
@@ -451,16 +465,14 @@ export const eosApi = {
   // plugin is only late, so it stays pending until a fetch lists it.
   pendingTx: async (_hash: string) => 'pending',
 } satisfies ChainAdapter;
-
-/** Precision of a token the registry does not know, from the contract's own stats. */
-async function precisionOnChain(contract: string, symbol: string): Promise<number> {
-  const stats = (await eos.getCurrencyStats(contract, symbol))[symbol];
-  if (!stats) throw new Error(`unknown token ${symbol} on ${contract}`);
-  return decimalsOf(parseAsset(stats.supply).amount);
+  return eosApi;
 }
 
-export const eosChain: ChainModule<typeof eosApi, typeof eosWallet> = {
-  setEnvironment: () => {},
-  wallet: eosWallet,
-  api: eosApi,
-};
+export type EosApi = ReturnType<typeof createEosApi>;
+
+/** EOS for one wallet core: its key store and the adapter that signs with it. */
+export function createEosChain(context: ChainContext): ChainModule<EosApi, WalletKeyStore> {
+  const wallet = new WalletKeyStore('EOS', context.keys);
+  const api = createEosApi({ keys: wallet, port: context.port, backend: context.eosBackend });
+  return { setEnvironment: () => {}, wallet, api };
+}

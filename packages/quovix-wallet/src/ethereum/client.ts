@@ -6,6 +6,7 @@ import { Contract, FetchRequest, JsonRpcProvider, keccak256, Network, Wallet, ty
 import { nodeEndpoint } from './network.ts';
 import { requestTimeoutMs } from '../settings.ts';
 import { isLostAnswer, sendOrFind, serviceError } from '../request.ts';
+import type { OnSigned } from '../types.ts';
 
 const NODE = 'The Ethereum node';
 
@@ -57,7 +58,15 @@ export class SendHandle {
   }
 }
 
-export type SendRequest = { from: string; to: string; value?: bigint | string; data?: string; gasLimit: bigint | string | number; gasPrice: bigint | string };
+export type SendRequest = {
+  from: string;
+  to: string;
+  value?: bigint | string;
+  data?: string;
+  gasLimit: bigint | string | number;
+  gasPrice: bigint | string;
+  onSigned?: OnSigned;
+};
 export type CallRequest = { from?: string; to: string; value?: bigint | string; data?: string };
 
 export { isEthereumAddress } from './ethereumAddress.ts';
@@ -186,6 +195,7 @@ export class EthereumClient {
           gasPrice: BigInt(req.gasPrice),
         });
         const signedHash = keccak256(signed);
+        await req.onSigned?.(signedHash);
         const nodeHas = async () => (await provider.getTransaction(signedHash)) !== null;
         const hash = await sendOrFind(
           async () => {
@@ -219,5 +229,5 @@ export function promisifyTx(handle: SendHandle): Promise<string> {
   });
 }
 
-/** The one client of the app. */
-export const ethereumClient = new EthereumClient(nodeEndpoint);
+/** A client of the configured node; each wallet core has its own, holding that core's loaded keys. */
+export const createEthereumClient = (): EthereumClient => new EthereumClient(nodeEndpoint);

@@ -2,10 +2,10 @@
 // and quotes and trades on the Kyber network proxy.
 import type { Contract, InterfaceAbi } from 'ethers';
 import type BigNumber from 'bignumber.js';
-import type { TokenInfo } from '../types.ts';
+import type { OnSigned, TokenInfo } from '../types.ts';
 import { erc20Abi, kyberNetworkProxyAbi } from './abis.ts';
 import { fromBaseUnits, roundedBaseUnits, toBaseUnits, weiGasPrice, type AmountInput } from './amounts.ts';
-import { ethereumClient as client, isEthereumAddress, nodeError, promisifyTx } from './client.ts';
+import { isEthereumAddress, nodeError, promisifyTx, type EthereumClient } from './client.ts';
 import { KYBER_TRADE_GAS_LIMIT as TRADE_GAS_LIMIT, kyberProxyAddress, kyberWalletId } from './network.ts';
 
 export type ContractDescriptor = { contractName: string; abi: InterfaceAbi; address?: string };
@@ -25,10 +25,23 @@ export const kyberDescriptor = {
   },
 } satisfies ContractDescriptor;
 
+export type ReadTokenInfo = { symbol: string; name: string; decimals: number };
+type KyberToken = Pick<TokenInfo, 'contract' | 'decimals'> & Partial<TokenInfo>;
+export type KyberTrade = { call(): Promise<string>; estimate(): Promise<number> };
+const tokenAddress = (t: KyberToken) => (t.contract === 'ethereum' ? ETH_TOKEN_ADDRESS : t.contract);
+
+function checkToken(t: KyberToken | undefined, side: string): asserts t is KyberToken {
+  if (!t || typeof t.decimals !== 'number' || (t.contract !== 'ethereum' && !isEthereumAddress(t.contract))) {
+    throw new Error(`Invalid ${side} token`);
+  }
+}
+
+/** The wrappers over one client: they sign with the keys that client holds. */
+export function createContracts(client: EthereumClient) {
 const contractCache = new Map<string, Contract>();
 
 /** The contract object of the descriptor at `address` (or the descriptor's own), built once per name and address. */
-export async function loadContract(descriptor: ContractDescriptor, address?: string): Promise<Contract> {
+async function loadContract(descriptor: ContractDescriptor, address?: string): Promise<Contract> {
   const at = (address ?? descriptor.address ?? '').toLowerCase();
   const key = `${descriptor.contractName}:${at}`;
   let c = contractCache.get(key);
@@ -45,11 +58,10 @@ async function connected(descriptor: ContractDescriptor, address?: string): Prom
   return c.connect(provider) as Contract;
 }
 
-export type ReadTokenInfo = { symbol: string; name: string; decimals: number };
 const tokenInfoCache = new Map<string, ReadTokenInfo>();
 
 /** Refuses, before anything is signed, a send that the sender's balances cannot pay. */
-export async function ensureFunds(from: string, weiNeeded: bigint, token?: { contract: string; value: bigint; symbol: string; decimals: number }): Promise<void> {
+async function ensureFunds(from: string, weiNeeded: bigint, token?: { contract: string; value: bigint; symbol: string; decimals: number }): Promise<void> {
   const [eth, held] = await Promise.all([
     client.getBalance(from),
     token ? connected(erc20Descriptor, token.contract).then((c) => c.getFunction('balanceOf')(from) as Promise<bigint>) : Promise.resolve(0n),
@@ -63,7 +75,7 @@ export async function ensureFunds(from: string, weiNeeded: bigint, token?: { con
   }
 }
 
-export const erc20 = {
+const erc20 = {
   /** symbol, name and decimals read from the contract, remembered per contract text; null when they cannot be read */
   async loadTokenInfo(contract: string): Promise<ReadTokenInfo | null> {
     const known = tokenInfoCache.get(contract);
@@ -85,11 +97,11 @@ export const erc20 = {
   },
 
   /** Sends `transfer` (value in base units, gas price in wei); resolves with the hash once the node has it. */
-  async postTransaction(contract: string, { from, to, value }: { from: string; to: string; value: string }, { gas, gasPrice }: { gas: number; gasPrice: string }): Promise<string> {
+  async postTransaction(contract: string, { from, to, value }: { from: string; to: string; value: string }, { gas, gasPrice, onSigned }: { gas: number; gasPrice: string; onSigned?: OnSigned }): Promise<string> {
     client.defaultAccount = from;
     const c = await loadContract(erc20Descriptor, contract);
     const data = c.interface.encodeFunctionData('transfer', [to, value]);
-    return promisifyTx(client.send({ from, to: contract, data, gasLimit: gas + TRANSFER_GAS_MARGIN, gasPrice }));
+    return promisifyTx(client.send({ from, to: contract, data, gasLimit: gas + TRANSFER_GAS_MARGIN, gasPrice, onSigned }));
   },
 
   /** The node's gas estimate of `transfer` from `from`. */
@@ -101,18 +113,10 @@ export const erc20 = {
   },
 };
 
-type KyberToken = Pick<TokenInfo, 'contract' | 'decimals'> & Partial<TokenInfo>;
-const tokenAddress = (t: KyberToken) => (t.contract === 'ethereum' ? ETH_TOKEN_ADDRESS : t.contract);
 
-function checkToken(t: KyberToken | undefined, side: string): asserts t is KyberToken {
-  if (!t || typeof t.decimals !== 'number' || (t.contract !== 'ethereum' && !isEthereumAddress(t.contract))) {
-    throw new Error(`Invalid ${side} token`);
-  }
-}
 
-export type KyberTrade = { call(): Promise<string>; estimate(): Promise<number> };
 
-export const kyber = {
+const kyber = {
   /** The proxy's quote for `amount` whole source units; rates are destination per source units times 10^18. */
   async getExpectedRate(srcToken: KyberToken, destToken: KyberToken, amount: AmountInput): Promise<{ expectedRate: string; slippageRate: string }> {
     checkToken(srcToken, 'source');
@@ -193,5 +197,8 @@ export const kyber = {
   },
 };
 
-/** The wrappers as the chain adapter offers them. */
-export const contracts = { erc20, kyber };
+// the wrappers as the chain adapter offers them
+  return { erc20, kyber, ensureFunds, loadContract };
+}
+
+export type Contracts = ReturnType<typeof createContracts>;

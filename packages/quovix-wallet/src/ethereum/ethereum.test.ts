@@ -5,22 +5,29 @@ import { BaseWallet, getAddress, Interface } from 'ethers';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import type { SharedEthereum } from '../../../../sandbox/ethereum/index.ts';
-import { ethereumWallet, setAddressChecker } from '../keystore.ts';
-import { memorySecureStore, setSecureStore } from '../secureStore.ts';
 import { configureWallet } from '../settings.ts';
-import { setStorePort, type FoundToken, type WalletStorePort } from '../storePort.ts';
+import { noStorePort, type FoundToken, type WalletStorePort } from '../storePort.ts';
 import { kyberNetworkProxyAbi } from './abis.ts';
 import { ETH_TOKEN_ADDRESS } from './contracts.ts';
-import { ethereumApi, ethereumChain, ethereumClient, promisifyTx } from './index.ts';
+import { promisifyTx, type EthereumApi, type EthereumClient } from './index.ts';
+import type { EthereumKeyStore } from '../keystore.ts';
 import { explorerApi, nodeEndpoint } from './network.ts';
 import { provideTokenSearch } from './tokenInfo.ts';
-import { walletCore } from '../walletCore.ts';
+import type { WalletCore } from '../walletCore.ts';
+import { testCore } from '../testCore.ts';
 
 const sb = useSandbox({ ethereum: true });
 let eth: SharedEthereum;
 let accounts: string[];
 let TST: { contract: string; decimals: number; symbol: string; name: string };
 let SIX: typeof TST;
+let walletCore: WalletCore;
+let ethereumChain: Awaited<ReturnType<WalletCore['chain']>> & { client: EthereumClient };
+let ethereumWallet: EthereumKeyStore;
+let ethereumApi: EthereumApi;
+let ethereumClient: EthereumClient;
+let port: WalletStorePort = noStorePort;
+const setStorePort = (p: WalletStorePort | null) => void (port = p ?? noStorePort);
 
 type Receipt = { gasUsed: string; effectiveGasPrice: string; status: string; from: string; to: string };
 type RpcTx = { gas: string; gasPrice: string; value: string; input: string; to: string; type: string };
@@ -35,8 +42,11 @@ beforeAll(async () => {
   configureWallet({ sandboxBase: sb.current.url, settings: sb.current.shared.settings as Record<string, string> });
   // the first account as the app gets it: the phrase imported into the key store,
   // whose load hands the key to the client
-  setSecureStore(memorySecureStore());
-  setAddressChecker(async () => false);
+  walletCore = testCore({
+    storePort: { tokenFound: (t) => port.tokenFound(t), accountFound: (k, a) => port.accountFound(k, a), wallets: () => port.wallets() },
+  });
+  ethereumChain = await walletCore.chain('ETH');
+  ({ wallet: ethereumWallet, api: ethereumApi, client: ethereumClient } = ethereumChain);
   const imported = await ethereumWallet.import('mnemonic', eth.fixture.mnemonic);
   expect(ethereumClient.hasKey(imported!)).toBe(false);
   expect(await ethereumWallet.load(imported!)).toBe(true);

@@ -2,7 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
 import { erc20Records, ethRecords, receiptState, type ExplorerTx } from './explorer.ts';
-import { ethereumApi } from './index.ts';
+import { createEthereumChain } from './index.ts';
+import { testChainContext } from '../testCore.ts';
+
+const ethereumApi = createEthereumChain(testChainContext()).api;
 
 const ME = '0x9858effd232b4033e47d90003d41ec34ecaeda94';
 const OTHER = '0x6fac4d18c912343bf86fa7049364dd4e424ab9c0';

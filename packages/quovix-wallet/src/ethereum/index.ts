@@ -2,18 +2,17 @@
 // explorer, transfers signed here and posted through the JSON-RPC node, gas
 // estimates and receipt status.
 import BigNumber from 'bignumber.js';
-import { ethereumWallet, setEthereumKeyAdder, setEthereumKeyRemover, type EthereumKeyStore } from '../keystore.ts';
-import { storePort } from '../storePort.ts';
-import type { BalanceResult, ChainAdapter, ChainModule, PostTransactionResult, TokenInfo, TokenKey, TransactionRequest, TxRecord } from '../types.ts';
+import { EthereumKeyStore } from '../keystore.ts';
+import type { BalanceResult, ChainAdapter, ChainContext, ChainModule, OnSigned, PostTransactionResult, TokenInfo, TokenKey, TransactionRequest, TxRecord } from '../types.ts';
 import { gasUnits, gweiToWei, toBaseUnits } from './amounts.ts';
-import { ethereumClient, isEthereumAddress, promisifyTx, type EthereumClient } from './client.ts';
-import { contracts, ensureFunds, erc20 } from './contracts.ts';
+import { createEthereumClient, isEthereumAddress, promisifyTx, type EthereumClient } from './client.ts';
+import { createContracts } from './contracts.ts';
 import { decimalOf, erc20Records, ethRecords, explorerGet, explorerUrl, HISTORY_PAGE, receiptState } from './explorer.ts';
 import { explorerApiKey, explorerPlaceholderKey, chooseTestExplorer, setNetworkEnvironment } from './network.ts';
 import { ethereumTokenInfo } from './tokenInfo.ts';
 
-export { ethereumClient, promisifyTx } from './client.ts';
-export { contracts } from './contracts.ts';
+export { createEthereumClient, promisifyTx, type EthereumClient } from './client.ts';
+export { createContracts, type Contracts } from './contracts.ts';
 
 const WEI_DECIMALS = 18;
 /** every ETH send, whatever gas the caller gives */
@@ -22,25 +21,7 @@ const ETH_GAS_ESTIMATE = 21000;
 /** added to the caller's gas for a token send (the transfer wrapper adds as much again) */
 const TOKEN_GAS_MARGIN = 3000;
 
-export const getBlockNumber = (): Promise<number> => ethereumClient.getBlockNumber();
-
-// the key store hands every key it loads to the client's signing wallet and takes it back
-// on removal, and a Kyber trade loads the paying wallet's key through the key store
-setEthereumKeyAdder((privateKey) => void ethereumClient.addKey(privateKey));
-setEthereumKeyRemover((address) => ethereumClient.removeKey(address));
-ethereumClient.keyLoader = (address) => ethereumWallet.load(address);
-
 const redact = (url: string) => url.replace(/([?&]api[kK]ey=)[^&]*/, '$1…');
-
-/** decimals and symbol of a token: the registry's, else read from its contract */
-async function tokenFacts(contract: string): Promise<{ decimals: number; symbol: string }> {
-  if (!isEthereumAddress(contract)) throw new Error(`Unknown token ${contract}`);
-  const info = ethereumApi.tokenInfo(contract) as Partial<TokenInfo>;
-  if (typeof info.decimals === 'number' && info.symbol) return { decimals: info.decimals, symbol: info.symbol };
-  const read = await erc20.loadTokenInfo(contract);
-  if (!read) throw new Error(`Cannot read the token at ${contract}`);
-  return { decimals: typeof info.decimals === 'number' ? info.decimals : read.decimals, symbol: info.symbol || read.symbol };
-}
 
 function checkParties(from: unknown, to: unknown): void {
   if (!isEthereumAddress(from)) throw new Error('Invalid sender address');
@@ -54,7 +35,33 @@ function callDataOf(data: unknown): string {
   return data;
 }
 
-export const ethereumApi = {
+/** Ethereum for one wallet core: its own client holds the keys its key store loads. */
+export function createEthereumChain(context: ChainContext): ChainModule<EthereumApi, EthereumKeyStore> & { client: EthereumClient } {
+  const ethereumClient = createEthereumClient();
+  // the key store hands every key it loads to the client's signing wallet and takes it back
+  // on removal, and a Kyber trade loads the paying wallet's key through the key store
+  const wallet = new EthereumKeyStore(context.keys, ethereumClient);
+  ethereumClient.keyLoader = (address) => wallet.load(address);
+  const ethereumApi = createEthereumApi(ethereumClient, context);
+  return { setEnvironment: setNetworkEnvironment, client: ethereumClient, wallet, api: ethereumApi };
+}
+
+/** The adapter over one client. */
+function createEthereumApi(ethereumClient: EthereumClient, { port }: Pick<ChainContext, 'port'>) {
+  const contracts = createContracts(ethereumClient);
+  const { ensureFunds, erc20 } = contracts;
+
+/** decimals and symbol of a token: the registry's, else read from its contract */
+async function tokenFacts(contract: string): Promise<{ decimals: number; symbol: string }> {
+  if (!isEthereumAddress(contract)) throw new Error(`Unknown token ${contract}`);
+  const info = ethereumApi.tokenInfo(contract) as Partial<TokenInfo>;
+  if (typeof info.decimals === 'number' && info.symbol) return { decimals: info.decimals, symbol: info.symbol };
+  const read = await erc20.loadTokenInfo(contract);
+  if (!read) throw new Error(`Cannot read the token at ${contract}`);
+  return { decimals: typeof info.decimals === 'number' ? info.decimals : read.decimals, symbol: info.symbol || read.symbol };
+}
+
+const ethereumApi = {
   tokenInfo: ethereumTokenInfo,
 
   /** false selects the test explorer */
@@ -73,7 +80,7 @@ export const ethereumApi = {
     if (!info.contract || !info.symbol) {
       const read = await erc20.loadTokenInfo(token);
       if (!read) return null;
-      storePort().tokenFound({ contract: token, symbol: read.symbol, name: read.name, decimals: read.decimals });
+      port.tokenFound({ contract: token, symbol: read.symbol, name: read.name, decimals: read.decimals });
       info = { ...read, contract: token };
     }
     const eth = token === 'ethereum';
@@ -107,7 +114,7 @@ export const ethereumApi = {
 
   /** The 20 newest ETH transactions of the address. */
   async getETHTransactions(address: string): Promise<TxRecord[]> {
-    const endblock = await getBlockNumber();
+    const endblock = await ethereumClient.getBlockNumber();
     const answer = await explorerGet(
       explorerUrl([
         ['module', 'account'],
@@ -146,7 +153,7 @@ export const ethereumApi = {
    * has accepted the transaction. Bad input and a balance that cannot pay are refused
    * before anything is signed; a refusal of the node rejects with its message.
    */
-  async postTransaction({ from, to, amount, contract }: TransactionRequest, { gasPrice, gas }: { gasPrice?: unknown; gas?: unknown } = {}): Promise<PostTransactionResult> {
+  async postTransaction({ from, to, amount, contract }: TransactionRequest, { gasPrice, gas, onSigned }: { gasPrice?: unknown; gas?: unknown; onSigned?: OnSigned } = {}): Promise<PostTransactionResult> {
     checkParties(from, to);
     const gasPriceWei = gweiToWei(gasPrice);
     const price = BigInt(gasPriceWei);
@@ -155,7 +162,7 @@ export const ethereumApi = {
       await ensureFunds(from, BigInt(value) + BigInt(ETH_GAS_LIMIT) * price);
       ethereumClient.defaultAccount = from.toLowerCase();
       const hash = await promisifyTx(
-        ethereumClient.send({ from: ethereumClient.defaultAccount, to, value, gasLimit: ETH_GAS_LIMIT, gasPrice: gasPriceWei }),
+        ethereumClient.send({ from: ethereumClient.defaultAccount, to, value, gasLimit: ETH_GAS_LIMIT, gasPrice: gasPriceWei, onSigned }),
       );
       return { hash, value, gasUsed: gas, gasPrice: gasPriceWei };
     }
@@ -163,7 +170,7 @@ export const ethereumApi = {
     const value = toBaseUnits(amount, decimals);
     const g = gasUnits(gas);
     await ensureFunds(from, BigInt(g + 2 * TOKEN_GAS_MARGIN) * price, { contract, value: BigInt(value), symbol, decimals });
-    const hash = await erc20.postTransaction(contract, { from, to, value }, { gas: g + TOKEN_GAS_MARGIN, gasPrice: gasPriceWei });
+    const hash = await erc20.postTransaction(contract, { from, to, value }, { gas: g + TOKEN_GAS_MARGIN, gasPrice: gasPriceWei, onSigned });
     return { hash, value, gasUsed: gas, gasPrice: gasPriceWei };
   },
 
@@ -214,10 +221,7 @@ export const ethereumApi = {
     return receiptState(answer);
   },
 } satisfies ChainAdapter;
+  return ethereumApi;
+}
 
-export const ethereumChain: ChainModule<typeof ethereumApi, EthereumKeyStore> & { client: EthereumClient } = {
-  setEnvironment: setNetworkEnvironment,
-  client: ethereumClient,
-  wallet: ethereumWallet,
-  api: ethereumApi,
-};
+export type EthereumApi = ReturnType<typeof createEthereumApi>;

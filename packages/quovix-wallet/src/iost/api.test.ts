@@ -5,9 +5,8 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { base58 } from '@scure/base';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
-import { setStorePort } from '../storePort.ts';
 import { ALGORITHM, type IostSigningKey } from './tx.ts';
-import { iostApi, iostPolling, setIostKeyStore, isAccount, isAddress } from './api.ts';
+import { createIostApi, iostPolling, isAccount, isAddress } from './api.ts';
 
 const sb = useSandbox();
 
@@ -23,8 +22,10 @@ const dispatched: [string, unknown][] = [];
 
 beforeAll(() => {
   configureWallet({ sandboxBase: sb.current.url });
-  setStorePort({ tokenFound: () => {}, accountFound: (key, account) => void dispatched.push([key, account]), wallets: () => [] });
-  setIostKeyStore({ load: async (name) => !!keys[name], signingKey: (name) => keys[name] });
+});
+const iostApi = createIostApi({
+  port: { tokenFound: () => {}, accountFound: (key, account) => void dispatched.push([key, account]), wallets: () => [] },
+  keyStore: { load: async (name) => !!keys[name], signingKey: (name) => keys[name] },
 });
 
 // the chain packs within 300 ms here: follow it at that pace rather than every 2 s

@@ -4,8 +4,8 @@ import CRC32 from 'crc-32';
 import { base58 } from '@scure/base';
 import { requestTimeoutMs, setting } from '../settings.ts';
 import { serviceError } from '../request.ts';
-import { storePort } from '../storePort.ts';
-import type { BalanceResult, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
+import type { WalletStorePort } from '../storePort.ts';
+import type { BalanceResult, OnSigned, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
 import { Account, HTTPProvider, IOST, isNotFound, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
 import { Tx, ALGORITHM, type IostSigningKey } from './tx.ts';
 import { iostTokenInfo } from './tokenInfo.ts';
@@ -20,10 +20,8 @@ export interface IostKeyHolder {
   signingKey(name: string): IostSigningKey | undefined;
 }
 
-let keyStore: IostKeyHolder = { load: async () => false, signingKey: () => undefined };
-export function setIostKeyStore(store: IostKeyHolder): void {
-  keyStore = store;
-}
+/** What the adapter of one wallet core is given: that core's key store and the app's store. */
+export type IostDeps = { keyStore: IostKeyHolder; port: WalletStorePort };
 
 // Defaults of the builder and of every request that names no gas settings of its own.
 export const txDefaults: TxConfig = { gasRatio: 1, gasLimit: 2000000, delay: 0, expiration: 90 };
@@ -128,19 +126,19 @@ async function getAccountByPubKey(pubkey: string): Promise<string[]> {
     .filter((n): n is string => typeof n === 'string');
 }
 
-async function replaceAddressAndCount(pubkey: string, account: string) {
-  storePort().accountFound(pubkey, account);
+async function replaceAddressAndCount({ port }: IostDeps, pubkey: string, account: string) {
+  port.accountFound(pubkey, account);
   return getIOSTBalanceByAccount(account);
 }
 
-async function getBalance(address: string, token = 'iost'): Promise<BalanceResult> {
+async function getBalance(deps: IostDeps, address: string, token = 'iost'): Promise<BalanceResult> {
   if (isAccount(address)) {
     if (token === 'iost') return getIOSTBalanceByAccount(address);
     const r = await getIOSTTokensBalanceByAccount(address, token);
     return { balance: x10k(r?.balance ?? 0), decimals: 4 };
   }
   const accounts = await getAccountByPubKey(address);
-  if (accounts.length === 1) return replaceAddressAndCount(address, accounts[0]!);
+  if (accounts.length === 1) return replaceAddressAndCount(deps, address, accounts[0]!);
   return { balance: '0', decimals: 0 };
 }
 
@@ -197,10 +195,11 @@ type RequestOptions = {
   gasPrice?: number;
   gas?: number;
   onPending?: (report: TxReport) => void;
+  onSigned?: OnSigned;
 };
 
 /** Signs a transaction with the account's key, sends it and follows it. */
-async function iostRequest(tx: Tx, { account, pubkey, gasPrice, gas, onPending }: RequestOptions): Promise<TxReport> {
+async function iostRequest({ keyStore }: IostDeps, tx: Tx, { account, pubkey, gasPrice, gas, onPending, onSigned }: RequestOptions): Promise<TxReport> {
   if (!(await keyStore.load(account, pubkey))) throw new Error('no private key');
   // a request's own gas settings (a DApp page's) apply to it alone, never to later transactions
   tx.gasRatio = gasPrice ? Number(gasPrice) : txDefaults.gasRatio;
@@ -211,6 +210,7 @@ async function iostRequest(tx: Tx, { account, pubkey, gasPrice, gas, onPending }
   signer.addKeyPair(key, 'owner');
   signer.addKeyPair(key, 'active');
   signer.signTx(tx);
+  await onSigned?.(tx.hash());
   // settles on the chain's receipt, never on the node's acceptance: a transfer the chain
   // refuses (a balance too low) is reported as the failure it is
   return new Promise<TxReport>((resolve, reject) => {
@@ -244,8 +244,9 @@ function toError(e: unknown): Error {
 }
 
 async function postTransaction(
+  deps: IostDeps,
   { from, to, amount, contract }: TransactionRequest,
-  { memo = '', pubkey, gasPrice = 1 }: { memo?: string; pubkey?: string; gasPrice?: number } = {},
+  { memo = '', pubkey, gasPrice = 1, onSigned }: { memo?: string; pubkey?: string; gasPrice?: number; onSigned?: OnSigned } = {},
 ) {
   const info = iostTokenInfo(contract);
   if (!('symbol' in info)) throw new Error(`unknown token ${contract}`);
@@ -254,7 +255,7 @@ async function postTransaction(
   if (!isAddress(to)) throw new Error('invalid address');
   const text = value.toFixed(decimals);
   const tx = iost.transfer(info.symbol.toLowerCase(), from, to, text, memo);
-  const report = await iostRequest(tx, { account: from, ...(pubkey ? { pubkey } : {}), gasPrice });
+  const report = await iostRequest(deps, tx, { account: from, ...(pubkey ? { pubkey } : {}), gasPrice, onSigned });
   return { hash: String(report.hash), value: value.shiftedBy(decimals).toFixed(0) };
 }
 
@@ -266,19 +267,25 @@ const pledgeAmount = (amount: string): string => {
 
 type Actor = { account: string; pubkey?: string };
 
-async function contractCall(contract: string, action: string, args: unknown[], { account, pubkey }: Actor) {
-  await iostRequest(iost.callABI(contract, action, args), { account, ...(pubkey ? { pubkey } : {}) });
+async function contractCall(deps: IostDeps, contract: string, action: string, args: unknown[], { account, pubkey }: Actor) {
+  await iostRequest(deps, iost.callABI(contract, action, args), { account, ...(pubkey ? { pubkey } : {}) });
 }
 
 export const accountCreationMemo = (name: string, owner: string, active?: string) =>
   `create:${name}:${owner}:${active || owner}`;
 
-export const iostApi = {
+/** What answers without a key store or the chain's libraries. */
+export const iostLight = {
   IOST: { IOST, RPC, HTTPProvider, Tx, Account, TxHandler, ALGORITHM },
   iost,
   tokenInfo: iostTokenInfo,
   isAccount,
   isAddress,
+};
+
+/** The adapter of one wallet core: it signs with that core's key store. */
+export const createIostApi = (deps: IostDeps) => ({
+  ...iostLight,
   getRamPrice: () => rpc().blockchain.getRAMInfo(),
   getExchangeContractInfo: async () => rpc().blockchain.getExchangeContractInfo(),
   getAccountByPubKey,
@@ -296,27 +303,29 @@ export const iostApi = {
       return [];
     }
   },
-  getBalance,
-  replaceAddressAndCount,
+  getBalance: (address: string, token?: string) => getBalance(deps, address, token),
+  replaceAddressAndCount: (pubkey: string, account: string) => replaceAddressAndCount(deps, pubkey, account),
   getIOSTBalanceByAccount,
   getIOSTTokensBalanceByAccount,
-  postTransaction,
+  postTransaction: (request: TransactionRequest, options?: { memo?: string; pubkey?: string; gasPrice?: number; onSigned?: OnSigned }) =>
+    postTransaction(deps, request, options),
   stake: async (a: Actor, amount: string, receiver = a.account) =>
-    contractCall('gas.iost', 'pledge', [a.account, receiver, pledgeAmount(amount)], a),
+    contractCall(deps, 'gas.iost', 'pledge', [a.account, receiver, pledgeAmount(amount)], a),
   refund: async (a: Actor, amount: string, receiver = a.account) =>
-    contractCall('gas.iost', 'unpledge', [a.account, receiver, pledgeAmount(amount)], a),
-  buyram: async (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'buy', [a.account, receiver, parseBytes(bytes)], a),
-  sellram: async (a: Actor, bytes: number, receiver = a.account) => contractCall('ram.iost', 'sell', [a.account, receiver, parseBytes(bytes)], a),
+    contractCall(deps, 'gas.iost', 'unpledge', [a.account, receiver, pledgeAmount(amount)], a),
+  buyram: async (a: Actor, bytes: number, receiver = a.account) => contractCall(deps, 'ram.iost', 'buy', [a.account, receiver, parseBytes(bytes)], a),
+  sellram: async (a: Actor, bytes: number, receiver = a.account) => contractCall(deps, 'ram.iost', 'sell', [a.account, receiver, parseBytes(bytes)], a),
   createAccount: (
     { creator, pubkey }: { creator: string; pubkey?: string; contract?: string },
     { account, amount, ownerPubKey, activePubKey }: { account: string; amount: string | number; ownerPubKey: string; activePubKey?: string },
   ) =>
     iostRequest(
+      deps,
       iost.callABI('exchange.iost', 'transfer', ['iost', '', String(amount), accountCreationMemo(account, ownerPubKey, activePubKey)]),
       { account: creator, ...(pubkey ? { pubkey } : {}) },
     ),
-  iostRequest,
+  iostRequest: (tx: Tx, options: RequestOptions) => iostRequest(deps, tx, options),
   pendingTx,
-};
+});
 
-export type IostApi = typeof iostApi;
+export type IostApi = ReturnType<typeof createIostApi>;

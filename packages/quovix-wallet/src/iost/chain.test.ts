@@ -4,15 +4,15 @@ import { base58 } from '@scure/base';
 import axios from 'axios';
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
-import { memorySecureStore, setSecureStore } from '../secureStore.ts';
-import { iostChain } from './index.ts';
+import { createIostChain } from './index.ts';
+import { testChainContext } from '../testCore.ts';
 import { IostKeyPair } from './keyPair.ts';
 
 const sb = useSandbox();
+const iostChain = createIostChain(testChainContext());
 
 beforeAll(() => {
   configureWallet({ sandboxBase: sb.current.url });
-  setSecureStore(memorySecureStore());
 });
 afterEach(() => sb.current.control({ service: 'iost', reset: true }));
 

@@ -1,0 +1,5 @@
+// The request pipeline: the queue every signing request waits in, the pay sequence, and the start-up
+// lookup of payments left pending.
+export { createRequestQueue, RequesterGoneError, type Requester, type RequestQueue } from './queue.ts';
+export { pay, type PayOrder, type PayOutcome, type PayPorts, type PendingEntry } from './pay.ts';
+export { lookUpPending, PENDING_LOOKUP_GRACE_S, type PendingLookupPorts, type PendingRecord } from './pendingLookup.ts';

@@ -5,7 +5,7 @@ import { defaultStackConfig } from './defaultStackConfig.ts';
 import { placeholderScreen } from './placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
 import type { RouteComponent } from './routeComponent.ts';
-import { profileFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
+import { profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
@@ -16,14 +16,14 @@ export const innerRoutes: Record<string, RouteComponent> = {
   eosWalletDetails: walletDetailsFlow('EosWalletDetailsScreen') as RouteComponent,
   iostWalletDetails: walletDetailsFlow('IostWalletDetailsScreen') as RouteComponent,
   editWallet: walletDetailsFlow('EditWalletScreen') as RouteComponent,
-  iostRAM: placeholderScreen('iostRAM'),
-  iostGAS: placeholderScreen('iostGAS'),
-  eosCPU: placeholderScreen('eosCPU'),
-  eosDelegate: placeholderScreen('eosDelegate'),
-  eosNET: placeholderScreen('eosNET'),
-  eosRAM: placeholderScreen('eosRAM'),
-  eosDelegateNew: placeholderScreen('eosDelegateNew'),
-  eosModifyDelegate: placeholderScreen('eosModifyDelegate'),
+  iostRAM: resourcesFlow('IostRamScreen') as RouteComponent,
+  iostGAS: resourcesFlow('IostGasScreen') as RouteComponent,
+  eosCPU: resourcesFlow('EosCPUScreen') as RouteComponent,
+  eosDelegate: resourcesFlow('EosDelegateScreen') as RouteComponent,
+  eosNET: resourcesFlow('EosNetScreen') as RouteComponent,
+  eosRAM: resourcesFlow('EosRamScreen') as RouteComponent,
+  eosDelegateNew: resourcesFlow('EosDelegateNewScreen') as RouteComponent,
+  eosModifyDelegate: resourcesFlow('EosModifyDelegateScreen') as RouteComponent,
   transactions: transactionsFlow('TransactionsScreen'),
   selectToken: tokensFlow('SelectTokenScreen') as RouteComponent,
   orderTokens: tokensFlow('OrderTokensScreen') as RouteComponent,

@@ -21,6 +21,9 @@ import make_transaction_next from './make_transaction_next.svg';
 import wallet_met_token_pay_success from './wallet_met_token_pay_success.svg';
 import wallet_met_token_receive_success from './wallet_met_token_receive_success.svg';
 import swap_arrow_down from './swap_arrow_down.svg';
+import wallet_detail_eos_exchange from './wallet_detail_eos_exchange.svg';
+import wallet_detail_delegate_add from './wallet_detail_delegate_add.svg';
+import ic_forward from './ic_forward.svg';
 
 export type Picture = { readonly uri: string };
 
@@ -48,6 +51,9 @@ export const pictures = {
   wallet_met_token_pay_success: picture(wallet_met_token_pay_success),
   wallet_met_token_receive_success: picture(wallet_met_token_receive_success),
   swap_arrow_down: picture(swap_arrow_down),
+  wallet_detail_eos_exchange: picture(wallet_detail_eos_exchange),
+  wallet_detail_delegate_add: picture(wallet_detail_delegate_add),
+  ic_forward: picture(ic_forward),
 } as const;
 
 export type PictureName = keyof typeof pictures;

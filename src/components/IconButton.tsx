@@ -16,7 +16,8 @@ export type IconLabel =
   | 'accessibility_twitter'
   | 'accessibility_telegram'
   | 'accessibility_order_tokens'
-  | 'accessibility_add_token';
+  | 'accessibility_add_token'
+  | 'accessibility_swap_units';
 
 export type IconButtonProps = {
   /** a URL text or a picture of the app's assets */

@@ -12,6 +12,7 @@ export const profileFlow = lazyFlow(() => import('./profile.ts'));
 export const walletsFlow = lazyFlow(() => import('./wallets.ts'));
 export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
+export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 
 /** Fetches every flow in the background, so that opening one later waits on nothing. */
 export function preloadFlows(): void {
@@ -27,6 +28,7 @@ export function preloadFlows(): void {
     walletsFlow,
     addWalletFlow,
     popupsFlow,
+    resourcesFlow,
   ])
     flow.preload();
 }

@@ -481,6 +481,7 @@ export const enTranslations: TranslationTable = {
   transaction_check_in_etherscan: 'Check in Etherscan',
   transaction_check_in_iost: 'Check in IOST Explorer',
   transaction_confirmations: 'Confirmations',
+  transaction_confirming: 'Confirming $count/$needed',
   transaction_contract_address: 'Contract Address',
   transaction_contract_address_copied: 'Contract address copied',
   transaction_contract_fee: 'Contract Call',

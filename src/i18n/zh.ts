@@ -332,6 +332,7 @@ export const zhTranslations: TranslationTable = {
   transaction_check_in_eospark: '在 EOSPark 中查看',
   transaction_check_in_etherscan: '在 Etherscan 中查看',
   transaction_confirmations: '确认数',
+  transaction_confirming: '确认中 $count/$needed',
   transaction_contract_address: '合约地址',
   transaction_contract_address_copied: '合约地址已复制',
   transaction_contract_fee: '合约调用',

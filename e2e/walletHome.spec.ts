@@ -186,3 +186,20 @@ test('a swipe, a tap on a card behind, a wallet added elsewhere and the refresh 
   for (const address of [a, b]) await dispatch(page, 'DELETE_ADDRESS', { address });
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
 });
+
+test('the ETH and EOS coin rows show their coin pictures, as BTC, BCH and IOST do', async ({ page }) => {
+  await startWithStoredState(page, [
+    { chain: 'ETH', address: randomEthAddress(), type: 'address', title: 'E' },
+    { chain: 'EOS', address: 'quovixalice1', type: 'address', title: 'O' },
+  ]);
+  const coinIcon = (i: number) =>
+    page.getByTestId(`token-list-${i}`).getByTestId('token-row-0').getByTestId('token-icon');
+  // a picture, not the lettered disc of a token without one
+  await expect(coinIcon(0).locator('img')).toHaveCount(1);
+  await expect(coinIcon(0)).not.toContainText('ETH');
+  await page.screenshot({ path: 'test-results/home-eth-picture.png' });
+  await swipeCarouselLeft(page);
+  await expect.poll(() => state(page, "s.uiState.get('walletIndex')")).toBe(1);
+  await expect(coinIcon(1).locator('img')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/home-eos-picture.png' });
+});

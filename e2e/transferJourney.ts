@@ -109,9 +109,16 @@ export async function setPasscode(page: Page, passcode: string) {
   await keys(page, passcode);
   await expect(page.getByTestId('passcode-state')).toHaveText('Confirm the passcode');
   await keys(page, passcode);
+  // the passcode is kept, not only marked as set (a stored wallet's device had one marked already)
   await expect
-    .poll(() => page.evaluate(() => (globalThis as any).__qvx.getState().passcode.get('set')))
-    .toBe(true);
+    .poll(() =>
+      page.evaluate(async () => {
+        const qvx = (globalThis as any).__qvx;
+        const kept = await qvx.walletCore.keychain.store().getGenericPassword();
+        return qvx.getState().passcode.get('set') === true ? (kept?.password ?? null) : null;
+      }),
+    )
+    .toBe(passcode);
   await page.evaluate(() => (globalThis as any).__qvx.navigationService.modal.back());
 }
 

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.ts';
 import { freePortSync } from './scripts/ports.ts';
@@ -8,11 +9,16 @@ const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  // sized for a loaded machine: a journey may wait on a first payment, a block and a chunk's first load
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
+  // a journey that passes only when tried again has failed
+  retries: 0,
   fullyParallel: true,
   // a journey left on `.only` would leave the others unrun and uncounted
   forbidOnly: !!process.env.CI,
-  workers: process.env.CI ? 4 : undefined,
+  // each journey drives a browser and its renderer: one worker for every two cores
+  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

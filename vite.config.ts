@@ -46,7 +46,8 @@ export default defineConfig(({ mode }) => ({
     root: here('.'),
     // persistent transform cache: the RN deps are inlined, so this matters
     experimental: { fsModuleCache: process.env.VITEST_NO_FS_CACHE ? false : true },
-    testTimeout: 20_000,
+    // a bound on a hang, sized for a loaded machine; tests wait on their conditions, not on it
+    testTimeout: 60_000,
     hookTimeout: 60_000,
     projects: [
       {

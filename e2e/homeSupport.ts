@@ -2,6 +2,7 @@
 // ticker, and a person's pull on a token page.
 import { expect, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { reopenWith } from './seed.ts';
 import { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY } from '../packages/quovix-wallet/src/format.ts';
 
 export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY };
@@ -32,13 +33,7 @@ export async function startWithStoredState(
     { wallets, setup },
   );
   expect(entry).toContain('"updatedAt\\",0');
-  await page.addInitScript((stored) => {
-    // once per page: a reload later in the journey keeps what the app stored
-    if (sessionStorage.getItem('qvx-seeded')) return;
-    sessionStorage.setItem('qvx-seeded', '1');
-    localStorage.setItem('persist:root', stored);
-  }, entry!);
-  await page.goto('/');
+  await reopenWith(page, entry!);
   await expect(page.getByTestId('wallet-home')).toBeVisible();
 }
 

@@ -4,7 +4,7 @@ import { withStoredWallet } from './storedWallet.ts';
 // The kit's pages as a person (and a screen reader) meets them: every control at least 44 points on
 // each side and named, every text drawn in a font the app ships, on a normal and on a narrow phone.
 
-type Control = { id: string; role: string | null; width: number; height: number; name: string };
+type Control = { id: string; role: string | null; x: number; y: number; width: number; height: number; name: string };
 
 async function controls(page: Page): Promise<Control[]> {
   return page.evaluate(() =>
@@ -16,12 +16,29 @@ async function controls(page: Page): Promise<Control[]> {
         return {
           id: el.dataset.testid ?? el.outerHTML.slice(0, 60),
           role: el.getAttribute('role'),
+          x: Math.round(box.x),
+          y: Math.round(box.y),
           width: Math.round(box.width),
           height: Math.round(box.height),
           name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
         };
       }),
   );
+}
+
+/** The controls once the page is drawn and rests: two reads in a row that agree (sheets slide in). */
+async function restingControls(page: Page): Promise<Control[]> {
+  let last = '';
+  let found: Control[] = [];
+  await expect
+    .poll(async () => {
+      found = await controls(page);
+      const same = JSON.stringify(found) === last;
+      last = JSON.stringify(found);
+      return same && found.length > 0;
+    })
+    .toBe(true);
+  return found;
 }
 
 /** The first family of each text's font that the app did not ship. */
@@ -83,9 +100,7 @@ for (const width of [390, 340]) {
     for (const [name, open] of pages) {
       await page.goto('/?component=kitPlayground');
       await open(page);
-      // sheets slide in; measure once they rest
-      await page.waitForTimeout(400);
-      const found = await controls(page);
+      const found = await restingControls(page);
       expect(found.length, name).toBeGreaterThan(0);
       const small = found.filter((c) => c.width < 44 || c.height < 44);
       expect(small, `${name}: controls under 44 points`).toEqual([]);

@@ -183,16 +183,23 @@ export async function startWithNewWallets(
   const addresses = (await page.evaluate(async (list) => {
     const qvx = (globalThis as any).__qvx;
     const made: string[] = [];
-    for (const w of list) {
-      const address = await qvx.walletCore.wallet.create(w.chain, 'private');
-      qvx.dispatch('ADD_ADDRESS', { chain: w.chain, address, title: w.title, type: 'private', backup: true });
-      made.push(address);
-    }
-    qvx.dispatch('SET_PASSCODE');
-    await qvx.flush();
+    for (const w of list) made.push(await qvx.walletCore.wallet.create(w.chain, 'private'));
     return made;
   }, wallets)) as string[];
+  // funded before the store knows them: the refresh an added wallet starts reads the funded ledger
   await fund(addresses);
+  await page.evaluate(
+    async ({ list, made }) => {
+      const qvx = (globalThis as any).__qvx;
+      list.forEach((w, i) =>
+        qvx.dispatch('ADD_ADDRESS', { chain: w.chain, address: made[i], title: w.title, type: 'private', backup: true }),
+      );
+      // a device past its first run: the start goes to the main screens
+      qvx.dispatch('SET_PASSCODE');
+      await qvx.flush();
+    },
+    { list: wallets, made: addresses },
+  );
   await page.reload();
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
   return addresses;

@@ -37,8 +37,12 @@ const uiStateChangesWithin = (page: Page, ms: number) =>
     ms,
   );
 
+/** The price reads of the document shown last (the seeding page's own refresh may read too). */
 const tickerReads = (page: Page) => {
   const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.length = 0;
+  });
   page.on('request', (r) => {
     if (r.url().includes('/sandbox/ticker/v2/ticker/?limit=')) seen.push(r.url());
   });

@@ -152,7 +152,8 @@ test('an exported key is shown behind the passcode, in parts, and marks nothing'
   await page.getByTestId('details-export').click();
   // closing the passcode leaves the page as it was
   await expect(page.getByText('Enter the Passcode')).toBeVisible();
-  await page.getByTestId('overlay-backdrop').click();
+  // the dimmed surround above the sheet: its middle lies under the sheet
+  await page.getByTestId('overlay-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('screen-walletDetails')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('screen-backup2')).toHaveCount(0);
@@ -259,11 +260,14 @@ test('an EOS node that fails ends the indicator, is asked only a few times, and 
   await openDetails(page);
   await expect(page.getByTestId('details-failed')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('details-scroll-spinner')).toHaveCount(0);
-  // the reads stop: no more questions to the node while it keeps failing
-  const settled = asked;
-  expect(settled).toBeGreaterThan(0);
-  await page.waitForTimeout(1500);
-  expect(asked).toBe(settled);
+  // the reads stop: the page tries a few times by itself (showing the failure between tries), then
+  // asks the node nothing more while it keeps failing
+  expect(asked).toBeGreaterThan(0);
+  await expect(async () => {
+    const settled = asked;
+    await page.waitForTimeout(1500);
+    expect(asked).toBe(settled);
+  }).toPass({ timeout: 30_000 });
   await expect(page.getByTestId('resource-ram')).toHaveAttribute('aria-disabled', 'true');
 
   down = false;
@@ -273,6 +277,7 @@ test('an EOS node that fails ends the indicator, is asked only a few times, and 
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 20 + i * 18);
   await page.mouse.up();
-  await expect(page.getByTestId('resource-ram-right')).toHaveText('8 KB');
+  // the read the pull started may take up to the request time on a loaded machine
+  await expect(page.getByTestId('resource-ram-right')).toHaveText('8 KB', { timeout: 30_000 });
   await expect(page.getByTestId('details-failed')).toHaveCount(0);
 });

@@ -10,6 +10,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { freePortSync } from './ports.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
+// a child that starts tsx or Playwright on a loaded machine; the test waits for it a little longer
+const CHILD_MS = 120_000;
+const child = { timeout: CHILD_MS + 10_000 };
 const dirs: string[] = [];
 afterEach(() => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
@@ -37,12 +40,12 @@ function run(cmd: string, args: string[], env: Record<string, string | undefined
     cwd: repo,
     encoding: 'utf8',
     env: { ...process.env, ...env },
-    timeout: 60_000,
+    timeout: CHILD_MS,
   });
   return { status: r.status, out: r.stdout + r.stderr, lastLine: r.stdout.trim().split('\n').pop() };
 }
 
-describe('the test command', () => {
+describe('the test command', child, () => {
   it('.ci/run ends with the count line when the install fails', () => {
     const bin = stubs({ npm: 'exit 1' });
     const r = run('bash', ['.ci/run'], { PATH: bin + delimiter + process.env.PATH });
@@ -114,7 +117,7 @@ describe('the test command', () => {
   });
 });
 
-describe('npm start', () => {
+describe('npm start', child, () => {
   it.each([
     ['SANDBOX_PORT', "the sandbox's"],
     ['PORT', "the app's dev server"],

@@ -93,9 +93,11 @@ if (process.env.SKIP_E2E) {
   const e2eOk = run('npx', ['playwright', 'test'], { PW_JSON: pwJson });
   const p = readJson(pwJson);
   if (p?.stats) {
-    passed += (p.stats.expected ?? 0) + (p.stats.flaky ?? 0);
-    failed += p.stats.unexpected ?? 0;
-    if (!e2eOk && !p.stats.unexpected) failed++;
+    // a journey that passed only on a retry has failed
+    passed += p.stats.expected ?? 0;
+    failed += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0);
+    if (p.stats.flaky) console.error(`${p.stats.flaky} journeys passed only on a retry`);
+    if (!e2eOk && !p.stats.unexpected && !p.stats.flaky) failed++;
   } else check('browser journeys', e2eOk);
 } else failed++;
 

@@ -12,7 +12,7 @@ import type { RouteComponent } from './routeComponent.ts';
 
 // the modal tree is built when `main` is first shown; its chunk is fetched from the start, while
 // the stored state is read
-const mainFlow = lazyFlow(() => import('./MainModalNavigator.tsx'));
+export const mainFlow = lazyFlow(() => import('./MainModalNavigator.tsx'));
 const MainModalNavigator = mainFlow('default');
 
 function MainRoute() {

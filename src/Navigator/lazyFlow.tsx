@@ -85,8 +85,10 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
     LazyScreen.displayName = `Lazy(${String(name)})`;
     return LazyScreen as unknown as M[K];
   }
+  /** Fetches the flow; once it has arrived, its screens draw in the frame they are first shown. */
+  screen.load = (): Promise<void> => moduleOf().then(() => {});
   /** Starts the fetch ahead of the first screen; a failure is left for that screen to show. */
-  screen.preload = () => void moduleOf().catch(() => {});
+  screen.preload = () => void screen.load().catch(() => {});
   return screen;
 }
 

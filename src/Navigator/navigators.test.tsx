@@ -1,13 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../app/AppContext.tsx';
 import type { App } from '../app/createApp.ts';
 import { testApp } from '../test/app.ts';
 import { setLocale } from '../i18n/translate.ts';
-import RootSwitchNavigator from './RootSwitchNavigator.tsx';
+import RootSwitchNavigator, { mainFlow } from './RootSwitchNavigator.tsx';
+import { loadFlows } from '../test/flows.ts';
 import { forgetTabsOfThisRun } from './tabs.ts';
 import { modalRoutes } from './MainModalNavigator.tsx';
+import { allFlows } from './flows/index.ts';
 import TabIcon from './TabIcon.tsx';
 import { createFlowNavigator } from './flowNavigator.tsx';
 import { hostFlow, type FlowProps } from './screenProps.tsx';
@@ -40,6 +42,7 @@ async function openMain() {
 
 const tabButtons = () => ['wallet', 'dapp', 'community', 'profile'].filter((t) => shown(`tab-${t}`));
 
+beforeAll(() => loadFlows(mainFlow, ...allFlows));
 beforeEach(() => {
   app = testApp();
   navigationService = app.navigation;
@@ -53,7 +56,6 @@ describe('root switch', () => {
     renderRoot();
     await waitFor(() => expect(shown('loading-view')).toBe(true));
     await go(() => navigationService.rootSwitch.navigate('addWallet', { isAuto: true }));
-    // the first-run flow arrives as a chunk of its own
     await waitFor(() => expect(shown('screen-addWallet')).toBe(true));
     expect(shown('loading-view')).toBe(false);
     // nothing of the main tree is attached, so back goes to the root switch, which stays

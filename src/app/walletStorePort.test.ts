@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { testApp } from '../test/app.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { offlineApp, settleDelayedEffects } from '../test/app.ts';
 import { createWalletStorePort } from './walletStorePort.ts';
+
+// the refresh that follows an added wallet ends within the file
+afterEach(settleDelayedEffects);
 
 describe('the wallet core’s port into the store', () => {
   it('records a token found and an account found, and lists the wallets as plain records', () => {
-    const app = testApp();
+    const app = offlineApp();
     const port = createWalletStorePort(app.getState, app.dispatch);
     app.dispatch(app.actions.ADD_ADDRESS({ address: 'EOS6pub', chain: 'EOS', type: 'private' }));
     const first = port.wallets();

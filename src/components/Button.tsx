@@ -61,6 +61,11 @@ export default class Button extends Component<ButtonProps, State> {
   // set before the state update lands, so a second press in the same tick is ignored too
   private pressedOnce = false;
   private drawnOnPress: (() => void) | undefined;
+  // react-native-web tells a Pressable's press responder its props in an effect after the frame is
+  // drawn, so a button just drawn enabled would ignore a tap until then; a new Pressable each time it
+  // turns active starts with the props it is drawn with
+  private wasActive = false;
+  private activations = 0;
 
   override shouldComponentUpdate(next: ButtonProps, nextState: State): boolean {
     const p = this.props;
@@ -96,11 +101,14 @@ export default class Button extends Component<ButtonProps, State> {
     const { busy } = this.state;
     this.drawnOnPress = this.props.onPress;
     const active = enabled && !busy;
+    if (active && !this.wasActive) this.activations++;
+    this.wasActive = active;
     const look = noFill
       ? { backgroundColor: color.bg1, borderWidth: 1, borderColor: active ? tint : color.disable }
       : { backgroundColor: active ? tint : color.disable };
     return (
       <Pressable
+        key={this.activations}
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active, busy }}

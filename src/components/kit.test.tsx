@@ -1,4 +1,5 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { Keyboard, Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
 import Button from './Button.tsx';
@@ -70,6 +71,24 @@ describe('Button', () => {
     fireEvent.click(s.getByTestId('p'));
     expect(pay).toHaveBeenCalledTimes(1);
     expect(s.getByRole('progressbar')).toBeTruthy();
+  });
+
+  test('drawn enabled, it takes a press in the frame it is drawn in, before any effect has run', () => {
+    const onPress = vi.fn();
+    // presses while the frame that enabled the button is committed
+    function PressOnCommit({ enabled }: { enabled: boolean }) {
+      useLayoutEffect(() => screen.getByTestId('b').click(), [enabled]);
+      return null;
+    }
+    const Page = ({ enabled }: { enabled: boolean }) => (
+      <>
+        <Button name="Pay" testID="b" enabled={enabled} onPress={onPress} />
+        <PressOnCommit enabled={enabled} />
+      </>
+    );
+    const r = render(<Page enabled={false} />);
+    r.rerender(<Page enabled />);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,14 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppProvider, useCurrentWallet, usePasscodeState, useTotal, useWalletRows } from '../app/AppContext.tsx';
-import { testApp } from '../test/app.ts';
+import { offlineApp, settleDelayedEffects } from '../test/app.ts';
+
+// the refresh that follows an added wallet ends within the file
+afterEach(settleDelayedEffects);
 
 const A = '0x00000000000000000000000000000000000000a1';
 const B = '0x00000000000000000000000000000000000000b2';
 
 function setUp() {
-  const app = testApp();
+  const app = offlineApp();
   const { dispatch, actions } = app;
   dispatch(actions.ADD_ADDRESS({ address: A, chain: 'ETH', type: 'private' }));
   dispatch(actions.ADD_ADDRESS({ address: B, chain: 'ETH', type: 'private' }));
@@ -61,7 +64,7 @@ describe('a screen reading one wallet’s rows', () => {
 
 describe('hooks of small state', () => {
   it('the passcode state and the current wallet keep their identity while unchanged', () => {
-    const app = testApp();
+    const app = offlineApp();
     const seen: unknown[] = [];
     const wallets: unknown[] = [];
     function Probe() {

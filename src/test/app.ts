@@ -26,3 +26,10 @@ export const coreWith =
   (change: (core: WalletCore) => WalletCore) =>
   (ports: WalletCorePorts): WalletCore =>
     change(createWalletCore(ports));
+
+/** The app's wallet core with balance reads that answer nothing at once: no chain library loads, no node is asked. */
+export const unreadBalances = () =>
+  coreWith((core) => ({ ...core, api: { ...core.api, getBalance: async () => undefined } }));
+
+/** The app with the back end, the ticker and the balance reads offline: the refresh that follows an added wallet asks nothing outside. */
+export const offlineApp = () => testApp({ ...offlineServices(), makeWalletCore: unreadBalances() });

@@ -14,21 +14,22 @@ export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 
+export const allFlows = [
+  swapFlow,
+  sendFlow,
+  receiveFlow,
+  scanFlow,
+  transactionsFlow,
+  walletDetailsFlow,
+  tokensFlow,
+  profileFlow,
+  walletsFlow,
+  addWalletFlow,
+  popupsFlow,
+  resourcesFlow,
+];
+
 /** Fetches every flow in the background, so that opening one later waits on nothing. */
 export function preloadFlows(): void {
-  for (const flow of [
-    swapFlow,
-    sendFlow,
-    receiveFlow,
-    scanFlow,
-    transactionsFlow,
-    walletDetailsFlow,
-    tokensFlow,
-    profileFlow,
-    walletsFlow,
-    addWalletFlow,
-    popupsFlow,
-    resourcesFlow,
-  ])
-    flow.preload();
+  for (const flow of allFlows) flow.preload();
 }

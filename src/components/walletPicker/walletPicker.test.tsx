@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import WalletPickerScreen from './WalletPickerScreen.tsx';
 import TokenPickerScreen, { tokenAmount } from './TokenPickerScreen.tsx';
 import OverlayHost from '../../platform/OverlayHost.tsx';
@@ -9,6 +9,8 @@ import { AppProvider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { registerOverlayContents } from '../../app/overlayContents.ts';
 import { testApp } from '../../test/app.ts';
+import { loadFlows } from '../../test/flows.ts';
+import { popupsFlow } from '../../Navigator/flows/index.ts';
 import { BigNumber } from '../walletAccess.ts';
 import type { WalletPickerParams } from './pickerRequest.ts';
 
@@ -40,6 +42,8 @@ const btc = fromJS({
 
 let app: App;
 let navigationService: App['navigation'];
+// the picker's overlay is a screen of the popups flow
+beforeAll(() => loadFlows(popupsFlow));
 beforeEach(() => {
   app = testApp();
   registerOverlayContents(app.navigationRegistration);

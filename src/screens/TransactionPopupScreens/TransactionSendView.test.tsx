@@ -136,14 +136,9 @@ describe('ether', () => {
     await waitFor(() => expect(text('send-fee-text')).toBe('0.00021 ETH'));
     expect(text('send-total-text')).toBe('1.00021 ETH');
     await t.confirm();
-    // the file's first payment also loads what paying needs, which can outlast the usual wait on a busy machine
-    await waitFor(
-      () =>
-        expect(t.pay).toHaveBeenCalledWith(
-          { chain: 'ETH', from: ETH_FROM, to: ETH_TO, amount: '1', contract: 'ethereum', memo: '' },
-          expect.objectContaining({ gasPrice: 10, estimate: 21000 }),
-        ),
-      { timeout: 10_000 },
+    expect(t.pay).toHaveBeenCalledWith(
+      { chain: 'ETH', from: ETH_FROM, to: ETH_TO, amount: '1', contract: 'ethereum', memo: '' },
+      expect.objectContaining({ gasPrice: 10, estimate: 21000 }),
     );
     await waitFor(() => expect(t.settled).toHaveLength(1));
     expect(t.settled).toEqual([{ how: 'res', value: { hash: '0xhash' } }]);

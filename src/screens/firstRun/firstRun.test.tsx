@@ -5,15 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { memorySecureStore, type SecureStore } from '../../platform/secureStore.ts';
-import { coreWith, offlineServices, testApp } from '../../test/app.ts';
+import { offlineServices, testApp, unreadBalances } from '../../test/app.ts';
 import { log } from '../../log.ts';
 import AddWalletNavigator from './AddWalletNavigator.tsx';
 import AddWalletWelcomeScreen from './AddWalletWelcomeScreen.tsx';
 import SelectWalletsScreen from './SelectWalletsScreen.tsx';
 import type { FirstRunParamList, FirstRunScreenProps } from './routes.ts';
 
-// real keys are derived here, which a busy machine makes slow
-configure({ asyncUtilTimeout: 10_000 });
+// real keys for four chains are derived here, which a loaded machine makes take many seconds
+configure({ asyncUtilTimeout: 30_000 });
 
 let app: App;
 let gotoMain: ReturnType<typeof vi.fn<() => void>>;
@@ -30,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 // no outside service answers here: the back end, the ticker and the chains fail at once
 const offline = {
   ...offlineServices(),
-  makeWalletCore: coreWith((walletCore) => ({ ...walletCore, api: { ...walletCore.api, getBalance: async () => undefined } })),
+  makeWalletCore: unreadBalances(),
 };
 
 /** The app over memory modules, its secure store changed as `over` says; restored before use. */

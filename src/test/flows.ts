@@ -1,0 +1,12 @@
+import { allFlows } from '../Navigator/flows/index.ts';
+
+type Flow = { load(): Promise<void> };
+
+/**
+ * Fetches flows' chunks before a component test draws them (every flow when none is named). A flow's
+ * first import transforms its whole module tree, which on a busy machine takes longer than a find
+ * waits; once loaded, its screens draw in the frame they are shown, and the find waits on the screen.
+ */
+export async function loadFlows(...flows: Flow[]): Promise<void> {
+  await Promise.all((flows.length ? flows : allFlows).map((flow) => flow.load()));
+}

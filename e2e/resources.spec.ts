@@ -412,6 +412,8 @@ test('a watch-only EOS wallet sees its delegations, cannot change them, and can 
   await page.evaluate(async (account) => {
     const qvx = (globalThis as any).__qvx;
     qvx.dispatch('ADD_ADDRESS', { chain: 'EOS', address: account, type: 'address', backup: true });
+    // a device past its first run: the start goes to the main screens
+    qvx.dispatch('SET_PASSCODE');
     await qvx.flush();
   }, alice.name);
   await page.goto('/');

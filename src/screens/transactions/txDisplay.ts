@@ -62,7 +62,7 @@ export function labelOf(tx: TxLike, translate: (key: string) => string, chain?: 
   if (t === '' || t === 'null') return '';
   const needed = chain ? FINAL_CONFIRMATIONS[chain] : undefined;
   const held = Number(tx.confirmations);
-  if (tx.pending === true && needed && Number.isInteger(held) && held > 0 && held < needed)
+  if ((t === 'sending' || t === 'receiving') && needed && Number.isInteger(held) && held > 0 && held < needed)
     return translate('transaction_confirming')
       .replace('$count', String(held))
       .replace('$needed', String(needed));

@@ -825,4 +825,5 @@ export const enTranslations: TranslationTable = {
   wallet_resource_refused: 'The chain did not take the transaction. Please try again.',
   flow_load_failed: 'This page could not be loaded. Check the connection and try again.',
   flow_load_retry: 'Try Again',
+  dapp_webview_bad_address: 'This DApp’s address is not a web page, so it cannot be opened.',
 };

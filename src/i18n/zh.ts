@@ -610,4 +610,5 @@ export const zhTranslations: TranslationTable = {
   wallet_resource_refused: '链上未接受该交易，请重试。',
   flow_load_failed: '页面未能加载，请检查网络后重试。',
   flow_load_retry: '重试',
+  dapp_webview_bad_address: '此 DApp 的地址不是网页，无法打开。',
 };

@@ -122,7 +122,7 @@ function Page() {
           chain={params.get('chain') ?? 'ETH'}
           walletName="My ETH Wallet 1"
           focused
-          copy={(t) => void clipboard.setString(t)}
+          copy={(t) => clipboard.setString(t).then(() => true, () => false)}
         />
       );
     case 'scan': {

@@ -10,6 +10,7 @@ import { storePasscode } from '../passcode/passcodeKeychain.ts';
 import type { AlertModule } from '../../platform/alert.ts';
 import { within } from '../../app/startUp.ts';
 import type { EosWalletParam, PendingWallet, WalletKind } from './routes.ts';
+import { needsAccount } from '../home/homeRules.ts';
 
 export type FirstRunServices = {
   /** the new wallet's address; rejects when its secret could not be kept */
@@ -20,7 +21,7 @@ export type FirstRunServices = {
   /** records each pending wallet, in order */
   addWallets(wallets: readonly PendingWallet[]): void;
   setPasscode(): void;
-  /** the first stored EOS wallet */
+  /** the first stored EOS wallet that still needs an account (by the home's own rule) */
   firstEosWallet(): EosWalletParam | undefined;
   alert: AlertModule['alert'];
 };
@@ -73,7 +74,12 @@ export function firstRunServices({
     firstEosWallet() {
       const list: unknown = selectWallets(getState());
       if (!List.isList(list)) return undefined;
-      return asEosWallet((list as List<unknown>).find((w) => asEosWallet(w) !== undefined));
+      // a key imported with its account found has one: no offer to create another
+      const needing = (w: unknown) =>
+        Map.isMap(w) &&
+        asEosWallet(w) !== undefined &&
+        needsAccount((w as Map<string, unknown>).toJS() as never);
+      return asEosWallet((list as List<unknown>).find(needing));
     },
     alert: (...args) => platform.alert.alert(...args),
   };

@@ -107,7 +107,11 @@ describe('PasswordPage through the route passcode', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(alert.current()?.title).toBe('Passcode not saved');
     act(() => alert.press(0));
-    expect([text(), slice().get('set'), authenticated.mock.calls]).toEqual(['Confirm the passcode', false, []]);
+    expect([text(), slice().get('set'), authenticated.mock.calls]).toEqual([
+      'Confirm the passcode',
+      false,
+      [],
+    ]);
 
     fail = false;
     await enter(r, '0042');
@@ -259,7 +263,7 @@ describe('EnterPasswordScreen', () => {
     secure.generic = { username: 'passcode', password: '2468' };
     const { r, seen, state } = await act(async () => overlay());
     await enter(r, '1111');
-    expect(state()).toBe('Incorrent Passcode');
+    expect(state()).toBe('Incorrect Passcode');
     expect(seen).toEqual({});
     fireEvent.click(r.getByTestId('keypad-2'));
     expect(state()).toBe(' ');
@@ -286,7 +290,7 @@ describe('EnterPasswordScreen', () => {
     const { r, seen, state } = await act(async () => overlay());
     for (const [i, left] of ['3', '2', '1'].entries()) {
       await enter(r, `000${i}`);
-      expect(state()).toBe('Incorrent Passcode');
+      expect(state()).toBe('Incorrect Passcode');
       expect(r.getByTestId('enter-password-hint').textContent).toBe(`${left} attempts remaining`);
     }
     await enter(r, '0003');

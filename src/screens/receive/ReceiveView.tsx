@@ -18,8 +18,8 @@ export type ReceiveViewProps = {
   walletName: string;
   /** the route has come into focus: the code is drawn from then on */
   focused: boolean;
-  /** puts the text on the clipboard */
-  copy: (text: string) => void;
+  /** puts the text on the clipboard; true once it took it */
+  copy: (text: string) => Promise<boolean>;
 };
 
 /** A wallet's own address as a QR code and as text, with a button that copies it. */
@@ -65,8 +65,7 @@ export default function ReceiveView({ address, chain, walletName, focused, copy 
         name={label}
         color={copied ? color.green1 : color.primary1}
         onPress={() => {
-          copy(address);
-          setCopied(true);
+          void copy(address).then((ok) => setCopied(ok));
         }}
       />
     </Container>

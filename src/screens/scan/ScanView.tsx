@@ -38,7 +38,7 @@ export type ScanViewProps = {
   chain?: ChainCode;
   onAddressScaned?: ScanCallback;
   switchToMenu?: () => void;
-  /** the hosting route has come into focus at least once */
+  /** the hosting route is the one in front: the camera reads only then */
   focused: boolean;
   camera: Camera;
   isAddress: (chain: string, address: string) => boolean;

@@ -11,9 +11,9 @@ import { forgetTabsOfThisRun } from './tabs.ts';
 import { modalRoutes } from './MainModalNavigator.tsx';
 import { allFlows } from './flows/index.ts';
 import TabIcon from './TabIcon.tsx';
-import { createFlowNavigator } from './flowNavigator.tsx';
-import { hostFlow, type FlowProps } from './screenProps.tsx';
-import IndependentNavigator from './IndependentNavigator.tsx';
+import { createFlowNavigator } from '../navigatorKit/flowNavigator.tsx';
+import { hostFlow, type FlowProps } from '../navigatorKit/screenProps.tsx';
+import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import { createStackNavigator } from '@react-navigation/stack';
 import { CommonActions } from '@react-navigation/native';
 

@@ -28,7 +28,7 @@ import type { HostLink } from '../native/hostLink.ts';
 import { createNavigationService } from '../native/navigationService.ts';
 import { i18nLoader, setTranslationServices } from '../i18n/i18nLoader.ts';
 import { translate } from '../i18n/translate.ts';
-import { createStartUp } from '../screens/startUp.ts';
+import { createStartUp } from './startUp.ts';
 import { lookUpPending, type PendingRecord } from '../services/requests/pendingLookup.ts';
 import { log } from '../log.ts';
 import { setRelease, setting, settingValue } from '../config.ts';

@@ -72,6 +72,19 @@ describe('computeWalletValues', () => {
     expect(total.toFixed()).toBe('363.728');
   });
 
+  it('adds no product-token row that the wallet lists itself, and reads it in whole units', () => {
+    const listed = { ...eosWallet, data: ['eos', 'qvt'] };
+    const { wallets } = computeWalletValues(
+      [listed],
+      { balances, prices, uiState: { currency: 'USD' } },
+      null,
+    );
+    expect(wallets[0]!.data.map((r) => [r.contract, r.balance.toFixed()])).toEqual([
+      ['eos', '12.3456'],
+      ['qvt', '42'],
+    ]);
+  });
+
   it('uses rateCNY, or 6.37 without one, for CNY', () => {
     const run = (p: Record<string, number>) =>
       computeWalletValues(

@@ -100,7 +100,8 @@ export function valueWallets(
       const balanceKey = `${address}:${key}`;
       const override = read(overrides, balanceKey);
       const { figure: f, meta } = figure(isEmpty(override) ? read(balances, balanceKey) : override);
-      const decimals = (info as { decimals?: unknown }).decimals;
+      // the product token's balance is kept in whole units
+      const decimals = chain === 'EOS' && key === 'qvt' ? 0 : (info as { decimals?: unknown }).decimals;
       const balance = typeof decimals === 'number' ? f.shiftedBy(-decimals) : new BigNumber(NaN);
 
       const symbol = (info as { symbol?: unknown }).symbol;
@@ -124,8 +125,8 @@ export function valueWallets(
       rows.push(row);
     }
 
-    // The product token's balance is kept in whole units.
-    if (chain === 'EOS') {
+    // The product token held shows as a row, unless the wallet's own list has it already.
+    if (chain === 'EOS' && !rows.some((r) => r.contract === 'qvt')) {
       const qvt = decimal(plain(read(balances, `${address}:qvt`)));
       if (qvt.gt(0))
         rows.push({ ...(tokenInfo('EOS', 'qvt') ?? {}), contract: 'qvt', value: '-', balance: qvt });

@@ -30,8 +30,16 @@ export default function ScanScreen({ navigation, route }: ScanScreenProps) {
   const { walletCore, platform } = useTransferApp();
   // read once: a caller's later params do not change a visit
   const [params] = useState(() => (route.params ?? {}) as ScanParams);
+  // the camera reads and holds its picture only while this page is the one in front
   const [focused, setFocused] = useState(() => navigation.isFocused());
-  useEffect(() => navigation.addListener('focus', () => setFocused(true)), [navigation]);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
   useEffect(() => {
     if (focused) StatusBar.setBarStyle?.('light-content');
   }, [focused]);

@@ -5,7 +5,7 @@ import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { Camera } from '../../platform/camera.ts';
-import { CameraPreview, PicturePicker } from '../../platform/CameraPreview.tsx';
+import { CameraPreview, PicturePicker } from '../../widgets/CameraPreview.tsx';
 import ScanFrame, { frameSide, frameTop } from './ScanFrame.tsx';
 import NoPermissionPage from './NoPermissionPage.tsx';
 import { parsePaymentUri } from './parsePaymentUri.ts';
@@ -67,7 +67,7 @@ export type ScanViewProps = {
   chain?: ChainCode;
   onAddressScaned?: ScanCallback;
   switchToMenu?: () => void;
-  /** the hosting route has come into focus at least once */
+  /** the hosting route is the one in front: the camera reads only then */
   focused: boolean;
   camera: Camera;
   isAddress: (chain: string, address: string) => boolean;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
-import type { FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
+import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import type { ScanCallback } from '../../components/AddressInputLine.tsx';
 import { useTransferApp } from './transferApp.ts';
 import SendView, { type SendRequest } from './SendView.tsx';

@@ -54,6 +54,7 @@ export default function SendView(props: SendViewProps) {
   const recipient = useRef(targetAddress ?? '');
   const memo = useRef('');
   const amountField = useRef<Field>(null);
+  const recipientLine = useRef<AddressInputLine>(null);
   // the latest callbacks, read when the popup answers
   const latest = useRef(props);
   latest.current = props;
@@ -90,8 +91,10 @@ export default function SendView(props: SendViewProps) {
 
   const press = () => {
     Keyboard.dismiss();
+    // a text the chain refuses is still there to be called invalid, not missing
+    const typedRecipient = recipient.current || (recipientLine.current?.getValue() ?? '');
     const problem = sendProblem(
-      { chain, walletAddress: address, recipient: recipient.current, amount: amount.current, row },
+      { chain, walletAddress: address, recipient: typedRecipient, amount: amount.current, row },
       isAddress,
     );
     if (problem !== null || !row) return props.alert(problem ?? translate('transfer_enter_nonzero_amount'));
@@ -155,6 +158,7 @@ export default function SendView(props: SendViewProps) {
         }
       />
       <AddressInputLine
+        ref={recipientLine}
         testID="send-recipient"
         chain={chain}
         value={targetAddress}

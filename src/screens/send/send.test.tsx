@@ -35,11 +35,11 @@ describe('sendProblem', () => {
       'Please enter the correct 5~11-character account name',
     ],
     ['a bad address', { recipient: '0x12' }, 'Invalid address'],
-    ['the own address', { recipient: ME }, 'Receipient’s address cannot be the same as the wallet address'],
+    ['the own address', { recipient: ME }, 'Recipient’s address cannot be the same as the wallet address'],
     [
       'the own account',
       { chain: 'EOS', walletAddress: 'quovixalice1', recipient: 'quovixalice1' },
-      'Receipient’s account cannot be the same as the wallet account',
+      'Recipient’s account cannot be the same as the wallet account',
     ],
     ['no amount', { amount: '' }, 'Please enter a non-zero amount'],
     ['0.000', { amount: '0.000' }, 'Please enter a non-zero amount'],
@@ -143,6 +143,15 @@ describe('SendView', () => {
     // one token and BTC: the line has no select icon and opens nothing
     fireEvent.click(s.getByTestId('token-selector'));
     expect(s.props.sheets.sheets()).toHaveLength(0);
+  });
+
+  test('an ETH address one digit short is called invalid, not missing', async () => {
+    const s = setup();
+    s.type('send-recipient', TO.slice(0, 41));
+    s.type('send-amount', '1');
+    await s.press();
+    expect(s.props.alert).toHaveBeenCalledWith('Invalid address');
+    expect(s.props.send).not.toHaveBeenCalled();
   });
 
   test('"NaN" typed in the amount field is refused with a translated error, and nothing is sent', async () => {

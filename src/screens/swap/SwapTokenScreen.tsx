@@ -4,7 +4,7 @@ import { BigNumber } from 'quovix-wallet';
 import { useApp, useValuedWallets } from '../../app/AppContext.tsx';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import type { FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
+import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import KyberSwapScreen from './KyberSwapScreen.tsx';
 import { typedAmountText } from '../../services/typedAmount.ts';
 import { createOrder, createQuoter, fetchGasPrice, OrderError } from './swapFlow.ts';

@@ -1,7 +1,6 @@
 // The token selection's rules, apart from drawing: building the rows, switching, adding, ordering,
 // what leaving stores, and the texts a row shows.
-import { BigNumber, cleanTokenText, type TokenKey } from 'quovix-wallet';
-import { TUSD_CONTRACT } from '../../store/slices/wallets.ts';
+import { BigNumber, cleanTokenText, TUSD_CONTRACT, type TokenKey } from 'quovix-wallet';
 
 export { TUSD_CONTRACT };
 

@@ -36,6 +36,15 @@ const bases: ExplorerBases = {
 
 describe('what a record shows', () => {
   test.each([
+    [{ type: 'send', pending: true, confirmations: 0 }, 'ETH', 'Sending'],
+    [{ type: 'send', pending: true, confirmations: 14 }, 'ETH', 'Confirming 14/20'],
+    [{ type: 'receive', pending: true, confirmations: 2 }, 'BTC', 'Confirming 2/6'],
+    [{ type: 'send', confirmations: 25 }, 'ETH', 'Sent'],
+  ])('a record the chain holds counts its confirmations: %j on %s', (tx, chain, label) => {
+    expect(labelOf(tx, translate, chain)).toBe(label);
+  });
+
+  test.each([
     [{ type: 'send', pending: true }, 'Sending', 'wallet_tx_sending'],
     [{ type: 'receive', pending: true }, 'Receiving', 'wallet_tx_receiving'],
     [{ type: 'send' }, 'Sent', 'wallet_tx_sent'],

@@ -147,17 +147,18 @@ const TEST: readonly Row[] = [
 
 /** Ether's badge: only the listed ether row carries it, so a contract calling itself "ETH" draws as a plain disc. */
 export const ETHER_ICON = svgDataUri(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#5574FF"/>' +
-    '<path d="M20 7l-7.5 13L20 24.5 27.5 20z" fill="#fff"/><path d="M20 26.2l-7.5-4.4L20 33l7.5-11.2z" fill="#fff" fill-opacity=".75"/></svg>',
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#627EEA"/>' +
+    '<path d="M32 10L19 33l13 7.5L45 33z" fill="#fff" fill-opacity=".9"/>' +
+    '<path d="M32 43.5L19 36l13 18 13-18z" fill="#fff"/></svg>',
 );
 
 function rows(list: readonly Row[], changelly: ReadonlySet<string>): PresetRows {
   const out: PresetRows = {};
   for (const [key, symbol, name, decimals, kyber] of list) {
-    out[key] = changelly.has(symbol)
+    const row = changelly.has(symbol)
       ? { name, decimals, symbol, kyber, changelly: true }
       : { name, decimals, symbol, kyber };
-    if (key === 'ethereum') out[key]!.icon = ETHER_ICON;
+    out[key] = key === 'ethereum' ? { ...row, icon: ETHER_ICON } : row;
   }
   return out;
 }
@@ -202,12 +203,24 @@ export function configuredTestTokens(text: string): ReturnType<typeof takeIntoUs
   }
   if (!Array.isArray(list)) return null;
   const ether = TEST[0]!;
-  const out: PresetRows = { [ether[0]]: { symbol: ether[1], name: ether[2], decimals: ether[3], kyber: ether[4], icon: ETHER_ICON } };
+  const out: PresetRows = {
+    [ether[0]]: { symbol: ether[1], name: ether[2], decimals: ether[3], kyber: ether[4], icon: ETHER_ICON },
+  };
   for (const t of list as Record<string, unknown>[]) {
     const contract = typeof t?.contract === 'string' ? t.contract.toLowerCase() : '';
     const { symbol, name, decimals } = t ?? {};
-    if (!CONTRACT.test(contract) || typeof symbol !== 'string' || !symbol || typeof decimals !== 'number' || !Number.isInteger(decimals) || decimals < 0 || decimals > 36) {
-      console.warn('[qvix/ETH] ethereumTestTokens holds a row that is no token: the built-in test list stays');
+    if (
+      !CONTRACT.test(contract) ||
+      typeof symbol !== 'string' ||
+      !symbol ||
+      typeof decimals !== 'number' ||
+      !Number.isInteger(decimals) ||
+      decimals < 0 ||
+      decimals > 36
+    ) {
+      console.warn(
+        '[qvix/ETH] ethereumTestTokens holds a row that is no token: the built-in test list stays',
+      );
       return null;
     }
     out[contract] = {
@@ -223,5 +236,8 @@ export function configuredTestTokens(text: string): ReturnType<typeof takeIntoUs
 
 /** Test network once asked for; there is no way back to the main table. */
 export function setEnvironment(isRelease: boolean): void {
-  if (!isRelease) registry.useTable(configuredTestTokens(settingValue('ethereumTestTokens', '')) ?? ethereumTestPresetTokens);
+  if (!isRelease)
+    registry.useTable(
+      configuredTestTokens(settingValue('ethereumTestTokens', '')) ?? ethereumTestPresetTokens,
+    );
 }

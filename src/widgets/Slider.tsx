@@ -1,6 +1,6 @@
 // A slider with minimum, maximum and step. The device toolkit's slider is not in
 // react-native-web, so the browser draws a range input, which tests drive like any input.
-import { unstable_createElement } from 'react-native-web';
+import { unstable_createElement } from '../platform/domElement.ts';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type SliderProps = {

@@ -1,7 +1,7 @@
 import OverlayHost from './OverlayHost.tsx';
 import BusyHost from './BusyHost.tsx';
 import AlertHost from './AlertHost.tsx';
-import type { Platform } from './platform.ts';
+import type { Platform } from '../platform/platform.ts';
 
 /** The platform layers over the app, in stacking order: sheets, the busy indicator, alerts. */
 export default function PlatformHosts({ platform }: { platform: Pick<Platform, 'overlay' | 'busy' | 'alert'> }) {

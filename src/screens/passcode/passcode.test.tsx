@@ -6,10 +6,10 @@ import EnterPasswordScreen from './EnterPasswordScreen.tsx';
 import { memorySecureStore, type MemorySecureStore } from '../../platform/secureStore.ts';
 import { scriptedFingerprint, type Fingerprint } from '../../platform/fingerprint.ts';
 import type { AlertModule } from '../../platform/alert.ts';
-import OverlayHost from '../../platform/OverlayHost.tsx';
+import OverlayHost from '../../widgets/OverlayHost.tsx';
 import { AppProvider as Provider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
-import { registerOverlayContents } from '../../app/overlayContents.ts';
+import { registerOverlayContents } from '../../Navigator/overlayContents.ts';
 import { testApp } from '../../test/app.ts';
 import { log } from '../../log.ts';
 
@@ -107,7 +107,11 @@ describe('PasswordPage through the route passcode', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(alert.current()?.title).toBe('Passcode not saved');
     act(() => alert.press(0));
-    expect([text(), slice().get('set'), authenticated.mock.calls]).toEqual(['Confirm the passcode', false, []]);
+    expect([text(), slice().get('set'), authenticated.mock.calls]).toEqual([
+      'Confirm the passcode',
+      false,
+      [],
+    ]);
 
     fail = false;
     await enter(r, '0042');
@@ -259,7 +263,7 @@ describe('EnterPasswordScreen', () => {
     secure.generic = { username: 'passcode', password: '2468' };
     const { r, seen, state } = await act(async () => overlay());
     await enter(r, '1111');
-    expect(state()).toBe('Incorrent Passcode');
+    expect(state()).toBe('Incorrect Passcode');
     expect(seen).toEqual({});
     fireEvent.click(r.getByTestId('keypad-2'));
     expect(state()).toBe(' ');
@@ -286,7 +290,7 @@ describe('EnterPasswordScreen', () => {
     const { r, seen, state } = await act(async () => overlay());
     for (const [i, left] of ['3', '2', '1'].entries()) {
       await enter(r, `000${i}`);
-      expect(state()).toBe('Incorrent Passcode');
+      expect(state()).toBe('Incorrect Passcode');
       expect(r.getByTestId('enter-password-hint').textContent).toBe(`${left} attempts remaining`);
     }
     await enter(r, '0003');

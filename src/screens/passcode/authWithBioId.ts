@@ -5,13 +5,13 @@ import type { AlertModule } from '../../platform/alert.ts';
 import type { Fingerprint } from '../../platform/fingerprint.ts';
 import type { NavigationService } from '../../native/navigationService.ts';
 import { translate } from '../../i18n/translate.ts';
-import { read } from '../balanceText.ts';
+import { read } from '../../components/balanceText.ts';
 import { log } from '../../log.ts';
 
 /** What the authorisation uses of the app (`useApp()` gives all three). */
 export type AuthServices = {
   platform: { alert: AlertModule; fingerprint: Fingerprint };
-  navigation: Pick<NavigationService, 'makeTransaction' | 'authorized'>;
+  navigation: Pick<NavigationService, 'makeTransaction' | 'authorized' | 'modal'>;
 };
 
 export type AuthOptions = {
@@ -34,12 +34,13 @@ export async function authWithBioId({
   cancel = () => app.navigation.makeTransaction.close(),
 }: AuthOptions): Promise<void> {
   const { alert, fingerprint } = app.platform;
-  if (!read(passcode, 'bioId')) {
-    enterPasscode();
-    return;
-  }
   if (!read(passcode, 'set')) {
     log.warn('[Auth] No passcode');
+    offerPasscode(app, cancel);
+    return;
+  }
+  if (!read(passcode, 'bioId')) {
+    enterPasscode();
     return;
   }
   try {
@@ -62,6 +63,21 @@ export async function authWithBioId({
     return;
   }
   await pay();
+}
+
+/** Nothing can be authorised without a passcode: the user is offered to set one, and pays again after. */
+function offerPasscode(app: AuthServices, cancel: () => void): void {
+  app.platform.alert.alert(translate('auth_no_passcode_title'), translate('auth_no_passcode_desc'), [
+    { text: translate('g_cancel'), style: 'cancel', onPress: cancel },
+    {
+      text: translate('auth_no_passcode_set'),
+      onPress: () => {
+        cancel();
+        const back = () => app.navigation.modal.back();
+        app.navigation.modal.navigate('passcode', { state: 'setup', dismiss: back, authenticated: back });
+      },
+    },
+  ]);
 }
 
 type PopupStack = { navigate(route: string, params?: object): void };

@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import WalletPickerScreen from './WalletPickerScreen.tsx';
 import TokenPickerScreen, { tokenAmount } from './TokenPickerScreen.tsx';
-import OverlayHost from '../../platform/OverlayHost.tsx';
+import OverlayHost from '../../widgets/OverlayHost.tsx';
 import { AppProvider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
-import { registerOverlayContents } from '../../app/overlayContents.ts';
+import { registerOverlayContents } from '../../Navigator/overlayContents.ts';
 import { testApp } from '../../test/app.ts';
 import { loadFlows } from '../../test/flows.ts';
 import { popupsFlow } from '../../Navigator/flows/index.ts';
-import { BigNumber } from '../walletAccess.ts';
+import { BigNumber } from '../../components/walletAccess.ts';
 import type { WalletPickerParams } from './pickerRequest.ts';
 
 const usdt = {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import PasswordKeyboard from '../PasswordKeyboard.tsx';
-import PasswordPoints from '../PasswordPoints.tsx';
-import theme from '../theme.ts';
+import PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
+import PasswordPoints from '../../components/PasswordPoints.tsx';
+import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { useApp } from '../../app/AppContext.tsx';
 import { log } from '../../log.ts';

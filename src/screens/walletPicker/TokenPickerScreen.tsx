@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import ListLine from '../ListLine.tsx';
-import TokenIcon from '../TokenIcon.tsx';
-import theme from '../theme.ts';
-import { availableText, balanceText, isEosResourceKey, items, read } from '../balanceText.ts';
+import ListLine from '../../components/ListLine.tsx';
+import TokenIcon from '../../components/TokenIcon.tsx';
+import theme from '../../components/theme.ts';
+import { availableText, balanceText, isEosResourceKey, items, read } from '../../components/balanceText.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { useApp } from '../../app/AppContext.tsx';
@@ -28,6 +28,7 @@ const styles = StyleSheet.create({
   symbol: { ...font.regular, marginRight: 2 * unit },
   name: { ...font.tiny, flexShrink: 1 },
   balance: font.whiteRobotLight12,
+  none: { ...font.content, marginHorizontal: 4 * unit, marginTop: 3 * unit },
 });
 
 /** The amount of a token row: what an EOS account has available, else the row's balance. */
@@ -46,8 +47,7 @@ export default function TokenPickerScreen({ route, navigation, screenProps }: To
   const pick = (index: number, row: unknown) => {
     if (!onTokenItemClick) return;
     onTokenItemClick(index, row);
-    if (itemBackType === 1 || itemBackType === 2)
-      performBack(itemBackType, navigation, overlay);
+    if (itemBackType === 1 || itemBackType === 2) performBack(itemBackType, navigation, overlay);
   };
 
   return (
@@ -57,6 +57,11 @@ export default function TokenPickerScreen({ route, navigation, screenProps }: To
       backType={tokenBackType}
       onBack={() => performBack(tokenBackType, navigation, overlay)}
     >
+      {items(tokensInfo).length === 0 ? (
+        <Text testID="token-picker-none" style={styles.none}>
+          {translate('wallet_kyber_overlay_no_token')}
+        </Text>
+      ) : null}
       {items(tokensInfo).map((row, index) => {
         const key = String(read(row, 'contract') ?? index);
         const symbol = String(read(row, 'symbol') ?? '');

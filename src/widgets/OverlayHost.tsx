@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import type { OverlayFacility, Sheet } from './overlay.ts';
+import type { OverlayFacility, Sheet } from '../platform/overlay.ts';
 import theme from '../components/theme.ts';
 import { translate } from '../i18n/translate.ts';
 

@@ -19,7 +19,14 @@ export type StartUpHost = {
   updateCurrency(currency: string): void;
 };
 
-export type WalletUpload = { address: string; name: string; chain: ChainCode; type: string; backup: boolean; tokens: string[] };
+export type WalletUpload = {
+  address: string;
+  name: string;
+  chain: ChainCode;
+  type: string;
+  backup: boolean;
+  tokens: string[];
+};
 
 export type StartUpDeps = {
   host: StartUpHost;
@@ -68,7 +75,10 @@ export type StartUpDeps = {
   now?: () => number;
 };
 
-export type TokenSearchHook = (key: string | null | undefined, symbol?: string) => Record<string, unknown> | null | undefined;
+export type TokenSearchHook = (
+  key: string | null | undefined,
+  symbol?: string,
+) => Record<string, unknown> | null | undefined;
 export type Navigate = (route: 'main' | 'addWallet', params?: object) => void;
 
 type LoginAnswer = { jwt?: unknown; hash?: unknown; user?: unknown };
@@ -76,7 +86,8 @@ type LoginAnswer = { jwt?: unknown; hash?: unknown; user?: unknown };
 export const HOST_WAIT_MS = 5000;
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const plain = (v: unknown): Record<string, unknown> | undefined =>
   Map.isMap(v) ? (v as Map<string, unknown>).toJS() : isRecord(v) ? { ...v } : undefined;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -132,7 +143,12 @@ export function createStartUp(deps: StartUpDeps) {
     const hxPwd = profile?.get('hxPwd');
     if (typeof hxPwd !== 'string' || !hxPwd) return;
     try {
-      host.loginWithUserId(text(profile.get('userId')), text(profile.get('jwt')), hxPwd, text(profile.get('hash')));
+      host.loginWithUserId(
+        text(profile.get('userId')),
+        text(profile.get('jwt')),
+        hxPwd,
+        text(profile.get('hash')),
+      );
       host.updateProfile(text(profile.get('username')), text(profile.get('avatar')));
     } catch (e) {
       log.warn('[LoadingScreen] the host took no login data:', errorText(e));
@@ -172,7 +188,9 @@ export function createStartUp(deps: StartUpDeps) {
           chain: w.get('chain') as ChainCode,
           type: text(w.get('type')),
           backup: w.get('backup') === true,
-          tokens: List.isList(data) ? (data as List<unknown>).filter((t): t is string => typeof t === 'string').toArray() : [],
+          tokens: List.isList(data)
+            ? (data as List<unknown>).filter((t): t is string => typeof t === 'string').toArray()
+            : [],
         };
       })
       .toArray();
@@ -185,7 +203,11 @@ export function createStartUp(deps: StartUpDeps) {
     sendLoginDataToNative();
     step('showing the status bar', () => deps.setStatusBarHidden(false));
     const hasWallet = List.isList(state.wallets) && state.wallets.size > 0;
-    if (hasWallet) navigate('main');
+    // wallets stored before a passcode was (a first run stopped half-way): the passcode comes first,
+    // or nothing from them could be authorised
+    const passcodeSet = Map.isMap(state.passcode) && state.passcode.get('set') === true;
+    if (hasWallet && passcodeSet) navigate('main');
+    else if (hasWallet) navigate('addWallet', { setPasscode: true });
     else navigate('addWallet', { isAuto: true });
     // a screen that never says it is drawn does not hold the rest back for good
     setTimeout(homeDrawn, waitMs);
@@ -256,7 +278,13 @@ export function createStartUp(deps: StartUpDeps) {
 
   async function releaseFlag(): Promise<boolean> {
     try {
-      return (await within(waitMs, 'the release flag', Promise.resolve().then(() => host.isReleaseVersion()))) === true;
+      return (
+        (await within(
+          waitMs,
+          'the release flag',
+          Promise.resolve().then(() => host.isReleaseVersion()),
+        )) === true
+      );
     } catch (e) {
       log.warn('[LoadingScreen] the host gave no release flag; using the test services:', errorText(e));
       return false;
@@ -313,7 +341,13 @@ export function createStartUp(deps: StartUpDeps) {
     }
     if (isRecord(answer) && typeof (answer as LoginAnswer).jwt === 'string') {
       const { jwt, hash, user } = answer as LoginAnswer;
-      store.dispatch(actions.UPDATE_PROFILE({ jwt: jwt as string, hash: typeof hash === 'string' ? hash : undefined, ...(isRecord(user) ? user : {}) }));
+      store.dispatch(
+        actions.UPDATE_PROFILE({
+          jwt: jwt as string,
+          hash: typeof hash === 'string' ? hash : undefined,
+          ...(isRecord(user) ? user : {}),
+        }),
+      );
     }
     sendLoginDataToNative();
   }

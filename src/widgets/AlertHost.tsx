@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertModule } from './alert.ts';
+import type { AlertModule } from '../platform/alert.ts';
 import theme from '../components/theme.ts';
+import { translate } from '../i18n/translate.ts';
 
 const { unit, color, font } = theme;
 
@@ -82,7 +83,7 @@ export default function AlertHost({ module }: { module: AlertModule }) {
                   button.style === 'destructive' && styles.destructiveText,
                 ]}
               >
-                {button.text ?? ''}
+                {button.text ?? translate('g_alert_ok')}
               </Text>
             </Pressable>
           ))}

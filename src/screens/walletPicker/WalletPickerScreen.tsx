@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Container from '../Container.tsx';
-import OverlayPanel from '../OverlayPanel.tsx';
-import WalletLine from '../WalletLine.tsx';
-import theme from '../theme.ts';
-import { items, read } from '../balanceText.ts';
+import Container from '../../components/Container.tsx';
+import OverlayPanel from '../../components/OverlayPanel.tsx';
+import WalletLine from '../../components/WalletLine.tsx';
+import theme from '../../components/theme.ts';
+import { items, read } from '../../components/balanceText.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { useApp } from '../../app/AppContext.tsx';

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Container from '../Container.tsx';
-import IconButton, { ICON_SLACK } from '../IconButton.tsx';
-import PasswordKeyboard from '../PasswordKeyboard.tsx';
-import PasswordPoints from '../PasswordPoints.tsx';
-import theme from '../theme.ts';
-import { read } from '../balanceText.ts';
+import Container from '../../components/Container.tsx';
+import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
+import PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
+import PasswordPoints from '../../components/PasswordPoints.tsx';
+import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { useApp, usePasscodeState } from '../../app/AppContext.tsx';
+import { selectPasscodeState } from '../../store/selectors.ts';
 import type { AuthorizedResult, Resolvers } from '../../native/navigationService.ts';
 import { log } from '../../log.ts';
 import { useDeferredCheck } from './useDeferredCheck.ts';
 import { readPasscode } from './passcodeKeychain.ts';
 import { attemptsLeft, isLocked, judgeEntry, lockMinutesLeft } from './passcodeLock.ts';
-import backBlack from '../images/Ic-back-black.svg';
-import closeNormal from '../images/Ic-close-normal.svg';
+import backBlack from '../../components/images/Ic-back-black.svg';
+import closeNormal from '../../components/images/Ic-close-normal.svg';
 
 export type EnterPasswordProps = {
   /** the overlay's params ({type: "authorized", resolvers}) or the popup's own */
@@ -73,7 +73,7 @@ export default function EnterPasswordScreen({ screenProps, route, navigation }: 
     const { attempt: count, screenProps: sp, route: r, navigation: nav } = latest.current;
     const storedCode = await stored.current;
     // entries handed over before a lock (while the passcode was still being read) are not judged after it
-    if (isLocked(read(app.getState().passcode, 'lockUntil'))) {
+    if (isLocked(selectPasscodeState(app.getState()).lockUntil)) {
       setLocked(true);
       return;
     }

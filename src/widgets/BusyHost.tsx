@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { BusyIndicator } from './busy.ts';
+import type { BusyIndicator } from '../platform/busy.ts';
 import theme from '../components/theme.ts';
 
 const styles = StyleSheet.create({

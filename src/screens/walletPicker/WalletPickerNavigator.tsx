@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import WalletPickerScreen from './WalletPickerScreen.tsx';
 import TokenPickerScreen from './TokenPickerScreen.tsx';
-import { sheetStackOptions } from '../../Navigator/defaultStackConfig.ts';
-import SheetNavigation from '../../Navigator/SheetNavigation.tsx';
+import { sheetStackOptions } from '../../navigatorKit/defaultStackConfig.ts';
+import SheetNavigation from '../../navigatorKit/SheetNavigation.tsx';
 import type { PickerStack, TokenPageParams, WalletPickerParams } from './pickerRequest.ts';
 
 type Routes = { selectWallet: undefined; selectToken: TokenPageParams };

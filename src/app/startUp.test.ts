@@ -29,7 +29,10 @@ const wallet = (address: string, title: string) => ({
 let walletKeys = walletSecureStore();
 beforeEach(() => {
   // settings stay set once given: each test names the back end again
-  configure({ sandboxBase: sb.current.url, settings: { backendTestUrl: `${sb.current.url}/backend/api/v1` } });
+  configure({
+    sandboxBase: sb.current.url,
+    settings: { backendTestUrl: `${sb.current.url}/backend/api/v1` },
+  });
   walletKeys = walletSecureStore();
 });
 afterEach(async () => {
@@ -57,10 +60,14 @@ type Options = {
 async function start(opts: Options = {}) {
   if (opts.backendUrl) configure({ settings: { backendTestUrl: opts.backendUrl } });
   const account = createIdentityAccount(createKeychain(walletKeys));
-  if (opts.knownUser && opts.stored) opts.stored.profile = { ...(opts.stored.profile as object), userId: await account.load() };
+  if (opts.knownUser && opts.stored)
+    opts.stored.profile = { ...(opts.stored.profile as object), userId: await account.load() };
+  // a run that stored wallets set its passcode too, unless the test says otherwise
+  if (opts.stored?.wallets && !('passcode' in opts.stored)) opts.stored.passcode = { set: true };
   const storage = memoryStorage(opts.stored ? { [ENTRY_KEY]: entryOf(opts.stored) } : {});
   const secure = memorySecureStore();
-  if (opts.credentials) await secure.setInternetCredentials(PROFILE_SERVER, 'profile', JSON.stringify(opts.credentials));
+  if (opts.credentials)
+    await secure.setInternetCredentials(PROFILE_SERVER, 'profile', JSON.stringify(opts.credentials));
   const app = createQuovixStore({ storage, secure, upgrade: testUpgrade() });
 
   const events: string[] = [];
@@ -112,7 +119,12 @@ async function start(opts: Options = {}) {
       registerSuperProperties: () => {},
     },
     analyticsToken: () => '',
-    store: { getState: app.store.getState, subscribe: app.store.subscribe, dispatch: (a) => app.store.dispatch(a), onLoadRedux: app.onLoadRedux },
+    store: {
+      getState: app.store.getState,
+      subscribe: app.store.subscribe,
+      dispatch: (a) => app.store.dispatch(a),
+      onLoadRedux: app.onLoadRedux,
+    },
     provideTokenSearch: (h) => void searches.push(h),
     provideEosTokenSearch: (h) => void searches.push(h),
     i18n: { loadTranslationsInRedux: () => {}, loadNetworkTranslations: async () => {} },
@@ -181,8 +193,27 @@ describe('start-up', () => {
     expect(t.host.calls).toContainEqual(['updateProfile', 'kim', '']);
     await until(() => t.uploads.length === 1);
     expect(t.uploads[0]).toEqual([
-      { address: '0x00000000000000000000000000000000000000a1', name: 'Main', chain: 'ETH', type: 'mnemonic', backup: false, tokens: ['ethereum', TUSD] },
+      {
+        address: '0x00000000000000000000000000000000000000a1',
+        name: 'Main',
+        chain: 'ETH',
+        type: 'mnemonic',
+        backup: false,
+        tokens: ['ethereum', TUSD],
+      },
     ]);
+  });
+
+  it('stored wallets and no passcode lead to setting one before the main screens', async () => {
+    const t = await start({
+      stored: {
+        wallets: [wallet('0xb2', 'W')],
+        passcode: { set: false },
+        uiState: { currency: 'USD', displayDappStore: true },
+      },
+    });
+    expect(await t.navigation).toEqual(['addWallet', { setPasscode: true }]);
+    await t.done;
   });
 
   it('starts nothing the first screen does not need before it is drawn, and all of it after', async () => {
@@ -211,7 +242,9 @@ describe('start-up', () => {
   });
 
   it('asks the back end about the DApp tab when the stored flag is false, and stores the answer first', async () => {
-    const t = await start({ stored: { wallets: [wallet('0xb1', 'W')], uiState: { currency: 'USD', displayDappStore: false } } });
+    const t = await start({
+      stored: { wallets: [wallet('0xb1', 'W')], uiState: { currency: 'USD', displayDappStore: false } },
+    });
     expect((await t.navigation)[0]).toBe('main');
     expect(t.displayDappStore).toHaveBeenCalledTimes(1);
     expect(t.app.store.getState().uiState.get('displayDappStore')).toBe(true);
@@ -253,10 +286,21 @@ describe('start-up', () => {
   it('opens the app when a stored slice has the wrong shape', async () => {
     const error = vi.spyOn(log, 'error');
     // a balances slice stored as a list: it is kept aside and starts on its default
-    const t = await start({ stored: { wallets: [wallet('0xf1', 'W')], uiState: { currency: 'USD', displayDappStore: true }, balances: [1] } });
-    const opened = await Promise.race([t.navigation, new Promise((r) => setTimeout(() => r('still loading'), 2000))]);
+    const t = await start({
+      stored: {
+        wallets: [wallet('0xf1', 'W')],
+        uiState: { currency: 'USD', displayDappStore: true },
+        balances: [1],
+      },
+    });
+    const opened = await Promise.race([
+      t.navigation,
+      new Promise((r) => setTimeout(() => r('still loading'), 2000)),
+    ]);
     expect(opened).toEqual(['main', undefined]);
-    expect(error.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/stored balances does not have its slice's shape; kept aside/));
+    expect(error.mock.calls.map((c) => String(c[0]))).toContainEqual(
+      expect.stringMatching(/stored balances does not have its slice's shape; kept aside/),
+    );
     expect(t.app.store.getState().balances.get('updatedAt')).toBe(0);
     await t.done;
   });
@@ -268,7 +312,11 @@ describe('start-up', () => {
     }
     const badSig = '0x' + '11'.repeat(65);
     const t = await start({
-      stored: { wallets: [wallet('0xd1', 'W')], uiState: { currency: 'USD', displayDappStore: true }, profile: { userId: '' } },
+      stored: {
+        wallets: [wallet('0xd1', 'W')],
+        uiState: { currency: 'USD', displayDappStore: true },
+        profile: { userId: '' },
+      },
       credentials: { jwt: 'token-of-last-run', hxPwd: 'chat-pass' },
       sign: async () => badSig,
     });
@@ -276,7 +324,8 @@ describe('start-up', () => {
     await t.done;
     expect(logged.some((l) => l.includes('the login failed'))).toBe(true);
     const all = logged.join('\n');
-    for (const secret of ['token-of-last-run', 'chat-pass', badSig, DEVICE_ID, DEVICE_ID.slice(2, 34)]) expect(all).not.toContain(secret);
+    for (const secret of ['token-of-last-run', 'chat-pass', badSig, DEVICE_ID, DEVICE_ID.slice(2, 34)])
+      expect(all).not.toContain(secret);
     expect(t.app.store.getState().profile.get('jwt')).toBe('token-of-last-run');
     // only the restored login data went to the host
     expect(t.host.calls.filter((c) => c[0] === 'loginWithUserId')).toHaveLength(1);
@@ -295,14 +344,25 @@ describe('start-up', () => {
 describe('token lookups into the store', () => {
   it.each([
     ['by contract', TUSD, undefined, { contract: TUSD, symbol: 'TUSD', decimals: 18 }],
-    ['by contract, checksummed', '0x8dd5fbCe2F6a956C3022bA3663759011Dd51e73E', undefined, { contract: TUSD, symbol: 'TUSD', decimals: 18 }],
+    [
+      'by contract, checksummed',
+      '0x8dd5fbCe2F6a956C3022bA3663759011Dd51e73E',
+      undefined,
+      { contract: TUSD, symbol: 'TUSD', decimals: 18 },
+    ],
     ['by contract, unknown', '0xnone', undefined, undefined],
     ['by symbol', '', 'ABC', { contract: '0xabc', symbol: 'ABC', decimals: 8 }],
     ['by symbol, unknown', null, 'ZZZ', undefined],
   ])('findStoredToken %s', async (_n, contract, symbol, found) => {
     const t = await start({
       // tokens no wallet lists are dropped at start
-      stored: { wallets: [{ ...wallet('0xe1', 'W'), data: ['ethereum', TUSD, '0xabc'] }], tokens: { [TUSD]: { contract: TUSD, symbol: 'TUSD', decimals: 18 }, '0xabc': { contract: '0xabc', symbol: 'ABC', decimals: 8 } } },
+      stored: {
+        wallets: [{ ...wallet('0xe1', 'W'), data: ['ethereum', TUSD, '0xabc'] }],
+        tokens: {
+          [TUSD]: { contract: TUSD, symbol: 'TUSD', decimals: 18 },
+          '0xabc': { contract: '0xabc', symbol: 'ABC', decimals: 8 },
+        },
+      },
     });
     await t.navigation;
     expect(t.startUp.findStoredToken(contract, symbol)).toEqual(found);
@@ -311,7 +371,13 @@ describe('token lookups into the store', () => {
   it.each([
     ['by key', null, 'eosio.token_X', undefined, null],
     ['by symbol', null, undefined, 'X', undefined],
-    ['by key', { 'eosio.token_X': { symbol: 'X', name: 'eosio.token', decimals: 4 } }, 'eosio.token_X', undefined, { symbol: 'X', name: 'eosio.token', decimals: 4 }],
+    [
+      'by key',
+      { 'eosio.token_X': { symbol: 'X', name: 'eosio.token', decimals: 4 } },
+      'eosio.token_X',
+      undefined,
+      { symbol: 'X', name: 'eosio.token', decimals: 4 },
+    ],
     ['by key, unknown', { 'eosio.token_X': { symbol: 'X' } }, 'other_Y', undefined, undefined],
     ['by symbol', { a_X: { symbol: 'X' }, b_Y: { symbol: 'Y' } }, '', 'Y', { symbol: 'Y' }],
   ])('findStoredEosToken %s with tokenInfos %j', async (_n, tokenInfos, key, symbol, found) => {

@@ -100,10 +100,15 @@ function CarouselView<T>(
     scroll.current?.scrollTo({ x: indexRef.current * itemWidth, y: 0, animated: false });
   };
 
-  // a list that shrank below the front item puts the last one in front
+  // a list that shrank below the front item shows the last one, without a settle: after a change of
+  // the list, which item comes to the front is the owner's call (it snaps there)
   useEffect(() => {
-    if (data.length > 0 && indexRef.current > data.length - 1) snapToItem(data.length - 1, false);
-  }, [data.length, snapToItem]);
+    if (data.length === 0 || indexRef.current <= data.length - 1) return;
+    const last = data.length - 1;
+    indexRef.current = last;
+    setIndex(last);
+    scroll.current?.scrollTo({ x: last * itemWidth, y: 0, animated: false });
+  }, [data.length, itemWidth]);
 
   useEffect(
     () => () => {

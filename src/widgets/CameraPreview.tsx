@@ -2,8 +2,8 @@
 // read through the camera module, so the screen listens in one place.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import type { Camera } from './camera.ts';
-import type { Pixels } from './qrDecode.ts';
+import type { Camera } from '../platform/camera.ts';
+import type { Pixels } from '../platform/qrDecode.ts';
 import { log } from '../log.ts';
 
 const FRAME_MS = 400;

@@ -48,13 +48,19 @@ describe('authWithBioId', () => {
     expect([a.pay.mock.calls.length, a.fingerprint.prompts.length]).toEqual([0, 0]);
   });
 
-  test('with bioId on and no passcode set it only logs', async () => {
-    const a = run(slice({ bioId: true }));
-    await a.done;
-    expect(warn).toHaveBeenCalledWith('[Auth] No passcode');
-    expect([a.pay, a.enterPasscode].map((f) => f.mock.calls.length)).toEqual([0, 0]);
-    expect(alert.current()).toBeNull();
-  });
+  test.each([[false], [true]])(
+    'with no passcode set (fingerprint on: %s) it offers to set one, and pays nothing',
+    async (bioId) => {
+      const a = run(slice({ bioId }));
+      await a.done;
+      expect([a.pay, a.enterPasscode].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+      expect(alert.current()?.title).toBe('No passcode set');
+      const navigate = vi.spyOn(navigationService.modal, 'navigate').mockImplementation(() => {});
+      alert.press(1);
+      expect(a.cancel).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('passcode', expect.objectContaining({ state: 'setup' }));
+    },
+  );
 
   test('a recognised finger pays', async () => {
     const a = run(slice({ set: true, bioId: true }), ['success']);
@@ -80,7 +86,10 @@ describe('authWithBioId', () => {
       title: 'Cancel Transaction?',
       message: 'Cancel transaction or use passcode?',
     });
-    expect(alert.current()!.buttons.map((b: { text?: string }) => b.text)).toEqual(['Cancel', 'use passcode']);
+    expect(alert.current()!.buttons.map((b: { text?: string }) => b.text)).toEqual([
+      'Cancel',
+      'use passcode',
+    ]);
     alert.press(0);
     expect([a.cancel.mock.calls.length, a.enterPasscode.mock.calls.length, a.pay.mock.calls.length]).toEqual([
       1, 0, 0,

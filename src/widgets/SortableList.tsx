@@ -3,7 +3,7 @@
 // serves are short), inside one vertical scroll view that dnd-kit scrolls while a row is dragged.
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
+import { unstable_createElement } from '../platform/domElement.ts';
 import {
   DndContext,
   KeyboardSensor,

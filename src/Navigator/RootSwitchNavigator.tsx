@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useApp } from '../app/AppContext.tsx';
 import { selectDisplayDappStore } from '../store/selectors.ts';
-import LoadingScreen from '../screens/LoadingScreen.tsx';
+import LoadingScreen from './LoadingScreen.tsx';
 import Passcode from '../screens/passcode/Passcode.tsx';
 import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';

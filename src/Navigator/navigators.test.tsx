@@ -18,7 +18,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { CommonActions } from '@react-navigation/native';
 
 // the start-up has tests of its own; here the first route only has to be there
-vi.mock('../screens/LoadingScreen.tsx', () => ({ default: () => <Text testID="loading-view">loading</Text> }));
+vi.mock('./LoadingScreen.tsx', () => ({ default: () => <Text testID="loading-view">loading</Text> }));
 
 let app: App;
 let navigationService: App['navigation'];

@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useApp } from '../app/AppContext.tsx';
 import theme from '../components/theme.ts';
 import { log } from '../log.ts';
-import { routeReady } from '../Navigator/rootFlows.ts';
+import { routeReady } from './rootFlows.ts';
 
 /** The root switch's first route: a busy indicator while the start-up runs. */
 export default function LoadingScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {

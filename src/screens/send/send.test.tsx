@@ -54,7 +54,7 @@ describe('sendProblem', () => {
     ['0o7', { amount: '0o7' }, 'Please enter a valid amount'],
     ['1_000', { amount: '1_000' }, 'Please enter a valid amount'],
     ['a 19th decimal of ether', { amount: '.0000000000000000001' }, 'This token allows at most 18 decimal places'],
-    ['own address in checksum case', { recipient: '0x52908400098527886E0F7030069857D2E4169EE7' }, 'Receipient’s address cannot be the same as the wallet address'],
+    ['own address in checksum case', { recipient: '0x52908400098527886E0F7030069857D2E4169EE7' }, 'Recipient’s address cannot be the same as the wallet address'],
     [
       '7 decimals of a 6-decimal token',
       { amount: '0.0000001', row: usdt },

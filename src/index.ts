@@ -8,6 +8,7 @@ import AppRoot from './AppRoot.tsx';
 import { AppProvider } from './app/AppContext.tsx';
 import type { App } from './app/createApp.ts';
 import { registerOverlayContents } from './Navigator/overlayContents.ts';
+import QuovixSdk from './screens/sdk/QuovixSdk.tsx';
 
 /**
  * The roots the host starts beside the app, each with the properties it is given; they have no
@@ -29,5 +30,5 @@ export function registerRoots(app: App): void {
   registerOverlayContents(app.navigationRegistration);
   AppRegistry.registerComponent('Quovix', () => () => createElement(AppProvider, { app }, createElement(AppRoot)));
   AppRegistry.registerComponent('airdropchannel', () => () => createElement(Placeholder, { name: 'airdropchannel' }));
-  AppRegistry.registerComponent('QuovixSdk', () => () => createElement(Placeholder, { name: 'QuovixSdk' }));
+  AppRegistry.registerComponent('QuovixSdk', () => sideRoot(app, QuovixSdk));
 }

@@ -14,6 +14,8 @@ import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots, sideRoots } from '../../src/index.ts';
 import { rootStartOf } from './rootProps.ts';
+import { createAppAnswers, decodeAnswer } from './appAnswers.ts';
+import { browserLinking } from '../../src/platform/linking.ts';
 import { i18nLoader } from '../../src/i18n/i18nLoader.ts';
 import { preloadFlows } from '../../src/Navigator/flows/index.ts';
 import { dappTestMethods } from './dappTestMethods.ts';
@@ -39,7 +41,11 @@ const host = createWebHost();
 // browser-test builds give DApp pages one more method, which records what reaches the table;
 // a release build drops it with the branch
 const dappTest = import.meta.env.VITE_QVX_E2E === '1' ? dappTestMethods() : undefined;
-const app = createApp({ platform: defaultPlatform(), host: nativeHostLink, dappMethods: dappTest?.table });
+// the other apps that ask the wallet for something are played by the host: it records their answers
+const appAnswers = createAppAnswers();
+const platform = defaultPlatform();
+platform.linking = browserLinking(window, appAnswers.openAppURL);
+const app = createApp({ platform, host: nativeHostLink, dappMethods: dappTest?.table });
 registerRoots(app);
 
 async function start() {
@@ -96,6 +102,8 @@ function startWithTestHooks() {
     calls: () => host.calls,
     events: () => host.events,
     reply: (execId: string | number) => host.replies.get(String(execId)) ?? null,
+    // what the wallet answered other apps, decoded
+    appAnswers: () => appAnswers.opened().map((url) => decodeAnswer(url) ?? { url }),
   };
   // a test may set the stage before the app starts (an init script's `__qvxBeforeStart`)
   hooks.__qvxBeforeStart?.(hooks.__qvx);

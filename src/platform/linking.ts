@@ -3,6 +3,8 @@ import { log } from '../log.ts';
 
 export interface Linking {
   openURL(url: string): Promise<void>;
+  /** Opens another app by a URL of its own scheme (the answer to its request); never a web page. */
+  openAppURL(url: string): Promise<void>;
 }
 
 // A link that comes from outside the app (the back end, a text it sends) may only show a web page
@@ -40,14 +42,26 @@ export async function openOutsideLink(
   }
 }
 
-/** For Node tests: lists the URLs opened. */
-export function memoryLinking(): Linking & { opened: string[] } {
+/** For Node tests: lists the URLs opened, web pages and apps apart. */
+export function memoryLinking(): Linking & { opened: string[]; appsOpened: string[] } {
   const opened: string[] = [];
-  return { opened, openURL: async (url) => void opened.push(url) };
+  const appsOpened: string[] = [];
+  return { opened, appsOpened, openURL: async (url) => void opened.push(url), openAppURL: async (url) => void appsOpened.push(url) };
 }
 
-export function browserLinking(win: Pick<Window, 'open'> = window): Linking {
+/** `openApp`: how this device reaches another app; a browser alone has none. */
+export function browserLinking(
+  win: Pick<Window, 'open'> = window,
+  openApp: (url: string) => Promise<void> = async () => {
+    throw new Error('no other app on this device');
+  },
+): Linking {
   return {
+    async openAppURL(url) {
+      // a page, a file or a script is never opened as an app
+      if (/^(https?|javascript|file|data):/i.test(url.trim())) throw new Error('not an app address');
+      await openApp(url);
+    },
     async openURL(url) {
       // web pages, and Telegram links for the system's handler; a page opened from here gets no
       // handle back to the app

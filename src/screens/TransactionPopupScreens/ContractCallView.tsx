@@ -122,6 +122,11 @@ export default function ContractCallView({
     <View style={styles.page} testID="contract-view">
       <PopupHeader title={translate('sdk_title_contract_call')} testID="contract-close" onClose={close} />
       <ScrollView style={styles.body}>
+        <Row label={translate('sdk_item_account')} testID="contract-account">
+          <Text style={styles.value} numberOfLines={1} testID="contract-account-text">
+            {arg0}
+          </Text>
+        </Row>
         <Row label={translate('sdk_item_contract')} testID="contract-contract">
           <Text style={styles.value} numberOfLines={1}>
             {contract ?? ''}

@@ -15,6 +15,7 @@ import {
   type SendRequest,
 } from './makeTransactionParams.ts';
 import { useDappViewDeps, useSendViewDeps } from './popupDeps.ts';
+import { PopupCaller } from './PopupHeader.tsx';
 
 export type MakeTransactionScreenProps = {
   screenProps: MakeTransactionParams;
@@ -23,6 +24,14 @@ export type MakeTransactionScreenProps = {
 
 /** The first route of the popup: the confirmation view that the request's type asks for. */
 export default function MakeTransactionScreen({ screenProps, navigation }: MakeTransactionScreenProps) {
+  return (
+    <PopupCaller.Provider value={typeof screenProps.caller === 'string' ? screenProps.caller : undefined}>
+      <RequestView screenProps={screenProps} navigation={navigation} />
+    </PopupCaller.Provider>
+  );
+}
+
+function RequestView({ screenProps, navigation }: MakeTransactionScreenProps) {
   const deps = useSendViewDeps();
   const view = popupViewOf(screenProps);
   const { walletCore } = useApp();

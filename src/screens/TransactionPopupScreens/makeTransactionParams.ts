@@ -31,7 +31,12 @@ export type SendRequest = {
 type Later = { resolvers?: Resolvers<unknown>; [field: string]: unknown };
 
 /** What `navigationService.makeTransaction.open` is given; `type` chooses the view. */
-export type MakeTransactionParams =
+export type MakeTransactionParams = RequestKind & {
+  /** the URL scheme of the other app that asks, shown with the request */
+  caller?: string;
+};
+
+type RequestKind =
   | (SendRequest & { type?: undefined })
   | (SendRequest & { type: 'contract'; method: 'transfer' })
   | (Later & { type: 'contract'; method: string; contract: string; args: unknown[]; arg0: string })

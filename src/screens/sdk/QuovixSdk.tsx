@@ -1,0 +1,15 @@
+import PlatformHosts from '../../widgets/PlatformHosts.tsx';
+import { useApp } from '../../app/AppContext.tsx';
+import SdkRequestScreen from './SdkRequestScreen.tsx';
+import type { SdkRequest } from './sdkRequest.ts';
+
+/** The root the host starts with another app's request: the splash, and the popup's layers over it. */
+export default function QuovixSdk(props: SdkRequest) {
+  const { platform } = useApp();
+  return (
+    <>
+      <SdkRequestScreen type={props.type} data={props.data} />
+      <PlatformHosts platform={platform} />
+    </>
+  );
+}

@@ -7,8 +7,11 @@ const q = (component: string, props?: string) =>
 
 it.each([
   ['', { component: 'Quovix', props: {} }, false],
-  [q('QuovixSdk', '{"type":"auth","data":{"chain":4,"urlscheme":"testapp"}}'),
-    { component: 'QuovixSdk', props: { type: 'auth', data: { chain: 4, urlscheme: 'testapp' } } }, false],
+  [
+    q('QuovixSdk', '{"type":"auth","data":{"chain":4,"urlscheme":"testapp"}}'),
+    { component: 'QuovixSdk', props: { type: 'auth', data: { chain: 4, urlscheme: 'testapp' } } },
+    false,
+  ],
   [q('airdropchannel'), { component: 'airdropchannel', props: {} }, false],
   [q('QuovixSdk', '{"type":'), { component: 'QuovixSdk', props: {} }, true],
   [q('QuovixSdk', '[1,2]'), { component: 'QuovixSdk', props: {} }, true],

@@ -44,3 +44,16 @@ test('the browser opens web pages and Telegram links in a new context without a 
     ['tg://resolve?domain=quovix', '_blank', 'noopener,noreferrer'],
   ]);
 });
+
+test('an answer to another app goes to the app opener, never to a page, a file or a script', async () => {
+  const open = vi.fn();
+  const apps: string[] = [];
+  const linking = browserLinking({ open } as never, async (url) => void apps.push(url));
+  await linking.openAppURL('testapp://auth?result=e30=');
+  for (const url of ['https://x.example/?result=e30=', 'HTTP://x', ' javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x'])
+    await expect(linking.openAppURL(url)).rejects.toThrow('not an app address');
+  expect(apps).toEqual(['testapp://auth?result=e30=']);
+  expect(open).not.toHaveBeenCalled();
+  // a browser alone has no other app to answer
+  await expect(browserLinking({ open } as never).openAppURL('testapp://auth?result=e30=')).rejects.toThrow('no other app');
+});

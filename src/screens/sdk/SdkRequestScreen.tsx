@@ -30,14 +30,12 @@ export function sdkPorts(app: App, requester: Requester): SdkPorts {
       const list = selectWallets(app.getState());
       return (List.isList(list) ? list : List())
         .filter((w): w is Map<string, unknown> => Map.isMap(w))
-        .map(
-          (w): SdkWallet => ({
-            chain: text(w.get('chain')),
-            address: text(w.get('address')),
-            type: text(w.get('type')),
-            eosPubKey: text(w.get('eosPubKey')) || undefined,
-          }),
-        )
+        .map((w): SdkWallet => ({
+          chain: text(w.get('chain')),
+          address: text(w.get('address')),
+          type: text(w.get('type')),
+          eosPubKey: text(w.get('eosPubKey')) || undefined,
+        }))
         .toArray();
     },
     profile: () => {

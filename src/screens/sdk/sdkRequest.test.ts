@@ -13,7 +13,13 @@ const wallets: SdkWallet[] = [
 type Fields = Record<string, string[]>;
 
 /** Ports whose popup answers `popup` (a value, or a function of the request that may throw). */
-function fakePorts(opts: { popup?: (params: any) => unknown; contract?: Fields | Error; profile?: { username: string; avatar: string } } = {}) {
+function fakePorts(
+  opts: {
+    popup?: (params: any) => unknown;
+    contract?: Fields | Error;
+    profile?: { username: string; avatar: string };
+  } = {},
+) {
   const events: string[] = [];
   const opened: string[] = [];
   const requests: any[] = [];
@@ -82,17 +88,40 @@ describe('a login', () => {
   it('asks the login popup alone and answers the picked wallet with the profile, after the host is back at its root', async () => {
     const t = await run(
       { type: 'auth', data: { chain: 4, urlscheme: 'testapp', extra: 'dropped' } },
-      { popup: () => ({ success: true, address: ALICE, chain: 'EOS' }), profile: { username: '小明', avatar: '' } },
+      {
+        popup: () => ({ success: true, address: ALICE, chain: 'EOS' }),
+        profile: { username: '小明', avatar: '' },
+      },
     );
-    expect(t.requests).toEqual([{ type: 'auth', data: { chain: 4, urlscheme: 'testapp' }, caller: 'testapp' }]);
+    expect(t.requests).toEqual([
+      { type: 'auth', data: { chain: 4, urlscheme: 'testapp' }, caller: 'testapp' },
+    ]);
     expect(t.events).toEqual(['popup', 'popToRoot', 'open']);
     expect(t.opened[0]).toMatch(/^testapp:\/\/auth\?result=[A-Za-z0-9+/]+=*$/);
-    expect(answerOf(t.opened[0]!)).toEqual({ success: true, username: '小明', avatar: '', wallets: [{ address: ALICE, chain: 'EOS' }] });
+    expect(answerOf(t.opened[0]!)).toEqual({
+      success: true,
+      username: '小明',
+      avatar: '',
+      wallets: [{ address: ALICE, chain: 'EOS' }],
+    });
   });
 
   it('answers a closed popup as the user’s cancel, in the Part’s exact text', async () => {
-    const t = await run({ type: 'contract', data: { contract: 'eosio.token', method: 'transfer', arg0: ALICE, arg1: 'quovixbobby1', arg2: '1.0000 EOS', arg3: '', urlscheme: 'testapp' } });
-    expect(t.opened).toEqual([`testapp://contract?result=${btoa('{"success":false,"code":201,"message":"user cancel"}')}`]);
+    const t = await run({
+      type: 'contract',
+      data: {
+        contract: 'eosio.token',
+        method: 'transfer',
+        arg0: ALICE,
+        arg1: 'quovixbobby1',
+        arg2: '1.0000 EOS',
+        arg3: '',
+        urlscheme: 'testapp',
+      },
+    });
+    expect(t.opened).toEqual([
+      `testapp://contract?result=${btoa('{"success":false,"code":201,"message":"user cancel"}')}`,
+    ]);
   });
 });
 
@@ -102,35 +131,136 @@ describe('a payment', () => {
       {
         type: 'transfer',
         data: {
-          chain: 'EOS', from: ALICE, to: 'quovixbobby1', amount: 1.5, token: 'eos', memo: 'order 7',
-          urlscheme: 'testapp', isNoPay: true, executor: 'x', _id: 'dapp', forbidAdjustAmount: false,
+          chain: 'EOS',
+          from: ALICE,
+          to: 'quovixbobby1',
+          amount: 1.5,
+          token: 'eos',
+          memo: 'order 7',
+          urlscheme: 'testapp',
+          isNoPay: true,
+          executor: 'x',
+          _id: 'dapp',
+          forbidAdjustAmount: false,
         },
       },
       { popup: () => ({ hash: 'abc123' }) },
     );
     expect(t.requests).toEqual([
-      { chain: 'EOS', from: ALICE, to: 'quovixbobby1', amount: '1.5', token: 'eos', memo: 'order 7', caller: 'testapp' },
+      {
+        chain: 'EOS',
+        from: ALICE,
+        to: 'quovixbobby1',
+        amount: '1.5',
+        token: 'eos',
+        memo: 'order 7',
+        caller: 'testapp',
+      },
     ]);
     expect(t.opened).toEqual([`testapp://transfer?result=${btoa('{"success":true,"txHash":"abc123"}')}`]);
   });
 
   it.each([
-    ['an Error', () => { throw new Error('Insufficient balance'); }, 'Insufficient balance'],
-    ['a text', () => { throw 'assertion failure'; }, 'assertion failure'],
-    ['neither', () => { throw { code: 3 }; }, ''],
+    [
+      'an Error',
+      () => {
+        throw new Error('Insufficient balance');
+      },
+      'Insufficient balance',
+    ],
+    [
+      'a text',
+      () => {
+        throw 'assertion failure';
+      },
+      'assertion failure',
+    ],
+    [
+      'neither',
+      () => {
+        throw { code: 3 };
+      },
+      '',
+    ],
   ])('answers a failure given as %s with code 400 and its message', async (_, popup, message) => {
-    const t = await run({ type: 'pay', data: { chain: 'BTC', from: 'a', to: 'b', amount: '1', urlscheme: 'testapp' } }, { popup });
+    const t = await run(
+      { type: 'pay', data: { chain: 'BTC', from: 'a', to: 'b', amount: '1', urlscheme: 'testapp' } },
+      { popup },
+    );
     expect(answerOf(t.opened[0]!)).toEqual({ success: false, code: 400, message });
   });
 });
 
 describe('requests refused before any popup', () => {
   it.each([
-    ['a data field that names another popup', { type: 'pay', data: { type: 'dapp', chain: 'EOS', from: ALICE, to: 'b', amount: '1', urlscheme: 'testapp' } }, 'pay'],
-    ['an EOS account of someone else as the signer', { type: 'contract', data: { contract: 'eosio.token', method: 'transfer', arg0: 'quovixbobby1', arg1: ALICE, arg2: '1.0000 EOS', arg3: '', urlscheme: 'testapp' } }, 'contract'],
-    ['a watched account as the signer', { type: 'contract', data: { contract: 'eosio.token', method: 'transfer', arg0: 'quovixwatch1', arg1: ALICE, arg2: '1.0000 EOS', arg3: '', urlscheme: 'testapp' } }, 'contract'],
-    ['a gap among the arguments', { type: 'contract', data: { contract: 'eosio.token', method: 'transfer', arg0: ALICE, arg2: '1.0000 EOS', urlscheme: 'testapp' } }, 'contract'],
-    ['a contract call on another chain', { type: 'contract', data: { chain: 'ETH', contract: 'eosio.token', method: 'transfer', arg0: ALICE, urlscheme: 'testapp' } }, 'contract'],
+    [
+      'a data field that names another popup',
+      {
+        type: 'pay',
+        data: { type: 'dapp', chain: 'EOS', from: ALICE, to: 'b', amount: '1', urlscheme: 'testapp' },
+      },
+      'pay',
+    ],
+    [
+      'an EOS account of someone else as the signer',
+      {
+        type: 'contract',
+        data: {
+          contract: 'eosio.token',
+          method: 'transfer',
+          arg0: 'quovixbobby1',
+          arg1: ALICE,
+          arg2: '1.0000 EOS',
+          arg3: '',
+          urlscheme: 'testapp',
+        },
+      },
+      'contract',
+    ],
+    [
+      'a watched account as the signer',
+      {
+        type: 'contract',
+        data: {
+          contract: 'eosio.token',
+          method: 'transfer',
+          arg0: 'quovixwatch1',
+          arg1: ALICE,
+          arg2: '1.0000 EOS',
+          arg3: '',
+          urlscheme: 'testapp',
+        },
+      },
+      'contract',
+    ],
+    [
+      'a gap among the arguments',
+      {
+        type: 'contract',
+        data: {
+          contract: 'eosio.token',
+          method: 'transfer',
+          arg0: ALICE,
+          arg2: '1.0000 EOS',
+          urlscheme: 'testapp',
+        },
+      },
+      'contract',
+    ],
+    [
+      'a contract call on another chain',
+      {
+        type: 'contract',
+        data: {
+          chain: 'ETH',
+          contract: 'eosio.token',
+          method: 'transfer',
+          arg0: ALICE,
+          urlscheme: 'testapp',
+        },
+      },
+      'contract',
+    ],
     ['a type that is no plain word', { type: 'auth?x=1', data: { chain: 4, urlscheme: 'testapp' } }, 'error'],
     ['no type', { data: { chain: 4, urlscheme: 'testapp' } }, 'error'],
   ])('%s: code 400', async (_, request, kind) => {
@@ -141,35 +271,75 @@ describe('requests refused before any popup', () => {
     expect(answerOf(t.opened[0]!)).toMatchObject({ success: false, code: 400 });
   });
 
-  it.each([['https'], ['javascript'], [undefined], ['test app']])('a scheme %j opens nothing and returns to the root', async (urlscheme) => {
-    const t = await run({ type: 'auth', data: { chain: 4, urlscheme } });
-    expect(t.events).toEqual(['popToRoot']);
-  });
+  it.each([['https'], ['javascript'], [undefined], ['test app']])(
+    'a scheme %j opens nothing and returns to the root',
+    async (urlscheme) => {
+      const t = await run({ type: 'auth', data: { chain: 4, urlscheme } });
+      expect(t.events).toEqual(['popToRoot']);
+    },
+  );
 });
 
 describe('a contract call', () => {
   it('calls the action with the arguments in the order of their numbers, signed by arg0 under active alone', async () => {
     const t = await run(
-      { type: 'contract', data: { contract: 'quovixgame1', method: 'play', arg2: 7, arg0: ALICE, arg1: 'dice', urlscheme: 'testapp' } },
+      {
+        type: 'contract',
+        data: {
+          contract: 'quovixgame1',
+          method: 'play',
+          arg2: 7,
+          arg0: ALICE,
+          arg1: 'dice',
+          urlscheme: 'testapp',
+        },
+      },
       {
         contract: { play: ['player', 'game', 'bet'] },
         popup: async (p) => p.executor(),
       },
     );
-    expect(t.requests[0]).toMatchObject({ type: 'contract', contract: 'quovixgame1', method: 'play', arg0: ALICE, args: [ALICE, 'dice', 7], caller: 'testapp' });
+    expect(t.requests[0]).toMatchObject({
+      type: 'contract',
+      contract: 'quovixgame1',
+      method: 'play',
+      arg0: ALICE,
+      args: [ALICE, 'dice', 7],
+      caller: 'testapp',
+    });
     expect(t.signed).toEqual([
       {
         signer: { account: ALICE, pubkey: 'EOS8E1e' },
-        call: { account: 'quovixgame1', name: 'play', authorization: [{ actor: ALICE, permission: 'active' }], data: { player: ALICE, game: 'dice', bet: 7 } },
+        call: {
+          account: 'quovixgame1',
+          name: 'play',
+          authorization: [{ actor: ALICE, permission: 'active' }],
+          data: { player: ALICE, game: 'dice', bet: 7 },
+        },
       },
     ]);
     expect(answerOf(t.opened[0]!)).toEqual({ success: true, txHash: 'f00d' });
   });
 
   it.each([
-    ['a contract that cannot be loaded', { contract: 'nowhere', method: 'play', arg0: ALICE }, undefined, 'no contract on account nowhere'],
-    ['an action the contract lacks', { contract: 'quovixgame1', method: 'fold', arg0: ALICE }, { play: ['player'] }, 'quovixgame1 has no action fold'],
-    ['too few arguments', { contract: 'quovixgame1', method: 'play', arg0: ALICE }, { play: ['player', 'bet'] }, 'quovixgame1::play takes 2 arguments, 1 given'],
+    [
+      'a contract that cannot be loaded',
+      { contract: 'nowhere', method: 'play', arg0: ALICE },
+      undefined,
+      'no contract on account nowhere',
+    ],
+    [
+      'an action the contract lacks',
+      { contract: 'quovixgame1', method: 'fold', arg0: ALICE },
+      { play: ['player'] },
+      'quovixgame1 has no action fold',
+    ],
+    [
+      'too few arguments',
+      { contract: 'quovixgame1', method: 'play', arg0: ALICE },
+      { play: ['player', 'bet'] },
+      'quovixgame1::play takes 2 arguments, 1 given',
+    ],
   ])('%s: the loading alert, and code 400 once it is confirmed', async (_, data, contract, message) => {
     const t = fakePorts({ contract });
     const done = createSdkRequest(t.ports).run({ type: 'contract', data: { ...data, urlscheme: 'testapp' } });
@@ -184,6 +354,13 @@ describe('a contract call', () => {
 });
 
 it('answers nothing when the root is gone before the popup’s turn', async () => {
-  const t = await run({ type: 'auth', data: { chain: 4, urlscheme: 'testapp' } }, { popup: () => { throw new RequesterGoneError(); } });
+  const t = await run(
+    { type: 'auth', data: { chain: 4, urlscheme: 'testapp' } },
+    {
+      popup: () => {
+        throw new RequesterGoneError();
+      },
+    },
+  );
   expect(t.opened).toEqual([]);
 });

@@ -59,7 +59,8 @@ export function isCallerScheme(scheme: unknown): scheme is string {
 }
 
 /** The request's type goes into the answer's address: a plain word only. */
-export const isPlainType = (type: unknown): type is string => typeof type === 'string' && /^[a-z0-9_-]{1,64}$/.test(type);
+export const isPlainType = (type: unknown): type is string =>
+  typeof type === 'string' && /^[a-z0-9_-]{1,64}$/.test(type);
 
 /** Standard Base64 ("+", "/", "=" padding) of the text's UTF-8 bytes. */
 export function base64Utf8(text: string): string {
@@ -90,8 +91,10 @@ function doneResult(r: unknown): SdkResult {
   return { success: true, txHash: o.hash ?? o.transaction_id, fee: o.fee, estimateTime: o.estimateTime };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const textOf = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 
 class Refused extends Error {}
 
@@ -151,7 +154,10 @@ export function createSdkRequest(ports: SdkPorts) {
   }
 
   /** Waits for the popup; a closed popup is the user's cancel. */
-  async function settle(params: MakeTransactionParams, asDone: (r: unknown) => SdkResult): Promise<SdkResult> {
+  async function settle(
+    params: MakeTransactionParams,
+    asDone: (r: unknown) => SdkResult,
+  ): Promise<SdkResult> {
     try {
       const r = await ports.open(params, ports.requester);
       return r === null || r === undefined ? USER_CANCEL : asDone(r);
@@ -168,14 +174,19 @@ export function createSdkRequest(ports: SdkPorts) {
   ): Promise<{ popup: MakeTransactionParams } | { ended: SdkResult }> {
     const contract = data.contract;
     const method = data.method;
-    if (typeof contract !== 'string' || !EOS_NAME.test(contract)) throw new Refused('contract is not an EOS account name');
-    if (typeof method !== 'string' || !EOS_NAME.test(method)) throw new Refused('method is not an EOS action name');
-    if (data.chain !== undefined && data.chain !== 'EOS') throw new Refused('a contract is called on EOS only');
+    if (typeof contract !== 'string' || !EOS_NAME.test(contract))
+      throw new Refused('contract is not an EOS account name');
+    if (typeof method !== 'string' || !EOS_NAME.test(method))
+      throw new Refused('method is not an EOS action name');
+    if (data.chain !== undefined && data.chain !== 'EOS')
+      throw new Refused('a contract is called on EOS only');
     const args = argumentsOf(data);
     const signer = args[0];
     const wallet = ports
       .wallets()
-      .find((w) => w.chain === 'EOS' && w.type !== 'address' && w.address === signer && w.address.length === 12);
+      .find(
+        (w) => w.chain === 'EOS' && w.type !== 'address' && w.address === signer && w.address.length === 12,
+      );
     if (!wallet) throw new Refused('arg0 is not an EOS account of this wallet');
     const token = textOf(data.token) || 'eos';
 
@@ -203,10 +214,25 @@ export function createSdkRequest(ports: SdkPorts) {
     const executor = () =>
       ports.transactAs(
         { account, pubkey: wallet.eosPubKey },
-        { account: contract, name: method, authorization: [{ actor: account, permission: 'active' }], data: data_ },
+        {
+          account: contract,
+          name: method,
+          authorization: [{ actor: account, permission: 'active' }],
+          data: data_,
+        },
       );
     // a "transfer" is shown as the send its arguments sign (the popup reads them), any other as the call
-    const popup: MakeTransactionParams = { type: 'contract', chain: 'EOS', contract, method, token, arg0: account, args, executor, caller: scheme };
+    const popup: MakeTransactionParams = {
+      type: 'contract',
+      chain: 'EOS',
+      contract,
+      method,
+      token,
+      arg0: account,
+      args,
+      executor,
+      caller: scheme,
+    };
     return { popup };
   }
 
@@ -226,13 +252,15 @@ export function createSdkRequest(ports: SdkPorts) {
       return;
     }
     const { type } = request;
-    if (!isPlainType(type)) return backWithParams(scheme, 'error', failureResult('the request type is not a plain word'));
+    if (!isPlainType(type))
+      return backWithParams(scheme, 'error', failureResult('the request type is not a plain word'));
     let result: SdkResult;
     try {
       // the popup is chosen by the kind of request alone, never by what the caller's data names
       if ('type' in data) throw new Refused('the request data may not name a popup');
       if (type === 'auth') {
-        const chain = typeof data.chain === 'number' || typeof data.chain === 'string' ? data.chain : undefined;
+        const chain =
+          typeof data.chain === 'number' || typeof data.chain === 'string' ? data.chain : undefined;
         const login = { type: 'auth', data: { chain, urlscheme: scheme }, caller: scheme };
         // the popup answers {success, address, chain}: the answer step makes the login's result of it
         result = await settle(login as MakeTransactionParams, (r) => r as SdkResult);

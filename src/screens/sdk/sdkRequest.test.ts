@@ -194,6 +194,11 @@ describe('a payment', () => {
 describe('requests refused before any popup', () => {
   it.each([
     [
+      'a payment on a chain the wallet does not know',
+      { type: 'pay', data: { chain: 'DOGE', from: 'a', to: 'b', amount: '1', urlscheme: 'testapp' } },
+      'pay',
+    ],
+    [
       'a data field that names another popup',
       {
         type: 'pay',

@@ -1,6 +1,7 @@
 // A request from another app on the device: a login, a payment or a call of an EOS contract action.
 // It runs in the transaction popup like any other request, and is answered by opening a URL of the
 // calling app's own scheme that carries the result as Base64 of its JSON text.
+import { isChainCode } from 'quovix-wallet';
 import type { MakeTransactionParams } from '../TransactionPopupScreens/makeTransactionParams.ts';
 import { RequesterGoneError, type Requester } from '../../services/requests/queue.ts';
 import { translate } from '../../i18n/translate.ts';
@@ -106,6 +107,7 @@ function paymentOf(data: Record<string, unknown>) {
   const to = field('to');
   const amount = field('amount');
   if (!chain || !from || !to || !amount) throw new Refused('a payment needs chain, from, to and amount');
+  if (!isChainCode(chain)) throw new Refused(`${chain} is no chain of this wallet`);
   const token = field('token');
   const memo = field('memo');
   return { chain, from, to, amount, ...(token ? { token } : {}), ...(memo !== undefined ? { memo } : {}) };

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PASSCODE, startWith, type Seed } from './storedWallet.ts';
 import { EOS, eosActions, keys, sheetRisen, shootBothWidths } from './popupJourney.ts';
+import { fundBtc } from './transferJourney.ts';
 
 const MNEMONIC =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -11,6 +12,8 @@ const SEEDS: Seed[] = [
   { chain: 'BTC', kind: 'mnemonic', title: 'Coins', secret: MNEMONIC },
   { chain: 'ETH', kind: 'mnemonic', title: 'Ether', secret: MNEMONIC },
   { chain: 'IOST', kind: 'private', title: 'Iost' },
+  // a key of its own in each journey: no other journey spends its coins
+  { chain: 'BTC', kind: 'private', title: 'Spare' },
 ];
 
 type Opened = { url: string; app: string; kind: string; answer: any };
@@ -74,8 +77,8 @@ test('a login for any chain never offers IOST, and closing it answers the userâ€
   await request(page, { type: 'auth', data: { chain: 15, urlscheme: 'testapp' } });
   await expect(page.getByTestId('login-view')).toBeVisible();
   const rows = page.getByTestId(/^login-wallet-\d+$/);
-  await expect(rows).toHaveCount(3);
-  await expect(rows).toContainText(['Alice', 'Coins', 'Ether']);
+  await expect(rows).toHaveCount(4);
+  await expect(rows).toContainText(['Alice', 'Coins', 'Ether', 'Spare']);
   await page.getByTestId('login-close').click();
   const got = await answer(page);
   expect(got.kind).toBe('auth');
@@ -141,6 +144,30 @@ test('a payment lands on the chain and answers its hash alone', async ({ page })
   expect(Object.keys(got.answer)).toEqual(['success', 'txHash']);
   const landed = (await eosActions(page, EOS.bob)).filter((a) => a.action_trace.trx_id === got.answer.txHash);
   expect(landed.map((a) => a.action_trace.act.data.memo)).toContain(memo);
+});
+
+test('a bitcoin payment lands on the ledger and answers its hash', async ({ page }) => {
+  const spare = await page.evaluate(() =>
+    (globalThis as any).__qvx
+      .getState()
+      .wallets.find((w: any) => w.get('title') === 'Spare')
+      .get('address'),
+  );
+  await fundBtc(page, spare, 500_000);
+  const to = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+  await request(page, {
+    type: 'transfer',
+    data: { chain: 'BTC', from: spare, to, amount: '0.001', urlscheme: 'payapp' },
+  });
+  await expect(page.getByTestId('send-view')).toBeVisible();
+  await expect(page.getByTestId('send-fee-loading')).toHaveCount(0);
+  await page.getByTestId('send-confirm').click();
+  await keys(page, PASSCODE);
+  const got = await answer(page);
+  expect(got.answer).toEqual({ success: true, txHash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+  const tx = await (await page.request.get(`/sandbox/bitcoin/api/btc/tx/${got.answer.txHash}`)).json();
+  const paid = tx.vout.filter((o: any) => o.scriptPubKey.addresses?.includes(to));
+  expect(paid.map((o: any) => Number(o.value))).toEqual([0.001]);
 });
 
 test('a request naming a web scheme opens nothing; one whose data names another popup is refused', async ({

@@ -161,6 +161,17 @@ describe('a payment', () => {
   });
 
   it.each([
+    ['BTC', 'bitcoin'],
+    ['BCH', 'bitcoincash'],
+    ['ETH', 'ethereum'],
+    ['EOS', 'eos'],
+    ['IOST', 'iost'],
+  ])('pays the coin of %s when the payment names no token', async (chain, token) => {
+    const t = await run({ type: 'pay', data: { chain, from: 'a', to: 'b', amount: '1', urlscheme: 'testapp' } });
+    expect(t.requests).toEqual([{ chain, from: 'a', to: 'b', amount: '1', token, caller: 'testapp' }]);
+  });
+
+  it.each([
     [
       'an Error',
       () => {

@@ -1,7 +1,7 @@
 // A request from another app on the device: a login, a payment or a call of an EOS contract action.
 // It runs in the transaction popup like any other request, and is answered by opening a URL of the
 // calling app's own scheme that carries the result as Base64 of its JSON text.
-import { isChainCode } from 'quovix-wallet';
+import { isChainCode, type ChainCode } from 'quovix-wallet';
 import type { MakeTransactionParams } from '../TransactionPopupScreens/makeTransactionParams.ts';
 import { RequesterGoneError, type Requester } from '../../services/requests/queue.ts';
 import { translate } from '../../i18n/translate.ts';
@@ -99,6 +99,14 @@ const textOf = (v: unknown) =>
 
 class Refused extends Error {}
 
+const COIN_OF: Record<ChainCode, string> = {
+  BTC: 'bitcoin',
+  BCH: 'bitcoincash',
+  ETH: 'ethereum',
+  EOS: 'eos',
+  IOST: 'iost',
+};
+
 /** A payment's fields as the send popup takes them; nothing else of the caller's data reaches it. */
 function paymentOf(data: Record<string, unknown>) {
   const field = (name: string) => textOf(data[name]);
@@ -108,9 +116,10 @@ function paymentOf(data: Record<string, unknown>) {
   const amount = field('amount');
   if (!chain || !from || !to || !amount) throw new Refused('a payment needs chain, from, to and amount');
   if (!isChainCode(chain)) throw new Refused(`${chain} is no chain of this wallet`);
-  const token = field('token');
+  // without a token the chain's own coin is paid, as the send screen always names it
+  const token = field('token') || COIN_OF[chain];
   const memo = field('memo');
-  return { chain, from, to, amount, ...(token ? { token } : {}), ...(memo !== undefined ? { memo } : {}) };
+  return { chain, from, to, amount, token, ...(memo !== undefined ? { memo } : {}) };
 }
 
 /** The action's arguments from `arg0`, `arg1`, … in the order of their numbers, without a gap. */

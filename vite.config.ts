@@ -48,7 +48,8 @@ export default defineConfig(({ mode }) => ({
     experimental: { fsModuleCache: process.env.VITEST_NO_FS_CACHE ? false : true },
     // a bound on a hang, sized for a loaded machine; tests wait on their conditions, not on it
     testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // a set-up may start the sandbox's Ethereum node, bounded at two minutes itself
+    hookTimeout: 180_000,
     projects: [
       {
         extends: true,

@@ -229,6 +229,20 @@ test('EOS CPU: stake 1.5 and refund it; the refund arrives after the chain delay
   expect((await eosAccount(alice.name)).core_liquid_balance).toBe(before.core_liquid_balance);
   await pull(page, 'details-scroll');
   await expect(page.getByTestId('resource-cpu-right')).toContainText('| 20 EOS');
+
+  // the NET screen is its twin: its own figures, and its stake goes to NET only
+  await page.getByTestId('resource-net').click();
+  await expect(page.getByTestId('screen-eosNET')).toBeVisible();
+  await expect(page.getByTestId('resource-card-right')).toHaveText('5 EOS');
+  await shot(page, 'eos-net');
+  await page.getByTestId('stake-amount').fill('0.5');
+  await page.getByTestId('stake-confirm').click();
+  await confirmAndAuthorise(page, 'Stake in NET resource', 'Stake in 0.5 EOS');
+  await expect(page.getByTestId('screen-eosNET')).toHaveCount(0);
+  expect((await eosAccount(alice.name)).self_delegated_bandwidth).toMatchObject({
+    cpu_weight: '20.0000 EOS',
+    net_weight: '5.5000 EOS',
+  });
 });
 
 test('EOS delegation: to another account, refund with Max, then delegate more', async ({ page }) => {
@@ -387,4 +401,27 @@ test('IOST: a RAM price that does not come is told, and no trade starts without 
   await expect(buy.getByTestId('ram-buy-amount-result')).toHaveText('... IOST');
   await page.getByTestId('ram-buy-confirm').click();
   await pressAlert(page, 'Loading RAM price...');
+});
+
+test('a watch-only EOS wallet sees its delegations, cannot change them, and can pull them', async ({
+  page,
+}) => {
+  await sb.route(page);
+  await page.goto('/');
+  await expect(page.getByTestId('route-addWallet')).toBeVisible();
+  await page.evaluate(async (account) => {
+    const qvx = (globalThis as any).__qvx;
+    qvx.dispatch('ADD_ADDRESS', { chain: 'EOS', address: account, type: 'address', backup: true });
+    await qvx.flush();
+  }, alice.name);
+  await page.goto('/');
+  await page.getByTestId('wallet-card-0-text').click();
+  await expect(page.getByTestId('screen-eosWalletDetails')).toBeVisible();
+  await expect(page.getByTestId('resource-ram-right')).not.toHaveText('');
+  await page.getByTestId('details-delegated').click();
+  await expect(page.getByTestId(`delegation-${bob.name}`)).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('delegate-new')).toHaveCount(0);
+  await pull(page, 'delegate-list');
+  await expect(page.getByTestId('delegate-list-spinner')).toHaveCount(0);
+  await expect(page.getByTestId(`delegation-${bob.name}-cpu`)).toHaveText('CPU: 1.0000 EOS');
 });

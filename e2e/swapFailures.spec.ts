@@ -25,6 +25,8 @@ async function closeAlert(page: Page, title: string) {
 }
 
 test('no quote, a failed order and a refused pay-in: each is told and nothing is paid', async ({ page }) => {
+  // three failures, each told only once the app gives up on its service: long on a loaded machine
+  test.setTimeout(180_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await sb.route(page);

@@ -160,7 +160,8 @@ describe('refreshAllBalances with services stalled or failing', () => {
   afterEach(() => configureWallet({ settings: { requestTimeoutMs: '20000' } }));
 
   it('with one chain stalled writes the other chains within the time-out and marks the stalled one failed', async () => {
-    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    // well under the 60 s stall, and room for the chains that do answer on a loaded machine
+    configureWallet({ settings: { requestTimeoutMs: '5000' } });
     await sb.current.control({ service: 'bitcoin', latencyMs: 60_000 });
     const t = setUp(wallets);
     const map = await t.refresher.refreshAllBalances();

@@ -144,6 +144,77 @@ test.describe('DApp payments', () => {
   });
 });
 
+test.describe('hostile DApp requests', () => {
+  /** a one-action transaction the page signs itself once the user says yes */
+  const signedWhole = (id: string, action: Record<string, unknown>, shown = { to: EOS.bob, amount: '1' }) => ({
+    type: 'dapp',
+    tx: { chain: 'EOS', token: 'eos', from: EOS.alice, ...shown, _id: id, isNoPay: true, actions: [action] },
+  });
+  const transfer = (data: Record<string, unknown> = {}, permission = 'active') => ({
+    account: 'eosio.token',
+    name: 'transfer',
+    authorization: [{ actor: EOS.alice, permission }],
+    data: { from: EOS.alice, to: EOS.bob, quantity: '1.0000 EOS', memo: '', ...data },
+  });
+
+  test('a consent ticked on 1 EOS covers nothing else: another chain, a hidden permission change, a hidden 999 EOS each ask, and show what they sign', async ({
+    page,
+  }) => {
+    const errors = await startPage(page);
+    await addWallet(page, { chain: 'EOS', secret: EOS.aliceKey, account: EOS.alice });
+    const { address } = await addWallet(page, { chain: 'ETH' });
+    await fundEth(page, address, { eth: '20' });
+    const dapp = `dapp-${randomBytes(3).toString('hex')}`;
+
+    // 1 EOS, the box ticked, the passcode entered
+    await stage(page, eosPay('1', dapp));
+    await open(page);
+    await page.getByTestId('dapp-no-password').click();
+    await page.getByTestId('send-confirm').click();
+    await keys(page, PASSCODE);
+    await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 20_000 });
+
+    const asks = async (request: Record<string, unknown>, shown?: { amount: string; to: string }) => {
+      await stage(page, request);
+      await open(page);
+      if (shown) {
+        await expect(page.getByTestId('send-amount')).toContainText(shown.amount);
+        await expect(page.getByTestId('send-to-text')).toContainText(shown.to);
+      }
+      await page.getByTestId('send-confirm').click();
+      await expect(page.getByTestId('enter-password')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('send-close').click();
+      await expect(result(page)).toHaveText(/^(null|rejected The transaction is canceled\.)$/);
+    };
+    // 9.9 ETH of the same DApp: nothing moves without the passcode
+    const before = await rpc<string>(page, 'eth_getBalance', [address, 'latest']);
+    await asks({ type: 'dapp', tx: { chain: 'ETH', token: 'ethereum', from: address, to: `0x${'22'.repeat(20)}`, amount: '9.9', _id: dapp } });
+    expect(await rpc<string>(page, 'eth_getBalance', [address, 'latest'])).toBe(before);
+    // an updateauth by owner, typed as "Send 1 EOS": shown as what it is
+    const updateauth = { account: 'eosio', name: 'updateauth', authorization: [{ actor: EOS.alice, permission: 'owner' }], data: { account: EOS.alice, permission: 'active', parent: 'owner', auth: { threshold: 1, keys: [] } } };
+    await stage(page, signedWhole(dapp, updateauth));
+    await open(page);
+    await expect(page.getByTestId('dapp-action-0')).toContainText('eosio::updateauth');
+    await expect(page.getByTestId('dapp-action-0-text')).toContainText(`${EOS.alice}@owner`);
+    await expect(page.getByTestId('send-to-text')).toContainText('eosio::updateauth');
+    await shoot(page, 'dapp-popup-updateauth');
+    await page.getByTestId('send-close').click();
+    await asks(signedWhole(dapp, updateauth));
+    // a transfer under owner, and 999 EOS to another account typed as 1 EOS to the DApp
+    await asks(signedWhole(dapp, transfer({}, 'owner')));
+    await asks(signedWhole(dapp, transfer({ to: 'quovixcarol1', quantity: '999.0000 EOS' })), { amount: '999', to: 'quovixcarol1' });
+    // the one it does cover: a plain transfer under active of what is shown
+    await stage(page, signedWhole(dapp, transfer()));
+    await open(page);
+    await expect(page.getByTestId('dapp-no-password')).toHaveCount(0);
+    await page.getByTestId('send-confirm').click();
+    await expect(result(page)).toHaveText('true', { timeout: 20_000 });
+    await expect(page.getByTestId('enter-password')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('requests from other apps', () => {
   test('a contract call shows its arguments', async ({ page }) => {
     await startPage(page);
@@ -162,6 +233,19 @@ test.describe('requests from other apps', () => {
     await page.getByTestId('contract-confirm').click();
     await keys(page, PASSCODE);
     await expect(result(page)).toHaveText('{"hash":"abc"}');
+  });
+
+  test('every argument of a long contract call can be reached on screen, in full', async ({ page }) => {
+    await startPage(page);
+    const args = Array.from({ length: 200 }, (_, i) => (i === 199 ? { to: 'quovixcarol1', quantity: '999.0000 EOS' } : `a${i}`));
+    await stage(page, { type: 'contract', contract: 'eosio.token', method: 'payall', chain: 'EOS', arg0: EOS.alice, args, executorResult: { hash: 'abc' } });
+    await page.getByTestId('open-popup').click();
+    await expect(page.getByTestId('contract-arg-0-text')).toHaveText('a0');
+    const last = page.getByTestId('contract-arg-199-text');
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await expect(last).toContainText('999.0000 EOS');
+    await shoot(page, 'contract-popup-long');
   });
 
   test('a login with mask 4 lists the EOS accounts only', async ({ page }) => {

@@ -26,6 +26,27 @@ export type ContractCallDeps = Pick<SendViewDeps, 'authorise' | 'loadKey' | 'ale
 // what is signed must be readable: a record or list argument is shown as its JSON
 const argText = (a: unknown) => (typeof a === 'object' && a !== null ? JSON.stringify(a) : String(a));
 
+/**
+ * The send a contract request of method "transfer" stands for, read from the arguments that are
+ * signed (from, to, quantity, memo), or null when they are no plain transfer: then it is shown as
+ * the contract call it is, every argument on screen.
+ */
+export function contractTransferOf(request: ContractCallRequest & { token?: string }):
+  | { chain: string; from: string; to: string; amount: string; token: string; memo: string }
+  | null {
+  const { contract, args } = request;
+  if (request.method !== 'transfer' || !Array.isArray(args) || args.length < 3 || args.length > 4) return null;
+  const [from, to, quantity, memo = ''] = args;
+  if (typeof from !== 'string' || typeof to !== 'string' || typeof quantity !== 'string' || typeof memo !== 'string') return null;
+  if (request.arg0 !== undefined && request.arg0 !== from) return null;
+  const m = /^(\d+(?:\.\d+)?) ([A-Z]{1,7})$/.exec(quantity);
+  if (!m || typeof contract !== 'string' || !contract) return null;
+  const token = contract === 'eosio.token' && m[2] === 'EOS' ? 'eos' : `${contract}_${m[2]}`;
+  // a token key the request names must be the one the quantity moves
+  if (request.token && request.token !== token && !(request.token === 'eos' && token === 'eos')) return null;
+  return { chain: request.chain ?? 'EOS', from, to, amount: m[1]!, token, memo };
+}
+
 /** "[1, 2, 3]", or the empty text without arguments. */
 export const argsText = (args: unknown[] | undefined) =>
   Array.isArray(args) && args.length > 0 ? `[${args.map(argText).join(', ')}]` : '';
@@ -46,6 +67,7 @@ export default function ContractCallView({
   const { contract, method, chain = 'EOS', arg0 = '', args, executor, resolvers } = request;
   const calling = useRef(false);
 
+  // a call runs once: after an answer, good or bad, nothing is signed again from this popup
   const call = async () => {
     if (calling.current || !executor) return;
     calling.current = true;
@@ -56,12 +78,19 @@ export default function ContractCallView({
       result = await executor();
     } catch (e) {
       deps.busy.hide();
-      calling.current = false;
       const text = deps.service.parseEosError(e) ?? '';
       deps.alert(
         translate('transaction_send_failed'),
         text,
-        [{ text: translate('g_confirm'), onPress: () => resolvers?.rej(text) }],
+        [
+          {
+            text: translate('g_confirm'),
+            onPress: () => {
+              resolvers?.rej(text);
+              resolvers?.close();
+            },
+          },
+        ],
         { cancelable: false },
       );
       return;
@@ -75,7 +104,15 @@ export default function ContractCallView({
     deps.alert(
       translate('sdk_contract_call_contract_failed'),
       text,
-      [{ text: translate('g_confirm'), onPress: () => resolvers?.rej(new Error(text)) }],
+      [
+        {
+          text: translate('g_confirm'),
+          onPress: () => {
+            resolvers?.rej(new Error(text));
+            resolvers?.close();
+          },
+        },
+      ],
       { cancelable: false },
     );
   };
@@ -96,13 +133,18 @@ export default function ContractCallView({
           </Text>
         </Row>
         <Row label={translate('sdk_item_args')} testID="contract-args">
-          <View style={styles.argsValue}>
-            <Text style={styles.value} numberOfLines={3} testID="contract-args-text">
-              {argsText(args)}
-            </Text>
-            <Text style={styles.chevron}>›</Text>
-          </View>
+          <Text style={styles.value} numberOfLines={1} testID="contract-args-text">
+            {argsText(args)}
+          </Text>
         </Row>
+        {/* every argument signed, each in full on a row of its own */}
+        {(Array.isArray(args) ? args : []).map((a, i) => (
+          <Row key={i} label={`arg${i}`} testID={`contract-arg-${i}`}>
+            <Text style={styles.value} selectable testID={`contract-arg-${i}-text`}>
+              {typeof a === 'object' && a !== null ? JSON.stringify(a, null, 1) : String(a)}
+            </Text>
+          </Row>
+        ))}
       </ScrollView>
       <View style={styles.footer}>
         <Button
@@ -121,8 +163,6 @@ const { unit, color, font } = theme;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
   body: { flex: 1 },
-  argsValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { ...font.noHeightRegular, textAlign: 'right', flexShrink: 1 },
-  chevron: { ...font.title, color: color.gray2, marginLeft: unit, width: 12, textAlign: 'center' },
   footer: { paddingHorizontal: 4 * unit, paddingBottom: 2 * unit },
 });

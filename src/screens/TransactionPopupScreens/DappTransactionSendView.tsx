@@ -44,23 +44,62 @@ export function ethCallData(tx: DappRequest): string {
   return typeof data === 'string' && data !== '0x' ? data : '';
 }
 
+/** The key of a DApp's consent: the DApp, the chain and the coin its box was ticked for. */
+export function consentKey(tx: Pick<DappRequest, '_id' | 'chain' | 'token'>): string | null {
+  if (tx._id === undefined || tx._id === null || tx._id === '') return null;
+  return `${String(tx._id)}|${tx.chain}|${tx.token || MAIN_TOKEN[tx.chain] || ''}`;
+}
+
+type EosAction = { account?: unknown; name?: unknown; authorization?: unknown; data?: unknown };
+const EOS_COIN_CONTRACT = 'eosio.token';
+
+/**
+ * The recipient and amount of a transaction of one action that is a plain transfer of the request's
+ * coin from the paying account under its `active` permission, as it will be signed; null for any
+ * other action (a permission change, another contract, an `owner` authority, a second signer).
+ */
+export function plainTransferOf(tx: DappRequest): { to: string; amount: string } | null {
+  if (tx.chain !== 'EOS' || !Array.isArray(tx.actions) || tx.actions.length !== 1) return null;
+  const action = tx.actions[0] as EosAction | null;
+  if (!action || action.account !== EOS_COIN_CONTRACT || action.name !== 'transfer') return null;
+  const auth = action.authorization;
+  if (!Array.isArray(auth) || auth.length !== 1) return null;
+  const signer = auth[0] as { actor?: unknown; permission?: unknown } | null;
+  if (signer?.actor !== tx.from || signer.permission !== 'active') return null;
+  const data = action.data as { from?: unknown; to?: unknown; quantity?: unknown } | null;
+  if (!data || data.from !== tx.from || typeof data.to !== 'string' || typeof data.quantity !== 'string') return null;
+  const m = /^(\d+\.\d{4}) EOS$/.exec(data.quantity);
+  return m ? { to: data.to, amount: m[1]! } : null;
+}
+
+const sameAmount = (a: unknown, b: string) => {
+  const n = typeof a === 'number' ? a : Number(a === '' ? NaN : a);
+  return Number.isFinite(n) && n === Number(b);
+};
+
 /**
  * Whether a request may pass without fingerprint or passcode: the same DApp was confirmed with the
- * box ticked less than 30 minutes ago, and it pays under 10 of the chain's own coin by a plain
- * transfer (a call, a token or a transaction of several actions always asks).
+ * box ticked, for the same chain and coin, less than 30 minutes ago, and the request pays under 10 of
+ * that coin by a plain transfer: one the popup makes itself, or a transaction whose one action is a
+ * plain transfer under `active` to the shown recipient of the shown amount. A call, a token, a
+ * permission change, an `owner` authority or several actions always ask.
  */
 export function noPasscodeWindowOpen(
   tx: DappRequest,
   consents: Record<string, number>,
   now: number,
 ): boolean {
-  if (tx._id === undefined || tx._id === null) return false;
-  const at = consents[String(tx._id)];
+  const key = consentKey(tx);
+  if (key === null) return false;
+  const at = consents[key];
   if (typeof at !== 'number' || !(now - at < WINDOW_MS) || now < at) return false;
   const main = MAIN_TOKEN[tx.chain];
   if (!main || (tx.token && tx.token !== main)) return false;
   if (tx.executor || ethCallData(tx)) return false;
-  if (tx.isNoPay && (!Array.isArray(tx.actions) || tx.actions.length !== 1)) return false;
+  if (tx.isNoPay) {
+    const transfer = plainTransferOf(tx);
+    if (!transfer || transfer.to !== tx.to || !sameAmount(tx.amount, transfer.amount)) return false;
+  }
   const amount = typeof tx.amount === 'number' ? tx.amount : Number(tx.amount === '' ? NaN : tx.amount);
   return Number.isFinite(amount) && amount > 0 && amount < WINDOW_LIMIT;
 }
@@ -125,8 +164,19 @@ export default function DappTransactionSendView({
   }, [hidden, deps, transaction.resolvers]);
 
   const request = useMemo<SendRequest>(() => {
-    const amount = transaction.amount === undefined ? undefined : String(transaction.amount);
-    const base = { ...transaction, amount: amount as string };
+    // a transaction signed whole shows what it signs: a transfer's own recipient and amount, or none
+    const signed = transaction.isNoPay && Array.isArray(transaction.actions) ? plainTransferOf(transaction) : undefined;
+    const amount =
+      signed === undefined
+        ? transaction.amount === undefined
+          ? undefined
+          : String(transaction.amount)
+        : (signed?.amount ?? '0');
+    const first = (Array.isArray(transaction.actions) ? transaction.actions[0] : undefined) as EosAction | undefined;
+    // an action that moves no coin of the request is named as what it is in the recipient row
+    const shownTo =
+      signed === undefined ? transaction.to : (signed?.to ?? `${String(first?.account)}::${String(first?.name)}`);
+    const base = { ...transaction, amount: amount as string, to: shownTo };
     const resolvers = transaction.resolvers;
     const answered = resolvers && transaction.chain === 'ETH' ? refuseEmptyClose(resolvers) : resolvers;
     if (!data) return { ...base, resolvers: answered };
@@ -184,8 +234,8 @@ export default function DappTransactionSendView({
   if (hidden) return <View style={styles.page} testID="dapp-view" />;
 
   const onConfirmed = () => {
-    if (checked.current && transaction._id !== undefined)
-      deps.recordConsent(String(transaction._id), deps.now());
+    const key = consentKey(transaction);
+    if (checked.current && key !== null) deps.recordConsent(key, deps.now());
   };
 
   const boxText = translate('dapp_pay_no_password_desc').replace('EOS', String(transaction.chain));
@@ -204,13 +254,37 @@ export default function DappTransactionSendView({
     </Pressable>
   );
 
+  const actionRows =
+    transaction.isNoPay && Array.isArray(transaction.actions)
+      ? transaction.actions.map((a, i) => {
+          const action = (a ?? {}) as EosAction;
+          const auth = Array.isArray(action.authorization)
+            ? action.authorization
+                .map((x) => {
+                  const s = (x ?? {}) as { actor?: unknown; permission?: unknown };
+                  return `${String(s.actor)}@${String(s.permission)}`;
+                })
+                .join(', ')
+            : '';
+          return (
+            <View key={i} style={styles.action} testID={`dapp-action-${i}`}>
+              <Text style={styles.actionName}>{`${String(action.account)}::${String(action.name)}`}</Text>
+              <Text style={styles.data} selectable testID={`dapp-action-${i}-text`}>
+                {`${auth}\n${JSON.stringify(action.data ?? null, null, 1)}`}
+              </Text>
+            </View>
+          );
+        })
+      : null;
   const extraRows = data ? (
     <Row label={translate('dapp_transaction_data')} testID="dapp-data">
       <Text style={styles.data} numberOfLines={3} selectable testID="dapp-data-text">
         {data}
       </Text>
     </Row>
-  ) : null;
+  ) : (
+    actionRows
+  );
 
   return (
     <View style={styles.page} testID="dapp-view">
@@ -222,6 +296,7 @@ export default function DappTransactionSendView({
         extraRows={extraRows}
         estimateGas={estimateGas}
         onConfirmed={onConfirmed}
+        lowerForFee={false}
       />
     </View>
   );
@@ -244,4 +319,7 @@ const styles = StyleSheet.create({
   tick: { color: color.bg1, fontSize: 12, lineHeight: 14 },
   consentText: { ...font.noHeightTiny, flex: 1 },
   data: { ...font.noHeightTiny, fontFamily: font.code.fontFamily, textAlign: 'right' },
+  // every action signed, in full: its contract and name, who signs it, and its data
+  action: { paddingVertical: 2 * unit, paddingHorizontal: 4 * unit, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.border },
+  actionName: { ...font.noHeightRegular, color: color.gray2, marginBottom: unit },
 });

@@ -6,7 +6,7 @@ import { useApp, useAppSelector } from '../../app/AppContext.tsx';
 import { selectWallets } from '../../store/selectors.ts';
 import TransactionSendView from './TransactionSendView.tsx';
 import DappTransactionSendView, { type DappRequest } from './DappTransactionSendView.tsx';
-import ContractCallView, { type ContractCallRequest } from './ContractCallView.tsx';
+import ContractCallView, { contractTransferOf, type ContractCallRequest } from './ContractCallView.tsx';
 import WalletLoginView, { type LoginRequest } from './WalletLoginView.tsx';
 import {
   popupViewOf,
@@ -33,6 +33,13 @@ export default function MakeTransactionScreen({ screenProps, navigation }: MakeT
   if (view === 'swap') {
     const { order, tx, executor, resolvers } = screenProps as MakeTransactionParams & { order: SwapOrder; tx: Record<string, unknown>; executor?: () => unknown };
     return <TransactionSwapView order={order} tx={tx} executor={executor} resolvers={resolvers} navigation={navigation} deps={swapDeps} />;
+  }
+  if (view === 'send' && screenProps.type === 'contract') {
+    // another app's transfer shows what its arguments sign, or is shown as the call it is
+    const request = screenProps as ContractCallRequest & SendRequest;
+    const transfer = contractTransferOf(request);
+    if (!transfer) return <ContractCallView request={request} navigation={navigation} deps={deps} />;
+    return <TransactionSendView transaction={{ ...request, ...transfer }} navigation={navigation} deps={deps} />;
   }
   if (view === 'send')
     return (

@@ -184,8 +184,20 @@ describe('ether', () => {
     expect(t.pay).not.toHaveBeenCalled();
   });
 
+  it.each(['16', '100', '999' + '0'.repeat(77)])('%s ETH from a 2 ETH wallet is refused with "Insufficient balance", never lowered', async (amount) => {
+    const t = setUp({ amount }, { balance: '2000000000000000000' });
+    await waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0]).toMatchObject({ title: 'Insufficient balance', message: '' });
+    expect(screen.queryByTestId('send-adjusted')).toBeNull();
+    await t.confirm();
+    expect(t.pay).not.toHaveBeenCalled();
+    await t.press(t.alerts[0]!);
+    expect(t.settled[0]).toMatchObject({ how: 'rej' });
+    expect(t.closed).toHaveLength(1);
+  });
+
   it('a balance below the fee is refused, never sent as a negative amount', async () => {
-    const t = setUp({}, { balance: '100000000000000' });
+    const t = setUp({ amount: '0.0001' }, { balance: '100000000000000' });
     await waitFor(() => expect(t.alerts).toHaveLength(1));
     expect(t.alerts[0]!.message).toBe('Need at least 0.00021 as the transaction fee. Insufficient balance.');
     await t.confirm();
@@ -365,5 +377,24 @@ describe('other chains', () => {
     const t = setUp({ chain: 'EOS', token: 'eos' });
     fireEvent.click(screen.getByTestId('send-close'));
     expect(t.settled).toEqual([{ how: 'res', value: null }]);
+  });
+});
+
+describe('a fee that cannot be worked out', () => {
+  const down = async () => Promise.reject(new Error('fee service down'));
+  it.each<[string, Partial<SendRequest>, Partial<SendViewDeps['service']>]>([
+    ['ETH: no gas estimate', {}, { getEstimate: down }],
+    ['ETH: no gas price', {}, { getGasPriceAndPredictTable: down }],
+    ['IOST: no gas ratio', { chain: 'IOST', from: 'alice1', to: 'bob22', token: 'iost' }, { getGasPriceAndPredictTable: down }],
+    ['BTC: no fee deduction', { chain: 'BTC', from: '1a', to: '1b', token: 'bitcoin', amount: '0.001' }, { deduceFeeAutomatically: down }],
+    ['BCH: no fee deduction', { chain: 'BCH', from: 'qa', to: 'qb', token: 'bitcoincash', amount: '0.001' }, { deduceFeeAutomatically: down }],
+  ])('%s keeps Confirm off, and nothing is paid', async (_what, request, service) => {
+    const t = setUp(request, { balance: '5000000000000000000', ...service });
+    await waitFor(() => expect(t.alerts).toEqual([expect.objectContaining({ title: 'Transaction failed', message: 'fee service down' })]));
+    expect(screen.getByTestId('send-confirm').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('send-confirm'));
+    await act(async () => {});
+    expect(t.pay).not.toHaveBeenCalled();
+    expect(t.settled).toEqual([]);
   });
 });

@@ -53,6 +53,8 @@ export type TransactionSendViewProps = {
   estimateGas?: () => Promise<number>;
   /** a confirmation has gone through: a transfer with its hash, an executor that ended, a no-pay request */
   onConfirmed?: () => void;
+  /** false for what another party asks (a page's payment or call): its amount is never lowered for the fee */
+  lowerForFee?: boolean;
   /** in place of the send's own title, amount and addresses: what the transfer pays for (a swap's pair) */
   summary?: {
     title: string;
@@ -82,6 +84,7 @@ export default function TransactionSendView({
   estimateGas,
   onConfirmed,
   summary,
+  lowerForFee = true,
 }: TransactionSendViewProps) {
   const {
     chain,
@@ -94,12 +97,15 @@ export default function TransactionSendView({
     executor,
     isNoPay,
     resolvers,
+    alsoPending,
   } = transaction;
   // a call the caller performs itself may move nothing: no amount, or zero
-  const amountOk = executor
+  // (nor does a transaction the caller signs itself, such as a permission change)
+  const signsItself = !!executor || !!isNoPay;
+  const amountOk = signsItself
     ? requestAmount === undefined || requestAmount === '' || decimal(requestAmount)
     : validAmount(requestAmount);
-  const amount = executor && amountOk && !requestAmount ? '0' : requestAmount;
+  const amount = signsItself && amountOk && !requestAmount ? '0' : requestAmount;
   const token =
     requestToken || (chain === 'EOS' ? 'eos' : chain === 'IOST' ? 'iost' : chain === 'ETH' ? 'ethereum' : '');
   const [gasPrice, setGasPrice] = useState(0);
@@ -108,6 +114,8 @@ export default function TransactionSendView({
   const [gasPriceFetching, setGasPriceFetching] = useState(false);
   const [predictTable, setPredictTable] = useState<PredictTableRow[]>([]);
   const [deduction, setDeduction] = useState<FeeDeductionResult | null>(null);
+  // the fee could not be worked out: nothing is paid on a guess
+  const [feeFailed, setFeeFailed] = useState(false);
   const [balance] = useState(() => deps.balance(from, token));
   // the request settles once; after that Confirm pays nothing more
   const settled = useRef(false);
@@ -132,6 +140,7 @@ export default function TransactionSendView({
     deduction,
     price,
     feePrice,
+    lowerForFee,
   });
   const feeKnown = chain === 'ETH' ? gasPrice > 0 && estimate > 0 : true;
 
@@ -186,7 +195,11 @@ export default function TransactionSendView({
           setEstimate(n);
           setEstimateLoading(false);
         })
-        .catch((e: unknown) => live && failed(errorText(e)));
+        .catch((e: unknown) => {
+          if (!live) return;
+          setFeeFailed(true);
+          failed(errorText(e));
+        });
       deps.service
         .getGasPriceAndPredictTable(chain === 'IOST' ? 'IOST' : undefined)
         .then((quote) => {
@@ -198,7 +211,11 @@ export default function TransactionSendView({
           setGasPrice(Number(quote.gasPrice));
           setGasPriceFetching(false);
         })
-        .catch((e: unknown) => live && failed(errorText(e)));
+        .catch((e: unknown) => {
+          if (!live) return;
+          setFeeFailed(true);
+          failed(errorText(e));
+        });
     } else if (chain === 'BTC' || chain === 'BCH') {
       setGasPriceFetching(true);
       deps.service
@@ -210,7 +227,11 @@ export default function TransactionSendView({
           if (cannotPayFee(chain, result))
             refuse(fill(translate('transaction_send_error_no_fee'), { '%%': String(result.fee) }));
         })
-        .catch((e: unknown) => live && failed(errorText(e)));
+        .catch((e: unknown) => {
+          if (!live) return;
+          setFeeFailed(true);
+          failed(errorText(e));
+        });
     }
     return () => {
       live = false;
@@ -223,6 +244,14 @@ export default function TransactionSendView({
   const noFeeText = fill(translate('transaction_send_error_no_fee'), { '%%': details.fee.toFixed() });
   const amountGone = !details.finalAmount.gt(0);
   useEffect(() => {
+    // more than the wallet holds is refused as asked, never turned into "everything less the fee"
+    if (details.overBalance && !settled.current) refuse(noFeeText, translate('transfer_changelly_amount_less_than_need'));
+  }, [details.overBalance, noFeeText, refuse]);
+  useEffect(() => {
+    // a payment that is not lowered and cannot pay its fee as well
+    if (details.short && !settled.current && !feeLoading && feeKnown) refuse(noFeeText);
+  }, [details.short, feeLoading, feeKnown, noFeeText, refuse]);
+  useEffect(() => {
     // judged once the fee is known: before that an adjusted amount says nothing
     if (!details.adjusted || settled.current || feeLoading || !feeKnown) return;
     if (amountGone) refuse(noFeeText);
@@ -231,6 +260,8 @@ export default function TransactionSendView({
 
   const pay = useCallback(async () => {
     if (settled.current || paying.current || !amountOk) return;
+    // refused with its alert already: more than the balance, or a fee it cannot pay as well
+    if (details.overBalance || details.short) return;
     if (!details.fee.isFinite() || !feeKnown) {
       failed(translate('make_transaction_fee_unavailable'));
       return;
@@ -280,6 +311,7 @@ export default function TransactionSendView({
         outputs: deduction?.outputs,
         gasPrice,
         estimate,
+        alsoPending,
       });
       if (outcome.kind === 'failed') {
         const text = deps.service.parseEosError(outcome.error);
@@ -321,6 +353,7 @@ export default function TransactionSendView({
     reject,
     noFeeText,
     summary,
+    alsoPending,
   ]);
 
   // the button keeps the press handler it was first drawn with: it pays with the figures of the moment
@@ -345,7 +378,8 @@ export default function TransactionSendView({
     });
 
   // a bitcoin payment signs the coins its fee deduction chose: without them there is nothing to send
-  const confirmEnabled = !((chain === 'ETH' || chain === 'BTC') && feeLoading);
+  // a fee that cannot be worked out keeps Confirm off on every chain
+  const confirmEnabled = !feeFailed && details.fee.isFinite() && !((chain === 'ETH' || chain === 'BTC') && feeLoading);
   const feeUnit = chain === 'ETH' ? 'ETH' : chain === 'IOST' ? 'gas' : symbol;
   const feeChoosable = FEE_CHAINS.includes(chain) && !feeLoading;
   const showMemo = (chain === 'EOS' || chain === 'IOST') && !!memo;

@@ -2,6 +2,7 @@
 import type { ChainCode, TokenKey } from 'quovix-wallet';
 import type { Resolvers } from '../../native/navigationService.ts';
 import type { ChangeFeeParams } from '../../components/ChangeFeeScreen.tsx';
+import type { PendingEntry } from '../../services/requests/pay.ts';
 
 /** A plain send, or a contract transfer asked for by another app: the fields the send view reads. */
 export type SendRequest = {
@@ -22,6 +23,8 @@ export type SendRequest = {
   /** the user only confirms: nothing is paid here and the popup resolves true */
   isNoPay?: boolean;
   method?: string;
+  /** what the payment pays for, recorded pending with it under its id before the broadcast */
+  alsoPending?: (hash: string) => PendingEntry[];
   resolvers?: Resolvers<unknown>;
 };
 

@@ -14,6 +14,8 @@ export type SendFigures = {
   price: number;
   /** the price the fee is valued at: ether's for an ERC-20 token, else the token's own */
   feePrice?: number;
+  /** a plain send may be lowered to leave the fee; a page's payment or call never is */
+  lowerForFee?: boolean;
 };
 
 export type SendDetails = {
@@ -21,6 +23,10 @@ export type SendDetails = {
   /** whole units; may be zero or below when the balance cannot pay the fee */
   finalAmount: BigNumber;
   adjusted: boolean;
+  /** the amount alone is more than the balance: refused as asked, never lowered */
+  overBalance: boolean;
+  /** not to be lowered, and the amount and the fee together are more than the balance */
+  short: boolean;
   total: BigNumber;
   value: string;
   totalValue: string;
@@ -28,6 +34,12 @@ export type SendDetails = {
 };
 
 const WEI = 18;
+/** the coins whose balance the figures compare in base units */
+const COIN_DECIMALS: Record<string, Record<string, number>> = {
+  ETH: { ethereum: WEI },
+  BTC: { bitcoin: 8 },
+  BCH: { bitcoincash: 8 },
+};
 // IOST fees are in gas; the coin's price is per 30000 gas
 const IOST_GAS_PER_COIN = 30000;
 
@@ -49,23 +61,26 @@ export function sendDetails(f: SendFigures): SendDetails {
   const fee = feeOf(f);
   let finalAmount = new BigNumber(f.amount);
   let adjusted = false;
-  // without a stored balance there is nothing to lower against; the node judges the payment
-  if (
-    f.chain === 'ETH' &&
-    f.token === 'ethereum' &&
-    fee.isFinite() &&
-    f.balance !== undefined &&
-    f.balance !== ''
-  ) {
-    const balance = new BigNumber(f.balance ?? 0);
+  let short = false;
+  const lower = f.lowerForFee !== false;
+  // without a stored balance there is nothing to compare; the node judges the payment
+  const known = f.balance !== undefined && f.balance !== '' && new BigNumber(f.balance ?? NaN).isFinite();
+  const balance = new BigNumber(known ? (f.balance ?? 0) : 0);
+  const decimals = COIN_DECIMALS[f.chain]?.[f.token];
+  const overBalance = known && decimals !== undefined && finalAmount.shiftedBy(decimals).gt(balance);
+  if (!overBalance && f.chain === 'ETH' && f.token === 'ethereum' && fee.isFinite() && known) {
     const feeWei = fee.shiftedBy(WEI);
     if (balance.minus(finalAmount.shiftedBy(WEI)).lt(feeWei)) {
-      finalAmount = balance.minus(feeWei).shiftedBy(-WEI);
-      adjusted = true;
+      if (lower) {
+        finalAmount = balance.minus(feeWei).shiftedBy(-WEI);
+        adjusted = true;
+      } else short = true;
     }
-  } else if ((f.chain === 'BTC' || f.chain === 'BCH') && f.deduction?.adjusted) {
-    finalAmount = new BigNumber(f.deduction.amount ?? 0);
-    adjusted = true;
+  } else if (!overBalance && (f.chain === 'BTC' || f.chain === 'BCH') && f.deduction?.adjusted) {
+    if (lower) {
+      finalAmount = new BigNumber(f.deduction.amount ?? 0);
+      adjusted = true;
+    } else short = true;
   }
   // an ERC-20 token's fee is paid in ether: its total is the token alone
   const total = f.chain === 'ETH' && f.token !== 'ethereum' ? finalAmount : finalAmount.plus(fee);
@@ -75,6 +90,8 @@ export function sendDetails(f: SendFigures): SendDetails {
     fee,
     finalAmount,
     adjusted,
+    overBalance,
+    short,
     total,
     value: money(finalAmount),
     totalValue: money(total),

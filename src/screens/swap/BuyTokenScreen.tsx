@@ -24,7 +24,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : '');
 /** Buys a coin or token into a wallet through an exchange order paid from another wallet. */
 export default function BuyTokenScreen({ navigation: routeNavigation, route }: Props) {
   log.debug('[render] BuyTokenScreen');
-  const { walletCore, platform, navigation, dispatch, actions } = useApp();
+  const { walletCore, platform, navigation } = useApp();
   const params = (route.params ?? {}) as BuyTokenRouteParams;
   const valued = useValuedWallets() as readonly SwapWallet[];
   const [fixed] = useState(() => {
@@ -69,16 +69,20 @@ export default function BuyTokenScreen({ navigation: routeNavigation, route }: P
       platform.busy.hide();
     }
     const order = { fromWallet: wallet, fromToken: token, toWallet: fixed.toWallet, toToken, amount: fromAmount, toAmount, price };
+    const value = receivedBaseUnits(fromAmount, price, toToken.decimals ?? 0);
+    // the bought coin's "Swap" entry is kept with the pay-in, under its id, before the pay-in is sent
+    const alsoPending = (hash: string) => [
+      { address: params.address, contract: toToken.contract, tx: { hash, type: 'swap', to: params.address, value, timestamp: Math.floor(Date.now() / 1000), pending: true as const, receive: true } },
+    ];
     let result: unknown;
     try {
-      result = await navigation.makeTransaction.open({ type: 'Swap', order, tx });
+      result = await navigation.makeTransaction.open({ type: 'Swap', order, tx: { ...tx, alsoPending } });
     } catch (e) {
       return platform.alert.alert(translate('transaction_send_failed'), errorText(e));
     }
-    const hash = (result as { hash?: string } | null)?.hash;
-    if (!hash) return;
-    const value = receivedBaseUnits(fromAmount, price, toToken.decimals ?? 0);
-    dispatch(actions.NEW_TX({ address: params.address, contract: toToken.contract, tx: { hash, type: 'swap', to: params.address, value, timestamp: Math.floor(Date.now() / 1000), pending: true, receive: true } }));
+    const answer = result as { hash?: string; unknown?: boolean } | null;
+    // without an answer the popup has said so: no success is shown for a payment not known to have gone
+    if (!answer?.hash || answer.unknown) return;
     timer.current = setTimeout(() => setSuccess({ toAmount, fromAmount, fromSymbol: token.symbol ?? '' }), SUCCESS_DELAY_MS);
   }
 

@@ -6,6 +6,8 @@ import { BigNumber, isLostAnswer, UnconfirmedSendError, type OnSigned, type Post
 import type { NewTxRecord } from '../../store/actions.ts';
 
 /** A transfer as the view confirmed it: the amount is the one shown and signed. */
+export type PendingEntry = { address: string; contract: string; tx: NewTxRecord };
+
 export type PayOrder = {
   chain: string;
   from: string;
@@ -21,6 +23,8 @@ export type PayOrder = {
   gasPrice?: number;
   /** ETH: gas units */
   estimate?: number;
+  /** what the payment pays for, recorded with it under its id (an exchange order's "Swap" entry) */
+  alsoPending?: (hash: string) => PendingEntry[];
 };
 
 export type PayOutcome =
@@ -31,7 +35,6 @@ export type PayOutcome =
   /** refused (by the node, or before anything was signed); nothing is recorded */
   | { kind: 'failed'; message: string; error: unknown };
 
-export type PendingEntry = { address: string; contract: string; tx: NewTxRecord };
 
 export type PayPorts = {
   post(order: PayOrder, onSigned: OnSigned): Promise<PostTransactionResult>;
@@ -51,6 +54,7 @@ export async function pay(ports: PayPorts, order: PayOrder): Promise<PayOutcome>
   const { chain, from, to, amount, token } = order;
   const now = ports.now ?? Date.now;
   let signed: string | null = null;
+  let also: PendingEntry[] = [];
   const record: OnSigned = async (hash) => {
     const decimals = ports.decimals(chain, token);
     if (decimals === undefined) throw new Error(`Unknown token ${token}`);
@@ -70,6 +74,8 @@ export async function pay(ports: PayPorts, order: PayOrder): Promise<PayOutcome>
         pending: true,
       },
     });
+    also = order.alsoPending?.(hash) ?? [];
+    for (const entry of also) ports.recordPending(entry);
     // a reload from here on finds the record: the broadcast waits for it
     await ports.persist();
   };
@@ -87,7 +93,10 @@ export async function pay(ports: PayPorts, order: PayOrder): Promise<PayOutcome>
       return { kind: 'unknown', hash, message: messageOf(e) };
     }
     // refused by the node: the record written before the broadcast goes again
-    if (signed) ports.dropPending({ address: from, contract: token, hash: signed });
+    if (signed) {
+      ports.dropPending({ address: from, contract: token, hash: signed });
+      for (const entry of also) ports.dropPending({ address: entry.address, contract: entry.contract, hash: signed });
+    }
     return { kind: 'failed', message: messageOf(e), error: e };
   } finally {
     ports.busy.hide();

@@ -135,3 +135,54 @@ for (const { start, chunk, stored, then } of routeChunks) {
     await expect(page.getByTestId('flow-load-failed')).toHaveCount(0);
   });
 }
+
+test('a flow tapped before its chunk is in shows its screen as soon as the chunk arrives', async ({ page }) => {
+  await withStoredWallet(page);
+  // the send flow's chunk is held back, as on a slow network, until the test lets it go
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sendChunk = /\/assets\/send-[^/]*\.js(\?.*)?$/;
+  let asked = 0;
+  await page.route(sendChunk, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('wallet-card-0-send').click();
+  await expect(page.getByTestId('flow-loading')).toBeVisible();
+  release();
+  await expect(page.getByTestId('screen-send')).toBeVisible();
+  await expect(page.getByTestId('flow-load-failed')).toHaveCount(0);
+  expect(asked).toBeGreaterThan(0);
+});
+
+test('a device in Chinese draws its first screen in Chinese, and the Japanese texts come only after it', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await withStoredWallet(page);
+  // the moment the tab bar is first in the page, and what it says then
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const tab = document.querySelector('[data-testid="tab-wallet"]');
+      if (!tab) return;
+      observer.disconnect();
+      (globalThis as any).__tabAt = { at: performance.now(), text: tab.textContent };
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('tab-wallet')).toContainText('钱包');
+  // the host gets every language once the home is up
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/ja-[^/]*\.js$/.test(e.name))))
+    .toBe(true);
+  const seen = await page.evaluate(() => {
+    const start = (re: RegExp) => performance.getEntriesByType('resource').find((e) => re.test(e.name))?.startTime;
+    return { tab: (globalThis as any).__tabAt, zh: start(/\/assets\/zh-[^/]*\.js$/), ja: start(/\/assets\/ja-[^/]*\.js$/) };
+  });
+  // in Chinese from the first frame: its table was fetched before, the Japanese one after
+  expect(seen.tab.text).toContain('钱包');
+  expect(seen.zh).toBeLessThan(seen.tab.at);
+  expect(seen.ja).toBeGreaterThan(seen.tab.at);
+  await context.close();
+});

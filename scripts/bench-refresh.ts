@@ -1,6 +1,8 @@
 // Refreshes 30 balances against the sandbox with 100 ms of latency on every read and prints the
 // time beside the floor that three reads at a time allow (10 rounds of 100 ms): within 1.2x of it.
-import axios from 'axios';
+import { createHttp } from 'quovix-wallet';
+
+const http = createHttp();
 import { fromJS } from 'immutable';
 import { configureWallet, createWalletCore, memorySecureStore } from 'quovix-wallet';
 import { startSandbox } from '../sandbox/index.ts';
@@ -31,7 +33,7 @@ try {
     actions: buildActionCreators({ UPDATE_PRICES: { inputs: ['prices'] }, UPDATE_LIST_OF_BALANCE: {} }) as unknown as AppActions,
     getBalance: (chain, address, token, onChange) => walletCore.api.getBalance(chain, address, token, onChange),
     ethTokenName: () => undefined,
-    tickerGet: async (path) => (await axios.get(`${sandbox.url}/ticker${path}`)).data,
+    tickerGet: async (path) => (await http.get(`${sandbox.url}/ticker${path}`)).data,
     sendGroupChange: () => {},
     leaveGroup: () => {},
   });

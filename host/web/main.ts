@@ -13,7 +13,12 @@ import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
 import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
+import { i18nLoader } from '../../src/i18n/i18nLoader.ts';
 import { preloadFlows } from '../../src/Navigator/flows/index.ts';
+import { preloadMainScreens } from '../../src/Navigator/rootFlows.ts';
+
+// the main screens' chunk comes while the sandbox is asked and the app is set up
+void preloadMainScreens();
 
 // a release build takes every endpoint and key from its own settings, never from the sandbox
 if (settingValue('hostRelease', 'false') === 'true') {
@@ -32,11 +37,15 @@ const host = createWebHost();
 const app = createApp({ platform: defaultPlatform(), host: nativeHostLink });
 registerRoots(app);
 
-function start() {
+async function start() {
   const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';
+  // the app's start-up waits for the device language's texts itself; other roots draw text at once
+  if (component !== 'Quovix') await i18nLoader.deviceTables();
   AppRegistry.runApplication(component, { rootTag: document.getElementById('root') });
-  // once the first screens are up and the page is idle, the other flows' chunks come in the background
-  setTimeout(() => (globalThis.requestIdleCallback ?? setTimeout)(preloadFlows), 1500);
+  // once the first screen is drawn and the page is idle, the other flows' chunks come in the
+  // background; a test page has no start-up to say so
+  const drawn = component === 'Quovix' ? app.startUp.whenDrawn() : new Promise((r) => setTimeout(r, 1500));
+  void drawn.then(() => (globalThis.requestIdleCallback ?? setTimeout)(() => void preloadFlows()));
 }
 
 // screens that only browser tests open (`?component=...`); production builds leave them out
@@ -48,7 +57,7 @@ if (import.meta.env.VITE_QVX_E2E === '1') {
     startWithTestHooks();
   });
 } else {
-  start();
+  void start();
 }
 
 function startWithTestHooks() {
@@ -80,5 +89,5 @@ function startWithTestHooks() {
   };
   // a test may set the stage before the app starts (an init script's `__qvxBeforeStart`)
   hooks.__qvxBeforeStart?.(hooks.__qvx);
-  start();
+  void start();
 }

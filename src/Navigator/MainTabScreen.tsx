@@ -10,7 +10,7 @@ import TabIcon from './TabIcon.tsx';
 import { walletsFlow } from './flows/index.ts';
 import { tabsOfThisRun } from './tabs.ts';
 
-// the side menu is drawn, closed, beside the tabs: its chunk comes after the home's first frame
+// the side menu is drawn, closed, beside the tabs: its chunk comes after the home's first drawing
 const DrawerSideScreen = walletsFlow('DrawerSideScreen');
 
 const Tab = createBottomTabNavigator();
@@ -67,6 +67,16 @@ export function MainTabNavigator() {
 /** The inner stack's `tab` route: the side menu around the tabs. */
 export default function MainTabScreen() {
   const [open, setOpen] = useState(false);
+  // the closed side menu is built once the first screen is drawn, or when it first opens
+  const { startUp } = useApp();
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startUp.whenDrawn().then(() => live && setMenuBuilt(true));
+    return () => {
+      live = false;
+    };
+  }, [startUp]);
   const owner = useMemo<DrawerOwner>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), []);
   // kept after detaching: the drawer handle always names the last tab screen
   const { setDrawer } = useApp().navigationRegistration;
@@ -80,7 +90,7 @@ export default function MainTabScreen() {
       drawerType="front"
       swipeEnabled={false}
       drawerStyle={{ width: theme.size.deviceWidth - 100, backgroundColor: theme.color.bg1 }}
-      renderDrawerContent={() => <DrawerSideScreen />}
+      renderDrawerContent={() => (menuBuilt || open ? <DrawerSideScreen /> : null)}
     >
       <MainTabNavigator />
     </Drawer>

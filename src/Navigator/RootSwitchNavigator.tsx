@@ -5,14 +5,14 @@ import Passcode from '../components/passcode/Passcode.tsx';
 import IndependentNavigator from './IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';
 import { addWalletFlow } from './flows/index.ts';
-import { lazyFlow } from './lazyFlow.tsx';
+import { mainFlow } from './rootFlows.ts';
 import { hostFlow } from './screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 import type { RouteComponent } from './routeComponent.ts';
 
-// the modal tree is built when `main` is first shown; its chunk is fetched from the start, while
-// the stored state is read
-export const mainFlow = lazyFlow(() => import('./MainModalNavigator.tsx'));
+// the tests load the main screens' chunk ahead
+export { mainFlow };
+
 const MainModalNavigator = mainFlow('default');
 
 function MainRoute() {
@@ -38,7 +38,7 @@ const Switch = createSwitchNavigator();
 /** The app's root navigator: start-up, the first-run flow or the main screens. */
 export default function RootSwitchNavigator() {
   const { setRootSwitchNavigator } = useApp().navigationRegistration;
-  useEffect(() => mainFlow.preload(), []);
+  useEffect(() => void mainFlow.preload(), []);
   return (
     <IndependentNavigator register={setRootSwitchNavigator}>
       <Switch.Navigator initialRouteName="loading">

@@ -88,7 +88,7 @@ export function lazyFlow<M extends object>(load: () => Promise<M>) {
   /** Fetches the flow; once it has arrived, its screens draw in the frame they are first shown. */
   screen.load = (): Promise<void> => moduleOf().then(() => {});
   /** Starts the fetch ahead of the first screen; a failure is left for that screen to show. */
-  screen.preload = () => void screen.load().catch(() => {});
+  screen.preload = (): Promise<void> => screen.load().catch(() => {});
   return screen;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
 import { Wallet } from 'ethers';
+import { createHttp } from 'quovix-wallet';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { startSandbox } from '../../sandbox/index.ts';
 import { json, Router } from '../../sandbox/lib/service.ts';
@@ -21,16 +21,19 @@ let sent: Sent[];
 let api: BackendApi;
 
 function newApi(): BackendApi {
-  const http = axios.create();
-  http.interceptors.request.use((config) => {
-    sent.push({
-      method: String(config.method).toUpperCase(),
-      url: String(config.url),
-      auth: config.headers.get('Authorization') as string | undefined,
-      platform: config.headers.get('Accept-Platform') as string | undefined,
-      data: config.data,
-    });
-    return config;
+  // records what goes on the wire, then sends it
+  const http = createHttp({
+    fetch: (url, init) => {
+      const headers = new Headers(init?.headers);
+      sent.push({
+        method: String(init?.method),
+        url: String(url),
+        auth: headers.get('Authorization') ?? undefined,
+        platform: headers.get('Accept-Platform') ?? undefined,
+        data: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+      });
+      return fetch(url, init);
+    },
   });
   const a = createBackendApi(http);
   a.setBaseUrl(false);

@@ -1,5 +1,13 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import { isTimeout, requestTimeoutMs, ServiceTimeoutError, type ChainCode, type TokenKey } from 'quovix-wallet';
+import {
+  isHttpStatusError,
+  isTimeout,
+  requestTimeoutMs,
+  ServiceTimeoutError,
+  type ChainCode,
+  type HttpAnswer,
+  type HttpClient,
+  type TokenKey,
+} from 'quovix-wallet';
 import { http as sharedHttp } from './http.ts';
 import { requiredValue, setting } from '../config.ts';
 import { log } from '../log.ts';
@@ -130,7 +138,9 @@ async function asErrorMessage<T>(call: Promise<T>): Promise<T | ErrorMessage> {
   }
 }
 
-export function createBackendApi(http: AxiosInstance = sharedHttp) {
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export function createBackendApi(http: HttpClient = sharedHttp) {
   let baseUrl: string | null = null;
   // a release build without the back end's address: every call fails with this
   let unset: Error | null = null;
@@ -141,20 +151,19 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     return baseUrl + p;
   }
 
-  async function send(method: Method, url: string, opts: RequestOptions = {}): Promise<AxiosResponse> {
+  async function send(method: Method, url: string, opts: RequestOptions = {}): Promise<HttpAnswer> {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.bearer) headers.Authorization = `Bearer ${await api.getJwt()}`;
     const timeout = requestTimeoutMs();
+    const service = opts.service ?? 'The back end';
     try {
-      return await http.request({ method, url, data: opts.body, headers, timeout });
+      return await http.request({ method, url, data: opts.body, headers, timeout, service });
     } catch (e) {
-      if (isAxiosError(e)) {
-        if (e.response) throw new BackendError(e.response.status, e.response.data, e.message);
-        if (isTimeout(e)) throw new ServiceTimeoutError(opts.service ?? 'The back end', timeout);
-        // the transport's error, without the request config (it holds the bearer token)
-        throw Object.assign(new Error(e.message), { name: 'NetworkError', code: e.code });
-      }
-      throw e;
+      if (isHttpStatusError(e)) throw new BackendError(e.status, e.response.data, e.message);
+      if (isTimeout(e)) throw e instanceof ServiceTimeoutError ? e : new ServiceTimeoutError(service, timeout);
+      // no answer at all: the transport's own words, as a failure of the network
+      const message = e instanceof Error ? e.message : String(e);
+      throw Object.assign(new Error(message), { name: 'NetworkError', code: 'ERR_NETWORK' });
     }
   }
 
@@ -193,7 +202,7 @@ export function createBackendApi(http: AxiosInstance = sharedHttp) {
     },
 
     setHeader(platform: string, appId: string, language: string): void {
-      const common = http.defaults.headers.common;
+      const common = http.defaults.headers;
       common['Accept-Platform'] = platform;
       common['Accept-Appid'] = appId;
       common['Accept-Language'] = language;

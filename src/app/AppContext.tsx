@@ -13,9 +13,10 @@
  *   while its data is unchanged, so a screen draws again only when what it shows changes.
  * - Tests: `createApp({ platform: memoryPlatform(), host: fakeHost })` and the same provider.
  */
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { App } from './createApp.ts';
+import { afterNextPaint } from '../platform/afterPaint.ts';
 
 const AppContext = createContext<App | null>(null);
 
@@ -32,6 +33,12 @@ export function useApp(): App {
   const app = useContext(AppContext);
   if (!app) throw new Error('useApp needs an AppProvider above it');
   return app;
+}
+
+/** For the first screen after loading: tells the start-up once it is drawn, so the rest goes on. */
+export function useFirstDrawnSignal(): void {
+  const { startUp } = useApp();
+  useEffect(() => afterNextPaint(() => startUp.homeDrawn()), [startUp]);
 }
 
 export * from '../store/hooks.ts';

@@ -2,20 +2,18 @@
 // service, the host bridge and the start-up over the platform it is given, wires the wallet core
 // to them, and answers everything as one `App`. The tree gets it through `AppProvider`; tests
 // build one with `memoryPlatform()` and a fake host.
-import axios from 'axios';
 import {
   contractForSymbol,
+  createHttp,
   eosTokenInfo,
   provideEosTokenSearch,
   provideTokenSearch,
-  requestTimeoutMs,
   createWalletCore,
-  serviceError,
+  type HttpClient,
   type WalletCore,
   type WalletCorePorts,
 } from 'quovix-wallet';
 import { StatusBar } from 'react-native';
-import type { AxiosInstance } from 'axios';
 import { createQuovixStore } from '../store/store.ts';
 import { createEffectRunner } from '../store/effects.ts';
 import { actions } from '../store/actionCreators.ts';
@@ -42,7 +40,7 @@ export type AppDeps = {
   /** the host's module and events */
   host: HostLink;
   /** the back end's HTTP instance (the shared one by default) */
-  http?: AxiosInstance;
+  http?: HttpClient;
   /** GET on the market ticker, answering the JSON body */
   tickerGet?: RefresherDeps['tickerGet'];
   /** builds the app's wallet core over the ports the app gives it (a test may wrap or replace parts) */
@@ -52,14 +50,9 @@ export type AppDeps = {
 };
 
 // the ticker is asked plainly: none of the back end's default headers go to it
-const tickerHttp = axios.create();
+const tickerHttp = createHttp();
 async function defaultTickerGet(path: string): Promise<unknown> {
-  const timeout = requestTimeoutMs();
-  try {
-    return (await tickerHttp.get<unknown>(setting('tickerUrl', '/ticker') + path, { timeout })).data;
-  } catch (e) {
-    throw serviceError('The market ticker', timeout, e);
-  }
+  return (await tickerHttp.get<unknown>(setting('tickerUrl', '/ticker') + path, { service: 'The market ticker' })).data;
 }
 
 const installedVersion = () => ({
@@ -135,6 +128,9 @@ export function createApp(deps: AppDeps) {
     dispatch,
   });
 
+  // the device language's texts are fetched now, while the start-up runs, for its first screen
+  void i18nLoader.deviceTables();
+
   // payments recorded pending in an earlier run, whose answers may have been lost, are looked up once
   // the stored state is back
   const pendingRecords = (): PendingRecord[] => {
@@ -179,7 +175,8 @@ export function createApp(deps: AppDeps) {
       onLoadRedux: (hook) =>
         store.onLoadRedux((state) => {
           hook(state);
-          void lookUpStoredPending();
+          // the chains are asked once the first screen is drawn, which needs none of it
+          void startUp.whenDrawn().then(() => lookUpStoredPending());
         }),
     },
     provideTokenSearch,

@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { loadNetworkTranslations, loadTranslationsInRedux, setTranslationServices } from './i18nLoader.ts';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { loadAllTables, loadNetworkTranslations, loadTranslationsInRedux, setTranslationServices } from './i18nLoader.ts';
 import {
   builtInTranslations,
   setLocale,
@@ -18,6 +18,9 @@ function setup(answer: () => Promise<unknown>) {
   setTranslationServices({ getI18n: answer, updateLanguages: (t) => host.push(t), dispatch: (a) => app.store.dispatch(a) });
   return { host, languages: () => app.store.getState().languages.toJS() };
 }
+
+// as after a start: the host takes the active set from here on
+beforeAll(() => loadAllTables());
 
 afterEach(() => {
   setLocale('en');

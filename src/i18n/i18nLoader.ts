@@ -1,8 +1,14 @@
+import { retryingImport } from 'quovix-wallet/lazyChain.ts';
 import {
+  addBuiltInTable,
   buildTranslations,
   builtInTranslations,
+  getLocale,
+  lookupChain,
   setTranslations,
   textTables,
+  type BuiltInLanguage,
+  type TranslationTable,
   type TranslationTables,
 } from './translate.ts';
 import { actions } from '../store/actionCreators.ts';
@@ -37,10 +43,57 @@ const plain = (value: unknown): unknown =>
     ? (value as { toJS: () => unknown }).toJS()
     : value;
 
-function apply(source: unknown): void {
+// the built-in tables besides English, each its own chunk
+const otherTables: Record<Exclude<BuiltInLanguage, 'en'>, () => Promise<TranslationTable>> = {
+  zh: retryingImport(() => import('./zh.ts').then((m) => m.zhTranslations)),
+  ja: retryingImport(() => import('./ja.ts').then((m) => m.jaTranslations)),
+};
+const arriving: Partial<Record<BuiltInLanguage, Promise<void>>> = {};
+
+// what was last laid over the built-in tables: the active set is built again from it as tables arrive
+let source: unknown = {};
+// the host gets the active set once it holds every built-in table
+let complete = false;
+
+function rebuild(): void {
   const tables = buildTranslations(builtInTranslations, source);
   setTranslations(tables);
-  services.updateLanguages(tables);
+  if (complete) services.updateLanguages(tables);
+}
+
+function apply(next: unknown): void {
+  source = next;
+  rebuild();
+}
+
+function loadTable(language: Exclude<BuiltInLanguage, 'en'>): Promise<void> {
+  return (arriving[language] ??= otherTables[language]().then(
+    (table) => {
+      addBuiltInTable(language, table);
+      rebuild();
+    },
+    (e: unknown) => {
+      // tried again by the next call; until then the texts are English
+      delete arriving[language];
+      log.warn(`[i18n] the ${language} texts could not be loaded:`, e instanceof Error ? e.message : String(e));
+    },
+  ));
+}
+
+const others = Object.keys(otherTables) as Exclude<BuiltInLanguage, 'en'>[];
+
+/** Fetches the built-in tables that the device's language reads from; never rejects. */
+export async function loadDeviceTables(locale = getLocale()): Promise<void> {
+  const chain = lookupChain(locale);
+  await Promise.all(others.filter((l) => chain.includes(l)).map(loadTable));
+}
+
+/** Fetches every built-in table, then hands the whole active set to the host; never rejects. */
+export async function loadAllTables(): Promise<void> {
+  await Promise.all(others.map(loadTable));
+  // a table that did not come is sent when a later try brings it
+  complete = true;
+  rebuild();
 }
 
 /** Lays the stored `languages` slice over the built-in tables, at once. */
@@ -74,6 +127,11 @@ export async function loadNetworkTranslations(): Promise<void> {
   }
 }
 
-export const i18nLoader = { loadTranslationsInRedux, loadNetworkTranslations };
+export const i18nLoader = {
+  loadTranslationsInRedux,
+  loadNetworkTranslations,
+  deviceTables: () => loadDeviceTables(),
+  allTables: loadAllTables,
+};
 
 export default i18nLoader;

@@ -1,6 +1,4 @@
 import { enTranslations } from './en.ts';
-import { zhTranslations } from './zh.ts';
-import { jaTranslations } from './ja.ts';
 
 /** A picture that stands in for a text (banners and posters with writing on them). */
 export type TranslationPicture = { readonly uri: string };
@@ -10,13 +8,18 @@ export type TranslationTable = Readonly<Record<string, TranslationValue>>;
 /** Language code to table. */
 export type TranslationTables = Readonly<Record<string, TranslationTable>>;
 
-export const builtInTranslations: TranslationTables = {
-  en: enTranslations,
-  zh: zhTranslations,
-  ja: jaTranslations,
-};
+// English answers every lookup that the device's language cannot and comes with the app; the other
+// built-in tables are fetched when they are needed (see `i18nLoader`), and entered here
+const builtIn: Record<string, TranslationTable> = { en: enTranslations };
+export const builtInTranslations: TranslationTables = builtIn;
 
 const builtInLanguages = ['en', 'zh', 'ja'] as const;
+export type BuiltInLanguage = (typeof builtInLanguages)[number];
+
+/** Enters a built-in table once it has arrived. */
+export function addBuiltInTable(language: BuiltInLanguage, table: TranslationTable): void {
+  builtIn[language] = table;
+}
 const isPictureKey = (key: string) => key.startsWith('image_');
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,5 +1,5 @@
 import type { TranslationTable } from './translate.ts';
-import { zhPictures } from './pictures.ts';
+import { zhPictures } from './picturesZh.ts';
 
 // Simplified Chinese. Keys missing here are shown in English.
 export const zhTranslations: TranslationTable = {

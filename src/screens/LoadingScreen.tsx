@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useApp } from '../app/AppContext.tsx';
 import theme from '../components/theme.ts';
 import { log } from '../log.ts';
+import { routeReady } from '../Navigator/rootFlows.ts';
 
 /** The root switch's first route: a busy indicator while the start-up runs. */
 export default function LoadingScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
@@ -11,7 +12,8 @@ export default function LoadingScreen({ navigation }: { navigation: NavigationPr
   log.debug('[render] LoadingScreen');
   useLayoutEffect(() => startUp.prepare(), [startUp]);
   useEffect(() => {
-    void startUp.initilize((route, params) => navigation.navigate(route, params));
+    // the next route is shown once its chunk is in, so it is drawn whole in one go
+    void startUp.initilize((route, params) => void routeReady(route).then(() => navigation.navigate(route, params)));
   }, [navigation, startUp]);
   return (
     <View style={styles.fill} testID="loading-view">

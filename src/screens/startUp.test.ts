@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
-import { createIdentityAccount, createKeychain, memorySecureStore as walletSecureStore } from 'quovix-wallet';
+import { createHttp, createIdentityAccount, createKeychain, memorySecureStore as walletSecureStore } from 'quovix-wallet';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { configure } from '../config.ts';
 import { log } from '../log.ts';
@@ -51,6 +50,8 @@ type Options = {
   /** the identity's secure store answers this late */
   identityDelayMs?: number;
   displayDappStore?: () => Promise<boolean>;
+  /** the screen opened never says it is drawn */
+  neverDrawn?: boolean;
 };
 
 async function start(opts: Options = {}) {
@@ -72,7 +73,8 @@ async function start(opts: Options = {}) {
     updateCurrency: (...a) => void host.calls.push(['updateCurrency', ...a]),
     ...opts.host,
   };
-  const backend = createBackendApi(axios.create());
+  const backend = createBackendApi(createHttp());
+  const analyticsStarts: string[] = [];
   const auth = backend.auth.bind(backend);
   vi.spyOn(backend, 'auth').mockImplementation(async (...a) => {
     events.push('login sent');
@@ -104,7 +106,7 @@ async function start(opts: Options = {}) {
     walletCore: { setEnvironment: () => {}, account },
     backendApi: backend,
     analytics: {
-      start: async () => {},
+      start: async (token) => void analyticsStarts.push(token),
       setUserPropertiesOnce: () => {},
       setUserProperties: () => {},
       registerSuperProperties: () => {},
@@ -122,8 +124,10 @@ async function start(opts: Options = {}) {
   const done = startUp.initilize((route, params) => {
     events.push(`open ${route}`);
     navigated([route, params]);
+    // the screen says it is drawn a moment later, as the home does after its first frame
+    if (!opts.neverDrawn) setTimeout(() => startUp.homeDrawn(), 0);
   });
-  return { app, host, backend, startUp, events, uploads, headers, displayDappStore, searches, navigation, done, account };
+  return { app, host, backend, startUp, events, uploads, headers, displayDappStore, searches, navigation, done, account, analyticsStarts };
 }
 
 const until = async (check: () => boolean, ms = 3000) => {
@@ -146,7 +150,7 @@ describe('start-up', () => {
     );
   });
 
-  it('stored wallets open the main screens without waiting for the login; the host gets the login twice', async () => {
+  it('stored wallets open the main screens first, the login follows their drawing; the host gets the login twice', async () => {
     await sb.current.control({ service: 'backend', latencyMs: 300 });
     const t = await start({
       knownUser: true,
@@ -158,12 +162,13 @@ describe('start-up', () => {
       credentials: { jwt: 'token-of-last-run', hxPwd: 'chat-pass' },
     });
     expect(await t.navigation).toEqual(['main', undefined]);
-    expect(t.events.slice(0, 2)).toEqual(['login sent', 'open main']);
+    expect(t.events).toEqual(['open main']);
     expect(t.displayDappStore).not.toHaveBeenCalled();
     // the installed app's identifier, as the store upgrade records it
     expect(t.headers).toHaveBeenCalledWith('android', 'com.quovix.wallet', 'de-CH');
     expect(t.searches).toHaveLength(2);
     await t.done;
+    expect(t.events.slice(0, 2)).toEqual(['open main', 'login sent']);
 
     const logins = t.host.calls.filter((c) => c[0] === 'loginWithUserId');
     expect(logins).toHaveLength(2);
@@ -178,6 +183,31 @@ describe('start-up', () => {
     expect(t.uploads[0]).toEqual([
       { address: '0x00000000000000000000000000000000000000a1', name: 'Main', chain: 'ETH', type: 'mnemonic', backup: false, tokens: ['ethereum', TUSD] },
     ]);
+  });
+
+  it('starts nothing the first screen does not need before it is drawn, and all of it after', async () => {
+    const t = await start({
+      knownUser: true,
+      stored: { wallets: [wallet('0x00000000000000000000000000000000000000a2', 'W')], uiState: { currency: 'USD', displayDappStore: true } },
+      credentials: { jwt: 'token-of-last-run', hxPwd: '' },
+      neverDrawn: true,
+    });
+    expect((await t.navigation)[0]).toBe('main');
+    // a while with the screen up and not yet drawn: no analytics, no identity, no login, no upload
+    await new Promise((r) => setTimeout(r, 200));
+    expect([t.events, t.analyticsStarts, t.uploads]).toEqual([['open main'], [], []]);
+    expect(t.app.store.getState().profile.get('userId')).not.toBe('');
+    t.startUp.homeDrawn();
+    await t.done;
+    expect(t.analyticsStarts).toEqual(['']);
+    expect(t.events).toEqual(['open main', 'login sent', 'login answered']);
+    await until(() => t.uploads.length === 1);
+  });
+
+  it('goes on after a while when the screen opened never says it is drawn', async () => {
+    const t = await start({ stored: { wallets: [wallet('0xa3', 'W')], uiState: { currency: 'USD', displayDappStore: true } }, neverDrawn: true, waitMs: 50 });
+    await t.done;
+    expect(t.events.slice(0, 2)).toEqual(['open main', 'login sent']);
   });
 
   it('asks the back end about the DApp tab when the stored flag is false, and stores the answer first', async () => {

@@ -1,6 +1,8 @@
 // The start-up that the loading screen runs: networks, analytics, the device identity and the
 // login, the restore of the stored state, token lookups and translations, then the main screens
 // or the first run. Built over its dependencies so tests can run it against fakes or the sandbox.
+// What the first screen does not need (analytics, the identity and its login, the back end's
+// tables, the wallet upload) keeps its order but waits until that screen is drawn.
 import { List, Map } from 'immutable';
 import type { ChainCode } from 'quovix-wallet';
 import type { AppState } from '../store/types.ts';
@@ -50,7 +52,14 @@ export type StartUpDeps = {
   };
   provideTokenSearch(hook: TokenSearchHook): void;
   provideEosTokenSearch(hook: TokenSearchHook): void;
-  i18n: { loadTranslationsInRedux(languages: unknown): void; loadNetworkTranslations(): Promise<void> };
+  i18n: {
+    loadTranslationsInRedux(languages: unknown): void;
+    loadNetworkTranslations(): Promise<void>;
+    /** the built-in tables of the device's language are in (never rejects) */
+    deviceTables?(): Promise<void>;
+    /** every built-in table is in, and the host has the whole set (never rejects) */
+    allTables?(): Promise<void>;
+  };
   /** the device's preferred language tags, preferred first */
   preferredLanguages(): Promise<string[]>;
   setStatusBarHidden(hidden: boolean): void;
@@ -97,6 +106,11 @@ export function createStartUp(deps: StartUpDeps) {
   let language = 'en';
   let prepared = false;
   let started = false;
+  // the first screen after loading says when it is drawn; the rest of the start-up waits for it
+  let markDrawn: () => void = () => {};
+  const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+  const afterDrawn = (work: () => unknown) =>
+    void drawn.then(work).catch((e: unknown) => log.warn('[LoadingScreen] a step after the first screen failed:', errorText(e)));
 
   function findStoredToken(contract?: string | null, symbol?: string) {
     const tokens = store.getState().tokens;
@@ -173,8 +187,15 @@ export function createStartUp(deps: StartUpDeps) {
     const hasWallet = List.isList(state.wallets) && state.wallets.size > 0;
     if (hasWallet) navigate('main');
     else navigate('addWallet', { isAuto: true });
+    // a screen that never says it is drawn does not hold the rest back for good
+    setTimeout(homeDrawn, waitMs);
     tellCurrency(state);
-    uploadWallets(state);
+    afterDrawn(() => uploadWallets(state));
+  }
+
+  /** The first screen after loading is drawn: what it did not need starts now. */
+  function homeDrawn(): void {
+    markDrawn();
   }
 
   /** Asks the back end whether the DApp tab shows and stores the answer; goes on without it after a while. */
@@ -221,9 +242,14 @@ export function createStartUp(deps: StartUpDeps) {
     step('the translations', () => {
       const languages = state.languages;
       deps.i18n.loadTranslationsInRedux(Map.isMap(languages) ? languages.toJS() : languages);
-      void deps.i18n.loadNetworkTranslations();
+      afterDrawn(() => deps.i18n.allTables?.());
+      afterDrawn(() => deps.i18n.loadNetworkTranslations());
     });
-    const end = () => reduxLoaded(state, navigate);
+    // the first screen is drawn in the device's language: its table may still be on its way
+    const tables = within(waitMs, "the device language's texts", deps.i18n.deviceTables?.() ?? Promise.resolve()).catch(
+      (e: unknown) => log.warn('[LoadingScreen] going on in English:', errorText(e)),
+    );
+    const end = () => void tables.then(() => reduxLoaded(state, navigate));
     if (state.uiState?.get('displayDappStore') === true) end();
     else setDiaplayDappStore(end);
   }
@@ -272,7 +298,8 @@ export function createStartUp(deps: StartUpDeps) {
   }
 
   async function login(userId: string): Promise<void> {
-    store.dispatch(actions.UPDATE_PROFILE({ userId }));
+    // a stored profile keeps its user id, as when this came before the restore replaced the profile
+    if (!text(store.getState().profile?.get('userId'))) store.dispatch(actions.UPDATE_PROFILE({ userId }));
     const timestamp = String(Math.floor(now() / 1000));
     let answer: unknown;
     try {
@@ -313,29 +340,25 @@ export function createStartUp(deps: StartUpDeps) {
     step('choosing the settings', () => deps.setRelease?.(flag));
     step('choosing the networks', () => deps.walletCore.setEnvironment(flag));
     step('choosing the back end', () => deps.backendApi.setBaseUrl(flag));
+    // the stored state is what the first screen needs: it is restored now, and the app leaves the
+    // loading screen without waiting for anything below
+    deps.store.onLoadRedux((state) => onRestored(state, navigate));
+    await drawn;
     try {
       await within(waitMs, 'analytics', deps.analytics.start(flag ? deps.analyticsToken() : ''));
     } catch (e) {
       log.warn('[LoadingScreen] analytics did not start:', errorText(e));
     }
-
-    const loading = identity();
-    let userId: string | null | undefined;
-    try {
-      userId = await within(waitMs * 2, 'the identity account', loading);
-    } catch (e) {
-      // a slow secure store: the app opens now and the login follows when the identity arrives
-      log.warn('[LoadingScreen] the identity account is still loading:', errorText(e));
-    }
-    // whatever failed above, the stored state is restored and the app leaves the loading screen
-    deps.store.onLoadRedux((state) => onRestored(state, navigate));
-    if (userId === undefined) userId = await loading;
+    const userId = await identity();
     if (userId) await loggedInAs(userId);
   }
 
   return {
     prepare,
     initilize,
+    homeDrawn,
+    /** resolves once the first screen after loading is drawn */
+    whenDrawn: () => drawn,
     reduxLoaded,
     sendLoginDataToNative,
     setDiaplayDappStore,

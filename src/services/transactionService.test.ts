@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { createHttp } from 'quovix-wallet';
+
+const http = createHttp();
 import { fromJS } from 'immutable';
 import { createWalletCore, EosNodeError, memorySecureStore, ServiceTimeoutError, type WalletCore } from 'quovix-wallet';
 import { iostPolling } from 'quovix-wallet/iost/index.ts';
@@ -275,7 +277,7 @@ describe('paying', () => {
         memo: '',
       }),
     ).rejects.toThrow('Authentication failed');
-    const balance = (await axios.get(`${sb.current.url}/iost/getTokenBalance/alice1/iost/0`)).data.balance;
+    const balance = (await http.get<any>(`${sb.current.url}/iost/getTokenBalance/alice1/iost/0`)).data.balance;
     expect(balance).toBe(1000);
   });
 
@@ -287,7 +289,7 @@ describe('paying', () => {
       { chain: 'IOST', from: IOST_ALICE.name, to: 'bob22', amount: '2', contract: 'iost', memo: 'rent' },
       { gasPrice: 3 },
     );
-    const onChain = (await axios.get(`${sb.current.url}/iost/getTxByHash/${sent.hash}`)).data.transaction;
+    const onChain = (await http.get<any>(`${sb.current.url}/iost/getTxByHash/${sent.hash}`)).data.transaction;
     expect(onChain.gasRatio).toBe(3);
     expect(JSON.parse(onChain.actions[0].data)).toEqual(['iost', 'alice1', 'bob22', '2.0000', 'rent']);
   });
@@ -308,7 +310,7 @@ describe('paying', () => {
         contract: 'eosdactokens_EOSDAC',
       });
       const tx = (
-        await axios.post(`${sb.current.url}/eos/v1/history/get_transaction`, { id: pushed.transaction_id })
+        await http.post<any>(`${sb.current.url}/eos/v1/history/get_transaction`, { id: pushed.transaction_id })
       ).data;
       expect(JSON.stringify(tx)).toContain(quantity);
     }

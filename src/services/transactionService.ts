@@ -5,8 +5,6 @@ import {
   BigNumber,
   EosNodeError,
   ServiceTimeoutError,
-  requestTimeoutMs,
-  serviceError,
   type FeeDeductionResult,
   type OnSigned,
   type PostTransactionResult,
@@ -101,12 +99,7 @@ const pickGasPrice = (rows: readonly PredictTableRow[]): number | undefined =>
 
 export async function gasStationTable(): Promise<unknown> {
   const base = setting('gasStationUrl', '/ethgasstation').replace(/\/$/, '');
-  const timeout = requestTimeoutMs();
-  try {
-    return (await http.get(`${base}/json/predictTable.json`, { timeout })).data;
-  } catch (e) {
-    throw serviceError('The gas-price station', timeout, e);
-  }
+  return (await http.get(`${base}/json/predictTable.json`, { service: 'The gas-price station' })).data;
 }
 
 type ExchangeBody<T> = { result?: T; error?: { message?: string } };

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { createHttp } from 'quovix-wallet';
+
+const http = createHttp();
 import { fromJS } from 'immutable';
 import { configureWallet, createWalletCore, memorySecureStore, type BalanceResult } from 'quovix-wallet';
 
@@ -41,7 +43,7 @@ function setUp(wallets: Wallet[], overrides: Partial<RefresherDeps> = {}) {
     ethTokenName: (key) => (walletCore.api.tokenInfo('ETH', key) as { name?: string } | undefined)?.name,
     tickerGet: async (path) => {
       ticker.push(path);
-      return (await axios.get(`${sb.current.url}/ticker${path}`)).data;
+      return (await http.get(`${sb.current.url}/ticker${path}`)).data;
     },
     sendGroupChange: (join, leave) => void groupChanges.push([join, leave]),
     leaveGroup: (groupId, name) => void left.push([groupId, name]),

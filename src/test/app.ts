@@ -1,5 +1,4 @@
-import axios from 'axios';
-import { createWalletCore, type WalletCore, type WalletCorePorts } from 'quovix-wallet';
+import { createHttp, createWalletCore, type WalletCore, type WalletCorePorts } from 'quovix-wallet';
 import { createApp, type AppDeps } from '../app/createApp.ts';
 import { memoryPlatform, type Platform } from '../platform/platform.ts';
 import type { HostLink } from '../native/hostLink.ts';
@@ -13,7 +12,7 @@ export function testApp(deps: Partial<Omit<AppDeps, 'platform'>> & { platform?: 
 }
 
 /** A back end that fails at once, so nothing it was asked answers after the test has ended. */
-export const offlineHttp = () => axios.create({ adapter: () => Promise.reject(new Error('offline')) });
+export const offlineHttp = () => createHttp({ fetch: () => Promise.reject(new Error('offline')) });
 
 /** The back end and the ticker offline. */
 export const offlineServices = () => ({ http: offlineHttp(), tickerGet: () => Promise.reject(new Error('offline')) });

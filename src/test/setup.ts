@@ -1,5 +1,8 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { addBuiltInTable } from '../i18n/translate.ts';
+import { zhTranslations } from '../i18n/zh.ts';
+import { jaTranslations } from '../i18n/ja.ts';
 
 // @react-navigation/elements measures frames with ResizeObserver (absent in DOM emulators)
 globalThis.ResizeObserver ??= class {
@@ -7,5 +10,9 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 } as unknown as typeof ResizeObserver;
+
+// every built-in table is in from the start, as a test may switch the language at any moment
+addBuiltInTable('zh', zhTranslations);
+addBuiltInTable('ja', jaTranslations);
 
 afterEach(() => cleanup());

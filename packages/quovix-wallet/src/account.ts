@@ -1,6 +1,10 @@
 import type { Keychain } from './keychain.ts';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { ethereumAddress, ethereumPersonalSign, parseHexKey, Secp256k1Key } from './secp256k1Key.ts';
+import { retryingImport } from './lazyChain.ts';
+import type { Secp256k1Key } from './secp256k1Key.ts';
+
+// the curve comes with the first load or signature, which the start-up makes after the first screen
+const curve = retryingImport(() => import('./secp256k1Key.ts'));
 
 // The device identity: an Ethereum key kept under "account" whose signature logs
 // the app in to the back end. It is random, not derived from the device
@@ -21,7 +25,10 @@ export function createIdentityAccount(keychain: Keychain): IdentityAccount {
   let pending: Promise<string> | null = null;
 
   async function loadOrMake(): Promise<string> {
-    const [username, secret] = await keychain.load(SERVER);
+    const [[username, secret], { ethereumAddress, parseHexKey, Secp256k1Key }] = await Promise.all([
+      keychain.load(SERVER),
+      curve(),
+    ]);
     if (username && secret !== undefined) {
       // an identity made by an earlier version keeps working as it was stored
       signer = new Secp256k1Key(parseHexKey(secret.replace(/^0x/, '')));
@@ -50,6 +57,7 @@ export function createIdentityAccount(keychain: Keychain): IdentityAccount {
     },
     async sign(message) {
       if (!signer) throw new Error('The identity account is not loaded');
+      const { ethereumPersonalSign } = await curve();
       return ethereumPersonalSign(signer.privateKey, message);
     },
   };

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { useSandbox } from '../../../sandbox/testing.ts';
 import { ChangellyClient } from './changelly.ts';
+import { createHttp } from './http.ts';
 import { configureWallet } from './index.ts';
 import { testCore } from './testCore.ts';
 
@@ -16,14 +16,11 @@ const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}
 /** A client whose HTTP instance records what goes on the wire. */
 function client(secret = SECRET, key = KEY) {
   const sent: { url: string; body: string; headers: Record<string, string> }[] = [];
-  const http = axios.create();
-  http.interceptors.request.use((config) => {
-    sent.push({
-      url: config.url!,
-      body: config.data as string,
-      headers: { ...(config.headers as object) } as Record<string, string>,
-    });
-    return config;
+  const http = createHttp({
+    fetch: (url, init) => {
+      sent.push({ url: String(url), body: String(init?.body), headers: { ...(init?.headers as Record<string, string>) } });
+      return fetch(url, init);
+    },
   });
   const c = new ChangellyClient(key, secret, () => `${sb.current.url}/exchange`, http);
   return {
@@ -60,9 +57,8 @@ describe('ChangellyClient against the sandbox', () => {
     const { c } = client();
     const body = '{"id":"x","jsonrpc":"2.0","method":"getCurrencies","params":{}}';
     const post = (text: string) =>
-      axios.post(`${sb.current.url}/exchange/getCurrencies`, text, {
+      createHttp().post(`${sb.current.url}/exchange/getCurrencies`, text, {
         headers: { 'content-type': 'application/json', 'api-key': KEY, sign: c.sign(body) },
-        transformRequest: [(d: unknown) => d],
       });
     await expect(post(body)).resolves.toMatchObject({ status: 200 });
     await expect(post(body.replace('{}', '{"a":1}'))).rejects.toMatchObject({ response: { status: 401 } });
@@ -95,7 +91,7 @@ describe('ChangellyClient against the sandbox', () => {
     const status = await c.getStatus(order.id);
     expect(bodies()[1]!.params).toEqual({ id: order.id });
     expect(status.data.result).toBe('new');
-    await axios.post(`${sb.current.url}/exchange/__orders/${order.id}/status`, { status: 'finished' });
+    await createHttp().post(`${sb.current.url}/exchange/__orders/${order.id}/status`, { status: 'finished' });
     expect((await c.getStatus(order.id)).data.result).toBe('finished');
 
     const memo = await c.createTransaction('eth', 'eos', 'quovixuser11', '0.5', 'memo-1');

@@ -1,6 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { requestTimeoutMs } from './settings.ts';
-import { serviceError } from './request.ts';
+import { createHttp, type HttpAnswer, type HttpClient } from './http.ts';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -28,9 +26,9 @@ export class ChangellyClient {
   // kept out of enumerable fields so that printing the client never shows it
   readonly #apiSecret: Source;
   readonly #baseUrl: Source;
-  readonly #http: AxiosInstance;
+  readonly #http: HttpClient;
 
-  constructor(apiKey: Source, apiSecret: Source, baseUrl: Source, http: AxiosInstance = axios.create()) {
+  constructor(apiKey: Source, apiSecret: Source, baseUrl: Source, http: HttpClient = createHttp()) {
     this.#apiKey = apiKey;
     this.#apiSecret = apiSecret;
     this.#baseUrl = baseUrl;
@@ -64,26 +62,16 @@ export class ChangellyClient {
   async request<T = unknown>(
     method: string,
     params: Record<string, unknown>,
-  ): Promise<AxiosResponse<ChangellyAnswer<T>>> {
+  ): Promise<HttpAnswer<ChangellyAnswer<T>>> {
     const id = this.uuid ?? this.id();
     this.uuid = null;
     const body: ChangellyBody = { id, jsonrpc: '2.0', method, params };
     // Signed and sent as one text: a second serialisation could differ from what was signed.
     const text = JSON.stringify(body);
-    const timeout = requestTimeoutMs();
-    try {
-      return await this.#http.post<ChangellyAnswer<T>>(
-        `${valueOf(this.#baseUrl).replace(/\/$/, '')}/${method}`,
-        text,
-        {
-          headers: { 'content-type': 'application/json', 'api-key': this.apiKey, sign: this.sign(text) },
-          transformRequest: [(data: unknown) => data],
-          timeout,
-        },
-      );
-    } catch (e) {
-      throw serviceError('The exchange service', timeout, e);
-    }
+    return this.#http.post<ChangellyAnswer<T>>(`${valueOf(this.#baseUrl).replace(/\/$/, '')}/${method}`, text, {
+      headers: { 'content-type': 'application/json', 'api-key': this.apiKey, sign: this.sign(text) },
+      service: 'The exchange service',
+    });
   }
 
   getCurrencies(_callback?: unknown) {

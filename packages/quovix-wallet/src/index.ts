@@ -1,6 +1,7 @@
 export { configureWallet, missingSetting, requestTimeoutMs, sandboxFallback, setting, settingValue } from './settings.ts';
 export { isLostAnswer, isTimeout, serviceError, ServiceTimeoutError, timedFetch, UnconfirmedSendError } from './request.ts';
 export * from './types.ts';
+export { createHttp, HttpStatusError, isHttpStatusError, type HttpAnswer, type HttpClient, type HttpOptions, type HttpRequest } from './http.ts';
 export { noStorePort, type WalletStorePort, type PortWallet, type FoundToken } from './storePort.ts';
 export { noEosBackend, type EosBackend } from './eos/backend.ts';
 export { EosNodeError } from './eos/EosNodeError.ts';
@@ -10,7 +11,6 @@ export * from './secureStore.ts';
 export * from './keychain.ts';
 export * from './account.ts';
 export type { AddressChecker } from './addressChecker.ts';
-export { isMnemonicWord } from './mnemonicWords.ts';
 export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY, FORMAT_PLAIN } from './format.ts';
 export { chainTokenInfo, createWalletCore, computeWalletValues, isChainAddress } from './walletCore.ts';
 export type { WalletCore, WalletCorePorts } from './walletCore.ts';

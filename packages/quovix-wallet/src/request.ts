@@ -12,7 +12,7 @@ export class ServiceTimeoutError extends Error {
   }
 }
 
-/** Whether an error is a request's time-out, as fetch, axios or ethers report it. */
+/** Whether an error is a request's time-out, as fetch or ethers report it. */
 export function isTimeout(e: unknown): boolean {
   const err = e as { name?: unknown; code?: unknown } | null;
   return (
@@ -32,9 +32,15 @@ export function serviceError(service: string, timeoutMs: number, e: unknown): un
 export type TimedAnswer = { status: number; headers: Headers; text: string };
 
 /** fetch with the time-out over the whole exchange, the answer's body included. */
-export async function timedFetch(service: string, url: string, init: RequestInit = {}, timeoutMs = requestTimeoutMs()): Promise<TimedAnswer> {
+export async function timedFetch(
+  service: string,
+  url: string,
+  init: RequestInit = {},
+  timeoutMs = requestTimeoutMs(),
+  transport: typeof fetch = fetch,
+): Promise<TimedAnswer> {
   try {
-    const res = await fetch(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
+    const res = await transport(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
     return { status: res.status, headers: res.headers, text: await res.text() };
   } catch (e) {
     throw serviceError(service, timeoutMs, e);
@@ -44,8 +50,9 @@ export async function timedFetch(service: string, url: string, init: RequestInit
 /** No answer came at all (a time-out, a dropped connection): the request may still have taken effect. */
 export function isLostAnswer(e: unknown): boolean {
   if (isTimeout(e)) return true;
-  const err = e as { name?: unknown; message?: unknown; code?: unknown; response?: unknown; isAxiosError?: unknown } | null;
-  if (err?.isAxiosError === true) return err.response === undefined;
+  const err = e as { name?: unknown; message?: unknown; code?: unknown; isHttpStatusError?: unknown } | null;
+  // an answer with an error status came back: the request was refused, not lost
+  if (err?.isHttpStatusError === true) return false;
   return err instanceof TypeError || ['ECONNRESET', 'EPIPE', 'ERR_NETWORK'].includes(String(err?.code));
 }
 

@@ -29,7 +29,14 @@ export const allFlows = [
   resourcesFlow,
 ];
 
-/** Fetches every flow in the background, so that opening one later waits on nothing. */
-export function preloadFlows(): void {
-  for (const flow of allFlows) flow.preload();
+// where the wallet home leads
+const homeFlows = [sendFlow, receiveFlow, transactionsFlow, swapFlow];
+
+/**
+ * Fetches every flow in the background, so that opening one later waits on nothing: first those
+ * the wallet home leads to (send, receive, history, swap), then the rest.
+ */
+export async function preloadFlows(): Promise<void> {
+  await Promise.all(homeFlows.map((flow) => flow.preload()));
+  await Promise.all(allFlows.filter((flow) => !homeFlows.includes(flow)).map((flow) => flow.preload()));
 }

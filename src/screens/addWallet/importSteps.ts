@@ -1,6 +1,7 @@
 // The confirm steps of the entry pages and the creation step of the method page. Each step alerts
 // on its own failures and calls `done` (the page's finish) only once the wallet is recorded.
-import { isMnemonicWord, type ChainCode } from 'quovix-wallet';
+import type { ChainCode } from 'quovix-wallet';
+import { isMnemonicWord } from 'quovix-wallet/mnemonicWords.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { AddWalletHelper } from './addWalletHelper.ts';

@@ -57,6 +57,7 @@ function home(wallets: ValuedWallet[], { updatedAt = Date.now(), walletIndex = 0
     log: { debug: () => {}, info: () => {}, warn: () => {} },
     onRefreshData: () => () => {},
     pushSummary: vi.fn(),
+    drawn: vi.fn(),
   };
   const value = (list: ValuedWallet[], index: unknown) => ({
     valuation: { wallets: list, total: new BigNumber(0) },
@@ -73,8 +74,9 @@ function home(wallets: ValuedWallet[], { updatedAt = Date.now(), walletIndex = 0
     fake.current = value(list, index);
     view.rerender(<WalletHomeScreen />);
   };
-  return { nav, refreshAllBalances, change };
+  return { nav, refreshAllBalances, change, drawn: services.drawn };
 }
+
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => vi.useRealTimers());
@@ -82,9 +84,11 @@ afterEach(() => vi.useRealTimers());
 test.each([
   [600_000, 0],
   [600_001, 1],
-])('balances %s ms old: %s refreshes at mount, with no wallet first', async (age, refreshes) => {
-  const { refreshAllBalances } = home([wallet({})], { updatedAt: Date.now() - age });
-  await act(async () => {});
+])('balances %s ms old: %s refreshes once the home is drawn, with no wallet first', async (age, refreshes) => {
+  const { refreshAllBalances, drawn } = home([wallet({})], { updatedAt: Date.now() - age });
+  // mounted, not yet drawn: nothing is read before the first drawing
+  expect([refreshAllBalances.mock.calls.length, drawn.mock.calls.length]).toEqual([0, 0]);
+  await vi.waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
   expect(refreshAllBalances).toHaveBeenCalledTimes(refreshes);
   if (refreshes) expect(refreshAllBalances.mock.calls[0]![1]).toBeUndefined();
 });

@@ -17,6 +17,7 @@ import { followWallets } from './followWallets.ts';
 import { detailsRoute, storedNonzeros, type StatusRow } from './homeRules.ts';
 import { useHome } from './homeStore.ts';
 import { useScanRequests } from '../homeScan/useScanRequests.ts';
+import { afterNextPaint } from '../../platform/afterPaint.ts';
 
 // moves that follow a change of the slices wait this long
 const FOLLOW_DELAY_MS = 50;
@@ -92,15 +93,21 @@ export default function WalletHomeScreen() {
 
   const onRefresh = useCallback((wallet?: RefreshWallet) => void refresher.refresh(wallet), [refresher]);
 
-  // mount: the device event, and a refresh when the stored balances are old (with nothing to
-  // read, the first wallet's arrival refreshes anyway)
+  // mount: the device event, and once the home is drawn a refresh when the stored balances are old
+  // (with nothing to read, the first wallet's arrival refreshes anyway)
   const mountedWithWallets = useRef(addresses.length > 0);
   useEffect(() => {
     const unsubscribe = homeServices.onRefreshData((wallet) => onRefresh(wallet as RefreshWallet));
-    if (mountedWithWallets.current && isStale(homeActions.balancesUpdatedAt(), Date.now())) onRefresh();
+    // judged as the tab mounts, read once it is drawn
+    const stale = mountedWithWallets.current && isStale(homeActions.balancesUpdatedAt(), Date.now());
+    const cancel = afterNextPaint(() => {
+      homeServices.drawn();
+      if (stale) onRefresh();
+    });
     const pending = timers.current;
     return () => {
       unsubscribe();
+      cancel();
       pending.forEach(clearTimeout);
     };
   }, [onRefresh, homeActions, homeServices]);

@@ -61,6 +61,8 @@ function homeServicesOf(app: App) {
     tokenInfo: (chain: string, key: string) => app.walletCore.api.tokenInfo(chain, key) as { contract?: unknown } | undefined,
     loadTokenInfo: (contract: string) => app.walletCore.ETH.contracts.erc20.loadTokenInfo(contract),
     navigation: app.navigation,
+    /** the home is drawn: the start-up goes on with what the drawing did not need */
+    drawn: () => app.startUp.homeDrawn(),
     alert: app.platform.alert.alert,
     translate,
     log,

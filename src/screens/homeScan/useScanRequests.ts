@@ -1,12 +1,14 @@
-// The scan requests of the wallet home, on the app the tree was given.
-import { createElement, useMemo, useRef } from 'react';
+// The scan requests of the wallet home: what a scan asks for is handled by a chunk fetched with
+// the first scan, so the home's first drawing does not wait for the payment service.
+import { useMemo, useRef } from 'react';
 import type { ValuedWallet } from 'quovix-wallet';
 import { useApp } from '../../app/AppContext.tsx';
-import { selectPasscodeState } from '../../store/selectors.ts';
-import { authWithBioId, overlayPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
-import { createTransactionService } from '../../services/transactionService.ts';
-import { createScanRequests, EVENT_TOKEN_KEY } from './scanRequests.ts';
-import ClaimSuccessOverlay from './ClaimSuccessOverlay.tsx';
+import { retryingImport } from 'quovix-wallet/lazyChain.ts';
+import { translate } from '../../i18n/translate.ts';
+import { log } from '../../log.ts';
+import type { createHomeScanRequests } from './homeScanRequests.ts';
+
+const requestsModule = retryingImport(() => import('./homeScanRequests.ts'));
 
 export function useScanRequests(wallets: readonly ValuedWallet[]) {
   const app = useApp();
@@ -14,71 +16,17 @@ export function useScanRequests(wallets: readonly ValuedWallet[]) {
   const latest = useRef(wallets);
   latest.current = wallets;
   return useMemo(() => {
-    const { navigation: nav, walletCore, platform, dispatch, actions, getState } = app;
-    const service = createTransactionService({
-      getState,
-      core: walletCore,
-      storePredictTable: (rows) => dispatch(actions.UPDATE_ETH_PREDICT_TABLE(rows)),
-    });
-    const openTransactions = (chain: string, contract: string, wallet: ValuedWallet) =>
-      nav.stack.navigate('transactions', { token: walletCore.api.tokenInfo(chain, contract), wallet });
-    return createScanRequests<ValuedWallet>({
-      isAddress: (chain, text) => walletCore.api.isAddress(chain, text) === true,
-      wallets: () => latest.current,
-      profile: () => {
-        const p = getState().profile;
-        return { signup: p.get('signup') === true, createEosAccount: p.get('createEosAccount') === true };
-      },
-      openSend: (wallet, targetAddress) => nav.modal.navigate('sendNav', { wallet, targetAddress }),
-      openPayWithToken: (data) => nav.modal.navigate('payMetNav', { data }),
-      openCreateAccountNav: (onAccountCreated) =>
-        nav.modal.navigate('MetTokenNav', { type: 'payUseMet', onAccountCreated }),
-      openImport: (onAddressAdded) =>
-        nav.modal.navigate('importNav', { chain: 'EOS', onAddressAdded, type: 'private' }),
-      openCreateAccount: (request) => nav.makeTransaction.open(request),
-      openTransactions,
-      back: () => nav.modal.back(),
-      alert: (title, message, buttons) => platform.alert.alert(title, message, buttons),
-      busy: platform.busy,
-      authorise: (go) =>
-        void authWithBioId({
-          app,
-          passcode: selectPasscodeState(getState()),
-          pay: go,
-          // a passcode overlay that could not open leaves the claim unsigned
-          enterPasscode: () => overlayPasscodeEntry(app, go)().catch(() => {}),
-          cancel: () => {},
-        }),
-      callEOSContract: (call, wallet) => service.callEOSContract(call, wallet),
-      parseEosError: (e) => service.parseEosError(e),
-      markSignedUp: () => dispatch(actions.UPDATE_PROFILE({ signup: true })),
-      recordReceived: (address, txId) =>
-        dispatch(
-          actions.NEW_TX({
-            address,
-            contract: EVENT_TOKEN_KEY,
-            tx: {
-              hash: txId,
-              to: address,
-              value: '100',
-              timestamp: Math.floor(Date.now() / 1000),
-              pending: true,
-              receive: true,
-            },
-          }),
-        ),
-      showReceiveSuccess: (wallet, amount) => {
-        const key = platform.overlay.show(
-          createElement(ClaimSuccessOverlay, {
-            amount,
-            onConfirm: () => {
-              platform.overlay.hide(key);
-              openTransactions(wallet.chain, EVENT_TOKEN_KEY, wallet);
-            },
-          }),
-          { centred: true },
+    let requests: ReturnType<typeof createHomeScanRequests> | null = null;
+    return {
+      onAddressScaned(text: string): void {
+        requestsModule().then(
+          (m) => (requests ??= m.createHomeScanRequests(app, () => latest.current)).onAddressScaned(text),
+          (e: unknown) => {
+            log.warn('[home] the scan handling could not be loaded:', e instanceof Error ? e.message : String(e));
+            app.platform.alert.alert(translate('flow_load_failed'), '');
+          },
         );
       },
-    });
+    };
   }, [app]);
 }

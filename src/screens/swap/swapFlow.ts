@@ -1,7 +1,6 @@
 // The outside work of the swap and buy-token pages: quotes from the Kyber proxy and the exchange
 // service, the gas-price table, and the exchange order whose pay-in the popup then makes.
-import axios from 'axios';
-import { BigNumber, requestTimeoutMs, type WalletCore } from 'quovix-wallet';
+import { BigNumber, createHttp, type WalletCore } from 'quovix-wallet';
 import { setting } from '../../config.ts';
 import { log } from '../../log.ts';
 import { fill, translate } from '../../i18n/translate.ts';
@@ -77,10 +76,15 @@ export function createQuoter(core: Pick<WalletCore, 'changelly' | 'ETH'>, onQuot
   };
 }
 
+// asked plainly: none of the back end's default headers go to it
+const gasStation = createHttp();
+
 /** Gwei of the first row of the station's table expected within 10 minutes; none when it cannot be read. */
 export async function fetchGasPrice(): Promise<number | undefined> {
   try {
-    const r = await axios.get<unknown>(setting('gasStationUrl', '/ethgasstation') + '/json/predictTable.json', { timeout: requestTimeoutMs() });
+    const r = await gasStation.get<unknown>(setting('gasStationUrl', '/ethgasstation') + '/json/predictTable.json', {
+      service: 'The gas-price station',
+    });
     return fastGasPrice(r.data);
   } catch (e) {
     log.debug('gas price table', e);

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
-import { configureWallet } from 'quovix-wallet';
+import { configureWallet, createHttp } from 'quovix-wallet';
 import { iostPolling } from 'quovix-wallet/iost/index.ts';
 import { eosTestAccounts } from '../../../sandbox/eos/testAccounts.ts';
 import { useSandbox } from '../../../sandbox/testing.ts';
@@ -9,6 +8,8 @@ import { configure } from '../../config.ts';
 import { offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
 import { sendViewDeps } from '../../screens/TransactionPopupScreens/popupDeps.ts';
 import { pay, type PayOrder, type PayPorts } from './pay.ts';
+
+const http = createHttp();
 
 const sb = useSandbox();
 beforeAll(() => configure({ sandboxBase: sb.current.url }));
@@ -38,13 +39,13 @@ type Row = {
 };
 
 const btcBalance = async (address: string) =>
-  Number((await axios.get(`${sb.current.url}/bitcoin/balance?active=${address}`)).data[address].final_balance);
+  Number((await http.get<any>(`${sb.current.url}/bitcoin/balance?active=${address}`)).data[address].final_balance);
 const eosAvailable = async (account: string) => {
-  const r = await axios.post(`${sb.current.url}/eos/v1/chain/get_currency_balance`, { code: 'eosio.token', account, symbol: 'EOS' });
+  const r = await http.post<any>(`${sb.current.url}/eos/v1/chain/get_currency_balance`, { code: 'eosio.token', account, symbol: 'EOS' });
   return Number(String((r.data as string[])[0] ?? '0').split(' ')[0]);
 };
 const iostBalance = async (account: string) =>
-  Number((await axios.get(`${sb.current.url}/iost/getTokenBalance/${account}/iost/0`)).data.balance);
+  Number((await http.get<any>(`${sb.current.url}/iost/getTokenBalance/${account}/iost/0`)).data.balance);
 
 const rows: Row[] = [
   {

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
-import axios from 'axios';
+import { createHttp } from '../http.ts';
+
+const http = createHttp();
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { base58 } from '@scure/base';
 import { useSandbox } from '../../../../sandbox/testing.ts';
@@ -39,7 +41,7 @@ afterEach(async () => {
   await sb.current.control({ service: 'iost', reset: true });
 });
 
-const node = (path: string) => axios.get(`${sb.current.url}/iost/${path}`).then((r) => r.data);
+const node = (path: string) => http.get<any>(`${sb.current.url}/iost/${path}`).then((r) => r.data);
 const fast = () => Object.assign(iostPolling, { interval: 20, times: 30 });
 
 describe('IOST names and keys', () => {
@@ -159,7 +161,7 @@ describe('IOST transactions', () => {
 
     iostPolling.times = 5;
     keys.alice1 = testKey('alice1');
-    await axios.post(`${sb.current.url}/iost/__settings`, { stall: true });
+    await http.post<any>(`${sb.current.url}/iost/__settings`, { stall: true });
     const started = Date.now();
     await expect(
       iostApi.iostRequest(iostApi.iost.transfer('iost', 'alice1', 'bob22', '1', ''), { account: 'alice1', onPending: () => {} }),
@@ -177,7 +179,7 @@ describe('IOST transactions', () => {
     await expect(iostApi.createAccount({ creator: 'carol3' }, { account: 'fresh2', amount: '100', ownerPubKey: testKey('o').id })).rejects.toThrow(
       'balance not enough',
     );
-    const failed = (await axios.get(`${sb.current.url}/iost-explorer/iost-api/accountTx?account=carol3&token=iost&transfer=1`)).data;
+    const failed = (await http.get<any>(`${sb.current.url}/iost-explorer/iost-api/accountTx?account=carol3&token=iost&transfer=1`)).data;
     expect(failed.data.txnList).toEqual([]);
 
     const sent = await iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' });
@@ -241,7 +243,7 @@ describe('IOST transactions', () => {
     });
     expect((await node(`getTxByHash/${first.hash}`)).transaction).toMatchObject({ gasRatio: 2, gasLimit: 50000 });
     await iostApi.stake(actor, '1');
-    const list = await axios.get(`${sb.current.url}/iost-explorer/iost-api/accountTx?account=alice1&token=iost&transfer=1`);
+    const list = await http.get<any>(`${sb.current.url}/iost-explorer/iost-api/accountTx?account=alice1&token=iost&transfer=1`);
     expect(list.data.code).toBe(0);
     const r = await iostApi.postTransaction({ from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' });
     expect((await node(`getTxByHash/${r.hash}`)).transaction).toMatchObject({ gasRatio: 1, gasLimit: 2000000 });

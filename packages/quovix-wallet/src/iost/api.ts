@@ -1,9 +1,8 @@
 import BigNumber from 'bignumber.js';
-import axios from 'axios';
+import { createHttp } from '../http.ts';
 import CRC32 from 'crc-32';
 import { base58 } from '@scure/base';
 import { requestTimeoutMs, setting } from '../settings.ts';
-import { serviceError } from '../request.ts';
 import type { WalletStorePort } from '../storePort.ts';
 import type { BalanceResult, OnSigned, ResourceBalance, TransactionRequest, TxRecord } from '../types.ts';
 import { Account, HTTPProvider, IOST, isNotFound, RPC, TxHandler, type TxConfig, type TxReport } from './client.ts';
@@ -44,13 +43,9 @@ const iost = new IOST(txDefaults);
 const iostTimeoutMs = () => requestTimeoutMs(10000);
 
 /** GET on the IOST explorer within the time-out; a time-out names the explorer. */
+const explorerHttp = createHttp();
 async function explorerGet(pathAndQuery: string): Promise<unknown> {
-  const timeout = iostTimeoutMs();
-  try {
-    return (await axios.get(`${explorerUrl()}${pathAndQuery}`, { timeout })).data;
-  } catch (e) {
-    throw serviceError('The IOST explorer', timeout, e);
-  }
+  return (await explorerHttp.get(`${explorerUrl()}${pathAndQuery}`, { timeout: iostTimeoutMs(), service: 'The IOST explorer' })).data;
 }
 
 const x10k = (n: BigNumber.Value) => new BigNumber(n).times(10000).integerValue(BigNumber.ROUND_HALF_UP).toFixed(0);

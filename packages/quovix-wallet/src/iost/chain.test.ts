@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { base58 } from '@scure/base';
-import axios from 'axios';
+import { createHttp } from '../http.ts';
+
+const http = createHttp();
 import { useSandbox } from '../../../../sandbox/testing.ts';
 import { configureWallet } from '../settings.ts';
 import { createIostChain } from './index.ts';
@@ -26,7 +28,7 @@ describe('IOST through its key store', () => {
     expect(id).toBe(kp.id);
     const r = await iostChain.api.postTransaction({ from: 'alice1', to: 'bob22', amount: '3', contract: 'iost' }, { memo: 'hi', pubkey: id! });
     expect(r.value).toBe('30000');
-    const bob = await axios.get(`${sb.current.url}/iost/getTokenBalance/bob22/iost/0`);
+    const bob = await http.get<any>(`${sb.current.url}/iost/getTokenBalance/bob22/iost/0`);
     expect(bob.data.balance).toBe(53);
   });
 

@@ -1,6 +1,6 @@
 // A small IOST client: the node's HTTP API, the transaction builder, an account that
 // signs with its key pairs by permission, and a handler that sends and follows a transaction.
-import axios, { type AxiosInstance } from 'axios';
+import { createHttp, isHttpStatusError, type HttpClient } from '../http.ts';
 import { Tx, type IostSigningKey } from './tx.ts';
 import { isTimeout, sendOrFind, ServiceTimeoutError, UnconfirmedSendError } from '../request.ts';
 
@@ -9,30 +9,38 @@ export { Tx } from './tx.ts';
 export type TxConfig = { gasRatio: number; gasLimit: number; delay: number; expiration: number };
 
 export class HTTPProvider {
-  private http: AxiosInstance;
+  private http: HttpClient;
   /** `timeout` in ms, or a function read at each request (the time-out setting) */
   constructor(
     readonly host: string,
     private timeout: number | (() => number) = 10000,
     private service = 'The IOST node',
   ) {
-    this.http = axios.create({ baseURL: host.replace(/\/$/, ''), headers: { 'Content-Type': 'text/plain' } });
+    this.http = createHttp({ baseURL: host, headers: { 'Content-Type': 'text/plain' } });
   }
 
   async send<T = unknown>(method: 'get' | 'post', api: string, data?: unknown): Promise<T> {
     const timeout = typeof this.timeout === 'function' ? this.timeout() : this.timeout;
     try {
-      const r = await this.http.request({ method, url: `/${api}`, timeout, data: data === undefined ? undefined : JSON.stringify(data) });
-      return r.data as T;
+      const r = await this.http.request<T>({
+        method,
+        url: `/${api}`,
+        timeout,
+        service: this.service,
+        data: data === undefined ? undefined : JSON.stringify(data),
+      });
+      return r.data;
     } catch (e: unknown) {
-      if (isTimeout(e)) throw new ServiceTimeoutError(this.service, timeout);
-      const failure = e as { response?: { status?: number; data?: unknown }; message?: unknown; code?: unknown } | null;
-      if (failure?.response !== undefined) {
-        const { status, data: answer } = failure.response;
+      if (isTimeout(e)) throw e instanceof ServiceTimeoutError ? e : new ServiceTimeoutError(this.service, timeout);
+      if (isHttpStatusError(e)) {
+        const { status, data: answer } = e.response;
         throw Object.assign(new Error(`error: ${JSON.stringify(answer)}`), { status, answer });
       }
-      // no answer at all: the code tells a dropped connection from a refusal
-      throw Object.assign(new Error(`error: ${String(failure?.message ?? e)}`), { code: failure?.code });
+      // no answer at all: a dropped connection, told apart from a refusal
+      const failure = e as { message?: unknown; code?: unknown } | null;
+      throw Object.assign(new Error(`error: ${String(failure?.message ?? e)}`), {
+        code: failure?.code ?? (e instanceof TypeError ? 'ERR_NETWORK' : undefined),
+      });
     }
   }
 }

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/eslintLayers.js';
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'cache', 'artifacts', '**/.build'] },
@@ -49,5 +50,11 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [{ name: 'react-native-web', message: 'through src/platform' }] }],
       'no-restricted-globals': ['error', { name: 'navigator', message: 'through src/platform (device)' }],
     },
+  },
+  {
+    // the layers' fences (scripts/eslintLayers.js); tests may reach across them to set a page up
+    files: ['src/**/*.{ts,tsx}', 'packages/*/src/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/fence': 'error' },
   },
 );

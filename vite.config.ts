@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { pageScripts } from './scripts/pageScriptsPlugin.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -18,7 +19,7 @@ const proxy = {
 export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   envDir: here('.'),
-  plugins: [react()],
+  plugins: [react(), pageScripts()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: here('./src/platform/reactNativeShim.ts') }],
     extensions,

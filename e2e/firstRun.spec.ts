@@ -186,3 +186,30 @@ test('a key the secure store cannot keep stops the run with an alert and leaves 
   await expect(page.getByTestId('welcome-create')).toBeVisible();
   expect(await wallets(page)).toEqual([]);
 });
+
+test('a new passcode typed fast, a key every 120 ms, loses no digit while the page changes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await createWallets(page, ['EOS', 'BCH'], ['BTC', 'ETH']);
+  await expect(page.getByTestId('create-passcode')).toBeVisible();
+  // the keys sit where they are on both pages: a person taps the same places
+  const spots: Record<string, { x: number; y: number }> = {};
+  for (const d of '0520') {
+    const box = (await page.getByTestId('create-passcode').getByTestId(`keypad-${d}`).boundingBox())!;
+    spots[d] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  for (const [i, d] of [...'05200520'].entries()) {
+    if (i > 0) await page.waitForTimeout(120);
+    await page.mouse.click(spots[d]!.x, spots[d]!.y);
+  }
+  await expect(page.getByTestId('create-end')).toBeVisible();
+  expect(await passcodeSet(page)).toBe(true);
+  expect(
+    await page.evaluate(
+      async () =>
+        (await (globalThis as any).__qvx.walletCore.keychain.store().getGenericPassword())?.password,
+    ),
+  ).toBe('0520');
+  await shot(page, 'fast-passcode-end');
+});

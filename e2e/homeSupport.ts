@@ -24,6 +24,8 @@ export async function startWithStoredState(
     async ({ wallets, setup }) => {
       const qvx = (globalThis as any).__qvx;
       for (const w of wallets) qvx.dispatch('ADD_ADDRESS', { backup: true, ...w });
+      // a device past its first run: the start goes to the main screens
+      qvx.dispatch('SET_PASSCODE');
       for (const [type, payload] of setup) qvx.dispatch(type, payload);
       await qvx.flush();
       return localStorage.getItem('persist:root');
@@ -34,7 +36,6 @@ export async function startWithStoredState(
   await reopenWith(page, entry!);
   await expect(page.getByTestId('wallet-home')).toBeVisible();
 }
-
 
 export const randomEthAddress = () => '0x' + randomBytes(20).toString('hex');
 

@@ -262,6 +262,18 @@ test('a key upgrades its watch wallet; a key of a key wallet is refused and that
     .toBe(1);
 });
 
+test('a key imported over a phrase wallet is refused, and the phrase stays in the key store', async ({ page }) => {
+  await openAddFlow(page);
+  await enter(page, 'ETH', 'mnemonic', PHRASE);
+  await onWalletTab(page);
+  await reopen(page);
+  await enter(page, 'ETH', 'private', ethKey());
+  await alertSays(page, 'The address already exists in your wallet.');
+  await onWalletTab(page);
+  expect(await wallets(page)).toEqual([iostStored, imported('ETH', ETH0.toLowerCase(), 'mnemonic')]);
+  expect(await stored(page, 'ETH', ETH0.toLowerCase())).toEqual(['mnemonic', PHRASE]);
+});
+
 test('a failed EOS account lookup alerts, adds nothing and keeps no secret; a second Confirm waits for the first', async ({
   page,
 }) => {

@@ -40,7 +40,7 @@ test('a passcode set through the keypad authorises the payment check; a wrong on
   await sheetRisen(page, 473);
   await shot(page, '3-check');
   await keys(page, '2468');
-  await expect(page.getByTestId('enter-password-state')).toHaveText('Incorrent Passcode');
+  await expect(page.getByTestId('enter-password-state')).toHaveText('Incorrect Passcode');
   await expect(page.getByTestId('enter-password-hint')).toHaveText('3 attempts remaining');
   await expect(result).toHaveText('authorized: pending');
   await shot(page, '4-wrong');
@@ -106,11 +106,15 @@ test('the kit gallery: rows, icons, input lines and the amount keypad', async ({
   await page.screenshot({ path: 'test-results/kit-gallery-top.png' });
   await page.getByTestId('gallery-address').fill('0x52908400098527886E0F7030069857D2E4169EE7');
   await expect(page.getByTestId('gallery-address')).toHaveValue('0x52908400098527886e0f7030069857d2e4169ee7');
-  await expect(page.getByTestId('gallery-eth-recipient')).toHaveText('0x52908400098527886E0F7030069857D2E4169EE7');
+  await expect(page.getByTestId('gallery-eth-recipient')).toHaveText(
+    '0x52908400098527886E0F7030069857D2E4169EE7',
+  );
   // a checksummed address typed key by key is taken; a pasted one with a wrong checksum is not
   await page.getByTestId('gallery-address').fill('');
   await page.getByTestId('gallery-address').pressSequentially('0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed');
-  await expect(page.getByTestId('gallery-eth-recipient')).toHaveText('0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed');
+  await expect(page.getByTestId('gallery-eth-recipient')).toHaveText(
+    '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+  );
   await page.getByTestId('gallery-address').fill('0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD');
   await expect(page.getByTestId('gallery-eth-recipient')).toHaveText('-');
   // the IOST adapter checks the account name as it is typed

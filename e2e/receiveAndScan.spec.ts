@@ -71,3 +71,31 @@ test('a camera refused for good shows the permission page without a way round it
   await page.getByTestId('scan-close').click();
   await expect(page.getByTestId('send-amount')).toBeVisible();
 });
+
+test('a scanned token payment text fills the recipient, not the contract, and picks the token with its amount', async ({ page }) => {
+  const settings = await (await page.request.get('/sandbox/settings')).json();
+  const tst = String(settings.ethTestTokens).split(',')[0]!.toLowerCase();
+  const recipient = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+  const wallet: Wallet = {
+    chain: 'ETH',
+    address: '0x9858effd232b4033e47d90003d41ec34ecaeda94',
+    title: 'Tokens',
+    data: [
+      { contract: 'ethereum', symbol: 'ETH', name: 'Ethereum', decimals: 18, balance: '1', value: '-' },
+      { contract: tst, symbol: 'TST', name: 'Test Token', decimals: 18, balance: '100', value: '-' },
+    ],
+  };
+  await startWith(page, [wallet]);
+  await openModal(page, 'sendNav', { wallet }, 'screen-send');
+  await expect(page.getByTestId('token-selector-symbol')).toHaveText('ETH');
+  await page.getByTestId('address-scan').click();
+  // a token the wallet does not list is refused with the chain's text
+  await showToCamera(page, `ethereum:0x${'1'.repeat(40)}@1/transfer?address=${recipient}&uint256=1`);
+  await expect(page.getByTestId('scan-message')).toHaveText('Not a valid ETH address');
+  await showToCamera(page, `ethereum:${tst}@1/transfer?address=${recipient}&uint256=1500000000000000000`);
+  await expect(page.getByTestId('scan-camera')).toBeHidden();
+  await expect(page.getByTestId('send-recipient')).toHaveValue(recipient.toLowerCase());
+  await expect(page.getByTestId('send-amount')).toHaveValue('1.5');
+  await expect(page.getByTestId('token-selector-symbol')).toHaveText('TST');
+  await page.screenshot({ path: 'test-results/send-scanned-token.png' });
+});

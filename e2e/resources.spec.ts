@@ -117,7 +117,7 @@ test('EOS RAM: buy 1 KB, sell it, buy for another account; a wrong passcode sign
   await expect(dialog).toContainText('Fee: 0.0003 EOS');
   await dialog.getByText('Confirm', { exact: true }).click();
   await keys(page, '2468');
-  await expect(page.getByTestId('enter-password-state')).toHaveText('Incorrent Passcode');
+  await expect(page.getByTestId('enter-password-state')).toHaveText('Incorrect Passcode');
   await page.getByTestId('enter-password-close').click();
   await expect(page.getByText('Enter the Passcode')).toHaveCount(0);
   expect((await eosAccount(alice.name)).ram_quota).toBe(before.ram_quota);
@@ -412,6 +412,8 @@ test('a watch-only EOS wallet sees its delegations, cannot change them, and can 
   await page.evaluate(async (account) => {
     const qvx = (globalThis as any).__qvx;
     qvx.dispatch('ADD_ADDRESS', { chain: 'EOS', address: account, type: 'address', backup: true });
+    // a device past its first run: the start goes to the main screens
+    qvx.dispatch('SET_PASSCODE');
     await qvx.flush();
   }, alice.name);
   await page.goto('/');

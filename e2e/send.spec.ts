@@ -36,10 +36,13 @@ for (const [chain, { wallet, to, amount, memo }] of Object.entries(wallets)) {
     await startWith(page, [wallet]);
     await openModal(page, 'sendNav', { wallet }, 'screen-send');
     await expect(page.getByTestId('send-memo')).toHaveCount(memo ? 1 : 0);
-    await fill(page, 'NaN', to);
-    await page.getByTestId('send-submit').click();
-    await expect(page.getByTestId('alert-title')).toHaveText('Please enter a valid amount');
-    await page.getByTestId('alert-button-0').click();
+    // "NaN" and the notations a number parser would read as 16, 10 and 3
+    for (const typed of ['NaN', '0x10', '1e1', '0b11']) {
+      await fill(page, typed, to);
+      await page.getByTestId('send-submit').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Please enter a valid amount');
+      await page.getByTestId('alert-button-0').click();
+    }
     const decimals = Number(wallet.data[0]!.decimals);
     // ether's 19th decimal does not fit the field's 20 characters
     if (decimals + 3 <= 20) {
@@ -119,7 +122,7 @@ test('a pending ETH send stands above the list as "Sending" until the explorer l
   await page.screenshot({ path: 'test-results/history-listed.png' });
 });
 
-test('an EOS send the explorer has not listed yet stays "Sending" after ten minutes', async ({ page }) => {
+test('an EOS send the chain never took is "Failed" once its expiration has passed', async ({ page }) => {
   const { wallet } = wallets.EOS!;
   await startWith(page, [wallet]);
   const hash = randomBytes(32).toString('hex');
@@ -127,9 +130,10 @@ test('an EOS send the explorer has not listed yet stays "Sending" after ten minu
   await openHistory(page, wallet, wallet.data[0]!);
   const pendingRow = page.getByTestId('tx-pending').getByTestId(`tx-${hash}`);
   await expect(pendingRow).toBeVisible();
-  await expect(page.getByTestId('pull-refresh-busy')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(pendingRow.getByTestId('tx-label')).toHaveText('Sending');
+  // the node's history has no such transaction: the history says it failed, and keeps saying so
+  await expect(pendingRow.getByTestId('tx-label')).toHaveText('Failed');
   const pending = await page.evaluate((key) => (globalThis as any).__qvx.getState().txs.getIn([key, 'pending']).toJS(), `${wallet.address}:eos`);
-  expect(pending.map((t: { hash: string }) => t.hash)).toEqual([hash]);
+  expect(pending.map((t: { hash: string; type: string }) => [t.hash, t.type])).toEqual([[hash, 'failed']]);
+  await page.screenshot({ path: 'test-results/history-eos-failed.png' });
 });
+

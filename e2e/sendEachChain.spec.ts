@@ -30,12 +30,21 @@ type Case = {
 
 const utxo = (service: string) => ({
   fund: async (request: APIRequestContext, _address: string, legacy: string) => {
-    const paid = await request.post(`/sandbox/${service}/__fund`, { data: { address: legacy, satoshis: [500000] } });
+    const paid = await request.post(`/sandbox/${service}/__fund`, {
+      data: { address: legacy, satoshis: [500000] },
+    });
     expect(paid.ok(), await paid.text()).toBe(true);
   },
-  settle: async (request: APIRequestContext) => void (await request.post(`/sandbox/${service}/__mine`, { data: { blocks: 1 } })),
+  settle: async (request: APIRequestContext) =>
+    void (await request.post(`/sandbox/${service}/__mine`, { data: { blocks: 1 } })),
   landed: async (request: APIRequestContext, hash: string) =>
-    JSON.stringify((await (await request.get(`/sandbox/${service}/api/${service === 'bitcoin' ? 'btc' : 'bch'}/tx/${hash}`)).json()).vout),
+    JSON.stringify(
+      (
+        await (
+          await request.get(`/sandbox/${service}/api/${service === 'bitcoin' ? 'btc' : 'bch'}/tx/${hash}`)
+        ).json()
+      ).vout,
+    ),
 });
 const hex = (text: string) => Buffer.from(text).toString('hex');
 
@@ -83,26 +92,43 @@ const cases: Case[] = [
     to: 'carol3',
     amount: '1.25',
     history: /\/iost-api\/accountTx/,
-    landed: async (request, hash) => JSON.stringify(await (await request.get(`/sandbox/iost/getTxByHash/${hash}`)).json()),
+    landed: async (request, hash) =>
+      JSON.stringify(await (await request.get(`/sandbox/iost/getTxByHash/${hash}`)).json()),
     memo: true,
   },
 ];
 
 for (const c of cases) {
-  test(`a ${c.chain} send${c.memo ? ' with a memo' : ''} from the send screen ends pending in the history, then listed`, async ({ page, request }) => {
+  test(`a ${c.chain} send${c.memo ? ' with a memo' : ''} from the send screen ends pending in the history, then listed`, async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(60_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
     await expect(page.getByTestId('route-addWallet')).toBeVisible();
-    const address = (await page.evaluate(async ({ chain, secret, account }) => {
-      const qvx = (globalThis as any).__qvx;
-      const key = secret ? await qvx.walletCore.wallet.import(chain, 'private', secret) : await qvx.walletCore.wallet.create(chain, 'private');
-      const address = account ?? key;
-      qvx.dispatch('ADD_ADDRESS', { chain, address, title: 'Spending', type: 'private', backup: true, ...(account ? { eosPubKey: key } : {}) });
-      await qvx.flush();
-      return address;
-    }, { chain: c.chain, secret: c.secret, account: c.account })) as string;
+    const address = (await page.evaluate(
+      async ({ chain, secret, account }) => {
+        const qvx = (globalThis as any).__qvx;
+        const key = secret
+          ? await qvx.walletCore.wallet.import(chain, 'private', secret)
+          : await qvx.walletCore.wallet.create(chain, 'private');
+        const address = account ?? key;
+        qvx.dispatch('ADD_ADDRESS', {
+          chain,
+          address,
+          title: 'Spending',
+          type: 'private',
+          backup: true,
+          ...(account ? { eosPubKey: key } : {}),
+        });
+        qvx.dispatch('SET_PASSCODE');
+        await qvx.flush();
+        return address;
+      },
+      { chain: c.chain, secret: c.secret, account: c.account },
+    )) as string;
     const made = { address, legacy: c.chain === 'BCH' ? toLegacyAddress(address) : address };
     await c.fund?.(request, made.address, made.legacy);
     await page.reload();
@@ -110,7 +136,12 @@ for (const c of cases) {
 
     await setPasscode(page, PASSCODE);
 
-    const wallet: Wallet = { chain: c.chain, address: made.address, title: 'Spending', data: [{ ...c.token, balance: c.balance, value: '-' }] };
+    const wallet: Wallet = {
+      chain: c.chain,
+      address: made.address,
+      title: 'Spending',
+      data: [{ ...c.token, balance: c.balance, value: '-' }],
+    };
     const memo = c.memo ? `${c.chain.toLowerCase()} ${randomBytes(3).toString('hex')}` : undefined;
     await openModal(page, 'sendNav', { wallet }, 'screen-send');
     await page.getByTestId('send-amount').fill(c.amount);

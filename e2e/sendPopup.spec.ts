@@ -198,7 +198,7 @@ test.describe('leaving without paying', () => {
     const memo = await bobStaged(page);
     await page.getByTestId('send-confirm').click();
     await keys(page, '2468');
-    await expect(page.getByTestId('enter-password-state')).toHaveText('Incorrent Passcode');
+    await expect(page.getByTestId('enter-password-state')).toHaveText('Incorrect Passcode');
     await page.getByTestId('enter-password-back').click();
     await expect(page.getByTestId('send-view')).toBeVisible();
     await page.getByTestId('send-close').click();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// Drives a sortable list (`src/platform/SortableList.tsx`) with the mouse, as a person drags a row.
+// Drives a sortable list (`src/widgets/SortableList.tsx`) with the mouse, as a person drags a row.
 
 /** The rows of the list with test id `listId`, in the order they are drawn. */
 export function sortableRows(page: Page, listId: string): Locator {

@@ -7,6 +7,8 @@ export async function withStoredWallet(page: Page) {
   await page.evaluate(async () => {
     const qvx = (globalThis as any).__qvx;
     qvx.dispatch('ADD_ADDRESS', { chain: 'IOST', address: 'alice1', type: 'private', backup: true });
+    // a device past its first run: the start goes to the main screens
+    qvx.dispatch('SET_PASSCODE');
     await qvx.flush();
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ethBalance } from './homeSupport.ts';
+import { ethBalance, pullToRefresh } from './homeSupport.ts';
 import { fundBtc, keys, openHistory, pendingOf, setPasscode, startWithNewWallets, storedBalance } from './transferJourney.ts';
 
 // The app restarts in the middle of a BTC to ETH exchange order: once while the order waits for its
@@ -42,7 +42,11 @@ test('a restart while an order waits for its pay-in, and after paying it, loses 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const [btc, eth] = (await startWithNewWallets(page, [{ chain: 'BTC', title: 'Paying' }, { chain: 'ETH', title: 'Receiving' }], ([a]) => fundBtc(page, a!, 1_000_000))) as [string, string];
-  await expect.poll(() => storedBalance(page, `${btc}:bitcoin`)).toBe('1000000');
+  // the store's first read may come before the funding: a pull reads the ledger again
+  await expect(async () => {
+    if ((await storedBalance(page, `${btc}:bitcoin`)) !== '1000000') await pullToRefresh(page, 0);
+    expect(await storedBalance(page, `${btc}:bitcoin`)).toBe('1000000');
+  }).toPass({ timeout: 20_000 });
   await setPasscode(page, PASSCODE);
 
   // the order is made and the popup asks to pay it: the app stops here

@@ -11,7 +11,16 @@ export async function startWith(page: Page, wallets: Wallet[], before?: (qvx: un
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
   await page.evaluate(async (list) => {
     const qvx = (globalThis as any).__qvx;
-    for (const w of list) qvx.dispatch('ADD_ADDRESS', { chain: w.chain, address: w.address, title: w.title, type: 'address', backup: true });
+    for (const w of list)
+      qvx.dispatch('ADD_ADDRESS', {
+        chain: w.chain,
+        address: w.address,
+        title: w.title,
+        type: 'address',
+        backup: true,
+      });
+    // a device past its first run: the start goes to the main screens
+    qvx.dispatch('SET_PASSCODE');
     await qvx.flush();
   }, wallets);
   if (before) await page.evaluate(before);
@@ -53,6 +62,7 @@ export async function startWithKeys(page: Page, wallets: KeyedWallet[]): Promise
       });
       out.push(address);
     }
+    qvx.dispatch('SET_PASSCODE');
     await qvx.flush();
     return out;
   }, wallets);
@@ -64,13 +74,20 @@ export async function startWithKeys(page: Page, wallets: KeyedWallet[]): Promise
 /** What a wallet card's Send or Receive opens; `shows` is a test id of the route's first screen. */
 export async function openModal(page: Page, route: string, params: unknown, shows: string) {
   await expect(async () => {
-    await page.evaluate(([r, p]) => (globalThis as any).__qvx.navigationService.modal.navigate(r, p), [route, params] as const);
+    await page.evaluate(([r, p]) => (globalThis as any).__qvx.navigationService.modal.navigate(r, p), [
+      route,
+      params,
+    ] as const);
     await expect(page.getByTestId(shows)).toBeVisible({ timeout: 1000 });
   }).toPass();
 }
 
 export function openHistory(page: Page, wallet: Wallet, token: Record<string, unknown>) {
-  return page.evaluate(([w, t]) => (globalThis as any).__qvx.navigationService.tab.navigate('transactions', { wallet: w, token: t }), [wallet, token] as const);
+  return page.evaluate(
+    ([w, t]) =>
+      (globalThis as any).__qvx.navigationService.tab.navigate('transactions', { wallet: w, token: t }),
+    [wallet, token] as const,
+  );
 }
 
 /** The camera reads `text`, as if the person held a code showing it in front of it. */
@@ -92,15 +109,25 @@ export async function setPasscode(page: Page, passcode: string) {
   await keys(page, passcode);
   await expect(page.getByTestId('passcode-state')).toHaveText('Confirm the passcode');
   await keys(page, passcode);
-  await expect.poll(() => page.evaluate(() => (globalThis as any).__qvx.getState().passcode.get('set'))).toBe(true);
+  // the passcode is kept, not only marked as set (a stored wallet's device had one marked already)
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const qvx = (globalThis as any).__qvx;
+        const kept = await qvx.walletCore.keychain.store().getGenericPassword();
+        return qvx.getState().passcode.get('set') === true ? (kept?.password ?? null) : null;
+      }),
+    )
+    .toBe(passcode);
   await page.evaluate(() => (globalThis as any).__qvx.navigationService.modal.back());
 }
 
 /** The pending entries of the history `key` (address:contract) in the store. */
 export const pendingOf = (page: Page, key: string) =>
-  page.evaluate((k) => (globalThis as any).__qvx.getState().txs.getIn([k, 'pending'])?.toJS() ?? [], key) as Promise<
-    Array<{ hash: string; type: string; to?: string }>
-  >;
+  page.evaluate(
+    (k) => (globalThis as any).__qvx.getState().txs.getIn([k, 'pending'])?.toJS() ?? [],
+    key,
+  ) as Promise<Array<{ hash: string; type: string; to?: string }>>;
 
 /** Pulls the history list down until the store has no pending entry left under `key`. */
 export async function pullUntilSettled(page: Page, key: string, timeout: number) {
@@ -122,7 +149,14 @@ export async function startWithFundedEthWallet(page: Page, title: string, eth: s
     async ([key, name]) => {
       const qvx = (globalThis as any).__qvx;
       const made = await qvx.walletCore.wallet.import('ETH', 'private', key);
-      qvx.dispatch('ADD_ADDRESS', { chain: 'ETH', address: made, title: name, type: 'private', backup: true });
+      qvx.dispatch('ADD_ADDRESS', {
+        chain: 'ETH',
+        address: made,
+        title: name,
+        type: 'private',
+        backup: true,
+      });
+      qvx.dispatch('SET_PASSCODE');
       await qvx.flush();
       return made;
     },
@@ -139,7 +173,11 @@ export async function startWithFundedEthWallet(page: Page, title: string, eth: s
  * Starts the app with new keyed wallets of these chains and titles, after `fund` has paid them
  * (given their addresses, in order); answers the addresses.
  */
-export async function startWithNewWallets(page: Page, wallets: { chain: string; title: string }[], fund: (addresses: string[]) => Promise<void>): Promise<string[]> {
+export async function startWithNewWallets(
+  page: Page,
+  wallets: { chain: string; title: string }[],
+  fund: (addresses: string[]) => Promise<void>,
+): Promise<string[]> {
   await page.goto('/');
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
   const addresses = (await page.evaluate(async (list) => {
@@ -156,6 +194,8 @@ export async function startWithNewWallets(page: Page, wallets: { chain: string; 
       list.forEach((w, i) =>
         qvx.dispatch('ADD_ADDRESS', { chain: w.chain, address: made[i], title: w.title, type: 'private', backup: true }),
       );
+      // a device past its first run: the start goes to the main screens
+      qvx.dispatch('SET_PASSCODE');
       await qvx.flush();
     },
     { list: wallets, made: addresses },
@@ -167,7 +207,9 @@ export async function startWithNewWallets(page: Page, wallets: { chain: string; 
 
 /** Funds a BTC address on the sandbox's ledger. */
 export async function fundBtc(page: Page, address: string, satoshis: number) {
-  const funded = await page.request.post('/sandbox/bitcoin/__fund', { data: { address, satoshis: [satoshis] } });
+  const funded = await page.request.post('/sandbox/bitcoin/__fund', {
+    data: { address, satoshis: [satoshis] },
+  });
   expect(funded.ok(), await funded.text()).toBe(true);
 }
 

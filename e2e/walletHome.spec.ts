@@ -16,6 +16,27 @@ import {
   tokenBalance,
 } from './homeSupport.ts';
 
+/** How often the stored UI state changed in the next `ms`, sampled every frame. */
+const uiStateChangesWithin = (page: Page, ms: number) =>
+  page.evaluate(
+    (ms) =>
+      new Promise<number>((resolve) => {
+        const qvx = (globalThis as any).__qvx;
+        let last = qvx.getState().uiState;
+        let changes = 0;
+        const end = performance.now() + ms;
+        const look = () => {
+          const now = qvx.getState().uiState;
+          if (now !== last) changes += 1;
+          last = now;
+          if (performance.now() < end) requestAnimationFrame(look);
+          else resolve(changes);
+        };
+        look();
+      }),
+    ms,
+  );
+
 /** The price reads of the document shown last (the seeding page's own refresh may read too). */
 const tickerReads = (page: Page) => {
   const seen: string[] = [];
@@ -160,9 +181,29 @@ test('a swipe, a tap on a card behind, a wallet added elsewhere and the refresh 
   await expect(page.getByTestId('token-list-2')).toBeVisible();
   await expect(page.getByTestId('home-count')).toHaveText('3 Wallets');
 
-  // removing the wallet in front (the last one) brings the first to the front
+  // removing the wallet in front (the last one) brings the first to the front, and the home settles
   await dispatch(page, 'DELETE_ADDRESS', { address: c });
   await expect.poll(() => state(page, "s.uiState.get('walletIndex')")).toBe(0);
+  expect(await uiStateChangesWithin(page, 1000)).toBe(0);
+  await expect(page.getByTestId('token-list-0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-after-delete.png' });
   for (const address of [a, b]) await dispatch(page, 'DELETE_ADDRESS', { address });
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
+});
+
+test('the ETH and EOS coin rows show their coin pictures, as BTC, BCH and IOST do', async ({ page }) => {
+  await startWithStoredState(page, [
+    { chain: 'ETH', address: randomEthAddress(), type: 'address', title: 'E' },
+    { chain: 'EOS', address: 'quovixalice1', type: 'address', title: 'O' },
+  ]);
+  const coinIcon = (i: number) =>
+    page.getByTestId(`token-list-${i}`).getByTestId('token-row-0').getByTestId('token-icon');
+  // a picture, not the lettered disc of a token without one
+  await expect(coinIcon(0).locator('img')).toHaveCount(1);
+  await expect(coinIcon(0)).not.toContainText('ETH');
+  await page.screenshot({ path: 'test-results/home-eth-picture.png' });
+  await swipeCarouselLeft(page);
+  await expect.poll(() => state(page, "s.uiState.get('walletIndex')")).toBe(1);
+  await expect(coinIcon(1).locator('img')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/home-eos-picture.png' });
 });

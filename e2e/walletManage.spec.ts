@@ -80,7 +80,7 @@ test('a created phrase is backed up by putting its words back in order, and trav
   // repeat a word)
   await choose(page, words.slice(0, 3));
   await page.getByTestId('backup-confirm').click();
-  await pressAlert(page, 'Plesae selecte all 8 parts');
+  await pressAlert(page, 'Please select all 12 words');
   let at = 10;
   while (words[at] === words[at + 1]) at -= 1;
   const swapped = [...words.slice(0, at), words[at + 1]!, words[at]!, ...words.slice(at + 2)];

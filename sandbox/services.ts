@@ -13,6 +13,7 @@ import { ethGasStationService } from './ethgasstation/index.ts';
 import { bitcoinService } from './bitcoin/index.ts';
 import { bitcoinCashService } from './bitcoincash/index.ts';
 import { tickerService } from './ticker/index.ts';
+import { dappSiteService } from './dappsite/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
@@ -30,4 +31,5 @@ export const serviceFactories: ServiceFactory[] = [
   bitcoinService,
   bitcoinCashService,
   tickerService,
+  dappSiteService,
 ];

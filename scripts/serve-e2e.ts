@@ -10,7 +10,13 @@ const outDir = new URL('../dist-e2e', import.meta.url).pathname;
 
 process.env.VITE_QVX_E2E = '1';
 if (!process.env.E2E_SKIP_BUILD) await build({ configFile, logLevel: 'warn', build: { outDir } });
-const sandbox = await startSandbox({ port: 0, quiet: true, ethereum: process.env.SANDBOX_ETHEREUM !== '0' });
+const sandbox = await startSandbox({
+  port: 0,
+  quiet: true,
+  ethereum: process.env.SANDBOX_ETHEREUM !== '0',
+  // its DApp pages hear only this app
+  appOrigin: `http://127.0.0.1:${port}`,
+});
 process.env.QVX_SANDBOX_URL = sandbox.url;
 const server = await preview({ configFile, build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
 console.info(`e2e app on http://127.0.0.1:${port}, sandbox on ${sandbox.url}`);

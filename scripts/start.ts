@@ -21,6 +21,8 @@ const sandbox = await startSandbox({
   port: sandboxPort,
   latencyMs: Number(process.env.SANDBOX_LATENCY_MS ?? 0),
   ethereum: process.env.SANDBOX_ETHEREUM !== '0',
+  // its DApp pages hear only this app
+  appOrigin: `http://127.0.0.1:${appPort}`,
 });
 process.env.QVX_SANDBOX_URL = sandbox.url;
 // hardhat mines only when a transaction arrives; a block every 12 s lets sent payments confirm as on the real chain

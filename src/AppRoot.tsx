@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { List } from 'immutable';
 import RootSwitchNavigator from './Navigator/RootSwitchNavigator.tsx';
-import PlatformHosts from './platform/PlatformHosts.tsx';
+import PlatformHosts from './widgets/PlatformHosts.tsx';
 import { createBackgroundRule } from './backgroundRule.ts';
 import { useApp } from './app/AppContext.tsx';
 import { log } from './log.ts';

@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 import AppRoot from './AppRoot.tsx';
 import { AppProvider } from './app/AppContext.tsx';
 import type { App } from './app/createApp.ts';
-import { registerOverlayContents } from './app/overlayContents.ts';
+import { registerOverlayContents } from './Navigator/overlayContents.ts';
 
 // The host starts these root components by name.
 function Placeholder({ name }: { name: string }) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
 import type { App } from '../../src/app/createApp.ts';
-import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import Container from '../../src/components/Container.tsx';
 import NavigationBar from '../../src/components/NavigationBar.tsx';
 import { H1 } from '../../src/components/Titles.tsx';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import type { ChainCode } from 'quovix-wallet';
-import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
 import type { App } from '../../src/app/createApp.ts';
 import theme from '../../src/components/theme.ts';

@@ -2,7 +2,7 @@
 // state without running the flow.
 import { useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import type { App } from '../../src/app/createApp.ts';
 import theme from '../../src/components/theme.ts';
 import AddWalletWelcomeView from '../../src/screens/firstRun/AddWalletWelcomeView.tsx';

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BigNumber, type ValuedWallet } from 'quovix-wallet';
-import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
 import type { App } from '../../src/app/createApp.ts';
 import theme from '../../src/components/theme.ts';

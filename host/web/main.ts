@@ -15,6 +15,7 @@ import { nativeHostLink } from '../../src/native/hostLink.ts';
 import { registerRoots } from '../../src/index.ts';
 import { i18nLoader } from '../../src/i18n/i18nLoader.ts';
 import { preloadFlows } from '../../src/Navigator/flows/index.ts';
+import { dappTestMethods } from './dappTestMethods.ts';
 import { preloadMainScreens } from '../../src/Navigator/rootFlows.ts';
 
 // the main screens' chunk comes while the sandbox is asked and the app is set up
@@ -34,7 +35,10 @@ if (settingValue('hostRelease', 'false') === 'true') {
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;
 
-const app = createApp({ platform: defaultPlatform(), host: nativeHostLink });
+// browser-test builds give DApp pages one more method, which records what reaches the table;
+// a release build drops it with the branch
+const dappTest = import.meta.env.VITE_QVX_E2E === '1' ? dappTestMethods() : undefined;
+const app = createApp({ platform: defaultPlatform(), host: nativeHostLink, dappMethods: dappTest?.table });
 registerRoots(app);
 
 async function start() {
@@ -77,6 +81,8 @@ function startWithTestHooks() {
     analyticsRecords: () => (app.platform.analytics as Partial<RecordingAnalytics>).records ?? [],
     backendApi: app.backendApi,
     walletCore: app.walletCore,
+    // what reached the DApp pages' test method, and how many of its calls have ended
+    dappTest: { calls: () => dappTest?.calls ?? [], settled: () => dappTest?.settled() ?? 0 },
   };
   // what the camera reads and what its permission request answers
   (hooks as Record<string, unknown>).__qvxCamera = app.platform.camera;

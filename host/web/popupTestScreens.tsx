@@ -6,7 +6,7 @@ import { AppRegistry, StyleSheet, Text } from 'react-native';
 import { provideTokenSearch, type ChainCode, type TokenInfo } from 'quovix-wallet';
 import type { App } from '../../src/app/createApp.ts';
 import { scriptedFingerprint } from '../../src/platform/fingerprint.ts';
-import { writePasscode } from '../../src/components/passcode/passcodeKeychain.ts';
+import { writePasscode } from '../../src/screens/passcode/passcodeKeychain.ts';
 import Button from '../../src/components/Button.tsx';
 import theme from '../../src/components/theme.ts';
 import type {

@@ -2,7 +2,7 @@
 // What the list reports is written under the list and kept in `__qvxSortable` for the test to read.
 import { useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import SortableList, { type SortableMove } from '../../src/platform/SortableList.tsx';
+import SortableList, { type SortableMove } from '../../src/widgets/SortableList.tsx';
 import theme from '../../src/components/theme.ts';
 
 type Report = { event: string; key?: string; move?: SortableMove };

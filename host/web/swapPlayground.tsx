@@ -5,11 +5,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import type { App } from '../../src/app/createApp.ts';
 import { AppProvider } from '../../src/app/AppContext.tsx';
-import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import Button from '../../src/components/Button.tsx';
 import theme from '../../src/components/theme.ts';
 import SwapNavigator from '../../src/screens/swap/SwapNavigator.tsx';
-import type { RootNavigation } from '../../src/Navigator/screenProps.tsx';
+import type { RootNavigation } from '../../src/navigatorKit/screenProps.tsx';
 import { testHooks } from './popupTestScreens.tsx';
 
 function SwapPlayground({ app, ready }: { app: App; ready: Promise<void> }) {

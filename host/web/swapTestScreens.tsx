@@ -5,7 +5,7 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { BigNumber } from 'quovix-wallet';
 import { AppProvider } from '../../src/app/AppContext.tsx';
 import type { App } from '../../src/app/createApp.ts';
-import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import theme from '../../src/components/theme.ts';
 import KyberSwapScreen from '../../src/screens/swap/KyberSwapScreen.tsx';
 import BuyTokenView from '../../src/screens/swap/BuyTokenView.tsx';

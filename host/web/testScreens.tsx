@@ -1,7 +1,7 @@
 // Screens that only browser tests open (`?component=<name>`); the web host registers them in e2e builds.
 import { useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
 import type { App } from '../../src/app/createApp.ts';
 import Button from '../../src/components/Button.tsx';

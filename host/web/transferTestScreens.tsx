@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { BigNumber, type ValuedTokenRow } from 'quovix-wallet';
-import PlatformHosts from '../../src/platform/PlatformHosts.tsx';
+import PlatformHosts from '../../src/widgets/PlatformHosts.tsx';
 import type { App } from '../../src/app/createApp.ts';
 import { AppProvider, useApp } from '../../src/app/AppContext.tsx';
 import SendView from '../../src/screens/send/SendView.tsx';
@@ -122,7 +122,7 @@ function Page() {
           chain={params.get('chain') ?? 'ETH'}
           walletName="My ETH Wallet 1"
           focused
-          copy={(t) => void clipboard.setString(t)}
+          copy={(t) => clipboard.setString(t).then(() => true, () => false)}
         />
       );
     case 'scan': {

@@ -6,6 +6,7 @@ import { heldTokens, type HeldToken } from './heldTokens.ts';
 import { BackendState, type DappRecord, type User, type WalletEntry } from './state.ts';
 import { staticImage } from './static.ts';
 import { checkLogin, issueToken } from './tokens.ts';
+import { withSites } from '../dappsite/origins.ts';
 
 const CHAINS = ['BTC', 'BCH', 'ETH', 'EOS', 'IOST'];
 const WALLET_TYPES = ['mnemonic', 'private', 'address'];
@@ -47,9 +48,15 @@ export const backendService: ServiceFactory = (ctx) => {
     telegrams: state.fixtures.airdrop2.telegrams,
   });
 
-  const dappById = (id: string | undefined) => state.fixtures.dapps.list.find((d) => d._id === id);
+  // the fixture DApps' addresses name the sandbox's own pages, whose port is known once it listens
+  const sited = (d: DappRecord): DappRecord =>
+    typeof d.url === 'string' ? { ...d, url: withSites(d.url, ctx.baseUrl()) } : d;
+  const dappById = (id: string | undefined) => {
+    const d = state.fixtures.dapps.list.find((x) => x._id === id);
+    return d && sited(d);
+  };
   const listed = (d: DappRecord) =>
-    Object.fromEntries(Object.entries(d).filter(([k]) => !DETAIL_FIELDS.includes(k)));
+    Object.fromEntries(Object.entries(sited(d)).filter(([k]) => !DETAIL_FIELDS.includes(k)));
 
   r.get(v1('/auth'), (req): SandboxReply => {
     const q = req.query;

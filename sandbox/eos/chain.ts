@@ -124,6 +124,8 @@ export class EosChain {
   private ledger!: Ledger;
   private history!: Map<string, HistoryEntry[]>;
   private applied!: Map<string, { expiration: number; blockNum: number; blockTime: string; traces: Trace[] }>;
+  // what `get_transaction` answers: kept after the duplicate window, as a node's history is
+  private pastTxs!: Map<string, { expiration: number; blockNum: number; blockTime: string; traces: Trace[] }>;
   readonly transfers: TokenTransfer[] = [];
   private globalSeq = 0;
   private recvSeqs = new Map<string, number>();
@@ -147,6 +149,7 @@ export class EosChain {
     this.recvSeqs = new Map();
     this.history = new Map();
     this.applied = new Map();
+    this.pastTxs = new Map();
     this.transfers.length = 0;
     const ledger: Ledger = {
       accounts: new Map(),
@@ -501,7 +504,7 @@ export class EosChain {
   }
 
   transaction(id: string) {
-    const t = this.applied.get(id);
+    const t = this.pastTxs.get(id);
     if (!t)
       throw new ChainError(
         3040011,
@@ -811,7 +814,9 @@ export class EosChain {
     this.ledger = ledger;
     this.globalSeq = seq.global;
     this.recvSeqs = seq.recv;
-    this.applied.set(id, { expiration: billing?.expiration ?? this.nowMs(), blockNum, blockTime, traces });
+    const record = { expiration: billing?.expiration ?? this.nowMs(), blockNum, blockTime, traces };
+    this.applied.set(id, record);
+    this.pastTxs.set(id, record);
     for (const t of traces) this.record(t, blockNum, blockTime);
     return { traces, blockNum, blockTime };
   }

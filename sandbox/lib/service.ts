@@ -102,6 +102,8 @@ export type SandboxOptions = {
   /** start the local Ethereum node */
   ethereum?: boolean;
   quiet?: boolean;
+  /** the app's origin, the only one the fixture DApp pages hear (SANDBOX_APP_ORIGIN, else the dev server's) */
+  appOrigin?: string;
 };
 
 export type SandboxContext = {

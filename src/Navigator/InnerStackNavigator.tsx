@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useApp } from '../app/AppContext.tsx';
-import IndependentNavigator from './IndependentNavigator.tsx';
-import { defaultStackConfig } from './defaultStackConfig.ts';
-import { placeholderScreen } from './placeholders.tsx';
+import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
+import { defaultStackConfig } from '../navigatorKit/defaultStackConfig.ts';
+import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
-import type { RouteComponent } from './routeComponent.ts';
+import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
 import { profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's

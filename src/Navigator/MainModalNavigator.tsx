@@ -1,12 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useApp } from '../app/AppContext.tsx';
-import IndependentNavigator from './IndependentNavigator.tsx';
+import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
-import Passcode from '../components/passcode/Passcode.tsx';
-import { placeholderScreen } from './placeholders.tsx';
-import { hostFlow } from './screenProps.tsx';
-import type { RouteComponent } from './routeComponent.ts';
-import { addWalletFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
+import Passcode from '../screens/passcode/Passcode.tsx';
+import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
+import { hostFlow } from '../navigatorKit/screenProps.tsx';
+import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
+import { addWalletFlow, dappFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
   hostFlow(placeholderScreen(route), gives);
@@ -28,7 +28,7 @@ export const modalRoutes: Record<string, RouteComponent> = {
   receive: receiveFlow('ReceiveScreen'),
   introduction: placeholderScreen('introduction'),
   scan: scanFlow('ScanScreen'),
-  webView: placeholderScreen('webView'),
+  webView: dappFlow('WebViewScreen'),
   buyToken: swapFlow('BuyTokenScreen'),
   addInner: hostFlow(addWalletFlow('AddInnerNavigator'), withRootAndMain),
   addInnerFrom2: hostFlow(addWalletFlow('AddInnerFrom2Navigator'), withRootAndMain),

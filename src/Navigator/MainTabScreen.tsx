@@ -5,6 +5,7 @@ import type { NavigationHelpers, ParamListBase } from '@react-navigation/native'
 import type { DrawerOwner } from '../native/navigationService.ts';
 import { translate } from '../i18n/translate.ts';
 import { useApp } from '../app/AppContext.tsx';
+import { selectDisplayDappStore } from '../store/selectors.ts';
 import theme from '../components/theme.ts';
 import TabIcon from './TabIcon.tsx';
 import { walletsFlow } from './flows/index.ts';
@@ -27,7 +28,7 @@ function TabRegistration({ navigation, children }: { navigation: NavigationHelpe
 
 export function MainTabNavigator() {
   const { getState } = useApp();
-  const [tabs] = useState(() => tabsOfThisRun(() => getState().uiState.get('displayDappStore')));
+  const [tabs] = useState(() => tabsOfThisRun(() => selectDisplayDappStore(getState())));
   return (
     <Tab.Navigator
       layout={({ navigation, children }) => <TabRegistration navigation={navigation}>{children}</TabRegistration>}

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useApp } from '../app/AppContext.tsx';
-import LoadingScreen from '../screens/LoadingScreen.tsx';
-import Passcode from '../components/passcode/Passcode.tsx';
-import IndependentNavigator from './IndependentNavigator.tsx';
+import { selectDisplayDappStore } from '../store/selectors.ts';
+import LoadingScreen from './LoadingScreen.tsx';
+import Passcode from '../screens/passcode/Passcode.tsx';
+import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';
 import { addWalletFlow } from './flows/index.ts';
 import { mainFlow } from './rootFlows.ts';
-import { hostFlow } from './screenProps.tsx';
+import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
-import type { RouteComponent } from './routeComponent.ts';
+import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
 
 // the tests load the main screens' chunk ahead
 export { mainFlow };
@@ -18,7 +19,7 @@ const MainModalNavigator = mainFlow('default');
 function MainRoute() {
   // the tab set of this run is taken now, from the stored flag
   const { getState } = useApp();
-  useState(() => tabsOfThisRun(() => getState().uiState.get('displayDappStore')));
+  useState(() => tabsOfThisRun(() => selectDisplayDappStore(getState())));
   return <MainModalNavigator />;
 }
 

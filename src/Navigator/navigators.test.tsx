@@ -11,14 +11,14 @@ import { forgetTabsOfThisRun } from './tabs.ts';
 import { modalRoutes } from './MainModalNavigator.tsx';
 import { allFlows } from './flows/index.ts';
 import TabIcon from './TabIcon.tsx';
-import { createFlowNavigator } from './flowNavigator.tsx';
-import { hostFlow, type FlowProps } from './screenProps.tsx';
-import IndependentNavigator from './IndependentNavigator.tsx';
+import { createFlowNavigator } from '../navigatorKit/flowNavigator.tsx';
+import { hostFlow, type FlowProps } from '../navigatorKit/screenProps.tsx';
+import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import { createStackNavigator } from '@react-navigation/stack';
 import { CommonActions } from '@react-navigation/native';
 
 // the start-up has tests of its own; here the first route only has to be there
-vi.mock('../screens/LoadingScreen.tsx', () => ({ default: () => <Text testID="loading-view">loading</Text> }));
+vi.mock('./LoadingScreen.tsx', () => ({ default: () => <Text testID="loading-view">loading</Text> }));
 
 let app: App;
 let navigationService: App['navigation'];

@@ -1,5 +1,5 @@
-import type { RouteComponent } from './routeComponent.ts';
-import { placeholderScreen } from './placeholders.tsx';
+import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
+import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import WalletHomeScreen from '../screens/home/WalletHomeScreen.tsx';
 import { profileFlow } from './flows/index.ts';
 import walletIcon from './images/tab_icon_wallet.svg';
@@ -34,8 +34,8 @@ let fixed: readonly TabDefinition[] | null = null;
  * The tabs of this run, fixed the first time the main screens are shown: the DApp tab only when
  * the stored `displayDappStore` was true then. A later change waits for the next start.
  */
-export function tabsOfThisRun(displayDappStore: () => unknown): readonly TabDefinition[] {
-  fixed ??= TABS.filter((t) => t.route !== 'dapp' || displayDappStore() === true);
+export function tabsOfThisRun(displayDappStore: () => boolean): readonly TabDefinition[] {
+  fixed ??= TABS.filter((t) => t.route !== 'dapp' || displayDappStore());
   return fixed;
 }
 

@@ -254,7 +254,7 @@ describe('calls and their status rules', () => {
     expect(list.list).toHaveLength(10);
     expect(((await settle(api.getAirdropList(2))) as { list: unknown[] }).list).toHaveLength(3);
     expect(await settle(api.getAirdropDetail(list.list[0]!._id, 'group'))).toMatchObject({ _id: 'ad0001' });
-    expect(await settle(api.getHomePageDataWithPageIndex(0))).toHaveLength(6);
+    expect(await settle(api.getHomePageDataWithPageIndex(0))).toHaveLength(10);
     expect(await settle(api.newAirdropState())).toMatchObject({
       code: expect.any(String),
       redeemed: 0,

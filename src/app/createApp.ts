@@ -28,12 +28,13 @@ import type { HostLink } from '../native/hostLink.ts';
 import { createNavigationService } from '../native/navigationService.ts';
 import { i18nLoader, setTranslationServices } from '../i18n/i18nLoader.ts';
 import { translate } from '../i18n/translate.ts';
-import { createStartUp } from '../screens/startUp.ts';
+import { createStartUp } from './startUp.ts';
 import { lookUpPending, type PendingRecord } from '../services/requests/pendingLookup.ts';
 import { log } from '../log.ts';
 import { setRelease, setting, settingValue } from '../config.ts';
 import theme from '../components/theme.ts';
 import type { Platform } from '../platform/platform.ts';
+import { createDappMethodHandlers, type DappMethodTable } from '../screens/dapp/dappMethodHandlers.ts';
 
 export type AppDeps = {
   platform: Platform;
@@ -47,6 +48,8 @@ export type AppDeps = {
   makeWalletCore?: (ports: WalletCorePorts) => WalletCore;
   /** how long the start-up waits for the host */
   startUpWaitMs?: number;
+  /** entries added to the DApp pages' method table (the browser tests' own) */
+  dappMethods?: DappMethodTable;
 };
 
 // the ticker is asked plainly: none of the back end's default headers go to it
@@ -128,6 +131,9 @@ export function createApp(deps: AppDeps) {
     dispatch,
   });
 
+  // one table for every DApp page the app shows
+  const dappMethods = createDappMethodHandlers({ log, extra: deps.dappMethods });
+
   // the device language's texts are fetched now, while the start-up runs, for its first screen
   void i18nLoader.deviceTables();
 
@@ -207,6 +213,7 @@ export function createApp(deps: AppDeps) {
     navigationRegistration: navigation.registration,
     bridge,
     QVXDataBridge,
+    dappMethods,
     startUp,
   };
 }

@@ -53,14 +53,13 @@ const styles = StyleSheet.create({
 
 /**
  * A push button. It redraws only when `name`, `enabled`, `asynchronous` or its busy state change, so a
- * screen that recolours a button changes its `name` with it. With `asynchronous` the first press makes it
+ * screen that recolours a button changes its `name` with it; a press always calls the latest `onPress`. With `asynchronous` the first press makes it
  * busy for as long as it is on screen: such a button acts once.
  */
 export default class Button extends Component<ButtonProps, State> {
   override state: State = { busy: false };
   // set before the state update lands, so a second press in the same tick is ignored too
   private pressedOnce = false;
-  private drawnOnPress: (() => void) | undefined;
   // react-native-web tells a Pressable's press responder its props in an effect after the frame is
   // drawn, so a button just drawn enabled would ignore a tap until then; a new Pressable each time it
   // turns active starts with the props it is drawn with
@@ -82,10 +81,9 @@ export default class Button extends Component<ButtonProps, State> {
     if (this.props.asynchronous) {
       this.pressedOnce = true;
       this.setState({ busy: true });
-      this.props.onPress?.();
-    } else {
-      this.drawnOnPress?.();
     }
+    // the handler the screen gave last, drawn or not: a press acts on the screen's state of now
+    this.props.onPress?.();
   };
 
   override render() {
@@ -99,7 +97,6 @@ export default class Button extends Component<ButtonProps, State> {
       testID,
     } = this.props;
     const { busy } = this.state;
-    this.drawnOnPress = this.props.onPress;
     const active = enabled && !busy;
     if (active && !this.wasActive) this.activations++;
     this.wasActive = active;

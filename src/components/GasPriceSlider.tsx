@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Slider from '../platform/Slider.tsx';
+import Slider from '../widgets/Slider.tsx';
 import { TOUCH_TARGET } from './IconButton.tsx';
 import theme from './theme.ts';
 import { translate } from '../i18n/translate.ts';

@@ -34,8 +34,16 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: color.bg2 },
   disabled: { opacity: 0.4 },
   icon: { marginRight: 2 * unit, alignItems: 'center', justifyContent: 'center' },
-  left: { flex: 1, flexDirection: 'column', justifyContent: 'center' },
-  right: { flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', marginLeft: 2 * unit },
+  left: { flex: 1, minWidth: 0, flexDirection: 'column', justifyContent: 'center' },
+  // a long right part gives way before the left one is pushed out of sight
+  right: {
+    flexShrink: 1,
+    maxWidth: '60%',
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    marginLeft: 2 * unit,
+  },
 });
 
 /** The main part of a row: a column that takes the free width. */

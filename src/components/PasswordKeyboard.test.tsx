@@ -27,18 +27,25 @@ describe('passcode mode', () => {
     const k = keypad({ checkPassword });
     k.press('1', '2', '3', '4');
     expect(k.reports()).toEqual(['1', '12', '123', '1234']);
-    // a fifth digit while the hand-over waits changes nothing and starts no second timer
+    // a fifth digit while the hand-over waits starts no second timer: it is the next entry's first
     k.press('5');
     act(() => vi.advanceTimersByTime(CHECK_DELAY_MS - 1));
     expect(checkPassword).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(checkPassword.mock.calls).toEqual([['1234']]);
-    expect(k.reports()).toEqual(['1', '12', '123', '1234', '']);
+    expect(k.reports()).toEqual(['1', '12', '123', '1234', '', '5']);
     act(() => vi.advanceTimersByTime(1000));
     expect(checkPassword).toHaveBeenCalledTimes(1);
-    // the next entry starts afresh
     k.press('0', '0');
-    expect(k.reports().slice(-2)).toEqual(['0', '00']);
+    expect(k.reports().slice(-2)).toEqual(['50', '500']);
+  });
+
+  test('a key its owner takes ahead never reaches the entry', () => {
+    const taken: string[] = [];
+    const k = keypad({ checkPassword: vi.fn(), onKeyAhead: (key) => key === '9' && taken.push(key) > 0 });
+    k.press('1', '9', '2');
+    expect(k.reports()).toEqual(['1', '12']);
+    expect(taken).toEqual(['9']);
   });
 
   test('CANCEL empties a started entry without dismissing; on an empty entry it dismisses', () => {

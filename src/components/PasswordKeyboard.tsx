@@ -82,6 +82,8 @@ export type PasswordKeyboardProps = {
   type?: KeypadType;
   initialNumber?: string;
   showLeftBottomButton?: boolean;
+  /** sees every key first; true takes it away from the entry (the owner hands it elsewhere) */
+  onKeyAhead?: (key: KeypadKey) => boolean;
   testID?: string;
 };
 
@@ -110,6 +112,8 @@ const rows: ReadonlyArray<ReadonlyArray<[KeypadKey, string]>> = [
 export default class PasswordKeyboard extends Component<PasswordKeyboardProps> {
   private entry: KeypadEntry = initialEntry(this.props.initialNumber);
   private timer: ReturnType<typeof setTimeout> | null = null;
+  // keys pressed while a full entry waits for its hand-over; they count once it is handed over
+  private waiting: KeypadKey[] = [];
 
   override shouldComponentUpdate(next: PasswordKeyboardProps): boolean {
     return Boolean(next.disabled) !== Boolean(this.props.disabled);
@@ -120,9 +124,19 @@ export default class PasswordKeyboard extends Component<PasswordKeyboardProps> {
     this.timer = null;
   }
 
+  /** A key as if pressed on the keypad. */
+  pressKey(key: KeypadKey): void {
+    this.press(key);
+  }
+
   private press(key: KeypadKey): void {
     const { disabled, type = 'password', showLeftBottomButton = true, checkPassword } = this.props;
     if (disabled) return;
+    if (this.props.onKeyAhead?.(key)) return;
+    if (this.timer) {
+      this.waiting.push(key);
+      return;
+    }
     const outcome = pressKey(this.entry, key, { type, showLeftBottomButton, collects: !!checkPassword });
     this.entry = outcome.entry;
     if (outcome.dismiss) this.props.dismiss?.();
@@ -139,6 +153,7 @@ export default class PasswordKeyboard extends Component<PasswordKeyboardProps> {
     this.props.checkPassword?.(code);
     this.entry = { text: '', dot: false };
     this.props.onType('');
+    for (const key of this.waiting.splice(0)) this.press(key);
   }
 
   private key(key: KeypadKey, word: string) {

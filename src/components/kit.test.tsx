@@ -37,20 +37,18 @@ describe('Button', () => {
     expect(css(r.getByTestId('b')).backgroundColor).toBe(rgba('#FF5B5B'));
   });
 
-  test('a plain press calls the onPress of the last redraw, an asynchronous one the current onPress', () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    const r = render(<Button name="Go" testID="b" onPress={first} />);
-    r.rerender(<Button name="Go" testID="b" onPress={second} />);
-    fireEvent.click(r.getByTestId('b'));
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
-
-    const a1 = vi.fn();
-    const a2 = vi.fn();
-    const s = render(<Button name="Pay" testID="a" asynchronous onPress={a1} />);
-    s.rerender(<Button name="Pay" testID="a" asynchronous onPress={a2} />);
-    fireEvent.click(s.getByTestId('a'));
-    expect([a1.mock.calls.length, a2.mock.calls.length]).toEqual([0, 1]);
+  test('a press calls the onPress the screen gave last, though a new handler alone does not redraw', () => {
+    for (const asynchronous of [false, true]) {
+      const first = vi.fn();
+      const second = vi.fn();
+      const r = render(<Button name="Go" testID="b" asynchronous={asynchronous} onPress={first} />);
+      const drawn = r.getByTestId('b').outerHTML;
+      r.rerender(<Button name="Go" testID="b" asynchronous={asynchronous} onPress={second} />);
+      expect(r.getByTestId('b').outerHTML).toBe(drawn);
+      fireEvent.click(r.getByTestId('b'));
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+      r.unmount();
+    }
   });
 
   test('disabled ignores presses; busy ignores every later press, whatever enabled becomes', () => {

@@ -58,6 +58,28 @@ describe('built-in tables', () => {
     }
   });
 
+  test('the English texts are spelt right and the backup asks for the real count', () => {
+    const texts = Object.values(enTranslations).filter((t): t is string => typeof t === 'string');
+    for (const slip of [
+      'principle identifier',
+      'mnenomic',
+      'Receipient',
+      'Receeipient',
+      'Incorrent',
+      'White down',
+      'corrent order',
+      'Plesae',
+      'selecte',
+      'adderss',
+    ])
+      expect(
+        texts.filter((t) => t.includes(slip)),
+        slip,
+      ).toEqual([]);
+    for (const table of [enTranslations, zhTranslations])
+      for (const key of ['backup_select12', 'backup_select8']) expect(table[key], key).toContain('$count');
+  });
+
   test('quoted texts stand as given', () => {
     expect(enTranslations.transfer_enter_account_iost).toBe(
       'Please enter the correct 5~11-character account name',

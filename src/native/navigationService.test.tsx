@@ -9,7 +9,7 @@ import {
 } from './navigationService.ts';
 import { createOverlayFacility } from '../platform/overlay.ts';
 import { createBusyIndicator } from '../platform/busy.ts';
-import OverlayHost from '../platform/OverlayHost.tsx';
+import OverlayHost from '../widgets/OverlayHost.tsx';
 import { createAppStore } from '../store/createAppStore.ts';
 import { memoryStorage } from '../platform/storage.ts';
 import { createTheme } from '../components/theme.ts';

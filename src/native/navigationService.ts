@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import type { OverlayFacility } from '../platform/overlay.ts';
 import type { BusyIndicator } from '../platform/busy.ts';
-import type { Theme } from '../components/theme.ts';
 import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
@@ -76,7 +75,8 @@ export type NavigationServiceDeps = {
   overlay: OverlayFacility;
   busy: BusyIndicator;
   dispatch: AppDispatch;
-  theme: Theme;
+  /** the screen's measures that the sheets' heights follow (the kit's theme gives them) */
+  theme: { IS_IPHONE_X: boolean; IS_IPHONE_SE: boolean; unit: number };
 };
 
 const sheetCorners = { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' } as const;

@@ -1,5 +1,4 @@
 import { createListeners } from './listeners.ts';
-import { translate } from '../i18n/translate.ts';
 
 // In-app alerts with the caller's buttons (the platform's alert dialog, in the app's own drawing so that
 // browser tests can press the buttons). `AlertHost` draws the first waiting alert; later ones queue.
@@ -19,7 +18,7 @@ export type AlertRequest = {
 };
 
 export interface AlertModule {
-  /** Shows a dialog; without buttons it has the platform's one default button. */
+  /** Shows a dialog; without buttons it has the platform's one default button, which has no text of its own: the host names it. */
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
   /** The dialog on screen, if any. */
   current(): AlertRequest | null;
@@ -45,7 +44,7 @@ export function createAlertModule(): AlertModule {
 
   return {
     alert(title, message = '', buttons, options = {}) {
-      const given = buttons && buttons.length > 0 ? buttons : [{ text: translate('g_alert_ok') }];
+      const given = buttons && buttons.length > 0 ? buttons : [{}];
       queue = [
         ...queue,
         { id: nextId++, title: String(title ?? ''), message: String(message ?? ''), buttons: given, options },

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, test, vi } from 'vitest';
 import { browserCamera, memoryCamera } from './camera.ts';
 import { createQrDecoder, type Pixels } from './qrDecode.ts';
-import { qrSvg } from './QRCodeView.tsx';
+import { qrSvg } from '../widgets/QRCodeView.tsx';
 
 const decoder = createQrDecoder(async () => {
   const file = await readFile('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');

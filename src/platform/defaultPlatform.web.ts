@@ -1,6 +1,6 @@
 // The browser's platform: localStorage, the encrypted IndexedDB secure store, analytics over
 // fetch, the page's visibility as the app state, the browser's languages, the device camera with
-// QR reading, the clipboard and new tabs.
+// QR reading, the clipboard, new tabs and an iframe as the web view.
 import { browserStorage } from './storage.ts';
 import { encryptedSecureStore, indexedDbVault, unavailableSecureStore } from './secureStore.ts';
 import { createAlertModule } from './alert.ts';
@@ -14,6 +14,7 @@ import { browserCamera } from './camera.ts';
 import { qrDecoder } from './qrDecode.web.ts';
 import { browserClipboard } from './clipboard.ts';
 import { browserLinking } from './linking.ts';
+import { iframeWebView } from './webView.web.tsx';
 import type { Platform } from './platform.ts';
 
 export const defaultPlatform = (): Platform => ({
@@ -30,4 +31,5 @@ export const defaultPlatform = (): Platform => ({
   camera: browserCamera(qrDecoder),
   clipboard: browserClipboard(),
   linking: browserLinking(),
+  webView: iframeWebView(),
 });

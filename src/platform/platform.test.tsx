@@ -4,9 +4,9 @@ import { describe, expect, test, vi } from 'vitest';
 import { createOverlayFacility } from './overlay.ts';
 import { createAlertModule } from './alert.ts';
 import { createBusyIndicator } from './busy.ts';
-import OverlayHost from './OverlayHost.tsx';
-import AlertHost from './AlertHost.tsx';
-import BusyHost from './BusyHost.tsx';
+import OverlayHost from '../widgets/OverlayHost.tsx';
+import AlertHost from '../widgets/AlertHost.tsx';
+import BusyHost from '../widgets/BusyHost.tsx';
 
 describe('overlay facility', () => {
   test('keys differ within a run and carry the time, so a stored key of an earlier run never matches', () => {

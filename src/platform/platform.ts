@@ -12,6 +12,7 @@ import { memoryDevice, type Device } from './device.ts';
 import { memoryCamera, type Camera, type CameraScript } from './camera.ts';
 import { memoryClipboard, type Clipboard } from './clipboard.ts';
 import { memoryLinking, type Linking } from './linking.ts';
+import { memoryWebView, type WebViewModule } from './webView.ts';
 
 export type Platform = {
   storage: KeyValueStorage;
@@ -27,6 +28,7 @@ export type Platform = {
   camera: Camera & CameraScript;
   clipboard: Clipboard;
   linking: Linking;
+  webView: WebViewModule;
 };
 
 /** Every module in memory (nothing leaves the process); a test replaces the ones it drives. */
@@ -44,6 +46,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     camera: memoryCamera(),
     clipboard: memoryClipboard(),
     linking: memoryLinking(),
+    webView: memoryWebView(),
     ...overrides,
   };
 }

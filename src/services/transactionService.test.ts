@@ -52,6 +52,8 @@ function setUp(slices: Record<string, unknown> = {}, overrides: Partial<Transact
       tableReads.count++;
       return gasStationTable();
     },
+    // the node's eth_gasPrice (these tests run without the Ethereum node)
+    nodeGasPrice: async () => 10,
     ...overrides,
   });
   return { service, store: s, tableReads };
@@ -114,7 +116,7 @@ describe('prices and gas', () => {
       { gasprice: 2, expectedTime: 10 },
     ];
     const { service } = setUp({}, { fetchPredictTable: async () => slow });
-    expect(await service.getGasPriceAndPredictTable()).toEqual({ gasPrice: undefined, predictTable: slow });
+    expect(await service.getGasPriceAndPredictTable()).toEqual({ predictTable: slow });
     await expect(
       service.getTransactionFee({
         chain: 'ETH',
@@ -124,6 +126,52 @@ describe('prices and gas', () => {
         contract: 'ethereum',
       }),
     ).rejects.toThrow('The network fee could not be worked out');
+  });
+
+  it("a station price far above the node's is not used: the node's is, and the fee chooser offers none of those rows", async () => {
+    const table = (gasprice: number) => [
+      { gasprice: 1, expectedTime: 30 },
+      { gasprice, expectedTime: 2 },
+      { gasprice: 1e30, expectedTime: 1 },
+    ];
+    const cases: [number, number, unknown][] = [
+      // [station price, node price, quote]
+      [5000, 2, { gasPrice: 2, from: 'node', predictTable: [{ gasprice: 1, expectedTime: 30 }] }],
+      [20, 2, { gasPrice: 20, from: 'station', predictTable: table(20).slice(0, 2) }],
+      [21, 2, { gasPrice: 2, from: 'node', predictTable: [{ gasprice: 1, expectedTime: 30 }] }],
+    ];
+    for (const [station, node, quote] of cases) {
+      const { service, store } = setUp({}, { fetchPredictTable: async () => table(station), nodeGasPrice: async () => node });
+      expect(await service.getGasPriceAndPredictTable()).toEqual(quote);
+      // a refused table is not kept
+      expect(store.state().predictTables.has('eth')).toBe(station <= 20);
+    }
+    const fee = await setUp({}, { fetchPredictTable: async () => table(5000), nodeGasPrice: async () => 2 }).service.getTransactionFee({
+      chain: 'ETH',
+      fromAddress: '0xa',
+      toAddress: '0xb',
+      amount: '1',
+      contract: 'ethereum',
+    });
+    expect(fee).toMatchObject({ gasPrice: 2, fee: '0.000042' });
+    const { service } = setUp({}, { nodeGasPrice: async () => Promise.reject(new Error('Ethereum node unreachable')) });
+    await expect(service.getGasPriceAndPredictTable()).rejects.toThrow('Ethereum node unreachable');
+  });
+
+  it('a table without a usable price is not kept: the next call reads the recovered station', async () => {
+    let rows: unknown = [{ gasprice: 'abc', expectedTime: 1 }];
+    const { service, store, tableReads } = setUp({}, { fetchPredictTable: async () => (tableReads.count++, rows) });
+    for (const bad of [[{ gasprice: 'abc', expectedTime: 1 }], [{ gasprice: 0, expectedTime: 1 }], [{ gasprice: -3, expectedTime: 1 }], [{ expectedTime: 1 }]]) {
+      rows = bad;
+      expect((await service.getGasPriceAndPredictTable()).gasPrice).toBeUndefined();
+      expect(store.state().predictTables.has('eth')).toBe(false);
+    }
+    rows = [{ gasprice: 3, expectedTime: 1 }];
+    expect((await service.getGasPriceAndPredictTable()).gasPrice).toBe(3);
+    expect(tableReads.count).toBe(5);
+    // a bad table an earlier build kept is read again rather than used
+    const kept = setUp({ predictTables: { eth: { data: [{ gasprice: 0, expectedTime: 1 }], updatedAt: Date.now() } } }, { fetchPredictTable: async () => rows });
+    expect((await kept.service.getGasPriceAndPredictTable()).gasPrice).toBe(3);
   });
 
   it('a failed table read rejects and keeps the older table', async () => {
@@ -153,9 +201,25 @@ describe('prices and gas', () => {
     }
   });
 
-  it("the IOST gas price is the chain's median ratio, with no table", async () => {
+  it("the IOST gas price is the chain's median ratio, with no table; a ratio the node would refuse is no fee", async () => {
     const { service } = setUp();
     expect(await service.getGasPriceAndPredictTable('IOST')).toEqual({ gasPrice: 1 });
+    const ratio = vi.spyOn(walletCore.IOST, 'getGasRatio');
+    for (const answer of [{ median_gas_ratio: 0 }, { median_gas_ratio: -1 }, { median_gas_ratio: 'abc' }, { median_gas_ratio: null }, { median_gas_ratio: 101 }, null]) {
+      ratio.mockResolvedValueOnce(answer as never);
+      await expect(service.getGasPriceAndPredictTable('IOST')).rejects.toThrow('The network fee could not be worked out');
+    }
+  });
+
+  it('an IOST payment without a ratio the node takes is refused before anything is signed', async () => {
+    const post = vi.spyOn(walletCore.api, 'postTransaction');
+    const { service } = setUp();
+    for (const gasPrice of [undefined, 0, -1, 101, Number.NaN]) {
+      await expect(
+        service.pay({ chain: 'IOST', from: 'alice1', to: 'bob22', amount: '1', contract: 'iost' }, { gasPrice }),
+      ).rejects.toThrow('The network fee could not be worked out');
+    }
+    expect(post).not.toHaveBeenCalled();
   });
 });
 
@@ -197,16 +261,13 @@ describe('exchange quotes', () => {
     } as unknown as typeof walletCore.changelly,
   });
 
-  it('lowers the quoted rate by half a percent', async () => {
-    const cases: [unknown, number][] = [
-      [{ result: '0.1' }, 0.0995],
-      [{ result: '' }, 0.995],
-    ];
-    for (const [data, rate] of cases) {
-      const { service } = setUp({}, { core: answering(data) });
-      expect(await service.getExchangeAmount({ fromTokenSymbol: 'ETH', toTokenSymbol: 'BTC' })).toBeCloseTo(
-        rate,
-        12,
+  it('lowers the quoted rate by half a percent; an answer without a rate above zero is no quote', async () => {
+    const { service } = setUp({}, { core: answering({ result: '0.1' }) });
+    expect(await service.getExchangeAmount({ fromTokenSymbol: 'ETH', toTokenSymbol: 'BTC' })).toBeCloseTo(0.0995, 12);
+    for (const result of ['', undefined, null, '0', '-2', 'abc', 'Infinity']) {
+      const { service: none } = setUp({}, { core: answering({ result }) });
+      await expect(none.getExchangeAmount({ fromTokenSymbol: 'ETH', toTokenSymbol: 'BTC' })).rejects.toThrow(
+        'The exchange service gave no rate for this pair',
       );
     }
   });
@@ -275,7 +336,7 @@ describe('paying', () => {
         amount: '1',
         contract: 'iost',
         memo: '',
-      }),
+      }, { gasPrice: 1 }),
     ).rejects.toThrow('Authentication failed');
     const balance = (await http.get<any>(`${sb.current.url}/iost/getTokenBalance/alice1/iost/0`)).data.balance;
     expect(balance).toBe(1000);
@@ -294,12 +355,20 @@ describe('paying', () => {
     expect(JSON.parse(onChain.actions[0].data)).toEqual(['iost', 'alice1', 'bob22', '2.0000', 'rent']);
   });
 
-  it("an EOS token transfer carries the token's full precision", async () => {
+  it("an EOS token transfer carries the token's full precision; more places are refused, not rounded", async () => {
     expect(await walletCore.wallet.import('EOS', 'private', alice.wif)).toBe(alice.pub);
     const { service } = setUp({ wallets: [{ chain: 'EOS', address: alice.name, eosPubKey: alice.pub }] });
+    const push = vi.spyOn(walletCore.EOS.eos, 'transaction');
+    for (const amount of ['1.23456', '0', '-1', '0x10', '1e1']) {
+      await expect(
+        service.callEosTokenTransfer({ from: alice.name, to: eosTestAccounts.bob.name, amount, memo: 'x', contract: 'eosdactokens_EOSDAC' }),
+      ).rejects.toThrow(/decimal places|not a valid number|above zero|negative/);
+    }
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
     const cases: [string, string][] = [
       ['1', '1.0000 EOSDAC'],
-      ['1.23456', '1.2346 EOSDAC'],
+      ['1.2345', '1.2345 EOSDAC'],
     ];
     for (const [amount, quantity] of cases) {
       const pushed = await service.callEosTokenTransfer({

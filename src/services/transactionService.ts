@@ -4,6 +4,8 @@
 import {
   BigNumber,
   EosNodeError,
+  gasRatioOf,
+  parsePayment,
   ServiceTimeoutError,
   type FeeDeductionResult,
   type OnSigned,
@@ -18,7 +20,11 @@ import { fill, translate } from '../i18n/translate.ts';
 export type PredictTableRow = { gasprice: number; expectedTime: number; [field: string]: unknown };
 
 export type PriceQuote = { price: number; currencySymbol: '$' | '¥' };
-export type GasPriceQuote = { gasPrice?: number; predictTable?: PredictTableRow[] };
+/**
+ * `gasPrice` is absent when no usable price could be worked out. `from` "node": the station's price was
+ * missing or far above the node's own, and the node's is used (the sheet says so).
+ */
+export type GasPriceQuote = { gasPrice?: number; predictTable?: PredictTableRow[]; from?: 'station' | 'node' };
 export type EthFeeQuote = {
   fee: string;
   gasPrice: number;
@@ -53,7 +59,7 @@ export type ServiceState = {
   wallets?: unknown;
 };
 
-type Core = Pick<WalletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS'>;
+type Core = Pick<WalletCore, 'api' | 'wallet' | 'changelly' | 'IOST' | 'EOS' | 'ETH'>;
 
 export type TransactionServiceDeps = {
   getState: () => ServiceState;
@@ -63,6 +69,8 @@ export type TransactionServiceDeps = {
   core: Core;
   /** the gas-price station's table; by default one GET of its `/json/predictTable.json` */
   fetchPredictTable?: () => Promise<unknown>;
+  /** the Ethereum node's own gas price in Gwei; by default the node's `eth_gasPrice` */
+  nodeGasPrice?: () => Promise<number>;
   now?: () => number;
 };
 
@@ -94,8 +102,14 @@ function asRows(body: unknown): PredictTableRow[] {
   return body as PredictTableRow[];
 }
 
-const pickGasPrice = (rows: readonly PredictTableRow[]): number | undefined =>
-  rows.find((r) => Number(r?.expectedTime) < EXPECTED_MINUTES)?.gasprice;
+/** The first row confirming soon enough gives the price; a price that is no positive number is none. */
+function pickGasPrice(rows: readonly PredictTableRow[]): number | undefined {
+  const price: unknown = rows.find((r) => Number(r?.expectedTime) < EXPECTED_MINUTES)?.gasprice;
+  return typeof price === 'number' && Number.isFinite(price) && price > 0 ? price : undefined;
+}
+
+/** The station is a third party: a price this many times the node's own is not taken. */
+export const STATION_PRICE_LIMIT = 10;
 
 export async function gasStationTable(): Promise<unknown> {
   const base = setting('gasStationUrl', '/ethgasstation').replace(/\/$/, '');
@@ -109,6 +123,15 @@ function exchangeResult<T>(body: ExchangeBody<T> | undefined): T | undefined {
   return body?.result;
 }
 
+function isGasRatio(value: unknown): boolean {
+  try {
+    gasRatioOf(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Shared by the chains whose wallets keep their public key in `eosPubKey`. */
 function pubkeyOf(wallets: unknown, chain: string, address: string): string | undefined {
   const found = listOf(wallets).find((w) => read(w, 'chain') === chain && read(w, 'address') === address);
@@ -120,6 +143,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
   const core = deps.core;
   const now = deps.now ?? Date.now;
   const fetchTable = deps.fetchPredictTable ?? gasStationTable;
+  const nodeGasPrice = deps.nodeGasPrice ?? (() => core.ETH.gasPrice());
   const state = () => deps.getState();
 
   const tokenInfo = (chain: string, token: string) =>
@@ -155,22 +179,34 @@ export function createTransactionService(deps: TransactionServiceDeps) {
 
     async getGasPriceAndPredictTable(chain?: string): Promise<GasPriceQuote> {
       if (chain === 'IOST') {
-        const ratio = (await core.IOST.getGasRatio()) as { median_gas_ratio?: number };
-        return { gasPrice: ratio?.median_gas_ratio };
+        const ratio = (await core.IOST.getGasRatio()) as { median_gas_ratio?: unknown } | null;
+        // a ratio the node would refuse (0, -1, "abc", none) is no fee: never a ratio of 1 in its place
+        try {
+          return { gasPrice: gasRatioOf(ratio?.median_gas_ratio) };
+        } catch {
+          throw new Error(translate('make_transaction_fee_unavailable'));
+        }
       }
       const cached = plain(read(state().predictTables, 'eth')) as
         { data?: unknown; updatedAt?: number } | undefined;
-      if (
-        cached &&
-        Array.isArray(cached.data) &&
-        now() - Number(cached.updatedAt) < PREDICT_TABLE_MAX_AGE_MS
-      ) {
-        const rows = cached.data as PredictTableRow[];
-        return { gasPrice: pickGasPrice(rows), predictTable: rows };
-      }
-      const rows = asRows(await fetchTable());
-      deps.storePredictTable(rows);
-      return { gasPrice: pickGasPrice(rows), predictTable: rows };
+      const fresh =
+        cached && Array.isArray(cached.data) && now() - Number(cached.updatedAt) < PREDICT_TABLE_MAX_AGE_MS
+          ? (cached.data as PredictTableRow[])
+          : null;
+      // a cached table that gives no price (kept by an earlier build) is fetched again
+      const rows = fresh && pickGasPrice(fresh) !== undefined ? fresh : asRows(await fetchTable());
+      const station = pickGasPrice(rows);
+      // no row confirms soon enough: no price, and nothing kept
+      if (station === undefined) return { predictTable: rows };
+      const node = Number(await nodeGasPrice());
+      if (!Number.isFinite(node) || node <= 0) throw new Error(translate('make_transaction_fee_unavailable'));
+      const limit = node * STATION_PRICE_LIMIT;
+      // the fee chooser offers none of the rows that are not taken either
+      const offered = rows.filter((r) => !(Number(r?.gasprice) > limit));
+      if (station > limit) return { gasPrice: node, predictTable: offered, from: 'node' };
+      // kept only once it gives a price that is used: a bad table would be reused for ten minutes
+      if (rows !== fresh) deps.storePredictTable(rows);
+      return { gasPrice: station, predictTable: offered, from: 'station' };
     },
 
     async deduceFeeAutomatically({
@@ -257,8 +293,10 @@ export function createTransactionService(deps: TransactionServiceDeps) {
         (toTokenSymbol ?? 'eos').toLowerCase(),
         '1',
       );
-      const result = exchangeResult(answer.data as ExchangeBody<unknown>);
-      return Number(result || 1) * EXCHANGE_MARGIN;
+      const rate = Number(exchangeResult(answer.data as ExchangeBody<unknown>));
+      // an answer without a rate is no quote: read as 1 it would price any pair one to one
+      if (!Number.isFinite(rate) || rate <= 0) throw new Error('The exchange service gave no rate for this pair');
+      return rate * EXCHANGE_MARGIN;
     },
 
     async getChangellyMinAmount({
@@ -309,13 +347,15 @@ export function createTransactionService(deps: TransactionServiceDeps) {
       { inputs, outputs, gasPrice, estimate, onSigned }: PayOptions = {},
     ): Promise<PostTransactionResult> {
       const record = { from, to, amount, contract };
+      // what is paid is the fee shown: an IOST payment goes out only at a ratio the node takes
+      if (chain === 'IOST' && !isGasRatio(gasPrice)) throw new Error(translate('make_transaction_fee_unavailable'));
       const options: Record<string, Record<string, unknown>> = {
         ETH: { gasPrice, gas: estimate },
         EOS: { memo: memo ?? '', pubkey: service.getEOSPubkey(from) },
         BTC: { inputs, outputs },
         BCH: { memo },
         // the gas ratio the user chose is the one the transaction carries
-        IOST: { memo: memo ?? '', pubkey: service.getIOSTPubkey(from), ...(gasPrice ? { gasPrice } : {}) },
+        IOST: { memo: memo ?? '', pubkey: service.getIOSTPubkey(from), gasPrice },
       };
       const result = await core.api.postTransaction(chain, record, { ...options[chain], ...(onSigned ? { onSigned } : {}) });
       if (!result) throw new Error('Authentication failed');
@@ -355,10 +395,10 @@ export function createTransactionService(deps: TransactionServiceDeps) {
       const info = tokenInfo('EOS', contract);
       if (!info.symbol || info.decimals === undefined) throw new Error(`unknown token ${contract}`);
       const decimals = Number(info.decimals);
-      const base = new BigNumber(amount).shiftedBy(decimals).integerValue(BigNumber.ROUND_HALF_UP);
-      if (!base.isFinite() || base.lte(0)) throw new Error('Invalid amount');
+      // refused, never rounded: 1.23456 of a four-place token is not 1.2346
+      const value = parsePayment(amount, decimals);
       // the token's own precision: a contract refuses "1 SYM" for a token of four places
-      const quantity = `${base.shiftedBy(-decimals).toFixed(decimals)} ${info.symbol}`;
+      const quantity = `${value.toFixed(decimals)} ${info.symbol}`;
       const account = contract.split('_')[0]!;
       await loadEosKey(from);
       return core.EOS.eos.transaction({

@@ -89,6 +89,8 @@ export type Payloads = {
   NEW_TX: ByBalanceKey & { tx: NewTxRecord };
   ADD_TXS: ByBalanceKey & { txs?: Plain[] };
   FAIL_PENDING: ByBalanceKey & { hash: string };
+  /** a sent transaction the chain says it will never take: kept, shown failed */
+  PENDING_FAILED: ByBalanceKey & { hash: string };
   // the store upgrade's own
   CLEAR_NULL_WALLETS: void;
   STORE_UPDATE_ADD_CHAIN: void;

@@ -211,5 +211,33 @@ describe('ERC-20 contracts in mixed case', () => {
     // a cached balance under the old key is read again under the new one
     expect(s.state().balances.has(`${W}:${MIXED}`)).toBe(false);
   });
+
+  it('a pending payment stored under a mixed-case contract is kept under the lower-case key, merged with one there, across restarts', async () => {
+    const sending = (hash: string) => ({ hash, from: W, to: '0xb', value: '1', type: 'sending', timestamp: 1 });
+    const first = await restoredStore({
+      stored: entryOf({
+        wallets: [eth(W, ['ethereum', MIXED])],
+        tokens: { [MIXED]: { contract: MIXED, symbol: 'MIX', decimals: 6 } },
+        txs: {
+          [`${W}:${MIXED}`]: { txs: [{ hash: '0xold' }], pending: [sending('0x1'), sending('0x2')], updatedAt: 5 },
+          [`${W}:${lower}`]: { txs: [], pending: [sending('0x3'), sending('0x2')], updatedAt: 9 },
+          [`${W}:ethereum`]: { txs: [], pending: [sending('0x4')], updatedAt: 1 },
+        },
+        version: installed,
+        eosTokens: { tokenInfos: null, hasUpdated: true },
+      }),
+    });
+    const check = (st: { state: () => any }) => {
+      const txs = st.state().txs.toJS();
+      expect(Object.keys(txs).sort()).toEqual([`${W}:${lower}`, `${W}:ethereum`]);
+      expect(txs[`${W}:${lower}`].pending.map((t: { hash: string }) => t.hash)).toEqual(['0x3', '0x2', '0x1']);
+      expect(txs[`${W}:${lower}`].updatedAt).toBe(9);
+      expect(txs[`${W}:ethereum`].pending.map((t: { hash: string }) => t.hash)).toEqual(['0x4']);
+    };
+    check(first);
+    await first.flush();
+    const second = await restoredStore({ storage: first.storage, secure: first.secure });
+    check(second);
+  });
 });
 

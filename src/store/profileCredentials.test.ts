@@ -34,6 +34,7 @@ const run: [string, unknown][] = [
   ['NEW_TX', { address: '0xa', contract: 'ethereum', tx: { hash: 'h1', pending: true } }],
   ['ADD_TXS', { address: '0xa', contract: 'ethereum', txs: [{ hash: 'h0' }] }],
   ['FAIL_PENDING', { address: '0xa', contract: 'ethereum', hash: 'hx' }],
+  ['PENDING_FAILED', { address: '0xa', contract: 'ethereum', hash: 'h1' }],
   ['UPDATE_ETH_PREDICT_TABLE', [{ gasprice: 1, expectedTime: 1 }]],
   ['SET_VERSION', { appVersion: '2.0' }],
   ['SET_LANGUAGES', { en: { g_ok: 'OK' } }],

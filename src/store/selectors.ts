@@ -4,15 +4,15 @@
 import { createSelector, lruMemoize } from 'reselect';
 import { List, Map } from 'immutable';
 import { computeWalletValues, type BigNumber, type ValuedTokenRow, type ValuedWallet, type WalletValuation } from 'quovix-wallet';
-import type { AppState, Currency, PasscodeFields, WalletRecord } from './types.ts';
+import type { AppState, Currency, PasscodeFields, VersionRecord, WalletRecord } from './types.ts';
 
-export const selectWallets = (s: AppState) => s.wallets;
+export const selectWallets = (s: Pick<AppState, 'wallets'>) => s.wallets;
 export const selectBalances = (s: AppState) => s.balances;
 export const selectPrices = (s: AppState) => s.prices;
 export const selectTokens = (s: AppState) => s.tokens;
 export const selectEosTokens = (s: AppState) => s.eosTokens;
 export const selectUiState = (s: AppState) => s.uiState;
-export const selectPasscode = (s: AppState) => s.passcode;
+export const selectPasscode = (s: Pick<AppState, 'passcode'>) => s.passcode;
 
 /** "USD", "CNY", or "" before one is chosen. */
 export const selectCurrency = (s: AppState): Currency | '' => {
@@ -21,6 +21,54 @@ export const selectCurrency = (s: AppState): Currency | '' => {
 };
 
 export const selectWalletIndex = (s: AppState): number => Number(s.uiState.get('walletIndex')) || 0;
+
+/** `walletIndex` as stored (a number or its text), for pages that compare a change as text. */
+export const selectStoredWalletIndex = (s: AppState): unknown => s.uiState.get('walletIndex');
+
+/** The DApp tab and the buy, swap and account entries: off unless stored as true. */
+export const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') === true;
+
+/** Offering the detected tokens: on unless stored as false (an older version stored nothing). */
+export const selectAutoDetectTokens = (s: AppState): boolean => s.uiState.get('autoDetectTokens') !== false;
+
+export const selectHasWallets = (s: AppState): boolean => s.wallets.size > 0;
+
+/** The wallet stored under `address`, if any. */
+export const selectWalletAt = (address: string) => (s: AppState): WalletRecord | undefined =>
+  s.wallets.find((w) => w?.get?.('address') === address);
+
+/** When the balances were last written (ms), as stored. */
+export const selectBalancesUpdatedAt = (s: AppState): unknown => s.balances.get('updatedAt');
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export type ProfileView = {
+  userId: string;
+  jwt: string;
+  username: string;
+  avatar: string;
+  airdropData: unknown;
+  signup: boolean;
+  createEosAccount: boolean;
+};
+
+/** The profile as plain values: texts default to "", flags to false. */
+export const selectProfile = createSelector([(s: AppState) => s.profile], (p): ProfileView => ({
+  userId: text(p.get('userId')),
+  jwt: text(p.get('jwt')),
+  username: text(p.get('username')),
+  avatar: text(p.get('avatar')),
+  airdropData: p.get('airdropData'),
+  signup: p.get('signup') === true,
+  createEosAccount: p.get('createEosAccount') === true,
+}));
+
+/** The app's version as stored, each text "" when missing. */
+export const selectVersion = createSelector([(s: AppState) => s.version], (v): VersionRecord => ({
+  appVersion: text(v.get('appVersion')),
+  buildVersion: text(v.get('buildVersion')),
+  bundleIdentifier: text(v.get('bundleIdentifier')),
+}));
 
 /** The wallets with their token rows in whole units and money values, and the total. */
 export const selectValuation = createSelector(
@@ -112,8 +160,6 @@ export const selectTxHistory = (address: string, contract: string) => (s: AppSta
   }
   return view;
 };
-
-export const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') !== false;
 
 /** DApp id -> when the user last confirmed one of its payments with the no-passcode box ticked (ms). */
 export const selectDappNoPassword = createSelector(

@@ -23,6 +23,7 @@ describe('sliceConfig', () => {
     ['UPDATE_BALANCE', 'balances', { address: 'alice', contract: 'eos', balance: { total: '1', cpu: { used: 1 } } }],
     ['UPDATE_BALANCE', 'balances', { address: '0xa', contract: '0xc', balance: NaN }],
     ['FAIL_PENDING', 'txs', { address: 'alice', contract: 'eos', hash: 'h1' }],
+    ['PENDING_FAILED', 'txs', { address: 'alice', contract: 'eos', hash: 'h0' }],
     ['UPDATE_EOS_TOKENS', 'eosTokens', { everipediaiq_IQ: { symbol: 'IQ', decimals: 3 } }],
     ['SET_LANGUAGES', 'languages', { en: { a: 'A' } }],
     ['UPDATE_PROFILE', 'profile', { username: 'Ann', airdropData: { id: 1 } }],

@@ -57,7 +57,9 @@ describe('an entry of the earlier build', () => {
     const s = await restoredStore(seeded());
     const state = s.state() as unknown as AppState;
     // the start-up lets the ETH registry search the stored tokens
-    provideTokenSearch((contract) => (contract ? state.tokens.get(contract)?.toJS() : undefined));
+    provideTokenSearch((contract, symbol) =>
+      (contract ? state.tokens.get(contract) : state.tokens.find((t) => t.get('symbol') === symbol))?.toJS(),
+    );
     onTestFinished(() => provideTokenSearch(null));
     const eth = selectValuedWallets(state).find((w) => w.address === ETH)!;
     expect(eth.data.map((r) => [r.contract, r.balance.toString(), r.value])).toEqual([

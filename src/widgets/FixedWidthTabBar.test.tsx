@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import FixedWidthTabBar, { underlineStops } from './FixedWidthTabBar.tsx';
-import PageView from '../platform/PageView.tsx';
+import PageView from './PageView.tsx';
 import { Text } from 'react-native';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type { TabBarProps } from '../platform/PageView.tsx';
+import type { TabBarProps } from './PageView.tsx';
 import theme from '../components/theme.ts';
 
 // the underline is drawn this wide and stretched to each tab

@@ -6,6 +6,9 @@ import BigNumber from 'bignumber.js';
 // a minus sign is read so that it can be refused as such
 const PLAIN_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
+/** Text written as a plain decimal ("12", "0.5", ".5", "-1"): no "0x", exponent, blank or grouping. */
+export const isPlainDecimal = (text: string): boolean => PLAIN_DECIMAL.test(text);
+
 /** `amount` in whole units, checked: a number, not negative, at most `decimals` decimal places. */
 export function parseAmount(amount: unknown, decimals: number, what = 'Amount'): BigNumber {
   let n: BigNumber;

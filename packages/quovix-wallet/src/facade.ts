@@ -137,9 +137,9 @@ export function createApiFacade(
     async estimateGas(chain: string, from: string, token: TokenKey, options: Options = {}): Promise<unknown> {
       return callExtra(chain, 'estimateGas', from, token, options);
     },
-    async pendingTx(chain: string, hash: string): Promise<string> {
+    async pendingTx(chain: string, hash: string, sentAt?: number): Promise<string> {
       const adapter = pick(apis, chain);
-      return adapter ? adapter.pendingTx(hash) : 'pending';
+      return adapter ? adapter.pendingTx(hash, sentAt) : 'pending';
     },
     /** "presetTokens" answers the chain's preset table; anything else the registry's lookup. */
     tokenInfo(chain: string, key?: TokenKey): TokenLookup | TokenTable | undefined {

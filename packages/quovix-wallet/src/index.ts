@@ -11,6 +11,8 @@ export * from './secureStore.ts';
 export * from './keychain.ts';
 export * from './account.ts';
 export type { AddressChecker } from './addressChecker.ts';
+export { isPlainDecimal, parsePayment } from './amount.ts';
+export { cleanTokenText, cleanTokenRecord } from './tokenText.ts';
 export { BigNumber, FORMAT_AMOUNT, FORMAT_MONEY, FORMAT_PLAIN } from './format.ts';
 export { chainTokenInfo, createWalletCore, computeWalletValues, isChainAddress } from './walletCore.ts';
 export type { WalletCore, WalletCorePorts } from './walletCore.ts';
@@ -18,6 +20,7 @@ export type { WalletValuation, ValuedTokenRow, ValuedWallet } from './valuation.
 export { DEFAULT_RATE_CNY } from './valuation.ts';
 export { ChangellyClient } from './changelly.ts';
 export type { TokenLookup, TokenSearch, TokenTable } from './tokenRegistry.ts';
-export { ethereumTokenInfo, provideTokenSearch, provideSaveToken, contractForSymbol } from './ethereum/tokenInfo.ts';
+export { ethereumTokenInfo, provideTokenSearch, provideSaveToken, contractForSymbol, TUSD_CONTRACT } from './ethereum/tokenInfo.ts';
 export { eosTokenInfo, provideEosTokenSearch, contractForSymbol as eosContractForSymbol } from './eos/tokenInfo.ts';
 export { KYBER_TRADE_GAS_LIMIT } from './ethereum/network.ts';
+export { gasRatioOf, GAS_RATIO_RANGE } from './iost/api.ts';

@@ -120,6 +120,29 @@ describe('import of a private key', () => {
   });
 });
 
+describe('import over a wallet that is held', () => {
+  it.each(['BTC', 'ETH', 'EOS'] as ChainCode[])('%s: a key imported over a phrase wallet leaves the phrase', async (chain) => {
+    const store = storeFor(chain);
+    const address = (await store.create('mnemonic'))!;
+    const [, phrase] = await entry(address);
+    const key = (await store.loadPrivateKey(address))!;
+    expect(await storeFor(chain).import('private', key)).toBe(address);
+    expect(await storeFor(chain).backup(address)).toEqual(['mnemonic', phrase]);
+  });
+
+  it('a phrase imported over a key wallet leaves the key; a watch-only entry is upgraded', async () => {
+    const [, ethPath] = WalletKeyPair.fromMnemonicFor(ABOUT, ['ETH', 'ETH']);
+    const key = ethPath!.getPrivateKey();
+    expect(await storeFor('ETH').import('private', key)).toBe(ABOUT_ETH);
+    expect(await storeFor('ETH').import('mnemonic', ABOUT)).toBe(ABOUT_ETH);
+    expect(await entry(ABOUT_ETH)).toEqual(['private', key]);
+
+    await secure.setInternetCredentials(ABOUT_BTC, 'address', '');
+    expect(await storeFor('BTC').import('mnemonic', ABOUT)).toBe(ABOUT_BTC);
+    expect(await entry(ABOUT_BTC)).toEqual(['mnemonic', ABOUT]);
+  });
+});
+
 describe('import of a phrase', () => {
   it('refuses every text that is not a valid English phrase as written, storing and asking nothing', async () => {
     const words = ABOUT.split(' ');

@@ -73,7 +73,7 @@ export class WalletKeyStore {
         warn('the private key could not be read', error);
         return null;
       }
-      return this.keep(parsed.key, 'private', parsed.stored);
+      return this.keepImported(parsed.key, 'private', parsed.stored);
     }
     if (kind === 'mnemonic') {
       // any text derives some key: a phrase typed wrong would silently open another, empty wallet
@@ -87,7 +87,7 @@ export class WalletKeyStore {
       }
       const [own, ethPath] = keys as [WalletKeyPair, WalletKeyPair];
       const key = (await this.isKnownAddress(ethPath.getAddress(this.chain))) ? ethPath : own;
-      return this.keep(key, 'mnemonic', secret);
+      return this.keepImported(key, 'mnemonic', secret);
     }
     return null;
   }
@@ -184,6 +184,17 @@ export class WalletKeyStore {
     return address;
   }
 
+  /**
+   * An import writes only where no secret is kept: over nothing or a watch-only entry. A wallet
+   * already held by a phrase or key keeps its secret; the caller then finds the address it holds.
+   */
+  protected async keepImported(key: WalletKeyPair, kind: 'private' | 'mnemonic', secret: string): Promise<string> {
+    const address = key.getAddress(this.chain);
+    const [stored] = await this.keychain.load(address);
+    if (stored === undefined || stored === 'address') return this.keep(key, kind, secret);
+    return address;
+  }
+
   /** Held keys keep their path but not the phrase: signing needs only the key. */
   protected hold(name: string, key: WalletKeyPair): void {
     this.keypairs.set(name, new WalletKeyPair(key.ecpair, key.options.path ? { path: key.options.path } : {}));
@@ -237,7 +248,7 @@ export class IostKeyStore extends WalletKeyStore {
       warn('the private key could not be read', error);
       return null;
     }
-    return this.keep(key, 'private', secret);
+    return this.keepImported(key, 'private', secret);
   }
 
   /** A stored key is read as Ed25519, and as secp256k1 when that does not give the wallet's id. */

@@ -1,3 +1,4 @@
+import { cleanTokenRecord } from './tokenText.ts';
 import type { TokenInfo, TokenKey } from './types.ts';
 
 /** What a registry answers: the token's record, or an empty record for a key it does not know. */
@@ -44,7 +45,7 @@ export function createTokenRegistry(initial: TokenTable, { defaultKey, searchFir
   const ask = (key: TokenKey): TokenInfo | null => {
     if (!search) return null;
     const found = search(key);
-    return isRecord(found) ? (found as TokenInfo) : null;
+    return isRecord(found) ? (cleanTokenRecord(found) as TokenInfo) : null;
   };
 
   // own rows only: a key such as "constructor" must not answer what every object inherits

@@ -85,7 +85,8 @@ export interface ChainAdapter {
   getBalance(address: string, token: TokenKey, onChange?: (r?: BalanceResult) => void): Promise<BalanceResult | null>;
   getTransactions(address: string, token: TokenKey, options?: Record<string, unknown>): Promise<TxRecord[]>;
   postTransaction(request: TransactionRequest, options?: Record<string, unknown>): Promise<PostTransactionResult>;
-  pendingTx(hash: string): Promise<string>;
+  /** `sentAt`: when the transaction was sent (Unix seconds), for chains that judge by its age */
+  pendingTx(hash: string, sentAt?: number): Promise<string>;
   [extra: string]: unknown;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { List, Map as IMap, fromJS } from 'immutable';
-import { computeWalletValues } from './index.ts';
+import { computeWalletValues, provideTokenSearch } from './index.ts';
 
 const TUSD = '0x8dd5fbce2f6a956c3022ba3663759011dd51e73e';
 const EOS_ERC20 = '0x86fa049857e0209aa7d9e616f7eb3b3b78ecfdb0';
@@ -72,6 +72,19 @@ describe('computeWalletValues', () => {
     expect(total.toFixed()).toBe('363.728');
   });
 
+  it('adds no product-token row that the wallet lists itself, and reads it in whole units', () => {
+    const listed = { ...eosWallet, data: ['eos', 'qvt'] };
+    const { wallets } = computeWalletValues(
+      [listed],
+      { balances, prices, uiState: { currency: 'USD' } },
+      null,
+    );
+    expect(wallets[0]!.data.map((r) => [r.contract, r.balance.toFixed()])).toEqual([
+      ['eos', '12.3456'],
+      ['qvt', '42'],
+    ]);
+  });
+
   it('uses rateCNY, or 6.37 without one, for CNY', () => {
     const run = (p: Record<string, number>) =>
       computeWalletValues(
@@ -97,5 +110,45 @@ describe('computeWalletValues', () => {
     expect(out.map((w) => w.value.toFixed())).toEqual(['61.728', '2002']);
     expect(out[0]!.data[0]!.meta).toEqual(balances['quovixuser11:eos']);
     expect(total.toFixed()).toBe('2063.728');
+  });
+
+  it('prices a symbol only for the token listed under it: a contract calling itself "ETH" adds nothing', () => {
+    const spoofs: Record<string, { symbol: string; name: string }> = {
+      '0x1111111111111111111111111111111111111111': { symbol: 'ETH', name: 'Ether' },
+      '0x2222222222222222222222222222222222222222': { symbol: 'ET\u200bH', name: 'Ether' },
+      '0x4444444444444444444444444444444444444444': { symbol: '\u202eHTE', name: 'Ether' },
+      '0x5555555555555555555555555555555555555555': { symbol: 'TUSD', name: 'TrueUSD' },
+    };
+    const SIX = '0x6666666666666666666666666666666666666666';
+    const stored: Record<string, Record<string, unknown>> = { [SIX]: { contract: SIX, symbol: 'SIX', name: 'Six', decimals: 6 } };
+    for (const [contract, t] of Object.entries(spoofs)) stored[contract] = { contract, ...t, decimals: 0 };
+    provideTokenSearch((key, symbol) => (key ? stored[key] : Object.values(stored).find((t) => t.symbol === symbol)));
+    try {
+      const most = (2n ** 256n - 1n).toString();
+      const wallet = { ...ethWallet, data: ['ethereum', ...Object.keys(spoofs), SIX] };
+      const held = Object.fromEntries(Object.keys(spoofs).map((c) => [`0xabc:${c}`, most]));
+      const { wallets, total } = computeWalletValues(
+        [wallet],
+        { balances: { ...balances, ...held, [`0xabc:${SIX}`]: '2000000' }, prices: { ...prices, SIX: 3 }, uiState: { currency: 'USD' } },
+        null,
+      );
+      expect(wallets[0]!.data.map((r) => [r.symbol, r.value])).toEqual([
+        ['ETH', '300'],
+        ['ETH', '-'],
+        // shown without the invisible and direction-changing characters
+        ['ETH', '-'],
+        ['HTE', '-'],
+        ['TUSD', '-'],
+        // a stored token whose symbol no listed token has keeps its price
+        ['SIX', '6'],
+      ]);
+      expect(total.toFixed()).toBe('306');
+      // only the listed ether row carries its chain's picture
+      const icons = wallets[0]!.data.map((r) => r.icon);
+      expect(icons[0]).toMatch(/^data:image\/svg\+xml,/);
+      expect(icons.slice(1).every((i) => i === undefined)).toBe(true);
+    } finally {
+      provideTokenSearch(null);
+    }
   });
 });

@@ -65,6 +65,8 @@ function figure(entry: unknown): { figure: BigNumber; meta?: Record<string, unkn
 }
 
 export type TokenInfoOf = (chain: ChainCode, key: TokenKey) => TokenLookup | undefined;
+/** Whether the registry lists the token `key` under `symbol`: only then is it priced by that symbol. */
+export type SymbolOwner = (chain: ChainCode, key: TokenKey, symbol: string) => boolean;
 
 /**
  * Per-wallet token rows with balances in whole units and money values, the wallets' values
@@ -76,6 +78,7 @@ export function valueWallets(
   wallets: unknown,
   { balances, prices, uiState }: ValuationSlices,
   overrides: Readable = null,
+  ownsSymbol: SymbolOwner = () => false,
 ): WalletValuation {
   const currency = read(uiState, 'currency');
   const rate = decimal(read(prices, 'rateCNY'));
@@ -97,12 +100,18 @@ export function valueWallets(
       const balanceKey = `${address}:${key}`;
       const override = read(overrides, balanceKey);
       const { figure: f, meta } = figure(isEmpty(override) ? read(balances, balanceKey) : override);
-      const decimals = (info as { decimals?: unknown }).decimals;
+      // the product token's balance is kept in whole units
+      const decimals = chain === 'EOS' && key === 'qvt' ? 0 : (info as { decimals?: unknown }).decimals;
       const balance = typeof decimals === 'number' ? f.shiftedBy(-decimals) : new BigNumber(NaN);
 
       const symbol = (info as { symbol?: unknown }).symbol;
-      const unpriced = chain === 'ETH' && (symbol === 'EOS' || symbol === 'IOST');
-      let price = unpriced || typeof symbol !== 'string' ? new BigNumber(NaN) : decimal(read(prices, symbol));
+      // a contract may call itself anything: a symbol's price is only its listed token's
+      const unpriced =
+        typeof symbol !== 'string' ||
+        !isChainCode(chain) ||
+        !ownsSymbol(chain, key, symbol) ||
+        (chain === 'ETH' && (symbol === 'EOS' || symbol === 'IOST'));
+      let price = unpriced ? new BigNumber(NaN) : decimal(read(prices, symbol));
       if (cny) price = price.times(cny);
 
       let rowValue = '-';
@@ -116,8 +125,8 @@ export function valueWallets(
       rows.push(row);
     }
 
-    // The product token's balance is kept in whole units.
-    if (chain === 'EOS') {
+    // The product token held shows as a row, unless the wallet's own list has it already.
+    if (chain === 'EOS' && !rows.some((r) => r.contract === 'qvt')) {
       const qvt = decimal(plain(read(balances, `${address}:qvt`)));
       if (qvt.gt(0))
         rows.push({ ...(tokenInfo('EOS', 'qvt') ?? {}), contract: 'qvt', value: '-', balance: qvt });

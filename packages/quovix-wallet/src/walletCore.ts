@@ -7,7 +7,7 @@ import { noStorePort, type WalletStorePort } from './storePort.ts';
 import { noEosBackend, type EosBackend } from './eos/backend.ts';
 import type { AddressChecker } from './addressChecker.ts';
 import { sandboxValue, setting } from './settings.ts';
-import type { ChainAdapter, ChainContext, ChainModule } from './types.ts';
+import type { ChainAdapter, ChainCode, ChainContext, ChainModule, TokenKey } from './types.ts';
 import type { TokenLookup, TokenRegistry, TokenTable } from './tokenRegistry.ts';
 import { valueWallets, type Readable, type ValuationSlices, type WalletValuation } from './valuation.ts';
 import { chainLoader, lazyAdapter, lazyKeyStore, retryingImport } from './lazyChain.ts';
@@ -15,10 +15,10 @@ import { bitcoinTokenInfo } from './bitcoin/bitcoinTokenInfo.ts';
 import { isBitcoinAddress } from './bitcoin/bitcoinAddress.ts';
 import { bitcoinCashTokenInfo } from './bitcoincash/bitcoinCashTokenInfo.ts';
 import { isCashAddress } from './bitcoincash/cashAddress.ts';
-import { ethereumTokenInfo } from './ethereum/tokenInfo.ts';
+import { contractForSymbol as ethereumContractForSymbol, ethereumTokenInfo } from './ethereum/tokenInfo.ts';
 import { isEthereumAddress } from './ethereum/ethereumAddress.ts';
 import { chooseTestExplorer, setNetworkEnvironment } from './ethereum/network.ts';
-import { eosTokenInfo } from './eos/tokenInfo.ts';
+import { contractForSymbol as eosContractForSymbol, eosTokenInfo } from './eos/tokenInfo.ts';
 import { getContract, isEosAddress } from './eos/eosNames.ts';
 import { iostLight } from './iost/api.ts';
 import type { BitcoinApi } from './bitcoin/bitcoinApi.ts';
@@ -131,6 +131,7 @@ export function createWalletCore(ports: WalletCorePorts) {
       estimateGas: 'async',
       postCall: 'async',
       estimateCall: 'async',
+      gasPrice: 'async',
       pendingTx: 'async',
     },
   );
@@ -285,5 +286,20 @@ export function computeWalletValues(
     wallets,
     slices,
     overrides,
+    listedUnder,
   );
+}
+
+/**
+ * A token is priced by its symbol when its chain's preset table lists it under that symbol, or when
+ * no preset has the symbol and it is the first stored token with it: a contract that calls itself
+ * "ETH" is not ether.
+ */
+function listedUnder(chain: ChainCode, key: TokenKey, symbol: string): boolean {
+  const presets = (chainTokenInfo(chain, 'presetTokens') ?? {}) as TokenTable;
+  if (Object.hasOwn(presets, key)) return presets[key]?.symbol === symbol;
+  if (Object.values(presets).some((t) => t.symbol === symbol)) return false;
+  if (chain === 'ETH') return ethereumContractForSymbol(symbol) === key;
+  if (chain === 'EOS') return eosContractForSymbol(symbol) === key;
+  return false;
 }

@@ -13,6 +13,7 @@ export const walletsFlow = lazyFlow(() => import('./wallets.ts'));
 export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
+export const dappFlow = lazyFlow(() => import('./dapp.ts'));
 
 export const allFlows = [
   swapFlow,
@@ -27,6 +28,7 @@ export const allFlows = [
   addWalletFlow,
   popupsFlow,
   resourcesFlow,
+  dappFlow,
 ];
 
 // where the wallet home leads

@@ -1,2 +1,2 @@
 export { default as TransactionPopupNavigator } from '../../screens/TransactionPopupScreens/TransactionPopupNavigator.tsx';
-export { default as WalletPickerNavigator } from '../../components/walletPicker/WalletPickerNavigator.tsx';
+export { default as WalletPickerNavigator } from '../../screens/walletPicker/WalletPickerNavigator.tsx';

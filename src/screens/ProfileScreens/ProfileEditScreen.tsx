@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { selectProfile } from '../../store/selectors.ts';
 import NavigationBar from '../../components/NavigationBar.tsx';
 import HeaderLeft, { HeaderRight } from '../../components/HeaderLeft.tsx';
 import TextInputLine from '../../components/TextInputLine.tsx';
@@ -66,9 +67,9 @@ export function ProfileEditView({ username, avatar, onUsername, onAvatar, onSave
 export default function ProfileEditScreen({ navigation }: { navigation: { goBack: () => void } }) {
   const app = useApp();
   const { platform, dispatch, actions } = app;
-  const profile = useAppSelector((s) => s.profile);
-  const [username, setUsername] = useState(() => String(profile.get('username') ?? ''));
-  const [avatar, setAvatar] = useState(() => String(profile.get('avatar') ?? ''));
+  const profile = useAppSelector(selectProfile);
+  const [username, setUsername] = useState(() => profile.username);
+  const [avatar, setAvatar] = useState(() => profile.avatar);
   const saving = useRef(false);
 
   const pickAvatar = async () => {

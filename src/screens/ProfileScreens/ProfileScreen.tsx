@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { useApp, useAppSelector, useCurrency } from '../../app/AppContext.tsx';
+import { useApp, useAppSelector, useCurrency, usePasscodeState } from '../../app/AppContext.tsx';
+import { selectAutoDetectTokens, selectProfile, selectVersion } from '../../store/selectors.ts';
 import NavigationBar from '../../components/NavigationBar.tsx';
 import Container from '../../components/Container.tsx';
 import ListLine from '../../components/ListLine.tsx';
@@ -48,7 +49,19 @@ const icon = (uri: string) => <Image source={{ uri }} style={lineIcon} />;
 const lineIcon = { width: 24, height: 24 } as const;
 const arrowRight = <Image source={{ uri: arrow }} style={lineIcon} />;
 
-function SettingLine({ iconUri, text, right, onPress, testID }: { iconUri: string; text: string; right?: ReactNode; onPress?: () => void; testID: string }) {
+function SettingLine({
+  iconUri,
+  text,
+  right,
+  onPress,
+  testID,
+}: {
+  iconUri: string;
+  text: string;
+  right?: ReactNode;
+  onPress?: () => void;
+  testID: string;
+}) {
   return (
     <ListLine
       narrow
@@ -71,7 +84,9 @@ function SettingLine({ iconUri, text, right, onPress, testID }: { iconUri: strin
 export function ProfileView(p: ProfileViewProps) {
   return (
     <View testID="screen-profile" style={styles.fill}>
-      <NavigationBar leftItem={<Text style={[font.titleH1, styles.barTitle]}>{translate('tab_title_profile')}</Text>} />
+      <NavigationBar
+        leftItem={<Text style={[font.titleH1, styles.barTitle]}>{translate('tab_title_profile')}</Text>}
+      />
       <Container scroll>
         <Pressable testID="profile-user" accessibilityRole="button" onPress={p.onEdit} style={styles.user}>
           <View style={styles.userText}>
@@ -82,7 +97,13 @@ export function ProfileView(p: ProfileViewProps) {
           </View>
           <Image testID="profile-avatar" source={{ uri: p.avatar || avatarDefault }} style={styles.avatar} />
         </Pressable>
-        <SettingLine testID="profile-manage" iconUri={iconWallets} text={translate('profile_manage')} right={arrowRight} onPress={p.onManage} />
+        <SettingLine
+          testID="profile-manage"
+          iconUri={iconWallets}
+          text={translate('profile_manage')}
+          right={arrowRight}
+          onPress={p.onManage}
+        />
         <SettingLine
           testID="profile-detect"
           iconUri={iconDetect}
@@ -110,18 +131,47 @@ export function ProfileView(p: ProfileViewProps) {
           }
           onPress={p.onCurrency}
         />
-        <SettingLine testID="profile-passcode" iconUri={iconPasscode} text={translate('profile_reset_password')} right={arrowRight} onPress={p.onPasscode} />
-        <SettingLine testID="profile-feedback" iconUri={iconFeedback} text={translate('profile_advice_feedback')} right={arrowRight} onPress={p.onFeedback} />
+        <SettingLine
+          testID="profile-passcode"
+          iconUri={iconPasscode}
+          text={translate('profile_reset_password')}
+          right={arrowRight}
+          onPress={p.onPasscode}
+        />
+        <SettingLine
+          testID="profile-feedback"
+          iconUri={iconFeedback}
+          text={translate('profile_advice_feedback')}
+          right={arrowRight}
+          onPress={p.onFeedback}
+        />
         <SettingLine
           testID="profile-follow"
           iconUri={iconFollow}
           text={translate('profile_follow_us')}
           right={
             <>
-              {p.showWechat ? <IconButton testID="profile-wechat" icon={wechat} label="accessibility_wechat" onPress={p.onWechat} /> : null}
-              <IconButton testID="profile-twitter" icon={twitter} label="accessibility_twitter" onPress={p.onTwitter} />
+              {p.showWechat ? (
+                <IconButton
+                  testID="profile-wechat"
+                  icon={wechat}
+                  label="accessibility_wechat"
+                  onPress={p.onWechat}
+                />
+              ) : null}
+              <IconButton
+                testID="profile-twitter"
+                icon={twitter}
+                label="accessibility_twitter"
+                onPress={p.onTwitter}
+              />
               {p.telegramLink ? (
-                <IconButton testID="profile-telegram" icon={telegram} label="accessibility_telegram" onPress={p.onTelegram} />
+                <IconButton
+                  testID="profile-telegram"
+                  icon={telegram}
+                  label="accessibility_telegram"
+                  onPress={p.onTelegram}
+                />
               ) : null}
             </>
           }
@@ -134,16 +184,15 @@ export function ProfileView(p: ProfileViewProps) {
   );
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** The tab `profile`. */
 export default function ProfileScreen() {
   const app = useApp();
+  const passcodeSet = usePasscodeState().set;
   const { navigation, dispatch, actions } = app;
-  const profile = useAppSelector((s) => s.profile);
-  const version = useAppSelector((s) => s.version);
+  const profile = useAppSelector(selectProfile);
+  const version = useAppSelector(selectVersion);
   const currency = useCurrency();
-  const [autoDetect, setAutoDetect] = useState(() => app.getState().uiState.get('autoDetectTokens') === true);
+  const [autoDetect, setAutoDetect] = useState(() => selectAutoDetectTokens(app.getState()));
   const [zh, setZh] = useState(false);
 
   useEffect(() => {
@@ -156,7 +205,8 @@ export default function ProfileScreen() {
       (info) => {
         if (info) dispatch(actions.UPDATE_PROFILE({ airdropData: info }));
       },
-      (e: unknown) => log.debug('[Profile] the airdrop information could not be loaded:', (e as Error)?.message),
+      (e: unknown) =>
+        log.debug('[Profile] the airdrop information could not be loaded:', (e as Error)?.message),
     );
     return () => {
       live = false;
@@ -165,17 +215,17 @@ export default function ProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const telegramLink = chatGroupLink(profile.get('airdropData'));
+  const telegramLink = chatGroupLink(profile.airdropData);
   return (
     <ProfileView
-      username={text(profile.get('username'))}
-      avatar={text(profile.get('avatar'))}
+      username={profile.username}
+      avatar={profile.avatar}
       autoDetect={autoDetect}
       currency={currency}
       showWechat={zh}
       telegramLink={telegramLink}
-      appVersion={text(version.get('appVersion'))}
-      buildVersion={text(version.get('buildVersion'))}
+      appVersion={version.appVersion}
+      buildVersion={version.buildVersion}
       onEdit={() => navigation.stack.navigate('profileEdit')}
       onManage={() => navigation.stack.navigate('manageWallet', { from: 'profile' })}
       onAutoDetect={(value) => {
@@ -185,7 +235,8 @@ export default function ProfileScreen() {
       onCurrency={() => navigation.stack.navigate('selectCurrency')}
       onPasscode={() =>
         navigation.modal.navigate('passcode', {
-          resetting: true,
+          // with none stored there is no old passcode to ask for: a first one is set
+          ...(passcodeSet ? { resetting: true } : { state: 'setup' }),
           dismiss: () => navigation.modal.back(),
           authenticated: (result?: string) => {
             if (result !== 'locked') navigation.modal.back();
@@ -209,7 +260,12 @@ export default function ProfileScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: color.bg1 },
   barTitle: { marginLeft: 4 * unit },
-  user: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 * unit, paddingVertical: 3 * unit },
+  user: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4 * unit,
+    paddingVertical: 3 * unit,
+  },
   userText: { flex: 1, marginRight: 2 * unit },
   avatar: { width: 64, height: 64, borderRadius: 12 },
   right: { flexDirection: 'row', alignItems: 'center' },

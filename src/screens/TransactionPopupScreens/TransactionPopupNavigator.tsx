@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import ChangeFeeScreen from '../../components/ChangeFeeScreen.tsx';
-import EnterPasswordScreen from '../../components/passcode/EnterPasswordScreen.tsx';
-import { sheetStackOptions } from '../../Navigator/defaultStackConfig.ts';
-import SheetNavigation from '../../Navigator/SheetNavigation.tsx';
+import EnterPasswordScreen from '../passcode/EnterPasswordScreen.tsx';
+import { sheetStackOptions } from '../../navigatorKit/defaultStackConfig.ts';
+import SheetNavigation from '../../navigatorKit/SheetNavigation.tsx';
 import MakeTransactionScreen from './MakeTransactionScreen.tsx';
 import type { OverlayParams } from '../../native/navigationService.ts';
 import type { MakeTransactionParams, PopupNavigation, PopupRoutes } from './makeTransactionParams.ts';

@@ -228,6 +228,25 @@ describe('ether', () => {
     },
   );
 
+  it.each([
+    ['IOST', { chain: 'IOST', from: 'alice1', to: 'bob22', token: 'iost' }, { getGasPriceAndPredictTable: async () => Promise.reject(new Error('The network fee could not be worked out. Please try again later.')) }],
+    ['BTC', { chain: 'BTC', from: '1from', to: '1to', token: 'bitcoin' }, { deduceFeeAutomatically: async () => Promise.reject(new Error('The network fee could not be worked out. Please try again later.')) }],
+    ['BCH', { chain: 'BCH', from: 'qfrom', to: 'qto', token: 'bitcoincash' }, { deduceFeeAutomatically: async () => Promise.reject(new Error('The network fee could not be worked out. Please try again later.')) }],
+  ])('%s: a fee that cannot be worked out keeps Confirm off, and nothing is paid', async (_c, request, service) => {
+    const t = setUp(request as never, service as never);
+    await waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0]).toMatchObject({ title: 'Transaction failed' });
+    expect(screen.getByTestId('send-confirm').getAttribute('aria-disabled')).toBe('true');
+    await t.confirm();
+    expect(t.pay).not.toHaveBeenCalled();
+  });
+
+  it("says so when the node's own gas price is used in place of the station's", async () => {
+    setUp({}, { balance: '5000000000000000000', getGasPriceAndPredictTable: async () => ({ gasPrice: 2, predictTable: [], from: 'node' }) });
+    expect(await screen.findByTestId('send-fee-note')).toBeTruthy();
+    expect(text('send-fee-note')).toContain("the network's price is used");
+  });
+
   it('a refused post alerts "Transaction failed", rejects with the reason and closes the popup', async () => {
     const t = setUp(
       {},
@@ -324,15 +343,16 @@ describe('other chains', () => {
     expect(t.closed).toHaveLength(1);
   });
 
-  it('IOST: Confirm works before the fee arrives, the fee is valued per 30000 gas, and the chosen ratio is posted', async () => {
+  it('IOST: Confirm waits for the fee, the fee is valued per 30000 gas, and the chosen ratio is posted', async () => {
     let answer!: (n: number) => void;
     const t = setUp(
       { chain: 'IOST', from: 'alice1', to: 'bob22', token: 'iost', memo: 'm' },
       { getEstimate: () => new Promise<number>((r) => (answer = r)) },
     );
     expect(screen.getByTestId('send-fee-loading')).toBeTruthy();
-    expect(screen.getByTestId('send-confirm').getAttribute('aria-disabled')).not.toBe('true');
+    expect(screen.getByTestId('send-confirm').getAttribute('aria-disabled')).toBe('true');
     await act(async () => answer(30000));
+    expect(screen.getByTestId('send-confirm').getAttribute('aria-disabled')).not.toBe('true');
     expect(text('send-fee-text')).toBe('30000 gas');
     expect(screen.getByTestId('send-fee').textContent).toContain('$ 2');
     fireEvent.click(screen.getByTestId('send-fee'));

@@ -113,6 +113,8 @@ export default function TransactionSendView({
   const [estimateLoading, setEstimateLoading] = useState(false);
   const [gasPriceFetching, setGasPriceFetching] = useState(false);
   const [predictTable, setPredictTable] = useState<PredictTableRow[]>([]);
+  // the station's price was far above the node's: the sheet says the node's is used
+  const [feeFromNode, setFeeFromNode] = useState(false);
   const [deduction, setDeduction] = useState<FeeDeductionResult | null>(null);
   // the fee could not be worked out: nothing is paid on a guess
   const [feeFailed, setFeeFailed] = useState(false);
@@ -142,7 +144,13 @@ export default function TransactionSendView({
     feePrice,
     lowerForFee,
   });
-  const feeKnown = chain === 'ETH' ? gasPrice > 0 && estimate > 0 : true;
+  // a fee that could not be worked out is no fee: never a ratio of 1 or a guess in its place
+  const feeKnown =
+    chain === 'ETH' || chain === 'IOST'
+      ? gasPrice > 0 && estimate > 0
+      : chain === 'BTC' || chain === 'BCH'
+        ? deduction !== null
+        : true;
 
   const reject = useCallback(
     (reason: unknown) => {
@@ -205,6 +213,7 @@ export default function TransactionSendView({
         .then((quote) => {
           if (!live) return;
           setPredictTable(quote.predictTable ?? []);
+          setFeeFromNode(quote.from === 'node');
           // no row of the table confirms soon enough: there is no price to pay the fee with
           if (!Number.isFinite(quote.gasPrice) || !(Number(quote.gasPrice) > 0))
             throw new Error(translate('make_transaction_fee_unavailable'));
@@ -378,8 +387,8 @@ export default function TransactionSendView({
     });
 
   // a bitcoin payment signs the coins its fee deduction chose: without them there is nothing to send
-  // a fee that cannot be worked out keeps Confirm off on every chain
-  const confirmEnabled = !feeFailed && details.fee.isFinite() && !((chain === 'ETH' || chain === 'BTC') && feeLoading);
+  // on every chain Confirm waits for the fee, and stays off when it cannot be worked out
+  const confirmEnabled = !feeFailed && !feeLoading && feeKnown && details.fee.isFinite();
   const feeUnit = chain === 'ETH' ? 'ETH' : chain === 'IOST' ? 'gas' : symbol;
   const feeChoosable = FEE_CHAINS.includes(chain) && !feeLoading;
   const showMemo = (chain === 'EOS' || chain === 'IOST') && !!memo;
@@ -440,6 +449,11 @@ export default function TransactionSendView({
               </View>
             )}
           </Row>
+        ) : null}
+        {feeFromNode && !feeLoading ? (
+          <Text style={styles.note} testID="send-fee-note">
+            {translate('make_transaction_fee_from_node')}
+          </Text>
         ) : null}
         {symbol === 'ETH' || summary ? (
           <Row label={translate('make_transaction_total')} testID="send-total">

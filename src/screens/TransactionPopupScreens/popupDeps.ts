@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useApp } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { selectBalance, selectDappNoPassword, selectPasscodeState } from '../../store/selectors.ts';
-import { authWithBioId, popupPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
+import { authWithBioId, popupPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { log } from '../../log.ts';
 import { pay } from '../../services/requests/pay.ts';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { createFlowNavigator, type FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
+import { createFlowNavigator, type FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import AddWalletScreen from './AddWalletScreen.tsx';
 import AddWalletChainScreen from './AddWalletChainScreen.tsx';
 import AddWalletMethodScreen from './AddWalletMethodScreen.tsx';

@@ -115,12 +115,18 @@ describe('entry checks', () => {
     [
       'eleven words',
       PHRASE.split(' ').slice(1).join(' '),
-      { errorKey: 'add_import_enter_mnemonic_count_error' },
+      {
+        errorKey: 'add_import_enter_mnemonic_count_error',
+        message: { key: 'add_import_enter_mnemonic_count_desc', values: { $count: 11, $needed: 12 } },
+      },
     ],
     [
       'words on separate lines',
       PHRASE.replaceAll(' ', '\n'),
-      { errorKey: 'add_import_enter_mnemonic_count_error' },
+      {
+        errorKey: 'add_import_enter_mnemonic_count_error',
+        message: { key: 'add_import_enter_mnemonic_count_desc', values: { $count: 1, $needed: 12 } },
+      },
     ],
     [
       'a capitalised word',
@@ -191,7 +197,10 @@ describe('confirm steps', () => {
     expect(h.alerts).toEqual([]);
     await h.steps.confirmMnemonic('BTC', 'abandon about', h.done);
     await h.steps.confirmAddress('BTC', 'not an address', h.done);
-    expect(h.alerts.map(([t]) => t)).toEqual(['Mnemonic count error', 'Invalid address']);
+    expect(h.alerts).toEqual([
+      ['Mnemonic count error', 'You entered 2 words. A mnemonic phrase has 12 words, separated by spaces.'],
+      ['Invalid address', undefined],
+    ]);
     expect(importSecret).not.toHaveBeenCalled();
     expect(h.done).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@
 // on its own failures and calls `done` (the page's finish) only once the wallet is recorded.
 import type { ChainCode } from 'quovix-wallet';
 import { isMnemonicWord } from 'quovix-wallet/mnemonicWords.ts';
-import { translate } from '../../i18n/translate.ts';
+import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { AddWalletHelper } from './addWalletHelper.ts';
 
@@ -49,11 +49,22 @@ export const mnemonicWords = (typed: string): string[] =>
     .split(' ')
     .filter((w) => w !== '');
 
-export type MnemonicCheck = { phrase: string } | { errorKey: string };
+/** `message`: the message key and its values, when the alert says more than its title */
+export type MnemonicCheck =
+  { phrase: string } | { errorKey: string; message?: { key: string; values: Record<string, number> } };
+
+const PHRASE_WORDS = 12;
 
 export function checkMnemonic(typed: string): MnemonicCheck {
   const words = mnemonicWords(typed);
-  if (words.length !== 12) return { errorKey: 'add_import_enter_mnemonic_count_error' };
+  if (words.length !== PHRASE_WORDS)
+    return {
+      errorKey: 'add_import_enter_mnemonic_count_error',
+      message: {
+        key: 'add_import_enter_mnemonic_count_desc',
+        values: { $count: words.length, $needed: PHRASE_WORDS },
+      },
+    };
   if (!words.every(isMnemonicWord)) return { errorKey: 'add_import_enter_mnemonic_spell_error' };
   return { phrase: words.join(' ') };
 }
@@ -108,7 +119,10 @@ export function createImportSteps(deps: ImportStepDeps) {
       if (!kept) return;
       const check = checkMnemonic(kept);
       if ('errorKey' in check) {
-        alert(translate(check.errorKey), '');
+        alert(
+          translate(check.errorKey),
+          check.message ? fill(translate(check.message.key), check.message.values) : '',
+        );
         return;
       }
       await importSecret(chain, 'mnemonic', check.phrase, 'add_import_enter_mnemonic_error', done);

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ChainCode } from 'quovix-wallet';
-import type { ScreenProps } from '../../Navigator/screenProps.tsx';
+import type { ScreenProps } from '../../navigatorKit/screenProps.tsx';
 import type { AddType } from './chains.ts';
 
 /** What a scan screen is handed for the Address card. */

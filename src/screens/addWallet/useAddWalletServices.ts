@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import type { ChainCode, WalletCore } from 'quovix-wallet';
 import { useApp } from '../../app/AppContext.tsx';
+import { selectPasscodeState, selectWallets } from '../../store/selectors.ts';
 import type { App } from '../../app/createApp.ts';
 import type { AppState } from '../../store/types.ts';
 import { createAddWalletHelper, type AddWalletDeps } from './addWalletHelper.ts';
@@ -31,9 +32,8 @@ export function addWalletServices(src: Sources): AddWalletServices {
     addAddress: (payload) => src.addAddress(payload),
     accountsOf: (chain, pubkey) => src.walletCore[chain].getAccountByPubKey(pubkey),
     wallets: () =>
-      src
-        .getState()
-        .wallets.map((w) => {
+      selectWallets(src.getState())
+        .map((w) => {
           const pub = w.get('eosPubKey');
           return {
             address: String(w.get('address') ?? ''),
@@ -64,7 +64,7 @@ export function addWalletServices(src: Sources): AddWalletServices {
       src.navigation.stack.back();
       src.navigation.tab.navigate('wallet');
     },
-    passcodeSet: () => src.getState().passcode.get('set') === true,
+    passcodeSet: () => selectPasscodeState(src.getState()).set,
   };
 }
 

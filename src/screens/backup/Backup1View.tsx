@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import theme from '../../components/theme.ts';
-import { translate } from '../../i18n/translate.ts';
+import { fill, translate } from '../../i18n/translate.ts';
 import BackupLayout, { backupText } from './BackupLayout.tsx';
 import { backupImages } from './images.ts';
 import { secretWordKey } from './backupTypes.ts';
@@ -32,7 +32,7 @@ export default function Backup1View({ type, hasSecret, onBackupNow }: Backup1Vie
       <Text style={backupText.title}>{translate('backup_wallet')}</Text>
       <Text style={backupText.body}>{translate('backup_recommend').replace('%%', word)}</Text>
       <Text style={backupText.title}>{translate('backup_attention')}</Text>
-      <Text style={backupText.body}>{translate('backup_warning').replace('%%', word)}</Text>
+      <Text style={backupText.body}>{fill(translate('backup_warning'), { '%%': word }, { all: true })}</Text>
     </BackupLayout>
   );
 }

@@ -116,7 +116,7 @@ describe('the check', () => {
   });
 
   test.each([
-    [[parts[0]!], 'Plesae selecte all 8 parts'],
+    [[parts[0]!], 'Please select all 2 parts'],
     [[...parts].reverse(), 'The order is not correct'],
   ])('a choice of %j is answered by %j and nothing else', (order, title) => {
     const nav = check(false, order);

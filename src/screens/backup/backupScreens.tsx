@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
-import { translate } from '../../i18n/translate.ts';
+import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import Backup1View from './Backup1View.tsx';
 import Backup2View from './Backup2View.tsx';
@@ -77,7 +77,8 @@ export function Backup3({ navigation, route }: Props<'backup3'>) {
   const onConfirm = useMemo(
     () => (verdict: Verdict) => {
       if (verdict === 'incomplete') {
-        services.alert(translate(type === 'private' ? 'backup_select8' : 'backup_select12'), '');
+        const key = type === 'private' ? 'backup_select8' : 'backup_select12';
+        services.alert(fill(translate(key), { $count: parts.length }), '');
       } else if (verdict === 'wrongOrder') {
         services.alert(translate('backup_order_not_corrent'), '');
       } else if (isExport) {
@@ -89,7 +90,7 @@ export function Backup3({ navigation, route }: Props<'backup3'>) {
         ]);
       }
     },
-    [type, address, isExport, navigation, services],
+    [type, parts.length, address, isExport, navigation, services],
   );
   return <Backup3View type={type} parts={parts} onConfirm={onConfirm} />;
 }

@@ -7,6 +7,7 @@ import PageDots from './PageDots.tsx';
 import theme from '../../components/theme.ts';
 import { css, rgba } from '../../test/style.ts';
 import type { Verdict } from './secretParts.ts';
+import { getLocale, setLocale } from '../../i18n/translate.ts';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -23,6 +24,18 @@ test('"Backup Now" waits for the secret and names the secret in the texts', () =
   rerender(<Backup1View type="private" hasSecret onBackupNow={onBackupNow} />);
   fireEvent.click(screen.getByTestId('backup-now'));
   expect(onBackupNow).toHaveBeenCalledTimes(1);
+});
+
+test('a text that names the secret several times names it each time', () => {
+  const before = getLocale();
+  setLocale('zh');
+  try {
+    render(<Backup1View type="mnemonic" hasSecret onBackupNow={() => {}} />);
+    expect(document.body.textContent).not.toContain('%%');
+    expect(screen.getByText(/^助记词一旦遗忘/).textContent?.match(/助记词/g)).toHaveLength(4);
+  } finally {
+    setLocale(before);
+  }
 });
 
 test('key pieces alternate two colours, starting with black; a load shows only a spinner', () => {

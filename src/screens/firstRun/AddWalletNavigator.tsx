@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { createFlowNavigator, type FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
+import { createFlowNavigator, type FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import { firstRunAddWalletRoutes } from '../addWallet/firstRunRoutes.tsx';
 import AddWalletWelcomeScreen from './AddWalletWelcomeScreen.tsx';
 import SelectWalletsScreen from './SelectWalletsScreen.tsx';

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '../../log.ts';
 import CreatePasscodeView from './CreatePasscodeView.tsx';
 import type { FirstRunScreenProps } from './routes.ts';
@@ -11,12 +11,27 @@ export default function CreatePasscodeScreen({ navigation, route }: FirstRunScre
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   useLayoutEffect(() => navigation.setOptions({ title: '', headerLeft: () => null }), [navigation]);
+  // back from the verify page, the page starts afresh: its keys are its own again
+  const [visit, setVisit] = useState(0);
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => (left = true));
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) setVisit((v) => v + 1);
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
   return (
     <CreatePasscodeView
-      onPasscodeEntered={(passcode) => {
+      key={visit}
+      onPasscodeEntered={(passcode, typedAhead) => {
         clearTimeout(timer.current);
         timer.current = setTimeout(
-          () => navigation.navigate('verifyPasscode', { ...route.params, passcode }),
+          () => navigation.navigate('verifyPasscode', { ...route.params, passcode, typedAhead }),
           NEXT_PAGE_MS,
         );
       }}

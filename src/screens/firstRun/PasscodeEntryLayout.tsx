@@ -1,4 +1,6 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { KeypadKey } from '../../components/keypadEntry.ts';
 import PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
 import PasswordPoints from '../../components/PasswordPoints.tsx';
 import { H1 } from '../../components/Titles.tsx';
@@ -14,6 +16,8 @@ export type PasscodeEntryLayoutProps = {
   onType: (entry: string) => void;
   checkPassword: (code: string) => void;
   disabled?: boolean;
+  onKeyAhead?: (key: KeypadKey) => boolean;
+  keypadRef?: Ref<PasswordKeyboard>;
   testID?: string;
 };
 
@@ -36,6 +40,8 @@ export default function PasscodeEntryLayout({
   onType,
   checkPassword,
   disabled,
+  onKeyAhead,
+  keypadRef,
   testID,
 }: PasscodeEntryLayoutProps) {
   return (
@@ -51,6 +57,8 @@ export default function PasscodeEntryLayout({
       </View>
       <View style={styles.keypad}>
         <PasswordKeyboard
+          ref={keypadRef}
+          onKeyAhead={onKeyAhead}
           onType={onType}
           checkPassword={checkPassword}
           disabled={disabled}

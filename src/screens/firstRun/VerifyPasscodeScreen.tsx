@@ -10,7 +10,7 @@ import { useFirstRun } from './useFirstRun.ts';
 export default function VerifyPasscodeScreen({ navigation, route }: FirstRunScreenProps<'verifyPasscode'>) {
   log.debug('[render] VerifyPasscodeScreen');
   const run = useFirstRun();
-  const { addresses, passcode } = route.params;
+  const { addresses, passcode, typedAhead } = route.params;
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   useLayoutEffect(
@@ -45,5 +45,5 @@ export default function VerifyPasscodeScreen({ navigation, route }: FirstRunScre
     [run, addresses, navigation],
   );
 
-  return <VerifyPasscodeView passcode={passcode} onMatch={onMatch} />;
+  return <VerifyPasscodeView passcode={passcode} onMatch={onMatch} typedAhead={typedAhead} />;
 }

@@ -2,16 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import PasscodeEntryLayout from './PasscodeEntryLayout.tsx';
+import type PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
+import type { TypedAhead } from './typedAhead.ts';
 
 export type VerifyPasscodeViewProps = {
   /** the first entry */
   passcode: string;
   /** the second entry matched; the keypad waits, and takes keys again only when this answers false */
   onMatch: (code: string) => Promise<boolean>;
+  /** keys typed on the create page while this page was on its way */
+  typedAhead?: TypedAhead;
 };
 
 /** The second passcode entry, compared with the first digit for digit; any number of tries. */
-export default function VerifyPasscodeView({ passcode, onMatch }: VerifyPasscodeViewProps) {
+export default function VerifyPasscodeView({ passcode, onMatch, typedAhead }: VerifyPasscodeViewProps) {
   const [nPoints, setNPoints] = useState(0);
   const [passcodeState, setPasscodeState] = useState<'normal' | 'error'>('normal');
   const [matching, setMatching] = useState(false);
@@ -24,6 +28,8 @@ export default function VerifyPasscodeView({ passcode, onMatch }: VerifyPasscode
     },
     [],
   );
+  const keypad = useRef<PasswordKeyboard>(null);
+  useEffect(() => typedAhead?.attach((key) => keypad.current?.pressKey(key)), [typedAhead]);
   log.debug('[render] VerifyPasscodeView');
 
   // runs after the keypad's own clearing, so an error shown here stays until the next key
@@ -45,6 +51,7 @@ export default function VerifyPasscodeView({ passcode, onMatch }: VerifyPasscode
       error={passcodeState === 'error'}
       nPoints={nPoints}
       disabled={matching}
+      keypadRef={keypad}
       onType={(entry) => {
         setNPoints(entry.length);
         setPasscodeState('normal');

@@ -7,7 +7,7 @@ import { H1 } from '../../components/Titles.tsx';
 import { titleMargin } from './pageTitle.ts';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
-import { placeholderScreen } from '../../Navigator/placeholders.tsx';
+import { placeholderScreen } from '../../navigatorKit/placeholders.tsx';
 import type { FirstRunScreenProps } from './routes.ts';
 
 const { unit, color, font } = theme;

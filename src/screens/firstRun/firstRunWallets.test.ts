@@ -73,3 +73,20 @@ describe('the wallets of a first run', () => {
     }
   });
 });
+
+describe('the EOS account offer', () => {
+  it('names the first EOS wallet that still stands on its key, never one with its account', () => {
+    const { app, run } = servicesOver(secure);
+    const key = 'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV';
+    app.dispatchByType('ADD_ADDRESS', {
+      chain: 'EOS',
+      address: 'quovixalice1',
+      type: 'private',
+      backup: true,
+      eosPubKey: key,
+    });
+    expect(run.firstEosWallet()).toBeUndefined();
+    app.dispatchByType('ADD_ADDRESS', { chain: 'EOS', address: key, type: 'mnemonic' });
+    expect(run.firstEosWallet()?.address).toBe(key);
+  });
+});

@@ -1,8 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ChainCode } from 'quovix-wallet';
-import type { ScreenProps } from '../../Navigator/screenProps.tsx';
+import type { ScreenProps } from '../../navigatorKit/screenProps.tsx';
 import { pictures, type Picture } from '../../assets/pictures.ts';
+import type { TypedAhead } from './typedAhead.ts';
 
 export type WalletKind = 'mnemonic' | 'private';
 
@@ -23,7 +24,7 @@ export type FirstRunParamList = {
   addWallet: undefined;
   selectWallet: { hideBtn?: boolean } | undefined;
   createPasscode: { addresses: PendingWallet[] };
-  verifyPasscode: { addresses: PendingWallet[]; passcode: string };
+  verifyPasscode: { addresses: PendingWallet[]; passcode: string; typedAhead?: TypedAhead };
   createEosAccount: { eosWallet: EosWalletParam };
   enterAccountName: { eosWallet?: EosWalletParam } | undefined;
   payToCreate: { order: unknown; gotoEnd: () => void };

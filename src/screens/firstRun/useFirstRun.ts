@@ -4,11 +4,13 @@ import { useMemo } from 'react';
 import { List, Map } from 'immutable';
 import type { ChainCode } from 'quovix-wallet';
 import { useApp, useAppSelector, usePasscodeState } from '../../app/AppContext.tsx';
+import { selectHasWallets, selectWallets } from '../../store/selectors.ts';
 import type { App } from '../../app/createApp.ts';
-import { storePasscode } from '../../components/passcode/passcodeKeychain.ts';
+import { storePasscode } from '../passcode/passcodeKeychain.ts';
 import type { AlertModule } from '../../platform/alert.ts';
-import { within } from '../startUp.ts';
+import { within } from '../../app/startUp.ts';
 import type { EosWalletParam, PendingWallet, WalletKind } from './routes.ts';
+import { needsAccount } from '../home/homeRules.ts';
 
 export type FirstRunServices = {
   /** the new wallet's address; rejects when its secret could not be kept */
@@ -19,7 +21,7 @@ export type FirstRunServices = {
   /** records each pending wallet, in order */
   addWallets(wallets: readonly PendingWallet[]): void;
   setPasscode(): void;
-  /** the first stored EOS wallet */
+  /** the first stored EOS wallet that still needs an account (by the home's own rule) */
   firstEosWallet(): EosWalletParam | undefined;
   alert: AlertModule['alert'];
 };
@@ -70,9 +72,14 @@ export function firstRunServices({
     },
     setPasscode: () => dispatch(actions.SET_PASSCODE()),
     firstEosWallet() {
-      const list: unknown = getState().wallets;
+      const list: unknown = selectWallets(getState());
       if (!List.isList(list)) return undefined;
-      return asEosWallet((list as List<unknown>).find((w) => asEosWallet(w) !== undefined));
+      // a key imported with its account found has one: no offer to create another
+      const needing = (w: unknown) =>
+        Map.isMap(w) &&
+        asEosWallet(w) !== undefined &&
+        needsAccount((w as Map<string, unknown>).toJS() as never);
+      return asEosWallet((list as List<unknown>).find(needing));
     },
     alert: (...args) => platform.alert.alert(...args),
   };
@@ -85,7 +92,7 @@ export function useFirstRun(): FirstRunServices {
 
 /** What the pages read of the state: whether wallets are stored, and whether a passcode is set. */
 export function useFirstRunState(): { hasWallets: boolean; passcodeSet: boolean } {
-  const hasWallets = useAppSelector((s) => s.wallets.size > 0);
+  const hasWallets = useAppSelector(selectHasWallets);
   const passcodeSet = usePasscodeState().set;
   return { hasWallets, passcodeSet };
 }

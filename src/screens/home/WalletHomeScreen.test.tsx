@@ -20,7 +20,10 @@ const wallet = (over: Record<string, unknown>): ValuedWallet =>
     ...over,
   }) as ValuedWallet;
 
-function home(wallets: ValuedWallet[], { updatedAt = Date.now(), walletIndex = 0 } = {}) {
+function home(
+  wallets: ValuedWallet[],
+  { updatedAt = Date.now(), walletIndex = 0, stored = undefined as string[] | undefined } = {},
+) {
   const nav = {
     rootSwitch: { navigate: vi.fn() },
     modal: { navigate: vi.fn() },
@@ -41,7 +44,7 @@ function home(wallets: ValuedWallet[], { updatedAt = Date.now(), walletIndex = 0
     markUnread: vi.fn(),
     setWalletTokens: vi.fn(),
     addToken: vi.fn(),
-    currentTokens: () => undefined,
+    currentTokens: () => stored,
     autoDetect: () => true,
     currency: () => 'USD',
     balancesUpdatedAt: () => updatedAt,
@@ -136,4 +139,16 @@ test('an order refused for its name reopens the account creation, and the wallet
   });
   expect(nav.modal.navigate).toHaveBeenCalledWith('createEOSAccountNav', { wallet: w });
   expect(refreshAllBalances.mock.calls.at(-1)![1]).toBe(w.address);
+});
+
+test("the token selection is handed the wallet's own rows, not the product token the valuation added", () => {
+  const eos = { contract: 'eos', symbol: 'EOS', balance: new BigNumber(1), value: '5' };
+  const qvt = { contract: 'qvt', symbol: 'QVT', balance: new BigNumber(42), value: '-' };
+  const w = wallet({ chain: 'EOS', type: 'private', address: 'quovixuser11', data: [eos, qvt] });
+  const { nav } = home([w], { stored: ['eos'] });
+  fireEvent.click(screen.getByTestId('token-list-0-edit'));
+  expect(nav.stack.navigate).toHaveBeenCalledWith(
+    'selectToken',
+    expect.objectContaining({ selected: [eos] }),
+  );
 });

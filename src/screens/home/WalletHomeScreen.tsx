@@ -14,7 +14,7 @@ import WalletHomeView, { type WalletHomeHandle } from './WalletHomeView.tsx';
 import { createHomeRefresh, isStale, type BalanceOverrides, type RefreshWallet } from './homeRefresh.ts';
 import { createTokenDetection } from './tokenDetection.ts';
 import { followWallets } from './followWallets.ts';
-import { detailsRoute, storedNonzeros, type StatusRow } from './homeRules.ts';
+import { detailsRoute, ownTokenRows, storedNonzeros, type StatusRow } from './homeRules.ts';
 import { useHome } from './homeStore.ts';
 import { useScanRequests } from '../homeScan/useScanRequests.ts';
 import { afterNextPaint } from '../../platform/afterPaint.ts';
@@ -83,7 +83,7 @@ export default function WalletHomeScreen() {
         },
         updateBalance: homeActions.updateBalance,
         updateOrder: homeActions.updateOrder,
-        detect: (w) => detection.detect(w as ValuedWallet),
+        detectTokens: (w) => detection.detectTokens(w as ValuedWallet),
         // the next drawing values the wallets again and pushes the summary
         revalue: () => {},
         warn: log.warn,
@@ -207,7 +207,7 @@ export default function WalletHomeScreen() {
           onStatus={onStatus}
           onEditTokens={(w) =>
             stack('selectToken', {
-              selected: w.data,
+              selected: ownTokenRows(w.data, homeActions.currentTokens(w.address)),
               address: w.address,
               chain: w.chain,
               nonzeros: storedNonzeros(w),

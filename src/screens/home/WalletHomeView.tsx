@@ -3,8 +3,8 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { Animated, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { BigNumber, ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
 import theme from '../../components/theme.ts';
-import Carousel, { type CarouselHandle } from '../../platform/Carousel.tsx';
-import PageView, { type PageViewHandle } from '../../platform/PageView.tsx';
+import Carousel, { type CarouselHandle } from '../../widgets/Carousel.tsx';
+import PageView, { type PageViewHandle } from '../../widgets/PageView.tsx';
 import { translate } from '../../i18n/translate.ts';
 import WalletCard from './WalletCard.tsx';
 import WalletTokenList from './WalletTokenList.tsx';

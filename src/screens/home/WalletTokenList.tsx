@@ -1,12 +1,12 @@
 // The page under a wallet's card: its status row, its tokens, pull to refresh and the token footer.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FORMAT_AMOUNT, type ValuedTokenRow, type ValuedWallet } from 'quovix-wallet';
+import type { ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
 import ListLine from '../../components/ListLine.tsx';
 import TokenIcon from '../../components/TokenIcon.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
-import PullToRefresh from '../../platform/PullToRefresh.tsx';
+import PullToRefresh from '../../widgets/PullToRefresh.tsx';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import TokenResourceDetail from './TokenResourceDetail.tsx';
@@ -14,6 +14,7 @@ import {
   currencySign,
   hasNoAccount,
   hasTokenFooter,
+  rowFigure,
   rowHasDetail,
   statusRow,
   tokenName,
@@ -107,7 +108,7 @@ function TokenRow({
               style={[font.regularList, styles.amount]}
               testID={`token-row-${index}-balance`}
             >
-              {row.balance.format(FORMAT_AMOUNT, wallet.chain)}
+              {rowFigure(row.balance, wallet.chain)}
             </Text>
             <Text numberOfLines={1} style={font.noHeightTiny} testID={`token-row-${index}-value`}>
               {`${currencySign(currency)} ${row.value}`}

@@ -15,7 +15,7 @@ function setup(refresh: HomeRefreshDeps['refreshAllBalances']) {
     setFlags: (f) => void flags.push(f),
     updateBalance: vi.fn(),
     updateOrder: vi.fn(),
-    detect: vi.fn(),
+    detectTokens: vi.fn(),
     revalue: vi.fn(),
     warn: vi.fn(),
   };
@@ -31,7 +31,7 @@ test('one wallet first: its balances land before the rest, then the flags clear'
     return {};
   });
   await home.refresh(eth);
-  expect(deps.detect).toHaveBeenCalledWith(eth);
+  expect(deps.detectTokens).toHaveBeenCalledWith(eth);
   expect(vi.mocked(deps.updateBalance).mock.calls).toEqual([
     ['0xabc', 'ethereum', '100'],
     ['0xabc', '0xdef:x', '5'],
@@ -49,7 +49,7 @@ test('a refresh without a wallet detects nothing; a failed one clears every flag
     throw new Error('ticker down');
   });
   await expect(home.refresh()).resolves.toBeUndefined();
-  expect(deps.detect).not.toHaveBeenCalled();
+  expect(deps.detectTokens).not.toHaveBeenCalled();
   expect(flags).toEqual([
     { totalRefreshing: true },
     { refreshing: false, totalRefreshing: false, tempBalances: null },

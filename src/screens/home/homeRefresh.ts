@@ -23,7 +23,7 @@ export type HomeRefreshDeps = {
   setFlags: (flags: RefreshFlags) => void;
   updateBalance: (address: string, contract: string, balance: unknown) => void;
   updateOrder: (orderId: string, order: { clientStatus?: number; needRename?: boolean }) => void;
-  detect: (wallet: RefreshWallet) => unknown;
+  detectTokens: (wallet: RefreshWallet) => unknown;
   /** values computed again (and the host's summary pushed) once a refresh is in */
   revalue: () => void;
   warn: (...args: unknown[]) => void;
@@ -55,7 +55,7 @@ export function createHomeRefresh(deps: HomeRefreshDeps) {
     if (wallet) {
       deps.setFlags({ refreshing: true, totalRefreshing: true });
       Promise.resolve()
-        .then(() => deps.detect(wallet))
+        .then(() => deps.detectTokens(wallet))
         .catch((e: unknown) => deps.warn('[home] token detection failed:', e));
     } else {
       deps.setFlags({ totalRefreshing: true });

@@ -6,6 +6,8 @@ import {
   hasNoAccount,
   headerTotal,
   needsAccount,
+  ownTokenRows,
+  rowFigure,
   rowHasDetail,
   statusRow,
   tokenName,
@@ -108,4 +110,19 @@ test('header total and token names', () => {
   expect(tokenName({ name: 'Dai' }, 'x')).toBe('Dai');
   expect(tokenName({}, 'eosio.token_ABC')).toBe('eosio.token');
   expect(tokenName(undefined, undefined)).toBe('');
+});
+
+test.each([
+  ['1234.5', '1,234.5'],
+  ['999999999', '999,999,999'],
+  // 2^256-1 base units of an 18-decimal token
+  [new BigNumber(2).pow(256).minus(1).shiftedBy(-18).toFixed(), '1.158e+59'],
+])('a balance of %s shows on a row as %s', (balance, shown) => {
+  expect(rowFigure(new BigNumber(balance), 'ETH')).toBe(shown);
+});
+
+test("a wallet's own rows are those of its stored list, in the valuation's order", () => {
+  const rows = [{ contract: 'eos' }, { contract: 'qvt' }];
+  expect(ownTokenRows(rows, ['eos'])).toEqual([{ contract: 'eos' }]);
+  expect(ownTokenRows(rows, undefined)).toEqual(rows);
 });

@@ -109,6 +109,19 @@ export function storedNonzeros(wallet: object): DetectedToken[] {
   return Array.isArray(list) ? (list as DetectedToken[]) : [];
 }
 
+/**
+ * The valued rows of the wallet's own token list: the valuation may add a row (the product token
+ * held) that the list does not have, and storing it would list it twice.
+ */
+export function ownTokenRows<T extends { contract: string }>(
+  rows: readonly T[],
+  ownKeys: readonly unknown[] | undefined,
+): T[] {
+  if (!ownKeys) return [...rows];
+  const own = new Set(ownKeys);
+  return rows.filter((r) => own.has(r.contract));
+}
+
 /** Detected tokens that are not in the wallet's list yet (the "Edit Token List" badge). */
 export function unselectedDetectedCount(wallet: ValuedWallet): number {
   if (wallet.chain !== 'ETH') return 0;
@@ -148,3 +161,15 @@ export function statusRow(wallet: ValuedWallet): StatusRow {
 }
 
 export const hasTokenFooter = (chain: string) => chain === 'ETH' || chain === 'EOS';
+
+// what the right end of a token row holds beside the symbol and name, at 340 points wide
+const ROW_FIGURE_MAX = 16;
+
+/** A balance as the token row shows it: too long a figure turns into its power of ten. */
+export function rowFigure(
+  balance: { format(mode?: number, chain?: string): string; toExponential(places: number): string },
+  chain: string,
+): string {
+  const text = balance.format(FORMAT_AMOUNT, chain);
+  return text.length <= ROW_FIGURE_MAX ? text : balance.toExponential(3);
+}

@@ -7,10 +7,14 @@ import { createSelector } from 'reselect';
 import { BigNumber, computeWalletValues, FORMAT_MONEY, type WalletValuation } from 'quovix-wallet';
 import { useApp, useAppSelector } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
-import type { AppState } from '../../store/types.ts';
 import {
+  selectAutoDetectTokens,
   selectBalances,
+  selectBalancesUpdatedAt,
   selectCurrency,
+  selectDisplayDappStore,
+  selectStoredWalletIndex,
+  selectWalletAt,
   selectPrices,
   selectValuation,
   selectWallets,
@@ -21,15 +25,12 @@ import { log } from '../../log.ts';
 import type { DetectedToken } from './homeRules.ts';
 import type { BalanceOverrides } from './homeRefresh.ts';
 
-// the index as stored (a number or its text): a change is compared as text
-const selectStoredWalletIndex = (s: AppState): unknown => s.uiState.get('walletIndex');
-const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') === true;
 const selectAddresses = createSelector([selectWallets], (wallets): readonly string[] =>
   wallets.map((w) => String(w?.get?.('address') ?? '')).toArray(),
 );
 
 function walletData(app: App, address: string): unknown[] | undefined {
-  const w = app.getState().wallets.find((x) => x?.get?.('address') === address);
+  const w = selectWalletAt(address)(app.getState());
   const data: unknown = w?.get('data');
   return List.isList(data) ? (data as List<unknown>).toArray() : undefined;
 }
@@ -48,9 +49,9 @@ function homeActionsOf(app: App) {
     setWalletTokens: (address: string, tokens: string[]) => dispatch(actions.MODIFY_TOKENS_FOR_WALLET({ address, tokens })),
     addToken: (token: { contract: string; symbol: string; name: string; decimals: number }) => dispatch(actions.ADD_TOKEN(token)),
     currentTokens: (address: string) => walletData(app, address),
-    autoDetect: () => app.getState().uiState.get('autoDetectTokens') !== false,
+    autoDetect: () => selectAutoDetectTokens(app.getState()),
     currency: () => selectCurrency(app.getState()) || undefined,
-    balancesUpdatedAt: (): unknown => app.getState().balances.get('updatedAt'),
+    balancesUpdatedAt: (): unknown => selectBalancesUpdatedAt(app.getState()),
   };
 }
 

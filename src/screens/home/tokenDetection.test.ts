@@ -42,7 +42,7 @@ const eth = (over: Partial<DetectionWallet> = {}): DetectionWallet => ({
 describe('token detection', () => {
   test('two new tokens: placeholders, unread balances, infos, and the offer made once', async () => {
     const { deps, alerts, stored, detection } = setup([TST, KNOWN, SIX]);
-    await detection.detect(eth());
+    await detection.detectTokens(eth());
     expect(deps.storeNonzeros).toHaveBeenCalledWith('0x9858', [TST, KNOWN, SIX]);
     expect(vi.mocked(deps.markUnread).mock.calls).toEqual([
       ['0x9858', A],
@@ -67,7 +67,7 @@ describe('token detection', () => {
     expect(deps.setWalletTokens).not.toHaveBeenCalled();
 
     // the stored list makes them old news
-    await detection.detect(eth({ nonzeros: stored.get('0x9858') }));
+    await detection.detectTokens(eth({ nonzeros: stored.get('0x9858') }));
     expect(alerts).toHaveLength(1);
   });
 
@@ -75,14 +75,14 @@ describe('token detection', () => {
     const { deps, alerts, detection } = setup([TST, SIX], {
       currentTokens: () => ['ethereum', B, '0xddd'],
     });
-    await detection.detect(eth({ data: [{ contract: 'ethereum' }] }));
+    await detection.detectTokens(eth({ data: [{ contract: 'ethereum' }] }));
     alerts[0]!.buttons[1]!.onPress?.();
     expect(deps.setWalletTokens).toHaveBeenCalledWith('0x9858', ['ethereum', '0xddd', A, B]);
   });
 
   test('valued rows count as listed; auto-detect off stores and loads but asks nothing', async () => {
     const { deps, alerts, detection } = setup([TST, KNOWN], { autoDetect: () => false });
-    await detection.detect(eth({ data: [{ contract: 'ethereum' }, { contract: C }] }));
+    await detection.detectTokens(eth({ data: [{ contract: 'ethereum' }, { contract: C }] }));
     expect(vi.mocked(deps.markUnread).mock.calls).toEqual([['0x9858', A]]);
     await vi.waitFor(() => expect(deps.addToken).toHaveBeenCalledTimes(1));
     expect(alerts).toEqual([]);
@@ -93,18 +93,18 @@ describe('token detection', () => {
     const { deps, alerts, detection } = setup(null, {
       getNonzeros: vi.fn(() => new Promise((r) => (answer = r))),
     });
-    await detection.detect({ chain: 'EOS', address: 'quovixalice1', data: ['eos'] });
+    await detection.detectTokens({ chain: 'EOS', address: 'quovixalice1', data: ['eos'] });
     expect(deps.getNonzeros).not.toHaveBeenCalled();
 
-    const first = detection.detect(eth());
-    await detection.detect(eth());
+    const first = detection.detectTokens(eth());
+    await detection.detectTokens(eth());
     expect(deps.getNonzeros).toHaveBeenCalledTimes(1);
     answer([TST]);
     await first;
     expect(alerts).toHaveLength(1);
 
     vi.mocked(deps.getNonzeros).mockRejectedValueOnce(new Error('offline'));
-    await expect(detection.detect(eth({ nonzeros: [TST] }))).resolves.toBeUndefined();
+    await expect(detection.detectTokens(eth({ nonzeros: [TST] }))).resolves.toBeUndefined();
     expect(detection.isDetecting()).toBe(false);
   });
 });
@@ -137,7 +137,7 @@ test('entries that name no contract are dropped; a contract in capitals is taken
     { address: '0x' + 'A'.repeat(40), symbol: 'TST' },
   ];
   const { deps, alerts, detection } = setup(odd);
-  await detection.detect(eth());
+  await detection.detectTokens(eth());
   expect(deps.storeNonzeros).toHaveBeenCalledWith('0x9858', [{ address: A, symbol: 'TST' }]);
   alerts[0]!.buttons[1]!.onPress?.();
   expect(deps.setWalletTokens).toHaveBeenCalledWith('0x9858', ['ethereum', C, A]);

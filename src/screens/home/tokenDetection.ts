@@ -112,7 +112,7 @@ export function createTokenDetection(deps: TokenDetectionDeps) {
     }
   }
 
-  async function detect(wallet: DetectionWallet): Promise<void> {
+  async function detectTokens(wallet: DetectionWallet): Promise<void> {
     if (wallet.chain === 'EOS' || detecting) return;
     detecting = true;
     let detected: DetectedToken[];
@@ -136,7 +136,7 @@ export function createTokenDetection(deps: TokenDetectionDeps) {
     ]);
   }
 
-  return { detect, addNow, isDetecting: () => detecting };
+  return { detectTokens, addNow, isDetecting: () => detecting };
 }
 
 export type TokenDetection = ReturnType<typeof createTokenDetection>;

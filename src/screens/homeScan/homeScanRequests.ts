@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import type { ValuedWallet } from 'quovix-wallet';
 import type { App } from '../../app/createApp.ts';
 import { selectPasscodeState } from '../../store/selectors.ts';
-import { authWithBioId, overlayPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
+import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { createScanRequests, EVENT_TOKEN_KEY } from './scanRequests.ts';
 import ClaimSuccessOverlay from './ClaimSuccessOverlay.tsx';

@@ -6,6 +6,7 @@ import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import { useTransferApp } from '../send/transferApp.ts';
 import ReceiveView from './ReceiveView.tsx';
+import { copyText } from '../../components/copyText.ts';
 
 export type ReceiveParams = { address: string; chain: string; walletName?: string; symbol?: string };
 
@@ -28,7 +29,7 @@ export default function ReceiveScreen({
         chain={chain}
         walletName={walletName}
         focused={focused}
-        copy={(text) => void platform.clipboard.setString(text)}
+        copy={(text) => copyText(platform, text)}
       />
     </View>
   );

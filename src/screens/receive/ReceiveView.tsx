@@ -5,7 +5,7 @@ import { H1, H2 } from '../../components/Titles.tsx';
 import AddressText from '../../components/AddressText.tsx';
 import Button from '../../components/Button.tsx';
 import theme from '../../components/theme.ts';
-import QRCodeView from '../../platform/QRCodeView.tsx';
+import QRCodeView from '../../widgets/QRCodeView.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 
@@ -18,8 +18,8 @@ export type ReceiveViewProps = {
   walletName: string;
   /** the route has come into focus: the code is drawn from then on */
   focused: boolean;
-  /** puts the text on the clipboard */
-  copy: (text: string) => void;
+  /** puts the text on the clipboard; true once it took it */
+  copy: (text: string) => Promise<boolean>;
 };
 
 /** A wallet's own address as a QR code and as text, with a button that copies it. */
@@ -65,8 +65,7 @@ export default function ReceiveView({ address, chain, walletName, focused, copy 
         name={label}
         color={copied ? color.green1 : color.primary1}
         onPress={() => {
-          copy(address);
-          setCopied(true);
+          void copy(address).then((ok) => setCopied(ok));
         }}
       />
     </Container>

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { beforeEach, expect, test, vi } from 'vitest';
 import ReceiveView from './ReceiveView.tsx';
 
@@ -10,8 +10,8 @@ test.each([
   ['ETH', '0x52908400098527886E0F7030069857D2E4169EE7', 'Copy Address', 'Address Copied!'],
 ])(
   '%s: spinner and plain label until focused, then the code of exactly the address; copy copies it',
-  (chain, address, label, copied) => {
-    const copy = vi.fn();
+  async (chain, address, label, copied) => {
+    const copy = vi.fn(async () => true);
     const props = { address, chain, walletName: 'My wallet', copy };
     const r = render(<ReceiveView {...props} focused={false} />);
     expect(r.queryByTestId('receive-qr')).toBeNull();
@@ -22,6 +22,19 @@ test.each([
     fireEvent.click(r.getByTestId('receive-copy'));
     fireEvent.click(r.getByTestId('receive-copy'));
     expect(copy.mock.calls).toEqual([[address], [address]]);
-    expect(r.getByTestId('receive-copy').textContent).toBe(copied);
+    await waitFor(() => expect(r.getByTestId('receive-copy').textContent).toBe(copied));
   },
 );
+
+test('a copy the clipboard refused is not called copied', async () => {
+  let refuse: (ok: boolean) => void = () => {};
+  const copy = vi.fn(() => new Promise<boolean>((resolve) => (refuse = resolve)));
+  const r = render(<ReceiveView address="quovixalice" chain="IOST" walletName="w" focused copy={copy} />);
+  fireEvent.click(r.getByTestId('receive-copy'));
+  // nothing is said before the clipboard answers
+  expect(r.getByTestId('receive-copy').textContent).toBe('Copy Address');
+  refuse(false);
+  await waitFor(() => expect(copy).toHaveBeenCalledTimes(1));
+  await Promise.resolve();
+  expect(r.getByTestId('receive-copy').textContent).toBe('Copy Address');
+});

@@ -8,7 +8,7 @@ import { pictures } from '../../assets/pictures.ts';
 import { useBalance } from '../../app/AppContext.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import PullToRefresh from '../../platform/PullToRefresh.tsx';
+import PullToRefresh from '../../widgets/PullToRefresh.tsx';
 import { delegatedList } from '../walletDetails/resourceSummary.ts';
 import { delegateStyles, useWhiteHeader } from './delegateParts.tsx';
 import { useResourceServices } from './useResourceServices.ts';

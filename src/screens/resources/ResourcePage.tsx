@@ -6,7 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
-import PageView from '../../platform/PageView.tsx';
+import PageView from '../../widgets/PageView.tsx';
 import FixedWidthTabBar from '../../widgets/FixedWidthTabBar.tsx';
 
 export type ResourceTab = { key: string; label: string; render: () => ReactNode };

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { fromJS } from 'immutable';
 import { useApp } from '../../app/AppContext.tsx';
 import { selectPasscodeState } from '../../store/selectors.ts';
-import { authWithBioId, overlayPasscodeEntry } from '../../components/passcode/authWithBioId.ts';
+import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { createResourceActions } from '../../services/resourceActions.ts';
 import { log } from '../../log.ts';

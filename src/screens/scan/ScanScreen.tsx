@@ -7,7 +7,7 @@ import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { useTransferApp } from '../send/transferApp.ts';
 import closeWhite from './images/close_white.svg';
-import ScanView, { type ScanCallback } from './ScanView.tsx';
+import ScanView, { type ScanCallback, type ScanToken } from './ScanView.tsx';
 
 /** The route parameters of every route that shows the scan screen. */
 export type ScanParams = {
@@ -16,6 +16,8 @@ export type ScanParams = {
   switchToMenu?: () => void;
   isHeader?: boolean;
   type?: string;
+  /** the tokens a scanned token payment text may name (the send screen's) */
+  tokens?: readonly ScanToken[];
 };
 
 export type ScanScreenProps = {
@@ -28,8 +30,16 @@ export default function ScanScreen({ navigation, route }: ScanScreenProps) {
   const { walletCore, platform } = useTransferApp();
   // read once: a caller's later params do not change a visit
   const [params] = useState(() => (route.params ?? {}) as ScanParams);
+  // the camera reads and holds its picture only while this page is the one in front
   const [focused, setFocused] = useState(() => navigation.isFocused());
-  useEffect(() => navigation.addListener('focus', () => setFocused(true)), [navigation]);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
   useEffect(() => {
     if (focused) StatusBar.setBarStyle?.('light-content');
   }, [focused]);
@@ -43,6 +53,7 @@ export default function ScanScreen({ navigation, route }: ScanScreenProps) {
         focused={focused}
         camera={platform.camera}
         isAddress={(chain, address) => walletCore.api.isAddress(chain, address)}
+        tokens={params.tokens}
       />
       <View style={[styles.header, params.isHeader ? styles.left : styles.right]}>
         {params.isHeader ? (

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { ChainCode } from 'quovix-wallet';
+import { BigNumber, type ChainCode } from 'quovix-wallet';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { Camera } from '../../platform/camera.ts';
-import { CameraPreview, PicturePicker } from '../../platform/CameraPreview.tsx';
+import { CameraPreview, PicturePicker } from '../../widgets/CameraPreview.tsx';
 import ScanFrame, { frameSide, frameTop } from './ScanFrame.tsx';
 import NoPermissionPage from './NoPermissionPage.tsx';
 import { parsePaymentUri } from './parsePaymentUri.ts';
@@ -22,26 +22,57 @@ const failureKey: Partial<Record<ChainCode, string>> = {
   EOS: 'scan_not_a_valid_address_eos',
 };
 
-/** What to hand over for a read text, or the message key of a refused address ('' for none). */
+/** A token the scanning screen lists, by its key and decimals. */
+export type ScanToken = { contract: string; decimals?: unknown };
+
+/** The whole-unit amount of a token text's base units, '' without any, null when they are no count. */
+function tokenAmount(units: string | undefined, decimals: unknown): string | null {
+  if (units === undefined) return '';
+  const places = Number(decimals);
+  if (!/^\d+$/.test(units) || !Number.isInteger(places) || places < 0) return null;
+  return new BigNumber(units).shiftedBy(-places).toFixed();
+}
+
+/**
+ * What to hand over for a read text, or the message key of a refused address ('' for none). A token
+ * payment text hands over its recipient, and the token's key as `contract` with the amount in whole
+ * units; it is refused when the scanning screen does not list that token.
+ */
 export function judgeScan(
   text: string,
   chain: ChainCode | undefined,
   isAddress: (chain: string, address: string) => boolean,
+  tokens: readonly ScanToken[] = [],
 ): { args: [string] | [string, Record<string, string>] } | { failure: string } {
   if (!chain) return { args: [text] };
-  const { address, query } = parsePaymentUri(text);
-  if (!isAddress(chain, address)) return { failure: failureKey[chain] ?? '' };
-  return { args: [chain === 'ETH' ? address.toLowerCase() : address, query] };
+  const { address, query, token } = parsePaymentUri(text);
+  const failure = { failure: failureKey[chain] ?? '' };
+  if (!isAddress(chain, address)) return failure;
+  const given = chain === 'ETH' ? address.toLowerCase() : address;
+  // only a token text names a token: the text's own parameters never do
+  const { contract: _named, ...rest } = query;
+  if (token === undefined) return { args: [given, rest] };
+  if (!isAddress(chain, token)) return failure;
+  const key = chain === 'ETH' ? token.toLowerCase() : token;
+  const listed = tokens.find((t) => t.contract === key);
+  if (!listed) return failure;
+  const amount = tokenAmount(query.uint256, listed.decimals);
+  if (amount === null) return failure;
+  // an "amount" of a token text would be read in ether
+  delete rest.amount;
+  return { args: [given, { ...rest, contract: key, ...(amount ? { amount } : {}) }] };
 }
 
 export type ScanViewProps = {
   chain?: ChainCode;
   onAddressScaned?: ScanCallback;
   switchToMenu?: () => void;
-  /** the hosting route has come into focus at least once */
+  /** the hosting route is the one in front: the camera reads only then */
   focused: boolean;
   camera: Camera;
   isAddress: (chain: string, address: string) => boolean;
+  /** the tokens a token payment text may name */
+  tokens?: readonly ScanToken[];
 };
 
 const textTop = IS_IPHONE_X ? 406 + (IS_IPHONE_XR ? 90 : 65) : IS_IPHONE_SE ? 406 - 80 : 406;
@@ -53,6 +84,7 @@ export default function ScanView({
   focused,
   camera,
   isAddress,
+  tokens,
 }: ScanViewProps) {
   const [permission, setPermission] = useState(true);
   const [message, setMessage] = useState(() => translate('scan_scanQR'));
@@ -97,18 +129,18 @@ export default function ScanView({
   );
 
   // the latest callback and chain, so the camera subscription lives as long as the page
-  const current = useRef({ chain, onAddressScaned, isAddress });
-  current.current = { chain, onAddressScaned, isAddress };
+  const current = useRef({ chain, onAddressScaned, isAddress, tokens });
+  current.current = { chain, onAddressScaned, isAddress, tokens };
 
   const reading = focused && permission;
   useEffect(() => {
     if (!reading) return;
     return camera.onRead((text) => {
-      const { chain: c, onAddressScaned: hand, isAddress: check } = current.current;
+      const { chain: c, onAddressScaned: hand, isAddress: check, tokens: listed } = current.current;
       if (!hand || text === lastScan.current) return;
       lastScan.current = text;
       setBusy(true);
-      const verdict = judgeScan(text, c, check);
+      const verdict = judgeScan(text, c, check, listed);
       if ('failure' in verdict) return fail(verdict.failure);
       setBusy(false);
       const [first, query] = verdict.args;

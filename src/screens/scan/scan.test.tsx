@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { isChainAddress } from 'quovix-wallet';
 import { memoryCamera } from '../../platform/camera.ts';
 import { parsePaymentUri } from './parsePaymentUri.ts';
-import ScanView, { FAILURE_MS, type ScanViewProps } from './ScanView.tsx';
+import ScanView, { FAILURE_MS, judgeScan, type ScanViewProps } from './ScanView.tsx';
 
 const isAddress = (chain: string, address: string) => isChainAddress(chain, address);
 const ETH_MIXED = '0x52908400098527886E0F7030069857D2E4169EE7';
@@ -33,6 +33,48 @@ describe('parsePaymentUri', () => {
     ['x:%E0%A4%A?amount=%zz', '%E0%A4%A', { amount: '%zz' }],
   ])('%s', (text, address, query) => {
     expect(parsePaymentUri(text)).toEqual({ address, query });
+  });
+});
+
+describe('token payment texts', () => {
+  const TOKEN = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
+  const RECIPIENT = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+  const tokens = [
+    { contract: 'ethereum', decimals: 18 },
+    { contract: TOKEN.toLowerCase(), decimals: 6 },
+  ];
+  const eth = 'scan_not_a_valid_address_eth';
+  test.each([
+    // [text, handed over (or the failure key)]
+    [
+      `ethereum:${TOKEN}@1/transfer?address=${RECIPIENT}&uint256=1500000`,
+      [RECIPIENT.toLowerCase(), { address: RECIPIENT, uint256: '1500000', contract: TOKEN.toLowerCase(), amount: '1.5' }],
+    ],
+    [
+      `ethereum:pay-${TOKEN}/transfer?address=${RECIPIENT}`,
+      [RECIPIENT.toLowerCase(), { address: RECIPIENT, contract: TOKEN.toLowerCase() }],
+    ],
+    // the token amount is the base units; an ether-looking "amount" is not taken
+    [
+      `ethereum:${TOKEN}@1/transfer?address=${RECIPIENT}&amount=9`,
+      [RECIPIENT.toLowerCase(), { address: RECIPIENT, contract: TOKEN.toLowerCase() }],
+    ],
+    // a plain text cannot name a token itself
+    [`ethereum:${RECIPIENT}?contract=${TOKEN}&amount=2`, [RECIPIENT.toLowerCase(), { amount: '2' }]],
+    [`ethereum:0x${'1'.repeat(40)}@1/transfer?address=${RECIPIENT}&uint256=1`, eth],
+    [`ethereum:${TOKEN}@1/transfer?uint256=1`, eth],
+    [`ethereum:${TOKEN}@1/approve?address=${RECIPIENT}&uint256=1`, eth],
+    [`ethereum:${TOKEN}@1/transfer?address=${RECIPIENT}&uint256=1e6`, eth],
+    [`ethereum:${TOKEN}@1/transfer?address=${RECIPIENT}&uint256=-1`, eth],
+    [`ethereum:ethereum/transfer?address=${RECIPIENT}&uint256=1`, eth],
+  ])('%s', (text, expected) => {
+    const verdict = judgeScan(text, 'ETH', isAddress, tokens);
+    expect(verdict).toEqual(typeof expected === 'string' ? { failure: expected } : { args: expected });
+  });
+
+  test('a screen that lists no tokens refuses every token text', () => {
+    const text = `ethereum:${TOKEN}@1/transfer?address=${RECIPIENT}&uint256=1`;
+    expect(judgeScan(text, 'ETH', isAddress)).toEqual({ failure: eth });
   });
 });
 

@@ -1,4 +1,4 @@
-import { createFlowNavigator } from '../../Navigator/flowNavigator.tsx';
+import { createFlowNavigator } from '../../navigatorKit/flowNavigator.tsx';
 import ScanScreen from '../scan/ScanScreen.tsx';
 import SendScreen from './SendScreen.tsx';
 

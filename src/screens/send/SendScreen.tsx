@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
-import type { FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
+import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import type { ScanCallback } from '../../components/AddressInputLine.tsx';
 import { useTransferApp } from './transferApp.ts';
 import SendView, { type SendRequest } from './SendView.tsx';
@@ -23,10 +23,11 @@ export default function SendScreen({ navigation, screenProps }: FlowScreenProps)
   }, [navigation, root]);
   // another route covering the screen closes the keyboard
   useEffect(() => navigation.addListener('blur', () => Keyboard.dismiss()), [navigation]);
+  const tokens = wallet?.data;
   const openScan = useCallback(
     (onScanned: ScanCallback) =>
-      navigation.navigate('sendScan', { onAddressScaned: onScanned, isHeader: true, chain }),
-    [navigation, chain],
+      navigation.navigate('sendScan', { onAddressScaned: onScanned, isHeader: true, chain, tokens }),
+    [navigation, chain, tokens],
   );
   const onSent = (row: ValuedTokenRow) => {
     root?.goBack();

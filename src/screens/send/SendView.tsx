@@ -11,6 +11,7 @@ import type { OverlayFacility } from '../../platform/overlay.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import TokenSelector, { type TokenDetails } from './TokenSelector.tsx';
+import { readTypedAmount } from '../../services/typedAmount.ts';
 import { MEMO_LIMITS, amountText, availableOf, sendProblem, type AddressCheck } from './sendChecks.ts';
 
 const { color, font, unit } = theme;
@@ -53,6 +54,7 @@ export default function SendView(props: SendViewProps) {
   const recipient = useRef(targetAddress ?? '');
   const memo = useRef('');
   const amountField = useRef<Field>(null);
+  const recipientLine = useRef<AddressInputLine>(null);
   // the latest callbacks, read when the popup answers
   const latest = useRef(props);
   latest.current = props;
@@ -74,16 +76,25 @@ export default function SendView(props: SendViewProps) {
 
   const addressReady = (given?: string, query?: ScanQuery) => {
     recipient.current = given ?? '';
+    // a token payment text names its token (the scan screen only hands over one this wallet lists)
+    const token = typeof query?.contract === 'string' ? tokens.findIndex((t) => t.contract === query.contract) : -1;
+    if (token >= 0 && token !== selected) {
+      fillAmount('');
+      setSelected(token);
+    }
     const scanned = query?.amount;
     if (scanned === undefined || scanned === null) return;
-    const v = new BigNumber(String(scanned));
-    if (v.isFinite() && !v.isZero()) fillAmount(v.toFixed());
+    // a scanned amount is read as a typed one: "0x10" fills nothing
+    const read = readTypedAmount(String(scanned));
+    if ('amount' in read && !read.amount.isZero()) fillAmount(read.amount.toFixed());
   };
 
   const press = () => {
     Keyboard.dismiss();
+    // a text the chain refuses is still there to be called invalid, not missing
+    const typedRecipient = recipient.current || (recipientLine.current?.getValue() ?? '');
     const problem = sendProblem(
-      { chain, walletAddress: address, recipient: recipient.current, amount: amount.current, row },
+      { chain, walletAddress: address, recipient: typedRecipient, amount: amount.current, row },
       isAddress,
     );
     if (problem !== null || !row) return props.alert(problem ?? translate('transfer_enter_nonzero_amount'));
@@ -112,6 +123,7 @@ export default function SendView(props: SendViewProps) {
       <H1 type="normal">{translate('transfer_title_send')}</H1>
       <TokenSelector
         tokens={tokens}
+        selected={selected}
         chain={chain}
         disabled={chain === 'BTC' || tokens.length <= 1}
         onPress={() => Keyboard.dismiss()}
@@ -146,6 +158,7 @@ export default function SendView(props: SendViewProps) {
         }
       />
       <AddressInputLine
+        ref={recipientLine}
         testID="send-recipient"
         chain={chain}
         value={targetAddress}

@@ -14,6 +14,8 @@ export type TokenDetails = { icon?: unknown; symbol?: string; name?: string };
 
 export type TokenSelectorProps = {
   tokens: readonly ValuedTokenRow[];
+  /** the chosen row when the screen chooses it (a scanned token text); else the selector's own */
+  selected?: number;
   onChange?: (index: number) => void;
   disabled?: boolean;
   onPress?: () => void;
@@ -61,6 +63,7 @@ function TokenRows({
 /** The chosen token in one line; a tap opens the list of the wallet's tokens in a bottom sheet. */
 export default function TokenSelector({
   tokens,
+  selected,
   onChange,
   disabled = false,
   onPress,
@@ -69,12 +72,13 @@ export default function TokenSelector({
   tokenInfo,
   sheets,
 }: TokenSelectorProps) {
-  const [index, setIndex] = useState(0);
+  const [own, setIndex] = useState(0);
   const [given, setGiven] = useState(tokens);
   if (given !== tokens) {
     setGiven(tokens);
     setIndex(0);
   }
+  const index = selected ?? own;
   const sheet = useRef<string | null>(null);
   useEffect(
     () => () => {

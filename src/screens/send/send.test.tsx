@@ -35,11 +35,11 @@ describe('sendProblem', () => {
       'Please enter the correct 5~11-character account name',
     ],
     ['a bad address', { recipient: '0x12' }, 'Invalid address'],
-    ['the own address', { recipient: ME }, 'Receipient’s address cannot be the same as the wallet address'],
+    ['the own address', { recipient: ME }, 'Recipient’s address cannot be the same as the wallet address'],
     [
       'the own account',
       { chain: 'EOS', walletAddress: 'quovixalice1', recipient: 'quovixalice1' },
-      'Receipient’s account cannot be the same as the wallet account',
+      'Recipient’s account cannot be the same as the wallet account',
     ],
     ['no amount', { amount: '' }, 'Please enter a non-zero amount'],
     ['0.000', { amount: '0.000' }, 'Please enter a non-zero amount'],
@@ -47,6 +47,14 @@ describe('sendProblem', () => {
     ['text', { amount: '1,5' }, 'Please enter a valid amount'],
     ['a negative amount', { amount: '-1' }, 'Please enter a valid amount'],
     ['Infinity', { amount: 'Infinity' }, 'Please enter a valid amount'],
+    // other notations BigNumber would read as numbers
+    ['0x10', { amount: '0x10' }, 'Please enter a valid amount'],
+    ['1e1', { amount: '1e1' }, 'Please enter a valid amount'],
+    ['0b11', { amount: '0b11' }, 'Please enter a valid amount'],
+    ['0o7', { amount: '0o7' }, 'Please enter a valid amount'],
+    ['1_000', { amount: '1_000' }, 'Please enter a valid amount'],
+    ['a 19th decimal of ether', { amount: '.0000000000000000001' }, 'This token allows at most 18 decimal places'],
+    ['own address in checksum case', { recipient: '0x52908400098527886E0F7030069857D2E4169EE7' }, 'Recipient’s address cannot be the same as the wallet address'],
     [
       '7 decimals of a 6-decimal token',
       { amount: '0.0000001', row: usdt },
@@ -137,6 +145,15 @@ describe('SendView', () => {
     expect(s.props.sheets.sheets()).toHaveLength(0);
   });
 
+  test('an ETH address one digit short is called invalid, not missing', async () => {
+    const s = setup();
+    s.type('send-recipient', TO.slice(0, 41));
+    s.type('send-amount', '1');
+    await s.press();
+    expect(s.props.alert).toHaveBeenCalledWith('Invalid address');
+    expect(s.props.send).not.toHaveBeenCalled();
+  });
+
   test('"NaN" typed in the amount field is refused with a translated error, and nothing is sent', async () => {
     const s = setup({ targetAddress: TO });
     s.type('send-amount', 'NaN');
@@ -145,11 +162,12 @@ describe('SendView', () => {
     expect(s.props.send).not.toHaveBeenCalled();
   });
 
-  test('a scanned amount of 1.5 fills the field and is sent; 0 or text leaves it', async () => {
+  test('a scanned amount of 1.5 fills the field and is sent; 0, text or another notation leaves it', async () => {
     const s = setup();
     fireEvent.click(s.getByTestId('address-scan'));
     s.scan(TO, { amount: '0' });
     s.scan(TO, { amount: 'abc' });
+    s.scan(TO, { amount: '0x10' });
     expect(s.input('send-amount').value).toBe('');
     s.scan(TO, { amount: '1.5' });
     await act(() => sleep(30));

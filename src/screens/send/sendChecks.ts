@@ -1,5 +1,6 @@
 import { BigNumber, type ValuedTokenRow } from 'quovix-wallet';
-import { translate, fill } from '../../i18n/translate.ts';
+import { translate } from '../../i18n/translate.ts';
+import { readTypedAmount } from '../../services/typedAmount.ts';
 
 export type AddressCheck = (chain: string, address: string) => boolean;
 
@@ -14,12 +15,7 @@ export function availableOf(row: ValuedTokenRow | undefined): BigNumber {
   return new BigNumber(row.balance as BigNumber | string);
 }
 
-/** The text of the number an amount field holds ("0.50" -> "0.5"); what is not a number stays as typed. */
-export function amountText(typed: string): string {
-  const t = typed.trim();
-  const v = new BigNumber(t);
-  return v.isFinite() ? v.toFixed() : t;
-}
+export { typedAmountText as amountText } from '../../services/typedAmount.ts';
 
 export type SendInput = {
   chain: string;
@@ -44,15 +40,14 @@ export function sendProblem(
           : 'transfer_enter_address',
     );
   if (!isAddress(chain, recipient)) return translate('transfer_invalid_address');
-  if (recipient === walletAddress)
+  // an ETH address is one whatever its letter case (a checksum only mixes it)
+  const same = chain === 'ETH' ? recipient.toLowerCase() === walletAddress.toLowerCase() : recipient === walletAddress;
+  if (same)
     return translate(account ? 'transfer_account_cannot_same' : 'transfer_address_cannot_same');
-  const value = new BigNumber(amount.trim());
-  if (amount.trim() === '' || value.isZero()) return translate('transfer_enter_nonzero_amount');
-  // the popup would post "NaN" or a negative amount, or round away what the token cannot carry
-  if (!value.isFinite() || value.isNegative()) return translate('transfer_invalid_amount');
-  const decimals = Number(row?.decimals);
-  if (Number.isInteger(decimals) && decimals >= 0 && (value.decimalPlaces() ?? 0) > decimals)
-    return fill(translate('transfer_too_many_decimals'), { '%%': decimals });
-  if (availableOf(row).lt(value)) return translate('transfer_insufficient_balance');
+  // the popup would post "NaN", a negative or another notation's number, or round away what the token cannot carry
+  const read = readTypedAmount(amount, row ? Number(row.decimals) : undefined);
+  if ('error' in read) return read.error;
+  if (read.amount.isZero()) return translate('transfer_enter_nonzero_amount');
+  if (availableOf(row).lt(read.amount)) return translate('transfer_insufficient_balance');
   return null;
 }

@@ -17,7 +17,7 @@ export function useTransferApp() {
       platform: app.platform,
       history: {
         failPending: (address: string, contract: TokenKey, hash: string) =>
-          app.dispatch(app.actions.FAIL_PENDING({ address, contract, hash })),
+          app.dispatch(app.actions.PENDING_FAILED({ address, contract, hash })),
         updateBalance: (address: string, contract: TokenKey, balance: BalancePayload['balance']) =>
           app.dispatch(app.actions.UPDATE_BALANCE({ address, contract, balance })),
         addTxs: (address: string, contract: TokenKey, txs: TxsPayload['txs']) =>

@@ -5,6 +5,7 @@ import { BigNumber } from 'quovix-wallet';
 import { useApp, useAppSelector, useValuedWallets } from '../../app/AppContext.tsx';
 import { selectBalance } from '../../store/selectors.ts';
 import { fill, translate } from '../../i18n/translate.ts';
+import { readTypedAmount } from '../../services/typedAmount.ts';
 import { log } from '../../log.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
@@ -50,7 +51,9 @@ export default function BuyTokenScreen({ navigation: routeNavigation, route }: P
     [walletCore, platform],
   );
 
-  const toAmount = new BigNumber(amount || '0').toFixed();
+  // the keypad's text, read as every typed amount is ("." alone is none)
+  const typed = readTypedAmount(amount);
+  const toAmount = 'amount' in typed ? typed.amount.toFixed() : '0';
   const fromAmount = payAmount(toAmount, quote.price, payer.token?.decimals ?? 18);
 
   async function callChangelly() {

@@ -4,7 +4,7 @@ import Button from '../../components/Button.tsx';
 import PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
-import type { WalletPickerParams } from '../../components/walletPicker/pickerRequest.ts';
+import type { WalletPickerParams } from '../walletPicker/pickerRequest.ts';
 import { log } from '../../log.ts';
 import PaymentWalletSelector from './PaymentWalletSelector.tsx';
 import type { SwapToken, SwapWallet } from './swapRules.ts';

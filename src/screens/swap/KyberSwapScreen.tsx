@@ -6,7 +6,7 @@ import Button from '../../components/Button.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
-import type { WalletPickerParams } from '../../components/walletPicker/pickerRequest.ts';
+import type { WalletPickerParams } from '../walletPicker/pickerRequest.ts';
 import { log } from '../../log.ts';
 import SwapWalletSelector from './SwapWalletSelector.tsx';
 import SwapAmountInputLine from './SwapAmountInputLine.tsx';
@@ -25,7 +25,7 @@ export type KyberSwapScreenProps = {
   openPicker: (params: WalletPickerParams) => void;
   onFromWalletAndTokenChanged: Pick;
   onToWalletAndTokenChanged: Pick;
-  onType: (amount: string, converted: string) => void;
+  onType: (amount: string, converted: string, typedAmount: boolean) => void;
   onPress: () => void;
 };
 

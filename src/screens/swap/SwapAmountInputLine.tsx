@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BigNumber } from 'quovix-wallet';
 import theme from '../../components/theme.ts';
 import { pictures } from '../../assets/pictures.ts';
+import { readTypedAmount } from '../../services/typedAmount.ts';
 
 export type SwapAmountInputLineProps = {
   title: string;
@@ -10,8 +11,11 @@ export type SwapAmountInputLineProps = {
   rightUnit: string;
   rate: number;
   footnote: (rateText: string) => string;
-  /** (amount paid, amount received), both plain decimals */
-  onValueChange: (left: string, right: string) => void;
+  /**
+   * (amount paid, amount received, whether the paid side was typed): plain decimals, except that a
+   * typed text that is none is handed over as the amount paid, for the checks to refuse
+   */
+  onValueChange: (left: string, right: string, typedLeft: boolean) => void;
   max?: string;
   chain?: string;
   testID?: string;
@@ -20,8 +24,10 @@ export type SwapAmountInputLineProps = {
 const { unit, color, font } = theme;
 
 /** The linked side as the input shows it, and as it is reported (unrounded, so what is paid is what was typed). */
-function linked(text: string, factor: (v: BigNumber) => BigNumber, chain: string): { shown: string; value: string } {
-  const v = factor(new BigNumber(text));
+function linked(text: string, factor: (v: BigNumber) => BigNumber, chain: string): { shown: string; value: string } | null {
+  const read = readTypedAmount(text);
+  if (!('amount' in read)) return null;
+  const v = factor(read.amount);
   if (!v.isFinite()) return { shown: '', value: '0' };
   return { shown: v.format(-1, chain), value: v.decimalPlaces(18, BigNumber.ROUND_DOWN).toFixed() };
 }
@@ -36,30 +42,31 @@ export default function SwapAmountInputLine({ title, leftUnit, rightUnit, rate, 
   useEffect(() => {
     setLeft('');
     setRight('');
-    report.current('0', '0');
+    report.current('0', '0', false);
   }, [rate, max]);
 
   const typeLeft = (text: string) => {
     if (!text) {
       setLeft('');
       setRight('');
-      return onValueChange('0', '0');
+      return onValueChange('0', '0', false);
     }
     const r = linked(text, (v) => v.times(rate), chain);
     setLeft(text);
-    setRight(r.shown);
-    onValueChange(text, r.value);
+    setRight(r?.shown ?? '');
+    onValueChange(text, r?.value ?? '0', true);
   };
   const typeRight = (text: string) => {
     if (!text) {
       setLeft('');
       setRight('');
-      return onValueChange('0', '0');
+      return onValueChange('0', '0', false);
     }
     const l = linked(text, (v) => v.div(rate), chain);
-    setLeft(l.shown);
+    setLeft(l?.shown ?? '');
     setRight(text);
-    onValueChange(l.value, text);
+    // "0x10" on the received side orders nothing: the paid side is left empty and the text refused
+    onValueChange(l?.value ?? text, text, false);
   };
   const rateText = rate ? new BigNumber(rate).toFixedCompress(4) : String(rate);
 

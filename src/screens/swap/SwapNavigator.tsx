@@ -1,5 +1,5 @@
 import theme from '../../components/theme.ts';
-import { createFlowNavigator } from '../../Navigator/flowNavigator.tsx';
+import { createFlowNavigator } from '../../navigatorKit/flowNavigator.tsx';
 import SwapTokenScreen from './SwapTokenScreen.tsx';
 
 /** The swap flow: its one screen, under a white bar whose close button leaves the whole modal. */

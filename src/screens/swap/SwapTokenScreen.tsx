@@ -4,8 +4,9 @@ import { BigNumber } from 'quovix-wallet';
 import { useApp, useValuedWallets } from '../../app/AppContext.tsx';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import type { FlowScreenProps } from '../../Navigator/flowNavigator.tsx';
+import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import KyberSwapScreen from './KyberSwapScreen.tsx';
+import { typedAmountText } from '../../services/typedAmount.ts';
 import { createOrder, createQuoter, fetchGasPrice, OrderError } from './swapFlow.ts';
 import { isKyberPair, kyberTradeRequest, receivedBaseUnits, sourceAmount, spendable, swapDestinationWallets, swapPressCheck, swapSourceWallets, type CheckFailure, type SwapToken, type SwapWallet } from './swapRules.ts';
 
@@ -59,7 +60,7 @@ export default function SwapTokenScreen({ screenProps, navigation: flowNavigatio
   );
 
   const alertFailure = (f: CheckFailure) =>
-    platform.alert.alert(translate(f.title), f.body ? fill(translate(f.body.key), f.body.values) : '');
+    platform.alert.alert(fill(translate(f.title), f.titleValues ?? {}), f.body ? fill(translate(f.body.key), f.body.values) : '');
 
   const clickBuy = () => {
     const q = quoteRef.current;
@@ -169,7 +170,8 @@ export default function SwapTokenScreen({ screenProps, navigation: flowNavigatio
         to.current = { wallet, token };
         requestQuote();
       }}
-      onType={(a) => void (amount.current = sourceAmount(a, from.current.token?.decimals))}
+      // a typed amount is taken as typed (the checks refuse what the token cannot carry); one worked out is rounded up
+      onType={(a, _converted, typed) => void (amount.current = typed ? typedAmountText(a) : sourceAmount(a, from.current.token?.decimals))}
       onPress={clickBuy}
     />
   );

@@ -5,7 +5,7 @@ import TokenIcon from '../../components/TokenIcon.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { pictures } from '../../assets/pictures.ts';
-import type { WalletPickerParams } from '../../components/walletPicker/pickerRequest.ts';
+import type { WalletPickerParams } from '../walletPicker/pickerRequest.ts';
 import { log } from '../../log.ts';
 import { useCardChoice } from './useCardChoice.ts';
 import { cardTokens, spendable, type SwapToken, type SwapWallet } from './swapRules.ts';

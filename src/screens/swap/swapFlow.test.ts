@@ -64,7 +64,7 @@ describe('exchange orders', () => {
   const core = (answer: unknown) =>
     ({
       changelly: { createTransaction: vi.fn().mockResolvedValue(answer) },
-      api: { isAddress: (chain: string, a: string) => (chain === 'BTC' ? /^[13]/.test(a) : a.startsWith('0x')) },
+      api: { isAddress: (chain: string, a: string) => (chain === 'BTC' ? /^[13]/.test(a) : chain === 'EOS' ? /^[a-z1-5]{12}$/.test(a) : a.startsWith('0x')) },
     }) as unknown as WalletCore;
   const order = { fromWallet: btcWallet, fromToken: btc, toToken: eth, toAddress: '0xreceiver', amount: '0.5' };
 
@@ -81,5 +81,11 @@ describe('exchange orders', () => {
     const p = createOrder(core(answer), order, 'wallet_swap_chengelly_create_order_error');
     await expect(p).rejects.toBeInstanceOf(OrderError);
     await expect(p).rejects.toThrow(message);
+  });
+
+  it('refuses an EOS pay-in account without a memo under "Transaction failed", paying nothing', async () => {
+    const eosOrder = { ...order, fromWallet: { chain: 'EOS', address: 'quovixalice1', data: [] } as never, fromToken: { contract: 'eos', symbol: 'EOS', decimals: 4 } as never };
+    const p = createOrder(core({ status: 200, data: { result: { payinAddress: 'exchangeacct', payinExtraId: null } } }), eosOrder, 'wallet_swap_chengelly_create_order_error');
+    await expect(p).rejects.toMatchObject({ title: 'transaction_send_failed', message: expect.stringContaining('without the memo that marks the order') });
   });
 });

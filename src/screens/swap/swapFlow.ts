@@ -11,6 +11,7 @@ import {
   fastGasPrice,
   isKyberPair,
   kyberPrice,
+  NoPayInMemo,
   payInTx,
   plainDecimal,
   type PayInTx,
@@ -133,7 +134,12 @@ export async function createOrder(
       (chain, address) => core.api.isAddress(chain, address),
     );
   } catch (e) {
-    const text = e instanceof BadPayInAddress ? fill(translate('transfer_changelly_bad_payin_address'), { '%%': e.chain }) : (e as Error).message;
+    const text =
+      e instanceof BadPayInAddress
+        ? fill(translate('transfer_changelly_bad_payin_address'), { '%%': e.chain })
+        : e instanceof NoPayInMemo
+          ? translate('transfer_changelly_no_payin_memo')
+          : (e as Error).message;
     throw new OrderError('transaction_send_failed', text);
   }
 }

@@ -1,10 +1,24 @@
 // What the swap and buy-token pages decide, apart from drawing: which wallets pay and receive,
 // which tokens a card offers, the checks of a press, and the requests handed to the popup.
-import { BigNumber, KYBER_TRADE_GAS_LIMIT, type TokenInfo, type ValuedTokenRow, type ValuedWallet } from 'quovix-wallet';
+import {
+  BigNumber,
+  isPlainDecimal,
+  KYBER_TRADE_GAS_LIMIT,
+  type TokenInfo,
+  type ValuedTokenRow,
+  type ValuedWallet,
+} from 'quovix-wallet';
+import { readTypedAmount } from '../../services/typedAmount.ts';
 
 export type SwapWallet = ValuedWallet & { title?: string; type?: string; eosPubKey?: string };
 /** A card's token: a row of a valued wallet, or a preset token the wallet does not hold yet. */
-export type SwapToken = (ValuedTokenRow | TokenInfo) & { contract: string; symbol?: string; decimals?: number; kyber?: boolean; changelly?: boolean };
+export type SwapToken = (ValuedTokenRow | TokenInfo) & {
+  contract: string;
+  symbol?: string;
+  decimals?: number;
+  kyber?: boolean;
+  changelly?: boolean;
+};
 
 /** The price of a pair with the 0.5 % margin taken off. */
 export const PRICE_FACTOR = 0.995;
@@ -33,28 +47,44 @@ export function swapSourceWallets(wallets: readonly SwapWallet[], routeAddress?:
   if (routeAddress) {
     const routeWallet = wallets.find((w) => w.address === routeAddress);
     list = list.filter((w) => w.chain === routeWallet?.chain);
-    return moveToFront(list, list.find((w) => w.address === routeAddress));
+    return moveToFront(
+      list,
+      list.find((w) => w.address === routeAddress),
+    );
   }
-  return moveToFront(list, list.find((w) => w.chain === 'ETH'));
+  return moveToFront(
+    list,
+    list.find((w) => w.chain === 'ETH'),
+  );
 }
 
 /** The swap page's destination list (watch-only wallets allowed), with the likeliest receiver first. */
-export function swapDestinationWallets(wallets: readonly SwapWallet[], source: SwapWallet | undefined): SwapWallet[] {
+export function swapDestinationWallets(
+  wallets: readonly SwapWallet[],
+  source: SwapWallet | undefined,
+): SwapWallet[] {
   if (!source || wallets.length === 0) return [];
   const list = wallets.filter((w) => w.chain !== 'IOST' && hasAccount(w));
   const front =
-    (source.chain !== 'EOS' ? list.find((w) => w.chain === 'EOS') : undefined) ?? list.find((w) => w.chain !== source.chain);
+    (source.chain !== 'EOS' ? list.find((w) => w.chain === 'EOS') : undefined) ??
+    list.find((w) => w.chain !== source.chain);
   return moveToFront(list, front);
 }
 
 /** What the destination card lists while `source` pays: a wallet of the source's chain only when the source is ETH. */
-export function destinationCardWallets(toWallets: readonly SwapWallet[], source: SwapWallet | undefined): SwapWallet[] {
+export function destinationCardWallets(
+  toWallets: readonly SwapWallet[],
+  source: SwapWallet | undefined,
+): SwapWallet[] {
   if (!source || source.chain === 'ETH') return [...toWallets];
   return toWallets.filter((w) => w.chain !== source.chain);
 }
 
 /** The buy-token page's paying wallets for a target wallet. */
-export function buyTokenPayingWallets(wallets: readonly SwapWallet[], target: SwapWallet | undefined): SwapWallet[] {
+export function buyTokenPayingWallets(
+  wallets: readonly SwapWallet[],
+  target: SwapWallet | undefined,
+): SwapWallet[] {
   const list = payingWallets(wallets);
   if (target?.chain === 'ETH') return list;
   return list.filter((w) => w.chain !== target?.chain);
@@ -73,25 +103,42 @@ export type CardSide = {
 const rowsOf = (w: SwapWallet | undefined): SwapToken[] => (w?.data ?? []) as SwapToken[];
 
 /** The tokens a card's picker lists for `wallet`, and the token it shows until the user picks one. */
-export function cardTokens(wallet: SwapWallet | undefined, side: CardSide): { candidates: SwapToken[]; defaultToken: SwapToken | undefined } {
+// the main coins are the exchange service's own currencies, flagged or not (a test network flags none)
+const MAIN_COINS: ReadonlySet<string> = new Set(['ethereum', 'bitcoin', 'bitcoincash', 'eos']);
+const exchangeable = (r: SwapToken) => Boolean(r.changelly) || MAIN_COINS.has(r.contract);
+
+export function cardTokens(
+  wallet: SwapWallet | undefined,
+  side: CardSide,
+): { candidates: SwapToken[]; defaultToken: SwapToken | undefined } {
   const rows = rowsOf(wallet);
   const first = rows[0];
   if (side.fixed) return { candidates: [], defaultToken: undefined };
   if (side.type === 'from') {
-    const candidates = side.hasDefaultData ? rows.filter((r) => r.contract === 'ethereum') : rows.filter((r) => r.changelly);
+    const candidates = side.hasDefaultData
+      ? rows.filter((r) => r.contract === 'ethereum')
+      : rows.filter(exchangeable);
     return { candidates, defaultToken: first };
   }
   const src = side.another;
   if (!src?.wallet) return { candidates: rows.filter((r) => r.changelly || r.kyber), defaultToken: first };
   if (src.wallet.chain === 'ETH' && src.token?.contract === 'ethereum' && wallet?.chain === 'ETH') {
-    const candidates = side.presetTokens().filter((t) => (t.changelly || t.kyber) && t.contract !== 'ethereum');
+    const candidates = side
+      .presetTokens()
+      .filter((t) => (t.changelly || t.kyber) && t.contract !== 'ethereum');
     return { candidates, defaultToken: candidates[0] };
   }
-  return { candidates: rows.filter((r) => r.changelly && r.contract !== src.token?.contract), defaultToken: first };
+  return {
+    candidates: rows.filter((r) => exchangeable(r) && r.contract !== src.token?.contract),
+    defaultToken: first,
+  };
 }
 
 /** The paying card's tokens on the buy-token page: what can be exchanged for the target, never the target itself. */
-export function payingCardTokens(wallet: SwapWallet | undefined, target: SwapToken): { candidates: SwapToken[]; defaultToken: SwapToken | undefined } {
+export function payingCardTokens(
+  wallet: SwapWallet | undefined,
+  target: SwapToken,
+): { candidates: SwapToken[]; defaultToken: SwapToken | undefined } {
   const candidates = rowsOf(wallet).filter((r) => r.changelly && r.contract !== target.contract);
   return { candidates, defaultToken: wallet?.chain === 'ETH' ? candidates[0] : rowsOf(wallet)[0] };
 }
@@ -113,6 +160,12 @@ export function spendable(wallet: SwapWallet | undefined, token: SwapToken | und
   return balance.isFinite() ? balance : new BigNumber(0);
 }
 
+/** A plain decimal amount; any other text reads as no number. */
+const readAmount = (text: string) => {
+  const read = readTypedAmount(text);
+  return 'amount' in read ? read.amount : new BigNumber(NaN);
+};
+
 /** An amount as a plain decimal text ("0" for anything that is not a number above zero is left to the checks). */
 export function plainDecimal(v: BigNumber | string | number): string {
   const n = new BigNumber(v);
@@ -120,20 +173,31 @@ export function plainDecimal(v: BigNumber | string | number): string {
 }
 
 /**
- * An amount line's value as the source token can carry it: a plain decimal at most at the token's
- * precision, rounded up (a value worked out from the other side must not come short). Text that is no
- * number is kept for the checks to refuse.
+ * An amount line's value worked out from the other side, as the source token can carry it: a plain
+ * decimal at most at the token's precision, rounded up (it must not come short). Text that is no plain
+ * decimal is kept for the checks to refuse.
  */
 export function sourceAmount(text: string, decimals: number | undefined): string {
-  const n = new BigNumber(text);
-  if (!n.isFinite()) return text;
+  if (!isPlainDecimal(text.trim())) return text;
+  const n = new BigNumber(text.trim());
   return (decimals === undefined ? n : n.decimalPlaces(decimals, BigNumber.ROUND_UP)).toFixed();
 }
 
-export const isKyberPair = (a: SwapToken | undefined, b: SwapToken | undefined) => Boolean(a?.kyber && b?.kyber);
+export const isKyberPair = (a: SwapToken | undefined, b: SwapToken | undefined) =>
+  Boolean(a?.kyber && b?.kyber);
 
 /** What a failed check shows: a translation key for the title, and a body (translation key, or filled text). */
-export type CheckFailure = { title: string; body?: { key: string; values: Record<string, string> } };
+export type CheckFailure = {
+  title: string;
+  titleValues?: Record<string, string>;
+  body?: { key: string; values: Record<string, string> };
+};
+
+/** The typed source amount's refusal, with the send screen's texts. */
+function amountFailure(amount: string, decimals: number | undefined): CheckFailure | null {
+  const read = readTypedAmount(amount, decimals);
+  return 'error' in read ? { title: read.key, titleValues: read.values } : null;
+}
 
 export type SwapPress = {
   fromWallets: readonly SwapWallet[];
@@ -151,13 +215,17 @@ export type SwapPress = {
 /** The swap page's checks in their order; `wait-gas` means the press is to be replayed once the gas price is known. */
 export function swapPressCheck(p: SwapPress): CheckFailure | 'wait-gas' | null {
   const kyber = isKyberPair(p.fromToken, p.toToken);
-  const amount = new BigNumber(p.amount);
+  const amount = readAmount(p.amount);
   if (p.fromWallets.length === 0) return { title: 'wallet_kyber_no_from_wallets' };
   if (p.toWallets.length === 0 || !p.toWallet) return { title: 'wallet_kyber_no_to_wallets' };
   if (p.price.isZero() || !p.price.isFinite()) return { title: 'transfer_kyber_wait_loading_price' };
   if (!kyber && !p.minAmount) return { title: 'transfer_changelly_loading_min_amount' };
-  if (!p.amount || !amount.isFinite() || amount.lte(0)) return { title: 'transfer_kyber_input_amount_to_buy' };
-  if (p.fromToken && p.toToken && p.fromToken.contract === p.toToken.contract) return { title: 'transfer_changelly_same_token' };
+  const typed = amountFailure(p.amount, p.fromToken?.decimals);
+  if (typed) return typed;
+  if (!p.amount || !amount.isFinite() || amount.lte(0))
+    return { title: 'transfer_kyber_input_amount_to_buy' };
+  if (p.fromToken && p.toToken && p.fromToken.contract === p.toToken.contract)
+    return { title: 'transfer_changelly_same_token' };
   if (p.fromWallet?.chain === 'ETH' && p.toWallet.chain === 'ETH' && !p.gasPrice) return 'wait-gas';
   if (!kyber && amount.lt(p.minAmount)) return { title: 'transfer_changelly_less_than_min_amount' };
   const balance = spendable(p.fromWallet, p.fromToken);
@@ -166,7 +234,11 @@ export function swapPressCheck(p: SwapPress): CheckFailure | 'wait-gas' | null {
       title: 'transfer_kyber_invalid_amount',
       body: {
         key: 'transfer_kyber_buy_detail',
-        values: { $walletName: p.fromWallet?.title ?? '', $balance: balance.toFixed(), $symbol: p.fromToken?.symbol ?? '' },
+        values: {
+          $walletName: p.fromWallet?.title ?? '',
+          $balance: balance.toFixed(),
+          $symbol: p.fromToken?.symbol ?? '',
+        },
       },
     };
   }
@@ -188,18 +260,23 @@ export type BuyPress = {
 export function entryAmount(entry: unknown, decimals: number): BigNumber {
   let base: unknown = entry;
   if (entry && typeof entry === 'object') base = (entry as { available?: unknown }).available;
-  const v = new BigNumber(typeof base === 'string' || typeof base === 'number' ? base : 0).shiftedBy(-decimals);
+  const v = new BigNumber(typeof base === 'string' || typeof base === 'number' ? base : 0).shiftedBy(
+    -decimals,
+  );
   return v.isFinite() ? v : new BigNumber(0);
 }
 
 export function buyPressCheck(p: BuyPress): CheckFailure | null {
-  const amount = new BigNumber(p.fromAmount);
+  const amount = readAmount(p.fromAmount);
   if (!p.fromWallet) return { title: 'wallet_kyber_no_from_wallets' };
-  if (!p.price || p.price.isZero() || !p.price.isFinite()) return { title: 'transfer_kyber_wait_loading_price' };
-  if (!p.fromAmount || !amount.isFinite() || amount.lte(0)) return { title: 'transfer_kyber_input_amount_to_buy' };
+  if (!p.price || p.price.isZero() || !p.price.isFinite())
+    return { title: 'transfer_kyber_wait_loading_price' };
+  if (!p.fromAmount || !amount.isFinite() || amount.lte(0))
+    return { title: 'transfer_kyber_input_amount_to_buy' };
   if (amount.lt(p.minAmount)) return { title: 'transfer_changelly_less_than_min_amount' };
   if (p.fromToken?.contract === p.toToken.contract) return { title: 'transfer_changelly_same_token' };
-  if (entryAmount(p.balanceEntry, p.fromToken?.decimals ?? 0).lt(amount)) return { title: 'transfer_insufficient_balance' };
+  if (entryAmount(p.balanceEntry, p.fromToken?.decimals ?? 0).lt(amount))
+    return { title: 'transfer_insufficient_balance' };
   return null;
 }
 
@@ -250,12 +327,23 @@ export function kyberTradeRequest(a: {
   };
 }
 
-/** The Kyber quote of the proxy's `expectedRate` (destination per source unit x 10^18). */
-export const kyberPrice = (expectedRate: string) => new BigNumber(expectedRate).times(PRICE_FACTOR).shiftedBy(-18);
+const DECIMAL_RATE = /^(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 
-/** The exchange service's quote for one unit; an answer without a result counts as 1. */
-export const exchangePrice = (result: unknown) =>
-  new BigNumber(typeof result === 'string' || typeof result === 'number' ? result : 1).times(PRICE_FACTOR);
+/** A rate above zero with the margin taken off; any other answer is no quote (0), never a rate of 1. */
+function quotedPrice(rate: unknown, shift: number): BigNumber {
+  // a service's number may come in exponent form; hexadecimal or other notations are no rate
+  const n =
+    typeof rate === 'number' || (typeof rate === 'string' && DECIMAL_RATE.test(rate.trim()))
+      ? new BigNumber(typeof rate === 'string' ? rate.trim() : rate)
+      : new BigNumber(NaN);
+  return n.isFinite() && n.gt(0) ? n.times(PRICE_FACTOR).shiftedBy(shift) : new BigNumber(0);
+}
+
+/** The Kyber quote of the proxy's `expectedRate` (destination per source unit x 10^18). */
+export const kyberPrice = (expectedRate: unknown) => quotedPrice(expectedRate, -18);
+
+/** The exchange service's quote for one unit. */
+export const exchangePrice = (result: unknown) => quotedPrice(result, 0);
 
 /** The exchange service answered a pay-in address that the paying chain does not accept. */
 export class BadPayInAddress extends Error {
@@ -267,7 +355,23 @@ export class BadPayInAddress extends Error {
   }
 }
 
-export type PayInTx = { chain: string; from: string; to: string; amount: string; token: string; memo?: string; pubkey?: string; forbidAdjustAmount?: boolean };
+/** The exchange service answered an EOS pay-in account without the memo of the order. */
+export class NoPayInMemo extends Error {
+  constructor() {
+    super('The exchange service gave an EOS pay-in account without a memo');
+  }
+}
+
+export type PayInTx = {
+  chain: string;
+  from: string;
+  to: string;
+  amount: string;
+  token: string;
+  memo?: string;
+  pubkey?: string;
+  forbidAdjustAmount?: boolean;
+};
 
 /**
  * The transfer that pays an exchange order. The pay-in address comes from outside: it must be an address
@@ -283,7 +387,9 @@ export function payInTx(
   if (!to || !isAddress(chain, to)) throw new BadPayInAddress(chain, to);
   const base = { chain, from: a.wallet.address, to, amount: plainDecimal(a.amount), token: a.token.contract };
   if (chain === 'EOS') {
-    const memo = typeof a.payinExtraId === 'string' ? a.payinExtraId : '';
+    // the memo is how the exchange tells this deposit from others into its account
+    const memo = typeof a.payinExtraId === 'string' ? a.payinExtraId.trim() : '';
+    if (!memo) throw new NoPayInMemo();
     return { ...base, memo, pubkey: a.wallet.eosPubKey };
   }
   if (chain === 'ETH') return { ...base, forbidAdjustAmount: true };
@@ -295,13 +401,15 @@ export function fastGasPrice(table: unknown): number | undefined {
   if (!Array.isArray(table)) return undefined;
   for (const row of table as unknown[]) {
     const r = row as { gasprice?: unknown; expectedTime?: unknown };
-    if (typeof r?.expectedTime === 'number' && r.expectedTime < 10 && typeof r.gasprice === 'number') return r.gasprice;
+    if (typeof r?.expectedTime === 'number' && r.expectedTime < 10 && typeof r.gasprice === 'number')
+      return r.gasprice;
   }
   return undefined;
 }
 
 /** The fee of a Kyber trade in ETH: priced on the gas limit the trade is sent with, not on a plain transfer's estimate. */
-export const kyberFee = (gasPriceGwei: number) => new BigNumber(gasPriceGwei).times(KYBER_TRADE_GAS_LIMIT).shiftedBy(-9);
+export const kyberFee = (gasPriceGwei: number) =>
+  new BigNumber(gasPriceGwei).times(KYBER_TRADE_GAS_LIMIT).shiftedBy(-9);
 
 /** Request numbers per kind; only the answer to the latest of a kind is applied. */
 export function createLatestRequests<K extends string>() {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { WalletPickerParams } from '../../components/walletPicker/pickerRequest.ts';
+import type { WalletPickerParams } from '../walletPicker/pickerRequest.ts';
 import type { SwapToken, SwapWallet } from './swapRules.ts';
 
 /** A wallet tap reports its wallet this long after, once the picker has moved on. */

@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
-import SortableList, { type SortableMove } from '../../platform/SortableList.tsx';
+import SortableList, { type SortableMove } from '../../widgets/SortableList.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import TokenRow, { TOKEN_ROW_HEIGHT } from './TokenRow.tsx';

@@ -70,7 +70,8 @@ export default function SearchBar({
             onFocus?.();
           }}
           onChangeText={(raw) => {
-            setText(raw.trim());
+            // the field keeps its blanks: a name may have two words
+            setText(raw);
             onChangeText?.(raw);
           }}
           onSubmitEditing={() => onSubmitEditing?.()}

@@ -168,6 +168,7 @@ describe('the token-info answers', () => {
     [{ results: [['Test', 'TST', A]] }, [{ name: 'Test', symbol: 'TST', contract: A }]],
     [{ results: [['Mixed', 'MIX', A.toUpperCase().replace('0X', '0x')], ['Again', 'MIX', A]] }, [{ name: 'Mixed', symbol: 'MIX', contract: A }]],
     [{ results: [['Bad', 'BAD', '0x12/../x'], ['No', 'NO'], 'row', [1, 2, 3]] }, []],
+    [{ results: [['E\u200bther', '\u202eHTE', A]] }, [{ name: 'Ether', symbol: 'HTE', contract: A }]],
     [{ results: 'none' }, []],
     [{}, []],
     [null, []],

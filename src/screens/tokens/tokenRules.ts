@@ -1,7 +1,6 @@
 // The token selection's rules, apart from drawing: building the rows, switching, adding, ordering,
 // what leaving stores, and the texts a row shows.
-import { BigNumber, type TokenKey } from 'quovix-wallet';
-import { TUSD_CONTRACT } from '../../store/slices/wallets.ts';
+import { BigNumber, cleanTokenText, TUSD_CONTRACT, type TokenKey } from 'quovix-wallet';
 
 export { TUSD_CONTRACT };
 
@@ -55,7 +54,8 @@ export function isPositiveValue(value: string | undefined): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
-const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+// names and symbols come from contracts and services: shown without invisible or direction-changing characters
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? cleanTokenText(v) : undefined);
 
 export type RowSources = {
   nonzeros?: readonly DetectedInput[] | null;
@@ -80,8 +80,8 @@ export function buildRows(selectedTokens: readonly TokenSelectionRow[], { nonzer
     const amount = new BigNumber(String(n.amount ?? '').replace(/,/g, ''));
     push({
       contract: n.address,
-      name: str(info.name) ?? n.name,
-      symbol: str(info.symbol) ?? n.symbol,
+      name: str(info.name) ?? str(n.name),
+      symbol: str(info.symbol) ?? str(n.symbol),
       icon: str(info.symbol) ? info.icon : undefined,
       balance: amount.format(),
       value: n.value,
@@ -191,7 +191,7 @@ export function searchResults(answer: unknown, isAddress: (contract: string) => 
     const key = contract.toLowerCase();
     if (!isAddress(contract) || seen.has(key)) continue;
     seen.add(key);
-    out.push({ name, symbol, contract: key });
+    out.push({ name: cleanTokenText(name), symbol: cleanTokenText(symbol), contract: key });
   }
   return out;
 }

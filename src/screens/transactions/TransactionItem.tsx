@@ -31,7 +31,7 @@ export type TransactionItemProps = {
 
 function TransactionItemView({ tx, chain, token, onPress }: TransactionItemProps) {
   log.debug('[render] TransactionItem');
-  const label = labelOf(tx, translate);
+  const label = labelOf(tx, translate, chain);
   const incoming = isIncoming(tx);
   const tint = amountColor(tx);
   const memo = typeof tx.memo === 'string' && tx.memo !== '';

@@ -4,9 +4,9 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { BigNumber, type BalanceResult, type TxRecord } from 'quovix-wallet';
 import chainAppearance from '../../components/chainAppearance.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
+import { copyAndTell } from '../../components/copyText.ts';
 import theme from '../../components/theme.ts';
 import { setting } from '../../config.ts';
-import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { useTransferApp } from '../send/transferApp.ts';
 import { useCurrency, useDisplayDappStore, usePrices, useTxHistory } from '../../app/AppContext.tsx';
@@ -91,7 +91,7 @@ export default function TransactionsScreen({
     void refreshHistory(
       { chain, address, contract, pending: shown.current.pending },
       {
-        pendingTx: (c, hash) => walletCore.api.pendingTx(c, hash),
+        pendingTx: (c, hash, sentAt) => walletCore.api.pendingTx(c, hash, sentAt),
         getBalance: (c, a, t) => walletCore.api.getBalance(c, a, t) as Promise<BalanceResult | null>,
         getTransactions: (c, a, t) => walletCore.api.getTransactions(c, a, t),
         failPending: (hash) => store.failPending(address, contract, hash),
@@ -119,12 +119,7 @@ export default function TransactionsScreen({
             title={label}
             languages={langs}
             explorers={explorers()}
-            onCopy={(text, titleKey) =>
-              void platform.clipboard.setString(text).then(
-                () => platform.alert.alert(translate(titleKey), ''),
-                (error: unknown) => log.debug('copy failed', error),
-              )
-            }
+            onCopy={(text, titleKey) => void copyAndTell(platform, text, titleKey)}
             onOpenUrl={(url) => void platform.linking.openURL(url).catch(() => {})}
             onClose={() => platform.overlay.hide(key)}
           />,

@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
-import RefreshControl from '../../platform/RefreshControl.tsx';
+import RefreshControl from '../../widgets/RefreshControl.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import TransactionItem, { type TokenShown } from './TransactionItem.tsx';

@@ -13,7 +13,7 @@ export function isStale(updatedAt: unknown, now: number = Date.now()): boolean {
 }
 
 export type HistoryPorts = {
-  pendingTx(chain: string, hash: string): Promise<string>;
+  pendingTx(chain: string, hash: string, sentAt: number): Promise<string>;
   getBalance(chain: string, address: string, token: string): Promise<BalanceResult | null>;
   getTransactions(chain: string, address: string, token: string): Promise<TxRecord[]>;
   failPending(hash: string): void;
@@ -38,8 +38,9 @@ export function refreshHistory(
   const now = nowMs / 1000;
   for (const tx of pending) {
     const hash = typeof tx.hash === 'string' ? tx.hash : '';
-    if (!hash || !(Number(tx.timestamp) < now - PENDING_CHECK_S)) continue;
-    ports.pendingTx(chain, hash).then(
+    // one already failed is not asked about again
+    if (!hash || tx.type === 'failed' || !(Number(tx.timestamp) < now - PENDING_CHECK_S)) continue;
+    ports.pendingTx(chain, hash, Number(tx.timestamp)).then(
       (answer) => answer === 'fail' && ports.failPending(hash),
       (error: unknown) => ports.warn('pendingTx error: ', error),
     );

@@ -36,6 +36,15 @@ const bases: ExplorerBases = {
 
 describe('what a record shows', () => {
   test.each([
+    [{ type: 'send', pending: true, confirmations: 0 }, 'ETH', 'Sending'],
+    [{ type: 'send', pending: true, confirmations: 14 }, 'ETH', 'Confirming 14/20'],
+    [{ type: 'receive', pending: true, confirmations: 2 }, 'BTC', 'Confirming 2/6'],
+    [{ type: 'send', confirmations: 25 }, 'ETH', 'Sent'],
+  ])('a record the chain holds counts its confirmations: %j on %s', (tx, chain, label) => {
+    expect(labelOf(tx, translate, chain)).toBe(label);
+  });
+
+  test.each([
     [{ type: 'send', pending: true }, 'Sending', 'wallet_tx_sending'],
     [{ type: 'receive', pending: true }, 'Receiving', 'wallet_tx_receiving'],
     [{ type: 'send' }, 'Sent', 'wallet_tx_sent'],
@@ -211,7 +220,7 @@ describe('refreshing a history', () => {
     expect(isStale(updatedAt)).toBe(stale);
   });
 
-  test('only local entries older than 600 s are asked about, and only "fail" drops one', async () => {
+  test('only local entries older than 600 s and not failed are asked about, with their age; only "fail" fails one', async () => {
     const now = 1_700_000_000_000;
     const p = ports({
       pendingTx: vi.fn(async (_c: string, h: string) => (h === 'old-fail' ? 'fail' : 'pending')),
@@ -226,14 +235,15 @@ describe('refreshing a history', () => {
           { hash: 'young', timestamp: at(540) },
           { hash: 'old-fail', timestamp: at(660) },
           { hash: 'old-late', timestamp: at(660) },
+          { hash: 'failed-before', timestamp: at(900), type: 'failed' },
         ],
       },
       p,
       now,
     );
-    expect((p.pendingTx as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[1])).toEqual([
-      'old-fail',
-      'old-late',
+    expect((p.pendingTx as ReturnType<typeof vi.fn>).mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['old-fail', at(660)],
+      ['old-late', at(660)],
     ]);
     expect(p.failPending).toHaveBeenCalledTimes(1);
     expect(p.failPending).toHaveBeenCalledWith('old-fail');

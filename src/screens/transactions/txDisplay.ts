@@ -50,10 +50,22 @@ export const isIncoming = (tx: TxLike): boolean => {
   return t === 'receive' || t === 'receiving' || tx.receive === true;
 };
 
-/** The label's translation key, or the label itself for the product token's own action names. */
-export function labelOf(tx: TxLike, translate: (key: string) => string): string {
+/** Confirmations after which the chain's history no longer calls a record pending. */
+const FINAL_CONFIRMATIONS: Record<string, number> = { ETH: 20, BTC: 6, BCH: 6 };
+
+/**
+ * The label's translation key, or the label itself for the product token's own action names. A
+ * pending record the chain holds already says so, with its count of confirmations.
+ */
+export function labelOf(tx: TxLike, translate: (key: string) => string, chain?: string): string {
   const t = shownType(tx);
   if (t === '' || t === 'null') return '';
+  const needed = chain ? FINAL_CONFIRMATIONS[chain] : undefined;
+  const held = Number(tx.confirmations);
+  if ((t === 'sending' || t === 'receiving') && needed && Number.isInteger(held) && held > 0 && held < needed)
+    return translate('transaction_confirming')
+      .replace('$count', String(held))
+      .replace('$needed', String(needed));
   const key = LABELS[t];
   return key ? translate(key) : t;
 }

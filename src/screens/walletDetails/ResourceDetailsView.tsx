@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import ListLine from '../../components/ListLine.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
-import PullToRefresh from '../../platform/PullToRefresh.tsx';
+import PullToRefresh from '../../widgets/PullToRefresh.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { DetailsHeaderArea, DetailsPanel } from './DetailsHeaderArea.tsx';
 import BackupEntries, { Arrow } from './BackupEntries.tsx';

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { fromJS } from 'immutable';
 import type { BalanceResult } from 'quovix-wallet';
 import { useApp, useAppSelector, useBalance } from '../../app/AppContext.tsx';
+import { copyAndTell } from '../../components/copyText.ts';
 import { selectBalances, selectWallets } from '../../store/selectors.ts';
 import { plain } from './resourceSummary.ts';
 import type { DetailsWallet } from './detailsTypes.ts';
@@ -36,8 +37,8 @@ export function useDetailsServices() {
         const result: unknown = await navigation.authorized.open().catch(() => null);
         return Boolean((result as { success?: unknown } | null)?.success);
       },
-      // a clipboard that refuses the text loses the copy, not the page
-      copy: (text: string) => void platform.clipboard.setString(text).catch(() => {}),
+      /** says "copied" only once the clipboard took the text, and that it failed otherwise */
+      copy: (text: string) => copyAndTell(platform, text, 'wallet_account_copyed'),
       alert: platform.alert.alert,
     }),
     [walletCore, dispatch, actions, navigation, platform],

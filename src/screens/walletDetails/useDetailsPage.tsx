@@ -63,8 +63,7 @@ export function useDetailsPage(
 
   return {
     onCopy: () => {
-      services.copy(current.current.address);
-      services.alert(translate('wallet_account_copyed'), '');
+      void services.copy(current.current.address);
     },
     onBackup: behindPasscode('backup1', () => {
       const { chain, address, type, eosPubKey } = current.current;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import SortableList, { type SortableMove } from '../../platform/SortableList.tsx';
+import SortableList, { type SortableMove } from '../../widgets/SortableList.tsx';
 import WalletAddButtons from './WalletAddButtons.tsx';
 
 /** What the drawer and the manage page hand their wallet list. */

@@ -1,7 +1,7 @@
 // The rules of the wallet lists in the drawer and on the manage page: where the selection goes when
 // a row is dropped, how the drawer values a wallet, and which details page a wallet opens.
 import { BigNumber, DEFAULT_RATE_CNY, FORMAT_MONEY } from 'quovix-wallet';
-import type { SortableMove } from '../../platform/SortableList.tsx';
+import type { SortableMove } from '../../widgets/SortableList.tsx';
 import { items, read } from '../../components/balanceText.ts';
 
 /**

@@ -10,16 +10,13 @@ import {
   type WalletTypeLook,
   type WalletTypeName,
 } from '../../components/chainAppearance.ts';
-import { selectWallets } from '../../store/selectors.ts';
-import type { AppState, WalletRecord } from '../../store/types.ts';
+import { selectBalances, selectCurrency, selectPrices, selectStoredWalletIndex, selectWallets } from '../../store/selectors.ts';
+import type { WalletRecord } from '../../store/types.ts';
 import { log } from '../../log.ts';
 import { detailsRouteOf, drawerValueText } from './walletOrder.ts';
 
 export type AddType = 'create' | 'import';
 
-// the index as stored: a number or its text
-const selectStoredWalletIndex = (s: AppState): unknown => s.uiState.get('walletIndex');
-const selectStoredCurrency = (s: AppState): unknown => s.uiState.get('currency');
 
 /** The stored wallet list, kept as the same value while a new list is equal to it. */
 export function useStoredWallets(): List<WalletRecord> {
@@ -30,7 +27,7 @@ export function useStoredWallets(): List<WalletRecord> {
 }
 
 export const useStoredWalletIndex = (): unknown => useAppSelector(selectStoredWalletIndex);
-export const useStoredCurrency = (): unknown => useAppSelector(selectStoredCurrency);
+export const useStoredCurrency = (): unknown => useAppSelector(selectCurrency);
 
 function walletsActionsOf(app: App) {
   const { dispatch, actions, navigation } = app;
@@ -57,7 +54,9 @@ function walletsActionsOf(app: App) {
     },
     /** each wallet's value text in the drawer, from the balances and prices stored now */
     drawerValues(wallets: List<WalletRecord>, currency: unknown): string[] {
-      const { balances, prices } = app.getState();
+      const state = app.getState();
+      const balances = selectBalances(state);
+      const prices = selectPrices(state);
       const tokenInfo = (chain: string, key: string) =>
         app.walletCore.api.tokenInfo(chain, key) as { symbol?: unknown; decimals?: unknown } | undefined;
       return wallets.toArray().map((w) => drawerValueText(w, { tokenInfo, balances, prices, currency }));

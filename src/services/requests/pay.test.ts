@@ -85,7 +85,7 @@ const rows: Row[] = [
       Object.assign(iostPolling, { interval: 20, times: 30 });
       expect(await app.walletCore.wallet.import('IOST', 'private', IOST_ALICE.key)).toBe(IOST_ALICE.pub);
       app.dispatch(app.actions.ADD_ADDRESS({ chain: 'IOST', address: IOST_ALICE.name, title: 'I', type: 'private', backup: true, eosPubKey: IOST_ALICE.pub }));
-      return { chain: 'IOST', from: IOST_ALICE.name, to: 'bob22', amount: '2', token: 'iost', memo: 'rent' };
+      return { chain: 'IOST', from: IOST_ALICE.name, to: 'bob22', amount: '2', token: 'iost', memo: 'rent', gasPrice: 1 };
     },
     received: () => iostBalance('bob22'),
     overdrawn: { amount: '99999999' },

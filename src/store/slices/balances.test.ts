@@ -59,6 +59,13 @@ describe('tokens and EOS tokens', () => {
     expect(fx.calls).toEqual([['analytics.track', 'Add Token', { contract: '0xabcdef', symbol: 'ABC' }]]);
   });
 
+  it('ADD_TOKEN keeps a name and symbol without invisible or direction-changing characters', () => {
+    const s = sliceStore();
+    s.dispatch('ADD_TOKEN', { contract: '0xa', symbol: 'ET\u200bH', name: '\u202erehtE', decimals: 18 });
+    s.dispatch('ADD_TOKEN', { contract: '0xb', symbol: '\u202eHTE\u2066', name: 'E\ufeffther\u00ad', decimals: 18 });
+    expect(s.state().tokens.toJS()).toMatchObject({ '0xa': { symbol: 'ETH', name: 'rehtE' }, '0xb': { symbol: 'HTE', name: 'Ether' } });
+  });
+
   it('UPDATE_EOS_TOKENS and CHANGE_EOS_TOKEN_UPDATE_STATE', () => {
     const s = sliceStore();
     s.dispatch('UPDATE_EOS_TOKENS', { everipediaiq_IQ: { symbol: 'IQ', decimals: 3 } });
@@ -89,7 +96,7 @@ describe('txs', () => {
     expect(s.state().txs.get('a:bitcoin').toJS().pending.map((t: any) => t.hash)).toEqual(['h2', 'h1']);
   });
 
-  it('ADD_TXS drops the pending records it lists and stamps the fetch; FAIL_PENDING drops by hash', () => {
+  it('ADD_TXS drops the pending records it lists and stamps the fetch; PENDING_FAILED marks one failed, FAIL_PENDING drops one', () => {
     const s = sliceStore();
     for (const h of ['h1', 'h2', 'h3']) s.dispatch('NEW_TX', { address: 'a', contract: 'eos', tx: tx(h) });
     s.dispatch('ADD_TXS', { address: 'a', contract: 'eos', txs: [{ hash: 'h2' }, { hash: 'other' }] });
@@ -97,9 +104,14 @@ describe('txs', () => {
     expect(rec.pending.map((t: any) => t.hash)).toEqual(['h3', 'h1']);
     expect(rec.txs).toEqual([{ hash: 'h2' }, { hash: 'other' }]);
     expect(rec.updatedAt).toBe(1_700_000_000_000);
-    s.dispatch('FAIL_PENDING', { address: 'a', contract: 'eos', hash: 'h3' });
+    s.dispatch('PENDING_FAILED', { address: 'a', contract: 'eos', hash: 'h3' });
     rec = s.state().txs.get('a:eos').toJS();
-    expect(rec.pending.map((t: any) => t.hash)).toEqual(['h1']);
+    expect(rec.pending.map((t: any) => [t.hash, t.type, t.pending])).toEqual([
+      ['h3', 'failed', false],
+      ['h1', tx('h1').type, tx('h1').pending],
+    ]);
+    s.dispatch('FAIL_PENDING', { address: 'a', contract: 'eos', hash: 'h3' });
+    expect(s.state().txs.get('a:eos').toJS().pending.map((t: any) => t.hash)).toEqual(['h1']);
     s.dispatch('ADD_TXS', { address: 'b', contract: 'eos' });
     expect(s.state().txs.get('b:eos').toJS()).toEqual({ txs: [], updatedAt: 1_700_000_000_000 });
     s.dispatch('FAIL_PENDING', { address: 'c', contract: 'eos', hash: 'x' });

@@ -1,4 +1,5 @@
 import { Map } from 'immutable';
+import { cleanTokenRecord } from 'quovix-wallet';
 import { defineSlice } from '../builder.ts';
 import { decide } from '../effects.ts';
 import type { ActionOf } from '../actions.ts';
@@ -11,7 +12,9 @@ function addToken(state: TokensState, { payload }: ActionOf<'ADD_TOKEN'>) {
   // would never match a wallet's list and be dropped by the next start's clean-up
   const contract: unknown = typeof payload.contract === 'string' ? payload.contract.toLowerCase() : payload.contract;
   if (typeof contract !== 'string' || !contract) return state;
-  const { symbol, name, decimals } = payload;
+  // what a contract or a service calls a token is kept without invisible or direction-changing characters
+  const { symbol, name } = cleanTokenRecord({ symbol: payload.symbol, name: payload.name });
+  const { decimals } = payload;
   const entry = Map(
     Object.entries({ contract, symbol, name, decimals }).filter(([k]) => k in payload || k === 'contract'),
   ) as unknown as TokenEntry;

@@ -12,18 +12,52 @@ describe('ADD_ADDRESS', () => {
     const s = sliceStore();
     s.dispatch('ADD_ADDRESS', { address: '0xaaa', chain: 'ETH', type: 'address', backup: true });
     s.dispatch('ADD_ADDRESS', { address: '0xbbb', chain: 'ETH', type: 'mnemonic', privateKey: 'secret' });
-    s.dispatch('ADD_ADDRESS', { address: 'EOS6abc', chain: 'EOS', type: 'private', backup: 1, title: ' Mine ' });
+    s.dispatch('ADD_ADDRESS', {
+      address: 'EOS6abc',
+      chain: 'EOS',
+      type: 'private',
+      backup: 1,
+      title: ' Mine ',
+    });
     expect(wallets(s)).toEqual([
-      { chain: 'ETH', type: 'address', title: 'My ETH Wallet', address: '0xaaa', data: ['ethereum', TUSD_CONTRACT], community: false, backup: true },
-      { chain: 'ETH', type: 'mnemonic', title: 'My ETH Wallet 2', address: '0xbbb', data: ['ethereum', TUSD_CONTRACT], community: true, backup: false },
-      { chain: 'EOS', type: 'private', title: ' Mine ', address: 'EOS6abc', data: ['eos'], community: true, backup: true },
+      {
+        chain: 'ETH',
+        type: 'address',
+        title: 'My ETH Wallet',
+        address: '0xaaa',
+        data: ['ethereum', TUSD_CONTRACT],
+        community: false,
+        backup: true,
+      },
+      {
+        chain: 'ETH',
+        type: 'mnemonic',
+        title: 'My ETH Wallet 2',
+        address: '0xbbb',
+        data: ['ethereum', TUSD_CONTRACT],
+        community: true,
+        backup: false,
+      },
+      {
+        chain: 'EOS',
+        type: 'private',
+        title: ' Mine ',
+        address: 'EOS6abc',
+        data: ['eos'],
+        community: true,
+        backup: true,
+      },
     ]);
     expect(fx.calls.slice(0, 3)).toEqual([
       ['analytics.setUserProperties', { nWallet: 1 }],
       ['analytics.track', 'Create Wallet', { type: 'address', chain: 'ETH', import: true }],
       ['backendApi.bindWallet', '0xaaa', 'ETH', 'address', true],
     ]);
-    expect(fx.calls[4]).toEqual(['analytics.track', 'Create Wallet', { type: 'mnemonic', chain: 'ETH', import: false }]);
+    expect(fx.calls[4]).toEqual([
+      'analytics.track',
+      'Create Wallet',
+      { type: 'mnemonic', chain: 'ETH', import: false },
+    ]);
     expect(JSON.stringify(s.state().wallets)).not.toContain('secret');
   });
 
@@ -48,7 +82,14 @@ describe('ADD_ADDRESS', () => {
     fx.calls.length = 0;
     s.dispatch('ADD_ADDRESS', { address: 'acct', chain: 'EOS', type: 'private', eosPubKey: 'EOS6key' });
     expect(wallets(s)[1]).toEqual({
-      chain: 'EOS', type: 'private', title: 'Watch', address: 'acct', data: ['eos', 'qvt'], community: false, backup: false, eosPubKey: 'EOS6key',
+      chain: 'EOS',
+      type: 'private',
+      title: 'Watch',
+      address: 'acct',
+      data: ['eos', 'qvt'],
+      community: false,
+      backup: false,
+      eosPubKey: 'EOS6key',
     });
     vi.runAllTimers();
     expect(fx.calls).toEqual([]);
@@ -101,13 +142,22 @@ describe('DELETE_ADDRESS', () => {
   ])('keeps the key entry that a remaining wallet still needs: %s', (_, addresses, deleted, removed) => {
     const s = sliceStore();
     for (const a of addresses) {
-      s.dispatch('ADD_ADDRESS', { address: a, chain: 'EOS', type: 'private', ...(a === 'EOS6pub' ? {} : { eosPubKey: 'EOS6pub' }) });
+      s.dispatch('ADD_ADDRESS', {
+        address: a,
+        chain: 'EOS',
+        type: 'private',
+        ...(a === 'EOS6pub' ? {} : { eosPubKey: 'EOS6pub' }),
+      });
     }
     fx.calls.length = 0;
     s.dispatch('DELETE_ADDRESS', { address: deleted });
     expect(fx.calls.filter((c) => c[0] === 'walletCore.remove').map((c) => c[2])).toEqual(removed);
     s.dispatch('DELETE_ADDRESS', { address: 'bob' });
-    expect(fx.calls.filter((c) => c[0] === 'walletCore.remove').map((c) => c[2])).toEqual([...removed, 'bob', 'EOS6pub']);
+    expect(fx.calls.filter((c) => c[0] === 'walletCore.remove').map((c) => c[2])).toEqual([
+      ...removed,
+      'bob',
+      'EOS6pub',
+    ]);
   });
 
   it('removes one entry for a wallet whose key is stored under its address', () => {
@@ -115,7 +165,9 @@ describe('DELETE_ADDRESS', () => {
     s.dispatch('ADD_ADDRESS', { address: '0xa', chain: 'ETH', type: 'private' });
     fx.calls.length = 0;
     s.dispatch('DELETE_ADDRESS', { address: '0xa' });
-    expect(fx.calls.filter((c) => c[0] === 'walletCore.remove')).toEqual([['walletCore.remove', 'ETH', '0xa']]);
+    expect(fx.calls.filter((c) => c[0] === 'walletCore.remove')).toEqual([
+      ['walletCore.remove', 'ETH', '0xa'],
+    ]);
   });
 });
 
@@ -151,7 +203,12 @@ describe('record look-ups by address', () => {
     s.dispatch('MODIFY_TOKENS_FOR_WALLET', { address: '0xa', tokens: ['ethereum', TUSD_CONTRACT, '0xc'] });
     const detected = [{ address: '0xc', name: 'C', symbol: 'C', amount: '1', value: '2' }];
     s.dispatch('MODIFY_NONZEROS_FOR_WALLET', { address: '0xa', tokens: detected });
-    expect(wallets(s)[0]).toMatchObject({ title: 'Savings', backup: true, data: ['ethereum', TUSD_CONTRACT, '0xc'], nonzeros: detected });
+    expect(wallets(s)[0]).toMatchObject({
+      title: 'Savings',
+      backup: true,
+      data: ['ethereum', TUSD_CONTRACT, '0xc'],
+      nonzeros: detected,
+    });
     expect(fx.calls).toEqual([
       ['analytics.track', 'Backup Wallet'],
       ['backendApi.backupWallet', '0xa'],
@@ -174,15 +231,22 @@ describe('ORDER_WALLETS', () => {
     expect(wallets(s).map((w) => w.address)).toEqual(['c', 'a', 'b']);
   });
 
-  it.each([[[0, 0, 1]], [[0, 1]], [[0, 1, 2, 3]], [['x', 0, 1]], [[1.5, 0, 2]], [[-1, 0, 1]], [[' 1', 0, 2]], [null], [{}]])(
-    'leaves the list as it is for %j, which is no permutation',
-    (order) => {
-      const s = three();
-      const before = s.state().wallets;
-      s.dispatch('ORDER_WALLETS', order);
-      expect(s.state().wallets).toBe(before);
-    },
-  );
+  it.each([
+    [[0, 0, 1]],
+    [[0, 1]],
+    [[0, 1, 2, 3]],
+    [['x', 0, 1]],
+    [[1.5, 0, 2]],
+    [[-1, 0, 1]],
+    [[' 1', 0, 2]],
+    [null],
+    [{}],
+  ])('leaves the list as it is for %j, which is no permutation', (order) => {
+    const s = three();
+    const before = s.state().wallets;
+    s.dispatch('ORDER_WALLETS', order);
+    expect(s.state().wallets).toBe(before);
+  });
 });
 
 describe('EOS account orders', () => {
@@ -193,15 +257,25 @@ describe('EOS account orders', () => {
     s.dispatch('SAVE_CREATE_EOS_ACCOUNT_ORDER', { address: 'EOS6b', order: { _id: 'old', clientStatus: 3 } });
     s.dispatch('SAVE_CREATE_EOS_ACCOUNT_ORDER', { address: 'EOS6b', order: { _id: 'o1', name: 'bob' } });
     expect(wallets(s)[1].createEosAccountOrder).toEqual({ _id: 'o1', name: 'bob', clientStatus: 0 });
-    s.dispatch('UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS', { orderId: 'o1', order: { clientStatus: 1, receipt: 'r', transactionId: 't' } });
-    expect(wallets(s)[1].createEosAccountOrder).toEqual({ _id: 'o1', name: 'bob', clientStatus: 1, receipt: 'r', transactionId: 't' });
+    s.dispatch('UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS', {
+      orderId: 'o1',
+      order: { clientStatus: 1, receipt: 'r', transactionId: 't' },
+    });
+    expect(wallets(s)[1].createEosAccountOrder).toEqual({
+      _id: 'o1',
+      name: 'bob',
+      clientStatus: 1,
+      receipt: 'r',
+      transactionId: 't',
+    });
     expect(wallets(s)[0].createEosAccountOrder).toBeUndefined();
   });
 
-  it('RESET_WALLETS empties the list', () => {
+  it('RESET_WALLETS takes out the created wallets and keeps the imported ones', () => {
     const s = sliceStore();
     s.dispatch('ADD_ADDRESS', { address: 'a', chain: 'BTC', type: 'private' });
+    s.dispatch('ADD_ADDRESS', { address: 'b', chain: 'BTC', type: 'mnemonic', backup: true });
     s.dispatch('RESET_WALLETS');
-    expect(s.state().wallets.size).toBe(0);
+    expect(wallets(s).map((w: { address: string }) => w.address)).toEqual(['b']);
   });
 });

@@ -1,19 +1,31 @@
 import { List, Map } from 'immutable';
-import type { ChainCode } from 'quovix-wallet';
+import { TUSD_CONTRACT, type ChainCode } from 'quovix-wallet';
 import { lookUp, symbolTable } from './symbolRule.ts';
 import { defineSlice } from '../builder.ts';
 import { decide, type Effect } from '../effects.ts';
 import type { ActionOf } from '../actions.ts';
 import type { WalletRecord, WalletsState as Wallets } from '../types.ts';
 import { translate } from '../../i18n/translate.ts';
-import { arrayOf, compact, entriesOf, indexOfAddress, isRecordEntry, mapList, storedTokenKey, storedTokenKeys, toImmutable, unlessEqual, type Rec } from './util.ts';
+import {
+  arrayOf,
+  compact,
+  entriesOf,
+  indexOfAddress,
+  isRecordEntry,
+  mapList,
+  storedTokenKey,
+  storedTokenKeys,
+  toImmutable,
+  unlessEqual,
+  type Rec,
+} from './util.ts';
 
 // records as restored may be anything; these walk them as plain records
 type W = Rec;
 const records = (state: Wallets) => state as unknown as List<W>;
 const asWallets = (list: List<W>) => list as unknown as Wallets;
 
-export const TUSD_CONTRACT = '0x8dd5fbce2f6a956c3022ba3663759011dd51e73e';
+export { TUSD_CONTRACT };
 
 const initialData: Record<string, string[]> = {
   ETH: ['ethereum', TUSD_CONTRACT],
@@ -47,7 +59,12 @@ function addAddress(state: Wallets, { payload }: ActionOf<'ADD_ADDRESS'>) {
     if (found.get('type') === 'address' && type !== 'address') {
       // a watch-only record upgraded by its key keeps its place, title and tokens
       const upgraded = found.set('type', type);
-      return asWallets(records(state).set(i, eosPubKey === undefined ? upgraded.delete('eosPubKey') : upgraded.set('eosPubKey', eosPubKey)));
+      return asWallets(
+        records(state).set(
+          i,
+          eosPubKey === undefined ? upgraded.delete('eosPubKey') : upgraded.set('eosPubKey', eosPubKey),
+        ),
+      );
     }
     return decide(
       state,
@@ -58,7 +75,11 @@ function addAddress(state: Wallets, { payload }: ActionOf<'ADD_ADDRESS'>) {
   }
   const effects: Effect[] = [
     { kind: 'setUserProperties', properties: { nWallet: state.size + 1 } },
-    { kind: 'track', event: 'Create Wallet', properties: { type, chain, import: type === 'address' || Boolean(backup) } },
+    {
+      kind: 'track',
+      event: 'Create Wallet',
+      properties: { type, chain, import: type === 'address' || Boolean(backup) },
+    },
     { kind: 'bindWallet', address, chain, walletType: type, backup: Boolean(backup) },
     { kind: 'refreshBalances' },
   ];
@@ -71,14 +92,14 @@ function addAddress(state: Wallets, { payload }: ActionOf<'ADD_ADDRESS'>) {
       .trim();
   }
   const record = compact({
-      chain,
-      type,
-      title: name,
-      address,
-      data: List(initialData[chain] ?? []),
-      community: type !== 'address',
-      backup: Boolean(backup),
-      eosPubKey,
+    chain,
+    type,
+    title: name,
+    address,
+    data: List(initialData[chain] ?? []),
+    community: type !== 'address',
+    backup: Boolean(backup),
+    eosPubKey,
   }) as unknown as WalletRecord;
   return decide(state.push(record), ...effects);
 }
@@ -96,11 +117,17 @@ function deleteAddress(state: Wallets, { payload }: ActionOf<'DELETE_ADDRESS'>) 
   // the accounts of one EOS or IOST key share the entry under that key: it goes with the last of them
   const rest = records(state).delete(i);
   const stillNeeded = (server: string) =>
-    rest.some((r) => isRecordEntry(r) && r.get('type') !== 'address' && (r.get('address') === server || r.get('eosPubKey') === server));
+    rest.some(
+      (r) =>
+        isRecordEntry(r) &&
+        r.get('type') !== 'address' &&
+        (r.get('address') === server || r.get('eosPubKey') === server),
+    );
   if (!stillNeeded(payload.address)) effects.push({ kind: 'removeKey', chain, server: payload.address });
   // an EOS or IOST key stays stored under its public key after the account was found
   const pub = w.get('eosPubKey');
-  if (typeof pub === 'string' && pub && pub !== payload.address && !stillNeeded(pub)) effects.push({ kind: 'removeKey', chain, server: pub });
+  if (typeof pub === 'string' && pub && pub !== payload.address && !stillNeeded(pub))
+    effects.push({ kind: 'removeKey', chain, server: pub });
   effects.push({ kind: 'refreshBalances' });
   return decide(asWallets(rest), ...effects);
 }
@@ -124,18 +151,28 @@ function orderWallets(state: Wallets, { payload }: ActionOf<'ORDER_WALLETS'>): W
   return List(order.map((p) => state.get(p) as WalletRecord));
 }
 
-function updateOrderStatus(state: Wallets, { payload }: ActionOf<'UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS'>): Wallets {
+function updateOrderStatus(
+  state: Wallets,
+  { payload }: ActionOf<'UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS'>,
+): Wallets {
   const orderId = (payload as { orderId?: unknown } | null)?.orderId;
   if (orderId === undefined) return state;
   const list = records(state);
   const i = list.findIndex((w) => isRecordEntry(w) && w.getIn(['createEosAccountOrder', '_id']) === orderId);
   if (i < 0) return state;
-  return asWallets(list.updateIn([i, 'createEosAccountOrder'], (o) => (o as Rec).merge(toImmutable<Rec>(payload.order ?? {}))));
+  return asWallets(
+    list.updateIn([i, 'createEosAccountOrder'], (o) =>
+      (o as Rec).merge(toImmutable<Rec>(payload.order ?? {})),
+    ),
+  );
 }
 
 // Upgrades of data stored by older versions; only the store upgrade dispatches them.
 
-function symbolsToContracts(state: Wallets, { payload }: ActionOf<'STORE_UPDATE_WALLET_SYMBOL_TO_CONTRACT'>): Wallets {
+function symbolsToContracts(
+  state: Wallets,
+  { payload }: ActionOf<'STORE_UPDATE_WALLET_SYMBOL_TO_CONTRACT'>,
+): Wallets {
   const table = symbolTable(payload);
   return eachRecord(state, (w) => {
     const chain = w.get('chain');
@@ -198,7 +235,9 @@ function lowerCaseContracts(state: Wallets): Wallets {
 }
 
 function clearNullWallets(state: Wallets): Wallets {
-  const next = records(state).filter((w) => isRecordEntry(w) && typeof w.get('address') === 'string' && w.get('address') !== '');
+  const next = records(state).filter(
+    (w) => isRecordEntry(w) && typeof w.get('address') === 'string' && w.get('address') !== '',
+  );
   return next.size === state.size ? state : asWallets(next);
 }
 
@@ -206,7 +245,10 @@ export const wallets = defineSlice<Wallets>({
   default: List(),
   persist: true,
   actions: {
-    ADD_ADDRESS: { inputs: ['address', 'title', 'chain', 'type', 'backup', 'eosPubKey'], reducer: addAddress },
+    ADD_ADDRESS: {
+      inputs: ['address', 'title', 'chain', 'type', 'backup', 'eosPubKey'],
+      reducer: addAddress,
+    },
     DELETE_ADDRESS: { inputs: ['address'], reducer: deleteAddress },
     CHANGE_WALLET_NAME: {
       inputs: ['address', 'title'],
@@ -228,7 +270,10 @@ export const wallets = defineSlice<Wallets>({
       reducer: (s, { payload }) => {
         if (indexOfAddress(s, payload.address) < 0) return s;
         const tokens = storedTokenKeys(toImmutable<Iterable<unknown>>(payload.tokens ?? []));
-        return decide(updateFound(s, payload.address, (w) => w.set('data', tokens)), { kind: 'refreshBalances' });
+        return decide(
+          updateFound(s, payload.address, (w) => w.set('data', tokens)),
+          { kind: 'refreshBalances' },
+        );
       },
     },
     MODIFY_NONZEROS_FOR_WALLET: {
@@ -246,10 +291,18 @@ export const wallets = defineSlice<Wallets>({
     REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS: {
       inputs: ['address', 'account'],
       reducer: (s, { payload }) =>
-        updateFound(s, payload.address, (w) => w.set('address', payload.account).set('eosPubKey', payload.address)),
+        updateFound(s, payload.address, (w) =>
+          w.set('address', payload.account).set('eosPubKey', payload.address),
+        ),
     },
     ORDER_WALLETS: { reducer: orderWallets },
-    RESET_WALLETS: { reducer: (s) => (s.size === 0 ? s : List()) },
+    // an earlier pass of the first run made way for the next: what it created goes, an imported wallet stays
+    RESET_WALLETS: {
+      reducer: (s) => {
+        const kept = s.filter((w) => Map.isMap(w) && w.get('backup') === true);
+        return kept.size === s.size ? s : kept;
+      },
+    },
     SAVE_CREATE_EOS_ACCOUNT_ORDER: {
       inputs: ['address', 'order'],
       reducer: (s, { payload }) =>

@@ -60,6 +60,9 @@ function provider(endpoint: () => string, service: string): APIProvider {
 }
 
 // nodes answer an unknown id with an error record, often with status 500
+/** How long after its head block a pushed transaction may still be taken by the chain. */
+export const TX_EXPIRE_SECONDS = 60;
+
 const isUnknownTransaction = (e: unknown): boolean =>
   e instanceof EosNodeError && /not[ _]found|can ?not be found|unknown transaction|could not find/i.test(JSON.stringify(e.answer ?? ''));
 
@@ -165,6 +168,20 @@ export class EosClient {
     return p;
   }
 
+  /**
+   * Whether the node's history holds the transaction: true, false on the node's own "not found", and
+   * a rejection for any other answer (a node without history says nothing about it).
+   */
+  async hasTransaction(id: string): Promise<boolean> {
+    try {
+      await this.call('/v1/history/get_transaction', { id });
+      return true;
+    } catch (e) {
+      if (e instanceof EosNodeError && (e.error?.name === 'tx_not_found' || e.error?.code === 3040011)) return false;
+      throw e;
+    }
+  }
+
   /** Builds, signs and pushes one transaction from a list of actions or from a builder of system actions. */
   async transaction(
     input: { actions: ActionInput[] } | ((tr: SystemBuilder) => void),
@@ -180,7 +197,7 @@ export class EosClient {
         ),
       ),
     );
-    const tx = Transaction.from({ ...info.getTransactionHeader(opts.expireSeconds ?? 60), actions: built });
+    const tx = Transaction.from({ ...info.getTransactionHeader(opts.expireSeconds ?? TX_EXPIRE_SECONDS), actions: built });
 
     const held = new Map<string, PrivateKey>();
     for (const wif of await this.keyProvider()) {

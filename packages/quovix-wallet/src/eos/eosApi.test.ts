@@ -181,6 +181,8 @@ describe('EOS adapter: transfers', () => {
     );
     if (!r) throw new Error('the key was not loaded');
     expect(r).toEqual({ hash: expect.stringMatching(/^[0-9a-f]{64}$/), value: '15000' });
+    // on the chain, whatever its age
+    expect(await eosApi.pendingTx(r.hash, Date.now() / 1000 - 7200)).toBe('success');
     const after = [await resources(acc.alice.name), await resources(acc.bob.name)];
     expect(Number(before[0]!.available) - Number(after[0]!.available)).toBe(15000);
     expect(Number(after[1]!.available) - Number(before[1]!.available)).toBe(15000);
@@ -289,13 +291,20 @@ describe('EOS adapter: transfers', () => {
     ).rejects.toThrow('Amount is not a valid number');
   });
 
-  it('fails a token history read when the explorer fails, and answers "pending" for a hash the chain has not listed', async () => {
+  it('fails a token history read when the explorer fails; a hash the chain has not taken is pending until its expiration, then failed', async () => {
     await sb.current.control({ service: 'eospark', failNext: 1 });
     await expect(eosApi.getTransactions(acc.alice.name, 'everipediaiq_IQ')).rejects.toThrow('explorer answered 503');
     await sb.current.control({ service: 'eos', failNext: 1 });
     await expect(eosApi.getTransactions(acc.alice.name, 'eos')).rejects.toThrow();
-    // a late listing is no failure: the entry must stay until a fetch lists it
+    const now = Date.now() / 1000;
+    // still within its expiration (and the clocks' margin) the chain may take it; without its age, nothing is said
+    expect(await eosApi.pendingTx('ab'.repeat(32), now - 30)).toBe('pending');
     expect(await eosApi.pendingTx('ab'.repeat(32))).toBe('pending');
+    // past it, the chain can no longer take it
+    expect(await eosApi.pendingTx('ab'.repeat(32), now - 700)).toBe('fail');
+    // a node that cannot answer says nothing about it
+    await sb.current.control({ service: 'eos', failNext: 1 });
+    await expect(eosApi.pendingTx('ab'.repeat(32), now - 700)).rejects.toThrow();
   });
 });
 

@@ -14,7 +14,7 @@ import type {
   TokenKey,
   TxRecord,
 } from '../types.ts';
-import { EosClient, parseAsset } from './client.ts';
+import { EosClient, parseAsset, TX_EXPIRE_SECONDS } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
 import type { EosBackend } from './backend.ts';
 import { ACCOUNT_NAME_LENGTH, getContract, isEosAddress } from './eosNames.ts';
@@ -44,6 +44,9 @@ const explorerKeys = () => [
   sandboxValue('eosparkApiKey1', '5f3b0c9e2a1d4e6f8a7b9c0d1e2f3a4b'),
   sandboxValue('eosparkApiKey2', 'a0b1c2d3e4f5061728394a5b6c7d8e9f'),
 ];
+
+// the device's clock and the node's head block may differ by this much
+const EXPIRY_MARGIN_S = 300;
 
 // ---- amounts
 
@@ -461,9 +464,16 @@ const eosApi = {
     await eos.transaction((tr) => tr.sellram({ account: w.account, bytes: size }));
   },
 
-  // A pushed EOS transaction was accepted or refused on the spot; one not yet listed by the history
-  // plugin is only late, so it stays pending until a fetch lists it.
-  pendingTx: async (_hash: string) => 'pending',
+  /**
+   * A pushed EOS transaction the node's history holds has landed. One it does not hold is late while
+   * it may still be taken; once its expiration (sent at `sentAt`, Unix seconds) has passed the chain can
+   * no longer take it, and it failed.
+   */
+  async pendingTx(hash: string, sentAt?: number): Promise<string> {
+    if (await eos.hasTransaction(hash)) return 'success';
+    const past = Number(sentAt) + TX_EXPIRE_SECONDS + EXPIRY_MARGIN_S;
+    return Number.isFinite(past) && Date.now() / 1000 > past ? 'fail' : 'pending';
+  },
 } satisfies ChainAdapter;
   return eosApi;
 }

@@ -23,6 +23,8 @@ describe('eos token registry', () => {
       symbol: 'EOS',
       decimals: 4,
       changelly: true,
+      // the coin's picture ships with it, as BTC's does
+      icon: expect.stringMatching(/^data:image\/svg\+xml,/),
     });
     expect(reg.eosTokenInfo('qvt')).toEqual({
       contract: 'qvt',

@@ -1,5 +1,12 @@
 import { createTokenRegistry, takeIntoUse, type PresetRows, type TokenSearch } from '../tokenRegistry.ts';
+import { svgDataUri } from '../bitcoin/bitcoinTokenInfo.ts';
 import type { TokenKey } from '../types.ts';
+
+// EOS's mark as an SVG data URI, shipped with the row as the other chains' coins are.
+const EOS_ICON = svgDataUri(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#1B1B1B"/>' +
+    '<path d="M32 10l-12 16 4 20 8 8 8-8 4-20zM20 26h24M24 46h16M32 10v44" fill="none" stroke="#fff" stroke-width="2.6" stroke-linejoin="round"/></svg>',
+);
 
 // Keys "contract_SYMBOL": the name is the contract account, the symbol the part after the
 // first underscore, 4 decimals unless listed below.
@@ -106,7 +113,9 @@ const CONTRACT_TOKENS = [
 const DECIMALS: Record<string, number> = { blockstartac_IWAD: 0, everipediaiq_IQ: 3 };
 
 function rows(): PresetRows {
-  const out: PresetRows = { eos: { name: 'EOS', decimals: 4, symbol: 'EOS', changelly: true } };
+  const out: PresetRows = {
+    eos: { name: 'EOS', decimals: 4, symbol: 'EOS', changelly: true, icon: EOS_ICON },
+  };
   for (const key of CONTRACT_TOKENS) {
     if (key === 'qvt') {
       // the product's own token

@@ -156,6 +156,16 @@ export class EthereumClient {
     return new Contract(address, abi);
   }
 
+  /** The node's own gas price (`eth_gasPrice`), in wei. */
+  async gasPrice(): Promise<bigint> {
+    const provider = await this.provider();
+    try {
+      return BigInt(String(await provider.send('eth_gasPrice', [])));
+    } catch (e) {
+      throw nodeError(e);
+    }
+  }
+
   async call(req: CallRequest): Promise<string> {
     return (await this.provider()).call({ ...req, value: req.value === undefined ? undefined : BigInt(req.value) });
   }

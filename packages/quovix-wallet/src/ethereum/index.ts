@@ -208,6 +208,11 @@ const ethereumApi = {
     return erc20.estimateGas(token, { from, to: recipient!, value });
   },
 
+  /** The node's own gas price in Gwei: the measure a third party's price is checked against. */
+  async gasPrice(): Promise<number> {
+    return Number(new BigNumber((await ethereumClient.gasPrice()).toString()).shiftedBy(-9).toFixed());
+  },
+
   /** "done", "fail" or "pending", from the explorer's receipt status. */
   async pendingTx(hash: string): Promise<string> {
     const answer = await explorerGet(

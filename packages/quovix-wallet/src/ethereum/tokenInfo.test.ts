@@ -28,11 +28,14 @@ describe('ethereum token registry', () => {
       decimals: 18,
       kyber: true,
       changelly: true,
+      // the coin's picture ships with it, as BTC's does
+      icon: expect.stringMatching(/^data:image\/svg\+xml,/),
     });
     expect(reg.ethereumTokenInfo(null)).toEqual({});
     expect(reg.ethereumTokenInfo('')).toEqual({});
     // names that every object inherits are no keys of the table
-    for (const key of ['constructor', 'toString', '__proto__']) expect(reg.ethereumTokenInfo(key)).toEqual({});
+    for (const key of ['constructor', 'toString', '__proto__'])
+      expect(reg.ethereumTokenInfo(key)).toEqual({});
     expect(reg.ethereumTokenInfo(TUSD)).toMatchObject({
       contract: TUSD,
       symbol: 'TUSD',
@@ -123,15 +126,37 @@ describe('ethereum token registry', () => {
 
 describe('the test network table from the setting', () => {
   const TST = '0x5fbdb2315678afecb367f032d93f642f64180aa3';
-  const set = async (value: string) => (await import('../settings.ts')).configureWallet({ settings: { ethereumTestTokens: value } });
+  const set = async (value: string) =>
+    (await import('../settings.ts')).configureWallet({ settings: { ethereumTestTokens: value } });
 
   it('lists Ether and the given tokens once the test network is chosen, the main table before', async () => {
-    await set(JSON.stringify([{ contract: TST.toUpperCase().replace('0X', '0x'), symbol: 'TST', name: 'Test Token', decimals: 18, kyber: true }]));
+    await set(
+      JSON.stringify([
+        {
+          contract: TST.toUpperCase().replace('0X', '0x'),
+          symbol: 'TST',
+          name: 'Test Token',
+          decimals: 18,
+          kyber: true,
+        },
+      ]),
+    );
     expect(reg.ethereumTokenInfo(TST)).toEqual({});
     reg.setEnvironment(false);
     expect(Object.keys(reg.ethereumTokenInfo.presetTokens)).toEqual(['ethereum', TST]);
-    expect(reg.ethereumTokenInfo(TST)).toEqual({ contract: TST, symbol: 'TST', name: 'Test Token', decimals: 18, kyber: true });
-    expect(reg.ethereumTokenInfo()).toMatchObject({ contract: 'ethereum', symbol: 'ETH', kyber: true });
+    expect(reg.ethereumTokenInfo(TST)).toEqual({
+      contract: TST,
+      symbol: 'TST',
+      name: 'Test Token',
+      decimals: 18,
+      kyber: true,
+    });
+    expect(reg.ethereumTokenInfo()).toMatchObject({
+      contract: 'ethereum',
+      symbol: 'ETH',
+      kyber: true,
+      icon: expect.stringMatching(/^data:/),
+    });
   });
 
   it.each([
@@ -146,7 +171,9 @@ describe('the test network table from the setting', () => {
   });
 
   it('a release build keeps the main table whatever the setting says', async () => {
-    await set(JSON.stringify([{ contract: TST, symbol: 'TST', name: 'Test Token', decimals: 18, kyber: true }]));
+    await set(
+      JSON.stringify([{ contract: TST, symbol: 'TST', name: 'Test Token', decimals: 18, kyber: true }]),
+    );
     reg.setEnvironment(true);
     expect(reg.ethereumTokenInfo.presetTokens).toBe(reg.ethereumPresetTokens);
   });

@@ -1,5 +1,6 @@
 import { createTokenRegistry, takeIntoUse, type PresetRows, type TokenSearch } from '../tokenRegistry.ts';
 import { settingValue } from '../settings.ts';
+import { svgDataUri } from '../bitcoin/bitcoinTokenInfo.ts';
 import type { TokenKey } from '../types.ts';
 
 // [key, symbol, name, decimals, kyber]
@@ -144,12 +145,20 @@ const TEST: readonly Row[] = [
   ['0x7a17267576318efb728bc4a0833e489a46ba138f', 'BITX', 'BitScreenerToken', 18, true],
 ];
 
+/** Ether's badge: only the listed ether row carries it, so a contract calling itself "ETH" draws as a plain disc. */
+export const ETHER_ICON = svgDataUri(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#627EEA"/>' +
+    '<path d="M32 10L19 33l13 7.5L45 33z" fill="#fff" fill-opacity=".9"/>' +
+    '<path d="M32 43.5L19 36l13 18 13-18z" fill="#fff"/></svg>',
+);
+
 function rows(list: readonly Row[], changelly: ReadonlySet<string>): PresetRows {
   const out: PresetRows = {};
   for (const [key, symbol, name, decimals, kyber] of list) {
-    out[key] = changelly.has(symbol)
+    const row = changelly.has(symbol)
       ? { name, decimals, symbol, kyber, changelly: true }
       : { name, decimals, symbol, kyber };
+    out[key] = key === 'ethereum' ? { ...row, icon: ETHER_ICON } : row;
   }
   return out;
 }
@@ -194,12 +203,24 @@ export function configuredTestTokens(text: string): ReturnType<typeof takeIntoUs
   }
   if (!Array.isArray(list)) return null;
   const ether = TEST[0]!;
-  const out: PresetRows = { [ether[0]]: { symbol: ether[1], name: ether[2], decimals: ether[3], kyber: ether[4] } };
+  const out: PresetRows = {
+    [ether[0]]: { symbol: ether[1], name: ether[2], decimals: ether[3], kyber: ether[4], icon: ETHER_ICON },
+  };
   for (const t of list as Record<string, unknown>[]) {
     const contract = typeof t?.contract === 'string' ? t.contract.toLowerCase() : '';
     const { symbol, name, decimals } = t ?? {};
-    if (!CONTRACT.test(contract) || typeof symbol !== 'string' || !symbol || typeof decimals !== 'number' || !Number.isInteger(decimals) || decimals < 0 || decimals > 36) {
-      console.warn('[qvix/ETH] ethereumTestTokens holds a row that is no token: the built-in test list stays');
+    if (
+      !CONTRACT.test(contract) ||
+      typeof symbol !== 'string' ||
+      !symbol ||
+      typeof decimals !== 'number' ||
+      !Number.isInteger(decimals) ||
+      decimals < 0 ||
+      decimals > 36
+    ) {
+      console.warn(
+        '[qvix/ETH] ethereumTestTokens holds a row that is no token: the built-in test list stays',
+      );
       return null;
     }
     out[contract] = {
@@ -215,5 +236,8 @@ export function configuredTestTokens(text: string): ReturnType<typeof takeIntoUs
 
 /** Test network once asked for; there is no way back to the main table. */
 export function setEnvironment(isRelease: boolean): void {
-  if (!isRelease) registry.useTable(configuredTestTokens(settingValue('ethereumTestTokens', '')) ?? ethereumTestPresetTokens);
+  if (!isRelease)
+    registry.useTable(
+      configuredTestTokens(settingValue('ethereumTestTokens', '')) ?? ethereumTestPresetTokens,
+    );
 }

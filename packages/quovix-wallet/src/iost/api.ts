@@ -193,11 +193,23 @@ type RequestOptions = {
   onSigned?: OnSigned;
 };
 
+/** The node takes gas ratios from 1 to 100. */
+export const GAS_RATIO_RANGE = [1, 100] as const;
+
+/** A gas ratio the node takes, as a number; anything else is refused. */
+export function gasRatioOf(value: unknown): number {
+  const ratio = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(ratio) || ratio < GAS_RATIO_RANGE[0] || ratio > GAS_RATIO_RANGE[1])
+    throw new Error(`The gas ratio must be from ${GAS_RATIO_RANGE[0]} to ${GAS_RATIO_RANGE[1]}`);
+  return ratio;
+}
+
 /** Signs a transaction with the account's key, sends it and follows it. */
 async function iostRequest({ keyStore }: IostDeps, tx: Tx, { account, pubkey, gasPrice, gas, onPending, onSigned }: RequestOptions): Promise<TxReport> {
   if (!(await keyStore.load(account, pubkey))) throw new Error('no private key');
-  // a request's own gas settings (a DApp page's) apply to it alone, never to later transactions
-  tx.gasRatio = gasPrice ? Number(gasPrice) : txDefaults.gasRatio;
+  // a request's own gas settings (a DApp page's) apply to it alone, never to later transactions;
+  // a ratio the node would refuse, or none that can be read, is refused here, before signing
+  tx.gasRatio = gasPrice === undefined || gasPrice === null ? txDefaults.gasRatio : gasRatioOf(gasPrice);
   tx.gasLimit = parseInt(String(gas ? gas : txDefaults.gasLimit), 10);
   const key = keyStore.signingKey(account);
   if (!key) throw new Error('no private key');

@@ -1,0 +1,81 @@
+// The fences between the app's layers: which folders the files of a folder may not import. An
+// import is resolved against the file that makes it, so a fence holds however the path is spelled.
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const fromRoot = (file) => path.relative(root, file).split(path.sep).join('/');
+const under = (p, dir) => p === dir || p.startsWith(`${dir}/`);
+
+const drawn = ['src/components', 'src/widgets'];
+const pages = ['src/screens', ...drawn, 'src/Navigator', 'src/navigatorKit'];
+
+export const fences = [
+  {
+    files: pages,
+    not: ['src/store/slices'],
+    why: 'state is read through a selector of src/store/selectors.ts, which holds its default',
+  },
+  {
+    files: drawn,
+    not: ['src/app', 'src/screens', 'src/Navigator', 'src/navigatorKit'],
+    why: 'a component is drawn from its props; the app is reached from a screen, through its flow',
+  },
+  {
+    files: ['src/screens', ...drawn, 'src/navigatorKit'],
+    not: ['src/Navigator'],
+    why: "the app's navigators mount the flows; a flow builds its own navigator with src/navigatorKit",
+  },
+  {
+    files: ['src/navigatorKit'],
+    not: ['src/screens', 'src/app'],
+    why: 'the navigator kit knows no screen and no app',
+  },
+  {
+    files: ['src/platform'],
+    not: ['src/components', 'src/widgets', 'src/i18n', 'src/screens', 'src/Navigator', 'src/navigatorKit', 'src/app', 'src/store', 'src/api', 'src/native'],
+    why: "the platform is the device's interfaces: it draws nothing, says nothing of its own and knows no app",
+  },
+  {
+    files: ['src/store', 'src/api', 'src/native'],
+    not: ['src/screens', ...drawn, 'src/Navigator', 'src/navigatorKit', 'src/app'],
+    why: 'the store, the back-end client and the host bridge know no screen and no composition root',
+  },
+  {
+    files: ['packages'],
+    not: ['src', 'host', 'sandbox'],
+    why: 'the wallet core never imports the app: it gets what it needs through its ports',
+  },
+];
+
+const isTest = (file) => /\.test\.tsx?$/.test(file) || under(file, 'src/test');
+
+const fence = {
+  meta: {
+    type: 'problem',
+    docs: { description: "keeps each layer's imports to the layers below it" },
+    schema: [],
+    messages: { crossing: '{{file}} may not import {{target}}: {{why}}' },
+  },
+  create(context) {
+    const file = fromRoot(context.filename);
+    const mine = fences.filter((f) => f.files.some((dir) => under(file, dir)));
+    if (mine.length === 0 || isTest(file)) return {};
+    function check(source) {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const spec = source.value.split('?')[0];
+      const target = spec.startsWith('.') ? fromRoot(path.resolve(path.dirname(context.filename), spec)) : spec;
+      for (const f of mine) {
+        const dir = f.not.find((d) => under(target, d));
+        if (dir) context.report({ node: source, messageId: 'crossing', data: { file, target, why: f.why } });
+      }
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+export default { rules: { fence } };

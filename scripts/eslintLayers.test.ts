@@ -1,0 +1,39 @@
+import path from 'node:path';
+import { Linter } from 'eslint';
+import { describe, expect, test } from 'vitest';
+import layers from './eslintLayers.js';
+
+const root = path.resolve(import.meta.dirname, '..');
+const linter = new Linter({ configType: 'flat', cwd: root });
+const config = [{ files: ['**/*.{ts,tsx}'], plugins: { layers }, rules: { 'layers/fence': 'error' as const } }];
+const crossings = (file: string, code: string) =>
+  linter.verify(code, config, { filename: path.join(root, file) }).map((m) => m.message);
+
+describe('layer fences', () => {
+  test.each([
+    ['src/screens/home/X.ts', "import { a } from '../../store/slices/wallets.ts';", 'src/store/slices/wallets.ts'],
+    // however the path is spelled, it is the file it names that counts
+    ['src/screens/home/X.ts', "import { a } from '../../screens/../store/slices/util.ts';", 'src/store/slices/util.ts'],
+    ['src/components/X.tsx', "export { useApp } from '../app/AppContext.tsx';", 'src/app/AppContext.tsx'],
+    ['src/widgets/X.tsx', "const p = import('../screens/passcode/Passcode.tsx');", 'src/screens/passcode/Passcode.tsx'],
+    ['src/platform/X.ts', "export * from '../i18n/translate.ts';", 'src/i18n/translate.ts'],
+    ['src/platform/X.ts', "import theme from '../components/theme.ts';", 'src/components/theme.ts'],
+    ['src/screens/send/X.ts', "import { tabsOfThisRun } from '../../Navigator/tabs.ts';", 'src/Navigator/tabs.ts'],
+    ['packages/quovix-wallet/src/X.ts', "import { log } from '../../../src/log.ts';", 'src/log.ts'],
+  ])('%s importing across a fence fails the lint (%s)', (file, code, target) => {
+    const [message, ...more] = crossings(file, code);
+    expect(more).toEqual([]);
+    expect(message).toContain(`${file} may not import ${target}:`);
+  });
+
+  test.each([
+    ['src/screens/home/X.ts', "import { selectWallets } from '../../store/selectors.ts';"],
+    ['src/screens/home/X.test.ts', "import { walletsSlice } from '../../store/slices/wallets.ts';"],
+    ['src/components/X.ts', "import { a } from '../application.ts';"],
+    ['src/screens/send/X.tsx', "import { createFlowNavigator } from '../../navigatorKit/flowNavigator.tsx';"],
+    ['src/Navigator/X.ts', "import Passcode from '../screens/passcode/Passcode.tsx';"],
+    ['host/web/X.ts', "import { walletsSlice } from '../../src/store/slices/wallets.ts';"],
+  ])('%s may make this import', (file, code) => {
+    expect(crossings(file, code)).toEqual([]);
+  });
+});

@@ -1,0 +1,406 @@
+// The start-up that the loading screen runs: networks, analytics, the device identity and the
+// login, the restore of the stored state, token lookups and translations, then the main screens
+// or the first run. Built over its dependencies so tests can run it against fakes or the sandbox.
+// What the first screen does not need (analytics, the identity and its login, the back end's
+// tables, the wallet upload) keeps its order but waits until that screen is drawn.
+import { List, Map } from 'immutable';
+import type { ChainCode } from 'quovix-wallet';
+import type { AppState } from '../store/types.ts';
+import type { AppDispatch } from '../store/actions.ts';
+import { actions } from '../store/actionCreators.ts';
+import { log } from '../log.ts';
+import { storedTokenKey } from '../store/slices/util.ts';
+
+export type StartUpHost = {
+  isReleaseVersion(): Promise<boolean>;
+  getUniqueID(callback: (id: string) => void): void;
+  loginWithUserId(userId: string, jwt: string, hxPwd: string, hash: string): void;
+  updateProfile(username: string, avatar: string): void;
+  updateCurrency(currency: string): void;
+};
+
+export type WalletUpload = {
+  address: string;
+  name: string;
+  chain: ChainCode;
+  type: string;
+  backup: boolean;
+  tokens: string[];
+};
+
+export type StartUpDeps = {
+  host: StartUpHost;
+  walletCore: {
+    setEnvironment(isRelease: boolean): void;
+    account: { load(entropy?: string): Promise<string>; sign(message: string): Promise<string> };
+  };
+  backendApi: {
+    setBaseUrl(isRelease: boolean): void;
+    setHeader(platform: string, appId: string, language: string): void;
+    auth(userId: string, timestamp: string, sig: string, storedJwt: string | null): Promise<unknown>;
+    displayDappStore(): Promise<boolean>;
+    batchUpdateWallet(wallets: WalletUpload[]): Promise<unknown>;
+  };
+  analytics: {
+    start(token: string): Promise<void>;
+    setUserPropertiesOnce(p: Record<string, unknown>): void;
+    setUserProperties(p: Record<string, unknown>): void;
+    registerSuperProperties(p: Record<string, unknown>): void;
+  };
+  /** the host's release flag, for the settings: a release build uses no sandbox service */
+  setRelease?(isRelease: boolean): void;
+  /** the build's analytics token */
+  analyticsToken: () => string;
+  store: {
+    getState(): AppState;
+    dispatch: AppDispatch;
+    subscribe(listener: () => void): () => void;
+    onLoadRedux(hook: (state: AppState) => void): unknown;
+  };
+  provideTokenSearch(hook: TokenSearchHook): void;
+  provideEosTokenSearch(hook: TokenSearchHook): void;
+  i18n: {
+    loadTranslationsInRedux(languages: unknown): void;
+    loadNetworkTranslations(): Promise<void>;
+    /** the built-in tables of the device's language are in (never rejects) */
+    deviceTables?(): Promise<void>;
+    /** every built-in table is in, and the host has the whole set (never rejects) */
+    allTables?(): Promise<void>;
+  };
+  /** the device's preferred language tags, preferred first */
+  preferredLanguages(): Promise<string[]>;
+  setStatusBarHidden(hidden: boolean): void;
+  /** how long to wait for the host's answers and for the DApp-tab question before going on without them */
+  waitMs?: number;
+  now?: () => number;
+};
+
+export type TokenSearchHook = (
+  key: string | null | undefined,
+  symbol?: string,
+) => Record<string, unknown> | null | undefined;
+export type Navigate = (route: 'main' | 'addWallet', params?: object) => void;
+
+type LoginAnswer = { jwt?: unknown; hash?: unknown; user?: unknown };
+
+export const HOST_WAIT_MS = 5000;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const plain = (v: unknown): Record<string, unknown> | undefined =>
+  Map.isMap(v) ? (v as Map<string, unknown>).toJS() : isRecord(v) ? { ...v } : undefined;
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** `work`'s answer, or a rejection once `ms` have passed without one. */
+export function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer after ${ms} ms`)), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+export function createStartUp(deps: StartUpDeps) {
+  const waitMs = deps.waitMs ?? HOST_WAIT_MS;
+  const now = deps.now ?? Date.now;
+  const { store, host } = deps;
+  // the device's first preferred language, "en" until the device has answered
+  let language = 'en';
+  let prepared = false;
+  let started = false;
+  // the first screen after loading says when it is drawn; the rest of the start-up waits for it
+  let markDrawn: () => void = () => {};
+  const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+  const afterDrawn = (work: () => unknown) =>
+    void drawn.then(work).catch((e: unknown) => log.warn('[LoadingScreen] a step after the first screen failed:', errorText(e)));
+
+  function findStoredToken(contract?: string | null, symbol?: string) {
+    const tokens = store.getState().tokens;
+    if (!Map.isMap(tokens)) return undefined;
+    // the store keeps ERC-20 contracts in lower case; a caller may hold one checksummed
+    if (contract) return plain(tokens.get(storedTokenKey(contract)));
+    return plain(tokens.find((t) => Map.isMap(t) && (t as Map<string, unknown>).get('symbol') === symbol));
+  }
+
+  function findStoredEosToken(key?: string | null, symbol?: string) {
+    const infos = store.getState().eosTokens?.get('tokenInfos');
+    if (!Map.isMap(infos)) return key ? (infos === null ? null : undefined) : undefined;
+    if (key) return plain(infos.get(key));
+    return plain(infos.find((t) => Map.isMap(t) && (t as Map<string, unknown>).get('symbol') === symbol));
+  }
+
+  function sendLoginDataToNative(): void {
+    const profile = store.getState().profile;
+    const hxPwd = profile?.get('hxPwd');
+    if (typeof hxPwd !== 'string' || !hxPwd) return;
+    try {
+      host.loginWithUserId(
+        text(profile.get('userId')),
+        text(profile.get('jwt')),
+        hxPwd,
+        text(profile.get('hash')),
+      );
+      host.updateProfile(text(profile.get('username')), text(profile.get('avatar')));
+    } catch (e) {
+      log.warn('[LoadingScreen] the host took no login data:', errorText(e));
+    }
+  }
+
+  /** Tells the host the currency once it is known: a first run learns it from the device a moment later. */
+  function tellCurrency(state: AppState): void {
+    const currencyOf = (s: AppState) => text(s.uiState?.get('currency'));
+    const tell = (c: string) => {
+      try {
+        host.updateCurrency(c.toLowerCase());
+      } catch (e) {
+        log.warn('[LoadingScreen] the host took no currency:', errorText(e));
+      }
+    };
+    const known = currencyOf(state) || currencyOf(store.getState());
+    if (known) return tell(known);
+    const stop = store.subscribe(() => {
+      const c = currencyOf(store.getState());
+      if (!c) return;
+      stop();
+      tell(c);
+    });
+  }
+
+  function uploadWallets(state: AppState): void {
+    const wallets = List.isList(state.wallets) ? state.wallets : List();
+    const uploads: WalletUpload[] = wallets
+      .filter((w) => Map.isMap(w))
+      .map((w) => {
+        const data = w.get('data');
+        return {
+          address: text(w.get('address')),
+          name: text(w.get('title')),
+          // as stored: the back end keeps what the wallet record holds
+          chain: w.get('chain') as ChainCode,
+          type: text(w.get('type')),
+          backup: w.get('backup') === true,
+          tokens: List.isList(data)
+            ? (data as List<unknown>).filter((t): t is string => typeof t === 'string').toArray()
+            : [],
+        };
+      })
+      .toArray();
+    Promise.resolve()
+      .then(() => deps.backendApi.batchUpdateWallet(uploads))
+      .catch((e: unknown) => log.debug('[LoadingScreen] the wallet list was not uploaded:', errorText(e)));
+  }
+
+  function reduxLoaded(state: AppState, navigate: Navigate): void {
+    sendLoginDataToNative();
+    step('showing the status bar', () => deps.setStatusBarHidden(false));
+    const hasWallet = List.isList(state.wallets) && state.wallets.size > 0;
+    // wallets stored before a passcode was (a first run stopped half-way): the passcode comes first,
+    // or nothing from them could be authorised
+    const passcodeSet = Map.isMap(state.passcode) && state.passcode.get('set') === true;
+    if (hasWallet && passcodeSet) navigate('main');
+    else if (hasWallet) navigate('addWallet', { setPasscode: true });
+    else navigate('addWallet', { isAuto: true });
+    // a screen that never says it is drawn does not hold the rest back for good
+    setTimeout(homeDrawn, waitMs);
+    tellCurrency(state);
+    afterDrawn(() => uploadWallets(state));
+  }
+
+  /** The first screen after loading is drawn: what it did not need starts now. */
+  function homeDrawn(): void {
+    markDrawn();
+  }
+
+  /** Asks the back end whether the DApp tab shows and stores the answer; goes on without it after a while. */
+  function setDiaplayDappStore(next: () => void): void {
+    let done = false;
+    const goOn = () => {
+      if (done) return;
+      done = true;
+      next();
+    };
+    const timer = setTimeout(() => {
+      log.warn('[LoadingScreen] no answer on the DApp tab yet; going on with the stored setting');
+      goOn();
+    }, waitMs);
+    Promise.resolve()
+      .then(() => deps.backendApi.displayDappStore())
+      .then(
+        (answer) => store.dispatch(actions.CHANGE_DISPLAY_DAPP_STORE(answer === true)),
+        (e: unknown) => log.warn('[LoadingScreen] the DApp tab question failed:', errorText(e)),
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        goOn();
+      });
+  }
+
+  function step(name: string, work: () => void): void {
+    try {
+      work();
+    } catch (e) {
+      log.warn(`[LoadingScreen] ${name} failed:`, errorText(e));
+    }
+  }
+
+  /** Runs when the stored state is in (after its upgrade); never waits for the login. */
+  function onRestored(state: AppState, navigate: Navigate): void {
+    step('the request headers', () =>
+      deps.backendApi.setHeader('android', text(state.version?.get('bundleIdentifier')), language),
+    );
+    step('the token lookups', () => {
+      deps.provideTokenSearch(findStoredToken);
+      deps.provideEosTokenSearch(findStoredEosToken);
+    });
+    step('the translations', () => {
+      const languages = state.languages;
+      deps.i18n.loadTranslationsInRedux(Map.isMap(languages) ? languages.toJS() : languages);
+      afterDrawn(() => deps.i18n.allTables?.());
+      afterDrawn(() => deps.i18n.loadNetworkTranslations());
+    });
+    // the first screen is drawn in the device's language: its table may still be on its way
+    const tables = within(waitMs, "the device language's texts", deps.i18n.deviceTables?.() ?? Promise.resolve()).catch(
+      (e: unknown) => log.warn('[LoadingScreen] going on in English:', errorText(e)),
+    );
+    const end = () => void tables.then(() => reduxLoaded(state, navigate));
+    if (state.uiState?.get('displayDappStore') === true) end();
+    else setDiaplayDappStore(end);
+  }
+
+  async function releaseFlag(): Promise<boolean> {
+    try {
+      return (
+        (await within(
+          waitMs,
+          'the release flag',
+          Promise.resolve().then(() => host.isReleaseVersion()),
+        )) === true
+      );
+    } catch (e) {
+      log.warn('[LoadingScreen] the host gave no release flag; using the test services:', errorText(e));
+      return false;
+    }
+  }
+
+  function deviceId(): Promise<string> {
+    return within(
+      waitMs,
+      'the device identifier',
+      new Promise<string>((resolve) => host.getUniqueID((id) => resolve(String(id ?? '')))),
+    );
+  }
+
+  /** The identity account's address, however long it takes, or null when there is none to log in with. */
+  async function identity(): Promise<string | null> {
+    let entropy: string | undefined;
+    try {
+      entropy = (await deviceId()).slice(2, 34);
+    } catch (e) {
+      // the identity is kept in the secure store and does not need the identifier
+      log.warn('[LoadingScreen] the host gave no device identifier:', errorText(e));
+    }
+    try {
+      return await deps.walletCore.account.load(entropy);
+    } catch (e) {
+      log.warn('[LoadingScreen] the identity account could not be loaded:', errorText(e));
+      return null;
+    }
+  }
+
+  function loggedInAs(userId: string): Promise<void> {
+    step('analytics properties', () => {
+      deps.analytics.setUserPropertiesOnce({ Created: new Date(now()).toISOString() });
+      deps.analytics.setUserProperties({ userId });
+      deps.analytics.registerSuperProperties({ userId });
+    });
+    return login(userId);
+  }
+
+  async function login(userId: string): Promise<void> {
+    // a stored profile keeps its user id, as when this came before the restore replaced the profile
+    if (!text(store.getState().profile?.get('userId'))) store.dispatch(actions.UPDATE_PROFILE({ userId }));
+    const timestamp = String(Math.floor(now() / 1000));
+    let answer: unknown;
+    try {
+      const sig = await deps.walletCore.account.sign(timestamp);
+      const jwt = text(store.getState().profile?.get('jwt'));
+      answer = await deps.backendApi.auth(userId, timestamp, sig, jwt);
+    } catch (e) {
+      // nothing of it is kept: the next start logs in afresh
+      log.warn('[LoadingScreen] the login failed; it is tried again at the next start:', errorText(e));
+      return;
+    }
+    if (isRecord(answer) && typeof (answer as LoginAnswer).jwt === 'string') {
+      const { jwt, hash, user } = answer as LoginAnswer;
+      store.dispatch(
+        actions.UPDATE_PROFILE({
+          jwt: jwt as string,
+          hash: typeof hash === 'string' ? hash : undefined,
+          ...(isRecord(user) ? user : {}),
+        }),
+      );
+    }
+    sendLoginDataToNative();
+  }
+
+  /** Before the loading screen is first drawn: the device's languages (not awaited), no status bar. */
+  function prepare(): void {
+    if (prepared) return;
+    prepared = true;
+    Promise.resolve()
+      .then(() => deps.preferredLanguages())
+      .then((tags) => {
+        if (typeof tags[0] === 'string' && tags[0]) language = tags[0];
+      })
+      .catch(() => log.debug('[LoadingScreen] the device languages could not be read'));
+    step('hiding the status bar', () => deps.setStatusBarHidden(true));
+  }
+
+  /** The start-up; runs once per run, nobody waits for it. */
+  async function initilize(navigate: Navigate): Promise<void> {
+    if (started) return;
+    started = true;
+    const flag = await releaseFlag();
+    log.info('[LoadingScreen]', flag);
+    step('choosing the settings', () => deps.setRelease?.(flag));
+    step('choosing the networks', () => deps.walletCore.setEnvironment(flag));
+    step('choosing the back end', () => deps.backendApi.setBaseUrl(flag));
+    // the stored state is what the first screen needs: it is restored now, and the app leaves the
+    // loading screen without waiting for anything below
+    deps.store.onLoadRedux((state) => onRestored(state, navigate));
+    await drawn;
+    try {
+      await within(waitMs, 'analytics', deps.analytics.start(flag ? deps.analyticsToken() : ''));
+    } catch (e) {
+      log.warn('[LoadingScreen] analytics did not start:', errorText(e));
+    }
+    const userId = await identity();
+    if (userId) await loggedInAs(userId);
+  }
+
+  return {
+    prepare,
+    initilize,
+    homeDrawn,
+    /** resolves once the first screen after loading is drawn */
+    whenDrawn: () => drawn,
+    reduxLoaded,
+    sendLoginDataToNative,
+    setDiaplayDappStore,
+    findStoredToken,
+    findStoredEosToken,
+    /** the language the request headers carry */
+    language: () => language,
+  };
+}
+
+export type StartUp = ReturnType<typeof createStartUp>;

@@ -1,0 +1,164 @@
+// A carousel of cards that settle one in front: swiped by the user or snapped by the app. Built on
+// the toolkit's horizontal scroll view, so it runs the same in the browser and under test.
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export type CarouselHandle = {
+  /** brings item `index` to the front; the settle callback follows */
+  snapToItem(index: number, animated?: boolean): void;
+  readonly currentIndex: number;
+};
+
+export type CarouselProps<T> = {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf: (item: T, index: number) => string;
+  sliderWidth: number;
+  itemWidth: number;
+  firstItem?: number;
+  /** opacity of the items not in front */
+  inactiveSlideOpacity?: number;
+  /** the carousel came to rest on `index` (after a swipe or a snap) */
+  onSnapToItem?: (index: number) => void;
+  testID?: string;
+};
+
+// a scroll counts as over when no scroll event came for this long
+const SETTLE_MS = 120;
+
+const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
+
+function CarouselView<T>(
+  {
+    data,
+    renderItem,
+    keyOf,
+    sliderWidth,
+    itemWidth,
+    firstItem = 0,
+    inactiveSlideOpacity = 0.7,
+    onSnapToItem,
+    testID,
+  }: CarouselProps<T>,
+  ref: React.ForwardedRef<CarouselHandle>,
+) {
+  const scroll = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(() => clamp(firstItem, data.length));
+  const indexRef = useRef(index);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const side = Math.max(0, (sliderWidth - itemWidth) / 2);
+
+  const settle = useCallback(
+    (next: number) => {
+      indexRef.current = next;
+      setIndex(next);
+      onSnapToItem?.(next);
+    },
+    [onSnapToItem],
+  );
+
+  const snapToItem = useCallback(
+    (target: number, animated = true) => {
+      const next = clamp(target, data.length);
+      if (next < 0) return;
+      scroll.current?.scrollTo({ x: next * itemWidth, y: 0, animated });
+      settle(next);
+    },
+    [data.length, itemWidth, settle],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapToItem,
+      get currentIndex() {
+        return indexRef.current;
+      },
+    }),
+    [snapToItem],
+  );
+
+  // the first item is in front from the start, without a settle
+  const placed = useRef(false);
+  const place = () => {
+    if (placed.current) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ x: indexRef.current * itemWidth, y: 0, animated: false });
+  };
+
+  // a list that shrank below the front item shows the last one, without a settle: after a change of
+  // the list, which item comes to the front is the owner's call (it snaps there)
+  useEffect(() => {
+    if (data.length === 0 || indexRef.current <= data.length - 1) return;
+    const last = data.length - 1;
+    indexRef.current = last;
+    setIndex(last);
+    scroll.current?.scrollTo({ x: last * itemWidth, y: 0, animated: false });
+  }, [data.length, itemWidth]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      const next = clamp(Math.round(x / itemWidth), data.length);
+      // a scroll that stopped between two cards goes on to the nearest
+      if (Math.abs(x - next * itemWidth) > 1)
+        scroll.current?.scrollTo({ x: next * itemWidth, y: 0, animated: true });
+      if (next !== indexRef.current) settle(next);
+    }, SETTLE_MS);
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={place}
+      style={{ width: sliderWidth, flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: side }}
+    >
+      {data.map((item, i) => (
+        <View
+          key={keyOf(item, i)}
+          testID={testID ? `${testID}-item-${i}` : undefined}
+          style={[styles.item, { width: itemWidth, opacity: i === index ? 1 : inactiveSlideOpacity }]}
+        >
+          {renderItem(item, i)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ item: { alignItems: 'center' } });
+
+const Carousel = forwardRef(CarouselView) as <T>(
+  props: CarouselProps<T> & { ref?: React.Ref<CarouselHandle> },
+) => ReturnType<typeof CarouselView>;
+
+export default Carousel;

@@ -21,7 +21,11 @@ export default defineConfig(({ mode }) => ({
   envDir: here('.'),
   plugins: [react(), pageScripts()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: here('./src/platform/reactNativeShim.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: here('./src/platform/reactNativeShim.ts') },
+      // react-native-web's pressables import their press hook by this path only
+      { find: /^\.\.\/\.\.\/modules\/usePressEvents$/, replacement: here('./src/platform/usePressEvents.ts') },
+    ],
     extensions,
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },

@@ -6,6 +6,7 @@ import { eosTestAccounts as acc } from '../sandbox/eos/testAccounts.ts';
 import { useOwnSandbox } from './ownSandbox.ts';
 import { keys, pendingOf, setPasscode, showToCamera, startWithKeys } from './transferJourney.ts';
 import { eosActions, shootBothWidths } from './popupJourney.ts';
+import { dispatch } from './homeSupport.ts';
 
 const PASSCODE = '3691';
 
@@ -149,6 +150,35 @@ test('a purchase popup closed without confirming records nothing and sends nothi
   await expect(alertTitle(page)).toHaveCount(0);
   await expect(page.getByTestId('buy-met-success')).toHaveCount(0);
   await expect(page.getByTestId('buy-met')).toBeVisible();
+  expect(await pendingOf(page, `${acc.alice.name}:eos`)).toEqual([]);
+  expect(await pendingOf(page, `${acc.alice.name}:blockstartac_IWAD`)).toEqual([]);
+  expect(await onChain(page, 'blockstartac', acc.alice.name)).toBe('12 IWAD');
+});
+
+test('a purchase the chain refuses: "Transaction failed" with its reason, nothing recorded, the page stays', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await iwadHistory(page);
+  // the stored balance says more than the chain holds: the page lets it through, the chain does not
+  await dispatch(page, 'UPDATE_BALANCE', {
+    address: acc.alice.name,
+    contract: 'eos',
+    balance: { total: '900000000', available: '900000000' },
+  });
+  for (const d of '400000') await pad(page, d);
+  await expect(page.getByTestId('buy-met-cost')).toHaveText('= 2000 EOS');
+  await page.getByTestId('buy-met-button').click();
+  await page.getByTestId('send-confirm').click();
+  await keys(page, PASSCODE);
+  await expect(alertTitle(page)).toHaveText('Transaction failed');
+  await expect(page.getByTestId('alert-message')).toContainText('overdrawn balance');
+  await page.getByTestId('alert-button-0').click();
+  await expect(alertTitle(page)).toHaveCount(0);
+  await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+  await expect(page.getByTestId('send-confirm')).toHaveCount(0);
+  await expect(page.getByTestId('buy-met')).toBeVisible();
+  await expect(page.getByTestId('buy-met-success')).toHaveCount(0);
   expect(await pendingOf(page, `${acc.alice.name}:eos`)).toEqual([]);
   expect(await pendingOf(page, `${acc.alice.name}:blockstartac_IWAD`)).toEqual([]);
   expect(await onChain(page, 'blockstartac', acc.alice.name)).toBe('12 IWAD');

@@ -304,11 +304,14 @@ export default function DappTransactionSendView({
           </View>
         );
       })}
-      {(transaction.amountLimit ?? []).map((l, i) => (
-        <Row key={`limit-${i}`} label={translate('dapp_transaction_amount_limit')} testID={`dapp-limit-${i}`}>
-          <Text style={styles.data} testID={`dapp-limit-${i}-text`}>{`${l.value} ${l.token}`}</Text>
-        </Row>
-      ))}
+      {transaction.amountLimit?.length ? (
+        <View style={styles.action} testID="dapp-limits">
+          <Text style={styles.actionName}>{translate('dapp_transaction_amount_limit')}</Text>
+          {transaction.amountLimit.map((l, i) => (
+            <Text key={i} style={styles.data} testID={`dapp-limit-${i}-text`}>{`${l.value} ${l.token}`}</Text>
+          ))}
+        </View>
+      ) : null}
     </>
   ) : null;
   const extraRows = data ? (

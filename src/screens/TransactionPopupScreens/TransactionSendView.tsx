@@ -275,7 +275,8 @@ export default function TransactionSendView({
       failed(translate('make_transaction_fee_unavailable'));
       return;
     }
-    if (!executor && !details.finalAmount.gt(0)) {
+    // a confirmation alone (a login, a transaction the caller signs) may move nothing
+    if (!executor && !isNoPay && !details.finalAmount.gt(0)) {
       refuse(noFeeText);
       return;
     }

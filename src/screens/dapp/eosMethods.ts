@@ -191,7 +191,8 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
     const refusal = refusalOf(identity, actions);
     if (refusal) return rejected(refusal);
     const first = actions[0]!;
-    const transfer = shown ?? actions.map(transferOf).find((t) => t !== null) ?? undefined;
+    // the figures on top are those of a lone transfer; several actions are each shown below them
+    const transfer = shown ?? (actions.length === 1 ? (transferOf(first) ?? undefined) : undefined);
     const outcome = await askPopup(
       ports,
       {

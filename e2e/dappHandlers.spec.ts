@@ -178,7 +178,14 @@ test('Ethereum: 10^18 wei in hex shows 1 and closing answers error 4001; an ERC-
   await confirm(page);
   const { result: hash } = await answerOf(frame, 'eth_sendTransaction.approve', 'ok');
   const sent = await rpc<any>(page, 'eth_getTransactionByHash', [hash]);
-  expect(sent).toMatchObject({ to: token.toLowerCase(), input: data, value: '0x0', gas: '0x186a0' });
+  // the page's call data, value, gas and gas price
+  expect(sent).toMatchObject({
+    to: token.toLowerCase(),
+    input: data,
+    value: '0x0',
+    gas: '0x186a0',
+    gasPrice: '0x4a817c800',
+  });
   expect(sent.from.toLowerCase()).toBe(address.toLowerCase());
   expect((await rpc<any>(page, 'eth_getTransactionReceipt', [hash])).status).toBe('0x1');
 });

@@ -85,12 +85,12 @@ const eth: Call[] = [
   ['eth_sendTransaction', ethSend(3, `{ from: '${ETH_FROM}', to: '${ETH_FROM}', value: '0x2386f26fc10000' }`)],
   // one ether in wei, written in hexadecimal
   ['eth_sendTransaction.one', ethSend(4, `{ from: '${ETH_FROM}', to: '0x${'22'.repeat(20)}', value: '0xde0b6b3a7640000' }`)],
-  // an ERC-20 approve of 1000 units for a spender, on the token the address's fragment names
+  // an ERC-20 approve of 1000 units for a spender, on the token the address's fragment names, at 20 Gwei
   [
     'eth_sendTransaction.approve',
     ethSend(
       5,
-      `{ from: '${ETH_FROM}', to: ${fragment('token')}, value: '0x0', gas: '0x186a0', data: '0x095ea7b3' + '${'33'.repeat(20)}'.padStart(64, '0') + (1000).toString(16).padStart(64, '0') }`,
+      `{ from: '${ETH_FROM}', to: ${fragment('token')}, value: '0x0', gas: '0x186a0', gasPrice: '0x4a817c800', data: '0x095ea7b3' + '${'33'.repeat(20)}'.padStart(64, '0') + (1000).toString(16).padStart(64, '0') }`,
     ),
   ],
   ...(

@@ -12,7 +12,7 @@ export type DappRequest = Omit<SendRequest, 'resolvers' | 'amount'> & {
   /** the DApp's identifier: the key of its no-passcode consent */
   _id?: string;
   /** a copy of the page's Ethereum transaction: its call data, value and gas are what is sent */
-  meta?: { data?: unknown; gas?: unknown; gasLimit?: unknown; value?: unknown };
+  meta?: { data?: unknown; gas?: unknown; gasLimit?: unknown; gasPrice?: unknown; value?: unknown };
   /** the actions of what is signed, each shown in full (EOS {account, name, authorization, data}, IOST {contract, actionName, data}) */
   actions?: unknown[];
   /** IOST: the most of each token the transaction may spend */
@@ -91,6 +91,17 @@ function shownTransferOf(tx: DappRequest): { to: string; amount: string } | null
 
 /** More actions than one popup lists are never signed from it. */
 const MAX_SHOWN_ACTIONS = 20;
+
+/** A page's gas price in wei (a number, decimal or 0x text) as Gwei; none when it names none that can be read. */
+export function pageGasPriceGwei(tx: DappRequest): number | undefined {
+  const v = tx.chain === 'ETH' ? tx.meta?.gasPrice : undefined;
+  let wei: bigint;
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) wei = BigInt(v);
+  else if (typeof v === 'string' && /^(0x[0-9a-fA-F]+|\d+)$/.test(v)) wei = BigInt(v);
+  else return undefined;
+  const gwei = Number(wei) / 1e9;
+  return Number.isFinite(gwei) && gwei > 0 ? gwei : undefined;
+}
 
 const sameAmount = (a: unknown, b: string) => {
   const n = typeof a === 'number' ? a : Number(a === '' ? NaN : a);
@@ -333,6 +344,7 @@ export default function DappTransactionSendView({
         accessory={accessory}
         extraRows={extraRows}
         estimateGas={estimateGas}
+        startGasPrice={pageGasPriceGwei(transaction)}
         onConfirmed={onConfirmed}
         lowerForFee={false}
       />

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Tx } from '../../../packages/quovix-wallet/src/iost/tx.ts';
+import { createRequestQueue } from '../../services/requests/queue.ts';
 import {
   createDappMethodHandlers,
   type DappCall,
@@ -37,20 +38,27 @@ function setup(chosen: Record<string, string> = { eos: ALICE, eth: ETH, iost: 'a
     method === 'eth_blockNumber' ? '0x10' : null,
   );
   const iostRequest = vi.fn();
+  // the token contract's ABI as the node gives it: its transfer action and that action's fields
+  const abi = vi.fn(async () => ({
+    actions: [{ name: 'transfer', type: 'transfer' }],
+    structs: [{ name: 'transfer', fields: ['from', 'to', 'quantity', 'memo'].map((name) => ({ name })) }],
+  }));
   const order: string[] = [];
   const recorded: unknown[] = [];
+  // one request shown at a time, as the app's popup queue does
+  const queue = createRequestQueue<unknown, unknown>(async (params) => {
+    popups.push(params);
+    return popup(params);
+  });
   const ports: DappPorts = {
     wallets: () => wallets,
     chosenAddress: (id) => chosen[id],
-    openPopup: async (params) => {
-      popups.push(params);
-      return popup(params);
-    },
+    openPopup: (params, requester) => queue.request(params, requester),
     background: () => void order.push('background'),
     core: {
       chain: (async (code: string) =>
         ({
-          EOS: { api: { transactAs, eos: { abi: async () => ({ actions: [], structs: [] }) } } },
+          EOS: { api: { transactAs, eos: { abi } } },
           ETH: { client: { provider: async () => ({ send }) } },
           IOST: { api: { IOST: { Tx }, iostRequest } },
         })[code]) as never,
@@ -87,6 +95,7 @@ function setup(chosen: Record<string, string> = { eos: ALICE, eth: ETH, iost: 'a
     transactAs,
     send,
     iostRequest,
+    abi,
     order,
     recorded,
     answer: (fn: (params: any) => unknown) => void (popup = fn),
@@ -282,6 +291,61 @@ describe('EOS signing', () => {
   });
 });
 
+describe('EOS contracts', () => {
+  it('loads a contract once, then shows a call of its action with the arguments it signs', async () => {
+    const t = setup();
+    await t.run('scatter.getIdentity', undefined);
+    expect(await t.run('eos.contract', 'eosio.token')).toEqual(['transfer']);
+    expect(await t.run('eos.contract', 'eosio.token')).toEqual(['transfer']);
+    expect(t.abi).toHaveBeenCalledTimes(1);
+    const args = [ALICE, 'quovixbobby1', '0.2500 EOS', 'by contract'];
+    expect(await t.run('eos.execContractMethod', { code: 'eosio.token', method: 'transfer', args })).toEqual({
+      transaction_id: 'ab'.repeat(32),
+      processed: {},
+    });
+    const action = {
+      account: 'eosio.token',
+      name: 'transfer',
+      data: { from: ALICE, to: 'quovixbobby1', quantity: '0.2500 EOS', memo: 'by contract' },
+    };
+    expect(t.popups[0].tx).toMatchObject({
+      token: 'eos',
+      amount: '0.2500',
+      to: 'quovixbobby1',
+      actions: [action],
+    });
+    expect(t.transactAs).toHaveBeenCalledWith(
+      { account: ALICE, pubkey: ALICE_KEY },
+      { actions: [action] },
+      expect.anything(),
+    );
+  });
+
+  const calls: [string, unknown, string][] = [
+    ['a contract never loaded', { code: 'other.token', method: 'transfer', args: [] }, 'was not loaded'],
+    ['too few arguments', { code: 'eosio.token', method: 'transfer', args: [ALICE] }, 'takes 4 arguments'],
+    [
+      'an owner authority in its options',
+      {
+        code: 'eosio.token',
+        method: 'transfer',
+        args: [ALICE, 'quovixbobby1', '1.0000 EOS', '', { authorization: [`${ALICE}@owner`] }],
+      },
+      'only quovixalice1@active signs',
+    ],
+  ];
+  it.each(calls)('refuses %s without a popup', async (_, data, message) => {
+    const t = setup();
+    await t.run('scatter.getIdentity', undefined);
+    await t.run('eos.contract', 'eosio.token');
+    expect(await t.run('eos.execContractMethod', data)).toMatchObject({
+      isError: true,
+      message: expect.stringContaining(message),
+    });
+    expect(t.popups).toEqual([]);
+  });
+});
+
 describe('Ethereum', () => {
   const sendTx = (params: Record<string, unknown>) => ({
     id: 7,
@@ -351,6 +415,25 @@ describe('Ethereum', () => {
     });
   });
 
+  it('signs no text for a page: the signing methods answer null, with no popup and no key used', async () => {
+    const t = setup();
+    for (const method of [
+      'eth_sign',
+      'personal_sign',
+      'eth_signTypedData',
+      'eth_signTransaction',
+      'eth_accounts',
+    ])
+      expect(await t.run('web3Request', { id: 2, method, params: [ETH, '0xdead'] }, 'eth')).toEqual({
+        id: 2,
+        jsonrpc: '2.0',
+        result: null,
+      });
+    expect(t.popups).toEqual([]);
+    expect(t.sign).not.toHaveBeenCalled();
+    expect(t.send).not.toHaveBeenCalled();
+  });
+
   it('refuses a sender that is not the DApp’s chosen wallet, without a popup', async () => {
     const t = setup();
     const got = await t.run(
@@ -410,6 +493,28 @@ describe('IOST', () => {
     expect(tx.amount_limit).toEqual([{ token: 'iost', value: '0.01' }]);
     expect(tx.signers).toEqual([]);
     expect(tx.expiration).toBeGreaterThan(tx.time);
+  });
+
+  it('a payment asked for while an IOST transaction waits in the background waits its turn; each call gets its own answer', async () => {
+    const t = setup({ iost: 'alice1', eos: ALICE });
+    await t.run('iost.getIdentity', undefined, 'iost');
+    await t.run('scatter.getIdentity', undefined, 'eos');
+    let land!: (v: unknown) => void;
+    t.iostRequest.mockImplementation((_tx: Tx, o: { onPending(v: unknown): void }) => {
+      o.onPending({ status: 'pending' });
+      return new Promise((ok) => (land = ok));
+    });
+    t.answer((params) => (params.tx.chain === 'IOST' ? params.tx.executor({ gasPrice: 1 }) : true));
+    const iost = t.run('iost.signAndSend', iostTx(), 'iost');
+    await vi.waitFor(() => expect(t.order).toContain('background'));
+    const eos = t.run('eos.transfer', [ALICE, 'quovixbobby1', '0.1000 EOS', ''], 'eos');
+    // the popup is still the IOST transaction's: the payment is not shown yet
+    await Promise.resolve();
+    expect(t.popups).toHaveLength(1);
+    land({ status_code: 'SUCCESS', hash: 'iosthash' });
+    expect(await iost).toEqual({ status_code: 'SUCCESS', hash: 'iosthash' });
+    expect(await eos).toEqual({ transaction_id: 'ab'.repeat(32) });
+    expect(t.popups.map((p) => p.tx.chain)).toEqual(['IOST', 'EOS']);
   });
 
   it('refuses a transfer from another account and a DApp without identity; a close is the cancel text', async () => {

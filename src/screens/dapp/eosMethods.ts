@@ -66,11 +66,12 @@ function readActions(list: unknown): ActionInput[] | null {
     let authorization: ActionInput['authorization'];
     if (a.authorization !== undefined) {
       if (!Array.isArray(a.authorization)) return null;
-      authorization = a.authorization.map((x) =>
-        isRecord(x)
-          ? { actor: String(x.actor), permission: String(x.permission) }
-          : { actor: '', permission: '' },
-      );
+      // {actor, permission}, or the text "actor@permission" some pages write
+      authorization = a.authorization.map((x) => {
+        if (isRecord(x)) return { actor: String(x.actor), permission: String(x.permission) };
+        const [actor = '', permission = ''] = typeof x === 'string' ? x.split('@') : [];
+        return { actor, permission };
+      });
     }
     actions.push({
       account: a.account,

@@ -303,9 +303,11 @@ describe('EOS contracts', () => {
       transaction_id: 'ab'.repeat(32),
       processed: {},
     });
+    // signed by the identity, shown so
     const action = {
       account: 'eosio.token',
       name: 'transfer',
+      authorization: [{ actor: ALICE, permission: 'active' }],
       data: { from: ALICE, to: 'quovixbobby1', quantity: '0.2500 EOS', memo: 'by contract' },
     };
     expect(t.popups[0].tx).toMatchObject({

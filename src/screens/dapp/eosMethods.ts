@@ -186,9 +186,12 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
   }
 
   /** Shows every action in the popup, then signs them whole once the user confirms. */
-  async function confirmAndPush(call: DappCall, actions: ActionInput[], shown?: Transfer): Promise<unknown> {
+  async function confirmAndPush(call: DappCall, asked: ActionInput[], shown?: Transfer): Promise<unknown> {
     const identity = signer(call);
     if (!identity) return noIdentity();
+    // an action that names no authority is signed by the identity: the popup shows it so
+    const own = [{ actor: identity.name, permission: PERMISSION }];
+    const actions = asked.map((a) => (a.authorization ? a : { ...a, authorization: own }));
     const refusal = refusalOf(identity, actions);
     if (refusal) return rejected(refusal);
     const first = actions[0]!;

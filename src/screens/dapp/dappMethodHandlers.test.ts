@@ -45,6 +45,8 @@ function setup(chosen: Record<string, string> = { eos: ALICE, eth: ETH, iost: 'a
   }));
   const order: string[] = [];
   const recorded: unknown[] = [];
+  const dropped: unknown[] = [];
+  const alerts: string[] = [];
   // one request shown at a time, as the app's popup queue does
   const queue = createRequestQueue<unknown, unknown>(async (params) => {
     popups.push(params);
@@ -67,12 +69,12 @@ function setup(chosen: Record<string, string> = { eos: ALICE, eth: ETH, iost: 'a
     pay: {
       decimals: (_chain, token) => ({ eos: 4, quovixtoken1_QVX: 4 })[token],
       recordPending: (e) => void recorded.push(e),
-      dropPending: () => {},
+      dropPending: (e) => void dropped.push(e),
       persist: async () => {},
       track: () => {},
       busy: { show: () => {}, hide: () => {} },
     },
-    alertFailure: () => {},
+    alertFailure: (text) => void alerts.push(text),
     eosTokenKey: (symbol) => (symbol === 'QVX' ? 'quovixtoken1_QVX' : ''),
     errorText: (e) => (e instanceof Error ? e.message : String(e)),
     iostBuild: async () => 'window.IOST = {}',
@@ -98,6 +100,8 @@ function setup(chosen: Record<string, string> = { eos: ALICE, eth: ETH, iost: 'a
     abi,
     order,
     recorded,
+    dropped,
+    alerts,
     answer: (fn: (params: any) => unknown) => void (popup = fn),
     sign: ports.core.wallet.sign as ReturnType<typeof vi.fn>,
   };
@@ -234,6 +238,24 @@ describe('EOS signing', () => {
     });
     expect(t.popups).toEqual([]);
     expect(t.transactAs).not.toHaveBeenCalled();
+  });
+
+  it('a transaction the node refuses is told in the alert and to the page, and its pending record goes again', async () => {
+    const t = setup();
+    await t.run('scatter.getIdentity', undefined);
+    t.transactAs.mockImplementationOnce(async (_ref, _tx, opts) => {
+      await opts?.onSigned?.('cd'.repeat(32));
+      throw new Error('overdrawn balance');
+    });
+    expect(await t.run('eos.transfer', [ALICE, 'quovixbobby1', '0.5000 EOS', ''])).toEqual({
+      type: 'signature_rejected',
+      message: 'overdrawn balance',
+      code: 402,
+      isError: true,
+    });
+    expect(t.alerts).toEqual(['overdrawn balance']);
+    expect(t.recorded).toMatchObject([{ contract: 'eos', tx: { hash: 'cd'.repeat(32) } }]);
+    expect(t.dropped).toEqual([{ address: ALICE, contract: 'eos', hash: 'cd'.repeat(32) }]);
   });
 
   it('closing the popup refuses with the cancel answer and signs nothing', async () => {

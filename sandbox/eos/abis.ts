@@ -56,6 +56,17 @@ export const systemAbi = abi(
       f('unstake_cpu_quantity', 'asset'),
     ]),
     struct('refund', [f('owner', 'name')]),
+    struct('permission_level', [f('actor', 'name'), f('permission', 'name')]),
+    struct('key_weight', [f('key', 'public_key'), f('weight', 'uint16')]),
+    struct('permission_level_weight', [f('permission', 'permission_level'), f('weight', 'uint16')]),
+    struct('wait_weight', [f('wait_sec', 'uint32'), f('weight', 'uint16')]),
+    struct('authority', [
+      f('threshold', 'uint32'),
+      f('keys', 'key_weight[]'),
+      f('accounts', 'permission_level_weight[]'),
+      f('waits', 'wait_weight[]'),
+    ]),
+    struct('newaccount', [f('creator', 'name'), f('name', 'name'), f('owner', 'authority'), f('active', 'authority')]),
     struct('connector', [f('balance', 'asset'), f('weight', 'float64')]),
     struct('exchange_state', [f('supply', 'asset'), f('base', 'connector'), f('quote', 'connector')]),
     struct('delegated_bandwidth', [
@@ -77,7 +88,7 @@ export const systemAbi = abi(
       f('ram_bytes', 'int64'),
     ]),
   ],
-  ['buyram', 'buyrambytes', 'sellram', 'delegatebw', 'undelegatebw', 'refund'],
+  ['newaccount', 'buyram', 'buyrambytes', 'sellram', 'delegatebw', 'undelegatebw', 'refund'],
   [
     { name: 'rammarket', type: 'exchange_state' },
     { name: 'delband', type: 'delegated_bandwidth' },
@@ -93,9 +104,13 @@ export const eventAbi = abi(
   tokenAbi.tables,
 );
 
-export type ContractKind = 'token' | 'system' | 'event';
+// the account-creation contract has no actions of its own: it acts on the EOS transfers it is notified of
+export const accountCreatorAbi = abi([], [], []);
+
+export type ContractKind = 'token' | 'system' | 'event' | 'accountcreat';
 export const contractAbis: Record<ContractKind, typeof tokenAbi> = {
   token: tokenAbi,
   system: systemAbi,
   event: eventAbi,
+  accountcreat: accountCreatorAbi,
 };

@@ -12,7 +12,7 @@ import {
 } from '@wharfkit/antelope';
 import { createHash } from 'node:crypto';
 import { contractAbis, type ContractKind } from './abis.ts';
-import { contracts, type ActionContext, type Auth } from './contracts.ts';
+import { contracts, notifyHandlers, type ActionContext, type Auth } from './contracts.ts';
 import { amountText, byName, bySymbol, formatAsset, nameValue, parseAsset } from './asset.ts';
 import { ChainError, unknownKey, unsatisfiedAuth } from './errors.ts';
 import {
@@ -547,6 +547,16 @@ export class EosChain {
 
   // ---- transactions
 
+  /**
+   * A token transfer signed by a party whose keys live outside this stand-in (an exchange's hot wallet
+   * paying out): applied with the same contract checks as a pushed one; answers its transaction id.
+   */
+  custodialTransfer(from: string, to: string, quantity: string, memo: string, contract = CORE.contract): string {
+    const id = this.systemTxId(`custodial:${from}:${to}:${quantity}:${memo}`);
+    this.run([{ account: contract, name: 'transfer', authorization: [{ actor: from, permission: 'active' }], data: { from, to, quantity, memo } }], id);
+    return id;
+  }
+
   pushTransaction(body: unknown) {
     let trx: Transaction;
     let packed: PackedTransaction;
@@ -762,15 +772,19 @@ export class EosChain {
       };
       const notify: string[] = [];
       const inline: ActionJson[] = [];
-      if (receiver === act.account && kind) {
-        const handler = contracts[kind][act.name];
-        if (!handler)
-          throw new ChainError(
-            3050003,
-            'eosio_assert_message_exception',
-            'eosio_assert_message assertion failure',
-            `assertion failure with message: unknown action ${act.name}`,
-          );
+      // a notified contract runs only what it listens for
+      const handler =
+        receiver === act.account
+          ? kind && contracts[kind][act.name]
+          : kind && notifyHandlers[kind]?.[`${act.account}::${act.name}`];
+      if (receiver === act.account && kind && !handler)
+        throw new ChainError(
+          3050003,
+          'eosio_assert_message_exception',
+          'eosio_assert_message assertion failure',
+          `assertion failure with message: unknown action ${act.name}`,
+        );
+      if (handler) {
         const ctx: ActionContext = {
           ledger,
           params: this.params,

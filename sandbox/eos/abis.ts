@@ -1,5 +1,5 @@
 // The ABIs the stand-in node serves and decodes with: the standard token contract and the part of the
-// system contract that the wallet uses (resources and RAM).
+// system contract that the wallet uses (resources, RAM and the permission actions).
 
 const f = (name: string, type: string) => ({ name, type });
 const struct = (name: string, fields: { name: string; type: string }[], base = '') => ({
@@ -66,7 +66,22 @@ export const systemAbi = abi(
       f('accounts', 'permission_level_weight[]'),
       f('waits', 'wait_weight[]'),
     ]),
+    // the native account creation (the chain's own checks are in contracts.ts)
     struct('newaccount', [f('creator', 'name'), f('name', 'name'), f('owner', 'authority'), f('active', 'authority')]),
+    struct('updateauth', [
+      f('account', 'name'),
+      f('permission', 'name'),
+      f('parent', 'name'),
+      f('auth', 'authority'),
+    ]),
+    struct('deleteauth', [f('account', 'name'), f('permission', 'name')]),
+    struct('linkauth', [
+      f('account', 'name'),
+      f('code', 'name'),
+      f('type', 'name'),
+      f('requirement', 'name'),
+    ]),
+    struct('unlinkauth', [f('account', 'name'), f('code', 'name'), f('type', 'name')]),
     struct('connector', [f('balance', 'asset'), f('weight', 'float64')]),
     struct('exchange_state', [f('supply', 'asset'), f('base', 'connector'), f('quote', 'connector')]),
     struct('delegated_bandwidth', [
@@ -88,7 +103,19 @@ export const systemAbi = abi(
       f('ram_bytes', 'int64'),
     ]),
   ],
-  ['newaccount', 'buyram', 'buyrambytes', 'sellram', 'delegatebw', 'undelegatebw', 'refund'],
+  [
+    'newaccount',
+    'buyram',
+    'buyrambytes',
+    'sellram',
+    'delegatebw',
+    'undelegatebw',
+    'refund',
+    'updateauth',
+    'deleteauth',
+    'linkauth',
+    'unlinkauth',
+  ],
   [
     { name: 'rammarket', type: 'exchange_state' },
     { name: 'delband', type: 'delegated_bandwidth' },

@@ -1,10 +1,11 @@
-// The contract code the stand-in runs: the standard token contract and the resource and RAM actions of the
-// system contract, with the same checks, messages and rounding as the real ones.
+// The contract code the stand-in runs: the standard token contract, the resource and RAM actions of the
+// system contract and its permission actions, with the same checks, messages and rounding as the real ones.
 import { PublicKey } from '@wharfkit/antelope';
 import { assertMsg, ChainError, missingAuth } from './errors.ts';
 import { formatAsset, parseAsset } from './asset.ts';
 import { CORE, type ChainParams, type Ledger } from './ledger.ts';
 import type { ContractKind } from './abis.ts';
+import { permissionActions } from './authority.ts';
 
 export type Auth = { actor: string; permission: string };
 export type ActionContext = {
@@ -184,7 +185,7 @@ function changebw(
   if (toStake > 0n) coreTransfer(ctx, source, 'eosio.stake', toStake, 'stake bandwidth');
 }
 
-type AuthorityData = { threshold?: unknown; keys?: { key?: unknown; weight?: unknown }[]; accounts?: unknown[]; waits?: unknown[] };
+type AuthorityData = { threshold?: unknown; keys?: { key?: unknown; weight?: unknown }[] };
 const ACCOUNT_RAM_BYTES = 2996;
 
 function permissionOf(name: string, parent: string, data: unknown) {
@@ -192,15 +193,11 @@ function permissionOf(name: string, parent: string, data: unknown) {
   const keys = (a.keys ?? []).map((k) => ({ key: PublicKey.from(String(k.key)).toLegacyString(), weight: Number(k.weight) }));
   const threshold = Number(a.threshold);
   assertMsg(threshold > 0 && keys.reduce((n, k) => n + k.weight, 0) >= threshold, 'invalid authority');
-  return {
-    perm_name: name,
-    parent,
-    required_auth: { threshold, keys, accounts: [], waits: [] },
-  };
+  return { perm_name: name, parent, required_auth: { threshold, keys, accounts: [], waits: [] } };
 }
 
-// The native account creation: the creator's authority, a free well-formed name, owner and active
-// authorities; the new account's own RAM is charged to it, so it must buy some in the same transaction.
+// The native account creation, keys only, until the account-creation work's fuller one replaces it:
+// the creator's authority, a free 12-character name; the new account's RAM is its own to buy.
 function newaccount(ctx: ActionContext) {
   const creator = str(ctx.data.creator);
   const name = str(ctx.data.name);
@@ -228,6 +225,7 @@ function newaccount(ctx: ActionContext) {
 }
 
 const system: Record<string, Handler> = {
+  ...permissionActions,
   newaccount,
   delegatebw(ctx) {
     const net = coreUnits(ctx.data.stake_net_quantity, 'must stake core token');

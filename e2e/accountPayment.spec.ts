@@ -41,22 +41,22 @@ test('an EOS wallet pays accountcreat for a friend’s account, which then exist
   expect((await eosAccount('friendpay111')).error).toBeTruthy();
 
   await scanFromHome(page, friendRequest('friendpay111'));
-  await expect(page.getByTestId('create-account-name')).toHaveText('friendpay111');
-  await expect(page.getByTestId('create-account-payer-title')).toHaveText('Payer');
+  await expect(page.getByTestId('account-pay-name')).toHaveText('friendpay111');
+  await expect(page.getByTestId('account-pay-payer-title')).toHaveText('Payer');
   // 4.5 KB at the node's RAM price and 0.3 EOS
-  await expect(page.getByTestId('create-account-total')).toHaveText(/^0\.\d{4} EOS$/);
-  const total = (await page.getByTestId('create-account-total').textContent())!.split(' ')[0]!;
+  await expect(page.getByTestId('account-pay-total')).toHaveText(/^0\.\d{4} EOS$/);
+  const total = (await page.getByTestId('account-pay-total').textContent())!.split(' ')[0]!;
   await sheetRisen(page);
   await shootBothWidths(page, 'account-pay-popup');
 
   // the breakdown: what the contract buys and stakes, and what is left to the account
-  await page.getByTestId('create-account-amount').click();
+  await page.getByTestId('account-pay-amount').click();
   await expect(page.getByTestId('create-detail-cpu-value')).toHaveText('0.15 EOS');
   await expect(page.getByTestId('create-detail-total-value')).toHaveText(`≈ ${total} EOS`);
   await shootBothWidths(page, 'account-pay-detail');
   await page.getByTestId('create-detail-back').click();
 
-  await page.getByTestId('create-account-confirm').click();
+  await page.getByTestId('account-pay-confirm').click();
   await expect(page.getByTestId('enter-password')).toBeVisible();
   await keys(page, PASSCODE);
   // the popup answers the payment: the payer's EOS history opens on it
@@ -88,15 +88,15 @@ test('a BTC wallet pays the exchange’s pay-in, and the exchange’s EOS payout
   await setPasscode(page, PASSCODE);
 
   await scanFromHome(page, friendRequest('friendbtc111'));
-  await expect(page.getByTestId('create-account-fee-text')).toHaveText(/ BTC$/);
+  await expect(page.getByTestId('account-pay-fee-text')).toHaveText(/ BTC$/);
   // the exchange's minimum is more than the account costs: the rest goes to the account
-  await expect(page.getByTestId('create-account-total')).toHaveText(/^0\.001\d+ BTC$/);
+  await expect(page.getByTestId('account-pay-total')).toHaveText(/^0\.001\d+ BTC$/);
   await sheetRisen(page);
   await shootBothWidths(page, 'account-pay-btc');
   const orders = async () => (await (await fetch(`${sb.url}/exchange/__orders`)).json()) as any[];
   expect(await orders()).toHaveLength(1);
 
-  await page.getByTestId('create-account-confirm').click();
+  await page.getByTestId('account-pay-confirm').click();
   await keys(page, PASSCODE);
   await expect(page.getByTestId('tx-list')).toBeVisible();
   const [order] = await orders();

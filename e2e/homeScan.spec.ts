@@ -107,9 +107,9 @@ test.describe('scan requests', () => {
       .poll(() => page.evaluate(() => (globalThis as any).__asked))
       .toMatchObject({ type: 'createAccount', eosInfo: friend });
     await expect(page.getByTestId('scan-camera')).toHaveCount(0);
-    await expect(page.getByTestId('create-account-name')).toHaveText('friendfriend');
-    await expect(page.getByTestId('create-account-confirm')).toHaveAttribute('aria-disabled', 'true');
-    await page.getByTestId('create-account-close').click();
+    await expect(page.getByTestId('account-pay-name')).toHaveText('friendfriend');
+    await expect(page.getByTestId('account-pay-confirm')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('account-pay-close').click();
     await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
     await expect(page.getByTestId('tx-list')).toHaveCount(0);
     await expect(alertTitle(page)).toHaveCount(0);

@@ -74,9 +74,9 @@ function setUp(
       deps={deps}
     />,
   );
-  const ready = () => waitFor(() => expect(screen.queryByTestId('create-account-loading')).toBeNull());
+  const ready = () => waitFor(() => expect(screen.queryByTestId('account-pay-loading')).toBeNull());
   const confirm = async () => {
-    await act(async () => void fireEvent.click(screen.getByTestId('create-account-confirm')));
+    await act(async () => void fireEvent.click(screen.getByTestId('account-pay-confirm')));
     await waitFor(() => expect(settled.length + alerts.length).toBeGreaterThan(0));
   };
   const setOutcome = (o: PayOutcome) => void (outcome = o);
@@ -90,8 +90,8 @@ describe('paying for a new account from one of the user’s wallets', () => {
   it('an EOS payer sends the creation amount to accountcreat with the memo, asking the exchange nothing', async () => {
     const t = setUp([EOS_PAYER]);
     await t.ready();
-    expect(text('create-account-total')).toBe('2.55 EOS');
-    expect(screen.queryByTestId('create-account-fee')).toBeNull();
+    expect(text('account-pay-total')).toBe('2.55 EOS');
+    expect(screen.queryByTestId('account-pay-fee')).toBeNull();
     expect(t.service.createChangellyOrder).not.toHaveBeenCalled();
     await t.confirm();
     expect(t.paid).toEqual([
@@ -104,8 +104,8 @@ describe('paying for a new account from one of the user’s wallets', () => {
     const t = setUp([BTC_PAYER]);
     await t.ready();
     // 2.55 EOS at 1243.75 EOS per BTC, rounded up to a satoshi, and the fee on top
-    expect(text('create-account-fee-text')).toBe('0.0001 BTC');
-    expect(text('create-account-total')).toBe('0.00215026 BTC');
+    expect(text('account-pay-fee-text')).toBe('0.0001 BTC');
+    expect(text('account-pay-total')).toBe('0.00215026 BTC');
     expect(t.service.createChangellyOrder).toHaveBeenCalledWith({
       fromTokenSymbol: 'btc',
       toTokenSymbol: 'eos',
@@ -114,7 +114,7 @@ describe('paying for a new account from one of the user’s wallets', () => {
       memo: `newaccount11:${KEY}:${KEY}`,
     });
     // the same payer chosen again prepares again on the same order
-    fireEvent.click(screen.getByTestId('create-account-payer'));
+    fireEvent.click(screen.getByTestId('account-pay-payer'));
     const [route, params] = t.navigated.at(-1)!;
     expect(route).toBe('selectWallet');
     act(() => void params.onWalletItemClick(0, BTC_PAYER));
@@ -122,7 +122,7 @@ describe('paying for a new account from one of the user’s wallets', () => {
     await t.ready();
     expect(t.service.createChangellyOrder).toHaveBeenCalledTimes(1);
     // the breakdown page gets the payment's figures
-    fireEvent.click(screen.getByTestId('create-account-amount'));
+    fireEvent.click(screen.getByTestId('account-pay-amount'));
     expect(t.navigated.at(-1)).toEqual([
       'createDetail',
       expect.objectContaining({ symbol: 'BTC', ramPer1KB: '0.5', spent: '0.00205026', exchangeAmount: 1243.75, fee: '0.0001', chain: 'EOS' }),
@@ -134,7 +134,7 @@ describe('paying for a new account from one of the user’s wallets', () => {
   it('an IOST payer creates an IOST account through the contract, for at least its minimum', async () => {
     const t = setUp([IOST_PAYER], { eosInfo: iostRequest, chain: 'IOST' });
     await t.ready();
-    expect(text('create-account-total')).toBe('100 IOST');
+    expect(text('account-pay-total')).toBe('100 IOST');
     await t.confirm();
     expect(t.paid[0]).toMatchObject({ chain: 'IOST', from: 'alice1', amount: '100', memo: `create:new_iost:${IOST_KEY}:${IOST_KEY}` });
     expect(t.created).toEqual([{ account: 'new_iost', owner: IOST_KEY, active: IOST_KEY, contractID: 'exchange.iost' }]);
@@ -148,7 +148,7 @@ describe('paying for a new account from one of the user’s wallets', () => {
     ]) {
       const t = setUp([BTC_PAYER], { eosInfo });
       await t.ready();
-      expect(enabled('create-account-confirm'), eosInfo).toBe(false);
+      expect(enabled('account-pay-confirm'), eosInfo).toBe(false);
       expect(t.service.createChangellyOrder).not.toHaveBeenCalled();
       cleanup();
     }
@@ -157,7 +157,7 @@ describe('paying for a new account from one of the user’s wallets', () => {
   it('a fee step that fails says so and keeps Confirm off; a refused payment rejects with the node’s reason', async () => {
     const short = setUp([BTC_PAYER], { over: { getTransactionFee: vi.fn(async () => Promise.reject(new Error('Insufficient balance'))) as never } });
     await waitFor(() => expect(short.alerts).toEqual([expect.objectContaining({ title: 'Transaction failed', message: 'Insufficient balance' })]));
-    expect(enabled('create-account-confirm')).toBe(false);
+    expect(enabled('account-pay-confirm')).toBe(false);
     cleanup();
 
     const refused = setUp([EOS_PAYER]);

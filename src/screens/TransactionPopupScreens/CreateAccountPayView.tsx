@@ -240,17 +240,17 @@ export default function CreateAccountPayView({ request, payers, navigation, deps
   const showFee = payer && payer.chain !== 'EOS' && payer.chain !== 'IOST';
 
   return (
-    <View style={styles.page} testID="create-account-view">
-      <PopupHeader title={title} testID="create-account-close" onClose={() => close(null)} />
+    <View style={styles.page} testID="account-pay-view">
+      <PopupHeader title={title} testID="account-pay-close" onClose={() => close(null)} />
       <View style={styles.keys}>
-        <Text style={styles.account} numberOfLines={1} testID="create-account-name">
+        <Text style={styles.account} numberOfLines={1} testID="account-pay-name">
           {keys.account}
         </Text>
-        <KeyTextLine type="owner" keyText={keys.owner} testID="create-account-owner" />
-        <KeyTextLine type="active" keyText={keys.active} testID="create-account-active" />
+        <KeyTextLine type="owner" keyText={keys.owner} testID="account-pay-owner" />
+        <KeyTextLine type="active" keyText={keys.active} testID="account-pay-active" />
       </View>
       <View style={styles.hairline} />
-      <Line label={translate('wallet_eos_create_account_pay_from')} onPress={pickPayer} testID="create-account-payer">
+      <Line label={translate('wallet_eos_create_account_pay_from')} onPress={pickPayer} testID="account-pay-payer">
         <View style={styles.payer}>
           <View style={styles.payerToken}>
             <TokenIcon icon={wallet?.data[0]?.icon as string | undefined} symbol={symbol} size={18} />
@@ -258,7 +258,7 @@ export default function CreateAccountPayView({ request, payers, navigation, deps
               {symbol}
             </Text>
           </View>
-          <Text style={styles.figureSub} numberOfLines={1} testID="create-account-payer-title">
+          <Text style={styles.figureSub} numberOfLines={1} testID="account-pay-payer-title">
             {String(wallet?.title ?? '')}
           </Text>
         </View>
@@ -267,13 +267,13 @@ export default function CreateAccountPayView({ request, payers, navigation, deps
         <Line
           label={translate('make_transaction_fee')}
           onPress={payer?.chain === 'ETH' ? changeFee : undefined}
-          testID="create-account-fee"
+          testID="account-pay-fee"
         >
           {loading ? (
             <ActivityIndicator color={color.primary1} />
           ) : (
             <View style={styles.figure}>
-              <Text style={styles.figureMain} numberOfLines={1} testID="create-account-fee-text">
+              <Text style={styles.figureMain} numberOfLines={1} testID="account-pay-fee-text">
                 {fee} {symbol}
               </Text>
               <Text style={styles.figureSub} numberOfLines={1}>
@@ -283,12 +283,12 @@ export default function CreateAccountPayView({ request, payers, navigation, deps
           )}
         </Line>
       ) : null}
-      <Line label={translate('transfer_amount')} question onPress={openDetail} testID="create-account-amount">
+      <Line label={translate('transfer_amount')} question onPress={openDetail} testID="account-pay-amount">
         {loading ? (
-          <ActivityIndicator color={color.primary1} testID="create-account-loading" />
+          <ActivityIndicator color={color.primary1} testID="account-pay-loading" />
         ) : (
           <View style={styles.figure}>
-            <Text style={styles.figureMain} numberOfLines={1} testID="create-account-total">
+            <Text style={styles.figureMain} numberOfLines={1} testID="account-pay-total">
               {total} {symbol}
             </Text>
             <Text style={styles.figureSub} numberOfLines={1}>
@@ -304,7 +304,7 @@ export default function CreateAccountPayView({ request, payers, navigation, deps
           name={translate('g_confirm')}
           enabled={confirmEnabled}
           onPress={confirm}
-          testID="create-account-confirm"
+          testID="account-pay-confirm"
         />
       </View>
     </View>

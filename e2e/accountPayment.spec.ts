@@ -106,3 +106,22 @@ test('a BTC wallet pays the exchange’s pay-in, and the exchange’s EOS payout
   await expect.poll(async () => (await orders())[0].status).toBe('finished');
   expect(keysOf(await eosAccount('friendbtc111'))).toEqual([KEY, KEY]);
 });
+
+test('an IOST account pays exchange.iost for a friend’s IOST account, which the node then has', async ({ page }) => {
+  // the sandbox key of the IOST fixture account alice1, and a friend's new key
+  const aliceKey = '416zV9R5JD7PgBvrRSu8WetKMvba3DMWt5cRae7Qgru4';
+  const friendKey = '2cK9RxtSKLA3ay8bBRU4vMCmJ5TRBaTaVAGfNsJ5Jn5k';
+  await startWithKeys(page, [{ chain: 'IOST', title: 'Gas', secret: aliceKey, account: 'alice1' }]);
+  await setPasscode(page, PASSCODE);
+  await scanFromHome(page, JSON.stringify({ type: '9', account: 'friendiost', owner: friendKey, active: friendKey }));
+  await expect(page.getByTestId('account-pay-name')).toHaveText('friendiost');
+  // the chain's RAM and GAS pledge cost less than the contract's minimum
+  await expect(page.getByTestId('account-pay-total')).toHaveText('100 IOST');
+  await sheetRisen(page);
+  await shootBothWidths(page, 'account-pay-iost');
+  await page.getByTestId('account-pay-confirm').click();
+  await keys(page, PASSCODE);
+  await expect(page.getByTestId('tx-list')).toBeVisible();
+  const made = (await (await fetch(`${sb.url}/iost/getAccount/friendiost/true`)).json()) as any;
+  expect(made.permissions.owner.items.map((i: any) => i.id)).toEqual([friendKey]);
+});

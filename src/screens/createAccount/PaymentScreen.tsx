@@ -115,6 +115,9 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
     [app, backendApi, platform, dispatch, actions, p.account, p.wallet?.address, p.activeKey],
   );
 
+  // a popup asked for by this step is not shown once the step has gone
+  const requester = useMemo(() => ({ gone: () => !live.current }), []);
+
   const leave = () => {
     app.navigation.modal.back();
     p.onRefresh?.();
@@ -133,7 +136,7 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
     const record = getState().wallets.find((w) => w.getIn(['createEosAccountOrder', '_id']) === result.orderid);
     const stored = record?.get('createEosAccountOrder') as { toJS?: () => unknown } | undefined;
     const order = (stored?.toJS ? stored.toJS() : bought.order) as IapOrder;
-    const answer = await app.navigation.makeTransaction.open({ type: 'iapCreateAccount', order }).catch(() => null);
+    const answer = await app.navigation.makeTransaction.open({ type: 'iapCreateAccount', order }, requester).catch(() => null);
     if ((answer as { code?: unknown } | null)?.code === NAME_REFUSED) {
       navigation.navigate('enterEosAccount');
       p.resetTextInput?.();
@@ -150,7 +153,7 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
       return;
     }
     const paid = (await app.navigation.makeTransaction
-      .open({ type: 'createAccount', chain: chain === 'IOST' ? 'IOST' : undefined, eosInfo } as never)
+      .open({ type: 'createAccount', chain: chain === 'IOST' ? 'IOST' : undefined, eosInfo } as never, requester)
       .catch(() => null)) as CreateAccountResult | null;
     if (!paid?.hash) return;
     const wallet = valued.find((w) => w.address === paid.address && w.chain === paid.chain);

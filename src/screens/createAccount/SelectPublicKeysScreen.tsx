@@ -9,6 +9,8 @@ import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import { useApp } from '../../app/AppContext.tsx';
+import { selectPasscodeState } from '../../store/selectors.ts';
+import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { accountChainOf } from '../TransactionPopupScreens/createAccountPay.ts';
 import { useBackHeader } from './paymentParts.tsx';
 
@@ -25,7 +27,8 @@ const { unit, font, color } = theme;
 export default function SelectPublicKeysScreen({ navigation, route }: FlowScreenProps) {
   const p = (route.params ?? {}) as SelectKeysParams;
   const chain = accountChainOf(p.wallet?.chain);
-  const { walletCore, platform } = useApp();
+  const app = useApp();
+  const { walletCore, platform } = app;
   const [activeKey, setActiveKey] = useState('');
   useBackHeader(navigation);
   log.debug('[render] SelectPublicKeysScreen');
@@ -37,10 +40,32 @@ export default function SelectPublicKeysScreen({ navigation, route }: FlowScreen
     try {
       // kept in the secure store under its public key; no wallet record is made for it
       const key = await walletCore.wallet.create(chain, 'private');
-      if (key) setActiveKey(String(key));
+      if (!key) return;
+      setActiveKey(String(key));
+      offerBackup(String(key));
     } catch (e) {
       platform.alert.alert(translate('transaction_send_failed'), e instanceof Error ? e.message : String(e));
     }
+  };
+
+  // the new key's secret is shown nowhere else: it is offered for backup before anything is paid
+  const offerBackup = (key: string) => {
+    const backUp = () =>
+      navigation.navigate('backup2', { type: 'private', address: key, chain, eosPubKey: key, isExport: true });
+    platform.alert.alert(translate('backup_wallet'), translate('wallet_eos_create_account_new_key_backup'), [
+      { text: translate('g_cancel'), style: 'cancel' },
+      {
+        text: translate('backup_button_name'),
+        onPress: () =>
+          void authWithBioId({
+            app,
+            passcode: selectPasscodeState(app.getState()),
+            pay: backUp,
+            enterPasscode: overlayPasscodeEntry(app, backUp),
+            cancel: () => undefined,
+          }),
+      },
+    ]);
   };
 
   const showOverLay = () => {

@@ -29,13 +29,13 @@ function KeyTextLine({ type = 'owner', keyText = '', style, testID }: KeyTextLin
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const shown = width > 0 ? shortenMiddle(keyText, Math.floor(width / (size * CHAR_WIDTH))) : keyText;
   return (
-    <View style={[styles.row, style]} testID={testID}>
+    <View style={[styles.row, style]} testID={testID} accessibilityLabel={keyText}>
       <View style={styles.tag}>
         <View style={[styles.dot, type === 'active' ? styles.active : null]} />
         <Text style={styles.tagText}>{type}</Text>
       </View>
       <View style={styles.key} onLayout={onLayout}>
-        <Text style={styles.keyText} numberOfLines={1} accessibilityLabel={keyText}>
+        <Text style={styles.keyText} numberOfLines={1}>
           {shown}
         </Text>
       </View>

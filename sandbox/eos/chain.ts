@@ -12,7 +12,7 @@ import {
 } from '@wharfkit/antelope';
 import { createHash } from 'node:crypto';
 import { contractAbis, type ContractKind } from './abis.ts';
-import { contracts, notifyHandlers, type ActionContext, type Auth } from './contracts.ts';
+import { contracts, notifyHandlers, type ActionContext, type Auth, type Handler } from './contracts.ts';
 import { amountText, byName, bySymbol, formatAsset, nameValue, parseAsset } from './asset.ts';
 import { ChainError, unknownKey, unsatisfiedAuth } from './errors.ts';
 import { checkDeclared, findPermission, satisfied } from './authority.ts';
@@ -755,23 +755,24 @@ export class EosChain {
       };
       const notify: string[] = [];
       const inline: ActionJson[] = [];
-      // a notified contract runs only what it listens for
-      const handler =
-        receiver === act.account
-          ? kind && contracts[kind][act.name]
-          : kind && notifyHandlers[kind]?.[`${act.account}::${act.name}`];
-      if (receiver === act.account && kind && !handler)
-        throw new ChainError(
-          3050003,
-          'eosio_assert_message_exception',
-          'eosio_assert_message assertion failure',
-          `assertion failure with message: unknown action ${act.name}`,
-        );
+      // the receiver's code runs its own actions, and the handlers it has for others' actions it is notified of
+      let handler: Handler | undefined;
+      if (kind && receiver === act.account) {
+        handler = contracts[kind][act.name];
+        if (!handler)
+          throw new ChainError(
+            3050003,
+            'eosio_assert_message_exception',
+            'eosio_assert_message assertion failure',
+            `assertion failure with message: unknown action ${act.name}`,
+          );
+      } else if (kind) handler = notifyHandlers[kind]?.[`${act.account}::${act.name}`];
       if (handler) {
         const ctx: ActionContext = {
           ledger,
           params: this.params,
           self: receiver,
+          code: act.account,
           data: act.data,
           authorization: act.authorization,
           now: this.blockMs(blockNum),

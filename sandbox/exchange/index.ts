@@ -163,7 +163,8 @@ export const exchangeService: ServiceFactory = (ctx) => {
       if (hash) o.payoutHash = hash;
     } catch (e) {
       payouts.delete(o.id);
-      o.status = 'sending';
+      // a status the control route pinned stays as pinned
+      if (!pinned.has(o.id)) o.status = 'sending';
       console.warn(`[sandbox/exchange] payout of ${o.id} failed: ${(e as Error).message}`);
     }
   }

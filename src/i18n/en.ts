@@ -815,6 +815,7 @@ export const enTranslations: TranslationTable = {
   accessibility_swap_units: 'Swap the units',
   accessibility_avatar: 'Change the avatar',
   ...enPictures,
+  dapp_transaction_amount_limit: 'Spending limit',
   dapp_transaction_data: 'Data',
   dapp_transaction_too_many_actions:
     'This transaction holds more actions than can be shown here, so it was not signed.',

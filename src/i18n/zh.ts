@@ -600,6 +600,7 @@ export const zhTranslations: TranslationTable = {
   accessibility_avatar: '更换头像',
   ...zhPictures,
   dapp_pay_no_password_desc: '30分钟内小于10 EOS的支付不再输入密码。',
+  dapp_transaction_amount_limit: '花费上限',
   dapp_transaction_data: '数据',
   dapp_transaction_too_many_actions: '该交易包含的操作多于此处显示的内容，因此未签名。',
   accessibility_sortable_instructions:

@@ -40,7 +40,14 @@ export type MakeTransactionParams =
   | (Later & { type: 'auth'; data: { chain: number; urlscheme: string } })
   | (Later & {
       type: 'dapp';
-      tx: Omit<SendRequest, 'resolvers'> & { _id?: string; isNoPay?: boolean; meta?: unknown };
+      tx: Omit<SendRequest, 'resolvers'> & {
+        _id?: string;
+        isNoPay?: boolean;
+        meta?: unknown;
+        /** every action of what is signed, shown in full */
+        actions?: unknown[];
+        amountLimit?: { token: string; value: string }[];
+      };
     })
   | (Later & { type: 'Swap'; order: Record<string, unknown>; tx: Record<string, unknown> })
   | (Later & { type: 'createAccount'; eosInfo: string; chain?: 'IOST' })

@@ -3,6 +3,8 @@ import { log } from '../log.ts';
 
 export interface Linking {
   openURL(url: string): Promise<void>;
+  /** whether `openURL` can take the URL (the app's settings page: "app-settings:") */
+  canOpenURL?(url: string): Promise<boolean>;
   /** Opens another app by a URL of its own scheme (the answer to its request); never a web page. */
   openAppURL(url: string): Promise<void>;
 }
@@ -46,7 +48,13 @@ export async function openOutsideLink(
 export function memoryLinking(): Linking & { opened: string[]; appsOpened: string[] } {
   const opened: string[] = [];
   const appsOpened: string[] = [];
-  return { opened, appsOpened, openURL: async (url) => void opened.push(url), openAppURL: async (url) => void appsOpened.push(url) };
+  return {
+    opened,
+    appsOpened,
+    openURL: async (url) => void opened.push(url),
+    canOpenURL: async () => true,
+    openAppURL: async (url) => void appsOpened.push(url),
+  };
 }
 
 /** `openApp`: how this device reaches another app; a browser alone has none. */
@@ -68,5 +76,7 @@ export function browserLinking(
       if (!/^(https?:\/\/|tg:)/i.test(url)) throw new Error('not a web address');
       win.open(url, '_blank', 'noopener,noreferrer');
     },
+    // the browser has no settings page of the app to open
+    canOpenURL: async (url) => /^(https?:\/\/|tg:)/i.test(url),
   };
 }

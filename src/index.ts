@@ -2,13 +2,14 @@
 // host can start, each over the app that the host built with `createApp`.
 import './globalShim.ts';
 import { AppRegistry } from 'react-native';
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import AppRoot from './AppRoot.tsx';
 import { AppProvider } from './app/AppContext.tsx';
 import type { App } from './app/createApp.ts';
 import { registerOverlayContents } from './Navigator/overlayContents.ts';
-import QuovixSdk from './screens/sdk/QuovixSdk.tsx';
+import theme from './components/theme.ts';
+import type { SdkRequest } from './screens/sdk/sdkRequest.ts';
 
 /**
  * The roots the host starts beside the app, each with the properties it is given; they have no
@@ -19,6 +20,13 @@ export const sideRoots: readonly string[] = ['airdropchannel', 'QuovixSdk'];
 // The host starts these root components by name.
 function Placeholder({ name }: { name: string }) {
   return createElement(View, { testID: `root-${name}` }, createElement(Text, null, name));
+}
+
+// another app's request is rare: its screens come with their own chunk, over the splash's colour
+const LazySdk = lazy(() => import('./screens/sdk/QuovixSdk.tsx'));
+function QuovixSdk(props: SdkRequest) {
+  const splash = createElement(View, { style: { flex: 1, backgroundColor: theme.color.primary1 } });
+  return createElement(Suspense, { fallback: splash }, createElement(LazySdk, props));
 }
 
 /** A side root: `Root` gets the host's initial properties, inside the app's provider. */

@@ -187,7 +187,7 @@ test('a key the secure store cannot keep stops the run with an alert and leaves 
   expect(await wallets(page)).toEqual([]);
 });
 
-test('a new passcode typed fast, a key every 120 ms, loses no digit while the page changes', async ({
+test('a new passcode typed without a pause loses no digit while the page changes', async ({
   page,
 }) => {
   await page.goto('/');
@@ -199,10 +199,8 @@ test('a new passcode typed fast, a key every 120 ms, loses no digit while the pa
     const box = (await page.getByTestId('create-passcode').getByTestId(`keypad-${d}`).boundingBox())!;
     spots[d] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
-  for (const [i, d] of [...'05200520'].entries()) {
-    if (i > 0) await page.waitForTimeout(120);
-    await page.mouse.click(spots[d]!.x, spots[d]!.y);
-  }
+  // faster than any person: each tap as soon as the one before is done
+  for (const d of '05200520') await page.mouse.click(spots[d]!.x, spots[d]!.y);
   await expect(page.getByTestId('create-end')).toBeVisible();
   expect(await passcodeSet(page)).toBe(true);
   expect(

@@ -28,6 +28,13 @@ test('an ETH send from the send screen ends pending in the history, then listed'
   await page.getByTestId('send-submit').click();
   await expect(page.getByTestId('send-view')).toBeVisible();
   await expect(page.getByTestId('send-fee-loading')).toHaveCount(0);
+  // the explorer answers once the pending entry has been looked at: a listed payment would replace it
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((r) => (answer = r));
+  await page.route('**/sandbox/etherscan/**', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await page.getByTestId('send-confirm').click();
   await keys(page, PASSCODE);
 
@@ -38,6 +45,7 @@ test('an ETH send from the send screen ends pending in the history, then listed'
   expect(sent).toMatchObject({ type: 'sending', to });
   await expect(page.getByTestId('tx-pending').getByTestId(`tx-${sent!.hash}`)).toBeVisible();
   await page.screenshot({ path: 'test-results/send-popup-history.png' });
+  answer();
   // the node took it: the explorer lists it on a later pull and the local entry goes
   await pullUntilSettled(page, `${address}:ethereum`, 15_000);
   await expect(page.getByTestId(`tx-${sent!.hash}`)).toHaveCount(1);

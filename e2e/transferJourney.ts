@@ -74,13 +74,21 @@ export async function startWithKeys(page: Page, wallets: KeyedWallet[]): Promise
 
 /** What a wallet card's Send or Receive opens; `shows` is a test id of the route's first screen. */
 export async function openModal(page: Page, route: string, params: unknown, shows: string) {
-  await expect(async () => {
-    await page.evaluate(([r, p]) => (globalThis as any).__qvx.navigationService.modal.navigate(r, p), [
-      route,
-      params,
-    ] as const);
-    await expect(page.getByTestId(shows)).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  // a navigate before the navigator holding the route is ready goes nowhere
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (r) => (globalThis as any).__qvx.navigationStates().some((s: any) => s?.routeNames?.includes(r)),
+        route,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(([r, p]) => (globalThis as any).__qvx.navigationService.modal.navigate(r, p), [
+    route,
+    params,
+  ] as const);
+  // the route's chunk may load first
+  await expect(page.getByTestId(shows)).toBeVisible({ timeout: 30_000 });
 }
 
 export function openHistory(page: Page, wallet: Wallet, token: Record<string, unknown>) {

@@ -1,7 +1,7 @@
 // The transaction popup opened with a send request, for browser tests (`?component=sendPlayground`).
 // A test brings a wallet in through `__qvxPopup` (key, store record, balance, passcode), then taps
 // "Send" as the send screen would have, and reads the popup's answer under it.
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppRegistry, StyleSheet, Text } from 'react-native';
 import { provideTokenSearch, type ChainCode, type TokenInfo } from 'quovix-wallet';
 import type { App } from '../../src/app/createApp.ts';
@@ -97,7 +97,8 @@ function SendPlayground({ app, ready }: { app: App; ready: Promise<void> }) {
   // the kit's button keeps the press handler it was first drawn with
   const latest = useRef<Stage | null>(null);
   const [result, setResult] = useState('none');
-  useEffect(() => {
+  // the hooks are there by the time the page is drawn: a test may call them as soon as it sees "Send"
+  useLayoutEffect(() => {
     const show = (s: Stage) => {
       latest.current = s;
       setStaged(s);

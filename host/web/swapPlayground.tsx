@@ -1,7 +1,7 @@
 // The swap flow on its own, for browser tests (`?component=swapPlayground`): wallets come in through
 // `__qvxPopup`, then "Swap" opens the flow as the "+" menu would; `__qvxPopup.openSwap(params)` opens it
 // as a token's page does, with that token to receive.
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import type { App } from '../../src/app/createApp.ts';
 import { AppProvider } from '../../src/app/AppContext.tsx';
@@ -15,7 +15,8 @@ import { testHooks } from './popupTestScreens.tsx';
 function SwapPlayground({ app, ready }: { app: App; ready: Promise<void> }) {
   const [open, setOpen] = useState(false);
   const [params, setParams] = useState<Record<string, unknown>>({});
-  useEffect(() => {
+  // the hooks are there by the time the page is drawn: a test may call them as soon as it sees "Swap"
+  useLayoutEffect(() => {
     const openSwap = (p: Record<string, unknown>) => {
       setParams(p);
       setOpen(true);

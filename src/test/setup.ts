@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { addBuiltInTable } from '../i18n/translate.ts';
 import { zhTranslations } from '../i18n/zh.ts';
 import { jaTranslations } from '../i18n/ja.ts';
@@ -14,5 +14,8 @@ globalThis.ResizeObserver ??= class {
 // every built-in table is in from the start, as a test may switch the language at any moment
 addBuiltInTable('zh', zhTranslations);
 addBuiltInTable('ja', jaTranslations);
+
+// a find waits for what it looks for; its bound is against a hang, not sized for a quiet machine
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => cleanup());

@@ -6,7 +6,7 @@ import { selectBalance, selectDappNoPassword, selectPasscodeState } from '../../
 import { authWithBioId, popupPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { log } from '../../log.ts';
-import { pay } from '../../services/requests/pay.ts';
+import { pay, signAndSend, type SignPorts } from '../../services/requests/pay.ts';
 import type { SendViewDeps } from './TransactionSendView.tsx';
 import type { DappViewDeps } from './DappTransactionSendView.tsx';
 
@@ -21,11 +21,19 @@ export function sendViewDeps(app: App): SendViewDeps {
     void backendApi
       .track(category, uid, action, prop)
       .catch((e: unknown) => log.warn('[track] not reported:', e instanceof Error ? e.message : String(e)));
+  const signPorts: SignPorts = {
+    recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
+    dropPending: (entry) => dispatch(actions.FAIL_PENDING(entry)),
+    persist: () => app.flush(),
+    busy: platform.busy,
+  };
   return {
     service,
+    sign: (signing) => signAndSend(signPorts, signing),
     payTransfer: (order) =>
       pay(
         {
+          ...signPorts,
           post: (o, onSigned) =>
             service.pay(
               { chain: o.chain, from: o.from, to: o.to, amount: o.amount, contract: o.token, memo: o.memo },
@@ -35,11 +43,7 @@ export function sendViewDeps(app: App): SendViewDeps {
             const info = walletCore.api.tokenInfo(chain, token) as { decimals?: unknown } | undefined;
             return typeof info?.decimals === 'number' ? info.decimals : undefined;
           },
-          recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
-          dropPending: (entry) => dispatch(actions.FAIL_PENDING(entry)),
-          persist: () => app.flush(),
           track: (from, token, amount) => track('tx', from, token, { amount }),
-          busy: platform.busy,
         },
         order,
       ),

@@ -6,7 +6,8 @@ import { selectBalance, selectDappNoPassword, selectPasscodeState } from '../../
 import { authWithBioId, popupPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { log } from '../../log.ts';
-import { pay, signAndSend, type SignPorts } from '../../services/requests/pay.ts';
+import { pay, signAndSend } from '../../services/requests/pay.ts';
+import { appSignPorts } from '../../services/requests/ports.ts';
 import type { SendViewDeps } from './TransactionSendView.tsx';
 import type { DappViewDeps } from './DappTransactionSendView.tsx';
 
@@ -21,12 +22,7 @@ export function sendViewDeps(app: App): SendViewDeps {
     void backendApi
       .track(category, uid, action, prop)
       .catch((e: unknown) => log.warn('[track] not reported:', e instanceof Error ? e.message : String(e)));
-  const signPorts: SignPorts = {
-    recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
-    dropPending: (entry) => dispatch(actions.FAIL_PENDING(entry)),
-    persist: () => app.flush(),
-    busy: platform.busy,
-  };
+  const signPorts = appSignPorts(app);
   return {
     service,
     sign: (signing) => signAndSend(signPorts, signing),

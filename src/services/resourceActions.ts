@@ -12,6 +12,8 @@ export type ResourceActionDeps = {
   sign(signing: Signing): Promise<SignOutcome>;
   /** runs `go` once the user has authorised; never when the passcode was wrong or given up */
   authorise(go: () => Promise<void>): void;
+  /** the chain's client looks a lost push up by its id (EOS): an answer lost before it sent nothing */
+  knowsWhenSent?: boolean;
   /** what the chain's refusal says to a person */
   readableError(error: unknown): string | undefined;
 };
@@ -34,7 +36,7 @@ export function createResourceActions(deps: ResourceActionDeps) {
   return {
     confirmAndSign({ title, message, failureTitle, sign, done }: ResourceAction): void {
       const go = async () => {
-        const outcome = await deps.sign({ sign: () => sign() });
+        const outcome = await deps.sign({ sign: () => sign(), knowsWhenSent: deps.knowsWhenSent });
         if (outcome.kind === 'failed') failed(failureTitle, outcome.error);
         else if (outcome.kind === 'unknown')
           deps.alert(

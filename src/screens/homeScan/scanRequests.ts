@@ -116,6 +116,8 @@ export function createScanRequests<W extends ScanWallet>(deps: ScanDeps<W>) {
         return typeof id === 'string' && id ? id : undefined;
       },
       pending: (hash) => [deps.receivedRecord(address, hash)],
+      // the EOS client tells the id before the push, and looks a lost push up
+      knowsWhenSent: true,
     });
     if (outcome.kind === 'failed') {
       deps.alert(translate('transaction_send_failed'), deps.parseEosError(outcome.error) ?? '');

@@ -32,6 +32,7 @@ export function useResourceServices(chain: string) {
     const resourceActions = createResourceActions({
       alert: (title, message, buttons) => platform.alert.alert(title, message, buttons),
       sign: appSigner(app),
+      knowsWhenSent: chain === 'EOS',
       readableError,
       authorise: (go) =>
         void authWithBioId({

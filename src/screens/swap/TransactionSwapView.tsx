@@ -154,6 +154,7 @@ function KyberTradeView({ order, tx, request, navigation, deps }: Omit<Transacti
       idOf: (hash) => (typeof hash === 'string' && hash ? hash : undefined),
       // the swap's pair of entries, kept under the trade's id before it is sent
       pending: tx.alsoPending,
+      knowsWhenSent: true,
     });
     settled.current = true;
     if (outcome.kind === 'failed') {

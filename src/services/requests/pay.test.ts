@@ -214,14 +214,18 @@ describe('what an executor signs', () => {
     ['done, the caller recording its own', async (onSigned: OnSigned, own: () => void) => (await onSigned('t1'), own(), { transaction_id: 't1' }), 'done', ['t1 caller']],
     ['refused after signing', async (onSigned: OnSigned) => (await onSigned('t2'), Promise.reject(new Error('missing authority'))), 'failed', []],
     ['answer lost', async (onSigned: OnSigned) => (await onSigned('t3'), Promise.reject(new TypeError('fetch failed'))), 'unknown', ['t3 pipeline']],
+    // a caller that may send without telling the id first: nobody knows whether it went
     ['never signed, answer lost', async () => Promise.reject(new TypeError('fetch failed')), 'unknown', []],
-  ] as const)('%s', async (_what, run, kind, left) => {
+    // one that tells the id before any broadcast: lost before the signature, nothing went
+    ['lost before the signature, by a client that tells it', async () => Promise.reject(new TypeError('fetch failed')), 'failed', [], true],
+  ] as const)('%s', async (_what, run, kind, left, knowsWhenSent: boolean = false) => {
     const { records, ports } = storeOf();
     const outcome = await signAndSend(ports, {
       sign: (onSigned) => run(onSigned, () => void records.push({ hash: 't1', by: 'caller' })),
       idOf: signedIdOf,
       pending: wait,
       recordsWait: true,
+      knowsWhenSent,
     });
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'done') expect(outcome.hash).toBe('t1');

@@ -49,6 +49,12 @@ export type Signing = {
    * answer is known, and stay only when it was lost
    */
   recordsWait?: boolean;
+  /**
+   * `sign` tells `onSigned` before any broadcast, and a lost answer of the broadcast itself comes as an
+   * `UnconfirmedSendError` (the chain clients look the id up): an answer lost before the signature
+   * then sent nothing, and is a failure
+   */
+  knowsWhenSent?: boolean;
   /** what else a done transaction does (a report), before the busy indicator goes */
   done?(hash: string | undefined, result: unknown): void;
 };
@@ -101,7 +107,8 @@ export async function signAndSend(ports: SignPorts, signing: Signing): Promise<S
     return { kind: 'done', hash, result };
   } catch (e) {
     const hash = e instanceof UnconfirmedSendError ? e.hash : (signed ?? undefined);
-    if (e instanceof UnconfirmedSendError || isLostAnswer(e)) return { kind: 'unknown', hash, message: messageOf(e) };
+    const mayHaveGone = e instanceof UnconfirmedSendError || (isLostAnswer(e) && (signed !== null || !signing.knowsWhenSent));
+    if (mayHaveGone) return { kind: 'unknown', hash, message: messageOf(e) };
     // refused: the records written before the broadcast go again
     if (signed) drop(signed);
     return { kind: 'failed', message: messageOf(e), error: e };
@@ -125,6 +132,7 @@ export async function pay(ports: PayPorts, order: PayOrder): Promise<PayOutcome>
       return result;
     },
     idOf: (result) => (result as PostTransactionResult).hash || undefined,
+    knowsWhenSent: true,
     pending: (hash) => [
       {
         address: from,

@@ -433,7 +433,7 @@ describe('the first frame, before the fee work has begun', () => {
   ])('%s shows the fee as loading and Confirm off, never a fee', (_what, request) => {
     const { deps } = setUp(request);
     const transaction = { chain: 'ETH', from: ETH_FROM, to: ETH_TO, amount: '1', token: 'ethereum', ...request } as SendRequest;
-    const html = renderToStaticMarkup(<TransactionSendView transaction={transaction} navigation={{} as never} deps={deps} />);
+    const html = renderToStaticMarkup(<TransactionSendView transaction={transaction} request={standaloneRequest({}, () => {})} navigation={{} as never} deps={deps} />);
     expect(html).toContain('data-testid="send-fee-loading"');
     expect(html).not.toContain('data-testid="send-fee-text"');
     expect(html).toMatch(/aria-disabled="true"[^>]*data-testid="send-confirm"|data-testid="send-confirm"[^>]*aria-disabled="true"/);

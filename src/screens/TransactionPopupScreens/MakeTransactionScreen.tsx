@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 import TransactionSwapView, { type SwapOrder, type SwapViewDeps } from '../swap/TransactionSwapView.tsx';
 import { View } from 'react-native';
 import { log } from '../../log.ts';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useApp, useAppSelector, useValuedWallets } from '../../app/AppContext.tsx';
 import { selectWallets } from '../../store/selectors.ts';
 import type { PopupRequest } from '../../services/requests/request.ts';
 import TransactionSendView from './TransactionSendView.tsx';
@@ -16,7 +16,9 @@ import {
   type PopupView,
   type SendRequest,
 } from './makeTransactionParams.ts';
-import { useDappViewDeps, useSendViewDeps } from './popupDeps.ts';
+import { useCreateAccountViewDeps, useDappViewDeps, useSendViewDeps } from './popupDeps.ts';
+import CreateAccountPayView, { type CreateAccountRequest } from './CreateAccountPayView.tsx';
+import { accountChainOf, isPayer } from './createAccountPay.ts';
 
 /** What every view of the popup is given: the request it shows and settles, and the popup's stack. */
 export type PopupViewProps = {
@@ -67,6 +69,15 @@ function DappScreen({ request, navigation }: PopupViewProps) {
   return <DappTransactionSendView transaction={tx} request={request} navigation={navigation} deps={deps} />;
 }
 
+function CreateAccountScreen({ request, navigation }: PopupViewProps) {
+  const deps = useCreateAccountViewDeps();
+  const wallets = useValuedWallets();
+  const account = request.params as CreateAccountRequest;
+  const chain = accountChainOf(account.chain);
+  const payers = useMemo(() => wallets.filter((w) => isPayer(w, chain)), [wallets, chain]);
+  return <CreateAccountPayView request={account} answer={request} payers={payers} navigation={navigation} deps={deps} />;
+}
+
 function LoginScreen({ request }: PopupViewProps) {
   const { platform } = useApp();
   const records = useAppSelector(selectWallets);
@@ -105,7 +116,7 @@ function NotYetConfirmable({ request }: PopupViewProps) {
 const popupViews: Record<PopupView, ComponentType<PopupViewProps>> = {
   login: LoginScreen,
   swap: SwapScreen,
-  createAccount: NotYetConfirmable,
+  createAccount: CreateAccountScreen,
   dapp: DappScreen,
   send: SendScreen,
   contractCall: ContractScreen,

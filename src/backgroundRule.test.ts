@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { List } from 'immutable';
 import { createBackgroundRule } from './backgroundRule.ts';
 import { memoryAppState, pageAppState } from './platform/appState.ts';
-import type { MakeTransactionParams } from './native/navigationService.ts';
 import { testApp } from './test/app.ts';
 
 function rig(keys: string[]) {
@@ -93,8 +92,8 @@ describe('background rule on the app store', () => {
     const appState = memoryAppState();
     const overlays = () => (app.getState().uiState.get('overlays') as List<string>).toArray();
     appState.subscribe(createBackgroundRule({ overlays, dispatch, popSdkView: () => {} }));
-    const params: MakeTransactionParams = {};
-    const paid = navigationService.makeTransaction.open(params);
+    const paid = navigationService.makeTransaction.open({});
+    const request = navigationService.makeTransaction.current()!;
     let answer: unknown = 'pending';
     void paid.then((v) => (answer = v));
     // the popup pays behind the busy indicator; the app leaves meanwhile
@@ -104,7 +103,7 @@ describe('background rule on the app store', () => {
     expect(overlays()).toEqual([]);
     // it hides the indicator, records the payment, then closes with the hash
     busy.hide();
-    setTimeout(() => params.resolvers!.close({ hash: '0xpaid' }), 500);
+    setTimeout(() => request.approve({ hash: '0xpaid' }), 500);
     await vi.advanceTimersByTimeAsync(499);
     expect(answer).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);

@@ -11,6 +11,7 @@ import { H1, H2 } from '../../src/components/Titles.tsx';
 import theme from '../../src/components/theme.ts';
 import { translate } from '../../src/i18n/translate.ts';
 import type { OverlayName, OverlayParams } from '../../src/native/navigationService.ts';
+import type { PopupRequest } from '../../src/services/requests/request.ts';
 
 const titles: Record<OverlayName, string> = {
   makeTransaction: 'make_transaction_page_title_send',
@@ -26,8 +27,10 @@ const results: Record<OverlayName, unknown> = {
 
 // Stands in for the popup screens until they exist: a title, the params, and a confirm button.
 function placeholderContent(name: OverlayName) {
-  return function PlaceholderContent({ screenProps }: { screenProps: OverlayParams }) {
+  return function PlaceholderContent({ screenProps, request }: { screenProps: OverlayParams; request?: PopupRequest<OverlayParams> }) {
     const { resolvers, ...shown } = screenProps;
+    // the transaction popup settles its request; the other sheets their resolvers
+    const answer = (result: unknown) => (request ? request.approve(result) : resolvers?.close(result));
     return (
       <View style={styles.sheet} testID={`${name}-content`}>
         <H2 topless nopadding>
@@ -40,7 +43,7 @@ function placeholderContent(name: OverlayName) {
           type="popup"
           name={translate('g_confirm')}
           testID={`${name}-confirm`}
-          onPress={() => resolvers?.close(results[name])}
+          onPress={() => answer(results[name])}
         />
       </View>
     );

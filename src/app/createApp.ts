@@ -162,7 +162,13 @@ export function createApp(deps: AppDeps) {
         const entry = tx as { get(k: string): unknown };
         const hash = entry.get('hash');
         if (typeof hash === 'string') {
-          records.push({ address: key.slice(0, at), contract: key.slice(at + 1), hash, timestamp: entry.get('timestamp') });
+          records.push({
+            address: key.slice(0, at),
+            contract: key.slice(at + 1),
+            hash,
+            timestamp: entry.get('timestamp'),
+            ...(entry.get('wait') === true ? { wait: true } : {}),
+          });
         }
       }
     });
@@ -177,7 +183,8 @@ export function createApp(deps: AppDeps) {
         return typeof chain === 'string' ? chain : undefined;
       },
       pendingTx: (chain, hash) => core.api.pendingTx(chain, hash),
-      dropPending: ({ address, contract, hash }) => dispatch(actions.FAIL_PENDING({ address, contract, hash })),
+      dropPending: ({ address, contract, hash, wait }) =>
+        dispatch(actions.FAIL_PENDING({ address, contract, hash, ...(wait ? { wait } : {}) })),
       warn: (message, e) => log.warn(message, e instanceof Error ? e.message : String(e)),
     });
 

@@ -585,6 +585,8 @@ export const enTranslations: TranslationTable = {
   make_transaction_fee_from_node: "The gas-price service's price was far above the network's own; the network's price is used.",
   make_transaction_outcome_unknown:
     'No answer came for transaction %%. It is kept in the history as pending: look there before you send again.',
+  make_transaction_outcome_unknown_no_id:
+    'No answer came for the transaction, so whether it was sent is not known: look at the history before you try again.',
   make_transaction_from: 'From',
   make_transaction_invalid_amount: 'The amount to send is not valid.',
   make_transaction_incurrent_password: 'Incorrect Passcode',

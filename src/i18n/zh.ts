@@ -401,6 +401,7 @@ export const zhTranslations: TranslationTable = {
   make_transaction_fee_unavailable: '无法计算网络手续费，请稍后再试。',
   make_transaction_fee_from_node: '燃料价格服务的报价远高于网络自身的价格，已改用网络的价格。',
   make_transaction_outcome_unknown: '交易 %% 没有收到应答。它已作为待确认记录在历史中：再次发送前请先查看。',
+  make_transaction_outcome_unknown_no_id: '交易没有收到应答，无法确定是否已发送：再次尝试前请先查看历史。',
   make_transaction_from: '发送方',
   make_transaction_invalid_amount: '发送数量无效。',
   make_transaction_incurrent_password: '密码错误',

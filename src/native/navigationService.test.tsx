@@ -78,6 +78,7 @@ describe('makeTransaction', () => {
     const { service, overlay, overlays, backgroundRule, outcome } = setup();
     const params: MakeTransactionParams = { type: 'iapCreateAccount' };
     const seen = outcome(service.makeTransaction.open(params));
+    const request = service.makeTransaction.current()!;
     const key = service.makeTransaction.currentSheet!;
     overlay.requestClose(key);
     backgroundRule();
@@ -85,7 +86,7 @@ describe('makeTransaction', () => {
     expect(overlays()).toEqual([]);
     expect(overlay.isShown(key)).toBe(true);
     expect(seen.state).toBe('pending');
-    params.resolvers!.close(true);
+    request.approve(true);
     await settle();
     expect(seen).toEqual({ state: 'resolved', value: true });
     expect(overlay.isShown(key)).toBe(false);
@@ -108,20 +109,37 @@ describe('makeTransaction', () => {
     expect(overlays()).toEqual([]);
   });
 
+  test('a request that refuses on close: a tap outside and the close icon reject the caller, an approval still answers', async () => {
+    const { service, overlay, outcome } = setup();
+    const canceled = new Error('The transaction is canceled.');
+    for (const how of ['outside', 'icon', 'approve'] as const) {
+      const seen = outcome(service.makeTransaction.open({ type: 'dapp' }));
+      const request = service.makeTransaction.current()!;
+      request.refuseOnClose(canceled);
+      const key = service.makeTransaction.currentSheet!;
+      if (how === 'outside') overlay.requestClose(key);
+      else if (how === 'icon') request.close();
+      else request.approve({ hash: '0x1' });
+      await settle();
+      expect(seen).toEqual(how === 'approve' ? { state: 'resolved', value: { hash: '0x1' } } : { state: 'rejected', value: canceled });
+      expect(overlay.isShown(key)).toBe(false);
+      expect(service.makeTransaction.current()).toBeNull();
+    }
+  });
+
   test('rej then close leaves the caller rejected and takes the sheet away', async () => {
     const { service, overlay, outcome } = setup();
-    const params: OverlayParams = {};
-    const seen = outcome(service.makeTransaction.open(params));
+    const seen = outcome(service.makeTransaction.open({}));
     const key = service.makeTransaction.currentSheet!;
     const failure = new Error('insufficient funds');
-    params.resolvers!.rej(failure);
+    service.makeTransaction.current()!.reject(failure);
     service.makeTransaction.close();
     await settle();
     expect(seen).toEqual({ state: 'rejected', value: failure });
     expect(overlay.isShown(key)).toBe(false);
   });
 
-  test('the caller object receives the resolvers, and the sheet is 473 high (517 on a tall screen) with round top corners', () => {
+  test('the content is given the request, which holds what the caller asked; the sheet is 473 high (517 on a tall screen) with round top corners', () => {
     for (const [window, height] of [
       [{ width: 390, height: 844 }, 473],
       [{ width: 375, height: 812 }, 517],
@@ -129,7 +147,9 @@ describe('makeTransaction', () => {
       const { service, overlay } = setup(window);
       const params: OverlayParams = { to: 'bob' };
       void service.makeTransaction.open(params);
-      expect(params.resolvers).toBe(service.makeTransaction.resolvers);
+      expect(service.makeTransaction.current()!.params).toBe(params);
+      // nothing is put into what the caller gave
+      expect(params).toEqual({ to: 'bob' });
       const [sheet] = overlay.sheets();
       expect(sheet!.options.height).toBe(height);
       expect(sheet!.options.style).toMatchObject({
@@ -144,39 +164,38 @@ describe('makeTransaction', () => {
 describe('a result is bound to its own open', () => {
   test('a second request waits while the first is shown, and each answer reaches its own caller once', async () => {
     const { service, overlay, outcome } = setup();
-    const first: OverlayParams = {};
-    const second: OverlayParams = {};
-    const one = outcome(service.makeTransaction.open(first));
+    const one = outcome(service.makeTransaction.open({}));
+    const first = service.makeTransaction.current()!;
     const firstKey = service.makeTransaction.currentSheet!;
-    const two = outcome(service.makeTransaction.open(second));
+    const two = outcome(service.makeTransaction.open({}));
     await settle();
     // the one the user looks at stays; the second is not shown yet
     expect(one.state).toBe('pending');
     expect(two.state).toBe('pending');
     expect(service.makeTransaction.currentSheet).toBe(firstKey);
     expect(service.makeTransaction.waiting()).toBe(1);
-    first.resolvers!.close({ hash: '0x1' });
+    first.approve({ hash: '0x1' });
     // a later answer of the first popup changes nothing
-    first.resolvers!.rej(new Error('late'));
+    first.reject(new Error('late'));
     await settle();
     expect(one).toEqual({ state: 'resolved', value: { hash: '0x1' } });
     expect(overlay.isShown(firstKey)).toBe(false);
     const secondKey = service.makeTransaction.currentSheet!;
     expect(overlay.isShown(secondKey)).toBe(true);
-    second.resolvers!.close();
+    service.makeTransaction.current()!.close();
     await settle();
     expect(two).toEqual({ state: 'resolved', value: null });
   });
 
   test('a request whose requester has gone by its turn is refused without being shown', async () => {
     const { service, outcome } = setup();
-    const first: OverlayParams = {};
     let gone = false;
-    const shown = outcome(service.makeTransaction.open(first));
+    const shown = outcome(service.makeTransaction.open({}));
+    const first = service.makeTransaction.current()!;
     const key = service.makeTransaction.currentSheet;
     const late = outcome(service.makeTransaction.open({ type: 'dapp', tx: {} } as never, { gone: () => gone }));
     gone = true;
-    first.resolvers!.close(null);
+    first.close();
     await settle();
     expect(shown).toEqual({ state: 'resolved', value: null });
     expect(late.state).toBe('rejected');
@@ -187,13 +206,13 @@ describe('a result is bound to its own open', () => {
 
   test('work in flight keeps its own caller: a backgrounded popup answers the first caller, then the next is shown', async () => {
     const { service, overlay, outcome } = setup();
-    const first: OverlayParams = {};
-    const one = outcome(service.makeTransaction.open(first));
-    service.makeTransaction.background();
+    const one = outcome(service.makeTransaction.open({}));
+    const first = service.makeTransaction.current()!;
+    first.background();
     const two = outcome(service.makeTransaction.open({}));
     await settle();
     expect(service.makeTransaction.waiting()).toBe(1);
-    first.resolvers!.close({ hash: '0x1' });
+    first.approve({ hash: '0x1' });
     await settle();
     expect(one).toEqual({ state: 'resolved', value: { hash: '0x1' } });
     expect(two.state).toBe('pending');
@@ -211,21 +230,21 @@ describe('a result is bound to its own open', () => {
   test('a sheet hidden while its payment runs settles only through its own close or rej', async () => {
     const { service, busy, backgroundRule, outcome } = setup();
     // the popup hides the indicator, then records the payment before it closes with the hash
-    const paying: OverlayParams = {};
-    const paid = outcome(service.makeTransaction.open(paying));
+    const paid = outcome(service.makeTransaction.open({}));
+    const paying = service.makeTransaction.current()!;
     busy.show();
     backgroundRule();
     await settle();
     busy.hide();
     await sleep(30);
     expect(paid.state).toBe('pending');
-    paying.resolvers!.close({ hash: '0xpaid' });
+    paying.approve({ hash: '0xpaid' });
     await settle();
     expect(paid).toEqual({ state: 'resolved', value: { hash: '0xpaid' } });
 
     // a popup opened meanwhile neither answers nor takes the place of the one still paying
-    const failing: OverlayParams = {};
-    const failed = outcome(service.makeTransaction.open(failing));
+    const failed = outcome(service.makeTransaction.open({}));
+    const failing = service.makeTransaction.current()!;
     busy.show();
     backgroundRule();
     busy.hide();
@@ -233,7 +252,7 @@ describe('a result is bound to its own open', () => {
     await sleep(30);
     expect(failed.state).toBe('pending');
     const refused = new Error('rejected by the chain');
-    failing.resolvers!.rej(refused);
+    failing.reject(refused);
     await settle();
     expect(failed).toEqual({ state: 'rejected', value: refused });
     expect(next.state).toBe('pending');

@@ -7,6 +7,7 @@ import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
 import { createRequestQueue, type Requester } from '../services/requests/queue.ts';
+import type { PopupRequest } from '../services/requests/request.ts';
 
 /** What the navigators register: anything that takes a navigation action (a navigation object or a container ref). */
 export type Navigator = { dispatch(action: NavigationAction): void };
@@ -54,7 +55,7 @@ export type OverlayHandle<P extends OverlayParams = OverlayParams, R = unknown> 
   close(result?: R | null): void;
 };
 
-export type TransactionOverlayHandle = Omit<OverlayHandle<MakeTransactionParams, unknown>, 'open'> & {
+export type TransactionOverlayHandle = Omit<OverlayHandle<MakeTransactionParams, unknown>, 'open' | 'resolvers'> & {
   /**
    * Shows the request once the one before it is done: requests wait their turn, one shown at a time,
    * and never replace the one the user is looking at. A request whose requester has gone by its turn
@@ -65,11 +66,19 @@ export type TransactionOverlayHandle = Omit<OverlayHandle<MakeTransactionParams,
   background(): void;
   /** requests waiting behind the one shown */
   waiting(): number;
+  /** the request the popup shows (or works on in the background), until it is settled */
+  current(): PopupRequest<MakeTransactionParams> | null;
 };
 
 export type OverlayName = 'makeTransaction' | 'selectWallet' | 'authorized';
-/** What a sheet shows; it gets the `open` params (with `resolvers`) as its screen props. */
-export type OverlayContent<P extends OverlayParams = OverlayParams> = ComponentType<{ screenProps: P }>;
+/**
+ * What a sheet shows; it gets the `open` params as its screen props, with `resolvers` for the picker
+ * and the passcode sheets. The transaction popup gets its `request` instead, which it settles.
+ */
+export type OverlayContent<P extends OverlayParams = OverlayParams> = ComponentType<{
+  screenProps: P;
+  request?: PopupRequest<P>;
+}>;
 
 export type NavigationServiceDeps = {
   overlay: OverlayFacility;
@@ -91,6 +100,9 @@ type Entry<R> = {
   /** its work goes on without a sheet (`background`, or hidden while it ran): only the popup settles it */
   detached: boolean;
   sheet: string | null;
+  /** what a dismissal answers: null, or the refusal its request asked for */
+  dismiss(): void;
+  request: PopupRequest<never> | null;
 };
 
 export function createNavigationService(deps: NavigationServiceDeps) {
@@ -129,6 +141,8 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     modal?: (params: P) => boolean;
     registersKey?: boolean;
     defaults?: () => P;
+    /** the content settles a `request` of its own rather than `resolvers` in its screen props */
+    handsRequest?: boolean;
   };
 
   function overlayHandle<P extends OverlayParams, R>(kind: OverlayKind<P>) {
@@ -142,7 +156,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     function sheetGone(entry: Entry<R>) {
       if (entry.settled || entry.detached) return;
       if (deps.busy.isShown()) entry.detached = true;
-      else entry.resolvers.res(null);
+      else entry.dismiss();
     }
 
     function open(given?: P): Promise<R | null> {
@@ -150,7 +164,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
       const previous = current;
       if (previous && !previous.settled && !previous.detached && !deps.busy.isShown()) {
         // a second open takes the place of the first
-        previous.resolvers.res(null);
+        previous.dismiss();
         if (previous.sheet) deps.overlay.hide(previous.sheet);
       }
 
@@ -160,7 +174,17 @@ export function createNavigationService(deps: NavigationServiceDeps) {
         resolve = ok;
         reject = fail;
       });
-      const entry: Entry<R> = { settled: false, detached: false, sheet: null, resolvers: idle };
+      const entry: Entry<R> = {
+        settled: false,
+        detached: false,
+        sheet: null,
+        resolvers: idle,
+        dismiss: () => entry.resolvers.res(null),
+        request: null,
+      };
+      const hide = () => {
+        if (entry.sheet) deps.overlay.hide(entry.sheet);
+      };
       entry.resolvers = {
         res(value) {
           if (entry.settled) return;
@@ -173,15 +197,42 @@ export function createNavigationService(deps: NavigationServiceDeps) {
           reject(reason);
         },
         close(result) {
-          entry.resolvers.res(result === undefined ? null : result);
-          if (entry.sheet) deps.overlay.hide(entry.sheet);
+          if (result === undefined || result === null) entry.dismiss();
+          else entry.resolvers.res(result);
+          hide();
         },
       };
-      params.resolvers = entry.resolvers;
+      let request: PopupRequest<P> | undefined;
+      if (kind.handsRequest) {
+        let refusal: Error | null = null;
+        entry.dismiss = () => (refusal ? entry.resolvers.rej(refusal) : entry.resolvers.res(null));
+        request = {
+          params,
+          get settled() {
+            return entry.settled;
+          },
+          approve(outcome) {
+            entry.resolvers.res(outcome as R);
+            hide();
+          },
+          reject(reason) {
+            entry.resolvers.rej(reason);
+            hide();
+          },
+          close: () => entry.resolvers.close(),
+          background: () => {
+            deps.busy.hide();
+            entry.detached = true;
+            hide();
+          },
+          refuseOnClose: (reason) => void (refusal = reason),
+        };
+        entry.request = request as PopupRequest<never>;
+      } else params.resolvers = entry.resolvers;
 
       const modal = kind.modal?.(params) ?? false;
       const Content = contents[kind.name] ?? MissingContent;
-      const key = deps.overlay.show(createElement(Content, { screenProps: params }), {
+      const key = deps.overlay.show(createElement(Content, { screenProps: params, request }), {
         height: kind.height(),
         modal,
         style: sheetCorners,
@@ -225,6 +276,7 @@ export function createNavigationService(deps: NavigationServiceDeps) {
         entry.detached = true;
         if (entry.sheet) deps.overlay.hide(entry.sheet);
       },
+      current: () => (current && !current.settled ? current.request : null),
     };
   }
 
@@ -235,14 +287,20 @@ export function createNavigationService(deps: NavigationServiceDeps) {
     height: popupHeight,
     modal: (params) => params.type === 'iapCreateAccount',
     registersKey: true,
+    handsRequest: true,
   });
   const showTransaction = transaction.handle.open;
   const transactionQueue = createRequestQueue<MakeTransactionParams, unknown>((params) => showTransaction(params));
-  const makeTransaction: TransactionOverlayHandle = Object.assign(transaction.handle, {
+  const makeTransaction: TransactionOverlayHandle = {
+    get currentSheet() {
+      return transaction.handle.currentSheet;
+    },
+    close: transaction.handle.close,
     open: (params: MakeTransactionParams, requester?: Requester) => transactionQueue.request(params, requester),
     background: transaction.background,
     waiting: transactionQueue.waiting,
-  });
+    current: () => transaction.current() as PopupRequest<MakeTransactionParams> | null,
+  };
 
   const selectWallet: OverlayHandle<OverlayParams, null> = overlayHandle<OverlayParams, null>({
     name: 'selectWallet',

@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createAlertModule } from '../platform/alert.ts';
 import { createBusyIndicator } from '../platform/busy.ts';
+import { UnconfirmedSendError } from 'quovix-wallet';
 import { createResourceActions } from './resourceActions.ts';
+import { signAndSend } from './requests/pay.ts';
 
 function setup({ authorised = true, readable = (e: unknown) => (e as Error).message } = {}) {
   const alert = createAlertModule();
@@ -9,7 +11,9 @@ function setup({ authorised = true, readable = (e: unknown) => (e as Error).mess
   const authorise = vi.fn((go: () => Promise<void>) => {
     if (authorised) void go();
   });
-  const actions = createResourceActions({ alert: alert.alert, busy, authorise, readableError: readable });
+  const sign = (s: Parameters<typeof signAndSend>[1]) =>
+    signAndSend({ recordPending: () => {}, dropPending: () => {}, persist: async () => {}, busy }, s);
+  const actions = createResourceActions({ alert: alert.alert, sign, authorise, readableError: readable });
   return { alert, busy, authorise, actions };
 }
 
@@ -58,6 +62,8 @@ describe('the sign step of a resource action', () => {
   test.each([
     ['the chain says why', new Error('overdrawn balance'), 'overdrawn balance'],
     ['the error says nothing', new Error(''), 'The chain did not take the transaction. Please try again.'],
+    // pushed, and its answer lost: not a refusal, and said with the transaction's id
+    ['the answer was lost', new UnconfirmedSendError('tx7', new TypeError('fetch failed'), false), /No answer came for transaction tx7/],
   ])('a refusal where %s: busy off, an alert with a reason, and no going on', async (_, error, body) => {
     const { alert, busy, actions } = setup();
     const done = vi.fn();
@@ -70,7 +76,7 @@ describe('the sign step of a resource action', () => {
     });
     alert.press(1);
     await vi.waitFor(() =>
-      expect(alert.current()).toMatchObject({ title: 'Stake in failed', message: body }),
+      expect(alert.current()).toMatchObject({ title: 'Stake in failed', message: typeof body === 'string' ? body : expect.stringMatching(body) }),
     );
     expect(busy.isShown()).toBe(false);
     expect(done).not.toHaveBeenCalled();

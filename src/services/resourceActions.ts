@@ -1,14 +1,19 @@
 // The one sign step of the resource screens (RAM, stake, refund, delegation): the user confirms in an
 // alert, authorises with the passcode or the fingerprint, and only then the chain call signs and
-// posts, behind the busy indicator. A refusal ends in an alert that says why.
+// posts, through the pay sequence (behind the busy indicator, one answer). A refusal ends in an alert
+// that says why; a transaction whose answer was lost is told so, with its id when there is one.
 import type { AlertButton } from '../platform/alert.ts';
-import { translate } from '../i18n/translate.ts';
+import { fill, translate } from '../i18n/translate.ts';
+import type { Signing, SignOutcome } from './requests/pay.ts';
 
 export type ResourceActionDeps = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
-  busy: { show(): void; hide(): void };
+  /** the pay sequence */
+  sign(signing: Signing): Promise<SignOutcome>;
   /** runs `go` once the user has authorised; never when the passcode was wrong or given up */
   authorise(go: () => Promise<void>): void;
+  /** the chain's client looks a lost push up by its id (EOS): an answer lost before it sent nothing */
+  knowsWhenSent?: boolean;
   /** what the chain's refusal says to a person */
   readableError(error: unknown): string | undefined;
 };
@@ -31,16 +36,16 @@ export function createResourceActions(deps: ResourceActionDeps) {
   return {
     confirmAndSign({ title, message, failureTitle, sign, done }: ResourceAction): void {
       const go = async () => {
-        deps.busy.show();
-        try {
-          await sign();
-        } catch (e) {
-          deps.busy.hide();
-          failed(failureTitle, e);
-          return;
-        }
-        deps.busy.hide();
-        done();
+        const outcome = await deps.sign({ sign: () => sign(), knowsWhenSent: deps.knowsWhenSent });
+        if (outcome.kind === 'failed') failed(failureTitle, outcome.error);
+        else if (outcome.kind === 'unknown')
+          deps.alert(
+            failureTitle,
+            outcome.hash
+              ? fill(translate('make_transaction_outcome_unknown'), { '%%': outcome.hash })
+              : translate('make_transaction_outcome_unknown_no_id'),
+          );
+        else done();
       };
       deps.alert(title, message, [
         { text: translate('g_cancel'), style: 'cancel' },

@@ -365,6 +365,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
     async callEOSContract(
       { contract, method }: { contract: string; method: string },
       { address, publicKey }: { address: string; publicKey?: string },
+      { onSigned }: { onSigned?: OnSigned } = {},
     ) {
       await loadEosKey(address, publicKey);
       return core.EOS.eos.transaction({
@@ -376,7 +377,7 @@ export function createTransactionService(deps: TransactionServiceDeps) {
             data: { owner: address },
           },
         ],
-      });
+      }, { onSigned });
     },
 
     async callEosTokenTransfer({

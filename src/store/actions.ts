@@ -88,7 +88,7 @@ export type Payloads = {
   CHANGE_EOS_TOKEN_UPDATE_STATE: boolean;
   NEW_TX: ByBalanceKey & { tx: NewTxRecord };
   ADD_TXS: ByBalanceKey & { txs?: Plain[] };
-  FAIL_PENDING: ByBalanceKey & { hash: string };
+  FAIL_PENDING: ByBalanceKey & { hash: string; wait?: boolean };
   /** a sent transaction the chain says it will never take: kept, shown failed */
   PENDING_FAILED: ByBalanceKey & { hash: string };
   // the store upgrade's own

@@ -4,8 +4,10 @@ import Button from '../../components/Button.tsx';
 import PopupHeader from './PopupHeader.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
-import type { Resolvers } from '../../native/navigationService.ts';
-import { Row, type SendViewDeps } from './TransactionSendView.tsx';
+import type { OnSigned } from 'quovix-wallet';
+import type { RequestAnswer } from '../../services/requests/request.ts';
+import { executorRecords, outcomeOfUnknown, signedIdOf } from '../../services/requests/outcomes.ts';
+import { Row, unknownText, type SendViewDeps } from './TransactionSendView.tsx';
 import type { PopupNavigation } from './makeTransactionParams.ts';
 
 export type ContractCallRequest = {
@@ -15,11 +17,11 @@ export type ContractCallRequest = {
   /** the acting EOS account */
   arg0?: string;
   args?: unknown[];
-  executor?: () => Promise<unknown> | unknown;
-  resolvers?: Resolvers<unknown>;
+  /** calls the method; one that calls `onSigned` with the signed id before its push is recorded from then on */
+  executor?: (options: { onSigned?: OnSigned }) => Promise<unknown> | unknown;
 };
 
-export type ContractCallDeps = Pick<SendViewDeps, 'authorise' | 'loadKey' | 'alert' | 'busy'> & {
+export type ContractCallDeps = Pick<SendViewDeps, 'authorise' | 'loadKey' | 'alert' | 'busy' | 'sign'> & {
   service: Pick<SendViewDeps['service'], 'getEOSPubkey' | 'parseEosError'>;
 };
 
@@ -56,68 +58,53 @@ const emptyResult = (r: unknown) =>
 
 /** A call of an EOS contract method that another app asks for. */
 export default function ContractCallView({
-  request,
+  call: request,
+  request: answer,
   navigation,
   deps,
 }: {
-  request: ContractCallRequest;
+  call: ContractCallRequest;
+  request: RequestAnswer;
   navigation: PopupNavigation;
   deps: ContractCallDeps;
 }) {
-  const { contract, method, chain = 'EOS', arg0 = '', args, executor, resolvers } = request;
+  const { contract, method, chain = 'EOS', arg0 = '', args, executor } = request;
   const calling = useRef(false);
 
   // a call runs once: after an answer, good or bad, nothing is signed again from this popup
   const call = async () => {
-    if (calling.current || !executor) return;
+    if (calling.current || !executor || answer.settled) return;
     calling.current = true;
-    deps.busy.show();
-    let result: unknown;
-    try {
-      await deps.loadKey(chain, arg0, deps.service.getEOSPubkey(arg0));
-      result = await executor();
-    } catch (e) {
-      deps.busy.hide();
-      const text = deps.service.parseEosError(e) ?? '';
-      deps.alert(
-        translate('transaction_send_failed'),
-        text,
-        [
-          {
-            text: translate('g_confirm'),
-            onPress: () => {
-              resolvers?.rej(text);
-              resolvers?.close();
-            },
-          },
-        ],
-        { cancelable: false },
-      );
+    const outcome = await deps.sign({
+      async sign(onSigned) {
+        await deps.loadKey(chain, arg0, deps.service.getEOSPubkey(arg0));
+        return executor({ onSigned });
+      },
+      idOf: signedIdOf,
+      ...executorRecords({ chain, from: arg0, to: `${contract ?? ''}.${method ?? ''}`, token: chain === 'EOS' ? 'eos' : '' }),
+    });
+    if (outcome.kind === 'failed') {
+      const text = deps.service.parseEosError(outcome.error) ?? '';
+      deps.alert(translate('transaction_send_failed'), text);
+      answer.reject(text);
       return;
     }
-    deps.busy.hide();
-    if (!emptyResult(result)) {
-      resolvers?.close(result);
+    if (outcome.kind === 'unknown') {
+      // sent with no answer: said with its id, and kept pending under it
+      deps.alert(translate('transaction_send_failed'), unknownText(outcome.hash));
+      answer.approve(outcomeOfUnknown(outcome.hash));
+      return;
+    }
+    if (!emptyResult(outcome.result)) {
+      answer.approve(outcome.result);
       return;
     }
     const text = translate('sdk_contract_call_contract_failed_desc');
-    deps.alert(
-      translate('sdk_contract_call_contract_failed'),
-      text,
-      [
-        {
-          text: translate('g_confirm'),
-          onPress: () => {
-            resolvers?.rej(new Error(text));
-            resolvers?.close();
-          },
-        },
-      ],
-      { cancelable: false },
-    );
+    deps.alert(translate('sdk_contract_call_contract_failed'), text);
+    answer.reject(new Error(text));
   };
 
-  const close = () => resolvers?.close(null);
+  const close = () => answer.close();
   return (
     <View style={styles.page} testID="contract-view">
       <PopupHeader title={translate('sdk_title_contract_call')} testID="contract-close" onClose={close} />

@@ -1,4 +1,5 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { standaloneRequest } from '../../services/requests/request.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BigNumber, type ValuedWallet } from 'quovix-wallet';
 import type { AlertButton } from '../../platform/alert.ts';
@@ -35,11 +36,7 @@ function setUp(
   const alerts: Alert[] = [];
   const settled: { how: 'res' | 'rej'; value: unknown }[] = [];
   const navigated: [string, any][] = [];
-  const resolvers = {
-    res: (value: unknown) => void (settled.length === 0 && settled.push({ how: 'res', value })),
-    rej: (value: unknown) => void (settled.length === 0 && settled.push({ how: 'rej', value })),
-    close: (value?: unknown) => resolvers.res(value ?? null),
-  };
+  const answer = standaloneRequest({}, (how, value) => void settled.push({ how: how === 'reject' ? 'rej' : 'res', value }));
   let outcome: PayOutcome = { kind: 'done', hash: 'h1', value: '1' };
   const paid: PayOrder[] = [];
   const created: unknown[] = [];
@@ -68,7 +65,8 @@ function setUp(
   const navigation = { navigate: (route: string, params?: any) => void navigated.push([route, params]), goBack: () => {} };
   render(
     <CreateAccountPayView
-      request={{ eosInfo, chain, resolvers: resolvers as never }}
+      request={{ eosInfo, chain }}
+      answer={answer}
       payers={payers}
       navigation={navigation as never}
       deps={deps}

@@ -11,7 +11,7 @@ import { log } from '../../log.ts';
 import type { AlertButton } from '../../platform/alert.ts';
 import type { TransactionService } from '../../services/transactionService.ts';
 import type { PayOrder, PayOutcome } from '../../services/requests/pay.ts';
-import type { Resolvers } from '../../native/navigationService.ts';
+import type { RequestAnswer } from '../../services/requests/request.ts';
 import PopupHeader from './PopupHeader.tsx';
 import type { PopupNavigation } from './makeTransactionParams.ts';
 import {
@@ -35,10 +35,12 @@ export type CreateAccountViewDeps = PrepareDeps & {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
 };
 
-export type CreateAccountRequest = { eosInfo?: unknown; chain?: unknown; resolvers?: Resolvers<unknown> };
+export type CreateAccountRequest = { eosInfo?: unknown; chain?: unknown };
 
 export type CreateAccountPayViewProps = {
   request: CreateAccountRequest;
+  /** the request the popup shows: the view settles it */
+  answer: RequestAnswer;
   /** the valued wallets that can pay, in list order */
   payers: readonly ValuedWallet[];
   navigation: PopupNavigation;
@@ -62,8 +64,7 @@ function payerOf(wallet: ValuedWallet): Payer {
 }
 
 /** The popup of a "createAccount" request: a wallet of the user's pays for a new EOS or IOST account. */
-export default function CreateAccountPayView({ request, payers, navigation, deps }: CreateAccountPayViewProps) {
-  const { resolvers } = request;
+export default function CreateAccountPayView({ request, answer, payers, navigation, deps }: CreateAccountPayViewProps) {
   const accountChain = accountChainOf(request.chain);
   const [keys] = useState(() => parseAccountRequest(request.eosInfo));
   // a request from a scanned code names anything: only a name and keys the chain takes are paid for
@@ -83,9 +84,10 @@ export default function CreateAccountPayView({ request, payers, navigation, deps
   const close = useCallback(
     (result: CreateAccountResult | null) => {
       settled.current = true;
-      resolvers?.close(result);
+      if (result === null) answer.close();
+      else answer.approve(result);
     },
-    [resolvers],
+    [answer],
   );
 
   useEffect(() => {
@@ -206,9 +208,8 @@ export default function CreateAccountPayView({ request, payers, navigation, deps
         const text = deps.service.parseEosError(outcome.error) ?? errorText(outcome.error);
         deps.alert(translate('transaction_send_failed'), text);
         settled.current = true;
-        resolvers?.rej(text === 'Authentication failed' ? new Error(text) : text);
         // the caller has its answer: the popup goes too, so nobody is invited to pay again
-        resolvers?.close();
+        answer.reject(text === 'Authentication failed' ? new Error(text) : text);
         return;
       }
       const result: CreateAccountResult = {
@@ -226,7 +227,7 @@ export default function CreateAccountPayView({ request, payers, navigation, deps
     } finally {
       paying.current = false;
     }
-  }, [prep, payer, payable, gasPrice, keys, deps, resolvers, close]);
+  }, [prep, payer, payable, gasPrice, keys, deps, answer, close]);
 
   const latestPay = useRef(pay);
   latestPay.current = pay;

@@ -2,12 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
-import type { Resolvers } from '../../native/navigationService.ts';
+import { BigNumber, type OnSigned } from 'quovix-wallet';
+import type { PopupRequest } from '../../services/requests/request.ts';
 import TransactionSendView, { Row, type SendViewDeps } from './TransactionSendView.tsx';
 import type { PopupNavigation, SendRequest } from './makeTransactionParams.ts';
 
 /** What a DApp page asks the popup to confirm. */
-export type DappRequest = Omit<SendRequest, 'resolvers' | 'amount'> & {
+export type DappRequest = Omit<SendRequest, 'amount'> & {
   amount?: string | number;
   /** the DApp's identifier: the key of its no-passcode consent */
   _id?: string;
@@ -17,7 +18,6 @@ export type DappRequest = Omit<SendRequest, 'resolvers' | 'amount'> & {
   actions?: unknown[];
   /** IOST: the most of each token the transaction may spend */
   amountLimit?: { token: string; value: string }[];
-  resolvers?: Resolvers<unknown>;
 };
 
 export type DappViewDeps = SendViewDeps & {
@@ -28,7 +28,7 @@ export type DappViewDeps = SendViewDeps & {
   /** sends an Ethereum call with its own data and value */
   postCall(
     call: { from: string; to: string; amount: string; data: string },
-    options: { gasPrice: number; gas?: number },
+    options: { gasPrice: number; gas?: number; onSigned?: OnSigned },
   ): Promise<{ hash?: string; value?: string; gasUsed?: string } | null | undefined>;
   estimateCall(call: { from: string; to: string; amount: string; data: string }): Promise<number>;
 };
@@ -135,25 +135,10 @@ export function noPasscodeWindowOpen(
   return Number.isFinite(amount) && amount > 0 && amount < WINDOW_LIMIT;
 }
 
-const guarded = new WeakSet<object>();
-
-/**
- * An Ethereum page waits for a hash or an error: closing is its refusal, never an empty success.
- * The popup's own resolvers are changed, so a tap outside the sheet answers the same way.
- */
-function refuseEmptyClose(resolvers: Resolvers<unknown>): Resolvers<unknown> {
-  if (guarded.has(resolvers)) return resolvers;
-  guarded.add(resolvers);
-  const close = resolvers.close.bind(resolvers);
-  resolvers.close = (result) => {
-    if (result === null || result === undefined) resolvers.rej(new Error(CANCELED));
-    close(result);
-  };
-  return resolvers;
-}
-
 export type DappTransactionSendViewProps = {
   transaction: DappRequest;
+  /** the request the popup shows: the view settles it */
+  request: PopupRequest<unknown>;
   navigation: PopupNavigation;
   deps: DappViewDeps;
 };
@@ -161,9 +146,12 @@ export type DappTransactionSendViewProps = {
 /** A payment or a call asked for by a DApp page: the send confirmation with the no-passcode window. */
 export default function DappTransactionSendView({
   transaction,
+  request: shown,
   navigation,
   deps,
 }: DappTransactionSendViewProps) {
+  // an Ethereum page waits for a hash or an error: closing is its refusal, never an empty success
+  if (transaction.chain === 'ETH') shown.refuseOnClose(new Error(CANCELED));
   const [isChecked, setChecked] = useState(false);
   const checked = useRef(false);
   checked.current = isChecked;
@@ -188,15 +176,12 @@ export default function DappTransactionSendView({
       [
         {
           text: translate('g_confirm'),
-          onPress: () => {
-            transaction.resolvers?.rej(new Error(text));
-            transaction.resolvers?.close();
-          },
+          onPress: () => shown.reject(new Error(text)),
         },
       ],
       { cancelable: false },
     );
-  }, [hidden, deps, transaction.resolvers]);
+  }, [hidden, deps, shown]);
 
   const request = useMemo<SendRequest>(() => {
     // a transaction signed whole shows what it signs: a transfer's own recipient and amount, or none
@@ -212,36 +197,35 @@ export default function DappTransactionSendView({
     const shownTo =
       signed === undefined ? transaction.to : (signed?.to ?? `${String(first?.account)}::${String(first?.name)}`);
     const base = { ...transaction, amount: amount as string, to: shownTo };
-    const resolvers = transaction.resolvers;
-    const answered = resolvers && transaction.chain === 'ETH' ? refuseEmptyClose(resolvers) : resolvers;
-    if (!data) return { ...base, resolvers: answered };
+    if (!data) return base;
     const call = { from: transaction.from, to: transaction.to, amount: amount || '0', data };
     return {
       ...base,
       amount: call.amount,
       token: 'ethereum',
-      resolvers: answered,
-      executor: async ({ gasPrice, gas }) => {
-        const result = await deps.postCall(call, { gasPrice, gas });
+      executor: async ({ gasPrice, gas, onSigned }) => {
+        const result = await deps.postCall(call, { gasPrice, gas, onSigned });
         if (!result?.hash) throw new Error('Authentication failed');
         deps.track('tx', call.from, 'ethereum', { amount: call.amount });
-        deps.recordPending({
+        return { hash: result.hash };
+      },
+      // the call's own entry, kept under its id before it is sent
+      pending: (hash) => [
+        {
           address: call.from,
           contract: 'ethereum',
           tx: {
-            hash: result.hash,
+            hash,
             from: call.from,
             to: call.to,
-            value: result.value ?? '0',
+            value: new BigNumber(call.amount).shiftedBy(18).toFixed(0),
             type: 'sending',
             receive: false,
-            gasUsed: result.gasUsed,
             timestamp: Math.floor(Date.now() / 1000),
             pending: true,
           },
-        });
-        return { hash: result.hash };
-      },
+        },
+      ],
     };
   }, [transaction, data, deps]);
 
@@ -339,6 +323,7 @@ export default function DappTransactionSendView({
     <View style={styles.page} testID="dapp-view">
       <TransactionSendView
         transaction={request}
+        request={shown}
         navigation={navigation}
         deps={viewDeps}
         accessory={accessory}

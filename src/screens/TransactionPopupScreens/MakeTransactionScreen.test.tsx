@@ -4,23 +4,20 @@ import { AppProvider } from '../../app/AppContext.tsx';
 import { testApp } from '../../test/app.ts';
 import MakeTransactionScreen from './MakeTransactionScreen.tsx';
 import type { MakeTransactionParams } from './makeTransactionParams.ts';
+import { testRequest } from '../../test/request.ts';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('requests whose views come with later flows', () => {
   it.each(['createAccount', 'iapCreateAccount'])('%s closes at once with no result', (type) => {
-    const close = vi.fn();
-    const request = {
-      type,
-      resolvers: { res: vi.fn(), rej: vi.fn(), close },
-    } as unknown as MakeTransactionParams;
+    const { request, answers } = testRequest({ type } as unknown as MakeTransactionParams);
     render(
       <AppProvider app={testApp()}>
-        <MakeTransactionScreen screenProps={request} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />
+        <MakeTransactionScreen request={request} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />
       </AppProvider>,
     );
-    expect(close).toHaveBeenCalledWith(null);
+    expect(answers).toEqual([['close', null]]);
   });
 });
 
@@ -34,18 +31,13 @@ describe('requests from DApps and other apps', () => {
     ['contract', { method: 'vote', contract: 'eosio', arg0: 'quovixalice1', args: [] }, 'contract-view'],
     ['auth', { data: { chain: 15, urlscheme: 'x://' } }, 'login-view'],
   ])('%s draws its own view and stays open', (type, fields, testID) => {
-    const close = vi.fn();
-    const request = {
-      type,
-      ...fields,
-      resolvers: { res: vi.fn(), rej: vi.fn(), close },
-    } as unknown as MakeTransactionParams;
+    const { request, answers } = testRequest({ type, ...fields } as unknown as MakeTransactionParams);
     const { getByTestId } = render(
       <AppProvider app={testApp()}>
-        <MakeTransactionScreen screenProps={request} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />
+        <MakeTransactionScreen request={request} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />
       </AppProvider>,
     );
     expect(getByTestId(testID)).toBeTruthy();
-    expect(close).not.toHaveBeenCalled();
+    expect(answers).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 import TransactionSwapView, { type SwapOrder, type SwapViewDeps } from '../swap/TransactionSwapView.tsx';
 import { View } from 'react-native';
 import { log } from '../../log.ts';
 import { useApp, useAppSelector, useValuedWallets } from '../../app/AppContext.tsx';
 import { selectWallets } from '../../store/selectors.ts';
+import type { PopupRequest } from '../../services/requests/request.ts';
 import TransactionSendView from './TransactionSendView.tsx';
 import DappTransactionSendView, { type DappRequest } from './DappTransactionSendView.tsx';
 import ContractCallView, { contractTransferOf, type ContractCallRequest } from './ContractCallView.tsx';
@@ -12,6 +13,7 @@ import {
   popupViewOf,
   type MakeTransactionParams,
   type PopupNavigation,
+  type PopupView,
   type SendRequest,
 } from './makeTransactionParams.ts';
 import { useCreateAccountViewDeps, useDappViewDeps, useSendViewDeps } from './popupDeps.ts';
@@ -19,79 +21,70 @@ import CreateAccountPayView, { type CreateAccountRequest } from './CreateAccount
 import { accountChainOf, isPayer } from './createAccountPay.ts';
 import { PopupCaller } from './PopupHeader.tsx';
 
-export type MakeTransactionScreenProps = {
-  screenProps: MakeTransactionParams;
+/** What every view of the popup is given: the request it shows and settles, and the popup's stack. */
+export type PopupViewProps = {
+  request: PopupRequest<MakeTransactionParams>;
   navigation: PopupNavigation;
 };
 
+export type MakeTransactionScreenProps = PopupViewProps;
+
 /** The first route of the popup: the confirmation view that the request's type asks for. */
-export default function MakeTransactionScreen({ screenProps, navigation }: MakeTransactionScreenProps) {
+export default function MakeTransactionScreen({ request, navigation }: MakeTransactionScreenProps) {
+  const View = popupViews[popupViewOf(request.params)];
+  const caller = request.params.caller;
   return (
-    <PopupCaller.Provider value={typeof screenProps.caller === 'string' ? screenProps.caller : undefined}>
-      <RequestView screenProps={screenProps} navigation={navigation} />
+    <PopupCaller.Provider value={typeof caller === 'string' ? caller : undefined}>
+      <View request={request} navigation={navigation} />
     </PopupCaller.Provider>
   );
 }
 
-function RequestView({ screenProps, navigation }: MakeTransactionScreenProps) {
+function SwapScreen({ request, navigation }: PopupViewProps) {
   const deps = useSendViewDeps();
-  const view = popupViewOf(screenProps);
   const { walletCore } = useApp();
   const swapDeps = useMemo<SwapViewDeps>(
     () => ({ ...deps, trade: (amount, src, dest, options) => walletCore.ETH.contracts.kyber.trade(amount, src as never, dest as never, options) }),
     [deps, walletCore],
   );
-  if (view === 'swap') {
-    const { order, tx, executor, resolvers } = screenProps as MakeTransactionParams & { order: SwapOrder; tx: Record<string, unknown>; executor?: () => unknown };
-    return <TransactionSwapView order={order} tx={tx} executor={executor} resolvers={resolvers} navigation={navigation} deps={swapDeps} />;
-  }
-  if (view === 'send' && screenProps.type === 'contract') {
+  const { order, tx, executor } = request.params as MakeTransactionParams & { order: SwapOrder; tx: Record<string, unknown>; executor?: () => unknown };
+  return <TransactionSwapView order={order} tx={tx} executor={executor} request={request} navigation={navigation} deps={swapDeps} />;
+}
+
+function SendScreen({ request, navigation }: PopupViewProps) {
+  const deps = useSendViewDeps();
+  const params = request.params;
+  if (params.type === 'contract') {
     // another app's transfer shows what its arguments sign, or is shown as the call it is
-    const request = screenProps as ContractCallRequest & SendRequest;
-    const transfer = contractTransferOf(request);
-    if (!transfer) return <ContractCallView request={request} navigation={navigation} deps={deps} />;
-    return <TransactionSendView transaction={{ ...request, ...transfer }} navigation={navigation} deps={deps} />;
+    const call = params as ContractCallRequest & SendRequest;
+    const transfer = contractTransferOf(call);
+    if (!transfer) return <ContractCallView call={call} request={request} navigation={navigation} deps={deps} />;
+    return <TransactionSendView transaction={{ ...call, ...transfer }} request={request} navigation={navigation} deps={deps} />;
   }
-  if (view === 'send')
-    return (
-      <TransactionSendView transaction={screenProps as SendRequest} navigation={navigation} deps={deps} />
-    );
-  if (view === 'dapp') return <DappScreen request={screenProps} navigation={navigation} />;
-  if (view === 'contractCall')
-    return (
-      <ContractCallView request={screenProps as ContractCallRequest} navigation={navigation} deps={deps} />
-    );
-  if (view === 'login') return <LoginScreen request={screenProps as LoginRequest} />;
-  if (view === 'createAccount')
-    return <CreateAccountScreen request={screenProps as CreateAccountRequest} navigation={navigation} />;
-  return <NotYetConfirmable request={screenProps} view={view} />;
+  return <TransactionSendView transaction={params as SendRequest} request={request} navigation={navigation} deps={deps} />;
 }
 
-function DappScreen({
-  request,
-  navigation,
-}: {
-  request: MakeTransactionParams;
-  navigation: PopupNavigation;
-}) {
+function ContractScreen({ request, navigation }: PopupViewProps) {
+  const deps = useSendViewDeps();
+  return <ContractCallView call={request.params as ContractCallRequest} request={request} navigation={navigation} deps={deps} />;
+}
+
+function DappScreen({ request, navigation }: PopupViewProps) {
   const deps = useDappViewDeps();
-  // the view is given the request's transaction with the request's resolvers
-  const tx = useMemo(
-    () => ({ ...((request as { tx?: object }).tx ?? {}), resolvers: request.resolvers }) as DappRequest,
-    [request],
-  );
-  return <DappTransactionSendView transaction={tx} navigation={navigation} deps={deps} />;
+  const tx = (request.params as { tx?: DappRequest }).tx ?? ({} as DappRequest);
+  return <DappTransactionSendView transaction={tx} request={request} navigation={navigation} deps={deps} />;
 }
 
-function CreateAccountScreen({ request, navigation }: { request: CreateAccountRequest; navigation: PopupNavigation }) {
+function CreateAccountScreen({ request, navigation }: PopupViewProps) {
   const deps = useCreateAccountViewDeps();
   const wallets = useValuedWallets();
-  const chain = accountChainOf(request.chain);
+  const account = request.params as CreateAccountRequest;
+  const chain = accountChainOf(account.chain);
   const payers = useMemo(() => wallets.filter((w) => isPayer(w, chain)), [wallets, chain]);
-  return <CreateAccountPayView request={request} payers={payers} navigation={navigation} deps={deps} />;
+  return <CreateAccountPayView request={account} answer={request} payers={payers} navigation={navigation} deps={deps} />;
 }
 
-function LoginScreen({ request }: { request: LoginRequest }) {
+function LoginScreen({ request }: PopupViewProps) {
   const { platform } = useApp();
   const records = useAppSelector(selectWallets);
   const wallets = useMemo(
@@ -108,14 +101,30 @@ function LoginScreen({ request }: { request: LoginRequest }) {
     (title: string, message?: string) => platform.alert.alert(title, message),
     [platform],
   );
-  return <WalletLoginView request={request} wallets={wallets} alert={alert} />;
+  return <WalletLoginView login={request.params as LoginRequest} request={request} wallets={wallets} alert={alert} />;
 }
 
 /** Requests whose views come with their own flows end at once with no result, as a closed popup does. */
-function NotYetConfirmable({ request, view }: { request: MakeTransactionParams; view: string }) {
+function NotYetConfirmable({ request }: PopupViewProps) {
+  const view = popupViewOf(request.params);
   useEffect(() => {
     log.debug('[popup] no view yet for', view);
-    request.resolvers?.close(null);
+    request.close();
   }, [request, view]);
   return <View testID={`popup-${view}`} />;
 }
+
+/**
+ * One view per kind of request. A new view plugs in here: a component of `PopupViewProps` that reads
+ * `request.params`, pays through the pipeline's deps (`useSendViewDeps()`: `payTransfer`, `sign`) and
+ * settles with `request.approve(outcome)`, `request.reject(reason)` or `request.close()`.
+ */
+const popupViews: Record<PopupView, ComponentType<PopupViewProps>> = {
+  login: LoginScreen,
+  swap: SwapScreen,
+  createAccount: CreateAccountScreen,
+  dapp: DappScreen,
+  send: SendScreen,
+  contractCall: ContractScreen,
+  iapCreateAccount: NotYetConfirmable,
+};

@@ -8,25 +8,34 @@ import WalletPickerScreen from '../walletPicker/WalletPickerScreen.tsx';
 import type { PickerStack } from '../walletPicker/pickerRequest.ts';
 import CreateAccountDetailScreen, { type CreateDetailParams } from './CreateAccountDetailScreen.tsx';
 import type { OverlayParams } from '../../native/navigationService.ts';
+import { standaloneRequest, type PopupRequest } from '../../services/requests/request.ts';
 import type { MakeTransactionParams, PopupNavigation, PopupRoutes } from './makeTransactionParams.ts';
 
 const Stack = createStackNavigator<PopupRoutes>();
 
+const unanswered = (params: OverlayParams) => standaloneRequest(params as MakeTransactionParams, () => {});
+
 /**
  * The content of the overlay `makeTransaction`: the confirmation view first, then the fee chooser,
- * the passcode entry, the payer choice and an account's cost breakdown. The sheet lies outside the app's navigators, so the popup has a tree of its own;
- * every route reads the request.
+ * the passcode entry, the payer choice and an account's cost breakdown. The sheet lies outside the
+ * app's navigators, so the popup has a tree of its own; the first route shows the request and settles it.
  */
-export default function TransactionPopupNavigator({ screenProps }: { screenProps: OverlayParams }) {
+export default function TransactionPopupNavigator({
+  screenProps,
+  request: shown,
+}: {
+  screenProps: OverlayParams;
+  request?: PopupRequest<OverlayParams>;
+}) {
   // whatever its caller built: the first route tells the kinds of request apart
-  const request = screenProps as MakeTransactionParams;
+  const request = (shown ?? unanswered(screenProps)) as PopupRequest<MakeTransactionParams>;
   return (
     <SheetNavigation>
       <Stack.Navigator screenOptions={sheetStackOptions} initialRouteName="makeTX">
         <Stack.Screen name="makeTX">
           {({ navigation }) => (
             <MakeTransactionScreen
-              screenProps={request}
+              request={request}
               navigation={navigation as unknown as PopupNavigation}
             />
           )}

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeeDeductionResult } from 'quovix-wallet';
 import type { AlertButton } from '../../platform/alert.ts';
 import TransactionSendView, { type SendViewDeps } from './TransactionSendView.tsx';
-import { pay as payTransfer } from '../../services/requests/pay.ts';
+import { pay as payTransfer, signAndSend, type SignPorts } from '../../services/requests/pay.ts';
+import { standaloneRequest } from '../../services/requests/request.ts';
 import type { SendRequest } from './makeTransactionParams.ts';
 
 // a loaded machine may take more than the default second to draw the fee
@@ -38,16 +39,20 @@ function setUp(
   const pending: unknown[] = [];
   const tracked: unknown[][] = [];
   const navigated: [string, any][] = [];
-  const resolvers = {
-    res: (value: unknown) => void (settled.length === 0 && settled.push({ how: 'res', value })),
-    rej: (value: unknown) => void (settled.length === 0 && settled.push({ how: 'rej', value })),
-    close: (value?: unknown) => {
-      resolvers.res(value ?? null);
-      closed.push(value ?? null);
-    },
-  };
+  // every answer closes the popup: a rejection with nothing more to show
+  const answer = standaloneRequest({}, (how, value) => {
+    settled.push({ how: how === 'reject' ? 'rej' : 'res', value });
+    closed.push(how === 'approve' ? value : null);
+  });
   const { balance, ...service } = over;
   const pay = vi.fn(async (..._args: unknown[]) => ({ hash: '0xhash', value: '1000', gasUsed: '21000' }));
+  const busy = { show: vi.fn(), hide: vi.fn() };
+  const ports: SignPorts = {
+    recordPending: (entry) => void pending.push(entry),
+    dropPending: ({ hash }) => void pending.splice(0, pending.length, ...pending.filter((p) => (p as { tx: { hash: string } }).tx.hash !== hash)),
+    persist: async () => {},
+    busy,
+  };
   const deps: SendViewDeps = {
     service: {
       getEstimate: async () => 21000,
@@ -73,7 +78,7 @@ function setUp(
     loadKey: vi.fn(async () => true),
     authorise: (go) => void go(),
     alert: (title, message = '', buttons = []) => void alerts.push({ title, message, buttons }),
-    busy: { show: vi.fn(), hide: vi.fn() },
+    busy,
     track: (...args) => void tracked.push(args),
     recordPending: (payload) => void pending.push(payload),
     payTransfer: (order) =>
@@ -88,14 +93,12 @@ function setUp(
             );
           },
           decimals: (chain) => ({ ETH: 18, BTC: 8, BCH: 8, EOS: 4, IOST: 4 })[chain],
-          recordPending: (entry) => void pending.push(entry),
-          dropPending: ({ hash }) => void pending.splice(0, pending.length, ...pending.filter((p) => (p as { tx: { hash: string } }).tx.hash !== hash)),
-          persist: async () => {},
+          ...ports,
           track: (from, token, amount) => void tracked.push(['tx', from, token, { amount }]),
-          busy: deps.busy,
         },
         order,
       ),
+    sign: (signing) => signAndSend(ports, signing),
   };
   const transaction: SendRequest = {
     chain: 'ETH',
@@ -103,14 +106,13 @@ function setUp(
     to: ETH_TO,
     amount: '1',
     token: 'ethereum',
-    resolvers,
     ...request,
   };
   const navigation = {
     navigate: (route: string, params?: any) => void navigated.push([route, params]),
     goBack: () => {},
   };
-  render(<TransactionSendView transaction={transaction} navigation={navigation as never} deps={deps} />);
+  render(<TransactionSendView transaction={transaction} request={answer} navigation={navigation as never} deps={deps} />);
   // the payment settles over several promise steps, which a loaded machine may spread over many
   // macrotasks: wait until it posted, settled or alerted (a confirm that must do none of these waits a little)
   const confirm = async () => {
@@ -431,7 +433,7 @@ describe('the first frame, before the fee work has begun', () => {
   ])('%s shows the fee as loading and Confirm off, never a fee', (_what, request) => {
     const { deps } = setUp(request);
     const transaction = { chain: 'ETH', from: ETH_FROM, to: ETH_TO, amount: '1', token: 'ethereum', ...request } as SendRequest;
-    const html = renderToStaticMarkup(<TransactionSendView transaction={transaction} navigation={{} as never} deps={deps} />);
+    const html = renderToStaticMarkup(<TransactionSendView transaction={transaction} request={standaloneRequest({}, () => {})} navigation={{} as never} deps={deps} />);
     expect(html).toContain('data-testid="send-fee-loading"');
     expect(html).not.toContain('data-testid="send-fee-text"');
     expect(html).toMatch(/aria-disabled="true"[^>]*data-testid="send-confirm"|data-testid="send-confirm"[^>]*aria-disabled="true"/);

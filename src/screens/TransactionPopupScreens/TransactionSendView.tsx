@@ -10,7 +10,9 @@ import { log } from '../../log.ts';
 import type { AlertButton } from '../../platform/alert.ts';
 import type { NewTxRecord } from '../../store/actions.ts';
 import type { PredictTableRow, TransactionService } from '../../services/transactionService.ts';
-import type { PayOrder, PayOutcome } from '../../services/requests/pay.ts';
+import type { PayOrder, PayOutcome, Signing, SignOutcome } from '../../services/requests/pay.ts';
+import type { RequestAnswer } from '../../services/requests/request.ts';
+import { executorRecords, outcomeOfUnknown, signedIdOf } from '../../services/requests/outcomes.ts';
 import { cannotPayFee, sendDetails } from './sendDetails.ts';
 import type { PopupNavigation, SendRequest } from './makeTransactionParams.ts';
 
@@ -39,10 +41,14 @@ export type SendViewDeps = {
   recordPending(payload: { address: string; contract: string; tx: NewTxRecord }): void;
   /** the pay sequence of a transfer: its pending record is kept before the broadcast */
   payTransfer(order: PayOrder): Promise<PayOutcome>;
+  /** the same sequence for what an executor signs and sends */
+  sign(signing: Signing): Promise<SignOutcome>;
 };
 
 export type TransactionSendViewProps = {
   transaction: SendRequest;
+  /** the request the popup shows: the view settles it */
+  request: RequestAnswer;
   navigation: PopupNavigation;
   deps: SendViewDeps;
   /** drawn above Confirm */
@@ -76,9 +82,14 @@ const validAmount = (amount: unknown) => decimal(amount) && new BigNumber(amount
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''));
 
+/** What the user is told of a transaction sent without an answer. */
+export const unknownText = (hash: string | undefined) =>
+  hash ? fill(translate('make_transaction_outcome_unknown'), { '%%': hash }) : translate('make_transaction_outcome_unknown_no_id');
+
 /** The confirmation of a plain send and of a contract transfer: fee, figures, authorisation, payment. */
 export default function TransactionSendView({
   transaction,
+  request,
   navigation,
   deps,
   accessory,
@@ -99,7 +110,6 @@ export default function TransactionSendView({
     forbidAdjustAmount,
     executor,
     isNoPay,
-    resolvers,
     alsoPending,
   } = transaction;
   // a call the caller performs itself may move nothing: no amount, or zero
@@ -160,11 +170,10 @@ export default function TransactionSendView({
   const reject = useCallback(
     (reason: unknown) => {
       settled.current = true;
-      resolvers?.rej(reason);
       // the caller has its answer: the popup goes too, so nobody is invited to pay again
-      resolvers?.close();
+      request.reject(reason);
     },
-    [resolvers],
+    [request],
   );
 
   const refuse = useCallback(
@@ -290,30 +299,32 @@ export default function TransactionSendView({
       // the caller signs and sends its own transaction once it hears yes
       settled.current = true;
       onConfirmed?.();
-      resolvers?.close(true);
+      request.approve(true);
       return;
     }
     paying.current = true;
     const finalAmount = details.finalAmount.toFixed();
     try {
       if (executor) {
-        deps.busy.show();
-        let result: unknown = null;
-        try {
-          await deps.loadKey(chain, from, deps.service.getEOSPubkey(from));
-          result = await executor({ gasPrice, gas: estimate });
-        } catch (e) {
-          deps.busy.hide();
-          const text = deps.service.parseEosError(e);
-          if (!summary?.callerTellsExecutorFailure) failed(text);
-          onConfirmed?.();
-          reject(text ?? errorText(e));
-          return;
-        }
-        deps.busy.hide();
-        settled.current = true;
+        const shown = { chain, from, to, token, amount: finalAmount };
+        const outcome = await deps.sign({
+          async sign(onSigned) {
+            await deps.loadKey(chain, from, deps.service.getEOSPubkey(from));
+            return executor({ gasPrice, gas: estimate, onSigned });
+          },
+          idOf: signedIdOf,
+          ...executorRecords(shown, transaction.pending),
+        });
         onConfirmed?.();
-        resolvers?.close(result);
+        settled.current = true;
+        if (outcome.kind === 'failed') {
+          const text = deps.service.parseEosError(outcome.error);
+          if (!summary?.callerTellsExecutorFailure) failed(text);
+          reject(text ?? errorText(outcome.error));
+        } else if (outcome.kind === 'unknown') {
+          deps.alert(translate('transaction_send_failed'), unknownText(outcome.hash));
+          request.approve(outcomeOfUnknown(outcome.hash));
+        } else request.approve(outcome.result);
         return;
       }
       const outcome = await deps.payTransfer({
@@ -339,11 +350,11 @@ export default function TransactionSendView({
       onConfirmed?.();
       if (outcome.kind === 'unknown') {
         // sent, with no answer: the record stays pending under its id, and the user is told so
-        deps.alert(translate('transaction_send_failed'), fill(translate('make_transaction_outcome_unknown'), { '%%': outcome.hash }));
-        resolvers?.close({ hash: outcome.hash, unknown: true });
+        deps.alert(translate('transaction_send_failed'), unknownText(outcome.hash));
+        request.approve(outcomeOfUnknown(outcome.hash));
         return;
       }
-      resolvers?.close({ hash: outcome.hash });
+      request.approve({ hash: outcome.hash });
     } finally {
       paying.current = false;
     }
@@ -357,7 +368,8 @@ export default function TransactionSendView({
     executor,
     isNoPay,
     onConfirmed,
-    resolvers,
+    request,
+    transaction.pending,
     details,
     feeKnown,
     gasPrice,
@@ -379,7 +391,7 @@ export default function TransactionSendView({
 
   const close = () => {
     settled.current = true;
-    resolvers?.close(null);
+    request.close();
   };
 
   const confirm = () => deps.authorise(payNow, navigation, close);

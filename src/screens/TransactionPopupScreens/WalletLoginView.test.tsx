@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import WalletLoginView from './WalletLoginView.tsx';
+import { testRequest } from '../../test/request.ts';
 
 const wallet = (chain: string, address: string, type = 'private') => {
   const record = { chain, address, type, title: `${chain} ${address}`, data: [] };
@@ -18,11 +19,11 @@ const WALLETS = [
 
 function show(chain: unknown) {
   const alert = vi.fn();
-  const close = vi.fn();
-  const request = { data: { chain } as { chain?: number }, resolvers: { res: vi.fn(), rej: vi.fn(), close } };
-  const r = render(<WalletLoginView request={request} wallets={WALLETS} alert={alert} />);
+  const login = { data: { chain } as { chain?: number } };
+  const { request, answers } = testRequest(login);
+  const r = render(<WalletLoginView login={login} request={request} wallets={WALLETS} alert={alert} />);
   const listed = r.queryAllByTestId(/^login-wallet-/).map((n) => n.textContent);
-  return { r, alert, close, listed };
+  return { r, alert, answers, listed, request };
 }
 
 describe('the login list', () => {
@@ -45,19 +46,22 @@ describe('the login list', () => {
     [0, 'chain can not be null!'],
     ['0', 'No wallets'],
   ])('a mask of %j alerts "%s" once and lists nothing', (mask, text) => {
-    const { alert, listed, r } = show(mask);
+    const { alert, listed, r, request } = show(mask);
     r.rerender(
-      <WalletLoginView request={{ data: { chain: mask as number } }} wallets={WALLETS} alert={alert} />,
+      <WalletLoginView login={{ data: { chain: mask as number } }} request={request} wallets={WALLETS} alert={alert} />,
     );
     expect(listed).toEqual([]);
     expect(alert.mock.calls).toEqual([[text]]);
   });
 
-  it('a tap answers the chosen wallet; closing answers nothing', () => {
-    const { r, close } = show(4);
-    fireEvent.click(r.getByTestId('login-wallet-0'));
-    expect(close).toHaveBeenLastCalledWith({ success: true, address: 'quovixalice1', chain: 'EOS' });
-    fireEvent.click(r.getByTestId('login-close'));
-    expect(close).toHaveBeenLastCalledWith(null);
+  it('a tap answers the chosen wallet once; closing answers nothing', () => {
+    const tapped = show(4);
+    fireEvent.click(tapped.r.getByTestId('login-wallet-0'));
+    fireEvent.click(tapped.r.getByTestId('login-close'));
+    expect(tapped.answers).toEqual([['approve', { success: true, address: 'quovixalice1', chain: 'EOS' }]]);
+    tapped.r.unmount();
+    const closed = show(4);
+    fireEvent.click(closed.r.getByTestId('login-close'));
+    expect(closed.answers).toEqual([['close', null]]);
   });
 });

@@ -4,7 +4,7 @@ import PopupHeader from './PopupHeader.tsx';
 import WalletLine from '../../components/WalletLine.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
-import type { Resolvers } from '../../native/navigationService.ts';
+import type { RequestAnswer } from '../../services/requests/request.ts';
 
 /** The chain bits another app may ask a login for; IOST has none and is never offered. */
 const LOGIN_BITS: Record<string, number> = { BTC: 1, ETH: 2, EOS: 4, BCH: 8 };
@@ -12,7 +12,6 @@ const EOS_ACCOUNT_LENGTH = 12;
 
 export type LoginRequest = {
   data?: { chain?: number | string; urlscheme?: string };
-  resolvers?: Resolvers<unknown>;
 };
 
 type WalletLike = { chain: string; address: string; type?: string; record: unknown };
@@ -28,14 +27,16 @@ export function loginWallets(mask: number, wallets: readonly WalletLike[]): Wall
 }
 
 export type WalletLoginViewProps = {
-  request: LoginRequest;
+  login: LoginRequest;
+  /** the request the popup shows: a wallet row approves it */
+  request: RequestAnswer;
   wallets: readonly WalletLike[];
   alert(title: string, message?: string): void;
 };
 
 /** Which wallet's address is given to the app that asks for a login. */
-export default function WalletLoginView({ request, wallets, alert }: WalletLoginViewProps) {
-  const raw = request.data?.chain;
+export default function WalletLoginView({ login, request, wallets, alert }: WalletLoginViewProps) {
+  const raw = login.data?.chain;
   const mask = raw === undefined || raw === null || raw === '' ? 0 : Number(raw);
   const list = useMemo(
     () => (Number.isInteger(mask) && mask > 0 ? loginWallets(mask, wallets) : []),
@@ -55,7 +56,7 @@ export default function WalletLoginView({ request, wallets, alert }: WalletLogin
     }
   }, [raw, mask, list, alert]);
 
-  const close = () => request.resolvers?.close(null);
+  const close = () => request.close();
   return (
     <View style={styles.page} testID="login-view">
       <PopupHeader
@@ -70,7 +71,7 @@ export default function WalletLoginView({ request, wallets, alert }: WalletLogin
             wallet={w.record}
             narrow
             testID={`login-wallet-${i}`}
-            onPress={() => request.resolvers?.close({ success: true, address: w.address, chain: w.chain })}
+            onPress={() => request.approve({ success: true, address: w.address, chain: w.chain })}
           />
         ))}
       </ScrollView>

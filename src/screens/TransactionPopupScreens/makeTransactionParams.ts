@@ -1,6 +1,5 @@
 // The requests the transaction popup confirms, and what its routes are given.
-import type { ChainCode, TokenKey } from 'quovix-wallet';
-import type { Resolvers } from '../../native/navigationService.ts';
+import type { ChainCode, OnSigned, TokenKey } from 'quovix-wallet';
 import type { ChangeFeeParams } from '../../components/ChangeFeeScreen.tsx';
 import type { PendingEntry } from '../../services/requests/pay.ts';
 import type { WalletPickerParams } from '../walletPicker/pickerRequest.ts';
@@ -20,17 +19,21 @@ export type SendRequest = {
   memo?: string;
   /** the amount must not be lowered to pay the fee */
   forbidAdjustAmount?: boolean;
-  /** performs the signed action itself; the popup resolves with what it returns */
-  executor?: (options: { gasPrice: number; gas?: number }) => Promise<unknown> | unknown;
+  /**
+   * performs the signed action itself; the popup resolves with what it returns. One that calls
+   * `onSigned` with the signed id before its broadcast has its pending record kept from then on.
+   */
+  executor?: (options: { gasPrice: number; gas?: number; onSigned?: OnSigned }) => Promise<unknown> | unknown;
+  /** what an executor's transaction is recorded as, pending, once signed (else a record of the wait) */
+  pending?: (hash: string) => PendingEntry[];
   /** the user only confirms: nothing is paid here and the popup resolves true */
   isNoPay?: boolean;
   method?: string;
   /** what the payment pays for, recorded pending with it under its id before the broadcast */
   alsoPending?: (hash: string) => PendingEntry[];
-  resolvers?: Resolvers<unknown>;
 };
 
-type Later = { resolvers?: Resolvers<unknown>; [field: string]: unknown };
+type Later = { [field: string]: unknown };
 
 /** What `navigationService.makeTransaction.open` is given; `type` chooses the view. */
 export type MakeTransactionParams = RequestKind & {
@@ -45,7 +48,7 @@ type RequestKind =
   | (Later & { type: 'auth'; data: { chain: number; urlscheme: string } })
   | (Later & {
       type: 'dapp';
-      tx: Omit<SendRequest, 'resolvers'> & {
+      tx: SendRequest & {
         _id?: string;
         isNoPay?: boolean;
         meta?: unknown;

@@ -8,7 +8,8 @@ import { createTransactionService } from '../../services/transactionService.ts';
 import { log } from '../../log.ts';
 import { translate } from '../../i18n/translate.ts';
 import { BigNumber, type OnSigned } from 'quovix-wallet';
-import { pay, type PayPorts } from '../../services/requests/pay.ts';
+import { pay, signAndSend, type PayPorts } from '../../services/requests/pay.ts';
+import { appSignPorts } from '../../services/requests/ports.ts';
 import type { SendViewDeps } from './TransactionSendView.tsx';
 import type { DappViewDeps } from './DappTransactionSendView.tsx';
 import type { CreateAccountViewDeps } from './CreateAccountPayView.tsx';
@@ -16,18 +17,15 @@ import type { IostContractInfo } from './createAccountPay.ts';
 
 /** The pay sequence's hold on the app, around the one call that signs and posts. */
 function payPorts(app: App, track: SendViewDeps['track'], post: PayPorts['post']): PayPorts {
-  const { walletCore, platform, dispatch, actions } = app;
+  const { walletCore } = app;
   return {
+    ...appSignPorts(app),
     post,
     decimals: (chain, token) => {
       const info = walletCore.api.tokenInfo(chain, token) as { decimals?: unknown } | undefined;
       return typeof info?.decimals === 'number' ? info.decimals : undefined;
     },
-    recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
-    dropPending: (entry) => dispatch(actions.FAIL_PENDING(entry)),
-    persist: () => app.flush(),
     track: (from, token, amount) => track('tx', from, token, { amount }),
-    busy: platform.busy,
   };
 }
 
@@ -44,6 +42,7 @@ export function sendViewDeps(app: App): SendViewDeps {
       .catch((e: unknown) => log.warn('[track] not reported:', e instanceof Error ? e.message : String(e)));
   return {
     service,
+    sign: (signing) => signAndSend(appSignPorts(app), signing),
     payTransfer: (order) =>
       pay(
         payPorts(app, track, (o, onSigned) =>

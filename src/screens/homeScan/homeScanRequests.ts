@@ -7,6 +7,7 @@ import { selectPasscodeState } from '../../store/selectors.ts';
 import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { createScanRequests, EVENT_TOKEN_KEY } from './scanRequests.ts';
+import { appSigner } from '../../services/requests/ports.ts';
 import ClaimSuccessOverlay from './ClaimSuccessOverlay.tsx';
 
 /** `wallets` answers the home's wallets of the moment. */
@@ -37,7 +38,6 @@ export function createHomeScanRequests(app: App, wallets: () => readonly ValuedW
       openTransactions,
       back: () => nav.modal.back(),
       alert: (title, message, buttons) => platform.alert.alert(title, message, buttons),
-      busy: platform.busy,
       authorise: (go) =>
         void authWithBioId({
           app,
@@ -47,24 +47,15 @@ export function createHomeScanRequests(app: App, wallets: () => readonly ValuedW
           enterPasscode: () => overlayPasscodeEntry(app, go)().catch(() => {}),
           cancel: () => {},
         }),
-      callEOSContract: (call, wallet) => service.callEOSContract(call, wallet),
+      callEOSContract: (call, wallet, onSigned) => service.callEOSContract(call, wallet, { onSigned }),
+      sign: appSigner(app),
       parseEosError: (e) => service.parseEosError(e),
       markSignedUp: () => dispatch(actions.UPDATE_PROFILE({ signup: true })),
-      recordReceived: (address, txId) =>
-        dispatch(
-          actions.NEW_TX({
-            address,
-            contract: EVENT_TOKEN_KEY,
-            tx: {
-              hash: txId,
-              to: address,
-              value: '100',
-              timestamp: Math.floor(Date.now() / 1000),
-              pending: true,
-              receive: true,
-            },
-          }),
-        ),
+      receivedRecord: (address, txId) => ({
+        address,
+        contract: EVENT_TOKEN_KEY,
+        tx: { hash: txId, to: address, value: '100', timestamp: Math.floor(Date.now() / 1000), pending: true, receive: true },
+      }),
       showReceiveSuccess: (wallet, amount) => {
         const key = platform.overlay.show(
           createElement(ClaimSuccessOverlay, {

@@ -1,10 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { OnSigned } from 'quovix-wallet';
 import { createScanRequests, type ScanDeps, type ScanWallet } from './scanRequests.ts';
+import { signAndSend, type PendingEntry } from '../../services/requests/pay.ts';
 
 const ETH = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
 const BTC = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
 
+/** a claim the chain takes under `id`: signed, then pushed */
+const pushed = (id: string) => async (_c: unknown, _w: unknown, onSigned: OnSigned) => (await onSigned(id), { transaction_id: id });
+
 function setup(wallets: ScanWallet[], over: Partial<ScanDeps<ScanWallet>> = {}) {
+  const records: PendingEntry[] = [];
+  const busy = { show: vi.fn(), hide: vi.fn() };
   const deps = {
     isAddress: (chain: string, text: string) =>
       (chain === 'ETH' && text.startsWith('0x')) ||
@@ -20,16 +27,26 @@ function setup(wallets: ScanWallet[], over: Partial<ScanDeps<ScanWallet>> = {}) 
     openTransactions: vi.fn(),
     back: vi.fn(),
     alert: vi.fn(),
-    busy: { show: vi.fn(), hide: vi.fn() },
     authorise: vi.fn((go: () => void) => go()),
-    callEOSContract: vi.fn(async () => ({ transaction_id: 'tx1' })),
+    callEOSContract: vi.fn(pushed('tx1')),
+    sign: (s) =>
+      signAndSend(
+        {
+          recordPending: (e) => void records.push(e),
+          dropPending: ({ hash }) => void records.splice(0, records.length, ...records.filter((r) => r.tx.hash !== hash)),
+          persist: async () => {},
+          busy,
+        },
+        s,
+      ),
     parseEosError: (e: unknown) => String(e),
     markSignedUp: vi.fn(),
-    recordReceived: vi.fn(),
+    receivedRecord: (address: string, txId: string) => ({ address, contract: 'iwad', tx: { hash: txId, value: '100', receive: true, timestamp: 1, pending: true as const } }),
     showReceiveSuccess: vi.fn(),
     ...over,
   } satisfies ScanDeps<ScanWallet>;
-  return { deps, scan: createScanRequests(deps) };
+  const received = () => records.map((r) => `${r.address} ${r.tx.hash}`);
+  return { deps, busy, received, scan: createScanRequests(deps) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -75,14 +92,14 @@ describe('scanned addresses', () => {
 describe('scan requests', () => {
   it('a claim is authorised before it signs, and records only what the chain took', async () => {
     const order: string[] = [];
-    const { deps, scan } = setup([eosAccount], {
+    const { deps, scan, received } = setup([eosAccount], {
       authorise: vi.fn((go: () => void) => {
         order.push('authorise');
         go();
       }),
-      callEOSContract: vi.fn(async () => {
+      callEOSContract: vi.fn(async (c: unknown, w: unknown, onSigned: OnSigned) => {
         order.push('sign');
-        return { transaction_id: 'tx9' };
+        return pushed('tx9')(c, w, onSigned);
       }),
     });
     scan.onAddressScaned('{"type":"10"}');
@@ -91,24 +108,26 @@ describe('scan requests', () => {
     expect(deps.callEOSContract).toHaveBeenCalledWith(
       { contract: 'blockstartac', method: 'signup' },
       { address: 'quovixalice1' },
+      expect.any(Function),
     );
     expect(deps.markSignedUp).toHaveBeenCalled();
-    expect(deps.recordReceived).toHaveBeenCalledWith('quovixalice1', 'tx9');
+    expect(received()).toEqual(['quovixalice1 tx9']);
     expect(deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 100);
   });
 
   it.each([
-    ['answered without a transaction id', async () => ({}), /did not confirm the claim/],
-    ['refused', async () => Promise.reject(new Error('account has already claimed')), /already claimed/],
-  ])('a claim the chain %s shows no success and records nothing', async (_, answer, message) => {
-    const { deps, scan } = setup([eosAccount], { callEOSContract: vi.fn(answer) });
+    ['answered without a transaction id', async () => ({}), /did not confirm the claim/, []],
+    ['refused after signing', async (_c: unknown, _w: unknown, onSigned: OnSigned) => (await onSigned('tx2'), Promise.reject(new Error('account has already claimed'))), /already claimed/, []],
+    // sent, no answer: told with its id, and the tokens stay recorded pending under it
+    ['left without an answer', async (_c: unknown, _w: unknown, onSigned: OnSigned) => (await onSigned('tx3'), Promise.reject(new TypeError('fetch failed'))), /tx3/, ['quovixalice1 tx3']],
+  ])('a claim the chain %s shows no success', async (_, answer, message, kept) => {
+    const { deps, scan, busy, received } = setup([eosAccount], { callEOSContract: vi.fn(answer) });
     scan.onAddressScaned('{"type":"10"}');
-    await flush();
+    await vi.waitFor(() => expect(deps.alert).toHaveBeenCalledWith('Transaction failed', expect.stringMatching(message)));
     expect(deps.showReceiveSuccess).not.toHaveBeenCalled();
     expect(deps.markSignedUp).not.toHaveBeenCalled();
-    expect(deps.recordReceived).not.toHaveBeenCalled();
-    expect(deps.alert).toHaveBeenCalledWith('Transaction failed', expect.stringMatching(message));
-    expect(deps.busy.hide).toHaveBeenCalled();
+    expect(received()).toEqual(kept);
+    expect(busy.hide).toHaveBeenCalled();
   });
 
   it('a claim not authorised signs nothing; newsignup for a free account; one claim only', async () => {
@@ -120,6 +139,7 @@ describe('scan requests', () => {
     expect(free.deps.callEOSContract).toHaveBeenCalledWith(
       expect.objectContaining({ method: 'newsignup' }),
       expect.anything(),
+      expect.any(Function),
     );
     const done = setup([eosAccount], { profile: () => ({ signup: true }) });
     done.scan.onAddressScaned('{"type":"10"}');

@@ -2,6 +2,8 @@
 // (claim or pay with the event token, pay for a friend's EOS or IOST account).
 import { translate, fill } from '../../i18n/translate.ts';
 import type { AlertButton } from '../../platform/alert.ts';
+import type { OnSigned } from 'quovix-wallet';
+import type { PendingEntry, Signing, SignOutcome } from '../../services/requests/pay.ts';
 
 export type ScanWallet = { chain: string; address: string; type?: string };
 
@@ -9,6 +11,9 @@ export type ScanRequest = { type?: unknown; data?: unknown; [field: string]: unk
 
 /** The event token's EOS contract. */
 export const EVENT_TOKEN = 'blockstartac';
+
+const unknownClaimText = (hash: string | undefined) =>
+  hash ? fill(translate('make_transaction_outcome_unknown'), { '%%': hash }) : translate('make_transaction_outcome_unknown_no_id');
 /** Its key in the EOS token table: its history and the pending claim are kept under it. */
 export const EVENT_TOKEN_KEY = 'blockstartac_IWAD';
 
@@ -61,13 +66,16 @@ export type ScanDeps<W extends ScanWallet> = {
   /** closes the scan screen */
   back(): void;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
-  busy: { show(): void; hide(): void };
   /** fingerprint or passcode; runs `go` once the user is authorised */
   authorise(go: () => void): void;
-  callEOSContract(call: { contract: string; method: string }, wallet: { address: string }): Promise<unknown>;
+  /** signs and pushes the claim; `onSigned` hears its id before the push */
+  callEOSContract(call: { contract: string; method: string }, wallet: { address: string }, onSigned: OnSigned): Promise<unknown>;
+  /** the pay sequence: busy indicator, the record kept under the signed id, one answer */
+  sign(signing: Signing): Promise<SignOutcome>;
   parseEosError(e: unknown): string | undefined;
   markSignedUp(): void;
-  recordReceived(address: string, txId: string): void;
+  /** the pending entry of the tokens a claim receives */
+  receivedRecord(address: string, txId: string): PendingEntry;
   showReceiveSuccess(wallet: W, amount: number): void;
 };
 
@@ -100,24 +108,31 @@ export function createScanRequests<W extends ScanWallet>(deps: ScanDeps<W>) {
   async function claim(address: string, done: (wallet?: W, amount?: number) => void) {
     const profile = deps.profile();
     const method = profile.createEosAccount ? 'newsignup' : 'signup';
-    deps.busy.show();
-    let answer: unknown;
-    try {
-      answer = await deps.callEOSContract({ contract: EVENT_TOKEN, method }, { address });
-    } catch (e) {
-      deps.busy.hide();
-      deps.alert(translate('transaction_send_failed'), deps.parseEosError(e) ?? '');
+    // the tokens it receives are recorded pending under the claim's id before the push
+    const outcome = await deps.sign({
+      sign: (onSigned) => deps.callEOSContract({ contract: EVENT_TOKEN, method }, { address }, onSigned),
+      idOf: (answer) => {
+        const id = (answer as { transaction_id?: unknown } | null)?.transaction_id;
+        return typeof id === 'string' && id ? id : undefined;
+      },
+      pending: (hash) => [deps.receivedRecord(address, hash)],
+      // the EOS client tells the id before the push, and looks a lost push up
+      knowsWhenSent: true,
+    });
+    if (outcome.kind === 'failed') {
+      deps.alert(translate('transaction_send_failed'), deps.parseEosError(outcome.error) ?? '');
       return;
     }
-    deps.busy.hide();
-    const txId = (answer as { transaction_id?: unknown } | null)?.transaction_id;
+    if (outcome.kind === 'unknown') {
+      deps.alert(translate('transaction_send_failed'), unknownClaimText(outcome.hash));
+      return;
+    }
     // a claim the chain did not take has nothing to celebrate
-    if (typeof txId !== 'string' || !txId) {
+    if (!outcome.hash) {
       deps.alert(translate('transaction_send_failed'), translate('wallet_meeting_token_claim_unconfirmed'));
       return;
     }
     deps.markSignedUp();
-    deps.recordReceived(address, txId);
     done();
   }
 

@@ -7,6 +7,7 @@ import { selectPasscodeState } from '../../store/selectors.ts';
 import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { createResourceActions } from '../../services/resourceActions.ts';
+import { appSigner } from '../../services/requests/ports.ts';
 import { log } from '../../log.ts';
 
 /** The signing account of a resource action. */
@@ -30,7 +31,8 @@ export function useResourceServices(chain: string) {
     };
     const resourceActions = createResourceActions({
       alert: (title, message, buttons) => platform.alert.alert(title, message, buttons),
-      busy: platform.busy,
+      sign: appSigner(app),
+      knowsWhenSent: chain === 'EOS',
       readableError,
       authorise: (go) =>
         void authWithBioId({

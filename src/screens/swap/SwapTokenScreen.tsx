@@ -106,19 +106,25 @@ export default function SwapTokenScreen({ screenProps, navigation: flowNavigatio
     const price = quoteRef.current.price;
     const tx = kyberTradeRequest({ amount: amount.current, price, fromWallet: f.wallet, fromToken: f.token, toAddress, toToken, gasPriceGwei: gasPrice.current ?? 0 });
     const order = { fromWallet: f.wallet, fromToken: f.token, toWallet: t.wallet, toToken, amount: amount.current, price, type: 'kyber' };
+    const spent = tx.amount.shiftedBy(f.token.decimals ?? 18).toFixed();
+    const received = receivedBaseUnits(tx.amount, price, toToken.decimals ?? 18);
+    // the pair of pending entries is kept under the trade's id before the trade is sent
+    const alsoPending = (hash: string) => {
+      const timestamp = Math.floor(Date.now() / 1000);
+      return [
+        { address: f.wallet.address, contract: f.token.contract, tx: { hash, type: 'swap', from: f.wallet.address, value: spent, timestamp, pending: true as const, receive: false } },
+        { address: toAddress, contract: toToken.contract, tx: { hash, type: 'swap', to: toAddress, value: received, timestamp, pending: true as const, receive: true } },
+      ];
+    };
     let result: unknown;
     try {
-      result = await navigation.makeTransaction.open({ type: 'Swap', order, tx });
+      result = await navigation.makeTransaction.open({ type: 'Swap', order, tx: { ...tx, alsoPending } });
     } catch (e) {
       return log.debug('kyber trade', errorText(e));
     }
+    // done, or sent with its answer lost: either way it is in the history as pending
     const hash = (result as { hash?: string } | null)?.hash;
     if (!hash) return;
-    const timestamp = Math.floor(Date.now() / 1000);
-    const spent = tx.amount.shiftedBy(f.token.decimals ?? 18).toFixed();
-    const received = receivedBaseUnits(tx.amount, price, toToken.decimals ?? 18);
-    dispatch(actions.NEW_TX({ address: f.wallet.address, contract: f.token.contract, tx: { hash, type: 'swap', from: f.wallet.address, value: spent, timestamp, pending: true, receive: false } }));
-    dispatch(actions.NEW_TX({ address: toAddress, contract: toToken.contract, tx: { hash, type: 'swap', to: toAddress, value: received, timestamp, pending: true, receive: true } }));
     navigation.modal.back();
     if (!route.address) {
       const index = lists.all.findIndex((w) => w.address === t.wallet.address);

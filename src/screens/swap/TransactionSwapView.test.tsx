@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BigNumber } from 'quovix-wallet';
 import TransactionSwapView, { type SwapViewDeps } from './TransactionSwapView.tsx';
 import { kyberTradeRequest, type SwapToken, type SwapWallet } from './swapRules.ts';
+import { signAndSend, type SignPorts } from '../../services/requests/pay.ts';
+import { standaloneRequest } from '../../services/requests/request.ts';
+
+/** the pay sequence over the view's own busy indicator, recording nothing */
+const signing = (busy: SignPorts['busy']) => (s: Parameters<typeof signAndSend>[1]) =>
+  signAndSend({ recordPending: () => {}, dropPending: () => {}, persist: async () => {}, busy }, s);
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -13,6 +19,7 @@ const wallet = { chain: 'ETH', title: 'Main', address: '0x' + '2'.repeat(40), da
 
 function setUp(from: SwapToken, to: SwapToken, call: () => Promise<string>) {
   const closed: unknown[] = [];
+  const rejected: unknown[] = [];
   const alerts: string[] = [];
   const trade = vi.fn(async () => ({ call }));
   const deps = {
@@ -27,6 +34,7 @@ function setUp(from: SwapToken, to: SwapToken, call: () => Promise<string>) {
     busy: { show: vi.fn(), hide: vi.fn() },
     trade,
   } as unknown as SwapViewDeps;
+  deps.sign = signing(deps.busy);
   const price = new BigNumber(199);
   const tx = kyberTradeRequest({ amount: '2', price, fromWallet: wallet, fromToken: from, toAddress: wallet.address, toToken: to, gasPriceGwei: 0 });
   const navigate = vi.fn();
@@ -34,7 +42,7 @@ function setUp(from: SwapToken, to: SwapToken, call: () => Promise<string>) {
     <TransactionSwapView
       order={{ fromWallet: wallet, fromToken: from, toWallet: wallet, toToken: to, price, type: 'kyber' }}
       tx={tx as unknown as Record<string, unknown>}
-      resolvers={{ res: vi.fn(), rej: vi.fn(), close: (v) => void closed.push(v) }}
+      request={standaloneRequest({}, (how, v) => void (how === 'reject' ? rejected : closed).push(v))}
       navigation={{ navigate, goBack: vi.fn() }}
       deps={deps}
     />,
@@ -44,7 +52,7 @@ function setUp(from: SwapToken, to: SwapToken, call: () => Promise<string>) {
       fireEvent.click(screen.getByTestId('swap-confirm'));
       await new Promise((r) => setTimeout(r, 0));
     });
-  return { closed, alerts, trade, confirm, navigate };
+  return { closed, rejected, alerts, trade, confirm, navigate };
 }
 
 describe('a Kyber trade', () => {
@@ -74,12 +82,30 @@ describe('a Kyber trade', () => {
     expect(t.navigate).toHaveBeenCalledWith('changeFee', expect.objectContaining({ chain: 'ETH', gasPrice: 2, estimate: 300000 }));
   });
 
-  it('keeps the popup open when the trade fails', async () => {
+  it('a failed trade is told once, rejects, and nothing is sent again', async () => {
     const t = setUp(eth, tst, () => Promise.reject(new Error('Insufficient ETH balance')));
     await screen.findByTestId('swap-fee-text');
     await t.confirm();
-    expect(t.alerts).toEqual(['transaction_send_failed: Insufficient ETH balance'].map((a) => a.replace('transaction_send_failed', 'Transaction failed')));
+    await waitFor(() => expect(t.rejected).toEqual(['Insufficient ETH balance']));
+    expect(t.alerts).toEqual(['Transaction failed: Insufficient ETH balance']);
+    await t.confirm();
+    expect(t.trade).toHaveBeenCalledTimes(1);
     expect(t.closed).toEqual([]);
+  });
+
+  it('a trade whose answer is lost is told with its id, and answered unknown', async () => {
+    const t = setUp(eth, tst, () => Promise.reject(new TypeError('fetch failed')));
+    // the trade signs before its answer is lost
+    t.trade.mockImplementation(async () => ({
+      call: async ({ onSigned }: { onSigned?: (h: string) => unknown } = {}) => {
+        await onSigned?.('0xlost');
+        throw new TypeError('fetch failed');
+      },
+    }));
+    await screen.findByTestId('swap-fee-text');
+    await t.confirm();
+    await waitFor(() => expect(t.closed).toEqual([{ hash: '0xlost', unknown: true }]));
+    expect(t.alerts).toEqual([expect.stringContaining('0xlost')]);
   });
 });
 
@@ -110,12 +136,13 @@ describe('an exchange deposit and a buy-token order', () => {
       recordPending: vi.fn(),
       trade: vi.fn(),
     } as unknown as SwapViewDeps;
+    deps.sign = signing(deps.busy);
     render(
       <TransactionSwapView
         order={order}
         tx={tx}
         executor={executor}
-        resolvers={{ res: vi.fn(), rej, close: (v) => void closed.push(v) }}
+        request={standaloneRequest({}, (how, v) => (how === 'reject' ? (rej(v), closed.push(undefined)) : closed.push(v)))}
         navigation={{ navigate: vi.fn(), goBack: vi.fn() }}
         deps={deps}
       />,

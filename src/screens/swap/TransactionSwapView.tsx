@@ -9,9 +9,12 @@ import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { pictures } from '../../assets/pictures.ts';
 import closeNormal from '../../components/images/Ic-close-normal.svg';
-import TransactionSendView, { Row, type SendViewDeps } from '../TransactionPopupScreens/TransactionSendView.tsx';
+import TransactionSendView, { Row, unknownText, type SendViewDeps } from '../TransactionPopupScreens/TransactionSendView.tsx';
 import type { PopupNavigation, SendRequest } from '../TransactionPopupScreens/makeTransactionParams.ts';
-import type { Resolvers } from '../../native/navigationService.ts';
+import type { RequestAnswer } from '../../services/requests/request.ts';
+import type { PendingEntry } from '../../services/requests/pay.ts';
+import { outcomeOfUnknown } from '../../services/requests/outcomes.ts';
+import type { OnSigned } from 'quovix-wallet';
 import { kyberFee, type KyberTradeRequest, type SwapToken, type SwapWallet } from './swapRules.ts';
 
 export type SwapOrder = {
@@ -30,7 +33,7 @@ type Trade = (
   src: KyberTradeRequest['src'],
   dest: KyberTradeRequest['dest'],
   options: { minRate: BigNumber; gasPrice: number },
-) => Promise<{ call(): Promise<string> }>;
+) => Promise<{ call(options?: { onSigned?: OnSigned }): Promise<string> }>;
 
 export type SwapViewDeps = SendViewDeps & { trade: Trade };
 
@@ -38,7 +41,8 @@ export type TransactionSwapViewProps = {
   order: SwapOrder;
   tx: Record<string, unknown>;
   executor?: () => unknown;
-  resolvers?: Resolvers<unknown>;
+  /** the request the popup shows: the view settles it */
+  request: RequestAnswer;
   navigation: PopupNavigation;
   deps: SwapViewDeps;
 };
@@ -90,7 +94,8 @@ export default function TransactionSwapView(p: TransactionSwapViewProps) {
   );
   return (
     <TransactionSendView
-      transaction={{ ...request, executor: p.executor as SendRequest['executor'], resolvers: p.resolvers }}
+      transaction={{ ...request, executor: p.executor as SendRequest['executor'] }}
+      request={p.request}
       navigation={p.navigation}
       deps={p.deps}
       summary={{
@@ -103,7 +108,7 @@ export default function TransactionSwapView(p: TransactionSwapViewProps) {
   );
 }
 
-function KyberTradeView({ order, tx, resolvers, navigation, deps }: Omit<TransactionSwapViewProps, 'tx'> & { tx: KyberTradeRequest }) {
+function KyberTradeView({ order, tx, request, navigation, deps }: Omit<TransactionSwapViewProps, 'tx'> & { tx: KyberTradeRequest & { alsoPending?: (hash: string) => PendingEntry[] } }) {
   const [gasPrice, setGasPrice] = useState(0);
   const [loading, setLoading] = useState(true);
   const [predictTable, setPredictTable] = useState<unknown[]>([]);
@@ -137,27 +142,32 @@ function KyberTradeView({ order, tx, resolvers, navigation, deps }: Omit<Transac
   const totalUnit = fromEther ? 'ETH' : (tx.src.symbol ?? '');
   const received = order.toAmount ?? amount.times(price).format(0, toChain);
 
+  // a trade is sent once: after its answer, good or bad, the popup is gone
   const pay = async () => {
     if (settled.current || paying.current || loading) return;
     paying.current = true;
-    deps.busy.show();
-    try {
-      const trade = await deps.trade(amount, tx.src, tx.dest, { minRate: tx.minRate, gasPrice: gasPrice * 1e9 });
-      const hash = await trade.call();
-      deps.busy.hide();
-      settled.current = true;
-      resolvers?.close({ hash });
-    } catch (e) {
-      // the popup stays: the user may try again or close it
-      deps.busy.hide();
-      deps.alert(translate('transaction_send_failed'), deps.service.parseEosError(e) ?? (e instanceof Error ? e.message : ''));
-    } finally {
-      paying.current = false;
-    }
+    const outcome = await deps.sign({
+      async sign(onSigned) {
+        const trade = await deps.trade(amount, tx.src, tx.dest, { minRate: tx.minRate, gasPrice: gasPrice * 1e9 });
+        return trade.call({ onSigned });
+      },
+      idOf: (hash) => (typeof hash === 'string' && hash ? hash : undefined),
+      // the swap's pair of entries, kept under the trade's id before it is sent
+      pending: tx.alsoPending,
+      knowsWhenSent: true,
+    });
+    settled.current = true;
+    if (outcome.kind === 'failed') {
+      deps.alert(translate('transaction_send_failed'), deps.service.parseEosError(outcome.error) ?? outcome.message);
+      request.reject(outcome.message);
+    } else if (outcome.kind === 'unknown') {
+      deps.alert(translate('transaction_send_failed'), unknownText(outcome.hash));
+      request.approve(outcomeOfUnknown(outcome.hash));
+    } else request.approve({ hash: outcome.hash });
   };
   const close = () => {
     settled.current = true;
-    resolvers?.close(null);
+    request.close();
   };
   const changeFee = () =>
     navigation.navigate('changeFee', { chain: 'ETH', gasPrice, estimate: KYBER_TRADE_GAS_LIMIT, predictTable: predictTable as never, onGasPriceChanged: (v: number) => setGasPrice(v) });

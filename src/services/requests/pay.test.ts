@@ -7,7 +7,9 @@ import { useSandbox } from '../../../sandbox/testing.ts';
 import { configure } from '../../config.ts';
 import { offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
 import { sendViewDeps } from '../../screens/TransactionPopupScreens/popupDeps.ts';
-import { pay, type PayOrder, type PayPorts } from './pay.ts';
+import type { OnSigned } from 'quovix-wallet';
+import { pay, signAndSend, type PayOrder, type PayPorts, type Signing, type SignPorts } from './pay.ts';
+import { signedIdOf } from './outcomes.ts';
 
 const http = createHttp();
 
@@ -191,3 +193,43 @@ describe('the pay sequence, step by step', () => {
 });
 
 let events: string[] = [];
+
+describe('what an executor signs', () => {
+  // the store as the pay sequence sees it: the pending records under one balance key
+  const storeOf = () => {
+    const records: { hash: string; wait?: unknown; by: string }[] = [];
+    const ports: SignPorts = {
+      recordPending: (e) => void records.push({ hash: e.tx.hash, wait: e.tx.wait, by: 'pipeline' }),
+      dropPending: ({ hash, wait }) =>
+        void records.splice(0, records.length, ...records.filter((r) => r.hash !== hash || (wait === true && r.wait !== true))),
+      persist: async () => {},
+      busy: { show: () => {}, hide: () => {} },
+    };
+    return { records, ports };
+  };
+  const wait: Signing['pending'] = (hash) => [
+    { address: 'alice', contract: 'eos', tx: { hash, value: '0', receive: false, timestamp: 1, pending: true } },
+  ];
+  it.each([
+    // the caller records the transfer itself under the same id: only the record of the wait goes
+    ['done, the caller recording its own', async (onSigned: OnSigned, own: () => void) => (await onSigned('t1'), own(), { transaction_id: 't1' }), 'done', ['t1 caller']],
+    ['refused after signing', async (onSigned: OnSigned) => (await onSigned('t2'), Promise.reject(new Error('missing authority'))), 'failed', []],
+    ['answer lost', async (onSigned: OnSigned) => (await onSigned('t3'), Promise.reject(new TypeError('fetch failed'))), 'unknown', ['t3 pipeline']],
+    // a caller that may send without telling the id first: nobody knows whether it went
+    ['never signed, answer lost', async () => Promise.reject(new TypeError('fetch failed')), 'unknown', []],
+    // one that tells the id before any broadcast: lost before the signature, nothing went
+    ['lost before the signature, by a client that tells it', async () => Promise.reject(new TypeError('fetch failed')), 'failed', [], true],
+  ] as const)('%s', async (_what, run, kind, left, knowsWhenSent: boolean = false) => {
+    const { records, ports } = storeOf();
+    const outcome = await signAndSend(ports, {
+      sign: (onSigned) => run(onSigned, () => void records.push({ hash: 't1', by: 'caller' })),
+      idOf: signedIdOf,
+      pending: wait,
+      recordsWait: true,
+      knowsWhenSent,
+    });
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'done') expect(outcome.hash).toBe('t1');
+    expect(records.map((r) => `${r.hash} ${r.by}`)).toEqual(left);
+  });
+});

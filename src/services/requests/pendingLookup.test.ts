@@ -13,8 +13,11 @@ describe('the start-up look-up of payments left pending', () => {
       { address: 'a', contract: 'bitcoin', hash: 'young', timestamp: NOW_S - 5 },
       { address: 'a', contract: 'bitcoin', hash: 'unreachable', timestamp: old },
       { address: 'gone', contract: 'bitcoin', hash: 'no-wallet', timestamp: old },
+      // a record that stood only for a call's answer goes once the chain has the call
+      { address: 'a', contract: 'bitcoin', hash: 'call-landed', timestamp: old, wait: true },
+      { address: 'a', contract: 'bitcoin', hash: 'call-waiting', timestamp: old, wait: true },
     ];
-    const answers: Record<string, string> = { refused: 'fail', landed: 'success', waiting: 'pending' };
+    const answers: Record<string, string> = { refused: 'fail', landed: 'success', waiting: 'pending', 'call-landed': 'success', 'call-waiting': 'pending' };
     const asked: string[] = [];
     const dropped: string[] = [];
     const warned: string[] = [];
@@ -30,8 +33,8 @@ describe('the start-up look-up of payments left pending', () => {
       warn: (m) => void warned.push(m),
       now: () => NOW_S * 1000,
     });
-    expect(asked.sort()).toEqual(['BTC landed', 'BTC refused', 'BTC unreachable', 'BTC waiting']);
-    expect(dropped).toEqual(['refused']);
+    expect(asked.sort()).toEqual(['BTC call-landed', 'BTC call-waiting', 'BTC landed', 'BTC refused', 'BTC unreachable', 'BTC waiting']);
+    expect(dropped.sort()).toEqual(['call-landed', 'refused']);
     expect(warned).toHaveLength(1);
   });
 });

@@ -2,7 +2,14 @@
 // refused (or never took) goes; one it holds stays until the history lists it. A payment whose
 // answer was lost in the last run is thus neither forgotten nor reported failed while it may land.
 
-export type PendingRecord = { address: string; contract: string; hash: string; timestamp?: unknown };
+export type PendingRecord = {
+  address: string;
+  contract: string;
+  hash: string;
+  timestamp?: unknown;
+  /** it stood only for the wait on a call's answer: once the chain has the call it goes too */
+  wait?: boolean;
+};
 
 /** an explorer may not list a transaction broadcast this long ago yet: its absence says nothing */
 export const PENDING_LOOKUP_GRACE_S = 60;
@@ -28,7 +35,8 @@ export async function lookUpPending(ports: PendingLookupPorts): Promise<void> {
       // a young record is kept as it is; the history looks it up later
       if (!(Number(record.timestamp) < nowS - PENDING_LOOKUP_GRACE_S)) return;
       try {
-        if ((await ports.pendingTx(chain, record.hash)) === 'fail') ports.dropPending(record);
+        const answer = await ports.pendingTx(chain, record.hash);
+        if (answer === 'fail' || (answer === 'success' && record.wait)) ports.dropPending(record);
       } catch (e) {
         ports.warn('[pending] a recorded payment could not be looked up:', e);
       }

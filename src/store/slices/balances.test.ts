@@ -117,4 +117,13 @@ describe('txs', () => {
     s.dispatch('FAIL_PENDING', { address: 'c', contract: 'eos', hash: 'x' });
     expect(s.state().txs.get('c:eos').toJS()).toEqual({ pending: [] });
   });
+
+  it('FAIL_PENDING of a wait drops only the record that stood for the wait, not one of the same id recorded beside it', () => {
+    const s = sliceStore();
+    s.dispatch('NEW_TX', { address: 'a', contract: 'eos', tx: { ...tx('h1'), wait: true } });
+    s.dispatch('NEW_TX', { address: 'a', contract: 'eos', tx: { ...tx('h1'), type: 'sending' } });
+    s.dispatch('FAIL_PENDING', { address: 'a', contract: 'eos', hash: 'h1', wait: true });
+    expect(s.state().txs.get('a:eos').toJS().pending).toEqual([expect.objectContaining({ hash: 'h1', type: 'sending' })]);
+    expect(s.state().txs.get('a:eos').toJS().pending[0].wait).toBeUndefined();
+  });
 });

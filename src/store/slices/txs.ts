@@ -64,11 +64,14 @@ export const txs = defineSlice<TxsState>({
     },
     ADD_TXS: { inputs: ['address', 'contract', 'txs'], reducer: addTxs },
     FAIL_PENDING: {
-      inputs: ['address', 'contract', 'hash'],
+      inputs: ['address', 'contract', 'hash', 'wait'],
       reducer: (s, { payload }) => {
         const key = balanceKey(payload.address, payload.contract);
         const h = history(s.get(key));
-        const kept = pendingOf(h).filter((t) => hashOf(t) !== payload.hash);
+        // `wait`: only the record that stood for the wait, never what the caller recorded itself
+        const kept = pendingOf(h).filter(
+          (t) => hashOf(t) !== payload.hash || (payload.wait === true && !(Map.isMap(t) && t.get('wait') === true)),
+        );
         return s.set(key, h.set('pending', unlessEqual(h.get('pending') ?? kept, kept)));
       },
     },

@@ -27,7 +27,8 @@ export const kyberDescriptor = {
 
 export type ReadTokenInfo = { symbol: string; name: string; decimals: number };
 type KyberToken = Pick<TokenInfo, 'contract' | 'decimals'> & Partial<TokenInfo>;
-export type KyberTrade = { call(): Promise<string>; estimate(): Promise<number> };
+/** `onSigned` hears the trade's own id (not an approval's) before the trade is sent. */
+export type KyberTrade = { call(options?: { onSigned?: OnSigned }): Promise<string>; estimate(): Promise<number> };
 const tokenAddress = (t: KyberToken) => (t.contract === 'ethereum' ? ETH_TOKEN_ADDRESS : t.contract);
 
 function checkToken(t: KyberToken | undefined, side: string): asserts t is KyberToken {
@@ -171,7 +172,7 @@ const kyber = {
     const price = BigInt(gasPriceWei);
 
     return {
-      async call() {
+      async call({ onSigned } = {}) {
         if (fromEth) {
           await ensureFunds(from, BigInt(srcAmount) + BigInt(TRADE_GAS_LIMIT) * price);
         } else {
@@ -188,7 +189,7 @@ const kyber = {
           // the trade's nonce follows the approval's, so the node runs them in this order
           if (approveData) await promisifyTx(client.send({ from, to: source.contract, data: approveData, gasLimit: approveGas, gasPrice: gasPriceWei }));
         }
-        return promisifyTx(client.send({ from, to: proxyAddress, value, data, gasLimit: TRADE_GAS_LIMIT, gasPrice: gasPriceWei }));
+        return promisifyTx(client.send({ from, to: proxyAddress, value, data, gasLimit: TRADE_GAS_LIMIT, gasPrice: gasPriceWei, onSigned }));
       },
       async estimate() {
         return Number(await client.estimateGas({ from, to: proxyAddress, value, data }));

@@ -178,7 +178,7 @@ const ethereumApi = {
    * Sends a page's own call as it stands: its call data and value (whole ETH), at `gasPrice` Gwei
    * and `gas` units (the node's estimate when absent). Nothing is re-encoded as a transfer.
    */
-  async postCall({ from, to, amount, data }: { from: string; to: string; amount?: unknown; data?: unknown }, { gasPrice, gas }: { gasPrice?: unknown; gas?: unknown } = {}): Promise<PostTransactionResult> {
+  async postCall({ from, to, amount, data }: { from: string; to: string; amount?: unknown; data?: unknown }, { gasPrice, gas, onSigned }: { gasPrice?: unknown; gas?: unknown; onSigned?: OnSigned } = {}): Promise<PostTransactionResult> {
     checkParties(from, to);
     const callData = callDataOf(data);
     const value = toBaseUnits(amount ?? '0', WEI_DECIMALS);
@@ -187,7 +187,7 @@ const ethereumApi = {
     await ensureFunds(from, BigInt(value) + BigInt(g) * BigInt(gasPriceWei));
     ethereumClient.defaultAccount = from.toLowerCase();
     const hash = await promisifyTx(
-      ethereumClient.send({ from: ethereumClient.defaultAccount, to, value, data: callData, gasLimit: g, gasPrice: gasPriceWei }),
+      ethereumClient.send({ from: ethereumClient.defaultAccount, to, value, data: callData, gasLimit: g, gasPrice: gasPriceWei, onSigned }),
     );
     return { hash, value, gasUsed: String(g), gasPrice: gasPriceWei };
   },

@@ -1,0 +1,57 @@
+// What the pay sequence records for a transaction an executor signs, and what a caller hears.
+import { BigNumber } from 'quovix-wallet';
+import type { PendingEntry, Signing } from './pay.ts';
+
+/** What a caller is answered when its transaction went out and no answer came: it may still land. */
+export type UnknownOutcome = { hash?: string; unknown: true };
+
+export const outcomeOfUnknown = (hash: string | undefined): UnknownOutcome => (hash ? { hash, unknown: true } : { unknown: true });
+
+export const isUnknownOutcome = (value: unknown): value is UnknownOutcome =>
+  typeof value === 'object' && value !== null && (value as { unknown?: unknown }).unknown === true;
+
+/** The transaction id in what a chain call answered (an EOS push, an Ethereum send, a report). */
+export function signedIdOf(result: unknown): string | undefined {
+  if (typeof result === 'string' && result) return result;
+  const r = result as { hash?: unknown; transaction_id?: unknown; txid?: unknown } | null | undefined;
+  for (const id of [r?.hash, r?.transaction_id, r?.txid]) if (typeof id === 'string' && id) return id;
+  return undefined;
+}
+
+/** What the popup showed: the record a signed transaction waits under. */
+export type Shown = { chain: string; from: string; to: string; token: string; amount?: string; decimals?: number };
+
+/**
+ * The caller's own records when it gives them; else one that stands for the wait: kept when the
+ * answer is lost, so a start-up looks it up, and gone once the answer is known (the caller, or the
+ * chain's history, records what it really was).
+ */
+export function executorRecords(
+  shown: Shown,
+  pending?: (hash: string) => PendingEntry[],
+  now: () => number = Date.now,
+): Pick<Signing, 'pending' | 'recordsWait'> {
+  if (pending) return { pending };
+  return {
+    recordsWait: true,
+    pending: (hash) => [
+      {
+        address: shown.from,
+        contract: shown.token,
+        tx: {
+          hash,
+          from: shown.from,
+          to: shown.to,
+          value:
+            shown.decimals !== undefined && shown.amount && new BigNumber(shown.amount).isFinite()
+              ? new BigNumber(shown.amount).shiftedBy(shown.decimals).toFixed(0)
+              : '0',
+          type: 'sending',
+          receive: false,
+          timestamp: Math.floor(now() / 1000),
+          pending: true,
+        },
+      },
+    ],
+  };
+}

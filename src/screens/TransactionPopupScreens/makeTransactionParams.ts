@@ -45,6 +45,7 @@ export type MakeTransactionParams =
         /** every action of what is signed, shown in full */
         actions?: unknown[];
         amountLimit?: { token: string; value: string }[];
+        alwaysAsk?: boolean;
       };
     })
   | (Later & { type: 'Swap'; order: Record<string, unknown>; tx: Record<string, unknown> })

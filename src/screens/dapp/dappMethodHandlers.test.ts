@@ -178,6 +178,7 @@ describe('identity', () => {
         to: 'dapp.example',
         amount: '0',
         isNoPay: true,
+        alwaysAsk: true,
       });
     } else {
       expect(got).toMatchObject({ isError: true, ...answer });
@@ -333,6 +334,7 @@ describe('EOS contracts', () => {
       data: { from: ALICE, to: 'quovixbobby1', quantity: '0.2500 EOS', memo: 'by contract' },
     };
     expect(t.popups[0].tx).toMatchObject({
+      alwaysAsk: true,
       token: 'eos',
       amount: '0.2500',
       to: 'quovixbobby1',

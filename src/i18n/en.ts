@@ -266,6 +266,8 @@ export const enTranslations: TranslationTable = {
   wallet_eos_create_account_name_placeholder: '',
   wallet_eos_create_account_now: 'Create Now',
   wallet_eos_create_account_overlay_create: 'Create a new active keypair',
+  wallet_eos_create_account_new_key_backup:
+    'The private key of the new active keypair is kept only on this phone. Back it up before you pay for the account.',
   wallet_eos_create_account_overlay_ues_keys: 'Use the owner keypair',
   wallet_eos_create_account_owner_keys: 'Owner keypair',
   wallet_eos_create_account_pay_from: 'Pay From',

@@ -578,6 +578,7 @@ export const zhTranslations: TranslationTable = {
   accessibility_wallet_list: '钱包列表',
   wallet_side_botton_token_qrcode: '扫一扫',
   transfer_kyber_buy_title: '代币兑换',
+  wallet_eos_create_account_new_key_backup: '新的 active 密钥对的私钥只保存在这部手机上。请在为账户付款之前备份它。',
   wallet_eos_create_account_card_title: '创建 EOS 账户',
   wallet_iost_create_account_card_title: '创建 IOST 账户',
   eos_create_des_failed: 'EOS 账户创建失败。',

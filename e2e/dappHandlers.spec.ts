@@ -106,6 +106,18 @@ test('EOS: the chosen account signs in and pays through the popup; every action 
   );
   expect(mine.map((a) => a.action_trace.act.data.quantity)).toEqual(['0.0002 EOS', '0.0003 EOS']);
 
+  // a contract's action, loaded from its ABI, shows what it signs and always asks
+  await press(frame, 'eos.contract.transfer');
+  await expect(page.getByTestId('dapp-action-0-text')).toContainText('0.0004 EOS');
+  await confirm(page);
+  const pushed = await answerOf(frame, 'eos.contract.transfer', 'ok');
+  expect(
+    (await eosActions(page, acc.bob.name)).some((a) => a.action_trace.trx_id === pushed.transaction_id),
+  ).toBe(true);
+  // a read goes to the node
+  await press(frame, 'eos.getAccount');
+  expect(await answerOf(frame, 'eos.getAccount', 'ok')).toMatchObject({ account_name: acc.alice.name });
+
   // a permission change inside a transfer, with the no-passcode window open for this DApp or not
   const permissions = () =>
     page.request

@@ -59,6 +59,10 @@ const eos: Call[] = [
     `scatter.eos({}, null, {}).transaction({ actions: [${eosTransfer('0.0001 EOS')}, { account: 'eosio', name: 'updateauth', authorization: [{ actor: '${ALICE}', permission: 'active' }], data: { account: '${ALICE}', permission: 'active', parent: 'owner', auth: { threshold: 1, keys: [{ key: '${OTHER_EOS_KEY}', weight: 1 }], accounts: [], waits: [] } } }] })`,
   ],
   ['eos.contract', `scatter.eos({}, null, {}).contract('eosio.token')`],
+  [
+    'eos.contract.transfer',
+    `scatter.eos({}, null, {}).contract('eosio.token').then(function (c) { return c.transfer('${ALICE}', '${BOB}', '0.0004 EOS', 'by contract'); })`,
+  ],
   ['eos.getBlock', `scatter.eos({}, null, {}).getBlock(1)`],
   ['eos.getAccount', `scatter.eos({}, null, {}).getAccount('${ALICE}')`],
   ['eos.getTransaction', `scatter.eos({}, null, {}).getTransaction('00')`],

@@ -40,6 +40,7 @@ describe('the no-passcode window, tried with hostile requests', () => {
     ['no amount', eos({ amount: undefined }), ticked, false],
     ['a text that is no number', eos({ amount: 'five' }), ticked, false],
     ['a contract method the caller runs', eos({ executor: async () => ({}) }), ticked, false],
+    ['a contract call that is a plain transfer', signedWhole(action(), { alwaysAsk: true }), ticked, false],
     ['a whole transaction of two actions', eos({ isNoPay: true, actions: [action(), action()] }), ticked, false],
     ['one plain transfer under active, as shown', signedWhole(action()), ticked, true],
     ['one updateauth by owner, shown as "Send 5 EOS"', signedWhole(action({ name: 'updateauth', authorization: [{ actor: FROM, permission: 'owner' }] }, { permission: 'active', parent: 'owner' })), ticked, false],

@@ -16,6 +16,8 @@ export type DappRequest = Omit<SendRequest, 'amount'> & {
   meta?: { data?: unknown; gas?: unknown; gasLimit?: unknown; gasPrice?: unknown; value?: unknown };
   /** the actions of what is signed, each shown in full (EOS {account, name, authorization, data}, IOST {contract, actionName, data}) */
   actions?: unknown[];
+  /** a sign-in or a contract call: the passcode or fingerprint is asked whatever it moves */
+  alwaysAsk?: boolean;
   /** IOST: the most of each token the transaction may spend */
   amountLimit?: { token: string; value: string }[];
 };
@@ -126,7 +128,7 @@ export function noPasscodeWindowOpen(
   if (typeof at !== 'number' || !(now - at < WINDOW_MS) || now < at) return false;
   const main = MAIN_TOKEN[tx.chain];
   if (!main || (tx.token && tx.token !== main)) return false;
-  if (tx.executor || ethCallData(tx)) return false;
+  if (tx.executor || tx.alwaysAsk || ethCallData(tx)) return false;
   if (tx.isNoPay) {
     const transfer = plainTransferOf(tx);
     if (!transfer || transfer.to !== tx.to || !sameAmount(tx.amount, transfer.amount)) return false;

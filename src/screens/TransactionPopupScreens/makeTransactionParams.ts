@@ -55,6 +55,7 @@ type RequestKind =
         /** every action of what is signed, shown in full */
         actions?: unknown[];
         amountLimit?: { token: string; value: string }[];
+        alwaysAsk?: boolean;
       };
     })
   | (Later & { type: 'Swap'; order: Record<string, unknown>; tx: Record<string, unknown> })

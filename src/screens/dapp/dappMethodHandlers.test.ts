@@ -178,6 +178,7 @@ describe('identity', () => {
         to: 'dapp.example',
         amount: '0',
         isNoPay: true,
+        alwaysAsk: true,
       });
     } else {
       expect(got).toMatchObject({ isError: true, ...answer });
@@ -258,6 +259,22 @@ describe('EOS signing', () => {
     expect(t.dropped).toEqual([{ address: ALICE, contract: 'eos', hash: 'cd'.repeat(32) }]);
   });
 
+  it('a transaction sent whose answer was lost keeps its pending record, and the page is not told it landed', async () => {
+    const t = setup();
+    await t.run('scatter.getIdentity', undefined);
+    t.transactAs.mockImplementationOnce(async (_ref, _tx, opts) => {
+      await opts?.onSigned?.('ef'.repeat(32));
+      throw new TypeError('fetch failed');
+    });
+    expect(await t.run('eos.transfer', [ALICE, 'quovixbobby1', '0.5000 EOS', ''])).toMatchObject({
+      type: 'signature_rejected',
+      message: expect.stringContaining(`${'ef'.repeat(32)} was sent but no answer came`),
+      isError: true,
+    });
+    expect(t.recorded).toMatchObject([{ tx: { hash: 'ef'.repeat(32), pending: true } }]);
+    expect(t.dropped).toEqual([]);
+  });
+
   it('closing the popup refuses with the cancel answer and signs nothing', async () => {
     const t = setup();
     await t.run('scatter.getIdentity', undefined);
@@ -333,6 +350,7 @@ describe('EOS contracts', () => {
       data: { from: ALICE, to: 'quovixbobby1', quantity: '0.2500 EOS', memo: 'by contract' },
     };
     expect(t.popups[0].tx).toMatchObject({
+      alwaysAsk: true,
       token: 'eos',
       amount: '0.2500',
       to: 'quovixbobby1',

@@ -186,7 +186,7 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
   }
 
   /** Shows every action in the popup, then signs them whole once the user confirms. */
-  async function confirmAndPush(call: DappCall, asked: ActionInput[], shown?: Transfer): Promise<unknown> {
+  async function confirmAndPush(call: DappCall, asked: ActionInput[], alwaysAsk = false): Promise<unknown> {
     const identity = signer(call);
     if (!identity) return noIdentity();
     // an action that names no authority is signed by the identity: the popup shows it so
@@ -196,7 +196,7 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
     if (refusal) return rejected(refusal);
     const first = actions[0]!;
     // the figures on top are those of a lone transfer; several actions are each shown below them
-    const transfer = shown ?? (actions.length === 1 ? (transferOf(first) ?? undefined) : undefined);
+    const transfer = actions.length === 1 ? (transferOf(first) ?? undefined) : undefined;
     const outcome = await askPopup(
       ports,
       {
@@ -210,6 +210,7 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
           memo: transfer?.memo ?? '',
           isNoPay: true,
           actions,
+          ...(alwaysAsk ? { alwaysAsk } : {}),
           _id: call.dappId,
         },
       },
@@ -290,6 +291,8 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
             amount: '0',
             memo: '',
             isNoPay: true,
+            // a sign-in always asks
+            alwaysAsk: true,
             _id: call.dappId,
           },
         },
@@ -385,7 +388,8 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
         },
       ]);
       if (!actions) return rejected('Invalid authorization');
-      return confirmAndPush(call, actions);
+      // a contract call asks for the passcode, whatever it moves
+      return confirmAndPush(call, actions, true);
     },
 
     'eos.getBlock': read((eos, [id]) => eos.call('/v1/chain/get_block', { block_num_or_id: id })),

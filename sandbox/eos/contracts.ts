@@ -1,9 +1,10 @@
-// The contract code the stand-in runs: the standard token contract and the resource and RAM actions of the
-// system contract, with the same checks, messages and rounding as the real ones.
+// The contract code the stand-in runs: the standard token contract, the resource and RAM actions of the
+// system contract and its permission actions, with the same checks, messages and rounding as the real ones.
 import { assertMsg, missingAuth } from './errors.ts';
 import { formatAsset, parseAsset } from './asset.ts';
 import { CORE, type ChainParams, type Ledger } from './ledger.ts';
 import type { ContractKind } from './abis.ts';
+import { permissionActions } from './authority.ts';
 
 export type Auth = { actor: string; permission: string };
 export type ActionContext = {
@@ -184,6 +185,7 @@ function changebw(
 }
 
 const system: Record<string, Handler> = {
+  ...permissionActions,
   delegatebw(ctx) {
     const net = coreUnits(ctx.data.stake_net_quantity, 'must stake core token');
     const cpu = coreUnits(ctx.data.stake_cpu_quantity, 'must stake core token');

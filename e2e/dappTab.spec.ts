@@ -43,7 +43,7 @@ test('the tab lists the catalogue: a section of ten shows nine, See All ten; a d
   await expect(page.getByTestId('dapp-detail-type')).toHaveText('Game');
 });
 
-test('a stored catalogue twenty minutes old is not asked again, a moment older is, at mount and at focus', async ({
+test('a stored catalogue twenty minutes old is not asked again, a moment older is, at mount and at focus; a pull asks at once', async ({
   page,
 }) => {
   // the start-up signs the time for its login: the clock stands still at the real time
@@ -80,6 +80,15 @@ test('a stored catalogue twenty minutes old is not asked again, a moment older i
   await expect(page.getByTestId('dapp-section-0-title')).toHaveText('Popular Picks');
   expect(requests.count).toBe(1);
   await expect.poll(() => state<number>(page, `s.dapps.get('updatedAt')`)).toBe(t0 + CACHE_MS + 1);
+
+  // a pull asks at once, however fresh the catalogue
+  const box = (await page.getByTestId('dapp-store-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 12);
+  await page.mouse.up();
+  await expect.poll(() => requests.count).toBe(2);
+  await expect(page.getByTestId('pull-refresh-busy')).toHaveCount(0);
 });
 
 test('a catalogue record whose address runs script never opens; a typed address is trimmed and opens, a typed non-page does not', async ({

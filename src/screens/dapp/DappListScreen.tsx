@@ -26,7 +26,7 @@ export default function DappListScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="dapp-list">
       <ScrollView contentContainerStyle={styles.content}>
-        <H1 type="smallBottom" testID="dapp-list-title">
+        <H1 type="smallBottom" style={styles.title} testID="dapp-list-title">
           {title}
         </H1>
         {(Array.isArray(data) ? (data as readonly (DappRecord | null)[]) : []).map((d, i) =>
@@ -46,5 +46,7 @@ export default function DappListScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.bg1 },
+  // in line with the rows' icons
+  title: { marginLeft: 2 * theme.unit },
   content: { paddingBottom: 4 * theme.unit, paddingHorizontal: 2 * theme.unit },
 });

@@ -16,3 +16,13 @@ export function countCatalogueRequests(page: Page) {
   });
   return seen;
 }
+
+/** A person's pull at the top of the tab. */
+export async function pullCatalogue(page: Page) {
+  const box = (await page.getByTestId('dapp-store-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 20 + i * 12);
+  await page.mouse.up();
+}

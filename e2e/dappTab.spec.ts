@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { startWithStoredState, state } from './homeSupport.ts';
 import { shootBothWidths } from './popupJourney.ts';
-import { CACHE_MS, countCatalogueRequests, openDappTab as openTab } from './dappSupport.ts';
+import { CACHE_MS, countCatalogueRequests, openDappTab as openTab, pullCatalogue } from './dappSupport.ts';
 
 // The DApp tab against the back end's catalogue: its sections, "See All", the stored catalogue's
 // age, and addresses that are no web page.
@@ -82,11 +82,7 @@ test('a stored catalogue twenty minutes old is not asked again, a moment older i
   await expect.poll(() => state<number>(page, `s.dapps.get('updatedAt')`)).toBe(t0 + CACHE_MS + 1);
 
   // a pull asks at once, however fresh the catalogue
-  const box = (await page.getByTestId('dapp-store-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 12);
-  await page.mouse.up();
+  await pullCatalogue(page);
   await expect.poll(() => requests.count).toBe(2);
   await expect(page.getByTestId('pull-refresh-busy')).toHaveCount(0);
 });

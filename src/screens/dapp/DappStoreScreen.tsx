@@ -44,32 +44,40 @@ export default function DappStoreScreen({ navigation }: { navigation: DappNaviga
   const tops = useRef<unknown>(catalogue?.tops);
   const running = useRef(0);
   const live = useRef(true);
+  // a failure is told once until a request succeeds again; a pull, asked by the user, always tells
+  const told = useRef(false);
 
-  const refresh = useCallback(async () => {
-    running.current += 1;
-    setRefreshing(true);
-    let answer: unknown;
-    let failure: unknown = null;
-    try {
-      answer = await services.backendApi.getDappList();
-      if (!answer) failure = new Error('');
-    } catch (e) {
-      failure = e;
-    }
-    running.current -= 1;
-    if (!live.current) return;
-    setRefreshing(false);
-    if (failure) {
-      // what is shown stays, and stays stale: the next mount or focus asks again
-      services.alert.alert(services.translate('g_net_error'), errorText(failure));
-      return;
-    }
-    // the not-found answer (an empty list) stores an empty record
-    const data: Record<string, unknown> = Array.isArray(answer) ? {} : { ...(answer as object) };
-    tops.current = data.tops;
-    setSections(sectionsOf(data.blocks, data.list));
-    services.storeCatalogue(data);
-  }, [services]);
+  const refresh = useCallback(
+    async (pulled = false) => {
+      running.current += 1;
+      setRefreshing(true);
+      let answer: unknown;
+      let failure: unknown = null;
+      try {
+        answer = await services.backendApi.getDappList();
+        if (!answer) failure = new Error('');
+      } catch (e) {
+        failure = e;
+      }
+      running.current -= 1;
+      if (!live.current) return;
+      setRefreshing(false);
+      if (failure) {
+        // what is shown stays, and stays stale: the next mount or focus asks again
+        if (pulled || !told.current)
+          services.alert.alert(services.translate('g_net_error'), errorText(failure));
+        told.current = true;
+        return;
+      }
+      told.current = false;
+      // the not-found answer (an empty list) stores an empty record
+      const data: Record<string, unknown> = Array.isArray(answer) ? {} : { ...(answer as object) };
+      tops.current = data.tops;
+      setSections(sectionsOf(data.blocks, data.list));
+      services.storeCatalogue(data);
+    },
+    [services],
+  );
 
   useEffect(() => {
     live.current = true;
@@ -105,7 +113,7 @@ export default function DappStoreScreen({ navigation }: { navigation: DappNaviga
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh(true)} />}
         testID="dapp-store-list"
       >
         {myDapps.length > 0 ? (

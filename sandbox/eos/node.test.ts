@@ -240,6 +240,47 @@ describe('EOS node stand-in', () => {
     expect(other.body.error.name).toBe('missing_auth_exception');
   });
 
+  it('sells the event token for EOS sent with the sale memo, and only for that', async () => {
+    const iwad = async (who: string) => Number((await balance('blockstartac', who))[0]?.split(' ')[0] ?? 0);
+    const eos = async (who: string) => (await balance('eosio.token', who))[0];
+    const sales: [string, Act, string | null, number][] = [
+      ['one token', transfer(acc.alice.name, 'blockstartac', '0.0050 EOS', 'buyiwad'), null, 1],
+      ['three tokens', transfer(acc.alice.name, 'blockstartac', '0.0150 EOS', 'buyiwad'), null, 3],
+      ['a plain deposit', transfer(acc.alice.name, 'blockstartac', '0.0050 EOS', 'thanks'), null, 0],
+      [
+        'part of a token',
+        transfer(acc.alice.name, 'blockstartac', '0.0049 EOS', 'buyiwad'),
+        'quantity must buy a whole number of tokens',
+        0,
+      ],
+      [
+        'another contract’s token',
+        transfer(acc.alice.name, 'blockstartac', '1.0000 EOSDAC', 'buyiwad', acc.alice.name, 'eosdactokens'),
+        null,
+        0,
+      ],
+    ];
+    onTestFinished(() => sb.current.control({ service: 'eos', reset: true }));
+    for (const [what, act, refusal, bought] of sales) {
+      const before = { tokens: await iwad(acc.alice.name), eos: await eos(acc.alice.name) };
+      const r = await push([act], [acc.alice.wif]);
+      if (refusal) {
+        expect(r.body.error?.details[0].message, what).toContain(refusal);
+        expect(await eos(acc.alice.name), what).toBe(before.eos);
+      } else expect(r.status, what).toBe(200);
+      expect(await iwad(acc.alice.name), what).toBe(before.tokens + bought);
+      if (!bought) continue;
+      // the tokens come back inside the buyer's transaction, under the contract's notification
+      const mine = (
+        await call('/v1/history/get_actions', { account_name: acc.alice.name, pos: -1, offset: -100 })
+      ).body.actions.filter((a: any) => a.action_trace.trx_id === r.body.transaction_id);
+      expect(
+        mine.map((a: any) => [a.action_trace.act.account, a.action_trace.receiver]),
+        what,
+      ).toContainEqual(['blockstartac', acc.alice.name]);
+    }
+  });
+
   it('answers the keys a transaction needs, and refuses when the held keys cannot satisfy it', async () => {
     const tx = { actions: [{ authorization: [{ actor: acc.carol.name, permission: 'active' }] }] };
     const ok = await call('/v1/chain/get_required_keys', {
@@ -513,5 +554,46 @@ describe('EOS node stand-in', () => {
       memo: 'iq for you',
     });
     expect((await (await fetch(q('0'.repeat(32)))).json()).errno).not.toBe(0);
+  });
+  it('creates the account a transfer to accountcreat names, and refuses a short or malformed one whole', async () => {
+    await sb.current.control({ reset: true });
+    const pay = (quantity: string, memo: string) =>
+      push([transfer(acc.alice.name, 'accountcreat', quantity, memo)], [acc.alice.wif]);
+    const key = acc.fresh.pub;
+    const liquid = async () => (await balance('eosio.token', acc.alice.name))[0];
+    const start = await liquid();
+    // what the contract needs: 4 KB of RAM at the market's price, 0.15 and 0.05 staked
+    for (const [quantity, memo, error] of [
+      ['0.2000 EOS', `newaccount11:${key}:${key}`, 'the account costs'],
+      ['2.0000 EOS', `newaccount11:${key}`, 'memo must be'],
+      ['2.0000 EOS', `newaccount1:${key}:${key}`, 'memo must be'],
+      ['2.0000 EOS', `newaccount11:${key}:EOS1notakey`, 'invalid public key'],
+      ['2.0000 EOS', `${acc.bob.name}:${key}:${key}`, 'already taken'],
+    ] as const) {
+      const r = await pay(quantity, memo);
+      expect(r.status, memo).toBe(500);
+      expect(JSON.stringify(r.body.error.details), memo).toContain(error);
+    }
+    expect(await liquid()).toBe(start);
+
+    const r = await pay('2.0000 EOS', `newaccount11:${key}:${acc.bob.pub}`);
+    expect(r.status).toBe(200);
+    const made = await account('newaccount11');
+    expect(made.created).toMatch(/^20\d\d-/);
+    const keyOf = (perm: string) =>
+      made.permissions.find((p: any) => p.perm_name === perm).required_auth.keys.map((k: any) => k.key);
+    expect([keyOf('owner'), keyOf('active')]).toEqual([[key], [acc.bob.pub]]);
+    // buyrambytes rounds as the system contract does: a few bytes short of 4 KB
+    expect(made.ram_quota).toBeGreaterThan(4000);
+    expect(made.ram_usage).toBeLessThanOrEqual(made.ram_quota);
+    expect(made.total_resources).toMatchObject({ cpu_weight: '0.1500 EOS', net_weight: '0.0500 EOS' });
+    // the rest is the new account's own: nothing stays with the contract
+    const deposit = Number(made.core_liquid_balance.split(' ')[0]);
+    expect(deposit).toBeGreaterThan(1.5);
+    expect(await balance('eosio.token', 'accountcreat')).toEqual(['0.0000 EOS']);
+    expect(await liquid()).toBe(`${(Number(start!.split(' ')[0]) - 2).toFixed(4)} EOS`);
+    // the new keys sign for it at once
+    const back = await push([transfer('newaccount11', acc.alice.name, '0.0001 EOS')], [acc.bob.wif]);
+    expect(back.status).toBe(200);
   });
 });

@@ -83,6 +83,7 @@ describe('the account choice', () => {
     w('EOS', 'sandboxbobby', 'address'),
     w('IOST', 'alice1'),
     w('IOST', 'IOSTKEYWITHOUTACCOUNTXXXXXXX'),
+    w('IOST', 'twelvechars1'),
     w('ETH', '0x9858EfFD232B4033E47d90003D41EC34EcaEda94', 'mnemonic'),
     w('ETH', '0x6Fac4D18c912343BF86fa7049364Dd4E424Ab9C0', 'address'),
   ];

@@ -68,12 +68,19 @@ export function typedDapp(text: string): DappRecord | null {
 export const keyWallets = (wallets: readonly DappWallet[], chain: string) =>
   wallets.filter((w) => w.chain === chain && w.type !== 'address');
 
+// an IOST account name; until one is found the wallet keeps its public key as address
+const IOST_ACCOUNT = /^[a-z0-9_]{5,11}$/;
+
 /**
  * Wallets that can log in to a DApp of the chain: EOS and IOST ones once they stand on an account
- * (a name of at most 12 characters instead of the public key); every Ethereum key wallet.
+ * (a name instead of the public key: at most 12 characters on EOS, an IOST account name);
+ * every Ethereum key wallet.
  */
 export const usableWallets = (wallets: readonly DappWallet[], chain: string) =>
-  keyWallets(wallets, chain).filter((w) => chain === 'ETH' || w.address.length <= 12);
+  keyWallets(wallets, chain).filter((w) => {
+    if (chain === 'ETH') return true;
+    return chain === 'IOST' ? IOST_ACCOUNT.test(w.address) : w.address.length <= 12;
+  });
 
 /** The account remembered for the DApp, while an EOS wallet still stands on it; else none. */
 export function rememberedAccount(

@@ -11,6 +11,7 @@ import { registerSwapPlayground } from './swapPlayground.tsx';
 import { registerFirstRunTestScreens } from './firstRunTestScreens.tsx';
 import { registerPopupTestScreens } from './popupTestScreens.tsx';
 import { registerSortableTestScreens } from './sortableTestScreens.tsx';
+import { registerDappTestScreens } from './dappTestScreens.tsx';
 
 export function registerE2eScreens(app: App): void {
   registerTestScreens(app);
@@ -24,4 +25,5 @@ export function registerE2eScreens(app: App): void {
   registerFirstRunTestScreens(app);
   registerPopupTestScreens(app);
   registerSortableTestScreens();
+  registerDappTestScreens(app);
 }

@@ -5,7 +5,7 @@ import { defaultStackConfig } from '../navigatorKit/defaultStackConfig.ts';
 import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
+import { dappFlow, profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
@@ -32,8 +32,8 @@ export const innerRoutes: Record<string, RouteComponent> = {
   wechatQR: profileFlow('FollowUsScreen') as RouteComponent,
   airdropChannelDetail: placeholderScreen('airdropChannelDetail'),
   airdropChannel: placeholderScreen('airdropChannel'),
-  dappDetail: placeholderScreen('dappDetail'),
-  dappList: placeholderScreen('dappList'),
+  dappDetail: dappFlow('DappDetailScreen') as RouteComponent,
+  dappList: dappFlow('DappListScreen') as RouteComponent,
   scan: scanFlow('ScanScreen'),
   profileEdit: profileFlow('ProfileEditScreen') as RouteComponent,
   selectCurrency: profileFlow('SelectCurrencyScreen') as RouteComponent,

@@ -111,7 +111,7 @@ export function createApp(deps: AppDeps) {
   // the host's events reach the app from its start
   bridge.subscribe();
   /** The host's native module: callers call its methods directly. */
-  const QVXDataBridge = hostModuleProxy(deps.host);
+  const QVXDataBridge = hostModuleProxy(deps.host, bridge);
 
   refresher = createRefresher({
     getWallets: () => getState().wallets,

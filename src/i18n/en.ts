@@ -631,6 +631,7 @@ export const enTranslations: TranslationTable = {
   dapp_detail_type: 'Type',
   dapp_detail_you_may_also_like: 'You may also like',
   dapp_detaul_category: 'Category',
+  dapp_no_avaliable_eth_desc: 'You need an Ethereum wallet to use the dApp.',
   dapp_my_dapps: 'My dApps',
   dapp_no_avaliable_desc: 'You need a wallet with an EOS account to use the dApp.',
   dapp_no_avaliable_no_account_desc: 'You need an EOS account to use the dApp',

@@ -449,6 +449,7 @@ export const zhTranslations: TranslationTable = {
   dapp_detail_type: '类型',
   dapp_detail_you_may_also_like: '你可能还喜欢',
   dapp_detaul_category: '分类',
+  dapp_no_avaliable_eth_desc: '你需要一个以太坊钱包才能使用该 dApp。',
   dapp_my_dapps: '我的 dApp',
   dapp_no_avaliable_no_account_desc: '你需要一个 EOS 账户才能使用该 dApp',
   dapp_popular_picks: '热门推荐',

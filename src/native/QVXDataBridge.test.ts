@@ -236,6 +236,42 @@ describe('notices and handler slots', () => {
     expect(share).toHaveBeenCalledOnce();
     expect(host.replies).toEqual([]);
   });
+
+  it('gives a purchase result to the handler set when that purchase started, and a taken slot back when its taker leaves', () => {
+    const { host, bridge } = setup();
+    const purchases: unknown[] = [];
+    const module = hostModuleProxy(
+      {
+        module: () => ({ callInAppPurchaseWithOrderInfo: (o: unknown) => purchases.push(o) }) as never,
+        addListener: () => {},
+      },
+      bridge,
+    );
+    const starter = vi.fn();
+    const taker = vi.fn();
+    bridge.setOnIAPPayReturnResultHandler(starter);
+    module.callInAppPurchaseWithOrderInfo({ orderid: 'o1', IAPid: 'p' });
+    const release = bridge.takeIAPPayReturnResults(taker);
+    module.callInAppPurchaseWithOrderInfo({ orderid: 'o2', IAPid: 'p' });
+    const result = (orderid: string) => ({ success: true, orderid, receipt: 'r', transactionId: 't' });
+    host.emit('returnIAPResult', result('o2'));
+    host.emit('returnIAPResult', result('o1'));
+    // a result of no running purchase goes to the slot
+    host.emit('returnIAPResult', result('o9'));
+    release();
+    host.emit('returnIAPResult', result('o8'));
+    // a release after another took the slot leaves that one
+    const later = vi.fn();
+    const again = bridge.takeIAPPayReturnResults(taker);
+    bridge.setOnIAPPayReturnResultHandler(later);
+    again();
+    host.emit('returnIAPResult', result('o7'));
+
+    expect(purchases).toHaveLength(2);
+    expect(starter.mock.calls.map(([r]) => r.orderid)).toEqual(['o1', 'o8']);
+    expect(taker.mock.calls.map(([r]) => r.orderid)).toEqual(['o2', 'o9']);
+    expect(later.mock.calls.map(([r]) => r.orderid)).toEqual(['o7']);
+  });
 });
 
 it('moves the store through its own slices', () => {

@@ -67,6 +67,9 @@ function keysOf(record: unknown): string[] {
 export function createDataBridge(deps: BridgeDeps) {
   let shareHandler: ShareToGroupHandler | null = null;
   let purchaseHandler: IapPayResultHandler | null = null;
+  // purchases the host is running, by order, with the handler the slot held when each started: a
+  // handler set while one runs takes the purchases that start after it, not that one
+  const running = new Map<string, IapPayResultHandler | null>();
   let lastMessageCount = 0;
   let subscribed = false;
 
@@ -127,7 +130,12 @@ export function createDataBridge(deps: BridgeDeps) {
     },
     showShareToGroupOverlay: () => shareHandler?.(),
     openScreen: (p: unknown) => log.info('[native] openScreen', p),
-    returnIAPResult: (p: IapPayResult) => purchaseHandler?.(p),
+    returnIAPResult(p: IapPayResult) {
+      const id = p?.orderid;
+      const owner = typeof id === 'string' && running.has(id) ? running.get(id) : purchaseHandler;
+      if (typeof id === 'string') running.delete(id);
+      owner?.(p);
+    },
   };
 
   // Answers at once, except a signing request, which answers when its signature is made.
@@ -182,11 +190,32 @@ export function createDataBridge(deps: BridgeDeps) {
     setOnIAPPayReturnResultHandler(handler: IapPayResultHandler | null): void {
       purchaseHandler = handler;
     },
+    /**
+     * Takes the slot for the purchases that start from now on; the answer gives the slot back to the
+     * handler it replaced, unless another has taken it since.
+     */
+    takeIAPPayReturnResults(handler: IapPayResultHandler): () => void {
+      const before = purchaseHandler;
+      purchaseHandler = handler;
+      return () => {
+        if (purchaseHandler === handler) purchaseHandler = before;
+      };
+    },
+    /** The host was asked to run the purchase of this order. */
+    purchaseStarted(order: { orderid?: unknown } | undefined): void {
+      if (typeof order?.orderid === 'string') running.set(order.orderid, purchaseHandler);
+    },
   };
 }
 
-/** The host's native module behind `host`: callers call its methods directly. */
-export function hostModuleProxy(host: HostLink): QVXDataBridgeModule {
+/**
+ * The host's native module behind `host`: callers call its methods directly. The bridge hears of
+ * every purchase started through it, so each result reaches the handler set for that purchase.
+ */
+export function hostModuleProxy(
+  host: HostLink,
+  bridge?: Pick<DataBridge, 'purchaseStarted'>,
+): QVXDataBridgeModule {
   return new Proxy({} as QVXDataBridgeModule, {
     get(_target, name) {
       // not a thenable, and no symbol members (inspection, serialisation)
@@ -198,7 +227,13 @@ export function hostModuleProxy(host: HostLink): QVXDataBridgeModule {
         };
       }
       const member = (module as unknown as Record<PropertyKey, unknown>)[name];
-      return typeof member === 'function' ? (member as (...a: unknown[]) => unknown).bind(module) : member;
+      if (typeof member !== 'function') return member;
+      const call = (member as (...a: unknown[]) => unknown).bind(module);
+      if (name !== 'callInAppPurchaseWithOrderInfo' || !bridge) return call;
+      return (order: { orderid?: unknown }) => {
+        bridge.purchaseStarted(order);
+        return call(order);
+      };
     },
   });
 }

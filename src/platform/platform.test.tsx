@@ -98,6 +98,29 @@ describe('alert', () => {
     expect(r.queryByTestId('alert')).toBeNull();
   });
 
+  test('a prompt hands each button the text as typed, its own, never that of the prompt before it', () => {
+    const module = createAlertModule();
+    const r = render(<AlertHost module={module} />);
+    const got: string[] = [];
+    act(() => {
+      module.prompt('Address', '', [
+        { text: 'Cancel', onPress: (v) => got.push(`cancel:${v}`) },
+        { text: 'Confirm', onPress: (v) => got.push(`confirm:${v}`) },
+      ]);
+      module.prompt('Second', '', [{ text: 'Confirm', onPress: (v) => got.push(`second:${v}`) }]);
+    });
+    fireEvent.change(r.getByTestId('alert-input'), { target: { value: ' https://a.example ' } });
+    act(() => fireEvent.click(r.getByTestId('alert-button-1')));
+    // the next prompt starts empty, and a plain alert has no field
+    expect((r.getByTestId('alert-input') as HTMLInputElement).value).toBe('');
+    act(() => fireEvent.click(r.getByTestId('alert-button-0')));
+    act(() => module.alert('Plain'));
+    expect(r.queryByTestId('alert-input')).toBeNull();
+    act(() => module.type('ignored'));
+    expect(module.current()?.input).toBeUndefined();
+    expect(got).toEqual(['confirm: https://a.example ', 'second:']);
+  });
+
   test('texts are drawn as plain text, and a cancelable alert goes on a tap outside', () => {
     const module = createAlertModule();
     const onDismiss = vi.fn();

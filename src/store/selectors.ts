@@ -172,3 +172,39 @@ export const selectDappNoPassword = createSelector(
     return out;
   },
 );
+
+const plainOf = <T>(v: unknown, fallback: T): T =>
+  v && typeof (v as { toJS?: unknown }).toJS === 'function' ? ((v as { toJS(): T }).toJS()) : fallback;
+
+/** The DApp catalogue as last stored (null when none was), as plain values. */
+export const selectDappCatalogue = createSelector(
+  [(s: AppState) => s.dapps.get('dappStore')],
+  (store): Record<string, unknown> | null => (store === undefined ? null : plainOf(store, {})),
+);
+
+/** When the catalogue was last stored (ms), as stored. */
+export const selectDappCatalogueAt = (s: AppState): unknown => s.dapps.get('updatedAt');
+
+/** The DApps opened lately, most recent first. */
+export const selectMyDapps = createSelector([(s: AppState) => s.dapps.get('myDapps')], (mine) =>
+  List.isList(mine) ? (mine.toJS() as unknown[]).filter((d) => !!d && typeof d === 'object') : [],
+);
+
+/** DApp id -> the address of the wallet chosen to log in to it. */
+export const selectDappDefaultWallet = createSelector(
+  [(s: AppState) => s.dapps.get('defaultWallet')],
+  (m): Record<string, unknown> => (Map.isMap(m) ? (m.toJS() as Record<string, unknown>) : {}),
+);
+
+/** The DApp home list's stored first page: null when none was stored. */
+export const selectDappHome = createSelector([(s: AppState) => s.dapps.get('home')], (home) => {
+  if (!Map.isMap(home)) return null;
+  const list: unknown = home.get('list');
+  return {
+    list: List.isList(list) ? (list.toJS() as unknown[]) : null,
+    homePageUpdatedAt: home.get('homePageUpdatedAt') as unknown,
+  };
+});
+
+/** The app has been opened past its first run (set once, by the DApp home list). */
+export const selectAppOpened = (s: AppState): boolean => s.uiState.get('appOpened') === true;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AlertModule } from '../platform/alert.ts';
 import theme from '../components/theme.ts';
 import { translate } from '../i18n/translate.ts';
@@ -24,6 +24,16 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: 4 * unit,
     marginTop: 2 * unit,
+  },
+  input: {
+    ...font.noHeightRegular,
+    height: 44,
+    marginHorizontal: 4 * unit,
+    marginTop: 3 * unit,
+    paddingHorizontal: 2 * unit,
+    borderWidth: 1,
+    borderColor: color.border,
+    borderRadius: 6,
   },
   buttons: { flexDirection: 'row', marginTop: 4 * unit, borderTopWidth: 1, borderTopColor: color.border },
   // never below a 44-point touch target (8 units are 40 on a narrow screen)
@@ -62,6 +72,17 @@ export default function AlertHost({ module }: { module: AlertModule }) {
           <Text testID="alert-message" style={styles.message}>
             {current.message}
           </Text>
+        ) : null}
+        {current.input !== undefined ? (
+          <TextInput
+            testID="alert-input"
+            style={styles.input}
+            value={current.input}
+            onChangeText={(text) => module.type(text)}
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
         ) : null}
         <View style={[styles.buttons, stacked && styles.stacked]}>
           {current.buttons.map((button, i) => (

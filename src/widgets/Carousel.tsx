@@ -32,6 +32,8 @@ export type CarouselProps<T> = {
   firstItem?: number;
   /** opacity of the items not in front */
   inactiveSlideOpacity?: number;
+  /** past the last item comes the first again, and before the first the last */
+  loop?: boolean;
   /** the carousel came to rest on `index` (after a swipe or a snap) */
   onSnapToItem?: (index: number) => void;
   testID?: string;
@@ -51,13 +53,20 @@ function CarouselView<T>(
     itemWidth,
     firstItem = 0,
     inactiveSlideOpacity = 0.7,
+    loop = false,
     onSnapToItem,
     testID,
   }: CarouselProps<T>,
   ref: React.ForwardedRef<CarouselHandle>,
 ) {
   const scroll = useRef<ScrollView>(null);
-  const [index, setIndex] = useState(() => clamp(firstItem, data.length));
+  const count = data.length;
+  // a looping carousel lays the items out three times and keeps to the middle copy: at rest on a
+  // copy before or after it, it moves to the same item in the middle without showing a move
+  const looping = loop && count > 1;
+  const offset = looping ? count : 0;
+  const shown = looping ? [...data, ...data, ...data] : data;
+  const [index, setIndex] = useState(() => clamp(firstItem, count));
   const indexRef = useRef(index);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const side = Math.max(0, (sliderWidth - itemWidth) / 2);
@@ -73,12 +82,12 @@ function CarouselView<T>(
 
   const snapToItem = useCallback(
     (target: number, animated = true) => {
-      const next = clamp(target, data.length);
+      const next = looping ? ((target % count) + count) % count : clamp(target, count);
       if (next < 0) return;
-      scroll.current?.scrollTo({ x: next * itemWidth, y: 0, animated });
+      scroll.current?.scrollTo({ x: (offset + next) * itemWidth, y: 0, animated });
       settle(next);
     },
-    [data.length, itemWidth, settle],
+    [count, looping, offset, itemWidth, settle],
   );
 
   useImperativeHandle(
@@ -97,7 +106,7 @@ function CarouselView<T>(
   const place = () => {
     if (placed.current) return;
     placed.current = true;
-    scroll.current?.scrollTo({ x: indexRef.current * itemWidth, y: 0, animated: false });
+    scroll.current?.scrollTo({ x: (offset + indexRef.current) * itemWidth, y: 0, animated: false });
   };
 
   // a list that shrank below the front item shows the last one, without a settle: after a change of
@@ -107,8 +116,8 @@ function CarouselView<T>(
     const last = data.length - 1;
     indexRef.current = last;
     setIndex(last);
-    scroll.current?.scrollTo({ x: last * itemWidth, y: 0, animated: false });
-  }, [data.length, itemWidth]);
+    scroll.current?.scrollTo({ x: (offset + last) * itemWidth, y: 0, animated: false });
+  }, [data.length, itemWidth, offset]);
 
   useEffect(
     () => () => {
@@ -122,10 +131,13 @@ function CarouselView<T>(
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       settleTimer.current = null;
-      const next = clamp(Math.round(x / itemWidth), data.length);
+      const at = clamp(Math.round(x / itemWidth), shown.length);
+      const next = looping ? at % count : at;
+      if (looping && at !== offset + next)
+        scroll.current?.scrollTo({ x: (offset + next) * itemWidth, y: 0, animated: false });
       // a scroll that stopped between two cards goes on to the nearest
-      if (Math.abs(x - next * itemWidth) > 1)
-        scroll.current?.scrollTo({ x: next * itemWidth, y: 0, animated: true });
+      else if (Math.abs(x - at * itemWidth) > 1)
+        scroll.current?.scrollTo({ x: at * itemWidth, y: 0, animated: true });
       if (next !== indexRef.current) settle(next);
     }, SETTLE_MS);
   };
@@ -142,15 +154,22 @@ function CarouselView<T>(
       style={{ width: sliderWidth, flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: side }}
     >
-      {data.map((item, i) => (
-        <View
-          key={keyOf(item, i)}
-          testID={testID ? `${testID}-item-${i}` : undefined}
-          style={[styles.item, { width: itemWidth, opacity: i === index ? 1 : inactiveSlideOpacity }]}
-        >
-          {renderItem(item, i)}
-        </View>
-      ))}
+      {shown.map((item, at) => {
+        const i = at % Math.max(count, 1);
+        const middle = at - offset === i;
+        return (
+          <View
+            key={middle ? keyOf(item, i) : `${keyOf(item, i)}-copy-${at}`}
+            testID={testID ? (middle ? `${testID}-item-${i}` : `${testID}-copy-${at}`) : undefined}
+            style={[
+              styles.item,
+              { width: itemWidth, opacity: middle && i === index ? 1 : inactiveSlideOpacity },
+            ]}
+          >
+            {renderItem(item, i)}
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }

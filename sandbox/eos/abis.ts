@@ -1,5 +1,5 @@
 // The ABIs the stand-in node serves and decodes with: the standard token contract and the part of the
-// system contract that the wallet uses (resources and RAM).
+// system contract that the wallet uses (accounts, resources and RAM).
 
 const f = (name: string, type: string) => ({ name, type });
 const struct = (name: string, fields: { name: string; type: string }[], base = '') => ({
@@ -39,6 +39,22 @@ export const tokenAbi = abi(
 
 export const systemAbi = abi(
   [
+    struct('permission_level', [f('actor', 'name'), f('permission', 'name')]),
+    struct('key_weight', [f('key', 'public_key'), f('weight', 'uint16')]),
+    struct('permission_level_weight', [f('permission', 'permission_level'), f('weight', 'uint16')]),
+    struct('wait_weight', [f('wait_sec', 'uint32'), f('weight', 'uint16')]),
+    struct('authority', [
+      f('threshold', 'uint32'),
+      f('keys', 'key_weight[]'),
+      f('accounts', 'permission_level_weight[]'),
+      f('waits', 'wait_weight[]'),
+    ]),
+    struct('newaccount', [
+      f('creator', 'name'),
+      f('name', 'name'),
+      f('owner', 'authority'),
+      f('active', 'authority'),
+    ]),
     struct('buyram', [f('payer', 'name'), f('receiver', 'name'), f('quant', 'asset')]),
     struct('buyrambytes', [f('payer', 'name'), f('receiver', 'name'), f('bytes', 'uint32')]),
     struct('sellram', [f('account', 'name'), f('bytes', 'int64')]),
@@ -77,7 +93,7 @@ export const systemAbi = abi(
       f('ram_bytes', 'int64'),
     ]),
   ],
-  ['buyram', 'buyrambytes', 'sellram', 'delegatebw', 'undelegatebw', 'refund'],
+  ['newaccount', 'buyram', 'buyrambytes', 'sellram', 'delegatebw', 'undelegatebw', 'refund'],
   [
     { name: 'rammarket', type: 'exchange_state' },
     { name: 'delband', type: 'delegated_bandwidth' },

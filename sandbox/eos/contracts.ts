@@ -1,8 +1,9 @@
-// The contract code the stand-in runs: the standard token contract and the resource and RAM actions of the
-// system contract, with the same checks, messages and rounding as the real ones.
-import { assertMsg, missingAuth } from './errors.ts';
+// The contract code the stand-in runs: the standard token contract and the account, resource and RAM actions
+// of the system contract, with the same checks, messages and rounding as the real ones.
+import { PublicKey } from '@wharfkit/antelope';
+import { assertMsg, ChainError, missingAuth } from './errors.ts';
 import { formatAsset, parseAsset } from './asset.ts';
-import { CORE, type ChainParams, type Ledger } from './ledger.ts';
+import { CORE, type Authority, type ChainParams, type Ledger } from './ledger.ts';
 import type { ContractKind } from './abis.ts';
 
 export type Auth = { actor: string; permission: string };
@@ -22,6 +23,9 @@ export type ActionContext = {
 type Handler = (ctx: ActionContext) => void;
 
 const ROW_BYTES = { balance: 240, delband: 272, refund: 256 };
+// what the account object and its two permissions take of the new account's RAM
+const NEW_ACCOUNT_BYTES = 2996;
+const ACCOUNT_NAME = /^[a-z1-5.]{1,12}$/;
 
 const hasAuth = (ctx: ActionContext, actor: string) => ctx.authorization.some((a) => a.actor === actor);
 function requireAuth(ctx: ActionContext, actor: string) {
@@ -183,7 +187,68 @@ function changebw(
   if (toStake > 0n) coreTransfer(ctx, source, 'eosio.stake', toStake, 'stake bandwidth');
 }
 
+function authorityOf(v: unknown, what: string): Authority {
+  const a = (v ?? {}) as Partial<Authority>;
+  const keys = (a.keys ?? []).map((k) => ({
+    key: PublicKey.from(String(k.key)).toLegacyString(),
+    weight: Number(k.weight),
+  }));
+  const accounts = a.accounts ?? [];
+  const waits = a.waits ?? [];
+  const weights = [...keys, ...accounts, ...waits].reduce((sum, w) => sum + Number(w.weight), 0);
+  const threshold = Number(a.threshold);
+  if (!(threshold > 0) || weights < threshold)
+    throw new ChainError(
+      3050000,
+      'action_validate_exception',
+      'Action validate exception',
+      `Invalid ${what} authority`,
+    );
+  return { threshold, keys, accounts, waits };
+}
+
 const system: Record<string, Handler> = {
+  // native in nodeos; the new account must get its RAM in the same transaction
+  newaccount(ctx) {
+    const creator = str(ctx.data.creator);
+    const name = str(ctx.data.name);
+    requireAuth(ctx, creator);
+    const owner = authorityOf(ctx.data.owner, 'owner');
+    const active = authorityOf(ctx.data.active, 'active');
+    if (!ACCOUNT_NAME.test(name) || name.endsWith('.'))
+      throw new ChainError(
+        3050000,
+        'action_validate_exception',
+        'Action validate exception',
+        `Invalid account name ${name}`,
+      );
+    if (ctx.ledger.accounts.has(name))
+      throw new ChainError(
+        3050001,
+        'account_name_exists_exception',
+        'Account name already exists',
+        `Cannot create account named ${name}, as that name is already taken`,
+      );
+    const creatorRecord = account(ctx, creator);
+    assertMsg(
+      name.length === 12 || creatorRecord.privileged || name.endsWith(`.${creator}`),
+      'only suffix may create this account',
+    );
+    ctx.ledger.accounts.set(name, {
+      name,
+      created: new Date(ctx.now).toISOString().slice(0, 23),
+      permissions: [
+        { perm_name: 'active', parent: 'owner', required_auth: active },
+        { perm_name: 'owner', parent: '', required_auth: owner },
+      ],
+      privileged: false,
+      ramQuota: 0,
+      ramUsage: 0,
+      cpuUsed: 0,
+      netUsed: 0,
+    });
+    ctx.chargeRam(name, NEW_ACCOUNT_BYTES);
+  },
   delegatebw(ctx) {
     const net = coreUnits(ctx.data.stake_net_quantity, 'must stake core token');
     const cpu = coreUnits(ctx.data.stake_cpu_quantity, 'must stake core token');
@@ -242,9 +307,9 @@ const system: Record<string, Handler> = {
   },
 };
 
-// The event contract pays each account's claim once, from its own balance, with its own authority.
-const CLAIM_UNITS = 100n;
-function claim(ctx: ActionContext) {
+// The event contract pays each account's claim once, from its own balance, with its own authority: 100 for a
+// sign-up, 50 for an account the product's account service created.
+const claim = (units: bigint) => (ctx: ActionContext) => {
   const owner = str(ctx.data.owner);
   requireAuth(ctx, owner);
   account(ctx, owner);
@@ -258,10 +323,14 @@ function claim(ctx: ActionContext) {
   ctx.sendInline(ctx.self, 'transfer', [{ actor: ctx.self, permission: 'active' }], {
     from: ctx.self,
     to: owner,
-    quantity: formatAsset(CLAIM_UNITS * 10n ** BigInt(stat.precision), stat.precision, code),
+    quantity: formatAsset(units * 10n ** BigInt(stat.precision), stat.precision, code),
     memo: 'claim',
   });
-}
-const event: Record<string, Handler> = { transfer: token.transfer!, signup: claim, newsignup: claim };
+};
+const event: Record<string, Handler> = {
+  transfer: token.transfer!,
+  signup: claim(100n),
+  newsignup: claim(50n),
+};
 
 export const contracts: Record<ContractKind, Record<string, Handler>> = { token, system, event };

@@ -283,6 +283,7 @@ export const zhTranslations: TranslationTable = {
   wallet_iost_amount_to_stack_in: '抵押 %% IOST',
   wallet_iost_available_not_enough: '余额不足',
   wallet_iost_available_not_enough_desc: '当前可用余额为 %%',
+  wallet_iost_create_account_check_failed: '无法连接 IOST 节点，请稍后重试。',
   wallet_iost_create_account_fee_introduce: '在 IOST 网络上创建新账户大约需要 %% IOST 的费用',
   wallet_iost_detail_locked: '锁定',
   wallet_iost_detail_my_resource: '我的资源',

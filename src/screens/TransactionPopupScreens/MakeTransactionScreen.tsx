@@ -15,6 +15,9 @@ import {
   type SendRequest,
 } from './makeTransactionParams.ts';
 import { useDappViewDeps, useSendViewDeps } from './popupDeps.ts';
+import IAPCreateEosAccountView from '../createAccount/IAPCreateEosAccountView.tsx';
+import { useAccountServices } from '../createAccount/useAccountServices.ts';
+import type { IapOrder } from '../createAccount/iapOrderSteps.ts';
 
 export type MakeTransactionScreenProps = {
   screenProps: MakeTransactionParams;
@@ -51,6 +54,7 @@ export default function MakeTransactionScreen({ screenProps, navigation }: MakeT
       <ContractCallView request={screenProps as ContractCallRequest} navigation={navigation} deps={deps} />
     );
   if (view === 'login') return <LoginScreen request={screenProps as LoginRequest} />;
+  if (view === 'iapCreateAccount') return <IapOrderScreen request={screenProps} />;
   return <NotYetConfirmable request={screenProps} view={view} />;
 }
 
@@ -88,6 +92,26 @@ function LoginScreen({ request }: { request: LoginRequest }) {
     [platform],
   );
   return <WalletLoginView request={request} wallets={wallets} alert={alert} />;
+}
+
+/** An in-app order followed to its account; the popup ends only through its steps or its close icon. */
+function IapOrderScreen({ request }: { request: MakeTransactionParams }) {
+  const services = useAccountServices();
+  const order = (request as { order?: IapOrder }).order;
+  const close = useCallback((result: unknown) => request.resolvers?.close(result), [request]);
+  useEffect(() => {
+    // nothing to follow: closed as a popup closed by the user is
+    if (!order?._id) close(null);
+  }, [order, close]);
+  if (!order?._id) return <View testID="popup-iapCreateAccount" />;
+  return (
+    <IAPCreateEosAccountView
+      order={order}
+      ports={services.orderPorts}
+      close={close}
+      onContact={() => services.contactSupport(order)}
+    />
+  );
 }
 
 /** Requests whose views come with their own flows end at once with no result, as a closed popup does. */

@@ -1,0 +1,2 @@
+// the EOS and IOST account-creation stack and the event token's stack, which shares its name step
+export { CreateEOSAccountNavigator, MetTokenNavigator } from '../../screens/createAccount/AccountNavigators.tsx';

@@ -1,5 +1,5 @@
 // The ABIs the stand-in node serves and decodes with: the standard token contract and the part of the
-// system contract that the wallet uses (accounts, resources and RAM).
+// system contract that the wallet uses (accounts, resources, RAM and the permission actions).
 
 const f = (name: string, type: string) => ({ name, type });
 const struct = (name: string, fields: { name: string; type: string }[], base = '') => ({
@@ -72,6 +72,20 @@ export const systemAbi = abi(
       f('unstake_cpu_quantity', 'asset'),
     ]),
     struct('refund', [f('owner', 'name')]),
+    struct('updateauth', [
+      f('account', 'name'),
+      f('permission', 'name'),
+      f('parent', 'name'),
+      f('auth', 'authority'),
+    ]),
+    struct('deleteauth', [f('account', 'name'), f('permission', 'name')]),
+    struct('linkauth', [
+      f('account', 'name'),
+      f('code', 'name'),
+      f('type', 'name'),
+      f('requirement', 'name'),
+    ]),
+    struct('unlinkauth', [f('account', 'name'), f('code', 'name'), f('type', 'name')]),
     struct('connector', [f('balance', 'asset'), f('weight', 'float64')]),
     struct('exchange_state', [f('supply', 'asset'), f('base', 'connector'), f('quote', 'connector')]),
     struct('delegated_bandwidth', [
@@ -93,7 +107,19 @@ export const systemAbi = abi(
       f('ram_bytes', 'int64'),
     ]),
   ],
-  ['newaccount', 'buyram', 'buyrambytes', 'sellram', 'delegatebw', 'undelegatebw', 'refund'],
+  [
+    'newaccount',
+    'buyram',
+    'buyrambytes',
+    'sellram',
+    'delegatebw',
+    'undelegatebw',
+    'refund',
+    'updateauth',
+    'deleteauth',
+    'linkauth',
+    'unlinkauth',
+  ],
   [
     { name: 'rammarket', type: 'exchange_state' },
     { name: 'delband', type: 'delegated_bandwidth' },

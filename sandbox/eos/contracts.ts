@@ -1,10 +1,10 @@
-// The contract code the stand-in runs: the standard token contract and the account, resource and RAM actions
-// of the system contract, with the same checks, messages and rounding as the real ones.
-import { PublicKey } from '@wharfkit/antelope';
+// The contract code the stand-in runs: the standard token contract, the account, resource and RAM actions of
+// the system contract and its permission actions, with the same checks, messages and rounding as the real ones.
 import { assertMsg, ChainError, missingAuth } from './errors.ts';
 import { formatAsset, parseAsset } from './asset.ts';
-import { CORE, type Authority, type ChainParams, type Ledger } from './ledger.ts';
+import { CORE, type ChainParams, type Ledger } from './ledger.ts';
 import type { ContractKind } from './abis.ts';
+import { permissionActions, readAuthority } from './authority.ts';
 
 export type Auth = { actor: string; permission: string };
 export type ActionContext = {
@@ -187,34 +187,15 @@ function changebw(
   if (toStake > 0n) coreTransfer(ctx, source, 'eosio.stake', toStake, 'stake bandwidth');
 }
 
-function authorityOf(v: unknown, what: string): Authority {
-  const a = (v ?? {}) as Partial<Authority>;
-  const keys = (a.keys ?? []).map((k) => ({
-    key: PublicKey.from(String(k.key)).toLegacyString(),
-    weight: Number(k.weight),
-  }));
-  const accounts = a.accounts ?? [];
-  const waits = a.waits ?? [];
-  const weights = [...keys, ...accounts, ...waits].reduce((sum, w) => sum + Number(w.weight), 0);
-  const threshold = Number(a.threshold);
-  if (!(threshold > 0) || weights < threshold)
-    throw new ChainError(
-      3050000,
-      'action_validate_exception',
-      'Action validate exception',
-      `Invalid ${what} authority`,
-    );
-  return { threshold, keys, accounts, waits };
-}
-
 const system: Record<string, Handler> = {
+  ...permissionActions,
   // native in nodeos; the new account must get its RAM in the same transaction
   newaccount(ctx) {
     const creator = str(ctx.data.creator);
     const name = str(ctx.data.name);
     requireAuth(ctx, creator);
-    const owner = authorityOf(ctx.data.owner, 'owner');
-    const active = authorityOf(ctx.data.active, 'active');
+    const owner = readAuthority(ctx.ledger, ctx.data.owner);
+    const active = readAuthority(ctx.ledger, ctx.data.active);
     if (!ACCOUNT_NAME.test(name) || name.endsWith('.'))
       throw new ChainError(
         3050000,

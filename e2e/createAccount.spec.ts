@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Wallet } from 'ethers';
 import { PASSCODE, startWith } from './storedWallet.ts';
-import { keys, openModal } from './transferJourney.ts';
+import { keys, openModal, pendingOf } from './transferJourney.ts';
+import { shootBothWidths } from './popupJourney.ts';
 import { pullToRefresh } from './homeSupport.ts';
 
 const shot = (page: Page, name: string) =>
@@ -198,8 +199,9 @@ test.describe('account creation stack', () => {
     const state = await page.evaluate(() => (globalThis as any).__qvx.getState().profile.toJS());
     expect(state).toMatchObject({ createEosAccount: true, signup: true });
     // the pending entry says what the node's transfer paid
-    const txs = await page.evaluate(() => JSON.stringify((globalThis as any).__qvx.getState().txs.toJS()));
-    expect(txs).toMatch(/"to":"[a-z1-5]{12}","value":"50"|"value":"50"/);
+    expect(await pendingOf(page, `${name}:blockstartac_IWAD`)).toMatchObject([
+      { to: name, value: '50', receive: true },
+    ]);
     const transfers = await page.evaluate(async (n) => {
       const res = await fetch(`/sandbox/eos/v1/chain/get_currency_balance`, {
         method: 'POST',

@@ -5,10 +5,7 @@ import { keys, openModal, pendingOf } from './transferJourney.ts';
 import { shootBothWidths } from './popupJourney.ts';
 import { pullToRefresh } from './homeSupport.ts';
 
-const shot = (page: Page, name: string) =>
-  process.env.QVX_SHOTS
-    ? page.screenshot({ path: `${process.env.QVX_SHOTS}/${name}.png` })
-    : Promise.resolve();
+const shot = (page: Page, name: string) => shootBothWidths(page, `account-${name}`);
 
 /** The stored record of the wallet with this address (or key), as plain data. */
 const walletRecord = (page: Page, address: string) =>

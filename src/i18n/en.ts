@@ -17,6 +17,7 @@ export const enTranslations: TranslationTable = {
   g_later: 'Later',
   g_net_error: 'Network Error',
   g_next: 'Next',
+  g_retry: 'Retry',
   g_save: 'Save',
   g_switch: 'Switch',
   g_system_error: 'System Error',

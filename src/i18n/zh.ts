@@ -8,6 +8,7 @@ export const zhTranslations: TranslationTable = {
   g_commit: '提交',
   g_confirm: '确认',
   g_continue: '继续',
+  g_retry: '重试',
   g_copy_failed: '无法复制到剪贴板',
   auth_no_passcode_title: '尚未设置密码',
   auth_no_passcode_desc: '转账需要密码授权。请先设置密码，然后重新发送。',

@@ -12,7 +12,7 @@ import {
 } from '@wharfkit/antelope';
 import { createHash } from 'node:crypto';
 import { contractAbis, type ContractKind } from './abis.ts';
-import { contracts, type ActionContext, type Auth } from './contracts.ts';
+import { contracts, notifyHandlers, type ActionContext, type Auth, type Handler } from './contracts.ts';
 import { amountText, byName, bySymbol, formatAsset, nameValue, parseAsset } from './asset.ts';
 import { ChainError, unknownKey, unsatisfiedAuth } from './errors.ts';
 import { checkDeclared, findPermission, satisfied } from './authority.ts';
@@ -794,8 +794,10 @@ export class EosChain {
       };
       const notify: string[] = [];
       const inline: ActionJson[] = [];
-      if (receiver === act.account && kind) {
-        const handler = contracts[kind][act.name];
+      // the receiver's code runs its own actions, and the handlers it has for others' actions it is notified of
+      let handler: Handler | undefined;
+      if (kind && receiver === act.account) {
+        handler = contracts[kind][act.name];
         if (!handler)
           throw new ChainError(
             3050003,
@@ -803,10 +805,13 @@ export class EosChain {
             'eosio_assert_message assertion failure',
             `assertion failure with message: unknown action ${act.name}`,
           );
+      } else if (kind) handler = notifyHandlers[kind]?.[`${act.account}::${act.name}`];
+      if (handler) {
         const ctx: ActionContext = {
           ledger,
           params: this.params,
           self: receiver,
+          code: act.account,
           data: act.data,
           authorization: act.authorization,
           now: this.blockMs(blockNum),

@@ -10,8 +10,10 @@ export type Auth = { actor: string; permission: string };
 export type ActionContext = {
   ledger: Ledger;
   params: ChainParams;
-  /** the contract account running the action */
+  /** the contract account running the action: the receiver, which a notification names */
   self: string;
+  /** the contract whose action this is; differs from `self` when `self` is only notified of it */
+  code: string;
   data: Record<string, unknown>;
   authorization: Auth[];
   /** time of the block, Unix milliseconds */
@@ -20,7 +22,7 @@ export type ActionContext = {
   sendInline(account: string, name: string, authorization: Auth[], data: Record<string, unknown>): void;
   chargeRam(payer: string, bytes: number): void;
 };
-type Handler = (ctx: ActionContext) => void;
+export type Handler = (ctx: ActionContext) => void;
 
 const ROW_BYTES = { balance: 240, delband: 272, refund: 256 };
 // what the account object and its two permissions take of the new account's RAM
@@ -290,6 +292,20 @@ const system: Record<string, Handler> = {
 
 // The event contract pays each account's claim once, from its own balance, with its own authority: 100 for a
 // sign-up, 50 for an account the product's account service created.
+function eventToken(ctx: ActionContext) {
+  const [code, stat] = [...(ctx.ledger.stats.get(ctx.self) ?? new Map<string, never>())][0] ?? [];
+  assertMsg(code && stat, 'unable to find key');
+  return { code, precision: stat.precision };
+}
+function payOut(ctx: ActionContext, to: string, count: bigint, memo: string) {
+  const t = eventToken(ctx);
+  ctx.sendInline(ctx.self, 'transfer', [{ actor: ctx.self, permission: 'active' }], {
+    from: ctx.self,
+    to,
+    quantity: formatAsset(count * 10n ** BigInt(t.precision), t.precision, t.code),
+    memo,
+  });
+}
 const claim = (units: bigint) => (ctx: ActionContext) => {
   const owner = str(ctx.data.owner);
   requireAuth(ctx, owner);
@@ -298,15 +314,9 @@ const claim = (units: bigint) => (ctx: ActionContext) => {
   if (!claimed) ctx.ledger.claims.set(ctx.self, (claimed = new Set()));
   assertMsg(!claimed.has(owner), 'account has already claimed');
   claimed.add(owner);
-  const [code, stat] = [...(ctx.ledger.stats.get(ctx.self) ?? new Map<string, never>())][0] ?? [];
-  assertMsg(code && stat, 'unable to find key');
+  eventToken(ctx);
   ctx.requireRecipient(owner);
-  ctx.sendInline(ctx.self, 'transfer', [{ actor: ctx.self, permission: 'active' }], {
-    from: ctx.self,
-    to: owner,
-    quantity: formatAsset(units * 10n ** BigInt(stat.precision), stat.precision, code),
-    memo: 'claim',
-  });
+  payOut(ctx, owner, units, 'claim');
 };
 const event: Record<string, Handler> = {
   transfer: token.transfer!,
@@ -314,4 +324,25 @@ const event: Record<string, Handler> = {
   newsignup: claim(50n),
 };
 
+// The sale: EOS sent to the event contract with this memo buys its token, one per 0.0050 EOS. Other
+// deposits are kept as they came, and what the contract sends out passes by.
+export const SALE_MEMO = 'buyiwad';
+const SALE_UNITS_PER_TOKEN = 50n;
+function sell(ctx: ActionContext) {
+  const from = str(ctx.data.from);
+  if (str(ctx.data.to) !== ctx.self || str(ctx.data.memo) !== SALE_MEMO) return;
+  const q = parseAsset(str(ctx.data.quantity));
+  assertMsg(q.code === CORE.code && q.precision === CORE.precision, 'only EOS buys this token');
+  assertMsg(q.units % SALE_UNITS_PER_TOKEN === 0n, 'quantity must buy a whole number of tokens');
+  payOut(ctx, from, q.units / SALE_UNITS_PER_TOKEN, SALE_MEMO);
+}
+
 export const contracts: Record<ContractKind, Record<string, Handler>> = { token, system, event };
+
+/**
+ * What a contract runs when it is notified of another contract's action (its `on_notify` handlers), keyed
+ * "code::action". A notification that no handler names runs nothing.
+ */
+export const notifyHandlers: Partial<Record<ContractKind, Record<string, Handler>>> = {
+  event: { [`${CORE.contract}::transfer`]: sell },
+};

@@ -304,6 +304,47 @@ describe('EOS node stand-in', () => {
     ).toBe(200);
   });
 
+  it('sells the event token for EOS sent with the sale memo, and only for that', async () => {
+    const iwad = async (who: string) => Number((await balance('blockstartac', who))[0]?.split(' ')[0] ?? 0);
+    const eos = async (who: string) => (await balance('eosio.token', who))[0];
+    const sales: [string, Act, string | null, number][] = [
+      ['one token', transfer(acc.alice.name, 'blockstartac', '0.0050 EOS', 'buyiwad'), null, 1],
+      ['three tokens', transfer(acc.alice.name, 'blockstartac', '0.0150 EOS', 'buyiwad'), null, 3],
+      ['a plain deposit', transfer(acc.alice.name, 'blockstartac', '0.0050 EOS', 'thanks'), null, 0],
+      [
+        'part of a token',
+        transfer(acc.alice.name, 'blockstartac', '0.0049 EOS', 'buyiwad'),
+        'quantity must buy a whole number of tokens',
+        0,
+      ],
+      [
+        'another contract’s token',
+        transfer(acc.alice.name, 'blockstartac', '1.0000 EOSDAC', 'buyiwad', acc.alice.name, 'eosdactokens'),
+        null,
+        0,
+      ],
+    ];
+    onTestFinished(() => sb.current.control({ service: 'eos', reset: true }));
+    for (const [what, act, refusal, bought] of sales) {
+      const before = { tokens: await iwad(acc.alice.name), eos: await eos(acc.alice.name) };
+      const r = await push([act], [acc.alice.wif]);
+      if (refusal) {
+        expect(r.body.error?.details[0].message, what).toContain(refusal);
+        expect(await eos(acc.alice.name), what).toBe(before.eos);
+      } else expect(r.status, what).toBe(200);
+      expect(await iwad(acc.alice.name), what).toBe(before.tokens + bought);
+      if (!bought) continue;
+      // the tokens come back inside the buyer's transaction, under the contract's notification
+      const mine = (
+        await call('/v1/history/get_actions', { account_name: acc.alice.name, pos: -1, offset: -100 })
+      ).body.actions.filter((a: any) => a.action_trace.trx_id === r.body.transaction_id);
+      expect(
+        mine.map((a: any) => [a.action_trace.act.account, a.action_trace.receiver]),
+        what,
+      ).toContainEqual(['blockstartac', acc.alice.name]);
+    }
+  });
+
   it('answers the keys a transaction needs, and refuses when the held keys cannot satisfy it', async () => {
     const tx = { actions: [{ authorization: [{ actor: acc.carol.name, permission: 'active' }] }] };
     const ok = await call('/v1/chain/get_required_keys', {

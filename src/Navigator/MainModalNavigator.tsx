@@ -6,7 +6,16 @@ import Passcode from '../screens/passcode/Passcode.tsx';
 import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { addWalletFlow, createAccountFlow, dappFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
+import {
+  addWalletFlow,
+  createAccountFlow,
+  dappFlow,
+  metTokenFlow,
+  receiveFlow,
+  scanFlow,
+  sendFlow,
+  swapFlow,
+} from './flows/index.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
   hostFlow(placeholderScreen(route), gives);
@@ -23,8 +32,8 @@ export const modalRoutes: Record<string, RouteComponent> = {
   airdropNavNew: flow('airdropNavNew', withRoot),
   MetTokenNav: hostFlow(createAccountFlow('MetTokenNavigator'), withRoot),
   importNav: hostFlow(addWalletFlow('ImportNavigator'), withRootAndMain),
-  buyMetNav: flow('buyMetNav', withRootAndMain),
-  payMetNav: flow('payMetNav', withRootAndMain),
+  buyMetNav: hostFlow(metTokenFlow('BuyMetNavigator'), withRootAndMain),
+  payMetNav: hostFlow(metTokenFlow('PayMetNavigator'), withRootAndMain),
   receive: receiveFlow('ReceiveScreen'),
   introduction: placeholderScreen('introduction'),
   scan: scanFlow('ScanScreen'),

@@ -15,6 +15,7 @@ export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 export const dappFlow = lazyFlow(() => import('./dapp.ts'));
 export const createAccountFlow = lazyFlow(() => import('./createAccount.ts'));
+export const metTokenFlow = lazyFlow(() => import('./metToken.ts'));
 
 export const allFlows = [
   swapFlow,
@@ -31,6 +32,7 @@ export const allFlows = [
   resourcesFlow,
   dappFlow,
   createAccountFlow,
+  metTokenFlow,
 ];
 
 // where the wallet home leads

@@ -50,7 +50,7 @@ export function createHomeScanRequests(app: App, wallets: () => readonly ValuedW
       callEOSContract: (call, wallet) => service.callEOSContract(call, wallet),
       parseEosError: (e) => service.parseEosError(e),
       markSignedUp: () => dispatch(actions.UPDATE_PROFILE({ signup: true })),
-      recordReceived: (address, txId) =>
+      recordReceived: (address, txId, amount) =>
         dispatch(
           actions.NEW_TX({
             address,
@@ -58,7 +58,7 @@ export function createHomeScanRequests(app: App, wallets: () => readonly ValuedW
             tx: {
               hash: txId,
               to: address,
-              value: '100',
+              value: String(amount),
               timestamp: Math.floor(Date.now() / 1000),
               pending: true,
               receive: true,

@@ -93,7 +93,7 @@ describe('scan requests', () => {
       { address: 'quovixalice1' },
     );
     expect(deps.markSignedUp).toHaveBeenCalled();
-    expect(deps.recordReceived).toHaveBeenCalledWith('quovixalice1', 'tx9');
+    expect(deps.recordReceived).toHaveBeenCalledWith('quovixalice1', 'tx9', 100);
     expect(deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 100);
   });
 
@@ -121,6 +121,10 @@ describe('scan requests', () => {
       expect.objectContaining({ method: 'newsignup' }),
       expect.anything(),
     );
+    await flush();
+    // what the contract pays for newsignup
+    expect(free.deps.recordReceived).toHaveBeenCalledWith('quovixalice1', 'tx1', 50);
+    expect(free.deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 50);
     const done = setup([eosAccount], { profile: () => ({ signup: true }) });
     done.scan.onAddressScaned('{"type":"10"}');
     expect(done.deps.alert).toHaveBeenCalledWith('Received Failed', 'you has signuped');

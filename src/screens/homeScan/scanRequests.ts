@@ -67,7 +67,8 @@ export type ScanDeps<W extends ScanWallet> = {
   callEOSContract(call: { contract: string; method: string }, wallet: { address: string }): Promise<unknown>;
   parseEosError(e: unknown): string | undefined;
   markSignedUp(): void;
-  recordReceived(address: string, txId: string): void;
+  /** the pending entry of the claim, for what the contract pays */
+  recordReceived(address: string, txId: string, amount: number): void;
   showReceiveSuccess(wallet: W, amount: number): void;
 };
 
@@ -117,8 +118,10 @@ export function createScanRequests<W extends ScanWallet>(deps: ScanDeps<W>) {
       return;
     }
     deps.markSignedUp();
-    deps.recordReceived(address, txId);
-    done();
+    // an account of the product's account service claims the smaller bonus
+    const amount = method === 'newsignup' ? 50 : 100;
+    deps.recordReceived(address, txId, amount);
+    done(undefined, amount);
   }
 
   /** The claim signs with the user's key: the user authorises it first. */

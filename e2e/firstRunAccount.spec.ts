@@ -81,9 +81,7 @@ test('first run: the account bought in the app is followed to the node, then the
   expect((await storedWallets(page)).map((w) => w.chain)).toEqual(['BTC', 'ETH', 'EOS', 'BCH']);
 });
 
-test('first run: a name with "0" asks no node; a failed price offers Retry; a stored order resumes where it stands', async ({
-  page,
-}) => {
+test('first run: a name with "0" asks no node; a failed price offers Retry', async ({ page }) => {
   let failPrice = true;
   await page.route('**/sandbox/backend/api/v1/iap-order/price', (route) =>
     failPrice ? route.abort('failed') : route.fallback(),
@@ -92,7 +90,7 @@ test('first run: a name with "0" asks no node; a failed price offers Retry; a st
   page.on('request', (r) => {
     if (r.url().includes('/chain/get_account')) asked.push(String(r.postData()));
   });
-  const eos = await firstRunToOffer(page);
+  await firstRunToOffer(page);
   await page.getByTestId('create-eos-account-now').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Network Error');
   await page.getByTestId('alert-button-0').click();
@@ -104,25 +102,44 @@ test('first run: a name with "0" asks no node; a failed price offers Retry; a st
   await expect(page.getByTestId('account-name-status')).toHaveText('Invalid format for the account name');
   await expect(page.getByTestId('pay-to-create')).toHaveAttribute('aria-disabled', 'true');
   expect(asked.filter((b) => b.includes('quovixnew110'))).toEqual([]);
-
-  // an order the back end verified already: Pay to Create resumes its steps, whatever is typed
-  const name = unique();
-  await page.evaluate(
-    ([address, n]) => {
-      const qvx = (globalThis as any).__qvx;
-      qvx.dispatch('SAVE_CREATE_EOS_ACCOUNT_ORDER', {
-        address,
-        order: { _id: 'gone-order', productionId: 'p', account: { account: n } },
-      });
-      qvx.dispatch('UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS', {
-        orderId: 'gone-order',
-        order: { clientStatus: 4 },
-      });
-    },
-    [eos.address, name] as const,
-  );
-  await page.getByTestId('account-name-input').fill(name);
-  await expect(page.getByTestId('account-name-available')).toBeVisible();
-  await page.getByTestId('pay-to-create').click();
-  await expect(page.getByTestId('create-end')).toBeVisible();
 });
+
+for (const [status, lands] of [
+  [3, 'screen-payToCreate'],
+  [4, 'create-end'],
+] as const) {
+  test(`first run: Pay to Create with a stored order at ${status} resumes it, whatever name is typed`, async ({
+    page,
+  }) => {
+    const eos = await firstRunToOffer(page);
+    await page.getByTestId('create-eos-account-now').click();
+    await expect(page.getByTestId('account-price')).toHaveText('$ 2.99');
+    // an order whose account the chain already has (a creation requested before, the app closed since)
+    await page.evaluate(
+      ([address, s]) => {
+        const qvx = (globalThis as any).__qvx;
+        const order = { _id: `resumed-${s}`, productionId: 'p', account: { account: 'quovixalice1' } };
+        qvx.dispatch('SAVE_CREATE_EOS_ACCOUNT_ORDER', { address, order });
+        qvx.dispatch('UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS', {
+          orderId: order._id,
+          order: { clientStatus: s },
+        });
+      },
+      [eos.address, status] as const,
+    );
+    await page.getByTestId('account-name-input').fill(unique());
+    await expect(page.getByTestId('account-name-available')).toBeVisible();
+    await page.getByTestId('pay-to-create').click();
+    await expect(page.getByTestId(lands)).toBeVisible();
+    await expect(page.getByTestId('create-end')).toBeVisible({ timeout: 30_000 });
+    const order = (await storedWallets(page)).find((w) => w.chain === 'EOS').createEosAccountOrder;
+    expect(order).toMatchObject({ clientStatus: 4, account: { account: 'quovixalice1' } });
+    expect(
+      await page.evaluate(() =>
+        (globalThis as any).__qvxHost
+          .calls()
+          .filter((c: any) => c.method === 'callInAppPurchaseWithOrderInfo'),
+      ),
+    ).toEqual([]);
+  });
+}

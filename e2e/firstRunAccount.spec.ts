@@ -143,3 +143,20 @@ for (const [status, lands] of [
     ).toEqual([]);
   });
 }
+
+test('first run: an imported EOS key whose account the chain has ends without the account offer', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('welcome-import').click();
+  await page.getByTestId('add-chain-EOS').click();
+  await page.getByTestId('add-method-private').click();
+  // the sandbox's quovixbobby1
+  await page.getByTestId('enter-key-input').fill('5KKDL3ueSzPcFegAcp2PKSeJmQzg3HkayGQhBfZb6reZJihbMmW');
+  await page.getByTestId('enter-key-confirm').click();
+  await keys(page, 'create-passcode', PASSCODE);
+  await keys(page, 'verify-passcode', PASSCODE);
+  await expect(page.getByTestId('create-end')).toBeVisible();
+  await expect(page.getByTestId('screen-createEosAccount')).toHaveCount(0);
+  expect((await storedWallets(page)).map((w) => [w.chain, w.address])).toEqual([['EOS', 'quovixbobby1']]);
+});

@@ -135,9 +135,13 @@ export const eventAbi = abi(
   tokenAbi.tables,
 );
 
-export type ContractKind = 'token' | 'system' | 'event';
+// the account-creation contract has no actions of its own: it acts on the EOS transfers it is notified of
+export const accountCreatorAbi = abi([], [], []);
+
+export type ContractKind = 'token' | 'system' | 'event' | 'accountcreat';
 export const contractAbis: Record<ContractKind, typeof tokenAbi> = {
   token: tokenAbi,
   system: systemAbi,
   event: eventAbi,
+  accountcreat: accountCreatorAbi,
 };

@@ -39,6 +39,11 @@ export function setRelease(isRelease: boolean): void {
   configureWallet({ release: isRelease });
 }
 
+/** Whether the host is a release build: the chains' main networks, not their test networks. */
+export function isRelease(): boolean {
+  return release;
+}
+
 /** The named endpoint, or `sandboxPath` under the sandbox when it is not set. */
 export function setting(name: string, sandboxPath = ''): string {
   return sandboxFallback(values[name], name, () => sandboxBase + sandboxPath, release);

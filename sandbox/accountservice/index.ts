@@ -1,5 +1,6 @@
 import { json, Router, type ServiceFactory } from '../lib/service.ts';
 import { eosNames, NEW_ACCOUNT_NAME } from '../backend/eosNames.ts';
+import { ChainError } from '../eos/errors.ts';
 import { fail, isEosPublicKey, withBearer } from '../backend/http.ts';
 
 // The product's account service: one free EOS account per back-end user. It
@@ -19,7 +20,13 @@ export const accountService: ServiceFactory = (ctx) => {
       if (freeUsed.has(userId)) return fail(409, 409601, 'The free account of this user is already created');
       if (names.owner(account) !== undefined)
         return fail(409, 409203, 'The account name is taken', { code: 3050001 });
-      names.add(account, publicKey);
+      try {
+        names.create(account, publicKey, publicKey);
+      } catch (e) {
+        if (e instanceof ChainError && e.code === 3050001)
+          return fail(409, 409203, 'The account name is taken', { code: 3050001 });
+        return fail(500, 500001, `The account could not be created: ${(e as Error).message}`);
+      }
       freeUsed.set(userId, account);
       return json({ account, publicKey }, 201);
     }),

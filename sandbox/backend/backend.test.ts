@@ -200,6 +200,53 @@ describe('in-app purchase orders', () => {
     expect((await store('/consume', { receipt: paid.receipt })).status).toBe(404);
   });
 
+  const eos = async (path: string, body: unknown) =>
+    (await fetch(`${sb.current.url}/eos${path}`, { method: 'POST', body: JSON.stringify(body) })).json();
+
+  it('creates the paid account on the EOS node with its keys, and refuses a name taken on chain meanwhile', async () => {
+    const u = await asUser();
+    const active = 'EOS5zUzp8ugf6AENPuiXdSGEPkaEPBJCKHfGLrxFBoEvoE53nLRzh';
+    const order = (
+      await call('POST', '/iap-order', {
+        token: u.jwt,
+        platform: 'android',
+        body: { account: 'quovixpaid11', ownerPublicKey: key, activePublicKey: active },
+      })
+    ).body as Order;
+    const taken = (await u.order('quovixpaid22')).body as Order;
+    for (const o of [order, taken])
+      expect((await u.verify(o, await buy(o.productionId, o._id))).status).toBe(201);
+
+    expect((await u.put(`/iap-order/account-create/${order._id}`, {})).status).toBe(201);
+    const a = await eos('/v1/chain/get_account', { account_name: 'quovixpaid11' });
+    expect(a.created).toBeTruthy();
+    expect(a.permissions.map((p: any) => [p.perm_name, p.required_auth.keys[0].key])).toEqual([
+      ['active', active],
+      ['owner', key],
+    ]);
+    expect((await eos('/v1/history/get_key_accounts', { public_key: key })).account_names).toContain(
+      'quovixpaid11',
+    );
+    expect((await u.put(`/iap-order/account-create/${order._id}`, {})).body).toMatchObject({ code: 409201 });
+
+    // someone else's free account takes the second order's name before it is created
+    const other = await login();
+    const free = await fetch(`${sb.current.url}/account/api/v1/account`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${other.jwt}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ account: 'quovixpaid22', publicKey: active }),
+    });
+    expect(free.status).toBe(201);
+    expect(
+      (await eos('/v1/chain/get_account', { account_name: 'quovixpaid22' })).permissions[1].required_auth
+        .keys[0].key,
+    ).toBe(active);
+    expect((await u.put(`/iap-order/account-create/${taken._id}`, {})).body).toMatchObject({
+      code: 409203,
+      data: { code: 3050001 },
+    });
+  });
+
   it('an account created with the order’s own key counts as created', async () => {
     const u = await asUser();
     const order = (await u.order('quovixnew155')).body as Order;

@@ -7,7 +7,8 @@ import {
   type SandboxRequest,
 } from '../lib/service.ts';
 import { iapStore } from '../iapstore/index.ts';
-import { eosNames, NEW_ACCOUNT_NAME } from './eosNames.ts';
+import { eosNames, NEW_ACCOUNT_NAME, sameKey, type EosNetwork } from './eosNames.ts';
+import { ChainError } from '../eos/errors.ts';
 import { badRequest, fail, isEosPublicKey, notFound, withBearer } from './http.ts';
 import type { BackendState, Order } from './state.ts';
 
@@ -117,14 +118,20 @@ export function iapRoutes(
     if (order.status === 'created_account')
       return fail(409, 409201, 'The account of this order is already created');
     if (order.status !== 'verified') return fail(400, 400401, 'The payment of this order is not verified');
-    const { account, ownerPublicKey } = order.account;
-    const owner = names.owner(account);
+    const { account, ownerPublicKey, activePublicKey } = order.account;
+    const network: EosNetwork = order.env === 'test' ? 'test' : 'main';
+    const owner = names.owner(account, network);
     if (owner !== undefined) {
-      if (owner !== ownerPublicKey) return nameTaken(account);
+      if (!sameKey(owner, ownerPublicKey)) return nameTaken(account);
       order.status = 'created_account';
       return fail(409, 409202, 'The account already exists with this key');
     }
-    names.add(account, ownerPublicKey);
+    try {
+      names.create(account, ownerPublicKey, activePublicKey, network);
+    } catch (e) {
+      if (e instanceof ChainError && e.code === 3050001) return nameTaken(account);
+      return fail(500, 500401, `The account could not be created: ${(e as Error).message}`);
+    }
     order.status = 'created_account';
     return json(publicOrder(order), 201);
   });

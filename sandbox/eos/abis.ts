@@ -1,5 +1,5 @@
 // The ABIs the stand-in node serves and decodes with: the standard token contract and the part of the
-// system contract that the wallet uses (resources, RAM and the permission actions).
+// system contract that the wallet uses (accounts, resources, RAM and the permission actions).
 
 const f = (name: string, type: string) => ({ name, type });
 const struct = (name: string, fields: { name: string; type: string }[], base = '') => ({
@@ -39,6 +39,22 @@ export const tokenAbi = abi(
 
 export const systemAbi = abi(
   [
+    struct('permission_level', [f('actor', 'name'), f('permission', 'name')]),
+    struct('key_weight', [f('key', 'public_key'), f('weight', 'uint16')]),
+    struct('permission_level_weight', [f('permission', 'permission_level'), f('weight', 'uint16')]),
+    struct('wait_weight', [f('wait_sec', 'uint32'), f('weight', 'uint16')]),
+    struct('authority', [
+      f('threshold', 'uint32'),
+      f('keys', 'key_weight[]'),
+      f('accounts', 'permission_level_weight[]'),
+      f('waits', 'wait_weight[]'),
+    ]),
+    struct('newaccount', [
+      f('creator', 'name'),
+      f('name', 'name'),
+      f('owner', 'authority'),
+      f('active', 'authority'),
+    ]),
     struct('buyram', [f('payer', 'name'), f('receiver', 'name'), f('quant', 'asset')]),
     struct('buyrambytes', [f('payer', 'name'), f('receiver', 'name'), f('bytes', 'uint32')]),
     struct('sellram', [f('account', 'name'), f('bytes', 'int64')]),
@@ -56,18 +72,6 @@ export const systemAbi = abi(
       f('unstake_cpu_quantity', 'asset'),
     ]),
     struct('refund', [f('owner', 'name')]),
-    struct('permission_level', [f('actor', 'name'), f('permission', 'name')]),
-    struct('key_weight', [f('key', 'public_key'), f('weight', 'uint16')]),
-    struct('permission_level_weight', [f('permission', 'permission_level'), f('weight', 'uint16')]),
-    struct('wait_weight', [f('wait_sec', 'uint32'), f('weight', 'uint16')]),
-    struct('authority', [
-      f('threshold', 'uint32'),
-      f('keys', 'key_weight[]'),
-      f('accounts', 'permission_level_weight[]'),
-      f('waits', 'wait_weight[]'),
-    ]),
-    // the native account creation (the chain's own checks are in contracts.ts)
-    struct('newaccount', [f('creator', 'name'), f('name', 'name'), f('owner', 'authority'), f('active', 'authority')]),
     struct('updateauth', [
       f('account', 'name'),
       f('permission', 'name'),

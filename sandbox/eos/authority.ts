@@ -149,7 +149,8 @@ const legacy = (k: string) => PublicKey.from(k).toLegacyString();
 const keyBytes = (k: string) => PublicKey.from(k).data.hexString;
 
 /** An authority as the action carries it, checked as the chain's `validate` does, keys in legacy form. */
-function readAuthority(ledger: Ledger, raw: unknown): Authority {
+/** An authority of an action's data, with the checks nodeos makes (sorted, weights reach the threshold, known accounts). */
+export function readAuthority(ledger: Ledger, raw: unknown): Authority {
   const r = (raw ?? {}) as Record<string, unknown>;
   const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
   const auth: Authority = {

@@ -484,6 +484,55 @@ export class EosChain {
       .sort(byName);
   }
 
+  /** The key that the account's permission names first, in legacy form; none for an unknown account. */
+  permissionKey(name: string, perm: 'owner' | 'active' = 'owner'): string | undefined {
+    return this.ledger.accounts.get(name)?.permissions.find((p) => p.perm_name === perm)?.required_auth
+      .keys[0]?.key;
+  }
+
+  /**
+   * Creates an account as a creator's own transaction would (newaccount, 4 KB of RAM, 0.05 EOS NET and
+   * 0.15 EOS CPU staked and transferred), authorised by the creator, whose keys this stand-in does not hold.
+   * Throws the chain's error (name taken, creator short of EOS) and leaves the chain as it was.
+   */
+  createAccount(p: { creator: string; name: string; owner: string; active?: string }): {
+    transaction_id: string;
+  } {
+    const auth = [{ actor: p.creator, permission: 'active' }];
+    const key = (k: string) => ({ threshold: 1, keys: [{ key: k, weight: 1 }], accounts: [], waits: [] });
+    const id = this.systemTxId(`newaccount:${p.creator}:${p.name}`);
+    this.run(
+      [
+        {
+          account: 'eosio',
+          name: 'newaccount',
+          authorization: auth,
+          data: { creator: p.creator, name: p.name, owner: key(p.owner), active: key(p.active ?? p.owner) },
+        },
+        {
+          account: 'eosio',
+          name: 'buyrambytes',
+          authorization: auth,
+          data: { payer: p.creator, receiver: p.name, bytes: 4096 },
+        },
+        {
+          account: 'eosio',
+          name: 'delegatebw',
+          authorization: auth,
+          data: {
+            from: p.creator,
+            receiver: p.name,
+            stake_net_quantity: '0.0500 EOS',
+            stake_cpu_quantity: '0.1500 EOS',
+            transfer: true,
+          },
+        },
+      ],
+      id,
+    );
+    return { transaction_id: id };
+  }
+
   /** The history plugin's `get_actions`: positions count from 0; pos -1 means after the newest. */
   actions(account: string, pos = -1, offset = -20) {
     const list = this.history.get(account) ?? [];

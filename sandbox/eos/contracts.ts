@@ -1,11 +1,11 @@
-// The contract code the stand-in runs: the standard token contract, the resource and RAM actions of the
-// system contract and its permission actions, with the same checks, messages and rounding as the real ones.
+// The contract code the stand-in runs: the standard token contract, the account, resource and RAM actions of
+// the system contract and its permission actions, with the same checks, messages and rounding as the real ones.
 import { PublicKey } from '@wharfkit/antelope';
 import { assertMsg, ChainError, missingAuth } from './errors.ts';
 import { formatAsset, parseAsset } from './asset.ts';
 import { CORE, type ChainParams, type Ledger } from './ledger.ts';
 import type { ContractKind } from './abis.ts';
-import { permissionActions } from './authority.ts';
+import { permissionActions, readAuthority } from './authority.ts';
 
 export type Auth = { actor: string; permission: string };
 export type ActionContext = {
@@ -26,6 +26,9 @@ export type ActionContext = {
 export type Handler = (ctx: ActionContext) => void;
 
 const ROW_BYTES = { balance: 240, delband: 272, refund: 256 };
+// what the account object and its two permissions take of the new account's RAM
+const NEW_ACCOUNT_BYTES = 2996;
+const ACCOUNT_NAME = /^[a-z1-5.]{1,12}$/;
 
 const hasAuth = (ctx: ActionContext, actor: string) => ctx.authorization.some((a) => a.actor === actor);
 function requireAuth(ctx: ActionContext, actor: string) {
@@ -187,48 +190,49 @@ function changebw(
   if (toStake > 0n) coreTransfer(ctx, source, 'eosio.stake', toStake, 'stake bandwidth');
 }
 
-type AuthorityData = { threshold?: unknown; keys?: { key?: unknown; weight?: unknown }[] };
-const ACCOUNT_RAM_BYTES = 2996;
-
-function permissionOf(name: string, parent: string, data: unknown) {
-  const a = (data ?? {}) as AuthorityData;
-  const keys = (a.keys ?? []).map((k) => ({ key: PublicKey.from(String(k.key)).toLegacyString(), weight: Number(k.weight) }));
-  const threshold = Number(a.threshold);
-  assertMsg(threshold > 0 && keys.reduce((n, k) => n + k.weight, 0) >= threshold, 'invalid authority');
-  return { perm_name: name, parent, required_auth: { threshold, keys, accounts: [], waits: [] } };
-}
-
-// The native account creation, keys only, until the account-creation work's fuller one replaces it:
-// the creator's authority, a free 12-character name; the new account's RAM is its own to buy.
-function newaccount(ctx: ActionContext) {
-  const creator = str(ctx.data.creator);
-  const name = str(ctx.data.name);
-  requireAuth(ctx, creator);
-  const creatorAccount = account(ctx, creator);
-  assertMsg(/^[a-z1-5]{12}$/.test(name) || creatorAccount.privileged, 'a regular account name is 12 characters of a-z and 1-5');
-  if (ctx.ledger.accounts.has(name))
-    throw new ChainError(
-      3050001,
-      'account_name_exists_exception',
-      'Account name already exists',
-      `Cannot create account named ${name}, as that name is already taken`,
-    );
-  ctx.ledger.accounts.set(name, {
-    name,
-    created: new Date(ctx.now).toISOString().slice(0, 23),
-    permissions: [permissionOf('active', 'owner', ctx.data.active), permissionOf('owner', '', ctx.data.owner)],
-    privileged: false,
-    ramQuota: 0,
-    ramUsage: 0,
-    cpuUsed: 0,
-    netUsed: 0,
-  });
-  ctx.chargeRam(name, ACCOUNT_RAM_BYTES);
-}
-
 const system: Record<string, Handler> = {
   ...permissionActions,
-  newaccount,
+  // native in nodeos; the new account must get its RAM in the same transaction
+  newaccount(ctx) {
+    const creator = str(ctx.data.creator);
+    const name = str(ctx.data.name);
+    requireAuth(ctx, creator);
+    const owner = readAuthority(ctx.ledger, ctx.data.owner);
+    const active = readAuthority(ctx.ledger, ctx.data.active);
+    if (!ACCOUNT_NAME.test(name) || name.endsWith('.'))
+      throw new ChainError(
+        3050000,
+        'action_validate_exception',
+        'Action validate exception',
+        `Invalid account name ${name}`,
+      );
+    if (ctx.ledger.accounts.has(name))
+      throw new ChainError(
+        3050001,
+        'account_name_exists_exception',
+        'Account name already exists',
+        `Cannot create account named ${name}, as that name is already taken`,
+      );
+    const creatorRecord = account(ctx, creator);
+    assertMsg(
+      name.length === 12 || creatorRecord.privileged || name.endsWith(`.${creator}`),
+      'only suffix may create this account',
+    );
+    ctx.ledger.accounts.set(name, {
+      name,
+      created: new Date(ctx.now).toISOString().slice(0, 23),
+      permissions: [
+        { perm_name: 'active', parent: 'owner', required_auth: active },
+        { perm_name: 'owner', parent: '', required_auth: owner },
+      ],
+      privileged: false,
+      ramQuota: 0,
+      ramUsage: 0,
+      cpuUsed: 0,
+      netUsed: 0,
+    });
+    ctx.chargeRam(name, NEW_ACCOUNT_BYTES);
+  },
   delegatebw(ctx) {
     const net = coreUnits(ctx.data.stake_net_quantity, 'must stake core token');
     const cpu = coreUnits(ctx.data.stake_cpu_quantity, 'must stake core token');
@@ -287,8 +291,8 @@ const system: Record<string, Handler> = {
   },
 };
 
-// The event contract pays each account's claim once, from its own balance, with its own authority.
-const CLAIM_UNITS = 100n;
+// The event contract pays each account's claim once, from its own balance, with its own authority: 100 for a
+// sign-up, 50 for an account the product's account service created.
 function eventToken(ctx: ActionContext) {
   const [code, stat] = [...(ctx.ledger.stats.get(ctx.self) ?? new Map<string, never>())][0] ?? [];
   assertMsg(code && stat, 'unable to find key');
@@ -303,7 +307,7 @@ function payOut(ctx: ActionContext, to: string, count: bigint, memo: string) {
     memo,
   });
 }
-function claim(ctx: ActionContext) {
+const claim = (units: bigint) => (ctx: ActionContext) => {
   const owner = str(ctx.data.owner);
   requireAuth(ctx, owner);
   account(ctx, owner);
@@ -313,9 +317,13 @@ function claim(ctx: ActionContext) {
   claimed.add(owner);
   eventToken(ctx);
   ctx.requireRecipient(owner);
-  payOut(ctx, owner, CLAIM_UNITS, 'claim');
-}
-const event: Record<string, Handler> = { transfer: token.transfer!, signup: claim, newsignup: claim };
+  payOut(ctx, owner, units, 'claim');
+};
+const event: Record<string, Handler> = {
+  transfer: token.transfer!,
+  signup: claim(100n),
+  newsignup: claim(50n),
+};
 
 // The account-creation contract: EOS sent to it with the memo "name:owner:active" creates that account,
 // buys it 4 KB of RAM, stakes 0.15 EOS for CPU and 0.05 for NET, and hands the rest to it; anything
@@ -339,15 +347,29 @@ function createFromTransfer(ctx: ActionContext) {
       return assertMsg(false, `invalid public key: ${text}`);
     }
   };
-  const authority = (k: string) => ({ threshold: 1, keys: [{ key: key(k), weight: 1 }], accounts: [], waits: [] });
+  const authority = (k: string) => ({
+    threshold: 1,
+    keys: [{ key: key(k), weight: 1 }],
+    accounts: [],
+    waits: [],
+  });
   // what buyrambytes will take for the bytes, worked out on the market as it stands now
   const r = ctx.ledger.ram;
   const ramCost = BigInt(Math.trunc(Number(bancorInput(r.base, r.quote, CREATION_RAM_BYTES)) / 0.995));
   const deposit = q.units - ramCost - CREATION_STAKE.net - CREATION_STAKE.cpu;
   assertMsg(deposit >= 0n, `the account costs ${core(ramCost + CREATION_STAKE.net + CREATION_STAKE.cpu)}`);
   const self = [{ actor: ctx.self, permission: 'active' }];
-  ctx.sendInline('eosio', 'newaccount', self, { creator: ctx.self, name, owner: authority(owner), active: authority(active) });
-  ctx.sendInline('eosio', 'buyrambytes', self, { payer: ctx.self, receiver: name, bytes: Number(CREATION_RAM_BYTES) });
+  ctx.sendInline('eosio', 'newaccount', self, {
+    creator: ctx.self,
+    name,
+    owner: authority(owner),
+    active: authority(active),
+  });
+  ctx.sendInline('eosio', 'buyrambytes', self, {
+    payer: ctx.self,
+    receiver: name,
+    bytes: Number(CREATION_RAM_BYTES),
+  });
   ctx.sendInline('eosio', 'delegatebw', self, {
     from: ctx.self,
     receiver: name,
@@ -371,7 +393,12 @@ function sell(ctx: ActionContext) {
   payOut(ctx, from, q.units / SALE_UNITS_PER_TOKEN, SALE_MEMO);
 }
 
-export const contracts: Record<ContractKind, Record<string, Handler>> = { token, system, event, accountcreat: {} };
+export const contracts: Record<ContractKind, Record<string, Handler>> = {
+  token,
+  system,
+  event,
+  accountcreat: {},
+};
 
 /**
  * What a contract runs when it is notified of another contract's action (its `on_notify` handlers), keyed

@@ -233,11 +233,75 @@ describe('EOS node stand-in', () => {
     ]);
     const again = await push([claim(acc.carol.name, 'newsignup')], [acc.carol.wif]);
     expect(again.body.error.details[0].message).toContain('account has already claimed');
+    // an account the account service made claims 50 with newsignup
+    const fresh = await push([claim(acc.twin.names[0]!, 'newsignup')], [acc.twin.wif]);
+    expect(fresh.status).toBe(200);
+    expect(await balance('blockstartac', acc.twin.names[0]!)).toEqual(['50 IWAD']);
     // bob claimed before the chain started; alice cannot claim for him
     const bob = await push([claim(acc.bob.name)], [acc.bob.wif]);
     expect(bob.body.error.details[0].message).toContain('account has already claimed');
     const other = await push([claim(acc.bob.name, 'signup', acc.alice.name)], [acc.alice.wif]);
     expect(other.body.error.name).toBe('missing_auth_exception');
+  });
+
+  it('creates an account from a creator’s signed transaction only with its RAM, and never over a taken name', async () => {
+    const auth = [{ actor: acc.creator.name, permission: 'active' }];
+    const owner = PrivateKey.generate('K1');
+    const ownerPub = owner.toPublic().toLegacyString();
+    const key = (k: string) => ({ threshold: 1, keys: [{ key: k, weight: 1 }], accounts: [], waits: [] });
+    const newaccount = (name: string): Act => ({
+      account: 'eosio',
+      name: 'newaccount',
+      authorization: auth,
+      data: { creator: acc.creator.name, name, owner: key(ownerPub), active: key(acc.carolActive.pub) },
+    });
+    const ram = (name: string): Act => ({
+      account: 'eosio',
+      name: 'buyrambytes',
+      authorization: auth,
+      data: { payer: acc.creator.name, receiver: name, bytes: 4096 },
+    });
+    const noRam = await push([newaccount('quovixfresh1')], [acc.creator.wif]);
+    expect(noRam.body.error.name).toBe('ram_usage_exceeded');
+    expect((await account('quovixfresh1')).error.details[0].message).toContain('quovixfresh1');
+
+    const taken = await push([newaccount(acc.alice.name), ram(acc.alice.name)], [acc.creator.wif]);
+    expect(taken.body.error).toMatchObject({ code: 3050001, name: 'account_name_exists_exception' });
+    const unsigned = await push([newaccount('quovixfresh1'), ram('quovixfresh1')], [acc.alice.wif]);
+    expect(unsigned.status).toBe(500);
+
+    const stake: Act = {
+      account: 'eosio',
+      name: 'delegatebw',
+      authorization: auth,
+      data: {
+        from: acc.creator.name,
+        receiver: 'quovixfresh1',
+        stake_net_quantity: '0.0500 EOS',
+        stake_cpu_quantity: '0.1500 EOS',
+        transfer: true,
+      },
+    };
+    const made = await push([newaccount('quovixfresh1'), ram('quovixfresh1'), stake], [acc.creator.wif]);
+    expect(made.body.error).toBeUndefined();
+    expect(made.status).toBe(200);
+    const a = await account('quovixfresh1');
+    expect(a.created).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(a.permissions.map((p: any) => [p.perm_name, p.required_auth.keys[0].key])).toEqual([
+      ['active', acc.carolActive.pub],
+      ['owner', ownerPub],
+    ]);
+    expect(a.ram_quota).toBeGreaterThan(4000);
+    for (const k of [ownerPub, acc.carolActive.pub])
+      expect((await call('/v1/history/get_key_accounts', { public_key: k })).body.account_names).toContain(
+        'quovixfresh1',
+      );
+    // the new owner key signs for it
+    const out = await push([transfer(acc.alice.name, 'quovixfresh1', '1.0000 EOS')], [acc.alice.wif]);
+    expect(out.status).toBe(200);
+    expect(
+      (await push([transfer('quovixfresh1', acc.alice.name, '0.5000 EOS')], [acc.carolActive.wif])).status,
+    ).toBe(200);
   });
 
   it('sells the event token for EOS sent with the sale memo, and only for that', async () => {

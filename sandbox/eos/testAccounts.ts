@@ -33,6 +33,12 @@ export const eosTestAccounts = {
     wif: '5KC3zjfqBAydnQQCACf5V439oXrjAGWpZaQVFrBPudbdDPiWZo4',
     pub: 'EOS6hPM7ffTRAXQvVkd4geWcrbe9ZsqHtE11NdjYC3sxPAjadWVTg',
   },
+  /** the product's account that pays for the accounts the back end and the account service create */
+  creator: {
+    name: 'quovixcreatr',
+    wif: '5Kdk4G6JNiBKX2zX3TfS1SQxB8iJP5JArzL9VXxrYrinqKBf5R9',
+    pub: 'EOS6vmCdM7qQ7AhXMLodW9xLnbrttxP5YbWiLtJyx12N91jcX7Wjv',
+  },
   /** an account whose RAM is partly used, for the details page */
   detail: {
     name: 'quovixdetail',

@@ -5,7 +5,7 @@ import { defaultStackConfig } from '../navigatorKit/defaultStackConfig.ts';
 import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { dappFlow, profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
+import { createAccountFlow, dappFlow, profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
@@ -38,7 +38,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   profileEdit: profileFlow('ProfileEditScreen') as RouteComponent,
   selectCurrency: profileFlow('SelectCurrencyScreen') as RouteComponent,
   manageWallet: walletsFlow('ManageWalletsScreen') as RouteComponent,
-  submitRegister: placeholderScreen('submitRegister'),
+  submitRegister: createAccountFlow('SubmitRegisterScreen') as RouteComponent,
   backup1: walletDetailsFlow('Backup1') as RouteComponent,
   backup2: walletDetailsFlow('Backup2') as RouteComponent,
   backup3: walletDetailsFlow('Backup3') as RouteComponent,

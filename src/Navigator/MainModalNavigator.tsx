@@ -6,7 +6,16 @@ import Passcode from '../screens/passcode/Passcode.tsx';
 import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { addWalletFlow, dappFlow, metTokenFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
+import {
+  addWalletFlow,
+  createAccountFlow,
+  dappFlow,
+  metTokenFlow,
+  receiveFlow,
+  scanFlow,
+  sendFlow,
+  swapFlow,
+} from './flows/index.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
   hostFlow(placeholderScreen(route), gives);
@@ -19,9 +28,9 @@ export const modalRoutes: Record<string, RouteComponent> = {
   passcode: Passcode,
   swapNav: hostFlow(swapFlow('SwapNavigator'), withRoot),
   sendNav: hostFlow(sendFlow('SendNavigator'), withRoot),
-  createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),
+  createEOSAccountNav: hostFlow(createAccountFlow('CreateEOSAccountNavigator'), withRootAndMain),
   airdropNavNew: flow('airdropNavNew', withRoot),
-  MetTokenNav: flow('MetTokenNav', withRoot),
+  MetTokenNav: hostFlow(createAccountFlow('MetTokenNavigator'), withRoot),
   importNav: hostFlow(addWalletFlow('ImportNavigator'), withRootAndMain),
   buyMetNav: hostFlow(metTokenFlow('BuyMetNavigator'), withRootAndMain),
   payMetNav: hostFlow(metTokenFlow('PayMetNavigator'), withRootAndMain),

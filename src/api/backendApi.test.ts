@@ -439,7 +439,7 @@ describe('EOS account orders and the account service', () => {
         }),
       );
 
-    expect(await verify()).toMatchObject({ status: 201, data: { env: 'test' } });
+    expect(await verify()).toMatchObject({ status: 201, data: { env: 'main' } });
     await expect(verify()).rejects.toMatchObject({ code: 409301 });
     expect(await settle(api.crateEosAccountThroughIAP(order._id, 'android'))).toMatchObject({ status: 201 });
     await expect(settle(api.crateEosAccountThroughIAP(order._id, 'android'))).rejects.toMatchObject({

@@ -17,6 +17,7 @@ export const enTranslations: TranslationTable = {
   g_later: 'Later',
   g_net_error: 'Network Error',
   g_next: 'Next',
+  g_retry: 'Retry',
   g_save: 'Save',
   g_switch: 'Switch',
   g_system_error: 'System Error',
@@ -384,10 +385,11 @@ export const enTranslations: TranslationTable = {
   wallet_iost_available_not_enough_desc: 'currently available balance is %%',
   wallet_iost_create_account_card_title: 'Create IOST account',
   wallet_iost_create_account_create_through_contract: 'Create through Smart Contract',
+  wallet_iost_create_account_check_failed: 'The IOST node could not be asked. Please try again.',
   wallet_iost_create_account_fee_introduce:
     'Creating a new account on the IOST network requires a fee of approximately %% IOST',
   wallet_iost_create_account_format_desc:
-    'The IOST account name must be exactly 12-character long and consists of lower case letters and digits from 1 to 9.',
+    'The IOST account name must be 5 to 11 characters long and consists of lower case letters, digits and underscores.',
   wallet_iost_create_account_name: 'Select IOST account name',
   wallet_iost_create_account_name_placeholder: '',
   wallet_iost_create_account_payment_desc: 'Please confirm the information for the IOST account',

@@ -33,15 +33,17 @@ describe('links from outside the app', () => {
   });
 });
 
-test('the browser opens web pages and Telegram links in a new context without a handle back', async () => {
+test('the browser opens web pages, Telegram and mail links in a new context without a handle back', async () => {
   const open = vi.fn();
   const linking = browserLinking({ open } as never);
   await linking.openURL('https://t.me/quovix');
   await linking.openURL('tg://resolve?domain=quovix');
+  await linking.openURL('mailto:support%40quovix.io?subject=x');
   await expect(linking.openURL('javascript:alert(1)')).rejects.toThrow('not a web address');
   expect(open.mock.calls).toEqual([
     ['https://t.me/quovix', '_blank', 'noopener,noreferrer'],
     ['tg://resolve?domain=quovix', '_blank', 'noopener,noreferrer'],
+    ['mailto:support%40quovix.io?subject=x', '_blank', 'noopener,noreferrer'],
   ]);
 });
 

@@ -71,9 +71,9 @@ export function browserLinking(
       await openApp(url);
     },
     async openURL(url) {
-      // web pages, and Telegram links for the system's handler; a page opened from here gets no
-      // handle back to the app
-      if (!/^(https?:\/\/|tg:)/i.test(url)) throw new Error('not a web address');
+      // web pages, and Telegram and mail links for the system's handlers; a page opened from here
+      // gets no handle back to the app
+      if (!/^(https?:\/\/|tg:|mailto:)/i.test(url)) throw new Error('not a web address');
       win.open(url, '_blank', 'noopener,noreferrer');
     },
     // the browser has no settings page of the app to open

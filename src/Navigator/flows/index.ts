@@ -14,6 +14,7 @@ export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 export const dappFlow = lazyFlow(() => import('./dapp.ts'));
+export const createAccountFlow = lazyFlow(() => import('./createAccount.ts'));
 export const metTokenFlow = lazyFlow(() => import('./metToken.ts'));
 
 export const allFlows = [
@@ -30,6 +31,7 @@ export const allFlows = [
   popupsFlow,
   resourcesFlow,
   dappFlow,
+  createAccountFlow,
   metTokenFlow,
 ];
 

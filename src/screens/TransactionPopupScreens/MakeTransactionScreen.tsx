@@ -20,6 +20,9 @@ import { useCreateAccountViewDeps, useDappViewDeps, useSendViewDeps } from './po
 import CreateAccountPayView, { type CreateAccountRequest } from './CreateAccountPayView.tsx';
 import { accountChainOf, isPayer } from './createAccountPay.ts';
 import { PopupCaller } from './PopupHeader.tsx';
+import IAPCreateEosAccountView from '../createAccount/IAPCreateEosAccountView.tsx';
+import { useAccountServices } from '../createAccount/useAccountServices.ts';
+import type { IapOrder } from '../createAccount/iapOrderSteps.ts';
 
 /** What every view of the popup is given: the request it shows and settles, and the popup's stack. */
 export type PopupViewProps = {
@@ -104,6 +107,27 @@ function LoginScreen({ request }: PopupViewProps) {
   return <WalletLoginView login={request.params as LoginRequest} request={request} wallets={wallets} alert={alert} />;
 }
 
+/** An in-app order followed to its account; the popup ends only through its steps or its close icon. */
+function IapOrderScreen({ request }: PopupViewProps) {
+  const services = useAccountServices();
+  const order = (request.params as { order?: IapOrder }).order;
+  // the order's outcome (done, or a refused name to rename) is its answer; the close icon answers null
+  const close = useCallback((result: unknown) => (result == null ? request.close() : request.approve(result)), [request]);
+  useEffect(() => {
+    // nothing to follow: closed as a popup closed by the user is
+    if (!order?._id) close(null);
+  }, [order, close]);
+  if (!order?._id) return <View testID="popup-iapCreateAccount" />;
+  return (
+    <IAPCreateEosAccountView
+      order={order}
+      ports={services.orderPorts}
+      close={close}
+      onContact={() => services.contactSupport(order)}
+    />
+  );
+}
+
 /** Requests whose views come with their own flows end at once with no result, as a closed popup does. */
 function NotYetConfirmable({ request }: PopupViewProps) {
   const view = popupViewOf(request.params);
@@ -126,5 +150,5 @@ const popupViews: Record<PopupView, ComponentType<PopupViewProps>> = {
   dapp: DappScreen,
   send: SendScreen,
   contractCall: ContractScreen,
-  iapCreateAccount: NotYetConfirmable,
+  iapCreateAccount: IapOrderScreen,
 };

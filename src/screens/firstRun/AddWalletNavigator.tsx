@@ -6,12 +6,10 @@ import SelectWalletsScreen from './SelectWalletsScreen.tsx';
 import CreatePasscodeScreen from './CreatePasscodeScreen.tsx';
 import VerifyPasscodeScreen from './VerifyPasscodeScreen.tsx';
 import CreateEndScreen from './CreateEndScreen.tsx';
-import {
-  CreateEosAccountScreen,
-  EnterAccountNameScreen,
-  IAPPayToCreateScreen,
-  IntroduceFeeScreen,
-} from './accountStandIns.tsx';
+import CreateEosAccountScreen from './CreateEosAccountScreen.tsx';
+import EnterAccountNameScreen from './EnterAccountNameScreen.tsx';
+import IAPPayToCreateScreen from './IAPPayToCreateScreen.tsx';
+import IntroduceFeeScreen from './IntroduceFeeScreen.tsx';
 import type { FirstRunRoute, FirstRunScreenProps } from './routes.ts';
 
 // each route's screen takes that route's params

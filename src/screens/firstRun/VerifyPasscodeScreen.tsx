@@ -12,6 +12,7 @@ export default function VerifyPasscodeScreen({ navigation, route }: FirstRunScre
   const run = useFirstRun();
   const { addresses, passcode, typedAhead } = route.params;
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const kept = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
   useLayoutEffect(
     () =>
@@ -33,12 +34,17 @@ export default function VerifyPasscodeScreen({ navigation, route }: FirstRunScre
         run.alert(translate('add_create_passcode_failed'), translate('add_create_passcode_failed_desc'));
         return false;
       }
+      // the wallets are stored once: the stack is left for good, so no back key returns to this page
+      if (kept.current) return true;
+      kept.current = true;
       run.addWallets(addresses);
       run.setPasscode();
       const eosWallet = run.firstEosWallet();
       timer.current = setTimeout(() => {
-        if (eosWallet) navigation.navigate('createEosAccount', { eosWallet });
-        else navigation.navigate('createEnd', undefined);
+        navigation.reset({
+          index: 0,
+          routes: [eosWallet ? { name: 'createEosAccount', params: { eosWallet } } : { name: 'createEnd' }],
+        });
       }, NEXT_PAGE_MS);
       return true;
     },

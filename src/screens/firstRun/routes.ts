@@ -27,7 +27,7 @@ export type FirstRunParamList = {
   verifyPasscode: { addresses: PendingWallet[]; passcode: string; typedAhead?: TypedAhead };
   createEosAccount: { eosWallet: EosWalletParam };
   enterAccountName: { eosWallet?: EosWalletParam } | undefined;
-  payToCreate: { order: unknown; gotoEnd: () => void };
+  payToCreate: { order: unknown };
   createEnd: { addresses?: PendingWallet[]; isShowBtn?: boolean } | undefined;
   introduceFee: undefined;
   addWallet2: { addType: 'import' | 'create' };

@@ -51,10 +51,10 @@ export function createHomeScanRequests(app: App, wallets: () => readonly ValuedW
       sign: appSigner(app),
       parseEosError: (e) => service.parseEosError(e),
       markSignedUp: () => dispatch(actions.UPDATE_PROFILE({ signup: true })),
-      receivedRecord: (address, txId) => ({
+      receivedRecord: (address, txId, amount) => ({
         address,
         contract: EVENT_TOKEN_KEY,
-        tx: { hash: txId, to: address, value: '100', timestamp: Math.floor(Date.now() / 1000), pending: true, receive: true },
+        tx: { hash: txId, to: address, value: String(amount), timestamp: Math.floor(Date.now() / 1000), pending: true, receive: true },
       }),
       showReceiveSuccess: (wallet, amount) => {
         const key = platform.overlay.show(

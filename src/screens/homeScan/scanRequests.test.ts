@@ -41,11 +41,11 @@ function setup(wallets: ScanWallet[], over: Partial<ScanDeps<ScanWallet>> = {}) 
       ),
     parseEosError: (e: unknown) => String(e),
     markSignedUp: vi.fn(),
-    receivedRecord: (address: string, txId: string) => ({ address, contract: 'iwad', tx: { hash: txId, value: '100', receive: true, timestamp: 1, pending: true as const } }),
+    receivedRecord: (address: string, txId: string, amount: number) => ({ address, contract: 'iwad', tx: { hash: txId, value: String(amount), receive: true, timestamp: 1, pending: true as const } }),
     showReceiveSuccess: vi.fn(),
     ...over,
   } satisfies ScanDeps<ScanWallet>;
-  const received = () => records.map((r) => `${r.address} ${r.tx.hash}`);
+  const received = () => records.map((r) => `${r.address} ${r.tx.hash} ${r.tx.value}`);
   return { deps, busy, received, scan: createScanRequests(deps) };
 }
 
@@ -111,7 +111,7 @@ describe('scan requests', () => {
       expect.any(Function),
     );
     expect(deps.markSignedUp).toHaveBeenCalled();
-    expect(received()).toEqual(['quovixalice1 tx9']);
+    expect(received()).toEqual(['quovixalice1 tx9 100']);
     expect(deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 100);
   });
 
@@ -119,7 +119,7 @@ describe('scan requests', () => {
     ['answered without a transaction id', async () => ({}), /did not confirm the claim/, []],
     ['refused after signing', async (_c: unknown, _w: unknown, onSigned: OnSigned) => (await onSigned('tx2'), Promise.reject(new Error('account has already claimed'))), /already claimed/, []],
     // sent, no answer: told with its id, and the tokens stay recorded pending under it
-    ['left without an answer', async (_c: unknown, _w: unknown, onSigned: OnSigned) => (await onSigned('tx3'), Promise.reject(new TypeError('fetch failed'))), /tx3/, ['quovixalice1 tx3']],
+    ['left without an answer', async (_c: unknown, _w: unknown, onSigned: OnSigned) => (await onSigned('tx3'), Promise.reject(new TypeError('fetch failed'))), /tx3/, ['quovixalice1 tx3 100']],
   ])('a claim the chain %s shows no success', async (_, answer, message, kept) => {
     const { deps, scan, busy, received } = setup([eosAccount], { callEOSContract: vi.fn(answer) });
     scan.onAddressScaned('{"type":"10"}');
@@ -141,6 +141,10 @@ describe('scan requests', () => {
       expect.anything(),
       expect.any(Function),
     );
+    await flush();
+    // what the contract pays for newsignup
+    expect(free.received()).toEqual(['quovixalice1 tx1 50']);
+    expect(free.deps.showReceiveSuccess).toHaveBeenCalledWith(eosAccount, 50);
     const done = setup([eosAccount], { profile: () => ({ signup: true }) });
     done.scan.onAddressScaned('{"type":"10"}');
     expect(done.deps.alert).toHaveBeenCalledWith('Received Failed', 'you has signuped');

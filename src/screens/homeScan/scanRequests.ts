@@ -74,8 +74,8 @@ export type ScanDeps<W extends ScanWallet> = {
   sign(signing: Signing): Promise<SignOutcome>;
   parseEosError(e: unknown): string | undefined;
   markSignedUp(): void;
-  /** the pending entry of the tokens a claim receives */
-  receivedRecord(address: string, txId: string): PendingEntry;
+  /** the pending entry of the tokens a claim receives: what the contract pays */
+  receivedRecord(address: string, txId: string, amount: number): PendingEntry;
   showReceiveSuccess(wallet: W, amount: number): void;
 };
 
@@ -108,6 +108,8 @@ export function createScanRequests<W extends ScanWallet>(deps: ScanDeps<W>) {
   async function claim(address: string, done: (wallet?: W, amount?: number) => void) {
     const profile = deps.profile();
     const method = profile.createEosAccount ? 'newsignup' : 'signup';
+    // an account of the product's account service claims the smaller bonus
+    const amount = method === 'newsignup' ? 50 : 100;
     // the tokens it receives are recorded pending under the claim's id before the push
     const outcome = await deps.sign({
       sign: (onSigned) => deps.callEOSContract({ contract: EVENT_TOKEN, method }, { address }, onSigned),
@@ -115,7 +117,7 @@ export function createScanRequests<W extends ScanWallet>(deps: ScanDeps<W>) {
         const id = (answer as { transaction_id?: unknown } | null)?.transaction_id;
         return typeof id === 'string' && id ? id : undefined;
       },
-      pending: (hash) => [deps.receivedRecord(address, hash)],
+      pending: (hash) => [deps.receivedRecord(address, hash, amount)],
       // the EOS client tells the id before the push, and looks a lost push up
       knowsWhenSent: true,
     });
@@ -133,7 +135,7 @@ export function createScanRequests<W extends ScanWallet>(deps: ScanDeps<W>) {
       return;
     }
     deps.markSignedUp();
-    done();
+    done(undefined, amount);
   }
 
   /** The claim signs with the user's key: the user authorises it first. */

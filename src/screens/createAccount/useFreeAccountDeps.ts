@@ -1,0 +1,79 @@
+// The free path's calls on the app: the account service, the stored name, the passcode before the
+// claim, the claim itself and its pending entry.
+import { useMemo } from 'react';
+import { useApp } from '../../app/AppContext.tsx';
+import type { RootNavigation } from '../../navigatorKit/screenProps.tsx';
+import { selectPasscodeState } from '../../store/selectors.ts';
+import { createTransactionService } from '../../services/transactionService.ts';
+import { authWithBioId } from '../passcode/authWithBioId.ts';
+import { EVENT_TOKEN_KEY } from '../homeScan/scanRequests.ts';
+import { log } from '../../log.ts';
+import { FREE_ACCOUNT_BONUS, type FreeAccountDeps } from './accountCreation.ts';
+import type { CreateAccountParams } from './EnterEosAccountScreen.tsx';
+
+export function useFreeAccountDeps(
+  params: CreateAccountParams,
+  root: RootNavigation | undefined,
+): FreeAccountDeps {
+  const app = useApp();
+  return useMemo(() => {
+    const { walletCore: core, platform, dispatch, actions, getState, backendApi, navigation } = app;
+    const service = createTransactionService({
+      getState,
+      core,
+      storePredictTable: (rows) => dispatch(actions.UPDATE_ETH_PREDICT_TABLE(rows)),
+    });
+    const walletOf = (account: string) => {
+      const w = getState().wallets.find((r) => r.get('address') === account);
+      return (w as { toJS?: () => unknown } | undefined)?.toJS?.() ?? { address: account, chain: 'EOS' };
+    };
+    return {
+      createEosAccount: (account, key) => backendApi.createEosAccount(account, key),
+      accountCreated(publicKey, account) {
+        dispatch(actions.UPDATE_PROFILE({ createEosAccount: true }));
+        dispatch(actions.REPLACE_ACCOUNT_TO_EOS_WALLET_ADDRESS({ address: publicKey, account }));
+      },
+      authorise: (go, cancel) =>
+        void authWithBioId({
+          app,
+          passcode: selectPasscodeState(getState()),
+          pay: go,
+          enterPasscode: () =>
+            navigation.authorized.open().then(
+              (r) => ((r as { success?: unknown } | null)?.success === true ? go() : cancel()),
+              (e: unknown) => {
+                log.warn('[account] the passcode could not be asked:', String(e));
+                cancel();
+              },
+            ),
+          cancel,
+        }),
+      callEOSContract: (call, wallet) => service.callEOSContract(call, wallet),
+      parseEosError: (e) => service.parseEosError(e),
+      signedUp(account, txId) {
+        dispatch(actions.UPDATE_PROFILE({ signup: true }));
+        dispatch(
+          actions.NEW_TX({
+            address: account,
+            contract: EVENT_TOKEN_KEY,
+            tx: {
+              hash: txId,
+              to: account,
+              value: String(FREE_ACCOUNT_BONUS),
+              timestamp: Math.floor(Date.now() / 1000),
+              pending: true,
+              receive: true,
+            },
+          }),
+        );
+      },
+      busy: platform.busy,
+      alert: (title, message = '') => platform.alert.alert(title, message),
+      wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+      close: () => root?.goBack(),
+      onAccountCreated:
+        params.onAccountCreated &&
+        ((account, amount) => params.onAccountCreated?.(walletOf(account), amount)),
+    };
+  }, [app, params, root]);
+}

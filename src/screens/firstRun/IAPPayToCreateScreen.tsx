@@ -1,0 +1,19 @@
+import { useLayoutEffect } from 'react';
+import type { IapOrder } from '../createAccount/iapOrderSteps.ts';
+import IAPPayToCreateView from '../createAccount/IAPPayToCreateView.tsx';
+import { useAccountServices } from '../createAccount/useAccountServices.ts';
+import type { FirstRunScreenProps } from './routes.ts';
+
+/** Follows the first run's order until its account is on chain. */
+export default function IAPPayToCreateScreen({ navigation, route, screenProps }: FirstRunScreenProps<'payToCreate'>) {
+  const services = useAccountServices();
+  useLayoutEffect(() => navigation.setOptions({ title: '', headerLeft: () => null }), [navigation]);
+  return (
+    <IAPPayToCreateView
+      order={route.params.order as IapOrder}
+      ports={services.orderPorts}
+      onAccountCreated={() => navigation.navigate('createEnd', undefined)}
+      onButtonClick={() => screenProps.gotoMain?.()}
+    />
+  );
+}

@@ -138,7 +138,7 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
     const order = (stored?.toJS ? stored.toJS() : bought.order) as IapOrder;
     const answer = await app.navigation.makeTransaction.open({ type: 'iapCreateAccount', order }, requester).catch(() => null);
     if ((answer as { code?: unknown } | null)?.code === NAME_REFUSED) {
-      navigation.navigate('enterEosAccount');
+      navigation.navigate('enterEosAccount', undefined, { pop: true });
       p.resetTextInput?.();
       return;
     }

@@ -93,8 +93,9 @@ export default function SelectPublicKeysScreen({ navigation, route }: FlowScreen
     );
   };
 
+  // back to the payment step below, which keeps its other parameters
   const next = () =>
-    navigation.navigate('payment', { wallet: p.wallet, account: p.account, activeKey, fee: p.fee });
+    navigation.navigate('payment', { wallet: p.wallet, account: p.account, activeKey, fee: p.fee }, { merge: true, pop: true });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.body} testID="screen-selectPublicKeys">

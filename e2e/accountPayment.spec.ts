@@ -125,3 +125,44 @@ test('an IOST account pays exchange.iost for a friend’s IOST account, which th
   const made = (await (await fetch(`${sb.url}/iost/getAccount/friendiost/true`)).json()) as any;
   expect(made.permissions.owner.items.map((i: any) => i.id)).toEqual([friendKey]);
 });
+
+test('an exchange service that fails leaves Confirm off and opens no order; choosing the payer again once it is back prepares anew', async ({ page }) => {
+  const satoshis = 5_000_000;
+  const [btc] = await startWithNewWallets(page, [{ chain: 'BTC', title: 'Coins' }], async ([a]) => {
+    await fetch(`${sb.url}/bitcoin/__fund`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ address: a, satoshis: [satoshis] }),
+    });
+  });
+  await expect.poll(() => storedBalance(page, `${btc}:bitcoin`)).toBe(String(satoshis));
+  await sb.control({ service: 'exchange', failRate: 1 });
+  await scanFromHome(page, friendRequest('friendfail11'));
+  await expect(page.getByTestId('alert-title')).toHaveText('Transaction failed');
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('account-pay-confirm')).toHaveAttribute('aria-disabled', 'true');
+  await sb.control({ service: 'exchange', failRate: 0 });
+  const orders = async () => (await (await fetch(`${sb.url}/exchange/__orders`)).json()) as any[];
+  expect(await orders()).toEqual([]);
+  await page.getByTestId('account-pay-payer').click();
+  await page.getByTestId(`picker-wallet-${btc}`).click();
+  await expect(page.getByTestId('account-pay-fee-text')).toHaveText(/ BTC$/);
+  await expect(page.getByTestId('account-pay-confirm')).not.toHaveAttribute('aria-disabled', 'true');
+  expect(await orders()).toHaveLength(1);
+});
+
+test('a payment the EOS node refuses says why, closes the popup and creates nothing', async ({ page }) => {
+  await startWithKeys(page, [{ chain: 'EOS', title: 'Payer', secret: acc.alice.wif, account: acc.alice.name }]);
+  await setPasscode(page, PASSCODE);
+  // the name is taken: the contract refuses the transfer whole
+  await scanFromHome(page, friendRequest(acc.bob.name));
+  await expect(page.getByTestId('account-pay-total')).toHaveText(/ EOS$/);
+  await page.getByTestId('account-pay-confirm').click();
+  await keys(page, PASSCODE);
+  await expect(page.getByTestId('alert-title')).toHaveText('Transaction failed');
+  await expect(page.getByTestId('alert-message')).toContainText('already taken');
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('account-pay-view')).toHaveCount(0);
+  const pending = await page.evaluate((k) => (globalThis as any).__qvx.getState().txs.getIn([k, 'pending'])?.toJS() ?? [], `${acc.alice.name}:eos`);
+  expect(pending).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import theme from './theme.ts';
 
 const { color, font } = theme;
@@ -12,7 +12,7 @@ export type KeyTextLineProps = {
 };
 
 // Courier's advance is 0.6 of its size
-const CHAR_WIDTH = 0.6;
+const CHAR_WIDTH = 0.62;
 
 /** A key too long for its line keeps its head and its tail, the parts people compare. */
 export function shortenMiddle(key: string, room: number): string {
@@ -22,23 +22,30 @@ export function shortenMiddle(key: string, room: number): string {
   return `${key.slice(0, head)}…${key.slice(key.length - (keep - head))}`;
 }
 
+/** A key in one line, shortened in its middle to the room it is given. */
+export function KeyText({ keyText, style, testID }: { keyText: string; style?: StyleProp<TextStyle>; testID?: string }) {
+  const [width, setWidth] = useState(0);
+  const size = Number(StyleSheet.flatten([styles.keyText, style]).fontSize ?? 14);
+  // a character's room to spare: fonts that stand in for Courier run a little wider
+  const shown = width > 0 ? shortenMiddle(keyText, Math.floor(width / (size * CHAR_WIDTH)) - 1) : keyText;
+  return (
+    <View style={styles.key} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <Text style={[styles.keyText, style]} numberOfLines={1} testID={testID} accessibilityLabel={keyText}>
+        {shown}
+      </Text>
+    </View>
+  );
+}
+
 /** One public key of an account with its permission's tag. */
 function KeyTextLine({ type = 'owner', keyText = '', style, testID }: KeyTextLineProps) {
-  const [width, setWidth] = useState(0);
-  const size = Number(font.code.fontSize ?? 14);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const shown = width > 0 ? shortenMiddle(keyText, Math.floor(width / (size * CHAR_WIDTH))) : keyText;
   return (
     <View style={[styles.row, style]} testID={testID} accessibilityLabel={keyText}>
       <View style={styles.tag}>
         <View style={[styles.dot, type === 'active' ? styles.active : null]} />
         <Text style={styles.tagText}>{type}</Text>
       </View>
-      <View style={styles.key} onLayout={onLayout}>
-        <Text style={styles.keyText} numberOfLines={1}>
-          {shown}
-        </Text>
-      </View>
+      <KeyText keyText={keyText} />
     </View>
   );
 }

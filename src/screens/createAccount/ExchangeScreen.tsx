@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { txPictures } from '../transactions/txPictures.ts';
 import Button from '../../components/Button.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
@@ -72,7 +73,7 @@ export default function ExchangeScreen({ navigation, route, screenProps }: FlowS
       <Pressable onPress={copyMemo} accessibilityRole="button" testID="exchange-memo-copy">
         <View style={styles.labelRow}>
           <Text style={styles.label}>- {translate('wallet_eos_create_account_memo')}</Text>
-          <Text style={styles.copy}>⧉</Text>
+          <Image source={txPictures.copy} style={styles.copy} accessibilityLabel={translate('wallet_eos_create_account_memo')} />
         </View>
         <Text style={styles.code} numberOfLines={3} testID="exchange-memo">
           {memo}
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   content: { ...font.noHeightContent, lineHeight: 20, marginVertical: unit },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { ...font.noHeightRegular, color: color.black, marginTop: 2 * unit },
-  copy: { ...font.noHeightRegular, color: color.primary1, marginLeft: unit, marginTop: 2 * unit },
+  copy: { width: 16, height: 16, marginLeft: unit, marginTop: 2 * unit },
   code: { ...font.code, lineHeight: 20, marginTop: unit / 2 },
   space: { height: 6 * unit },
 });

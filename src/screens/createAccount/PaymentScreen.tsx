@@ -52,6 +52,7 @@ const PayWalletList = memo(function PayWalletList({
         <ShadowLine
           key={row.method}
           testID={`pay-method-${row.method}`}
+          style={styles.line}
           onPress={() => {
             setSelected(row.method);
             onSelected?.(row.method);
@@ -138,7 +139,7 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
     const order = (stored?.toJS ? stored.toJS() : bought.order) as IapOrder;
     const answer = await app.navigation.makeTransaction.open({ type: 'iapCreateAccount', order }, requester).catch(() => null);
     if ((answer as { code?: unknown } | null)?.code === NAME_REFUSED) {
-      navigation.navigate('enterEosAccount');
+      navigation.navigate('enterEosAccount', undefined, { pop: true });
       p.resetTextInput?.();
       return;
     }
@@ -238,7 +239,9 @@ const styles = StyleSheet.create({
   edit: { ...font.noHeightTiny, color: color.primary1, fontWeight: '500', marginLeft: unit },
   fee: { ...font.noHeightRegular, color: color.black, marginTop: unit },
   label: { ...font.noHeightRegular, color: color.black, fontWeight: '500', marginTop: 3 * unit, marginBottom: unit },
-  methodTitle: { ...font.noHeightRegular, color: color.black, flex: 1 },
+  // the lines keep their own margins: they reach out to the page's edges
+  line: { marginHorizontal: -4 * unit },
+  methodTitle: { ...font.noHeightRegular, color: color.black, flex: 1, marginLeft: 2 * unit },
   check: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: color.gray6 },
   checked: { borderColor: color.green1, backgroundColor: color.green1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Button from '../../components/Button.tsx';
 import OverlayPanel from '../../components/OverlayPanel.tsx';
 import ShadowLine from '../../components/ShadowLine.tsx';
+import { KeyText } from '../../components/KeyTextLine.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
@@ -93,8 +94,9 @@ export default function SelectPublicKeysScreen({ navigation, route }: FlowScreen
     );
   };
 
+  // back to the payment step below, which keeps its other parameters
   const next = () =>
-    navigation.navigate('payment', { wallet: p.wallet, account: p.account, activeKey, fee: p.fee });
+    navigation.navigate('payment', { wallet: p.wallet, account: p.account, activeKey, fee: p.fee }, { merge: true, pop: true });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.body} testID="screen-selectPublicKeys">
@@ -111,11 +113,8 @@ export default function SelectPublicKeysScreen({ navigation, route }: FlowScreen
       <ShadowLine
         disabled
         Icon={<View style={[styles.keyIcon, styles.keySet]} />}
-        Left={
-          <Text style={styles.key} testID="keys-owner">
-            {p.wallet?.address}
-          </Text>
-        }
+        style={styles.line}
+        Left={<KeyText keyText={p.wallet?.address ?? ''} testID="keys-owner" />}
       />
       <Text style={styles.label}>{translate('wallet_eos_create_account_active_keys')}</Text>
       <Text style={styles.desc}>{translate('wallet_eos_create_account_active_keys_desc')}</Text>
@@ -123,10 +122,15 @@ export default function SelectPublicKeysScreen({ navigation, route }: FlowScreen
         onPress={showOverLay}
         testID="keys-active-line"
         Icon={<View style={[styles.keyIcon, activeKey ? styles.keySet : null]} />}
+        style={styles.line}
         Left={
-          <Text style={activeKey ? styles.key : styles.placeholder} testID="keys-active">
-            {activeKey || translate('wallet_eos_create_account_select_active_keys')}
-          </Text>
+          activeKey ? (
+            <KeyText keyText={activeKey} testID="keys-active" />
+          ) : (
+            <Text style={styles.placeholder} testID="keys-active">
+              {translate('wallet_eos_create_account_select_active_keys')}
+            </Text>
+          )
         }
       />
       <Button type="popup" name={translate('g_next')} enabled={!!activeKey} onPress={next} testID="keys-next" />
@@ -139,7 +143,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 4 * unit, paddingBottom: 4 * unit, paddingTop: 2 * unit },
   desc: { ...font.noHeightContent, lineHeight: 20, marginBottom: unit },
   label: { ...font.noHeightRegular, color: color.black, fontWeight: '500', marginTop: 3 * unit, marginBottom: unit },
-  key: { ...font.code, flexShrink: 1 },
+  // the lines keep their own margins: they reach out to the page's edges
+  line: { marginHorizontal: -4 * unit },
   placeholder: { ...font.noHeightRegular, color: color.gray5 },
   keyIcon: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: color.gray6, marginRight: 2 * unit },
   keySet: { borderColor: color.primary1, backgroundColor: color.primary1 },

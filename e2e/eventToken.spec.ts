@@ -7,6 +7,7 @@ import { useOwnSandbox } from './ownSandbox.ts';
 import {
   keys,
   pendingOf,
+  pullUntilSettled,
   setPasscode,
   showToCamera,
   startWithKeys,
@@ -144,6 +145,9 @@ test('IWAD switched on and bought: 1 costs 0.0050 EOS sent to blockstartac with 
   await page.getByTestId('buy-met-success-confirm').click();
   await expect(page.getByTestId('buy-met')).toHaveCount(0);
   await expect(page.getByTestId('tx-list')).toBeVisible();
+  // back on the history: once the chain lists the purchase, the balance has grown by the token bought
+  await pullUntilSettled(page, `${acc.alice.name}:blockstartac_IWAD`, 30_000);
+  await expect(page.getByTestId('tx-header-amount')).toHaveText('13 IWAD');
   expect(errors).toEqual([]);
 });
 

@@ -4,7 +4,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { eosTestAccounts as acc } from '../sandbox/eos/testAccounts.ts';
 import { useOwnSandbox } from './ownSandbox.ts';
-import { keys, pendingOf, setPasscode, showToCamera, startWithKeys } from './transferJourney.ts';
+import {
+  keys,
+  pendingOf,
+  pullUntilSettled,
+  setPasscode,
+  showToCamera,
+  startWithKeys,
+  type KeyedWallet,
+} from './transferJourney.ts';
 import { eosActions, shootBothWidths } from './popupJourney.ts';
 import { dispatch } from './homeSupport.ts';
 
@@ -37,9 +45,10 @@ const pad = (page: Page, digit: string) =>
   page.getByTestId('buy-met-keypad').getByTestId(`keypad-${digit}`).click();
 
 /** Alice's EOS account on the home, with IWAD switched on through the token selection. */
-async function aliceWithIwad(page: Page) {
+async function aliceWithIwad(page: Page, more: KeyedWallet[] = []) {
   await startWithKeys(page, [
     { chain: 'EOS', title: 'Conference', secret: acc.alice.wif, account: acc.alice.name },
+    ...more,
   ]);
   await setPasscode(page, PASSCODE);
   await page.getByTestId('token-list-0-edit').click();
@@ -136,6 +145,9 @@ test('IWAD switched on and bought: 1 costs 0.0050 EOS sent to blockstartac with 
   await page.getByTestId('buy-met-success-confirm').click();
   await expect(page.getByTestId('buy-met')).toHaveCount(0);
   await expect(page.getByTestId('tx-list')).toBeVisible();
+  // back on the history: once the chain lists the purchase, the balance has grown by the token bought
+  await pullUntilSettled(page, `${acc.alice.name}:blockstartac_IWAD`, 30_000);
+  await expect(page.getByTestId('tx-header-amount')).toHaveText('13 IWAD');
   expect(errors).toEqual([]);
 });
 
@@ -190,7 +202,11 @@ test('a scanned IWAD payment: the passcode, the overlay, then the history; the n
   test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await aliceWithIwad(page);
+  // a second account to choose from, and a watch wallet that cannot pay
+  await aliceWithIwad(page, [
+    { chain: 'EOS', title: 'Spare', secret: acc.carol.wif, account: acc.carol.name },
+    { chain: 'EOS', title: 'Watched', type: 'address', account: acc.detail.name },
+  ]);
   await page.getByTestId('home-menu').click();
   await page.getByTestId('home-menu-scan').click();
   await expect(page.getByTestId('scan-camera')).toBeVisible();
@@ -201,6 +217,17 @@ test('a scanned IWAD payment: the passcode, the overlay, then the history; the n
   await expect(page.getByTestId('pay-met-amount')).toHaveText('5 IWAD');
   await expect(page.getByTestId('met-wallet-balance')).toHaveText('Balance: 12 IWAD');
   await shootBothWidths(page, 'event-token-pay');
+  // the keyed accounts only; choosing the spare one and back again
+  await page.getByTestId('met-wallet').click();
+  await expect(page.getByTestId(/^met-wallet-item-\d$/)).toHaveCount(2);
+  await sheetUp(page);
+  await shootBothWidths(page, 'event-token-pay-wallets');
+  await page.getByTestId('met-wallet-item-1').click();
+  await expect(page.getByTestId('met-wallet-title')).toContainText('Spare');
+  await expect(page.getByTestId('met-wallet-balance')).toHaveText('Balance: 0 IWAD');
+  await page.getByTestId('met-wallet').click();
+  await page.getByTestId('met-wallet-item-0').click();
+  await expect(page.getByTestId('met-wallet-title')).toContainText('Conference');
   await page.getByTestId('pay-met-button').click();
   await expect(page.getByTestId('send-amount')).toContainText('5 IWAD');
   await sheetUp(page);

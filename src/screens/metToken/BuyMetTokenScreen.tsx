@@ -18,7 +18,6 @@ import {
   EVENT_TOKEN_PRICE,
   getAmountOfEos,
   getFromWallets,
-  getToWalletByAddress,
   heldAmount,
   SALE_MEMO,
   type MetWallet,
@@ -49,8 +48,6 @@ export default function BuyMetTokenScreen({ navigation: flowNavigation, screenPr
     // the opener passes, the token's balance, history and pending entries are kept under its key
     const known = walletCore.api.tokenInfo('EOS', EVENT_TOKEN_KEY) as Partial<TokenRecord>;
     return {
-      toAddress,
-      toWallet: getToWalletByAddress(valued, toAddress),
       fromWallets: getFromWallets(valued, toAddress),
       fromTokenInfo: walletCore.api.tokenInfo('EOS', 'eos') as TokenRecord,
       toTokenInfo: { ...known, ...params.token, contract: EVENT_TOKEN_KEY } as TokenRecord,
@@ -94,7 +91,7 @@ export default function BuyMetTokenScreen({ navigation: flowNavigation, screenPr
 
   async function makeTransaction() {
     const { fromWallet, toAmount, fromAmount } = fields.current;
-    const { toWallet, toTokenInfo, fromTokenInfo } = fixed;
+    const { toTokenInfo, fromTokenInfo } = fixed;
     const entry = fromWallet ? selectBalance(fromWallet.address, 'eos')(getState()) : undefined;
     const check = buyPressCheck({
       fromWallet,
@@ -112,25 +109,24 @@ export default function BuyMetTokenScreen({ navigation: flowNavigation, screenPr
       .times(EVENT_TOKEN_PRICE)
       .shiftedBy(toTokenInfo.decimals ?? 0)
       .toFixed(0);
-    // the tokens' side is kept with the payment, under its id, before the payment is sent
-    const alsoPending = (hash: string) =>
-      toWallet
-        ? [
-            {
-              address: toWallet.address,
-              contract: toTokenInfo.contract,
-              tx: {
-                hash,
-                type: 'swap',
-                to: toWallet.address,
-                value: bought,
-                timestamp: Math.floor(Date.now() / 1000),
-                pending: true as const,
-                receive: true,
-              },
-            },
-          ]
-        : [];
+    // the sale pays its tokens to the account the EOS came from, so that is where they are awaited;
+    // their side is kept with the payment, under its id, before the payment is sent
+    const toWallet = fromWallet;
+    const alsoPending = (hash: string) => [
+      {
+        address: toWallet.address,
+        contract: toTokenInfo.contract,
+        tx: {
+          hash,
+          type: 'swap',
+          to: toWallet.address,
+          value: bought,
+          timestamp: Math.floor(Date.now() / 1000),
+          pending: true as const,
+          receive: true,
+        },
+      },
+    ];
     const sent = await send({
       type: 'Swap',
       order: {

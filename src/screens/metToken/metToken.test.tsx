@@ -246,7 +246,7 @@ describe('buying the event token', () => {
     expect(s.opened).toEqual([]);
   });
 
-  it('pays the chosen wallet’s EOS to the event contract with the sale memo, keeps the tokens’ side, and tells the purchase', async () => {
+  it('pays the chosen wallet’s EOS to the event contract with the sale memo, awaits the tokens where the sale sends them, and tells the purchase', async () => {
     const app = await started([ALICE, BOB]);
     eosBalance(app, BOB.address, '10000');
     const s = await screenOf(BuyMetTokenScreen, app, { token: iwad, address: ALICE.address }, async () => ({
@@ -262,6 +262,7 @@ describe('buying the event token', () => {
     expect(request.type).toBe('Swap');
     expect(request.order).toMatchObject({
       fromWallet: BOB,
+      toWallet: BOB,
       amount: '0.015',
       price: '200',
       type: 'buytoken',
@@ -277,12 +278,13 @@ describe('buying the event token', () => {
     });
     expect(request.tx.alsoPending('ab12')).toEqual([
       {
-        address: ALICE.address,
+        // the sale answers the sender: the history opened the purchase from is not where they land
+        address: BOB.address,
         contract: 'blockstartac_IWAD',
         tx: expect.objectContaining({
           hash: 'ab12',
           type: 'swap',
-          to: ALICE.address,
+          to: BOB.address,
           value: '3',
           pending: true,
           receive: true,

@@ -18,11 +18,6 @@ export function getFromWallets<W extends ScanWallet>(wallets: readonly W[], addr
   return [...eligible.filter((w) => w.address === address), ...eligible.filter((w) => w.address !== address)];
 }
 
-export const getToWalletByAddress = <W extends ScanWallet>(
-  wallets: readonly W[],
-  address: string,
-): W | undefined => wallets.find((w) => w.address === address);
-
 /** What `amount` tokens cost at `price` tokens per EOS, as exact decimal text. */
 export function getAmountOfEos(amount: string, price: string): string {
   const a = new BigNumber(amount || '0');

@@ -2,7 +2,7 @@ import { json, Router, type SandboxReply, type ServiceFactory } from '../lib/ser
 import { eosNames } from './eosNames.ts';
 import { badRequest, fail, isText, notFound, page, withBearer } from './http.ts';
 import { iapRoutes } from './iap.ts';
-import { heldTokens, type HeldToken } from './heldTokens.ts';
+import { heldTokens } from './heldTokens.ts';
 import { BackendState, type DappRecord, type User, type WalletEntry } from './state.ts';
 import { staticImage } from './static.ts';
 import { checkLogin, issueToken } from './tokens.ts';
@@ -231,7 +231,7 @@ export const backendService: ServiceFactory = (ctx) => {
     v1('/tokens'),
     withBearer(async (req) => {
       const address = (req.query.get('address') ?? '').toLowerCase();
-      const tokens = await heldTokens(ctx, address, (state.fixtures.nonzeros[address] ?? []) as HeldToken[]);
+      const tokens = await heldTokens(ctx, address);
       // nothing detected: no content
       return tokens.length ? json(tokens) : { status: 204 };
     }),

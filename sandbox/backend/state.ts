@@ -53,7 +53,6 @@ export type Fixtures = {
   >;
   eosTokens: Record<string, unknown>;
   qvt: { balances: Record<string, number>; txs: Record<string, unknown[]> };
-  nonzeros: Record<string, unknown[]>;
   knownWallets: string[];
   iap: { productionId: string; amountUsd: number; env: string; platforms: string[] };
   airdrop2: { inviteRewardQvt: number; telegrams: unknown[] };
@@ -68,7 +67,6 @@ export function loadFixtures(ctx: SandboxContext): Fixtures {
     appVersion: f('app-version'),
     eosTokens: f('eos-tokens'),
     qvt: f('qvt'),
-    nonzeros: f('nonzeros'),
     knownWallets: f('wallets'),
     iap: f('iap'),
     airdrop2: f('airdrop2'),

@@ -6,7 +6,7 @@ import Passcode from '../screens/passcode/Passcode.tsx';
 import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { addWalletFlow, dappFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
+import { addWalletFlow, communityFlow, dappFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
   hostFlow(placeholderScreen(route), gives);
@@ -26,7 +26,7 @@ export const modalRoutes: Record<string, RouteComponent> = {
   buyMetNav: flow('buyMetNav', withRootAndMain),
   payMetNav: flow('payMetNav', withRootAndMain),
   receive: receiveFlow('ReceiveScreen'),
-  introduction: placeholderScreen('introduction'),
+  introduction: communityFlow('IntroductionScreen'),
   scan: scanFlow('ScanScreen'),
   webView: dappFlow('WebViewScreen'),
   buyToken: swapFlow('BuyTokenScreen'),

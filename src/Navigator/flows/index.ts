@@ -14,6 +14,7 @@ export const addWalletFlow = lazyFlow(() => import('./addWallet.ts'));
 export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 export const dappFlow = lazyFlow(() => import('./dapp.ts'));
+export const communityFlow = lazyFlow(() => import('./community.ts'));
 
 export const allFlows = [
   swapFlow,
@@ -29,6 +30,7 @@ export const allFlows = [
   popupsFlow,
   resourcesFlow,
   dappFlow,
+  communityFlow,
 ];
 
 // where the wallet home leads

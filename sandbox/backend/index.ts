@@ -202,15 +202,17 @@ export const backendService: ServiceFactory = (ctx) => {
   r.get(
     v1('/dapp/airdrop'),
     withBearer((req) => {
-      const all = state.fixtures.airdrops;
-      return json({ list: page(all, req.query.get('page'), req.query.get('size')), total: all.length });
+      const { list: all, tops } = state.fixtures.airdrops;
+      const list = page(all, req.query.get('page'), req.query.get('size'));
+      // the featured ones come with every page; the list shows those of its first
+      return json({ list, tops: tops.map((id) => all.find((a) => a._id === id)).filter(Boolean), total: all.length });
     }),
   );
 
   r.get(
     v1('/dapp/airdrop/:id'),
     withBearer((req) => {
-      const a = state.fixtures.airdrops.find((x) => x._id === req.params.id);
+      const a = state.fixtures.airdrops.list.find((x) => x._id === req.params.id);
       return a ? json(a) : notFound('No such airdrop');
     }),
   );

@@ -45,7 +45,8 @@ export type DappRecord = { _id: string; [field: string]: unknown };
 
 export type Fixtures = {
   dapps: { tops: string[]; list: DappRecord[]; blocks: { _id: string; name: string; data: string[] }[] };
-  airdrops: DappRecord[];
+  /** the airdrop channel: its records, and the ids of those featured in the list's carousel */
+  airdrops: { tops: string[]; list: DappRecord[] };
   i18n: Record<string, Record<string, string>>;
   appVersion: Record<
     string,

@@ -5,7 +5,7 @@ import { defaultStackConfig } from '../navigatorKit/defaultStackConfig.ts';
 import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
+import { airdropFlow, profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
@@ -31,7 +31,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   tokenDetail: tokensFlow('TokenDetailScreen') as RouteComponent,
   wechatQR: profileFlow('FollowUsScreen') as RouteComponent,
   airdropChannelDetail: placeholderScreen('airdropChannelDetail'),
-  airdropChannel: placeholderScreen('airdropChannel'),
+  airdropChannel: airdropFlow('AirdropChannelScreen') as RouteComponent,
   dappDetail: placeholderScreen('dappDetail'),
   dappList: placeholderScreen('dappList'),
   scan: scanFlow('ScanScreen'),

@@ -33,6 +33,8 @@ export const selectUnreadMessages = (s: AppState): number | false => {
   const n: unknown = s.uiState.get('isReceivedNewMessage');
   return typeof n === 'number' ? n : false;
 };
+/** The airdrop channel as last loaded: its first page with every later page's entries, and when. */
+export const selectAirdropChannel = (s: AppState) => s.airdrops;
 export const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') === true;
 
 /** Offering the detected tokens: on unless stored as false (an older version stored nothing). */

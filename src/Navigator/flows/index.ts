@@ -15,6 +15,7 @@ export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 export const dappFlow = lazyFlow(() => import('./dapp.ts'));
 export const communityFlow = lazyFlow(() => import('./community.ts'));
+export const airdropFlow = lazyFlow(() => import('./airdrop.ts'));
 
 export const allFlows = [
   swapFlow,
@@ -31,6 +32,7 @@ export const allFlows = [
   resourcesFlow,
   dappFlow,
   communityFlow,
+  airdropFlow,
 ];
 
 // where the wallet home leads

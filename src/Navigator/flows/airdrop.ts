@@ -1,0 +1,1 @@
+export { default as AirdropChannelScreen } from '../../screens/airdrop/AirdropChannelScreen.tsx';

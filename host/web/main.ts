@@ -1,10 +1,10 @@
 // The web host: plays the Android shell's part. It points the app at the sandbox, offers the
 // native module QVXDataBridge, builds the app over the browser's platform, then starts the root
 // component named in the URL (default: the app).
-// a wide window holds the app in a phone-sized frame and goes no further
-import './phoneShell.ts';
 // the surroundings the libraries expect, before any of them loads
 import '../../src/globalShim.ts';
+// a wide window holds the app in a phone-sized frame and goes no further
+import './phoneShell.ts';
 import { AppRegistry, NativeModules } from 'react-native';
 import { requestTimeoutMs } from 'quovix-wallet';
 import { configure, setRelease, settingValue } from '../../src/config.ts';

@@ -102,3 +102,25 @@ test('with the back end stopped, stored wallets still open the main screens', as
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
   await page.screenshot({ path: 'test-results/startup-backend-down.png' });
 });
+
+test('a root beside the app is drawn once the store is restored and the profile signed in', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await withStoredWallet(page);
+  // the back end answers slowly: the root still waits for the sign-in
+  await page.route('**/sandbox/backend/**/auth**', async (route) => {
+    await new Promise((r) => setTimeout(r, 500));
+    await route.continue();
+  });
+  const props = { type: 'auth', data: { chain: 4, urlscheme: 'testapp' } };
+  await page.goto(`/?component=QuovixSdk&props=${encodeURIComponent(JSON.stringify(props))}`);
+  await expect(page.getByTestId('root-QuovixSdk')).toBeVisible();
+  const seen = await page.evaluate(() => {
+    const state = (globalThis as any).__qvx.getState();
+    return { wallets: state.wallets.size, jwt: state.profile.get('jwt') ?? '' };
+  });
+  expect(seen.wallets).toBe(1);
+  expect(seen.jwt).not.toBe('');
+  expect((await called(page, 'loginWithUserId')).length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

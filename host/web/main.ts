@@ -14,7 +14,8 @@ import type { RecordingAnalytics } from '../../src/platform/analytics.ts';
 // picked by file: `defaultPlatform.web.ts` in this build
 import { defaultPlatform } from '../../src/platform/defaultPlatform';
 import { nativeHostLink } from '../../src/native/hostLink.ts';
-import { registerRoots } from '../../src/index.ts';
+import { registerRoots, sideRoots } from '../../src/index.ts';
+import { rootStartOf } from './rootProps.ts';
 import { i18nLoader } from '../../src/i18n/i18nLoader.ts';
 import { preloadFlows } from '../../src/Navigator/flows/index.ts';
 import { dappTestMethods } from './dappTestMethods.ts';
@@ -44,13 +45,16 @@ const app = createApp({ platform: defaultPlatform(), host: nativeHostLink, dappM
 registerRoots(app);
 
 async function start() {
-  const component = new URLSearchParams(location.search).get('component') ?? 'Quovix';
+  const { component, props } = rootStartOf(location.search);
   // the app's start-up waits for the device language's texts itself; other roots draw text at once
   if (component !== 'Quovix') await i18nLoader.deviceTables();
-  AppRegistry.runApplication(component, { rootTag: document.getElementById('root') });
+  // a root of the product without the loading screen gets the same start-up (release flag, store,
+  // sign-in) before it is drawn, so the profile and the wallets are there
+  if (sideRoots.includes(component)) await app.startUp.forRoot();
+  AppRegistry.runApplication(component, { rootTag: document.getElementById('root'), initialProps: props });
   // once the first screen is drawn and the page is idle, the other flows' chunks come in the
   // background; a test page has no start-up to say so
-  const drawn = component === 'Quovix' ? app.startUp.whenDrawn() : new Promise((r) => setTimeout(r, 1500));
+  const drawn = component === 'Quovix' || sideRoots.includes(component) ? app.startUp.whenDrawn() : new Promise((r) => setTimeout(r, 1500));
   void drawn.then(() => (globalThis.requestIdleCallback ?? setTimeout)(() => void preloadFlows()));
 }
 

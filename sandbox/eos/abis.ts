@@ -1,5 +1,5 @@
 // The ABIs the stand-in node serves and decodes with: the standard token contract and the part of the
-// system contract that the wallet uses (resources and RAM).
+// system contract that the wallet uses (resources, RAM and the permission actions).
 
 const f = (name: string, type: string) => ({ name, type });
 const struct = (name: string, fields: { name: string; type: string }[], base = '') => ({
@@ -56,6 +56,30 @@ export const systemAbi = abi(
       f('unstake_cpu_quantity', 'asset'),
     ]),
     struct('refund', [f('owner', 'name')]),
+    struct('permission_level', [f('actor', 'name'), f('permission', 'name')]),
+    struct('key_weight', [f('key', 'public_key'), f('weight', 'uint16')]),
+    struct('permission_level_weight', [f('permission', 'permission_level'), f('weight', 'uint16')]),
+    struct('wait_weight', [f('wait_sec', 'uint32'), f('weight', 'uint16')]),
+    struct('authority', [
+      f('threshold', 'uint32'),
+      f('keys', 'key_weight[]'),
+      f('accounts', 'permission_level_weight[]'),
+      f('waits', 'wait_weight[]'),
+    ]),
+    struct('updateauth', [
+      f('account', 'name'),
+      f('permission', 'name'),
+      f('parent', 'name'),
+      f('auth', 'authority'),
+    ]),
+    struct('deleteauth', [f('account', 'name'), f('permission', 'name')]),
+    struct('linkauth', [
+      f('account', 'name'),
+      f('code', 'name'),
+      f('type', 'name'),
+      f('requirement', 'name'),
+    ]),
+    struct('unlinkauth', [f('account', 'name'), f('code', 'name'), f('type', 'name')]),
     struct('connector', [f('balance', 'asset'), f('weight', 'float64')]),
     struct('exchange_state', [f('supply', 'asset'), f('base', 'connector'), f('quote', 'connector')]),
     struct('delegated_bandwidth', [
@@ -77,7 +101,18 @@ export const systemAbi = abi(
       f('ram_bytes', 'int64'),
     ]),
   ],
-  ['buyram', 'buyrambytes', 'sellram', 'delegatebw', 'undelegatebw', 'refund'],
+  [
+    'buyram',
+    'buyrambytes',
+    'sellram',
+    'delegatebw',
+    'undelegatebw',
+    'refund',
+    'updateauth',
+    'deleteauth',
+    'linkauth',
+    'unlinkauth',
+  ],
   [
     { name: 'rammarket', type: 'exchange_state' },
     { name: 'delband', type: 'delegated_bandwidth' },

@@ -12,9 +12,10 @@ import {
 } from '@wharfkit/antelope';
 import { createHash } from 'node:crypto';
 import { contractAbis, type ContractKind } from './abis.ts';
-import { contracts, type ActionContext, type Auth } from './contracts.ts';
+import { contracts, notifyHandlers, type ActionContext, type Auth, type Handler } from './contracts.ts';
 import { amountText, byName, bySymbol, formatAsset, nameValue, parseAsset } from './asset.ts';
 import { ChainError, unknownKey, unsatisfiedAuth } from './errors.ts';
+import { checkDeclared, findPermission, satisfied } from './authority.ts';
 import {
   CORE,
   limits,
@@ -158,6 +159,7 @@ export class EosChain {
       delband: new Map(),
       refunds: new Map(),
       claims: new Map(),
+      links: new Map(),
       ram: {
         supply: parseAsset(fx.ramMarket.supply).units,
         base: parseAsset(fx.ramMarket.base).units,
@@ -525,24 +527,9 @@ export class EosChain {
     const have = new Set(available.map((k) => legacyKey(k)));
     const needed = new Set<string>();
     for (const act of tx.actions ?? [])
-      for (const auth of act.authorization ?? []) {
-        const perm = this.permission(auth);
-        let weight = 0;
-        for (const kw of perm.required_auth.keys) {
-          if (weight >= perm.required_auth.threshold) break;
-          if (!have.has(kw.key)) continue;
-          needed.add(kw.key);
-          weight += kw.weight;
-        }
-        if (weight < perm.required_auth.threshold) throw unsatisfiedAuth(auth.actor, auth.permission);
-      }
+      for (const auth of act.authorization ?? [])
+        if (!satisfied(this.ledger, auth, have, needed)) throw unsatisfiedAuth(auth.actor, auth.permission);
     return [...needed];
-  }
-
-  private permission(auth: Auth): Permission {
-    const p = this.ledger.accounts.get(auth.actor)?.permissions.find((x) => x.perm_name === auth.permission);
-    if (!p) throw unsatisfiedAuth(auth.actor, auth.permission);
-    return p;
   }
 
   // ---- transactions
@@ -625,23 +612,19 @@ export class EosChain {
           'transaction must have at least one authorization',
           'transaction must have at least one authorization',
         );
-      for (const auth of authorization) {
-        const perm = this.permission(auth);
-        let weight = 0;
-        for (const kw of perm.required_auth.keys)
-          if (keys.has(kw.key)) {
-            weight += kw.weight;
-            used.add(kw.key);
-          }
-        if (weight < perm.required_auth.threshold) throw unsatisfiedAuth(auth.actor, auth.permission);
-        actors.add(auth.actor);
-      }
-      actions.push({
+      const json = {
         account: String(act.account),
         name: String(act.name),
         authorization,
         data: this.decode(act),
-      });
+      };
+      for (const auth of authorization) {
+        if (!findPermission(this.ledger, auth) || !satisfied(this.ledger, auth, keys, used))
+          throw unsatisfiedAuth(auth.actor, auth.permission);
+        actors.add(auth.actor);
+      }
+      checkDeclared(this.ledger, json, authorization);
+      actions.push(json);
     }
     const irrelevant = [...keys].filter((k) => !used.has(k));
     if (irrelevant.length)
@@ -762,8 +745,10 @@ export class EosChain {
       };
       const notify: string[] = [];
       const inline: ActionJson[] = [];
-      if (receiver === act.account && kind) {
-        const handler = contracts[kind][act.name];
+      // the receiver's code runs its own actions, and the handlers it has for others' actions it is notified of
+      let handler: Handler | undefined;
+      if (kind && receiver === act.account) {
+        handler = contracts[kind][act.name];
         if (!handler)
           throw new ChainError(
             3050003,
@@ -771,10 +756,13 @@ export class EosChain {
             'eosio_assert_message assertion failure',
             `assertion failure with message: unknown action ${act.name}`,
           );
+      } else if (kind) handler = notifyHandlers[kind]?.[`${act.account}::${act.name}`];
+      if (handler) {
         const ctx: ActionContext = {
           ledger,
           params: this.params,
           self: receiver,
+          code: act.account,
           data: act.data,
           authorization: act.authorization,
           now: this.blockMs(blockNum),

@@ -1,16 +1,19 @@
-// The contract code the stand-in runs: the standard token contract and the resource and RAM actions of the
-// system contract, with the same checks, messages and rounding as the real ones.
+// The contract code the stand-in runs: the standard token contract, the resource and RAM actions of the
+// system contract and its permission actions, with the same checks, messages and rounding as the real ones.
 import { assertMsg, missingAuth } from './errors.ts';
 import { formatAsset, parseAsset } from './asset.ts';
 import { CORE, type ChainParams, type Ledger } from './ledger.ts';
 import type { ContractKind } from './abis.ts';
+import { permissionActions } from './authority.ts';
 
 export type Auth = { actor: string; permission: string };
 export type ActionContext = {
   ledger: Ledger;
   params: ChainParams;
-  /** the contract account running the action */
+  /** the contract account running the action: the receiver, which a notification names */
   self: string;
+  /** the contract whose action this is; differs from `self` when `self` is only notified of it */
+  code: string;
   data: Record<string, unknown>;
   authorization: Auth[];
   /** time of the block, Unix milliseconds */
@@ -19,7 +22,7 @@ export type ActionContext = {
   sendInline(account: string, name: string, authorization: Auth[], data: Record<string, unknown>): void;
   chargeRam(payer: string, bytes: number): void;
 };
-type Handler = (ctx: ActionContext) => void;
+export type Handler = (ctx: ActionContext) => void;
 
 const ROW_BYTES = { balance: 240, delband: 272, refund: 256 };
 
@@ -184,6 +187,7 @@ function changebw(
 }
 
 const system: Record<string, Handler> = {
+  ...permissionActions,
   delegatebw(ctx) {
     const net = coreUnits(ctx.data.stake_net_quantity, 'must stake core token');
     const cpu = coreUnits(ctx.data.stake_cpu_quantity, 'must stake core token');
@@ -244,6 +248,20 @@ const system: Record<string, Handler> = {
 
 // The event contract pays each account's claim once, from its own balance, with its own authority.
 const CLAIM_UNITS = 100n;
+function eventToken(ctx: ActionContext) {
+  const [code, stat] = [...(ctx.ledger.stats.get(ctx.self) ?? new Map<string, never>())][0] ?? [];
+  assertMsg(code && stat, 'unable to find key');
+  return { code, precision: stat.precision };
+}
+function payOut(ctx: ActionContext, to: string, count: bigint, memo: string) {
+  const t = eventToken(ctx);
+  ctx.sendInline(ctx.self, 'transfer', [{ actor: ctx.self, permission: 'active' }], {
+    from: ctx.self,
+    to,
+    quantity: formatAsset(count * 10n ** BigInt(t.precision), t.precision, t.code),
+    memo,
+  });
+}
 function claim(ctx: ActionContext) {
   const owner = str(ctx.data.owner);
   requireAuth(ctx, owner);
@@ -252,16 +270,31 @@ function claim(ctx: ActionContext) {
   if (!claimed) ctx.ledger.claims.set(ctx.self, (claimed = new Set()));
   assertMsg(!claimed.has(owner), 'account has already claimed');
   claimed.add(owner);
-  const [code, stat] = [...(ctx.ledger.stats.get(ctx.self) ?? new Map<string, never>())][0] ?? [];
-  assertMsg(code && stat, 'unable to find key');
+  eventToken(ctx);
   ctx.requireRecipient(owner);
-  ctx.sendInline(ctx.self, 'transfer', [{ actor: ctx.self, permission: 'active' }], {
-    from: ctx.self,
-    to: owner,
-    quantity: formatAsset(CLAIM_UNITS * 10n ** BigInt(stat.precision), stat.precision, code),
-    memo: 'claim',
-  });
+  payOut(ctx, owner, CLAIM_UNITS, 'claim');
 }
 const event: Record<string, Handler> = { transfer: token.transfer!, signup: claim, newsignup: claim };
 
+// The sale: EOS sent to the event contract with this memo buys its token, one per 0.0050 EOS. Other
+// deposits are kept as they came, and what the contract sends out passes by.
+export const SALE_MEMO = 'buyiwad';
+const SALE_UNITS_PER_TOKEN = 50n;
+function sell(ctx: ActionContext) {
+  const from = str(ctx.data.from);
+  if (str(ctx.data.to) !== ctx.self || str(ctx.data.memo) !== SALE_MEMO) return;
+  const q = parseAsset(str(ctx.data.quantity));
+  assertMsg(q.code === CORE.code && q.precision === CORE.precision, 'only EOS buys this token');
+  assertMsg(q.units % SALE_UNITS_PER_TOKEN === 0n, 'quantity must buy a whole number of tokens');
+  payOut(ctx, from, q.units / SALE_UNITS_PER_TOKEN, SALE_MEMO);
+}
+
 export const contracts: Record<ContractKind, Record<string, Handler>> = { token, system, event };
+
+/**
+ * What a contract runs when it is notified of another contract's action (its `on_notify` handlers), keyed
+ * "code::action". A notification that no handler names runs nothing.
+ */
+export const notifyHandlers: Partial<Record<ContractKind, Record<string, Handler>>> = {
+  event: { [`${CORE.contract}::transfer`]: sell },
+};

@@ -35,6 +35,8 @@ export type Ledger = {
   /** from -> to -> stake */
   delband: Map<string, Map<string, Stake>>;
   refunds: Map<string, RefundRequest>;
+  /** account -> "code::action" (action empty: the whole contract) -> the permission linked for it */
+  links: Map<string, Map<string, string>>;
   /** event contract -> accounts that have claimed */
   claims: Map<string, Set<string>>;
   ram: { supply: bigint; base: bigint; quote: bigint };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import {
   ABI,
   Action,
@@ -240,6 +240,47 @@ describe('EOS node stand-in', () => {
     expect(other.body.error.name).toBe('missing_auth_exception');
   });
 
+  it('sells the event token for EOS sent with the sale memo, and only for that', async () => {
+    const iwad = async (who: string) => Number((await balance('blockstartac', who))[0]?.split(' ')[0] ?? 0);
+    const eos = async (who: string) => (await balance('eosio.token', who))[0];
+    const sales: [string, Act, string | null, number][] = [
+      ['one token', transfer(acc.alice.name, 'blockstartac', '0.0050 EOS', 'buyiwad'), null, 1],
+      ['three tokens', transfer(acc.alice.name, 'blockstartac', '0.0150 EOS', 'buyiwad'), null, 3],
+      ['a plain deposit', transfer(acc.alice.name, 'blockstartac', '0.0050 EOS', 'thanks'), null, 0],
+      [
+        'part of a token',
+        transfer(acc.alice.name, 'blockstartac', '0.0049 EOS', 'buyiwad'),
+        'quantity must buy a whole number of tokens',
+        0,
+      ],
+      [
+        'another contract’s token',
+        transfer(acc.alice.name, 'blockstartac', '1.0000 EOSDAC', 'buyiwad', acc.alice.name, 'eosdactokens'),
+        null,
+        0,
+      ],
+    ];
+    onTestFinished(() => sb.current.control({ service: 'eos', reset: true }));
+    for (const [what, act, refusal, bought] of sales) {
+      const before = { tokens: await iwad(acc.alice.name), eos: await eos(acc.alice.name) };
+      const r = await push([act], [acc.alice.wif]);
+      if (refusal) {
+        expect(r.body.error?.details[0].message, what).toContain(refusal);
+        expect(await eos(acc.alice.name), what).toBe(before.eos);
+      } else expect(r.status, what).toBe(200);
+      expect(await iwad(acc.alice.name), what).toBe(before.tokens + bought);
+      if (!bought) continue;
+      // the tokens come back inside the buyer's transaction, under the contract's notification
+      const mine = (
+        await call('/v1/history/get_actions', { account_name: acc.alice.name, pos: -1, offset: -100 })
+      ).body.actions.filter((a: any) => a.action_trace.trx_id === r.body.transaction_id);
+      expect(
+        mine.map((a: any) => [a.action_trace.act.account, a.action_trace.receiver]),
+        what,
+      ).toContainEqual(['blockstartac', acc.alice.name]);
+    }
+  });
+
   it('answers the keys a transaction needs, and refuses when the held keys cannot satisfy it', async () => {
     const tx = { actions: [{ authorization: [{ actor: acc.carol.name, permission: 'active' }] }] };
     const ok = await call('/v1/chain/get_required_keys', {
@@ -340,6 +381,146 @@ describe('EOS node stand-in', () => {
     expect((await sell(100000)).body.error.details[0].message).toContain('insufficient quota');
     // selling below what the account uses would leave its data without room
     expect((await sell(rec.ram_quota - rec.ram_usage + 1)).body.error.name).toBe('ram_usage_exceeded');
+  });
+
+  it('changes permissions as the chain does: active may change active and link, never owner', async () => {
+    await sb.current.control({ reset: true });
+    onTestFinished(() => sb.current.control({ reset: true }).then(() => undefined));
+    const c = acc.carol.name;
+    const auth = (key: string) => ({ threshold: 1, keys: [{ key, weight: 1 }], accounts: [], waits: [] });
+    const perm = (name: string, data: Record<string, unknown>, permission = 'active') => ({
+      account: 'eosio',
+      name,
+      authorization: [{ actor: c, permission }],
+      data: { account: c, ...data },
+    });
+    let paid = 0;
+    // each payment its own memo, so that two in one block are two transactions
+    const pay = (permission: string) => ({
+      ...transfer(c, acc.bob.name, '0.0001 EOS', `payment ${++paid}`),
+      authorization: [{ actor: c, permission }],
+    });
+    const permissions = async () =>
+      Object.fromEntries(
+        (await account(c)).permissions.map((p: any) => [
+          p.perm_name,
+          [p.parent, p.required_auth.keys.map((k: any) => k.key)],
+        ]),
+      );
+    const refused = async (r: Awaited<ReturnType<typeof push>>, name: string, detail: string) => {
+      expect(r.status).toBe(500);
+      expect(r.body.error.name).toBe(name);
+      expect(r.body.error.details[0].message).toContain(detail);
+    };
+
+    // the active key cannot touch owner, nor declare owner
+    await refused(
+      await push(
+        [perm('updateauth', { permission: 'owner', parent: '', auth: auth(acc.fresh.pub) })],
+        [acc.carolActive.wif],
+      ),
+      'irrelevant_auth_exception',
+      'minimum authority is {"actor":"quovixcarol1","permission":"owner"}',
+    );
+    await refused(
+      await push(
+        [perm('updateauth', { permission: 'owner', parent: '', auth: auth(acc.fresh.pub) }, 'owner')],
+        [acc.carolActive.wif],
+      ),
+      'unsatisfied_authorization',
+      'does not have signatures',
+    );
+    expect((await permissions()).owner).toEqual(['', [acc.carol.pub]]);
+
+    // a new permission under active, linked to token transfers: it signs them only once linked
+    const created = await push(
+      [perm('updateauth', { permission: 'pay', parent: 'active', auth: auth(acc.twin.pub) })],
+      [acc.carolActive.wif],
+    );
+    expect(created.status).toBe(200);
+    expect((await permissions()).pay).toEqual(['active', [acc.twin.pub]]);
+    await refused(
+      await push([pay('pay')], [acc.twin.wif]),
+      'irrelevant_auth_exception',
+      'minimum authority is',
+    );
+    expect(
+      (
+        await push(
+          [perm('linkauth', { code: 'eosio.token', type: 'transfer', requirement: 'pay' })],
+          [acc.carolActive.wif],
+        )
+      ).status,
+    ).toBe(200);
+    expect((await push([pay('pay')], [acc.twin.wif])).status).toBe(200);
+    // a parent still satisfies the linked permission
+    expect((await push([pay('active')], [acc.carolActive.wif])).status).toBe(200);
+
+    const cases: [string, Record<string, unknown>, string, string][] = [
+      ['deleteauth', { permission: 'pay' }, 'action_validate_exception', 'Cannot delete a linked authority'],
+      ['deleteauth', { permission: 'active' }, 'action_validate_exception', 'Cannot delete active authority'],
+      [
+        'linkauth',
+        { code: 'eosio', type: 'updateauth', requirement: 'pay' },
+        'action_validate_exception',
+        'Cannot link eosio::updateauth',
+      ],
+      [
+        'unlinkauth',
+        { code: 'eosio.token', type: 'issue' },
+        'transaction_exception',
+        'cannot unlink non-existent permission link',
+      ],
+      [
+        'updateauth',
+        { permission: 'pay', parent: 'owner', auth: auth(acc.twin.pub) },
+        'action_validate_exception',
+        'Changing parent authority',
+      ],
+      [
+        'updateauth',
+        { permission: 'two', parent: 'active', auth: { ...auth(acc.twin.pub), threshold: 2 } },
+        'action_validate_exception',
+        'Invalid authority',
+      ],
+    ];
+    for (const [name, data, error, detail] of cases)
+      await refused(await push([perm(name, data)], [acc.carolActive.wif]), error, detail);
+    // the permission actions cannot be done by the permission they are linked below
+    await refused(
+      await push(
+        [perm('updateauth', { permission: 'active', parent: 'owner', auth: auth(acc.fresh.pub) }, 'pay')],
+        [acc.twin.wif],
+      ),
+      'irrelevant_auth_exception',
+      'minimum authority is {"actor":"quovixcarol1","permission":"active"}',
+    );
+
+    expect(
+      (await push([perm('unlinkauth', { code: 'eosio.token', type: 'transfer' })], [acc.carolActive.wif]))
+        .status,
+    ).toBe(200);
+    expect((await push([perm('deleteauth', { permission: 'pay' })], [acc.carolActive.wif])).status).toBe(200);
+    expect(Object.keys(await permissions()).sort()).toEqual(['active', 'owner']);
+
+    // active replaces its own key: the old key signs nothing more, the new one does
+    expect(
+      (
+        await push(
+          [perm('updateauth', { permission: 'active', parent: 'owner', auth: auth(acc.fresh.pub) })],
+          [acc.carolActive.wif],
+        )
+      ).status,
+    ).toBe(200);
+    await refused(
+      await push([pay('active')], [acc.carolActive.wif]),
+      'unsatisfied_authorization',
+      'does not have signatures',
+    );
+    expect((await push([pay('active')], [acc.fresh.wif])).status).toBe(200);
+    expect(
+      (await call('/v1/history/get_key_accounts', { public_key: acc.fresh.pub })).body.account_names,
+    ).toEqual([c]);
   });
 
   it('serves the RAM market, ABIs and the explorer’s transfers, which need an API key', async () => {

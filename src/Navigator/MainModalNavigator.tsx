@@ -6,7 +6,7 @@ import Passcode from '../screens/passcode/Passcode.tsx';
 import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { addWalletFlow, communityFlow, dappFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
+import { addWalletFlow, communityFlow, dappFlow, metTokenFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
   hostFlow(placeholderScreen(route), gives);
@@ -23,8 +23,8 @@ export const modalRoutes: Record<string, RouteComponent> = {
   airdropNavNew: flow('airdropNavNew', withRoot),
   MetTokenNav: flow('MetTokenNav', withRoot),
   importNav: hostFlow(addWalletFlow('ImportNavigator'), withRootAndMain),
-  buyMetNav: flow('buyMetNav', withRootAndMain),
-  payMetNav: flow('payMetNav', withRootAndMain),
+  buyMetNav: hostFlow(metTokenFlow('BuyMetNavigator'), withRootAndMain),
+  payMetNav: hostFlow(metTokenFlow('PayMetNavigator'), withRootAndMain),
   receive: receiveFlow('ReceiveScreen'),
   introduction: communityFlow('IntroductionScreen'),
   scan: scanFlow('ScanScreen'),

@@ -55,6 +55,8 @@ type Options = {
   displayDappStore?: () => Promise<boolean>;
   /** the screen opened never says it is drawn */
   neverDrawn?: boolean;
+  /** started as a root beside the app, without the loading screen */
+  forRoot?: boolean;
 };
 
 async function start(opts: Options = {}) {
@@ -133,12 +135,14 @@ async function start(opts: Options = {}) {
     waitMs: opts.waitMs,
   });
   startUp.prepare();
-  const done = startUp.initilize((route, params) => {
-    events.push(`open ${route}`);
-    navigated([route, params]);
-    // the screen says it is drawn a moment later, as the home does after its first frame
-    if (!opts.neverDrawn) setTimeout(() => startUp.homeDrawn(), 0);
-  });
+  const done = opts.forRoot
+    ? startUp.forRoot()
+    : startUp.initilize((route, params) => {
+        events.push(`open ${route}`);
+        navigated([route, params]);
+        // the screen says it is drawn a moment later, as the home does after its first frame
+        if (!opts.neverDrawn) setTimeout(() => startUp.homeDrawn(), 0);
+      });
   return { app, host, backend, startUp, events, uploads, headers, displayDappStore, searches, navigation, done, account, analyticsStarts };
 }
 
@@ -338,6 +342,40 @@ describe('start-up', () => {
     const second = await start();
     await second.done;
     expect(second.app.store.getState().profile.get('userId')).toBe(userId);
+  });
+});
+
+describe('the start-up of a root beside the app', () => {
+  it('ends once the store is restored and the sign-in answered, with the profile signed in', async () => {
+    await sb.current.control({ service: 'backend', latencyMs: 200 });
+    const t = await start({
+      knownUser: true,
+      forRoot: true,
+      stored: {
+        wallets: [wallet('0x00000000000000000000000000000000000000a4', 'Main')],
+        uiState: { currency: 'USD', displayDappStore: true },
+        profile: { userId: '', username: '', avatar: '' },
+      },
+    });
+    await t.done;
+    expect(t.events).toEqual(['login sent', 'login answered']);
+    const state = t.app.store.getState();
+    expect(state.wallets.getIn([0, 'address'])).toBe('0x00000000000000000000000000000000000000a4');
+    expect(state.profile.get('jwt')).toMatch(/\S{10,}/);
+    // what waits for a first screen does not wait for one that never comes
+    await t.startUp.whenDrawn();
+    await until(() => t.uploads.length === 1);
+  });
+
+  it('ends with the stored state when the back end is down', async () => {
+    const t = await start({
+      forRoot: true,
+      backendUrl: 'http://127.0.0.1:1/api/v1',
+      stored: { wallets: [wallet('0xa5', 'W')], uiState: { currency: 'USD', displayDappStore: true } },
+    });
+    await t.done;
+    expect(t.app.store.getState().wallets.size).toBe(1);
+    expect(t.app.store.getState().profile.get('jwt') ?? '').toBe('');
   });
 });
 

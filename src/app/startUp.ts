@@ -387,9 +387,20 @@ export function createStartUp(deps: StartUpDeps) {
     if (userId) await loggedInAs(userId);
   }
 
+  /**
+   * The start-up for a root the host starts without the loading screen (an SDK request, a chat
+   * card): the release flag, the restored store and the sign-in tried, before that root is drawn.
+   * Nothing is navigated; what waits for the first screen goes on at once.
+   */
+  async function forRoot(): Promise<void> {
+    prepare();
+    await initilize(() => homeDrawn());
+  }
+
   return {
     prepare,
     initilize,
+    forRoot,
     homeDrawn,
     /** resolves once the first screen after loading is drawn */
     whenDrawn: () => drawn,

@@ -439,6 +439,7 @@ export const enTranslations: TranslationTable = {
   wallet_meeting_token_create_account_now: 'Create New Account',
   wallet_meeting_token_has_signuped: 'you has signuped',
   wallet_meeting_token_import_wallet: 'Import an Existing Account',
+  wallet_meeting_token_no_from_wallets: 'No EOS wallet for payment',
   wallet_meeting_token_pay_now: 'Pay Now',
   wallet_meeting_token_pay_success: 'Pay with IWAD Successful!',
   wallet_meeting_token_pay_to: 'Pay To',

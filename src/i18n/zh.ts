@@ -302,6 +302,7 @@ export const zhTranslations: TranslationTable = {
   wallet_meeting_token_create_account_now: '创建新账户',
   wallet_meeting_token_has_signuped: '你已经领取过了',
   wallet_meeting_token_import_wallet: '导入已有账户',
+  wallet_meeting_token_no_from_wallets: '没有可用于支付的 EOS 钱包',
   wallet_meeting_token_pay_now: '立即支付',
   wallet_meeting_token_pay_success: '使用 IWAD 支付成功！',
   wallet_meeting_token_pay_to: '支付给',

@@ -5,6 +5,7 @@ export { createHttp, HttpStatusError, isHttpStatusError, type HttpAnswer, type H
 export { noStorePort, type WalletStorePort, type PortWallet, type FoundToken } from './storePort.ts';
 export { noEosBackend, type EosBackend } from './eos/backend.ts';
 export { EosNodeError } from './eos/EosNodeError.ts';
+export { changesPermissions, PERMISSION_ACTIONS, signerRefusal, type ActionInput, type Signer } from './eos/signer.ts';
 export type { EosResourceBalance } from './eos/index.ts';
 // the light part of the keys: key derivation and the key stores ('quovix-wallet/keyring.ts') load with the chains
 export * from './secureStore.ts';

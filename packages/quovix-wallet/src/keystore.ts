@@ -144,8 +144,14 @@ export class WalletKeyStore {
 
   /** WIF of every held secp256k1 key: the EOS client's key provider, so EOS keys come in the form EOS clients read ("5…"). */
   keys(): string[] {
-    const held = [...this.keypairs.values()].map((k) => k.ecpair).filter((k) => k instanceof Secp256k1Key);
-    return held.map((k) => (this.chain === 'EOS' ? k.toWIF(false) : k.toWIF()));
+    return [...this.keypairs.keys()].flatMap((name) => this.keyOf(name) ?? []);
+  }
+
+  /** WIF of the secp256k1 key held under the name, in the form the chain's clients read; none when not held. */
+  keyOf(name: string): string | undefined {
+    const k = this.keypairs.get(name)?.ecpair;
+    if (!(k instanceof Secp256k1Key)) return undefined;
+    return this.chain === 'EOS' ? k.toWIF(false) : k.toWIF();
   }
 
   convertWifToPrivateKey(wif: string): string {

@@ -156,6 +156,7 @@ export function createWalletCore(ports: WalletCorePorts) {
       getEOSTransactions: 'async',
       getEOSTokensTransactions: 'async',
       postTransaction: 'async',
+      transactAs: 'async',
       stake: 'async',
       refund: 'async',
       buyram: 'async',

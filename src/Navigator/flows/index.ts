@@ -16,6 +16,7 @@ export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 export const dappFlow = lazyFlow(() => import('./dapp.ts'));
 export const communityFlow = lazyFlow(() => import('./community.ts'));
 export const airdropFlow = lazyFlow(() => import('./airdrop.ts'));
+export const metTokenFlow = lazyFlow(() => import('./metToken.ts'));
 
 export const allFlows = [
   swapFlow,
@@ -33,6 +34,7 @@ export const allFlows = [
   dappFlow,
   communityFlow,
   airdropFlow,
+  metTokenFlow,
 ];
 
 // where the wallet home leads

@@ -1,5 +1,6 @@
 // The EOS client: chain and history reads of API v1, and transactions built with the contracts' ABIs, signed
-// with the keys the key provider answers at signing time, and pushed to the node.
+// with the keys the key provider answers at signing time (or with one named signer's key alone), and pushed
+// to the node.
 import {
   ABI,
   Action,
@@ -18,15 +19,12 @@ import {
 import { sendOrFind, timedFetch } from '../request.ts';
 import type { OnSigned } from '../types.ts';
 
-export type Authorization = { actor: string; permission: string };
-export type ActionInput = {
-  account: string;
-  name: string;
-  authorization?: Authorization[];
-  data: Record<string, unknown>;
-};
+import { signerRefusal, type ActionInput, type Authorization, type Signer } from './signer.ts';
+
+export type { ActionInput, Authorization, Signer };
 /** WIF texts of the keys that may sign */
 export type KeyProvider = () => string[] | Promise<string[]>;
+
 export type PushResult = { transaction_id: string; processed?: Record<string, unknown> };
 
 /** Adds system-contract actions, each authorised by its first account field under the default permission. */
@@ -185,29 +183,39 @@ export class EosClient {
   /** Builds, signs and pushes one transaction from a list of actions or from a builder of system actions. */
   async transaction(
     input: { actions: ActionInput[] } | ((tr: SystemBuilder) => void),
-    opts: { expireSeconds?: number; onSigned?: OnSigned } = {},
+    opts: { expireSeconds?: number; onSigned?: OnSigned; signer?: Signer } = {},
   ): Promise<PushResult> {
     const actions = typeof input === 'function' ? this.systemActions(input) : input.actions;
+    const { signer } = opts;
+    if (signer) {
+      if (actions.length === 0) throw new Error('the transaction has no action');
+      for (const a of actions) {
+        const refusal = signerRefusal(signer, a);
+        if (refusal) throw new Error(refusal);
+      }
+    }
+    const authOf = (a: ActionInput): Authorization[] =>
+      a.authorization ?? (signer ? [{ actor: signer.account, permission: signer.permission }] : this.defaultAuth(a));
     const info = API.v1.GetInfoResponse.from((await this.getInfo()) as unknown as API.v1.GetInfoResponse);
     const built = await Promise.all(
-      actions.map(async (a) =>
-        Action.from(
-          { ...a, authorization: a.authorization ?? this.defaultAuth(a) },
-          await this.abi(a.account),
-        ),
-      ),
+      actions.map(async (a) => Action.from({ ...a, authorization: authOf(a) }, await this.abi(a.account))),
     );
     const tx = Transaction.from({ ...info.getTransactionHeader(opts.expireSeconds ?? TX_EXPIRE_SECONDS), actions: built });
 
     const held = new Map<string, PrivateKey>();
-    for (const wif of await this.keyProvider()) {
-      try {
-        const key = PrivateKey.fromString(wif);
-        held.set(key.toPublic().toLegacyString(), key);
-      } catch {
-        // a key that does not parse cannot sign; the node will say which authority is missing
+    if (signer) {
+      // the signer's key alone: a key that does not parse signs nothing
+      const key = PrivateKey.fromString(signer.key);
+      held.set(key.toPublic().toLegacyString(), key);
+    } else
+      for (const wif of await this.keyProvider()) {
+        try {
+          const key = PrivateKey.fromString(wif);
+          held.set(key.toPublic().toLegacyString(), key);
+        } catch {
+          // a key that does not parse cannot sign; the node will say which authority is missing
+        }
       }
-    }
     const { required_keys } = await this.call<{ required_keys: string[] }>('/v1/chain/get_required_keys', {
       transaction: Serializer.objectify(tx) as unknown,
       available_keys: [...held.keys()],

@@ -6,7 +6,7 @@ import type { PortWallet } from '../storePort.ts';
 import type { WalletKeyStore } from '../keystore.ts';
 import type { WalletCore } from '../walletCore.ts';
 import { testCore } from '../testCore.ts';
-import { EosNodeError, noEosBackend, type EosApi, type EosBackend, type EosResourceBalance } from './index.ts';
+import { EosNodeError, noEosBackend, type ActionInput, type EosApi, type EosBackend, type EosResourceBalance } from './index.ts';
 
 const sb = useSandbox();
 
@@ -305,6 +305,77 @@ describe('EOS adapter: transfers', () => {
     // a node that cannot answer says nothing about it
     await sb.current.control({ service: 'eos', failNext: 1 });
     await expect(eosApi.pendingTx('ab'.repeat(32), now - 700)).rejects.toThrow();
+  });
+});
+
+describe('EOS adapter: signing as one named signer', () => {
+  const carol = { account: acc.carol.name, pubkey: acc.carolActive.pub };
+  const send = (
+    from: string,
+    to: string,
+    quantity: string,
+    authorization?: { actor: string; permission: string }[],
+  ): ActionInput => ({
+    account: 'eosio.token',
+    name: 'transfer',
+    ...(authorization ? { authorization } : {}),
+    data: { from, to, quantity, memo: 'signer' },
+  });
+  const liquid = async () => [
+    (await resources(acc.carol.name)).available,
+    (await resources(acc.bob.name)).available,
+  ];
+
+  it('signs as the account’s active permission with that wallet’s key alone, though other keys are held', async () => {
+    await hold(acc.carol, acc.carolActive, acc.bob);
+    const r = await eosApi.transactAs(carol, {
+      actions: [send(acc.carol.name, acc.bob.name, '0.1000 EOS'), send(acc.carol.name, acc.alice.name, '0.2000 EOS')],
+    });
+    const tx = await eosApi.eos.call<{ traces: { act: { authorization: unknown } }[] }>('/v1/history/get_transaction', {
+      id: r.transaction_id,
+    });
+    expect(new Set(tx.traces.map((t) => JSON.stringify(t.act.authorization)))).toEqual(
+      new Set([JSON.stringify([{ actor: acc.carol.name, permission: 'active' }])]),
+    );
+  });
+
+  const refusals: [string, ActionInput[], string][] = [
+    ['the owner permission', [send(acc.carol.name, acc.bob.name, '0.1000 EOS', [{ actor: acc.carol.name, permission: 'owner' }])], 'asks for quovixcarol1@owner'],
+    ['another account whose key is held', [send(acc.bob.name, acc.carol.name, '0.1000 EOS', [{ actor: acc.bob.name, permission: 'active' }])], 'asks for quovixbobby1@active'],
+    [
+      'a second authority beside its own',
+      [send(acc.carol.name, acc.bob.name, '0.1000 EOS', [{ actor: acc.carol.name, permission: 'active' }, { actor: acc.bob.name, permission: 'active' }])],
+      'only quovixcarol1@active signs',
+    ],
+    ...(['updateauth', 'linkauth', 'deleteauth', 'unlinkauth'] as const).map(
+      (name): [string, ActionInput[], string] => [
+        `a change of permissions (${name}) beside a transfer`,
+        [send(acc.carol.name, acc.bob.name, '0.1000 EOS'), { ...send(acc.carol.name, acc.bob.name, ''), account: 'eosio', name, data: { account: acc.carol.name } }],
+        "changes the account's permissions",
+      ],
+    ),
+    ['no action at all', [], 'no action'],
+  ];
+  it.each(refusals)('refuses %s before anything is signed', async (_, actions, message) => {
+    await hold(acc.carol, acc.carolActive, acc.bob);
+    const before = await liquid();
+    const signed = vi.fn();
+    await expect(eosApi.transactAs(carol, { actions }, { onSigned: signed })).rejects.toThrow(message);
+    expect(signed).not.toHaveBeenCalled();
+    expect(await liquid()).toEqual(before);
+  });
+
+  it('never falls back to owner: a wallet holding the owner key is refused by the node; without a key nothing is asked', async () => {
+    await hold(acc.carol, acc.carolActive);
+    const before = await liquid();
+    const err = await refusal(
+      eosApi.transactAs({ account: acc.carol.name, pubkey: acc.carol.pub }, { actions: [send(acc.carol.name, acc.bob.name, '0.1000 EOS')] }),
+    );
+    expect(err.error?.name).toBe('unsatisfied_authorization');
+    await expect(
+      eosApi.transactAs({ account: acc.alice.name, pubkey: acc.alice.pub }, { actions: [send(acc.alice.name, acc.bob.name, '0.1000 EOS')] }),
+    ).rejects.toThrow('no private key');
+    expect(await liquid()).toEqual(before);
   });
 });
 

@@ -14,14 +14,21 @@ import type {
   TokenKey,
   TxRecord,
 } from '../types.ts';
-import { EosClient, parseAsset, TX_EXPIRE_SECONDS } from './client.ts';
+import { EosClient, parseAsset, TX_EXPIRE_SECONDS, type ActionInput, type PushResult } from './client.ts';
 import { eosTokenInfo } from './tokenInfo.ts';
 import type { EosBackend } from './backend.ts';
 import { ACCOUNT_NAME_LENGTH, getContract, isEosAddress } from './eosNames.ts';
 import { parseAmount, parseBytes, parsePayment } from '../amount.ts';
 import { timedFetch } from '../request.ts';
 
-export { EosClient, EosNodeError, parseAsset } from './client.ts';
+export {
+  EosClient,
+  EosNodeError,
+  parseAsset,
+  type ActionInput,
+  type PushResult,
+  type Signer,
+} from './client.ts';
 
 export const EOS_MAIN_CHAIN_ID = 'aca376f206b8fc25a6ed44dbdc66547c36c6c33e3a119ffbeaef943642f0e906';
 export const EOS_TEST_CHAIN_ID = 'e70aaab8997e1dfce58fbfac80cbbb8fecec7b99cf982a9444273cbc64c41473';
@@ -447,6 +454,22 @@ const eosApi = {
       ],
     }, { onSigned: opts.onSigned });
     return { hash: r.transaction_id, value: value.toFixed() };
+  },
+
+  /**
+   * Signs and pushes what a page or another app asks for: as the wallet's account under its active
+   * permission, with that wallet's key alone. Actions naming another authority, and changes of permissions,
+   * are refused before anything is signed.
+   */
+  async transactAs(
+    w: WalletRef,
+    input: { actions: ActionInput[] },
+    opts: { onSigned?: OnSigned } = {},
+  ): Promise<PushResult> {
+    await requireKey(w.account, w.pubkey);
+    const key = keys.keyOf(w.account);
+    if (!key) throw new Error('no private key');
+    return eos.transaction(input, { ...opts, signer: { account: w.account, permission: 'active', key } });
   },
 
   stake: bandwidth('delegatebw', 'stake'),

@@ -68,6 +68,25 @@ describe('eos token registry', () => {
     expect(reg.eosTokenInfo('nosuchtoken1_NOPE')).toEqual({});
   });
 
+  it.each([
+    ['blockstartac', 'IWAD', 0],
+    ['blockstartac_IWAD', 'IWAD', 0],
+    ['everipediaiq', 'IQ', 3],
+  ])(
+    'finds the token of %s whether keyed by its contract alone or with its symbol',
+    (key, symbol, decimals) => {
+      expect(reg.eosTokenInfo(key)).toMatchObject({ symbol, decimals });
+      // the back end's record of the token, once loaded, answers for the bare contract too
+      reg.provideEosTokenSearch(hookOver({ [`${key.split('_')[0]}_${symbol}`]: { symbol, decimals: 7 } }));
+      expect(reg.eosTokenInfo(key)).toMatchObject({ symbol, decimals: 7 });
+    },
+  );
+
+  it('finds no token for a contract it does not know, nor for a prefix of one', () => {
+    expect(reg.eosTokenInfo('nosuchtoken1')).toEqual({});
+    expect(reg.eosTokenInfo('blockstart')).toEqual({});
+  });
+
   it('maps symbols to keys from the presets, or from the store once a hook is installed', () => {
     expect(reg.contractForSymbol('IQ')).toBe('everipediaiq_IQ');
     expect(reg.contractForSymbol('NOPE')).toBe('');

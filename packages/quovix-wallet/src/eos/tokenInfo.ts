@@ -1,4 +1,10 @@
-import { createTokenRegistry, takeIntoUse, type PresetRows, type TokenSearch } from '../tokenRegistry.ts';
+import {
+  createTokenRegistry,
+  takeIntoUse,
+  type PresetRows,
+  type TokenRegistry,
+  type TokenSearch,
+} from '../tokenRegistry.ts';
 import { svgDataUri } from '../bitcoin/bitcoinTokenInfo.ts';
 import type { TokenKey } from '../types.ts';
 
@@ -133,7 +139,20 @@ export const eosPresetTokens = takeIntoUse(rows());
 // The back end's token infos (from the store) come before the presets.
 const registry = createTokenRegistry(eosPresetTokens, { defaultKey: 'eos', searchFirst: true });
 
-export const eosTokenInfo = registry.tokenInfo;
+/**
+ * A contract account alone names that contract's one token: older records key the event token by its
+ * contract, and a lookup that found nothing would make its quantities out of the account's name.
+ */
+export const eosTokenInfo = Object.defineProperty(
+  (key?: TokenKey | null) => {
+    const found = registry.tokenInfo(key);
+    if (!key || key.includes('_') || Object.keys(found).length) return found;
+    const keys = Object.keys(registry.tokenInfo.presetTokens).filter((k) => k.startsWith(`${key}_`));
+    return keys.length === 1 ? registry.tokenInfo(keys[0]) : found;
+  },
+  'presetTokens',
+  { get: () => registry.tokenInfo.presetTokens, enumerable: true },
+) as TokenRegistry;
 
 export function provideEosTokenSearch(hook: TokenSearch | null): void {
   registry.provideSearch(hook);

@@ -1,0 +1,21 @@
+import theme from '../../components/theme.ts';
+import { createFlowNavigator } from '../../navigatorKit/flowNavigator.tsx';
+import BuyMetTokenScreen from './BuyMetTokenScreen.tsx';
+import PayMetTokenScreen from './PayMetTokenScreen.tsx';
+
+const screenOptions = {
+  title: '',
+  headerStyle: { backgroundColor: theme.color.bg1, borderBottomWidth: 0, shadowOpacity: 0, elevation: 0 },
+};
+
+/** The event token's purchase, opened from its history's Buy button. */
+export const BuyMetNavigator = createFlowNavigator(
+  { buyMet: BuyMetTokenScreen },
+  { initialRouteName: 'buyMet', screenOptions },
+);
+
+/** A scanned payment in the event token. */
+export const PayMetNavigator = createFlowNavigator(
+  { payMet: PayMetTokenScreen },
+  { initialRouteName: 'payMet', screenOptions },
+);

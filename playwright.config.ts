@@ -36,6 +36,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/sandbox/health`,
     // whatever else listens there is not this run's build
     reuseExistingServer: false,
-    timeout: 180_000,
+    // a production build and the sandbox with its Ethereum node, on a loaded machine
+    timeout: 300_000,
   },
 });

@@ -21,7 +21,11 @@ export default defineConfig(({ mode }) => ({
   envDir: here('.'),
   plugins: [react(), pageScripts()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: here('./src/platform/reactNativeShim.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: here('./src/platform/reactNativeShim.ts') },
+      // react-native-web's pressables import their press hook by this path only
+      { find: /^\.\.\/\.\.\/modules\/usePressEvents$/, replacement: here('./src/platform/usePressEvents.ts') },
+    ],
     extensions,
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
@@ -49,7 +53,8 @@ export default defineConfig(({ mode }) => ({
     experimental: { fsModuleCache: process.env.VITEST_NO_FS_CACHE ? false : true },
     // a bound on a hang, sized for a loaded machine; tests wait on their conditions, not on it
     testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // a set-up may start the sandbox's Ethereum node, bounded at two minutes itself
+    hookTimeout: 180_000,
     projects: [
       {
         extends: true,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { useOwnSandbox } from './ownSandbox.ts';
 
 // The swap page against an exchange service and a BTC node that fail: no quote means no order, a
@@ -8,10 +8,10 @@ import { useOwnSandbox } from './ownSandbox.ts';
 const PASSCODE = '2468';
 const sb = useOwnSandbox();
 
-const post = (path: string, body: unknown) =>
-  fetch(sb.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const orders = async () => (await (await fetch(`${sb.url}/exchange/__orders`)).json()) as any[];
-const ledgerBalance = async (address: string) => ((await (await fetch(`${sb.url}/bitcoin/balance?active=${address}`)).json()) as any)[address].final_balance as number;
+// through Playwright's request context: a call that hangs fails by its own name, not as the journey's time-out
+const orders = async (request: APIRequestContext) => (await (await request.get(`${sb.url}/exchange/__orders`)).json()) as any[];
+const ledgerBalance = async (request: APIRequestContext, address: string) =>
+  ((await (await request.get(`${sb.url}/bitcoin/balance?active=${address}`)).json()) as any)[address].final_balance as number;
 const hooks = (page: Page, fn: string, arg: unknown) =>
   page.evaluate(([f, a]) => (globalThis as any).__qvxPopup[f as string](a), [fn, arg] as const) as Promise<any>;
 
@@ -24,7 +24,7 @@ async function closeAlert(page: Page, title: string) {
   return text;
 }
 
-test('no quote, a failed order and a refused pay-in: each is told and nothing is paid', async ({ page }) => {
+test('no quote, a failed order and a refused pay-in: each is told and nothing is paid', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await sb.route(page);
@@ -32,8 +32,7 @@ test('no quote, a failed order and a refused pay-in: each is told and nothing is
   await expect(page.getByTestId('open-swap')).toBeVisible();
   await hooks(page, 'addWallet', { chain: 'ETH' });
   const btc = (await hooks(page, 'addWallet', { chain: 'BTC' })).address as string;
-  expect((await post('/bitcoin/__fund', { address: btc, satoshis: [1_000_000] })).ok).toBe(true);
-  await page.waitForTimeout(1000);
+  expect((await request.post(`${sb.url}/bitcoin/__fund`, { data: { address: btc, satoshis: [1_000_000] } })).ok()).toBe(true);
   await hooks(page, 'stage', { request: { chain: 'BTC', from: btc }, passcode: PASSCODE });
 
   // the exchange answers nothing while the page quotes: no price, so Buy asks to wait
@@ -55,12 +54,14 @@ test('no quote, a failed order and a refused pay-in: each is told and nothing is
   await closeAlert(page, 'Transaction failed');
   await expect(page.getByTestId('alert')).toHaveCount(0);
   await expect(page.getByTestId('send-view')).toHaveCount(0);
-  expect(await orders()).toEqual([]);
+  expect(await orders(request)).toEqual([]);
 
   // an order, but the node refuses its pay-in: the popup and the page tell it, nothing is recorded
   await page.getByTestId('swap-buy').click();
+  // the fee is worked out (Confirm on) before the node is broken: only the pay-in is refused
+  await expect(page.getByTestId('send-confirm')).toBeEnabled();
   await expect(page.getByTestId('send-fee-text')).toBeVisible();
-  const [order] = await orders();
+  const [order] = await orders(request);
   await sb.control({ service: 'bitcoin', failRate: 1 });
   await page.getByTestId('send-confirm').click();
   for (const d of PASSCODE) await page.getByTestId(`keypad-${d}`).last().click();
@@ -72,8 +73,8 @@ test('no quote, a failed order and a refused pay-in: each is told and nothing is
   await expect(page.getByTestId('swap-page')).toBeVisible();
   const pending = await page.evaluate((k) => (globalThis as any).__qvx.getState().txs.getIn([k, 'pending'])?.toJS() ?? [], `${btc}:bitcoin`);
   expect(pending).toEqual([]);
-  expect(await ledgerBalance(btc)).toBe(1_000_000);
-  expect(await ledgerBalance(order.payinAddress)).toBe(0);
-  expect((await orders())[0].status).toBe('waiting');
+  expect(await ledgerBalance(request, btc)).toBe(1_000_000);
+  expect(await ledgerBalance(request, order.payinAddress)).toBe(0);
+  expect((await orders(request))[0].status).toBe('waiting');
   expect(errors).toEqual([]);
 });

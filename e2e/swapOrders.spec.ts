@@ -30,9 +30,6 @@ async function openBtcToEth(page: Page, request: APIRequestContext) {
   const btc = await hooks(page, 'addWallet', { chain: 'BTC' });
   const funded = await request.post('/sandbox/bitcoin/__fund', { data: { address: btc.address, satoshis: [1_000_000] } });
   expect(funded.ok(), await funded.text()).toBe(true);
-  // the store's own refresh after the wallets were added may still be reading the ledger from before
-  // the funding: stage once it is over, so the balance read after the funding is the last one written
-  await page.waitForTimeout(1000);
   await hooks(page, 'stage', { request: { chain: 'BTC', from: btc.address }, passcode: PASSCODE });
   await page.getByTestId('open-swap').click();
   await expect(page.getByTestId('swap-minimum')).toContainText('ETH');
@@ -111,7 +108,6 @@ test('an ETH to BTC order is paid on the node and the exchange sees it confirmin
   const btc = (await hooks(page, 'addWallet', { chain: 'BTC' })).address as string;
   const funded = await request.post('/sandbox/eth-rpc/__fund', { data: { address: eth, eth: '1' } });
   expect(funded.ok(), await funded.text()).toBe(true);
-  await page.waitForTimeout(1000);
   await hooks(page, 'stage', { request: { chain: 'ETH', from: eth, token: 'ethereum' }, passcode: PASSCODE });
   await page.getByTestId('open-swap').click();
   await expect(page.getByTestId('swap-card-from-title')).toContainText('ETH');

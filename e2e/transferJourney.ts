@@ -2,6 +2,7 @@
 // the routes the wallet cards open (the wallet home lays them out; these journeys start where it hands over).
 import { expect, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { BigNumber } from '../packages/quovix-wallet/src/format.ts';
 
 export type Wallet = { chain: string; address: string; title: string; data: Array<Record<string, unknown>> };
 
@@ -158,26 +159,26 @@ export async function startWithFundedEthWallet(page: Page, title: string, eth: s
   await page.goto('/');
   await expect(page.getByTestId('route-addWallet')).toBeVisible();
   const address = (await page.evaluate(
-    async ([key, name]) => {
-      const qvx = (globalThis as any).__qvx;
-      const made = await qvx.walletCore.wallet.import('ETH', 'private', key);
-      qvx.dispatch('ADD_ADDRESS', {
-        chain: 'ETH',
-        address: made,
-        title: name,
-        type: 'private',
-        backup: true,
-      });
-      qvx.dispatch('SET_PASSCODE');
-      await qvx.flush();
-      return made;
-    },
-    [randomBytes(32).toString('hex'), title] as const,
+    (key) => (globalThis as any).__qvx.walletCore.wallet.import('ETH', 'private', key),
+    randomBytes(32).toString('hex'),
   )) as string;
+  // funded before the store knows it: the refresh an added wallet starts reads the funded node
   const funded = await page.request.post('/sandbox/eth-rpc/__fund', { data: { address, eth } });
   expect(funded.ok(), await funded.text()).toBe(true);
+  await page.evaluate(
+    async ([made, name]) => {
+      const qvx = (globalThis as any).__qvx;
+      qvx.dispatch('ADD_ADDRESS', { chain: 'ETH', address: made, title: name, type: 'private', backup: true });
+      qvx.dispatch('SET_PASSCODE');
+      await qvx.flush();
+    },
+    [address, title] as const,
+  );
   await page.reload();
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  // pages that take the balances once when they open (the swap page) find the funded one
+  const wei = new BigNumber(eth).shiftedBy(18).toFixed();
+  await expect.poll(() => storedBalance(page, `${address}:ethereum`), { timeout: 30_000 }).toBe(wei);
   return address;
 }
 

@@ -57,7 +57,8 @@ test('in the drawer, A dragged to place 1 of A, B, C with B selected gives B, A,
   // a tap selects and closes; the home shows that wallet in front
   await drawerRow(page, 2).click();
   await expect(page.getByTestId('screen-drawerSide')).not.toBeInViewport();
-  expect(await walletIndex(page)).toBe(2);
+  // the drawer may be gone before the choice is stored
+  await expect.poll(() => walletIndex(page)).toBe(2);
 
   // the order is stored: a new start shows it
   await page.reload();

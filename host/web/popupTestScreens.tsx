@@ -65,6 +65,8 @@ export function testHooks(app: App, ready: Promise<void>, show: (s: Stage) => vo
   /** Reads the sender's balance into the store, as the wallet tab would have, and shows the request. */
   async function stage(s: Stage) {
     await ready;
+    // a refresh begun now, after the test funded the wallet, outdates those the added wallets began
+    await app.reduxApi.refreshAllBalances();
     const paying = ('tx' in s.request && s.request.tx) || s.request;
     const { chain, from, token = '' } = paying as Partial<SendRequest>;
     const known = s.tokenInfo;

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 export type EthereumNode = { url: string; pid: number; stop(): Promise<void> };
 
+const NODE_START_MS = 120_000;
+
 const configFile = fileURLToPath(new URL('./hardhat.config.cjs', import.meta.url));
 
 export async function startEthereumNode(): Promise<EthereumNode> {
@@ -24,7 +26,11 @@ export async function startEthereumNode(): Promise<EthereumNode> {
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     let err = '';
-    const timer = setTimeout(() => fail(new Error('the Ethereum node did not start in 30 s')), 30_000);
+    // a bound on a hang: on a loaded machine hardhat's own start takes well over half a minute
+    const timer = setTimeout(
+      () => fail(new Error(`the Ethereum node did not start in ${NODE_START_MS / 1000} s`)),
+      NODE_START_MS,
+    );
     const fail = (e: Error) => {
       clearTimeout(timer);
       child.kill('SIGKILL');

@@ -6,6 +6,7 @@ import type { SliceConfig } from './builder.ts';
 import { log } from '../log.ts';
 import { sliceConfig } from './sliceConfig.ts';
 import { decodeEntry, encodeValue } from './serialize.ts';
+import { until } from '../test/utils.ts';
 
 const config: SliceConfig = {
   wallets: {
@@ -27,9 +28,6 @@ const config: SliceConfig = {
   },
 };
 
-const until = async (f: () => boolean) => {
-  for (let i = 0; i < 100 && !f(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 function restore(storage: KeyValueStorage, afterStoreLoad = vi.fn()) {
   const app = createAppStore({ config, storage, afterStoreLoad });
@@ -102,7 +100,7 @@ describe('the store', () => {
     await seed.done;
     seed.app.dispatch('SET_BALANCE', { key: 'k', value: '1' });
     await seed.app.flush();
-    await until(() => (storage.data.get(ENTRY_KEY) ?? '').includes('"k"'));
+    await until(() => storage.data.has(ENTRY_KEY) && (decodeEntry(storage.data.get(ENTRY_KEY)!, ['balances']).balances as Map<string, unknown> | undefined)?.get('k') === '1');
     // drop `updatedAt` from the stored balances
     const outer = JSON.parse(storage.data.get(ENTRY_KEY)!);
     outer.balances = JSON.stringify({ '~map': [['k', '1']] });
@@ -147,7 +145,7 @@ describe('the store', () => {
       seed.app.dispatch('ADD', { address: 'stored' });
       await seed.done;
       await seed.app.flush();
-      await vi.waitUntil(() => (inner.data.get(ENTRY_KEY) ?? '').includes('stored'));
+      await until(() => (inner.data.get(ENTRY_KEY) ?? '').includes('stored'));
       const stored = inner.data.get(ENTRY_KEY);
 
       let release = () => {};

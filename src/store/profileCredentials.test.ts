@@ -5,6 +5,7 @@ import { PROFILE_SERVER } from './profileCredentials.ts';
 import { memorySecureStore } from '../platform/secureStore.ts';
 import { memoryStorage } from '../platform/storage.ts';
 import { log } from '../log.ts';
+import { until } from '../test/utils.ts';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.jwt-of-the-test';
 const HX = 'chat-password-of-the-test';
@@ -75,9 +76,6 @@ const run: [string, unknown][] = [
   ['RESET_WALLETS', undefined],
 ];
 
-const until = async (f: () => boolean) => {
-  for (let i = 0; i < 200 && !f(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 /** Storage and secure store as a run that received a token and chat password leaves them. */
 async function aRunThatLoggedIn() {

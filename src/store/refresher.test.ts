@@ -11,6 +11,7 @@ import { useSandbox } from '../../sandbox/testing.ts';
 import { sliceStore } from '../test/store.ts';
 import { createRefresher, type RefresherDeps } from './refresher.ts';
 import { actions as creators } from './actionCreators.ts';
+import { until } from '../test/utils.ts';
 
 const sb = useSandbox();
 
@@ -54,10 +55,6 @@ function setUp(wallets: Wallet[], overrides: Partial<RefresherDeps> = {}) {
   return { refresher, store: s, actions, of, ticker, groupChanges, left, deps };
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 describe('refreshAllBalances against the sandbox', () => {
   it('reads every token of every wallet, writes them with one action, with prices and the CNY rate', async () => {
@@ -138,6 +135,29 @@ describe('refreshAllBalances against the sandbox', () => {
     expect(t.of('UPDATE_LIST_OF_BALANCE')).toEqual([{ nonzeros: {} }]);
   });
 
+  it('a refresh that answers after a later one has written leaves the later balances in place', async () => {
+    // the first read is held back until the second refresh, begun after the coins came, has written
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let reads = 0;
+    const t = setUp([{ chain: 'IOST', address: 'alice1', data: ['abct'] }], {
+      getBalance: async () => {
+        const first = ++reads === 1;
+        if (first) await held;
+        return { balance: first ? '1' : '123456' } as BalanceResult;
+      },
+    });
+    const early = t.refresher.refreshAllBalances();
+    await t.refresher.refreshAllBalances();
+    release();
+    expect(await early).toEqual({ 'alice1:abct': '1' });
+    expect(t.of('UPDATE_LIST_OF_BALANCE')).toHaveLength(1);
+    expect(t.store.state().balances.get('alice1:abct')).toBe('123456');
+    // a refresh begun after both writes again
+    await t.refresher.refreshAllBalances();
+    expect(t.of('UPDATE_LIST_OF_BALANCE')).toHaveLength(2);
+  });
+
   it('keeps the balances when the ticker is down, and the stored prices stay', async () => {
     const t = setUp([{ chain: 'IOST', address: 'alice1', data: ['abct'] }]);
     t.store.dispatch('UPDATE_PRICES', { prices: { BTC: 1, rateCNY: 6.5 } });
@@ -162,7 +182,8 @@ describe('refreshAllBalances with services stalled or failing', () => {
   afterEach(() => configureWallet({ settings: { requestTimeoutMs: '20000' } }));
 
   it('with one chain stalled writes the other chains within the time-out and marks the stalled one failed', async () => {
-    configureWallet({ settings: { requestTimeoutMs: '300' } });
+    // well under the 60 s stall, and room for the chains that do answer on a loaded machine
+    configureWallet({ settings: { requestTimeoutMs: '5000' } });
     await sb.current.control({ service: 'bitcoin', latencyMs: 60_000 });
     const t = setUp(wallets);
     const map = await t.refresher.refreshAllBalances();

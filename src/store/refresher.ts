@@ -101,6 +101,10 @@ function jobsOf(wallets: unknown, priorityAddress: string | undefined): Job[] {
 
 export function createRefresher(deps: RefresherDeps) {
   const { actions } = deps;
+  // refreshes overlap (a wallet added, then a pull): one begun later has read every wallet since, so
+  // an earlier one that answers after it would only write older balances over newer ones
+  let begun = 0;
+  let written = 0;
   function groupForContract(key: TokenKey): ChatGroup {
     const fixed = FIXED_GROUPS[key];
     if (fixed) return { ...fixed };
@@ -177,6 +181,7 @@ export function createRefresher(deps: RefresherDeps) {
     onPriorityDone?: (balances: BalanceMap) => void,
     onChange?: OnChange,
   ): Promise<BalanceMap> {
+    const mine = ++begun;
     const jobs = jobsOf(deps.getWallets(), priorityAddress);
     const reads = jobs.map((job) => settle(() => deps.getBalance(job.chain, job.address, job.contract, onChange)));
 
@@ -220,6 +225,8 @@ export function createRefresher(deps: RefresherDeps) {
       if (job.type !== 'address' && amountOf(r.balance).gt(0)) nonzeros.set(job.contract, true);
     });
     const map = Object.fromEntries(balances) as BalanceMap;
+    if (mine < written) return map;
+    written = mine;
     deps.dispatch(actions.UPDATE_LIST_OF_BALANCE({ ...map, nonzeros: Object.fromEntries(nonzeros) as Nonzeros }));
     return map;
   }

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 
 /** RNW's animated Modal unmounts on `animationend`, which DOM emulators never fire. */
@@ -7,3 +8,12 @@ export function endAnimation(el: Element) {
 }
 
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Waits until `check` holds, polling; bounded only against a hang, never sized to a quiet machine. */
+export const until = (check: () => boolean, timeout = 30_000) =>
+  vi.waitFor(
+    () => {
+      if (!check()) throw new Error('the awaited condition did not come');
+    },
+    { timeout, interval: 5 },
+  );

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeeDeductionResult } from 'quovix-wallet';
 import type { AlertButton } from '../../platform/alert.ts';
@@ -416,5 +417,23 @@ describe('a fee that cannot be worked out', () => {
     await act(async () => {});
     expect(t.pay).not.toHaveBeenCalled();
     expect(t.settled).toEqual([]);
+  });
+});
+
+describe('the first frame, before the fee work has begun', () => {
+  // drawn without running any effect: what a page shows before its fee is even asked for
+  it.each<[string, Partial<SendRequest>]>([
+    ['ETH', {}],
+    ['an ERC-20', { token: TOKEN }],
+    ['IOST', { chain: 'IOST', from: 'alice1', to: 'bob22', token: 'iost' }],
+    ['BTC', { chain: 'BTC', from: '1a', to: '1b', token: 'bitcoin', amount: '0.001' }],
+    ['BCH', { chain: 'BCH', from: 'qa', to: 'qb', token: 'bitcoincash', amount: '0.001' }],
+  ])('%s shows the fee as loading and Confirm off, never a fee', (_what, request) => {
+    const { deps } = setUp(request);
+    const transaction = { chain: 'ETH', from: ETH_FROM, to: ETH_TO, amount: '1', token: 'ethereum', ...request } as SendRequest;
+    const html = renderToStaticMarkup(<TransactionSendView transaction={transaction} navigation={{} as never} deps={deps} />);
+    expect(html).toContain('data-testid="send-fee-loading"');
+    expect(html).not.toContain('data-testid="send-fee-text"');
+    expect(html).toMatch(/aria-disabled="true"[^>]*data-testid="send-confirm"|data-testid="send-confirm"[^>]*aria-disabled="true"/);
   });
 });

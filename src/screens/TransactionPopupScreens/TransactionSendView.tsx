@@ -110,8 +110,10 @@ export default function TransactionSendView({
     requestToken || (chain === 'EOS' ? 'eos' : chain === 'IOST' ? 'iost' : chain === 'ETH' ? 'ethereum' : '');
   const [gasPrice, setGasPrice] = useState(0);
   const [estimate, setEstimate] = useState(0);
-  const [estimateLoading, setEstimateLoading] = useState(false);
-  const [gasPriceFetching, setGasPriceFetching] = useState(false);
+  // loading from the first frame: a fee drawn before its work has begun would read as worked out
+  const gasChain = chain === 'ETH' || chain === 'IOST';
+  const [estimateLoading, setEstimateLoading] = useState(amountOk && gasChain);
+  const [gasPriceFetching, setGasPriceFetching] = useState(amountOk && (gasChain || chain === 'BTC' || chain === 'BCH'));
   const [predictTable, setPredictTable] = useState<PredictTableRow[]>([]);
   // the station's price was far above the node's: the sheet says the node's is used
   const [feeFromNode, setFeeFromNode] = useState(false);
@@ -190,7 +192,7 @@ export default function TransactionSendView({
       refuse(translate('make_transaction_invalid_amount'));
       return;
     }
-    if (chain === 'ETH' || chain === 'IOST') {
+    if (gasChain) {
       setEstimateLoading(true);
       setGasPriceFetching(true);
       (estimateGas

@@ -136,11 +136,12 @@ describe('the pay sequence against the sandbox chains', () => {
     async (row) => {
       const { app, deps } = await payingApp();
       const order = await row.setUp(app);
-      configureWallet({ settings: { requestTimeoutMs: '300' } });
+      // well under the services' 60 s stall, and room for the requests that do answer on a loaded machine
+      configureWallet({ settings: { requestTimeoutMs: '5000' } });
       // the push takes effect and its answer is held back; the look-up gets no answer either
       await sb.current.control({ service: row.service, answerLatencyMs: 60_000, answerLatencyOn: row.push });
       const paying = deps.payTransfer(order);
-      await vi.waitFor(() => expect(pendingOf(app, order)).toHaveLength(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(pendingOf(app, order)).toHaveLength(1), { timeout: 30_000 });
       await sb.current.control({ service: row.service, latencyMs: 60_000 });
       const outcome = await paying;
       expect(outcome).toMatchObject({ kind: 'unknown', hash: pendingOf(app, order)[0]!.hash });

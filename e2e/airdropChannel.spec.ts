@@ -81,3 +81,57 @@ test('a list of 7 stored a moment ago is shown as it is and asks for nothing, al
   await page.waitForTimeout(300);
   expect(asked).toEqual([]);
 });
+
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate((m) => (globalThis as any).__qvxHost.calls().filter((c: { method: string }) => c.method === m), method);
+
+test('a row opens its detail; the share icon sends it as a card to the chosen group, once for two quick presses', async ({ page }) => {
+  await startWith(page, [WALLET]);
+  await openList(page);
+  await page.getByTestId('airdrop-line-ad0002').click();
+  await expect(page.getByTestId('airdrop-detail-title')).toHaveText('Airdrop 2');
+  await expect(page.getByTestId('airdrop-detail-value')).toContainText('$2500');
+  await page.screenshot({ path: 'test-results/airdrop-detail.png' });
+  // a website without a scheme opens as an https address (answered here: the machine has no way out)
+  await page.context().route('https://example.org/**', (r) => r.fulfill({ body: 'example' }));
+  const [site] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId('airdrop-detail-website').click()]);
+  await expect(site).toHaveURL(/^https:\/\/example\.org\/?$/);
+  await site.close();
+
+  await page.getByTestId('airdrop-detail-share').click();
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await expect(page.getByTestId('group-send')).toBeDisabled();
+  await page.getByTestId('group-58213145346051').click();
+  await page.screenshot({ path: 'test-results/airdrop-share-sheet.png' });
+  await page.getByTestId('group-send').dblclick();
+  await expect(page.getByTestId('alert-title')).toHaveText('Share Success');
+  const sent = await hostCalls(page, 'sendMessageToGroup');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].args[0]).toMatchObject({
+    group: { hxGroupId: '58213145346051' },
+    ext: { type: 'card', title: 'Airdrop 2', link: expect.stringMatching(/^quovix:\/\/airdropchannel\?id=ad0002&title=Airdrop%202&icon=/) },
+  });
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+});
+
+test('the root started by the host in its chat loads its airdrop for the group and shares it when the host asks', async ({ page }) => {
+  await startWith(page, [WALLET]);
+  const data = encodeURIComponent(JSON.stringify({ data: { id: 'ad0001' } }));
+  const asked = page.waitForRequest((r) => /\/dapp\/airdrop\/ad0001\?from=group$/.test(r.url()));
+  await page.goto(`/?component=airdropchannel&props=${data}`);
+  await asked;
+  await expect(page.getByTestId('airdrop-detail-title')).toHaveText('Airdrop 1');
+  await expect(page.getByTestId('airdrop-detail-join')).toBeVisible();
+  await page.screenshot({ path: 'test-results/airdrop-root.png' });
+  await page.evaluate(() => (globalThis as any).__qvxHost.emit('showShareToGroupOverlay', {}));
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await page.getByTestId('group-58213145346049').click();
+  await page.getByTestId('group-send').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Share Success');
+});
+
+test('an airdrop the back end does not know says so', async ({ page }) => {
+  await startWith(page, [WALLET]);
+  await page.goto(`/?component=airdropchannel&props=${encodeURIComponent(JSON.stringify({ data: { id: 'nope' } }))}`);
+  await expect(page.getByTestId('airdrop-detail-no-info')).toContainText('Airdrop information does not exist');
+});

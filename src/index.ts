@@ -8,6 +8,7 @@ import AppRoot from './AppRoot.tsx';
 import { AppProvider } from './app/AppContext.tsx';
 import type { App } from './app/createApp.ts';
 import { registerOverlayContents } from './Navigator/overlayContents.ts';
+import { airdropFlow } from './Navigator/flows/index.ts';
 
 /**
  * The roots the host starts beside the app, each with the properties it is given; they have no
@@ -28,6 +29,6 @@ export function sideRoot<P extends object>(app: App, Root: ComponentType<P>): Co
 export function registerRoots(app: App): void {
   registerOverlayContents(app.navigationRegistration);
   AppRegistry.registerComponent('Quovix', () => () => createElement(AppProvider, { app }, createElement(AppRoot)));
-  AppRegistry.registerComponent('airdropchannel', () => () => createElement(Placeholder, { name: 'airdropchannel' }));
+  AppRegistry.registerComponent('airdropchannel', () => sideRoot(app, airdropFlow('AirdropChannelRoot')));
   AppRegistry.registerComponent('QuovixSdk', () => () => createElement(Placeholder, { name: 'QuovixSdk' }));
 }

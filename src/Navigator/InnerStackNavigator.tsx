@@ -30,7 +30,7 @@ export const innerRoutes: Record<string, RouteComponent> = {
   addCustomToken: tokensFlow('AddCustomTokenScreen') as RouteComponent,
   tokenDetail: tokensFlow('TokenDetailScreen') as RouteComponent,
   wechatQR: profileFlow('FollowUsScreen') as RouteComponent,
-  airdropChannelDetail: placeholderScreen('airdropChannelDetail'),
+  airdropChannelDetail: airdropFlow('AirdropChannelDetailScreen') as RouteComponent,
   airdropChannel: airdropFlow('AirdropChannelScreen') as RouteComponent,
   dappDetail: placeholderScreen('dappDetail'),
   dappList: placeholderScreen('dappList'),

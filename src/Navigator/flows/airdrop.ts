@@ -1,1 +1,3 @@
 export { default as AirdropChannelScreen } from '../../screens/airdrop/AirdropChannelScreen.tsx';
+export { default as AirdropChannelDetailScreen } from '../../screens/airdrop/AirdropChannelDetailScreen.tsx';
+export { default as AirdropChannelRoot } from '../../screens/airdrop/AirdropChannelRoot.tsx';

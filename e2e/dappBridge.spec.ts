@@ -1,16 +1,11 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startWithStoredState, state } from './homeSupport.ts';
 import { shootBothWidths } from './popupJourney.ts';
+import { answers, EOS_DAPP, ETH_DAPP, IOST_DAPP, openDapp as open, press, recordOf } from './dappJourney.ts';
 
 // A DApp page of the sandbox's own origin in the web view: its calls reach the app's method
 // table and are answered in the page; what a frame inside it or a foreign site it links to
 // posts never reaches the table.
-
-const EOS_DAPP = '5b1f0a0101';
-const ETH_DAPP = '5b1f0a0102';
-const IOST_DAPP = '5b1f0a0103';
-
-type Record = { _id: string; url: string; title: string };
 
 async function start(page: Page) {
   await startWithStoredState(
@@ -20,24 +15,6 @@ async function start(page: Page) {
   );
 }
 
-const recordOf = (page: Page, id: string): Promise<Record> =>
-  page.evaluate((dappId) => (globalThis as any).__qvx.backendApi.getDappDetail(dappId), id);
-
-/** Opens the DApp in the web view as the detail page does, with the back end's record. */
-async function open(page: Page, id: string): Promise<{ frame: FrameLocator; record: Record }> {
-  const record = await recordOf(page, id);
-  await page.evaluate(
-    (data) => (globalThis as any).__qvx.navigationService.modal.navigate('webView', { data }),
-    record,
-  );
-  await expect(page.getByTestId('dapp-webview-title')).toHaveText(record.title);
-  const frame = page.frameLocator('iframe[data-testid="dapp-webview"]');
-  await expect(frame.getByTestId('status')).toHaveText('bridge ready');
-  return { frame, record };
-}
-
-const answers = (frame: FrameLocator) => frame.getByTestId('answers').locator('li');
-const press = (frame: FrameLocator, name: string) => frame.getByTestId(`call-${name}`).click();
 const testCalls = (page: Page) => page.evaluate(() => (globalThis as any).__qvx.dappTest.calls());
 
 test('a fixture page calls the app and gets every answer; each load end records the DApp and reports the launch', async ({

@@ -91,8 +91,8 @@ test.describe('scan requests', () => {
     await page.getByTestId('alert-button-0').click();
     await expect(page.getByTestId('screen-wallet')).toBeVisible();
 
-    // a friend's EOS account: the keyed ETH wallet can pay, so the popup is asked (its own view is
-    // not built yet and ends at once with no result); no result does nothing
+    // a friend's EOS account: the keyed ETH wallet can pay, so the popup is asked; keys that are no
+    // EOS keys keep its Confirm off, and closing it does nothing
     await page.evaluate(() => {
       const popup = (globalThis as any).__qvx.navigationService.makeTransaction;
       const open = popup.open.bind(popup);
@@ -107,6 +107,9 @@ test.describe('scan requests', () => {
       .poll(() => page.evaluate(() => (globalThis as any).__asked))
       .toMatchObject({ type: 'createAccount', eosInfo: friend });
     await expect(page.getByTestId('scan-camera')).toHaveCount(0);
+    await expect(page.getByTestId('account-pay-name')).toHaveText('friendfriend');
+    await expect(page.getByTestId('account-pay-confirm')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('account-pay-close').click();
     await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
     await expect(page.getByTestId('tx-list')).toHaveCount(0);
     await expect(alertTitle(page)).toHaveCount(0);

@@ -92,6 +92,8 @@ function startWithTestHooks() {
   };
   // what the camera reads and what its permission request answers
   (hooks as Record<string, unknown>).__qvxCamera = app.platform.camera;
+  // the photo permission, its request's answers, and the pictures saved
+  (hooks as Record<string, unknown>).__qvxPhotos = app.platform.photos;
   hooks.__qvxHost = {
     emit: host.emit,
     module: host.module,

@@ -7,8 +7,20 @@ type Call = [name: string, expression: string];
 
 export type PageName = 'eos' | 'ethereum' | 'iost' | 'foreign' | 'nested' | 'bench';
 
-const ALICE = 'sandboxalice';
+// accounts of the sandbox chains' fixtures, so that what a page asks for can land
+const ALICE = 'quovixalice1';
+const BOB = 'quovixbobby1';
+/** a key of the EOS fixtures that is not Alice's */
+const OTHER_EOS_KEY = 'EOS5hC6DGcnkUPa2JifLrNz99d1wj8saKBtCyRDygcNsFdjNA35Ff';
 const ETH_FROM = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
+const IOST_FROM = 'alice1';
+const IOST_TO = 'bob22';
+/** a value of the page address's fragment (#token=0x…): what a journey gives the page */
+const fragment = (name: string) => `new URLSearchParams(location.hash.slice(1)).get('${name}')`;
+const eosTransfer = (quantity: string, memo = '') =>
+  `{ account: 'eosio.token', name: 'transfer', authorization: [{ actor: '${ALICE}', permission: 'active' }], data: { from: '${ALICE}', to: '${BOB}', quantity: '${quantity}', memo: '${memo}' } }`;
+const ethSend = (id: number, tx: string) =>
+  `new Promise(function (ok, no) { web3.currentProvider.send({ id: ${id}, jsonrpc: '2.0', method: 'eth_sendTransaction', params: [${tx}] }, function (e, r) { e ? no(e) : ok(r); }); })`;
 
 const common: Call[] = [
   ['test.echo', `quovix.callMethod('test.echo', { result: 'hello' })`],
@@ -30,11 +42,21 @@ const common: Call[] = [
 const eos: Call[] = [
   ['scatter.getIdentity', `scatter.getIdentity({ accounts: [{ blockchain: 'eos' }] })`],
   ['scatter.authenticate', `scatter.authenticate()`],
-  ['scatter.connect', `scatter.connect('sandbox')`],
-  ['eos.transfer', `scatter.eos({}, null, {}).transfer('${ALICE}', 'sandboxbob11', '0.0001 EOS', 'bridge')`],
   [
-    'eos.transaction',
-    `scatter.eos({}, null, {}).transaction({ actions: [{ account: 'eosio.token', name: 'transfer', authorization: [{ actor: '${ALICE}', permission: 'active' }], data: { from: '${ALICE}', to: 'sandboxbob11', quantity: '0.0001 EOS', memo: '' } }] })`,
+    'scatter.authenticate.other',
+    `(scatter.useIdentity({ publicKey: '${OTHER_EOS_KEY}', accounts: [{ name: '${ALICE}' }] }), scatter.authenticate())`,
+  ],
+  ['scatter.connect', `scatter.connect('sandbox')`],
+  ['eos.transfer', `scatter.eos({}, null, {}).transfer('${ALICE}', '${BOB}', '0.0001 EOS', 'bridge ' + Date.now())`],
+  ['eos.transfer.unknown', `scatter.eos({}, null, {}).transfer('${ALICE}', '${BOB}', '10.0000 ABC', '')`],
+  ['eos.transaction', `scatter.eos({}, null, {}).transaction({ actions: [${eosTransfer('0.0001 EOS')}] })`],
+  [
+    'eos.transaction.two',
+    `scatter.eos({}, null, {}).transaction({ actions: [${eosTransfer('0.0002 EOS', 'first')}, ${eosTransfer('0.0003 EOS', 'second')}] })`,
+  ],
+  [
+    'eos.transaction.updateauth',
+    `scatter.eos({}, null, {}).transaction({ actions: [${eosTransfer('0.0001 EOS')}, { account: 'eosio', name: 'updateauth', authorization: [{ actor: '${ALICE}', permission: 'active' }], data: { account: '${ALICE}', permission: 'active', parent: 'owner', auth: { threshold: 1, keys: [{ key: '${OTHER_EOS_KEY}', weight: 1 }], accounts: [], waits: [] } } }] })`,
   ],
   ['eos.contract', `scatter.eos({}, null, {}).contract('eosio.token')`],
   ['eos.getBlock', `scatter.eos({}, null, {}).getBlock(1)`],
@@ -60,9 +82,16 @@ const eth: Call[] = [
     'net_version',
     `new Promise(function (ok, no) { web3.currentProvider.send({ id: 2, jsonrpc: '2.0', method: 'net_version', params: [] }, function (e, r) { e ? no(e) : ok(r); }); })`,
   ],
+  ['eth_sendTransaction', ethSend(3, `{ from: '${ETH_FROM}', to: '${ETH_FROM}', value: '0x2386f26fc10000' }`)],
+  // one ether in wei, written in hexadecimal
+  ['eth_sendTransaction.one', ethSend(4, `{ from: '${ETH_FROM}', to: '0x${'22'.repeat(20)}', value: '0xde0b6b3a7640000' }`)],
+  // an ERC-20 approve of 1000 units for a spender, on the token the address's fragment names, at 20 Gwei
   [
-    'eth_sendTransaction',
-    `new Promise(function (ok, no) { web3.currentProvider.send({ id: 3, jsonrpc: '2.0', method: 'eth_sendTransaction', params: [{ from: '${ETH_FROM}', to: '${ETH_FROM}', value: '0x2386f26fc10000' }] }, function (e, r) { e ? no(e) : ok(r); }); })`,
+    'eth_sendTransaction.approve',
+    ethSend(
+      5,
+      `{ from: '${ETH_FROM}', to: ${fragment('token')}, value: '0x0', gas: '0x186a0', gasPrice: '0x4a817c800', data: '0x095ea7b3' + '${'33'.repeat(20)}'.padStart(64, '0') + (1000).toString(16).padStart(64, '0') }`,
+    ),
   ],
   ...(
     [
@@ -101,7 +130,7 @@ const iost: Call[] = [
   ['iost.getIdentity', `iost.getIdentity()`],
   [
     'iost.signAndSend',
-    `(function () { var h = iost.signAndSend({ actions: [{ contract: 'token.iost', actionName: 'transfer', data: '["iost","sandboxalice","sandboxbob","0.01",""]' }] }); ['pending', 'success', 'error'].forEach(function (ev) { h.on(ev, function (v) { print(ev, ev + ' ' + show(v)); }); }); return 'sent'; })()`,
+    `(function () { var h = iost.signAndSend({ actions: [{ contract: 'token.iost', actionName: 'transfer', data: JSON.stringify(['iost', '${IOST_FROM}', '${IOST_TO}', '0.01', 'dapp ' + Date.now()]) }], amount_limit: [{ token: 'iost', value: '0.01' }] }); ['pending', 'success', 'error'].forEach(function (ev) { h.on(ev, function (v) { print(ev, ev + ' ' + show(v)); }); }); return 'sent'; })()`,
   ],
 ];
 

@@ -66,6 +66,8 @@ export const systemAbi = abi(
       f('accounts', 'permission_level_weight[]'),
       f('waits', 'wait_weight[]'),
     ]),
+    // the native account creation (the chain's own checks are in contracts.ts)
+    struct('newaccount', [f('creator', 'name'), f('name', 'name'), f('owner', 'authority'), f('active', 'authority')]),
     struct('updateauth', [
       f('account', 'name'),
       f('permission', 'name'),
@@ -102,6 +104,7 @@ export const systemAbi = abi(
     ]),
   ],
   [
+    'newaccount',
     'buyram',
     'buyrambytes',
     'sellram',
@@ -128,9 +131,13 @@ export const eventAbi = abi(
   tokenAbi.tables,
 );
 
-export type ContractKind = 'token' | 'system' | 'event';
+// the account-creation contract has no actions of its own: it acts on the EOS transfers it is notified of
+export const accountCreatorAbi = abi([], [], []);
+
+export type ContractKind = 'token' | 'system' | 'event' | 'accountcreat';
 export const contractAbis: Record<ContractKind, typeof tokenAbi> = {
   token: tokenAbi,
   system: systemAbi,
   event: eventAbi,
+  accountcreat: accountCreatorAbi,
 };

@@ -534,6 +534,16 @@ export class EosChain {
 
   // ---- transactions
 
+  /**
+   * A token transfer signed by a party whose keys live outside this stand-in (an exchange's hot wallet
+   * paying out): applied with the same contract checks as a pushed one; answers its transaction id.
+   */
+  custodialTransfer(from: string, to: string, quantity: string, memo: string, contract = CORE.contract): string {
+    const id = this.systemTxId(`custodial:${from}:${to}:${quantity}:${memo}`);
+    this.run([{ account: contract, name: 'transfer', authorization: [{ actor: from, permission: 'active' }], data: { from, to, quantity, memo } }], id);
+    return id;
+  }
+
   pushTransaction(body: unknown) {
     let trx: Transaction;
     let packed: PackedTransaction;

@@ -1,6 +1,7 @@
 // The contract code the stand-in runs: the standard token contract, the resource and RAM actions of the
 // system contract and its permission actions, with the same checks, messages and rounding as the real ones.
-import { assertMsg, missingAuth } from './errors.ts';
+import { PublicKey } from '@wharfkit/antelope';
+import { assertMsg, ChainError, missingAuth } from './errors.ts';
 import { formatAsset, parseAsset } from './asset.ts';
 import { CORE, type ChainParams, type Ledger } from './ledger.ts';
 import type { ContractKind } from './abis.ts';
@@ -186,8 +187,48 @@ function changebw(
   if (toStake > 0n) coreTransfer(ctx, source, 'eosio.stake', toStake, 'stake bandwidth');
 }
 
+type AuthorityData = { threshold?: unknown; keys?: { key?: unknown; weight?: unknown }[] };
+const ACCOUNT_RAM_BYTES = 2996;
+
+function permissionOf(name: string, parent: string, data: unknown) {
+  const a = (data ?? {}) as AuthorityData;
+  const keys = (a.keys ?? []).map((k) => ({ key: PublicKey.from(String(k.key)).toLegacyString(), weight: Number(k.weight) }));
+  const threshold = Number(a.threshold);
+  assertMsg(threshold > 0 && keys.reduce((n, k) => n + k.weight, 0) >= threshold, 'invalid authority');
+  return { perm_name: name, parent, required_auth: { threshold, keys, accounts: [], waits: [] } };
+}
+
+// The native account creation, keys only, until the account-creation work's fuller one replaces it:
+// the creator's authority, a free 12-character name; the new account's RAM is its own to buy.
+function newaccount(ctx: ActionContext) {
+  const creator = str(ctx.data.creator);
+  const name = str(ctx.data.name);
+  requireAuth(ctx, creator);
+  const creatorAccount = account(ctx, creator);
+  assertMsg(/^[a-z1-5]{12}$/.test(name) || creatorAccount.privileged, 'a regular account name is 12 characters of a-z and 1-5');
+  if (ctx.ledger.accounts.has(name))
+    throw new ChainError(
+      3050001,
+      'account_name_exists_exception',
+      'Account name already exists',
+      `Cannot create account named ${name}, as that name is already taken`,
+    );
+  ctx.ledger.accounts.set(name, {
+    name,
+    created: new Date(ctx.now).toISOString().slice(0, 23),
+    permissions: [permissionOf('active', 'owner', ctx.data.active), permissionOf('owner', '', ctx.data.owner)],
+    privileged: false,
+    ramQuota: 0,
+    ramUsage: 0,
+    cpuUsed: 0,
+    netUsed: 0,
+  });
+  ctx.chargeRam(name, ACCOUNT_RAM_BYTES);
+}
+
 const system: Record<string, Handler> = {
   ...permissionActions,
+  newaccount,
   delegatebw(ctx) {
     const net = coreUnits(ctx.data.stake_net_quantity, 'must stake core token');
     const cpu = coreUnits(ctx.data.stake_cpu_quantity, 'must stake core token');
@@ -276,6 +317,47 @@ function claim(ctx: ActionContext) {
 }
 const event: Record<string, Handler> = { transfer: token.transfer!, signup: claim, newsignup: claim };
 
+// The account-creation contract: EOS sent to it with the memo "name:owner:active" creates that account,
+// buys it 4 KB of RAM, stakes 0.15 EOS for CPU and 0.05 for NET, and hands the rest to it; anything
+// short or malformed fails the transfer, so the sender keeps the funds.
+const CREATION_RAM_BYTES = 4096n;
+const CREATION_STAKE = { net: 500n, cpu: 1500n };
+function createFromTransfer(ctx: ActionContext) {
+  const to = str(ctx.data.to);
+  const from = str(ctx.data.from);
+  // its own payments out notify it too
+  if (to !== ctx.self || from === ctx.self) return;
+  const q = parseAsset(str(ctx.data.quantity));
+  assertMsg(q.code === CORE.code && q.precision === CORE.precision, 'only EOS creates an account');
+  const m = /^([a-z1-5]{12}):([^:]+):([^:]+)$/.exec(str(ctx.data.memo).trim());
+  assertMsg(m, 'memo must be account:ownerkey:activekey');
+  const [, name, owner, active] = m as unknown as [string, string, string, string];
+  const key = (text: string) => {
+    try {
+      return PublicKey.from(text).toLegacyString();
+    } catch {
+      return assertMsg(false, `invalid public key: ${text}`);
+    }
+  };
+  const authority = (k: string) => ({ threshold: 1, keys: [{ key: key(k), weight: 1 }], accounts: [], waits: [] });
+  // what buyrambytes will take for the bytes, worked out on the market as it stands now
+  const r = ctx.ledger.ram;
+  const ramCost = BigInt(Math.trunc(Number(bancorInput(r.base, r.quote, CREATION_RAM_BYTES)) / 0.995));
+  const deposit = q.units - ramCost - CREATION_STAKE.net - CREATION_STAKE.cpu;
+  assertMsg(deposit >= 0n, `the account costs ${core(ramCost + CREATION_STAKE.net + CREATION_STAKE.cpu)}`);
+  const self = [{ actor: ctx.self, permission: 'active' }];
+  ctx.sendInline('eosio', 'newaccount', self, { creator: ctx.self, name, owner: authority(owner), active: authority(active) });
+  ctx.sendInline('eosio', 'buyrambytes', self, { payer: ctx.self, receiver: name, bytes: Number(CREATION_RAM_BYTES) });
+  ctx.sendInline('eosio', 'delegatebw', self, {
+    from: ctx.self,
+    receiver: name,
+    stake_net_quantity: core(CREATION_STAKE.net),
+    stake_cpu_quantity: core(CREATION_STAKE.cpu),
+    transfer: true,
+  });
+  if (deposit > 0n) coreTransfer(ctx, ctx.self, name, deposit, 'initial deposit');
+}
+
 // The sale: EOS sent to the event contract with this memo buys its token, one per 0.0050 EOS. Other
 // deposits are kept as they came, and what the contract sends out passes by.
 export const SALE_MEMO = 'buyiwad';
@@ -289,7 +371,7 @@ function sell(ctx: ActionContext) {
   payOut(ctx, from, q.units / SALE_UNITS_PER_TOKEN, SALE_MEMO);
 }
 
-export const contracts: Record<ContractKind, Record<string, Handler>> = { token, system, event };
+export const contracts: Record<ContractKind, Record<string, Handler>> = { token, system, event, accountcreat: {} };
 
 /**
  * What a contract runs when it is notified of another contract's action (its `on_notify` handlers), keyed
@@ -297,4 +379,5 @@ export const contracts: Record<ContractKind, Record<string, Handler>> = { token,
  */
 export const notifyHandlers: Partial<Record<ContractKind, Record<string, Handler>>> = {
   event: { [`${CORE.contract}::transfer`]: sell },
+  accountcreat: { [`${CORE.contract}::transfer`]: createFromTransfer },
 };

@@ -555,4 +555,45 @@ describe('EOS node stand-in', () => {
     });
     expect((await (await fetch(q('0'.repeat(32)))).json()).errno).not.toBe(0);
   });
+  it('creates the account a transfer to accountcreat names, and refuses a short or malformed one whole', async () => {
+    await sb.current.control({ reset: true });
+    const pay = (quantity: string, memo: string) =>
+      push([transfer(acc.alice.name, 'accountcreat', quantity, memo)], [acc.alice.wif]);
+    const key = acc.fresh.pub;
+    const liquid = async () => (await balance('eosio.token', acc.alice.name))[0];
+    const start = await liquid();
+    // what the contract needs: 4 KB of RAM at the market's price, 0.15 and 0.05 staked
+    for (const [quantity, memo, error] of [
+      ['0.2000 EOS', `newaccount11:${key}:${key}`, 'the account costs'],
+      ['2.0000 EOS', `newaccount11:${key}`, 'memo must be'],
+      ['2.0000 EOS', `newaccount1:${key}:${key}`, 'memo must be'],
+      ['2.0000 EOS', `newaccount11:${key}:EOS1notakey`, 'invalid public key'],
+      ['2.0000 EOS', `${acc.bob.name}:${key}:${key}`, 'already taken'],
+    ] as const) {
+      const r = await pay(quantity, memo);
+      expect(r.status, memo).toBe(500);
+      expect(JSON.stringify(r.body.error.details), memo).toContain(error);
+    }
+    expect(await liquid()).toBe(start);
+
+    const r = await pay('2.0000 EOS', `newaccount11:${key}:${acc.bob.pub}`);
+    expect(r.status).toBe(200);
+    const made = await account('newaccount11');
+    expect(made.created).toMatch(/^20\d\d-/);
+    const keyOf = (perm: string) =>
+      made.permissions.find((p: any) => p.perm_name === perm).required_auth.keys.map((k: any) => k.key);
+    expect([keyOf('owner'), keyOf('active')]).toEqual([[key], [acc.bob.pub]]);
+    // buyrambytes rounds as the system contract does: a few bytes short of 4 KB
+    expect(made.ram_quota).toBeGreaterThan(4000);
+    expect(made.ram_usage).toBeLessThanOrEqual(made.ram_quota);
+    expect(made.total_resources).toMatchObject({ cpu_weight: '0.1500 EOS', net_weight: '0.0500 EOS' });
+    // the rest is the new account's own: nothing stays with the contract
+    const deposit = Number(made.core_liquid_balance.split(' ')[0]);
+    expect(deposit).toBeGreaterThan(1.5);
+    expect(await balance('eosio.token', 'accountcreat')).toEqual(['0.0000 EOS']);
+    expect(await liquid()).toBe(`${(Number(start!.split(' ')[0]) - 2).toFixed(4)} EOS`);
+    // the new keys sign for it at once
+    const back = await push([transfer('newaccount11', acc.alice.name, '0.0001 EOS')], [acc.bob.wif]);
+    expect(back.status).toBe(200);
+  });
 });

@@ -91,4 +91,26 @@ describe('exchange stand-in orders', () => {
     const fromEth = await rpc('createTransaction', { from: 'eth', to: 'btc', address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', amount: '0.1' });
     expect(fromEth.payinAddress).toBe(fixture.currencies.find((c) => c.name === 'btc')!.payinAddress);
   });
+  it('pays EOS out to accountcreat with the memo as extra id, which creates the account the memo names', async () => {
+    const eos = (path: string, body: unknown) =>
+      post(`/eos/v1/chain/${path}`, body).then(async (r) => ({ status: r.status, body: (await r.json()) as any }));
+    const key = 'EOS5hC6DGcnkUPa2JifLrNz99d1wj8saKBtCyRDygcNsFdjNA35Ff';
+    const paid = async (memo: string) => {
+      const o = await rpc('createTransaction', { from: 'btc', to: 'eos', address: 'accountcreat', amount: '0.002', extraId: memo });
+      await post('/bitcoin/__fund', { address: o.payinAddress, satoshis: [200000] });
+      await post('/bitcoin/__mine', { blocks: 1 });
+      return o;
+    };
+    const good = await paid(`exchangebuy1:${key}:${key}`);
+    expect(await status(good.id)).toBe('finished');
+    const made = await eos('get_account', { account_name: 'exchangebuy1' });
+    expect(made.status).toBe(200);
+    expect(made.body.permissions.map((p: any) => p.required_auth.keys[0].key)).toEqual([key, key]);
+    // what the order bought, less the contract's RAM and stake, is the new account's
+    expect(Number(made.body.core_liquid_balance.split(' ')[0])).toBeLessThan(Number(good.amountExpectedTo));
+    // a memo the contract refuses leaves the payout unsent: the account never appears
+    const bad = await paid('exchangebuy2');
+    expect(await status(bad.id)).toBe('sending');
+    expect((await eos('get_account', { account_name: 'exchangebuy2' })).status).toBe(500);
+  });
 });

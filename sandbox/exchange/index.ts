@@ -3,6 +3,7 @@ import { encodeBase58Address } from '@bitauth/libauth';
 import BigNumber from 'bignumber.js';
 import { addressOf, type UtxoLedger } from '../bitcoin/ledger.ts';
 import type { SharedEthereum } from '../ethereum/index.ts';
+import type { EosChains } from '../eos/index.ts';
 import { json, Router, type SandboxReply, type SandboxRequest, type ServiceFactory } from '../lib/service.ts';
 
 // The exchange service (Changelly): JSON-RPC 2.0 posted to /<method>, with the API key in
@@ -11,7 +12,8 @@ import { json, Router, type SandboxReply, type SandboxRequest, type ServiceFacto
 // A coin with a sandbox ledger (bitcoin, and ether on the local node) gets a deposit address of its own
 // per order, and the order's status follows what that ledger shows paid to it: waiting, confirming, then finished once the deposit
 // reaches the coin's pay-in confirmations. Finishing pays the bought coin out where it lives: ether
-// from the local node's deployer, bitcoin on the BTC ledger; until that payout is sent the order is
+// from the local node's deployer, bitcoin on the BTC ledger, EOS from the service's own account on the
+// EOS main node with the order's extra id as the memo; until that payout is sent the order is
 // "sending".
 
 type Currency = {
@@ -139,6 +141,13 @@ export const exchangeService: ServiceFactory = (ctx) => {
       const value = '0x' + BigInt(new BigNumber(o.amountExpectedTo).shiftedBy(18).integerValue(BigNumber.ROUND_DOWN).toFixed()).toString(16);
       return eth.rpc<string>('eth_sendTransaction', [{ from: eth.deployment.deployer, to: o.payoutAddress, value }]);
     }
+    if (o.currencyTo === 'eos') {
+      const chain = (ctx.shared.eos as EosChains | undefined)?.main;
+      if (!chain) return undefined;
+      const quantity = `${new BigNumber(o.amountExpectedTo).decimalPlaces(4, BigNumber.ROUND_DOWN).toFixed(4)} EOS`;
+      // refused by the chain (a memo the recipient's contract rejects): the order stays "sending"
+      return chain.custodialTransfer(currencies.get('eos')!.payinAddress, o.payoutAddress, quantity, o.payoutExtraId ?? '');
+    }
     const ledger = ledgerOf(o.currencyTo);
     if (!ledger) return undefined;
     const satoshis = Number(new BigNumber(o.amountExpectedTo).shiftedBy(8).integerValue(BigNumber.ROUND_DOWN).toFixed());
@@ -154,7 +163,8 @@ export const exchangeService: ServiceFactory = (ctx) => {
       if (hash) o.payoutHash = hash;
     } catch (e) {
       payouts.delete(o.id);
-      o.status = 'sending';
+      // a status the control route pinned stays as pinned
+      if (!pinned.has(o.id)) o.status = 'sending';
       console.warn(`[sandbox/exchange] payout of ${o.id} failed: ${(e as Error).message}`);
     }
   }

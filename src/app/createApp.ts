@@ -35,6 +35,7 @@ import { setRelease, setting, settingValue } from '../config.ts';
 import theme from '../components/theme.ts';
 import type { Platform } from '../platform/platform.ts';
 import { createDappMethodHandlers, type DappMethodTable } from '../screens/dapp/dappMethodHandlers.ts';
+import { createDappPorts } from './dappPorts.ts';
 
 export type AppDeps = {
   platform: Platform;
@@ -132,7 +133,20 @@ export function createApp(deps: AppDeps) {
   });
 
   // one table for every DApp page the app shows
-  const dappMethods = createDappMethodHandlers({ log, extra: deps.dappMethods });
+  const dappMethods = createDappMethodHandlers({
+    log,
+    extra: deps.dappMethods,
+    ports: createDappPorts({
+      getState,
+      dispatch,
+      actions,
+      core,
+      navigation: navigation.service,
+      platform,
+      track: (category, uid, action, prop) => backendApi.track(category, uid, action, prop),
+      flush: () => store.flush(),
+    }),
+  });
 
   // the device language's texts are fetched now, while the start-up runs, for its first screen
   void i18nLoader.deviceTables();

@@ -266,6 +266,8 @@ export const enTranslations: TranslationTable = {
   wallet_eos_create_account_name_placeholder: '',
   wallet_eos_create_account_now: 'Create Now',
   wallet_eos_create_account_overlay_create: 'Create a new active keypair',
+  wallet_eos_create_account_new_key_backup:
+    'The private key of the new active keypair is kept only on this phone. Back it up before you pay for the account.',
   wallet_eos_create_account_overlay_ues_keys: 'Use the owner keypair',
   wallet_eos_create_account_owner_keys: 'Owner keypair',
   wallet_eos_create_account_pay_from: 'Pay From',
@@ -813,6 +815,7 @@ export const enTranslations: TranslationTable = {
   accessibility_swap_units: 'Swap the units',
   accessibility_avatar: 'Change the avatar',
   ...enPictures,
+  dapp_transaction_amount_limit: 'Spending limit',
   dapp_transaction_data: 'Data',
   dapp_transaction_too_many_actions:
     'This transaction holds more actions than can be shown here, so it was not signed.',

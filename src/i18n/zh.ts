@@ -578,6 +578,7 @@ export const zhTranslations: TranslationTable = {
   accessibility_wallet_list: '钱包列表',
   wallet_side_botton_token_qrcode: '扫一扫',
   transfer_kyber_buy_title: '代币兑换',
+  wallet_eos_create_account_new_key_backup: '新的 active 密钥对的私钥只保存在这部手机上。请在为账户付款之前备份它。',
   wallet_eos_create_account_card_title: '创建 EOS 账户',
   wallet_iost_create_account_card_title: '创建 IOST 账户',
   eos_create_des_failed: 'EOS 账户创建失败。',
@@ -599,6 +600,7 @@ export const zhTranslations: TranslationTable = {
   accessibility_avatar: '更换头像',
   ...zhPictures,
   dapp_pay_no_password_desc: '30分钟内小于10 EOS的支付不再输入密码。',
+  dapp_transaction_amount_limit: '花费上限',
   dapp_transaction_data: '数据',
   dapp_transaction_too_many_actions: '该交易包含的操作多于此处显示的内容，因此未签名。',
   accessibility_sortable_instructions:

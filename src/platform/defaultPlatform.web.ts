@@ -1,6 +1,6 @@
 // The browser's platform: localStorage, the encrypted IndexedDB secure store, analytics over
 // fetch, the page's visibility as the app state, the browser's languages, the device camera with
-// QR reading, the clipboard, new tabs and an iframe as the web view.
+// QR reading, the clipboard, new tabs, an iframe as the web view, and pictures of views saved as downloads.
 import { browserStorage } from './storage.ts';
 import { encryptedSecureStore, indexedDbVault, unavailableSecureStore } from './secureStore.ts';
 import { createAlertModule } from './alert.ts';
@@ -15,6 +15,7 @@ import { qrDecoder } from './qrDecode.web.ts';
 import { browserClipboard } from './clipboard.ts';
 import { browserLinking } from './linking.ts';
 import { iframeWebView } from './webView.web.tsx';
+import { domViewCapture, downloadPhotoLibrary } from './pictures.ts';
 import type { Platform } from './platform.ts';
 
 export const defaultPlatform = (): Platform => ({
@@ -32,4 +33,6 @@ export const defaultPlatform = (): Platform => ({
   clipboard: browserClipboard(),
   linking: browserLinking(),
   webView: iframeWebView(),
+  viewCapture: domViewCapture(),
+  photos: downloadPhotoLibrary(),
 });

@@ -3,6 +3,8 @@ import { log } from '../log.ts';
 
 export interface Linking {
   openURL(url: string): Promise<void>;
+  /** whether `openURL` can take the URL (the app's settings page: "app-settings:") */
+  canOpenURL?(url: string): Promise<boolean>;
 }
 
 // A link that comes from outside the app (the back end, a text it sends) may only show a web page
@@ -43,7 +45,7 @@ export async function openOutsideLink(
 /** For Node tests: lists the URLs opened. */
 export function memoryLinking(): Linking & { opened: string[] } {
   const opened: string[] = [];
-  return { opened, openURL: async (url) => void opened.push(url) };
+  return { opened, openURL: async (url) => void opened.push(url), canOpenURL: async () => true };
 }
 
 export function browserLinking(win: Pick<Window, 'open'> = window): Linking {
@@ -54,5 +56,7 @@ export function browserLinking(win: Pick<Window, 'open'> = window): Linking {
       if (!/^(https?:\/\/|tg:)/i.test(url)) throw new Error('not a web address');
       win.open(url, '_blank', 'noopener,noreferrer');
     },
+    // the browser has no settings page of the app to open
+    canOpenURL: async (url) => /^(https?:\/\/|tg:)/i.test(url),
   };
 }

@@ -13,6 +13,13 @@ import { memoryCamera, type Camera, type CameraScript } from './camera.ts';
 import { memoryClipboard, type Clipboard } from './clipboard.ts';
 import { memoryLinking, type Linking } from './linking.ts';
 import { memoryWebView, type WebViewModule } from './webView.ts';
+import {
+  memoryPhotoLibrary,
+  memoryViewCapture,
+  type PhotoLibrary,
+  type PhotoScript,
+  type ViewCapture,
+} from './pictures.ts';
 
 export type Platform = {
   storage: KeyValueStorage;
@@ -29,6 +36,10 @@ export type Platform = {
   clipboard: Clipboard;
   linking: Linking;
   webView: WebViewModule;
+  /** pictures of the app's own views */
+  viewCapture: ViewCapture;
+  /** with the test's hold on it: the permission, its request's answers and what was saved */
+  photos: PhotoLibrary & PhotoScript;
 };
 
 /** Every module in memory (nothing leaves the process); a test replaces the ones it drives. */
@@ -47,6 +58,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     clipboard: memoryClipboard(),
     linking: memoryLinking(),
     webView: memoryWebView(),
+    viewCapture: memoryViewCapture(),
+    photos: memoryPhotoLibrary(),
     ...overrides,
   };
 }

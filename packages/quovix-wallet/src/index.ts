@@ -25,3 +25,4 @@ export { ethereumTokenInfo, provideTokenSearch, provideSaveToken, contractForSym
 export { eosTokenInfo, provideEosTokenSearch, contractForSymbol as eosContractForSymbol } from './eos/tokenInfo.ts';
 export { KYBER_TRADE_GAS_LIMIT } from './ethereum/network.ts';
 export { gasRatioOf, GAS_RATIO_RANGE } from './iost/api.ts';
+export { isChainPublicKey, isNewAccountName } from './accountKeys.ts';

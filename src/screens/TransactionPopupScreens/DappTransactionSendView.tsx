@@ -12,9 +12,11 @@ export type DappRequest = Omit<SendRequest, 'resolvers' | 'amount'> & {
   /** the DApp's identifier: the key of its no-passcode consent */
   _id?: string;
   /** a copy of the page's Ethereum transaction: its call data, value and gas are what is sent */
-  meta?: { data?: unknown; gas?: unknown; gasLimit?: unknown; value?: unknown };
-  /** the actions of a transaction the caller signs itself once it hears yes */
+  meta?: { data?: unknown; gas?: unknown; gasLimit?: unknown; gasPrice?: unknown; value?: unknown };
+  /** the actions of what is signed, each shown in full (EOS {account, name, authorization, data}, IOST {contract, actionName, data}) */
   actions?: unknown[];
+  /** IOST: the most of each token the transaction may spend */
+  amountLimit?: { token: string; value: string }[];
   resolvers?: Resolvers<unknown>;
 };
 
@@ -70,6 +72,35 @@ export function plainTransferOf(tx: DappRequest): { to: string; amount: string }
   if (!data || data.from !== tx.from || typeof data.to !== 'string' || typeof data.quantity !== 'string') return null;
   const m = /^(\d+\.\d{4}) EOS$/.exec(data.quantity);
   return m ? { to: data.to, amount: m[1]! } : null;
+}
+
+/**
+ * What the one action of a transaction moves when it is a transfer of the request's token from the
+ * payer (the coin or another token): shown as the amount and recipient; null for anything else.
+ */
+function shownTransferOf(tx: DappRequest): { to: string; amount: string } | null {
+  const plain = plainTransferOf(tx);
+  if (plain || tx.chain !== 'EOS' || !Array.isArray(tx.actions) || tx.actions.length !== 1) return plain;
+  const action = tx.actions[0] as EosAction | null;
+  const data = (action?.data ?? null) as { from?: unknown; to?: unknown; quantity?: unknown } | null;
+  if (!action || action.name !== 'transfer' || !data || data.from !== tx.from || typeof data.to !== 'string') return null;
+  const m = typeof data.quantity === 'string' ? /^(\d+(?:\.\d+)?) ([A-Z]{1,7})$/.exec(data.quantity) : null;
+  if (!m || tx.token !== `${String(action.account)}_${m[2]}`) return null;
+  return { to: data.to, amount: m[1]! };
+}
+
+/** More actions than one popup lists are never signed from it. */
+const MAX_SHOWN_ACTIONS = 20;
+
+/** A page's gas price in wei (a number, decimal or 0x text) as Gwei; none when it names none that can be read. */
+export function pageGasPriceGwei(tx: DappRequest): number | undefined {
+  const v = tx.chain === 'ETH' ? tx.meta?.gasPrice : undefined;
+  let wei: bigint;
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) wei = BigInt(v);
+  else if (typeof v === 'string' && /^(0x[0-9a-fA-F]+|\d+)$/.test(v)) wei = BigInt(v);
+  else return undefined;
+  const gwei = Number(wei) / 1e9;
+  return Number.isFinite(gwei) && gwei > 0 ? gwei : undefined;
 }
 
 const sameAmount = (a: unknown, b: string) => {
@@ -138,9 +169,13 @@ export default function DappTransactionSendView({
   checked.current = isChecked;
   const windowOpen = noPasscodeWindowOpen(transaction, deps.noPassword(), deps.now());
   const data = ethCallData(transaction);
-  // a transaction the popup shows one action of must not be signed whole behind its back
+  // a transaction signed whole shows every action; one with more than the popup lists is refused
   const hidden =
-    !!transaction.isNoPay && (!Array.isArray(transaction.actions) || transaction.actions.length !== 1);
+    transaction.actions !== undefined &&
+    (!Array.isArray(transaction.actions) ||
+      transaction.actions.length === 0 ||
+      transaction.actions.length > MAX_SHOWN_ACTIONS ||
+      transaction.actions.some((a) => typeof a !== 'object' || a === null));
   const refused = useRef(false);
 
   useEffect(() => {
@@ -165,7 +200,7 @@ export default function DappTransactionSendView({
 
   const request = useMemo<SendRequest>(() => {
     // a transaction signed whole shows what it signs: a transfer's own recipient and amount, or none
-    const signed = transaction.isNoPay && Array.isArray(transaction.actions) ? plainTransferOf(transaction) : undefined;
+    const signed = transaction.isNoPay && Array.isArray(transaction.actions) ? shownTransferOf(transaction) : undefined;
     const amount =
       signed === undefined
         ? transaction.amount === undefined
@@ -254,28 +289,42 @@ export default function DappTransactionSendView({
     </Pressable>
   );
 
-  const actionRows =
-    transaction.isNoPay && Array.isArray(transaction.actions)
-      ? transaction.actions.map((a, i) => {
-          const action = (a ?? {}) as EosAction;
-          const auth = Array.isArray(action.authorization)
-            ? action.authorization
-                .map((x) => {
-                  const s = (x ?? {}) as { actor?: unknown; permission?: unknown };
-                  return `${String(s.actor)}@${String(s.permission)}`;
-                })
-                .join(', ')
-            : '';
-          return (
-            <View key={i} style={styles.action} testID={`dapp-action-${i}`}>
-              <Text style={styles.actionName}>{`${String(action.account)}::${String(action.name)}`}</Text>
-              <Text style={styles.data} selectable testID={`dapp-action-${i}-text`}>
-                {`${auth}\n${JSON.stringify(action.data ?? null, null, 1)}`}
-              </Text>
-            </View>
-          );
-        })
-      : null;
+  const actionRows = Array.isArray(transaction.actions) ? (
+    <>
+      {transaction.actions.map((a, i) => {
+        const action = (a ?? {}) as EosAction & { contract?: unknown; actionName?: unknown };
+        const iost = transaction.chain === 'IOST';
+        const auth = Array.isArray(action.authorization)
+          ? action.authorization
+              .map((x) => {
+                const s = (x ?? {}) as { actor?: unknown; permission?: unknown };
+                return `${String(s.actor)}@${String(s.permission)}`;
+              })
+              .join(', ')
+          : '';
+        const name = iost
+          ? `${String(action.contract)}.${String(action.actionName)}`
+          : `${String(action.account)}::${String(action.name)}`;
+        const body = iost ? String(action.data) : `${auth}\n${JSON.stringify(action.data ?? null, null, 1)}`;
+        return (
+          <View key={i} style={styles.action} testID={`dapp-action-${i}`}>
+            <Text style={styles.actionName}>{name}</Text>
+            <Text style={styles.data} selectable testID={`dapp-action-${i}-text`}>
+              {body}
+            </Text>
+          </View>
+        );
+      })}
+      {transaction.amountLimit?.length ? (
+        <View style={styles.action} testID="dapp-limits">
+          <Text style={styles.actionName}>{translate('dapp_transaction_amount_limit')}</Text>
+          {transaction.amountLimit.map((l, i) => (
+            <Text key={i} style={styles.data} testID={`dapp-limit-${i}-text`}>{`${l.value} ${l.token}`}</Text>
+          ))}
+        </View>
+      ) : null}
+    </>
+  ) : null;
   const extraRows = data ? (
     <Row label={translate('dapp_transaction_data')} testID="dapp-data">
       <Text style={styles.data} numberOfLines={3} selectable testID="dapp-data-text">
@@ -295,6 +344,7 @@ export default function DappTransactionSendView({
         accessory={accessory}
         extraRows={extraRows}
         estimateGas={estimateGas}
+        startGasPrice={pageGasPriceGwei(transaction)}
         onConfirmed={onConfirmed}
         lowerForFee={false}
       />

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import TransactionSwapView, { type SwapOrder, type SwapViewDeps } from '../swap/TransactionSwapView.tsx';
 import { View } from 'react-native';
 import { log } from '../../log.ts';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useApp, useAppSelector, useValuedWallets } from '../../app/AppContext.tsx';
 import { selectWallets } from '../../store/selectors.ts';
 import TransactionSendView from './TransactionSendView.tsx';
 import DappTransactionSendView, { type DappRequest } from './DappTransactionSendView.tsx';
@@ -14,7 +14,9 @@ import {
   type PopupNavigation,
   type SendRequest,
 } from './makeTransactionParams.ts';
-import { useDappViewDeps, useSendViewDeps } from './popupDeps.ts';
+import { useCreateAccountViewDeps, useDappViewDeps, useSendViewDeps } from './popupDeps.ts';
+import CreateAccountPayView, { type CreateAccountRequest } from './CreateAccountPayView.tsx';
+import { accountChainOf, isPayer } from './createAccountPay.ts';
 
 export type MakeTransactionScreenProps = {
   screenProps: MakeTransactionParams;
@@ -51,6 +53,8 @@ export default function MakeTransactionScreen({ screenProps, navigation }: MakeT
       <ContractCallView request={screenProps as ContractCallRequest} navigation={navigation} deps={deps} />
     );
   if (view === 'login') return <LoginScreen request={screenProps as LoginRequest} />;
+  if (view === 'createAccount')
+    return <CreateAccountScreen request={screenProps as CreateAccountRequest} navigation={navigation} />;
   return <NotYetConfirmable request={screenProps} view={view} />;
 }
 
@@ -68,6 +72,14 @@ function DappScreen({
     [request],
   );
   return <DappTransactionSendView transaction={tx} navigation={navigation} deps={deps} />;
+}
+
+function CreateAccountScreen({ request, navigation }: { request: CreateAccountRequest; navigation: PopupNavigation }) {
+  const deps = useCreateAccountViewDeps();
+  const wallets = useValuedWallets();
+  const chain = accountChainOf(request.chain);
+  const payers = useMemo(() => wallets.filter((w) => isPayer(w, chain)), [wallets, chain]);
+  return <CreateAccountPayView request={request} payers={payers} navigation={navigation} deps={deps} />;
 }
 
 function LoginScreen({ request }: { request: LoginRequest }) {

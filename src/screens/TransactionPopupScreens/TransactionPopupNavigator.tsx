@@ -4,14 +4,17 @@ import EnterPasswordScreen from '../passcode/EnterPasswordScreen.tsx';
 import { sheetStackOptions } from '../../navigatorKit/defaultStackConfig.ts';
 import SheetNavigation from '../../navigatorKit/SheetNavigation.tsx';
 import MakeTransactionScreen from './MakeTransactionScreen.tsx';
+import WalletPickerScreen from '../walletPicker/WalletPickerScreen.tsx';
+import type { PickerStack } from '../walletPicker/pickerRequest.ts';
+import CreateAccountDetailScreen, { type CreateDetailParams } from './CreateAccountDetailScreen.tsx';
 import type { OverlayParams } from '../../native/navigationService.ts';
 import type { MakeTransactionParams, PopupNavigation, PopupRoutes } from './makeTransactionParams.ts';
 
 const Stack = createStackNavigator<PopupRoutes>();
 
 /**
- * The content of the overlay `makeTransaction`: the confirmation view first, then the fee chooser and
- * the passcode entry. The sheet lies outside the app's navigators, so the popup has a tree of its own;
+ * The content of the overlay `makeTransaction`: the confirmation view first, then the fee chooser,
+ * the passcode entry, the payer choice and an account's cost breakdown. The sheet lies outside the app's navigators, so the popup has a tree of its own;
  * every route reads the request.
  */
 export default function TransactionPopupNavigator({ screenProps }: { screenProps: OverlayParams }) {
@@ -36,6 +39,19 @@ export default function TransactionPopupNavigator({ screenProps }: { screenProps
         <Stack.Screen name="enterPassword">
           {({ navigation, route }) => (
             <EnterPasswordScreen route={route} navigation={navigation as unknown as PopupNavigation} />
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="selectWallet">
+          {({ navigation, route }) => (
+            <WalletPickerScreen route={route} navigation={navigation as unknown as PickerStack} />
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="createDetail">
+          {({ navigation, route }) => (
+            <CreateAccountDetailScreen
+              route={route as { params?: CreateDetailParams }}
+              navigation={navigation as unknown as PopupNavigation}
+            />
           )}
         </Stack.Screen>
       </Stack.Navigator>

@@ -51,6 +51,8 @@ export type TransactionSendViewProps = {
   extraRows?: ReactNode;
   /** the gas of what is really sent, in place of a transfer's estimate */
   estimateGas?: () => Promise<number>;
+  /** the gas price (Gwei) the fee starts at, in place of the table's: what a page asked for */
+  startGasPrice?: number;
   /** a confirmation has gone through: a transfer with its hash, an executor that ended, a no-pay request */
   onConfirmed?: () => void;
   /** false for what another party asks (a page's payment or call): its amount is never lowered for the fee */
@@ -82,6 +84,7 @@ export default function TransactionSendView({
   accessory,
   extraRows,
   estimateGas,
+  startGasPrice,
   onConfirmed,
   summary,
   lowerForFee = true,
@@ -216,10 +219,11 @@ export default function TransactionSendView({
           if (!live) return;
           setPredictTable(quote.predictTable ?? []);
           setFeeFromNode(quote.from === 'node');
+          // a page's own price is where the figure starts; the user may still change it
+          const price = startGasPrice !== undefined && startGasPrice > 0 ? startGasPrice : Number(quote.gasPrice);
           // no row of the table confirms soon enough: there is no price to pay the fee with
-          if (!Number.isFinite(quote.gasPrice) || !(Number(quote.gasPrice) > 0))
-            throw new Error(translate('make_transaction_fee_unavailable'));
-          setGasPrice(Number(quote.gasPrice));
+          if (!Number.isFinite(price) || !(price > 0)) throw new Error(translate('make_transaction_fee_unavailable'));
+          setGasPrice(price);
           setGasPriceFetching(false);
         })
         .catch((e: unknown) => {
@@ -277,7 +281,8 @@ export default function TransactionSendView({
       failed(translate('make_transaction_fee_unavailable'));
       return;
     }
-    if (!executor && !details.finalAmount.gt(0)) {
+    // a confirmation alone (a login, a transaction the caller signs) may move nothing
+    if (!executor && !isNoPay && !details.finalAmount.gt(0)) {
       refuse(noFeeText);
       return;
     }

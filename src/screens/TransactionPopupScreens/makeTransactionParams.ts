@@ -3,6 +3,8 @@ import type { ChainCode, TokenKey } from 'quovix-wallet';
 import type { Resolvers } from '../../native/navigationService.ts';
 import type { ChangeFeeParams } from '../../components/ChangeFeeScreen.tsx';
 import type { PendingEntry } from '../../services/requests/pay.ts';
+import type { WalletPickerParams } from '../walletPicker/pickerRequest.ts';
+import type { CreateDetailParams } from './CreateAccountDetailScreen.tsx';
 
 /** A plain send, or a contract transfer asked for by another app: the fields the send view reads. */
 export type SendRequest = {
@@ -38,7 +40,14 @@ export type MakeTransactionParams =
   | (Later & { type: 'auth'; data: { chain: number; urlscheme: string } })
   | (Later & {
       type: 'dapp';
-      tx: Omit<SendRequest, 'resolvers'> & { _id?: string; isNoPay?: boolean; meta?: unknown };
+      tx: Omit<SendRequest, 'resolvers'> & {
+        _id?: string;
+        isNoPay?: boolean;
+        meta?: unknown;
+        /** every action of what is signed, shown in full */
+        actions?: unknown[];
+        amountLimit?: { token: string; value: string }[];
+      };
     })
   | (Later & { type: 'Swap'; order: Record<string, unknown>; tx: Record<string, unknown> })
   | (Later & { type: 'createAccount'; eosInfo: string; chain?: 'IOST' })
@@ -48,6 +57,8 @@ export type PopupRoutes = {
   makeTX: undefined;
   changeFee: ChangeFeeParams;
   enterPassword: { auth: (ok: boolean) => void };
+  selectWallet: WalletPickerParams;
+  createDetail: CreateDetailParams;
 };
 
 /** The popup stack as its views use it. */

@@ -6,9 +6,30 @@ import { selectBalance, selectDappNoPassword, selectPasscodeState } from '../../
 import { authWithBioId, popupPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { log } from '../../log.ts';
-import { pay } from '../../services/requests/pay.ts';
+import { translate } from '../../i18n/translate.ts';
+import { BigNumber, type OnSigned } from 'quovix-wallet';
+import { pay, type PayPorts } from '../../services/requests/pay.ts';
 import type { SendViewDeps } from './TransactionSendView.tsx';
 import type { DappViewDeps } from './DappTransactionSendView.tsx';
+import type { CreateAccountViewDeps } from './CreateAccountPayView.tsx';
+import type { IostContractInfo } from './createAccountPay.ts';
+
+/** The pay sequence's hold on the app, around the one call that signs and posts. */
+function payPorts(app: App, track: SendViewDeps['track'], post: PayPorts['post']): PayPorts {
+  const { walletCore, platform, dispatch, actions } = app;
+  return {
+    post,
+    decimals: (chain, token) => {
+      const info = walletCore.api.tokenInfo(chain, token) as { decimals?: unknown } | undefined;
+      return typeof info?.decimals === 'number' ? info.decimals : undefined;
+    },
+    recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
+    dropPending: (entry) => dispatch(actions.FAIL_PENDING(entry)),
+    persist: () => app.flush(),
+    track: (from, token, amount) => track('tx', from, token, { amount }),
+    busy: platform.busy,
+  };
+}
 
 export function sendViewDeps(app: App): SendViewDeps {
   const { walletCore, platform, backendApi, dispatch, actions, getState } = app;
@@ -25,22 +46,12 @@ export function sendViewDeps(app: App): SendViewDeps {
     service,
     payTransfer: (order) =>
       pay(
-        {
-          post: (o, onSigned) =>
-            service.pay(
-              { chain: o.chain, from: o.from, to: o.to, amount: o.amount, contract: o.token, memo: o.memo },
-              { inputs: o.inputs, outputs: o.outputs, gasPrice: o.gasPrice, estimate: o.estimate, onSigned },
-            ),
-          decimals: (chain, token) => {
-            const info = walletCore.api.tokenInfo(chain, token) as { decimals?: unknown } | undefined;
-            return typeof info?.decimals === 'number' ? info.decimals : undefined;
-          },
-          recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
-          dropPending: (entry) => dispatch(actions.FAIL_PENDING(entry)),
-          persist: () => app.flush(),
-          track: (from, token, amount) => track('tx', from, token, { amount }),
-          busy: platform.busy,
-        },
+        payPorts(app, track, (o, onSigned) =>
+          service.pay(
+            { chain: o.chain, from: o.from, to: o.to, amount: o.amount, contract: o.token, memo: o.memo },
+            { inputs: o.inputs, outputs: o.outputs, gasPrice: o.gasPrice, estimate: o.estimate, onSigned },
+          ),
+        ),
         order,
       ),
     tokenSymbol: (chain, token) => {
@@ -95,4 +106,53 @@ export function useDappViewDeps(): DappViewDeps {
   const app = useApp();
   const send = useSendViewDeps();
   return useMemo(() => dappViewDeps(app, send), [app, send]);
+}
+
+type IostCreation = {
+  getRamPrice(): Promise<{ buy_price?: unknown } | null | undefined>;
+  getExchangeContractInfo(): Promise<IostContractInfo>;
+  createAccount(
+    actor: { creator: string; pubkey?: string; contract?: string; onSigned?: OnSigned },
+    account: { account: string; amount: string; ownerPubKey: string; activePubKey: string },
+  ): Promise<{ hash?: unknown }>;
+};
+
+export function createAccountViewDeps(app: App, send: SendViewDeps): CreateAccountViewDeps {
+  const { walletCore, platform } = app;
+  const service = send.service as unknown as CreateAccountViewDeps['service'] & {
+    getIOSTPubkey(address: string): string | undefined;
+  };
+  const iost = walletCore.IOST as unknown as IostCreation;
+  return {
+    service,
+    eosRamPrice: async () => (await walletCore.EOS.getInfo())[1],
+    iostRamBuyPrice: async () => Number((await iost.getRamPrice())?.buy_price),
+    iostContractInfo: () => iost.getExchangeContractInfo(),
+    decimals: (chain, token) => {
+      const info = walletCore.api.tokenInfo(chain, token) as { decimals?: unknown } | undefined;
+      return typeof info?.decimals === 'number' ? info.decimals : 8;
+    },
+    networkError: (message) => platform.alert.alert(translate('g_net_error'), message),
+    payTransfer: send.payTransfer,
+    payIostCreation: (order, creation) =>
+      pay(
+        payPorts(app, send.track, async (o, onSigned) => {
+          const report = await iost.createAccount(
+            { creator: o.from, pubkey: service.getIOSTPubkey(o.from), contract: creation.contractID, onSigned },
+            { account: creation.account, amount: o.amount, ownerPubKey: creation.owner, activePubKey: creation.active },
+          );
+          const decimals = (walletCore.api.tokenInfo('IOST', 'iost') as { decimals?: number } | undefined)?.decimals ?? 4;
+          return { hash: String(report?.hash ?? ''), value: new BigNumber(o.amount).shiftedBy(decimals).toFixed(0) };
+        }),
+        order,
+      ),
+    authorise: send.authorise,
+    alert: (title, message, buttons) => platform.alert.alert(title, message, buttons),
+  };
+}
+
+export function useCreateAccountViewDeps(): CreateAccountViewDeps {
+  const app = useApp();
+  const send = useSendViewDeps();
+  return useMemo(() => createAccountViewDeps(app, send), [app, send]);
 }

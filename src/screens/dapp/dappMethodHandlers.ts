@@ -3,35 +3,47 @@
 // value or a promise of one: `{injectJS}` runs text in the page instead of answering, a record
 // with `isError` true is a failure, anything else the result. Whatever pays or signs awaits the
 // outcome of its request here, so the page is answered only once that request is settled.
+import type { DappMethodTable, DappPorts, Logger } from './dappCommon.ts';
+import { createIdentities } from './dappIdentity.ts';
+import { eosMethods } from './eosMethods.ts';
+import { ethereumMethods } from './ethereumMethods.ts';
+import { iostMethods } from './iostMethods.ts';
 
-/**
- * The call as the bridge let it through: from the DApp's own top document. It is the requester of
- * whatever request the handler makes (`navigation.makeTransaction.open(params, call)`): once the
- * web view has closed, a request still waiting its turn is not shown.
- */
-export type DappCall = {
-  /** the DApp the page belongs to; a page of another origin is never given it */
-  dappId: string;
-  origin: string;
-  /** the web view is closed: no answer can reach the page any more */
-  gone(): boolean;
-};
-
-export type DappProgress = (value: unknown) => void;
-export type DappMethodHandler = (data: unknown, progress: DappProgress, call: DappCall) => unknown;
-export type DappMethodTable = Readonly<Record<string, DappMethodHandler>>;
-
-type Logger = { info(...args: unknown[]): void; warn(...args: unknown[]): void };
+export type {
+  DappCall,
+  DappMethodHandler,
+  DappMethodTable,
+  DappPorts,
+  DappProgress,
+  DappWallet,
+} from './dappCommon.ts';
 
 const values = (data: unknown): unknown[] => (Array.isArray(data) ? data : [data]);
 
 /** The app's one table; `extra` adds entries (the browser tests' own). */
-export function createDappMethodHandlers({ log, extra = {} }: { log: Logger; extra?: DappMethodTable }) {
+export function createDappMethodHandlers({
+  log,
+  ports,
+  extra = {},
+}: {
+  log: Logger;
+  /** none: only the logging entries (a tree without wallets) */
+  ports?: DappPorts;
+  extra?: DappMethodTable;
+}) {
   let currentDappId: string | undefined;
   const setId = (id: unknown) => {
     currentDappId = typeof id === 'string' ? id : undefined;
   };
+  const identities = createIdentities();
   const table: DappMethodTable = {
+    ...(ports
+      ? {
+          ...ethereumMethods(ports, log),
+          ...eosMethods(ports, identities),
+          ...iostMethods(ports, identities),
+        }
+      : {}),
     ...extra,
     // the web view screen's own entry; the bridge never lets a page call it
     setId,

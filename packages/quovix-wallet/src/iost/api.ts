@@ -323,13 +323,13 @@ export const createIostApi = (deps: IostDeps) => ({
   buyram: async (a: Actor, bytes: number, receiver = a.account) => contractCall(deps, 'ram.iost', 'buy', [a.account, receiver, parseBytes(bytes)], a),
   sellram: async (a: Actor, bytes: number, receiver = a.account) => contractCall(deps, 'ram.iost', 'sell', [a.account, receiver, parseBytes(bytes)], a),
   createAccount: (
-    { creator, pubkey }: { creator: string; pubkey?: string; contract?: string },
+    { creator, pubkey, onSigned }: { creator: string; pubkey?: string; contract?: string; onSigned?: OnSigned },
     { account, amount, ownerPubKey, activePubKey }: { account: string; amount: string | number; ownerPubKey: string; activePubKey?: string },
   ) =>
     iostRequest(
       deps,
       iost.callABI('exchange.iost', 'transfer', ['iost', '', String(amount), accountCreationMemo(account, ownerPubKey, activePubKey)]),
-      { account: creator, ...(pubkey ? { pubkey } : {}) },
+      { account: creator, ...(pubkey ? { pubkey } : {}), onSigned },
     ),
   iostRequest: (tx: Tx, options: RequestOptions) => iostRequest(deps, tx, options),
   pendingTx,

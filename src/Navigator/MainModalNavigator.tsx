@@ -6,7 +6,7 @@ import Passcode from '../screens/passcode/Passcode.tsx';
 import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { addWalletFlow, communityFlow, dappFlow, metTokenFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
+import { addWalletFlow, airdropFlow, communityFlow, dappFlow, metTokenFlow, receiveFlow, scanFlow, sendFlow, swapFlow } from './flows/index.ts';
 
 const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
   hostFlow(placeholderScreen(route), gives);
@@ -20,7 +20,7 @@ export const modalRoutes: Record<string, RouteComponent> = {
   swapNav: hostFlow(swapFlow('SwapNavigator'), withRoot),
   sendNav: hostFlow(sendFlow('SendNavigator'), withRoot),
   createEOSAccountNav: flow('createEOSAccountNav', withRootAndMain),
-  airdropNavNew: flow('airdropNavNew', withRoot),
+  airdropNavNew: hostFlow(airdropFlow('AirdropNavigator'), withRoot),
   MetTokenNav: flow('MetTokenNav', withRoot),
   importNav: hostFlow(addWalletFlow('ImportNavigator'), withRootAndMain),
   buyMetNav: hostFlow(metTokenFlow('BuyMetNavigator'), withRootAndMain),

@@ -35,6 +35,8 @@ export const selectUnreadMessages = (s: AppState): number | false => {
 };
 /** The airdrop channel as last loaded: its first page with every later page's entries, and when. */
 export const selectAirdropChannel = (s: AppState) => s.airdrops;
+/** Whether the profile shows the airdrop banner: only when the stored flag is true. */
+export const selectDisplayAirdrop = (s: AppState): boolean => s.uiState.get('displayAirdrop') === true;
 export const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') === true;
 
 /** Offering the detected tokens: on unless stored as false (an older version stored nothing). */

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { HDNodeWallet } from 'ethers';
-import { openHistory, openModal, startWith, type Wallet } from './transferJourney.ts';
+import { explorerShows, openHistory, openModal, startWith, type Wallet } from './transferJourney.ts';
 
 // The send screen of every chain up to the confirmation popup, its refusals, and what the history
 // shows of a pending send until the chain lists it.
@@ -120,6 +120,7 @@ test('a pending ETH send stands above the list as "Sending" until the explorer l
   expect((await stored()).txs.map((t: { hash: string }) => t.hash)).toContain(hash);
   await expect(page.getByTestId(`tx-${hash}`)).toHaveCount(1);
   await page.screenshot({ path: 'test-results/history-listed.png' });
+  await explorerShows(page, hash, 'Success');
 });
 
 test('an EOS send the chain never took is "Failed" once its expiration has passed', async ({ page }) => {

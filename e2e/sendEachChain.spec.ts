@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { toLegacyAddress } from 'quovix-wallet/bitcoincash/cashAddress.ts';
-import { keys, openModal, pendingOf, pullUntilSettled, setPasscode, type Wallet } from './transferJourney.ts';
+import { explorerShows, keys, openModal, pendingOf, pullUntilSettled, setPasscode, type Wallet } from './transferJourney.ts';
 
 // A person sends BTC, BCH, EOS and IOST from the send screen: the popup confirms and pays, the
 // send modal closes, and the token's history shows the payment pending until the ledger lists it.
@@ -175,6 +175,7 @@ for (const c of cases) {
     await c.settle?.(request);
     await pullUntilSettled(page, key, 20_000);
     await expect(page.getByTestId(`tx-${sent!.hash}`)).toHaveCount(1);
+    if (c.chain !== 'IOST') await explorerShows(page, sent!.hash);
     expect(errors).toEqual([]);
   });
 }

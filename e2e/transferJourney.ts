@@ -150,6 +150,18 @@ export async function pullUntilSettled(page: Page, key: string, timeout: number)
   }).toPass({ timeout });
 }
 
+/** Opens the history row's detail and its explorer link: the sandbox's page shows that transaction. */
+export async function explorerShows(page: Page, hash: string, status?: string) {
+  await page.getByTestId(`tx-${hash}`).click();
+  const [explorer] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('tx-detail-explorer').click(),
+  ]);
+  await expect(explorer.locator('body')).toContainText(hash);
+  if (status) await expect(explorer.locator('body')).toContainText(status);
+  await explorer.close();
+}
+
 /** Starts the app with one new keyed ETH wallet, funded on the local node with `eth` ether. */
 export async function startWithFundedEthWallet(page: Page, title: string, eth: string): Promise<string> {
   await page.goto('/');

@@ -14,6 +14,7 @@ import { bitcoinService } from './bitcoin/index.ts';
 import { bitcoinCashService } from './bitcoincash/index.ts';
 import { tickerService } from './ticker/index.ts';
 import { dappSiteService } from './dappsite/index.ts';
+import { explorersService } from './explorers/index.ts';
 
 // One factory per outside service; each mounts under its own prefix.
 export const serviceFactories: ServiceFactory[] = [
@@ -32,4 +33,5 @@ export const serviceFactories: ServiceFactory[] = [
   bitcoinCashService,
   tickerService,
   dappSiteService,
+  explorersService,
 ];

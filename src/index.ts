@@ -3,24 +3,20 @@
 import './globalShim.ts';
 import { AppRegistry } from 'react-native';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import AppRoot from './AppRoot.tsx';
 import { AppProvider } from './app/AppContext.tsx';
 import type { App } from './app/createApp.ts';
 import { registerOverlayContents } from './Navigator/overlayContents.ts';
 import theme from './components/theme.ts';
 import type { SdkRequest } from './screens/sdk/sdkRequest.ts';
+import { airdropFlow } from './Navigator/flows/index.ts';
 
 /**
  * The roots the host starts beside the app, each with the properties it is given; they have no
  * loading screen, so the host runs the app's start-up (`app.startUp.forRoot()`) before it draws one.
  */
 export const sideRoots: readonly string[] = ['airdropchannel', 'QuovixSdk'];
-
-// The host starts these root components by name.
-function Placeholder({ name }: { name: string }) {
-  return createElement(View, { testID: `root-${name}` }, createElement(Text, null, name));
-}
 
 // another app's request is rare: its screens come with their own chunk, over the splash's colour
 const LazySdk = lazy(() => import('./screens/sdk/QuovixSdk.tsx'));
@@ -37,6 +33,6 @@ export function sideRoot<P extends object>(app: App, Root: ComponentType<P>): Co
 export function registerRoots(app: App): void {
   registerOverlayContents(app.navigationRegistration);
   AppRegistry.registerComponent('Quovix', () => () => createElement(AppProvider, { app }, createElement(AppRoot)));
-  AppRegistry.registerComponent('airdropchannel', () => () => createElement(Placeholder, { name: 'airdropchannel' }));
+  AppRegistry.registerComponent('airdropchannel', () => sideRoot(app, airdropFlow('AirdropChannelRoot')));
   AppRegistry.registerComponent('QuovixSdk', () => sideRoot(app, QuovixSdk));
 }

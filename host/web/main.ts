@@ -3,6 +3,8 @@
 // component named in the URL (default: the app).
 // the surroundings the libraries expect, before any of them loads
 import '../../src/globalShim.ts';
+// a wide window holds the app in a phone-sized frame and goes no further
+import './phoneShell.ts';
 import { AppRegistry, NativeModules } from 'react-native';
 import { requestTimeoutMs } from 'quovix-wallet';
 import { configure, setRelease, settingValue } from '../../src/config.ts';

@@ -1,5 +1,5 @@
-// The tokens an address holds, as the back end reports them: the fixture's list, plus every test
-// token deployed on the local node that the address has a balance of.
+// The tokens an address holds, as the back end reports them: every token on the local node that the
+// address has a balance of (a token the node lacks would be a row nothing can read).
 import { formatUnits, Interface } from 'ethers';
 import type { SandboxContext } from '../lib/service.ts';
 import type { SharedEthereum } from '../ethereum/index.ts';
@@ -15,13 +15,9 @@ export function groupedAmount(text: string): string {
   return fraction && !/^0+$/.test(fraction) ? `${grouped}.${fraction}` : grouped;
 }
 
-export async function heldTokens(
-  ctx: SandboxContext,
-  address: string,
-  fixed: HeldToken[],
-): Promise<HeldToken[]> {
+export async function heldTokens(ctx: SandboxContext, address: string): Promise<HeldToken[]> {
   const eth = ctx.shared.ethereum as SharedEthereum | undefined;
-  if (!eth || !/^0x[0-9a-f]{40}$/.test(address)) return fixed;
+  if (!eth || !/^0x[0-9a-f]{40}$/.test(address)) return [];
   const found: HeldToken[] = [];
   for (const t of eth.deployment.tokens) {
     const data = erc20.encodeFunctionData('balanceOf', [address]);
@@ -36,6 +32,5 @@ export async function heldTokens(
       value: '0',
     });
   }
-  const seen = new Set(found.map((t) => t.address));
-  return [...fixed.filter((t) => !seen.has(t.address)), ...found];
+  return found;
 }

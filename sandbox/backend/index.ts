@@ -2,7 +2,7 @@ import { json, Router, type SandboxReply, type ServiceFactory } from '../lib/ser
 import { eosNames } from './eosNames.ts';
 import { badRequest, fail, isText, notFound, page, withBearer } from './http.ts';
 import { iapRoutes } from './iap.ts';
-import { heldTokens, type HeldToken } from './heldTokens.ts';
+import { heldTokens } from './heldTokens.ts';
 import { BackendState, type DappRecord, type User, type WalletEntry } from './state.ts';
 import { staticImage } from './static.ts';
 import { checkLogin, issueToken } from './tokens.ts';
@@ -202,15 +202,17 @@ export const backendService: ServiceFactory = (ctx) => {
   r.get(
     v1('/dapp/airdrop'),
     withBearer((req) => {
-      const all = state.fixtures.airdrops;
-      return json({ list: page(all, req.query.get('page'), req.query.get('size')), total: all.length });
+      const { list: all, tops } = state.fixtures.airdrops;
+      const list = page(all, req.query.get('page'), req.query.get('size'));
+      // the featured ones come with every page; the list shows those of its first
+      return json({ list, tops: tops.map((id) => all.find((a) => a._id === id)).filter(Boolean), total: all.length });
     }),
   );
 
   r.get(
     v1('/dapp/airdrop/:id'),
     withBearer((req) => {
-      const a = state.fixtures.airdrops.find((x) => x._id === req.params.id);
+      const a = state.fixtures.airdrops.list.find((x) => x._id === req.params.id);
       return a ? json(a) : notFound('No such airdrop');
     }),
   );
@@ -231,7 +233,7 @@ export const backendService: ServiceFactory = (ctx) => {
     v1('/tokens'),
     withBearer(async (req) => {
       const address = (req.query.get('address') ?? '').toLowerCase();
-      const tokens = await heldTokens(ctx, address, (state.fixtures.nonzeros[address] ?? []) as HeldToken[]);
+      const tokens = await heldTokens(ctx, address);
       // nothing detected: no content
       return tokens.length ? json(tokens) : { status: 204 };
     }),

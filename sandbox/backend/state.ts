@@ -45,7 +45,8 @@ export type DappRecord = { _id: string; [field: string]: unknown };
 
 export type Fixtures = {
   dapps: { tops: string[]; list: DappRecord[]; blocks: { _id: string; name: string; data: string[] }[] };
-  airdrops: DappRecord[];
+  /** the airdrop channel: its records, and the ids of those featured in the list's carousel */
+  airdrops: { tops: string[]; list: DappRecord[] };
   i18n: Record<string, Record<string, string>>;
   appVersion: Record<
     string,
@@ -53,7 +54,6 @@ export type Fixtures = {
   >;
   eosTokens: Record<string, unknown>;
   qvt: { balances: Record<string, number>; txs: Record<string, unknown[]> };
-  nonzeros: Record<string, unknown[]>;
   knownWallets: string[];
   iap: { productionId: string; amountUsd: number; env: string; platforms: string[] };
   airdrop2: { inviteRewardQvt: number; telegrams: unknown[] };
@@ -68,7 +68,6 @@ export function loadFixtures(ctx: SandboxContext): Fixtures {
     appVersion: f('app-version'),
     eosTokens: f('eos-tokens'),
     qvt: f('qvt'),
-    nonzeros: f('nonzeros'),
     knownWallets: f('wallets'),
     iap: f('iap'),
     airdrop2: f('airdrop2'),

@@ -1,12 +1,15 @@
 // Puts the test contracts on a fresh local node and funds the fixture's accounts.
-import { Interface, parseUnits } from 'ethers';
+import { AbiCoder, Interface, keccak256, parseUnits } from 'ethers';
 import type { Artifacts } from './build.ts';
 import type { Rpc } from './rpc.ts';
 
 export type EthereumFixture = {
   mnemonic: string;
-  /** `listed` false: the app's token list leaves the token out */
-  tokens: { symbol: string; name: string; decimals: number; supply: string; listed?: boolean }[];
+  /**
+   * `listed` false: the app's token list leaves the token out. `at`: the token lives at that address
+   * (a main-network contract the app names itself, such as TrueUSD's)
+   */
+  tokens: { symbol: string; name: string; decimals: number; supply: string; listed?: boolean; at?: string }[];
   accounts: { address: string; eth: string; tokens: Record<string, string> }[];
   kyber: { eth: string; tokens: Record<string, { rate: string; liquidity: string }> };
 };
@@ -43,10 +46,23 @@ export async function deploy(rpc: Rpc, artifacts: Artifacts, fixture: EthereumFi
     return r.contractAddress!.toLowerCase();
   }
 
+  // A deployed token's code and state put at another address: its first four slots (name, symbol,
+  // decimals, supply; short strings sit in their slot) and the deployer's balance.
+  async function moveToken(from: string, at: string): Promise<string> {
+    const quantity = (hex: string) => '0x' + BigInt(hex).toString(16);
+    await rpc('hardhat_setCode', [at, await rpc<string>('eth_getCode', [from, 'latest'])]);
+    const balanceSlot = keccak256(AbiCoder.defaultAbiCoder().encode(['address', 'uint256'], [deployer, 4]));
+    for (const slot of ['0x0', '0x1', '0x2', '0x3', quantity(balanceSlot)]) {
+      await rpc('hardhat_setStorageAt', [at, slot, await rpc<string>('eth_getStorageAt', [from, slot, 'latest'])]);
+    }
+    return at.toLowerCase();
+  }
+
   const erc20 = iface('TestToken');
   const tokens: TestTokenInfo[] = [];
   for (const t of fixture.tokens) {
-    const contract = await create('TestToken', [t.name, t.symbol, t.decimals, parseUnits(t.supply, t.decimals)]);
+    const deployed = await create('TestToken', [t.name, t.symbol, t.decimals, parseUnits(t.supply, t.decimals)]);
+    const contract = t.at ? await moveToken(deployed, t.at) : deployed;
     tokens.push({ contract, symbol: t.symbol, name: t.name, decimals: t.decimals, listed: t.listed !== false });
   }
   const bySymbol = (s: string) => {

@@ -16,9 +16,9 @@ describe('local Ethereum node in the sandbox', () => {
       kyberNetworkAddress: deployment.kyberNetwork,
       ethTestTokens: deployment.tokens.map((t) => t.contract).join(','),
       tokenInfoKey: expect.stringMatching(/^\w{8,}$/),
-      // the listed test tokens, each with a rate on the proxy; SIX is found only by a search
+      // the listed test tokens, traded on the proxy but TrueUSD (no rate there); SIX is found only by a search
       ethereumTestTokens: JSON.stringify(
-        deployment.tokens.filter((t) => t.symbol !== 'SIX').map(({ listed: _, ...t }) => ({ ...t, kyber: true })),
+        deployment.tokens.filter((t) => t.symbol !== 'SIX').map(({ listed: _, ...t }) => ({ ...t, kyber: t.symbol !== 'TUSD' })),
       ),
     });
     const res = await fetch(`${sb.current.url}/eth-rpc`, { method: 'POST', body: JSON.stringify({ jsonrpc: '2.0', id: 7, method: 'eth_chainId', params: [] }) });

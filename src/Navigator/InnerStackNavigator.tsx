@@ -2,10 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import { defaultStackConfig } from '../navigatorKit/defaultStackConfig.ts';
-import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import MainTabScreen from './MainTabScreen.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { createAccountFlow, dappFlow, profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
+import { airdropFlow, createAccountFlow, dappFlow, profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
@@ -30,8 +29,8 @@ export const innerRoutes: Record<string, RouteComponent> = {
   addCustomToken: tokensFlow('AddCustomTokenScreen') as RouteComponent,
   tokenDetail: tokensFlow('TokenDetailScreen') as RouteComponent,
   wechatQR: profileFlow('FollowUsScreen') as RouteComponent,
-  airdropChannelDetail: placeholderScreen('airdropChannelDetail'),
-  airdropChannel: placeholderScreen('airdropChannel'),
+  airdropChannelDetail: airdropFlow('AirdropChannelDetailScreen') as RouteComponent,
+  airdropChannel: airdropFlow('AirdropChannelScreen') as RouteComponent,
   dappDetail: dappFlow('DappDetailScreen') as RouteComponent,
   dappList: dappFlow('DappListScreen') as RouteComponent,
   scan: scanFlow('ScanScreen'),

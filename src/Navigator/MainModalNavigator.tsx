@@ -3,11 +3,12 @@ import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../screens/passcode/Passcode.tsx';
-import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
 import {
   addWalletFlow,
+  airdropFlow,
+  communityFlow,
   createAccountFlow,
   dappFlow,
   metTokenFlow,
@@ -17,8 +18,6 @@ import {
   swapFlow,
 } from './flows/index.ts';
 
-const flow = (route: string, gives: Parameters<typeof hostFlow>[1]) =>
-  hostFlow(placeholderScreen(route), gives);
 const withRoot = { rootNavigation: true } as const;
 const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 
@@ -29,13 +28,13 @@ export const modalRoutes: Record<string, RouteComponent> = {
   swapNav: hostFlow(swapFlow('SwapNavigator'), withRoot),
   sendNav: hostFlow(sendFlow('SendNavigator'), withRoot),
   createEOSAccountNav: hostFlow(createAccountFlow('CreateEOSAccountNavigator'), withRootAndMain),
-  airdropNavNew: flow('airdropNavNew', withRoot),
+  airdropNavNew: hostFlow(airdropFlow('AirdropNavigator'), withRoot),
   MetTokenNav: hostFlow(createAccountFlow('MetTokenNavigator'), withRoot),
   importNav: hostFlow(addWalletFlow('ImportNavigator'), withRootAndMain),
   buyMetNav: hostFlow(metTokenFlow('BuyMetNavigator'), withRootAndMain),
   payMetNav: hostFlow(metTokenFlow('PayMetNavigator'), withRootAndMain),
   receive: receiveFlow('ReceiveScreen'),
-  introduction: placeholderScreen('introduction'),
+  introduction: communityFlow('IntroductionScreen'),
   scan: scanFlow('ScanScreen'),
   webView: dappFlow('WebViewScreen'),
   buyToken: swapFlow('BuyTokenScreen'),

@@ -1,7 +1,6 @@
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
-import { placeholderScreen } from '../navigatorKit/placeholders.tsx';
 import WalletHomeScreen from '../screens/home/WalletHomeScreen.tsx';
-import { dappFlow, profileFlow } from './flows/index.ts';
+import { communityFlow, dappFlow, profileFlow } from './flows/index.ts';
 import walletIcon from './images/tab_icon_wallet.svg';
 import walletSelected from './images/tab_icon_wallet_selected.svg';
 import dappIcon from './images/tab_icon_dapp.svg';
@@ -24,7 +23,7 @@ export type TabDefinition = {
 export const TABS: readonly TabDefinition[] = [
   { route: 'wallet', screen: WalletHomeScreen, labelKey: 'tab_title_wallet', icon: walletIcon, selectedIcon: walletSelected },
   { route: 'dapp', screen: dappFlow('DappStoreScreen') as RouteComponent, labelKey: 'tab_title_dapp', icon: dappIcon, selectedIcon: dappSelected },
-  { route: 'community', screen: placeholderScreen('community'), labelKey: 'tab_title_community', icon: communityIcon, selectedIcon: communitySelected },
+  { route: 'community', screen: communityFlow('CommunityScreen') as RouteComponent, labelKey: 'tab_title_community', icon: communityIcon, selectedIcon: communitySelected },
   { route: 'profile', screen: profileFlow('ProfileScreen') as RouteComponent, labelKey: 'tab_title_profile', icon: accountIcon, selectedIcon: accountSelected },
 ];
 

@@ -8,7 +8,8 @@ import { json, Router } from '../../sandbox/lib/service.ts';
 import { configure, setRelease } from '../config.ts';
 import { BackendError, createBackendApi, type BackendApi } from './backendApi.ts';
 
-const sb = useSandbox();
+// the node's tokens are what the back end reports an address holds
+const sb = useSandbox({ ethereum: true });
 
 type Sent = {
   method: string;

@@ -24,6 +24,7 @@ const styles = StyleSheet.create({
   button: { height: 44, justifyContent: 'center', paddingLeft: 4 * unit },
   dapp: { height: 44, justifyContent: 'center', paddingLeft: 0, paddingRight: 20 },
   icon: { width: 24, height: 24 },
+  white: { tintColor: '#FFFFFF' },
   right: {
     height: 44,
     width: IS_IPHONE_SE ? 180 : 200,
@@ -70,7 +71,11 @@ export default function HeaderLeft({
       onPress={press}
       style={type === 'close_dapp' ? styles.dapp : styles.button}
     >
-      <Image source={{ uri: iconFor(type, color) }} style={styles.icon} />
+      <Image
+        source={{ uri: iconFor(type, color) }}
+        // the close picture is drawn dark; on a dark bar it is painted white
+        style={[styles.icon, type === 'close' && color.includes('white') ? styles.white : null]}
+      />
     </Pressable>
   );
 }

@@ -187,6 +187,10 @@ export function createDataBridge(deps: BridgeDeps) {
     setShareToGroupHandler(handler: ShareToGroupHandler | null): void {
       shareHandler = handler;
     },
+    /** Gives up the share slot only while it still holds `handler`: a view mounted later may have taken it. */
+    releaseShareToGroupHandler(handler: ShareToGroupHandler): void {
+      if (shareHandler === handler) shareHandler = null;
+    },
     setOnIAPPayReturnResultHandler(handler: IapPayResultHandler | null): void {
       purchaseHandler = handler;
     },

@@ -26,6 +26,17 @@ export const selectWalletIndex = (s: AppState): number => Number(s.uiState.get('
 export const selectStoredWalletIndex = (s: AppState): unknown => s.uiState.get('walletIndex');
 
 /** The DApp tab and the buy, swap and account entries: off unless stored as true. */
+/** The chat's connection state as the host last told it ("connected" when up). */
+export const selectChatState = (s: AppState): string => String(s.uiState.get('huanxin') ?? 'disconnected');
+/** The chat's unread count as the host last told it; false before it has told any. */
+export const selectUnreadMessages = (s: AppState): number | false => {
+  const n: unknown = s.uiState.get('isReceivedNewMessage');
+  return typeof n === 'number' ? n : false;
+};
+/** The airdrop channel as last loaded: its first page with every later page's entries, and when. */
+export const selectAirdropChannel = (s: AppState) => s.airdrops;
+/** Whether the profile shows the airdrop banner: only when the stored flag is true. */
+export const selectDisplayAirdrop = (s: AppState): boolean => s.uiState.get('displayAirdrop') === true;
 export const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') === true;
 
 /** Offering the detected tokens: on unless stored as false (an older version stored nothing). */

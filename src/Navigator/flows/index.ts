@@ -15,6 +15,8 @@ export const popupsFlow = lazyFlow(() => import('./popups.ts'));
 export const resourcesFlow = lazyFlow(() => import('./resources.ts'));
 export const dappFlow = lazyFlow(() => import('./dapp.ts'));
 export const createAccountFlow = lazyFlow(() => import('./createAccount.ts'));
+export const communityFlow = lazyFlow(() => import('./community.ts'));
+export const airdropFlow = lazyFlow(() => import('./airdrop.ts'));
 export const metTokenFlow = lazyFlow(() => import('./metToken.ts'));
 
 export const allFlows = [
@@ -32,6 +34,8 @@ export const allFlows = [
   resourcesFlow,
   dappFlow,
   createAccountFlow,
+  communityFlow,
+  airdropFlow,
   metTokenFlow,
 ];
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useApp, useAppSelector, useCurrency, usePasscodeState } from '../../app/AppContext.tsx';
-import { selectAutoDetectTokens, selectProfile, selectVersion } from '../../store/selectors.ts';
+import { selectAutoDetectTokens, selectDisplayAirdrop, selectProfile, selectVersion } from '../../store/selectors.ts';
 import NavigationBar from '../../components/NavigationBar.tsx';
 import Container from '../../components/Container.tsx';
 import ListLine from '../../components/ListLine.tsx';
@@ -43,6 +43,9 @@ export type ProfileViewProps = {
   onWechat: () => void;
   onTwitter: () => void;
   onTelegram: () => void;
+  /** the airdrop banner, shown only while the stored flag says so */
+  showAirdrop?: boolean;
+  onAirdrop?: () => void;
 };
 
 const icon = (uri: string) => <Image source={{ uri }} style={lineIcon} />;
@@ -97,6 +100,11 @@ export function ProfileView(p: ProfileViewProps) {
           </View>
           <Image testID="profile-avatar" source={{ uri: p.avatar || avatarDefault }} style={styles.avatar} />
         </Pressable>
+        {p.showAirdrop ? (
+          <Pressable testID="profile-airdrop" accessibilityRole="button" onPress={p.onAirdrop} style={styles.airdrop}>
+            <Image source={translate('image_airdrop_source')} resizeMode="contain" style={styles.airdropPicture} />
+          </Pressable>
+        ) : null}
         <SettingLine
           testID="profile-manage"
           iconUri={iconWallets}
@@ -191,6 +199,7 @@ export default function ProfileScreen() {
   const { navigation, dispatch, actions } = app;
   const profile = useAppSelector(selectProfile);
   const version = useAppSelector(selectVersion);
+  const displayAirdrop = useAppSelector(selectDisplayAirdrop);
   const currency = useCurrency();
   const [autoDetect, setAutoDetect] = useState(() => selectAutoDetectTokens(app.getState()));
   const [zh, setZh] = useState(false);
@@ -250,6 +259,8 @@ export default function ProfileScreen() {
           log.warn('[Profile] the host could not open its feedback page:', (e as Error)?.message);
         }
       }}
+      showAirdrop={displayAirdrop}
+      onAirdrop={() => navigation.modal.navigate('airdropNavNew')}
       onWechat={() => navigation.stack.navigate('wechatQR')}
       onTwitter={() => void openOutsideLink(twitterLink(), app.platform.linking.openURL)}
       onTelegram={() => void openOutsideLink(telegramLink, app.platform.linking.openURL)}
@@ -258,6 +269,8 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  airdrop: { marginHorizontal: 4 * unit, marginBottom: 2 * unit },
+  airdropPicture: { width: '100%', aspectRatio: 343 / 96 },
   fill: { flex: 1, backgroundColor: color.bg1 },
   barTitle: { marginLeft: 4 * unit },
   user: {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 import TransactionSwapView, { type SwapOrder, type SwapViewDeps } from '../swap/TransactionSwapView.tsx';
 import { View } from 'react-native';
-import { log } from '../../log.ts';
 import { useApp, useAppSelector, useValuedWallets } from '../../app/AppContext.tsx';
 import { selectWallets } from '../../store/selectors.ts';
 import type { PopupRequest } from '../../services/requests/request.ts';
@@ -126,16 +125,6 @@ function IapOrderScreen({ request }: PopupViewProps) {
       onContact={() => services.contactSupport(order)}
     />
   );
-}
-
-/** Requests whose views come with their own flows end at once with no result, as a closed popup does. */
-function NotYetConfirmable({ request }: PopupViewProps) {
-  const view = popupViewOf(request.params);
-  useEffect(() => {
-    log.debug('[popup] no view yet for', view);
-    request.close();
-  }, [request, view]);
-  return <View testID={`popup-${view}`} />;
 }
 
 /**

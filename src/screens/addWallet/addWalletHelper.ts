@@ -42,6 +42,7 @@ export function createAddWalletHelper(deps: AddWalletDeps) {
   };
 
   return {
+    forgetUnused,
     /**
      * Stores the wallet (one per account found for an EOS or IOST key), then calls `done` once.
      * A failed account lookup alerts and stores nothing; `done` is not called. Resolves when finished.

@@ -5,6 +5,7 @@ import {
   checkMnemonic,
   createImportSteps,
   keyText,
+  SECRET_WAIT_MS,
   watchAddress,
   type ImportStepDeps,
 } from './importSteps.ts';
@@ -232,5 +233,35 @@ describe('confirm steps', () => {
       [['The wallet could not be created', 'secure store refused']],
       [],
     ]);
+  });
+
+  test.each([
+    ['an import no wallet uses', 'import', [], true],
+    ['an import of a key a wallet stands on', 'import', [{ address: 'quovixalice1', eosPubKey: EOS_KEY }], false],
+    ['a new key', 'create', [], true],
+  ] as const)('a write that lands after the give-up is taken away again: %s', async (_label, step, wallets, dropped) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const late = deferred<string | null>();
+      const address = step === 'import' ? EOS_KEY : '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+      const h = harness(
+        { wallets: () => wallets },
+        { importSecret: () => late.promise, createSecret: () => late.promise },
+      );
+      const running =
+        step === 'import'
+          ? h.steps.confirmKey('EOS', EOS_KEY, h.done)
+          : h.steps.createWallet('BTC', 'mnemonic', h.done);
+      await vi.advanceTimersByTimeAsync(SECRET_WAIT_MS + 100);
+      await running;
+      expect(h.alerts[0]![1]).toBe('The key could not be stored in time. Please try again.');
+      expect(h.deps.forgetSecret).not.toHaveBeenCalled();
+      late.resolve(address);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vi.mocked(h.deps.forgetSecret).mock.calls).toEqual(dropped ? [[step === 'import' ? 'EOS' : 'BTC', address]] : []);
+      expect([h.added, h.created, h.done.mock.calls.length]).toEqual([[], [], 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -29,11 +29,27 @@ export const CREATE_DELAY_MS = 50;
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : '');
 
-function within<T>(ms: number, work: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(translate('add_import_stalled_error'))), ms);
+/**
+ * The write's address, or the stalled error once `ms` have passed. A write given up on may still land
+ * later: `undo` then takes away what it kept, so no secret stays behind without a wallet.
+ */
+function within(
+  ms: number,
+  work: Promise<string | null | undefined>,
+  undo: (address: string) => void,
+): Promise<string | null | undefined> {
+  return new Promise((resolve, reject) => {
+    let gaveUp = false;
+    const timer = setTimeout(() => {
+      gaveUp = true;
+      reject(new Error(translate('add_import_stalled_error')));
+    }, ms);
     work.then(
-      (v) => (clearTimeout(timer), resolve(v)),
+      (v) => {
+        clearTimeout(timer);
+        if (!gaveUp) resolve(v);
+        else if (v) undo(v);
+      },
       (e: unknown) => (clearTimeout(timer), reject(e)),
     );
   });
@@ -90,9 +106,11 @@ export function createImportSteps(deps: ImportStepDeps) {
     errorKey: string,
     done: () => void,
   ) {
-    let address: string | null;
+    let address: string | null | undefined;
     try {
-      address = await within(SECRET_WAIT_MS, deps.importSecret(chain, type, secret));
+      address = await within(SECRET_WAIT_MS, deps.importSecret(chain, type, secret), (late) =>
+        helper.forgetUnused(chain, late),
+      );
     } catch (e) {
       deps.hideKeyboard();
       log.warn(`[import] the ${chain} ${type} was not imported:`, messageOf(e) || 'error');
@@ -145,7 +163,9 @@ export function createImportSteps(deps: ImportStepDeps) {
       let address: string | null | undefined;
       try {
         await new Promise((r) => setTimeout(r, CREATE_DELAY_MS));
-        address = await within(SECRET_WAIT_MS, Promise.resolve(deps.createSecret(chain, type)));
+        address = await within(SECRET_WAIT_MS, Promise.resolve(deps.createSecret(chain, type)), (late) =>
+          helper.forgetUnused(chain, late),
+        );
       } catch (e) {
         deps.busy.hide();
         log.warn(`[create] the ${chain} wallet was not made:`, messageOf(e) || 'error');

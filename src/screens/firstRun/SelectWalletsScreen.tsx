@@ -42,6 +42,8 @@ export default function SelectWalletsScreen({ navigation, route }: FirstRunScree
         pending.current.push({ chain, address, type });
       } catch (e) {
         log.warn('[SelectWalletsScreen] no wallet was made:', (e as Error)?.message ?? 'error');
+        // the pass stops here: the keys it made so far will have no wallet
+        run.forgetKeys(pending.current.splice(0));
         setCreating(false);
         run.alert(translate('add_create_wallet_failed'), translate('add_create_wallet_failed_desc'), [
           { text: translate('g_alert_ok'), onPress: () => navigation.goBack() },

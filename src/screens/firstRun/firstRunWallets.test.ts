@@ -1,19 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletKeyPair } from 'quovix-wallet/keyring.ts';
-import { memorySecureStore, type SecureStore } from '../../platform/secureStore.ts';
-import { testApp } from '../../test/app.ts';
+import { memorySecureStore, type MemorySecureStore, type SecureStore } from '../../platform/secureStore.ts';
+import { offlineServices, settleDelayedEffects, testApp, unreadBalances } from '../../test/app.ts';
 import { firstRunChains } from './routes.ts';
 import { firstRunServices, SECURE_WRITE_WAIT_MS } from './useFirstRun.ts';
 
-let secure: SecureStore;
+let secure: MemorySecureStore;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   secure = memorySecureStore();
 });
+afterEach(settleDelayedEffects);
 
 const servicesOver = (secureStore: SecureStore) => {
-  const app = testApp({ platform: { secureStore } });
+  // offline: an added wallet's refresh asks nothing outside
+  const app = testApp({ ...offlineServices(), makeWalletCore: unreadBalances(), platform: { secureStore } });
   return { app, run: firstRunServices(app) };
 };
 
@@ -71,6 +73,49 @@ describe('the wallets of a first run', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('keys of a pass that stopped', () => {
+  it('a key written after the give-up is taken away once it lands; the earlier keys of the pass go too, a used one stays', async () => {
+    let land!: () => void;
+    const held = new Promise<void>((r) => (land = r));
+    let stall = false;
+    const { app, run } = servicesOver({
+      ...secure,
+      setInternetCredentials: async (...args: Parameters<SecureStore['setInternetCredentials']>) => {
+        if (stall) await held;
+        return secure.setInternetCredentials(...args);
+      },
+    });
+    const kept = async (chain: string, address: string) =>
+      ((await app.walletCore.wallet.backup(chain, address)) as unknown[]).length > 0;
+
+    const first = await run.createWallet('BTC', 'mnemonic');
+    const used = await run.createWallet('ETH', 'mnemonic');
+    app.dispatchByType('ADD_ADDRESS', { chain: 'ETH', address: used, type: 'mnemonic' });
+    stall = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let late: Promise<unknown>;
+    try {
+      late = run.createWallet('BCH', 'mnemonic').catch((e: Error) => e.message);
+      await vi.advanceTimersByTimeAsync(SECURE_WRITE_WAIT_MS);
+      expect(await late).toMatch(/no answer after/);
+    } finally {
+      vi.useRealTimers();
+    }
+    run.forgetKeys([
+      { chain: 'BTC', address: first, type: 'mnemonic' },
+      { chain: 'ETH', address: used, type: 'mnemonic' },
+    ]);
+    await vi.waitFor(async () => expect(await kept('BTC', first)).toBe(false));
+    expect(await kept('ETH', used)).toBe(true);
+
+    // the stalled write lands now, with no wallet to stand on it
+    const before = [...secure.internet.keys()];
+    land();
+    // the write lands, then is taken away
+    await vi.waitFor(() => expect([...secure.internet.keys()]).toEqual(before));
   });
 });
 

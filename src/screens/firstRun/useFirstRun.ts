@@ -20,6 +20,8 @@ export type FirstRunServices = {
   resetWallets(): void;
   /** records each pending wallet, in order */
   addWallets(wallets: readonly PendingWallet[]): void;
+  /** drops the keys of wallets that will not be recorded (a pass stopped half-way) */
+  forgetKeys(wallets: readonly PendingWallet[]): void;
   setPasscode(): void;
   /** the first stored EOS wallet that still needs an account (by the home's own rule) */
   firstEosWallet(): EosWalletParam | undefined;
@@ -52,15 +54,36 @@ export function firstRunServices({
   actions,
   getState,
 }: AppParts): FirstRunServices {
+  // a key no stored wallet stands on belongs to nothing once its wallet is not made
+  const forget = (chain: ChainCode, address: string) => {
+    const list: unknown = selectWallets(getState());
+    const used =
+      List.isList(list) &&
+      (list as List<unknown>).some(
+        (w) => Map.isMap(w) && (w.get('address') === address || w.get('eosPubKey') === address),
+      );
+    if (!used) walletCore.wallet.remove(chain, address);
+  };
+
   return {
     async createWallet(chain, type) {
-      const address = await within(
-        SECURE_WRITE_WAIT_MS,
-        'the new key',
-        Promise.resolve(walletCore.wallet.create(chain, type)),
-      );
+      const writing = Promise.resolve(walletCore.wallet.create(chain, type));
+      let address: string | null | undefined;
+      try {
+        address = await within(SECURE_WRITE_WAIT_MS, 'the new key', writing);
+      } catch (e) {
+        // given up on: a key that still lands later is taken away again
+        writing.then(
+          (late) => late && forget(chain, late),
+          () => {},
+        );
+        throw e;
+      }
       if (!address) throw new Error(`No ${type} wallet can be made for ${chain}`);
       return address;
+    },
+    forgetKeys(wallets) {
+      for (const w of wallets) if (w?.address) forget(w.chain, w.address);
     },
     storePasscode: (code) =>
       within(SECURE_WRITE_WAIT_MS, 'the passcode', storePasscode(platform.secureStore, code)),

@@ -48,15 +48,8 @@ describe('token detection', () => {
       ['0x9858', A],
       ['0x9858', B],
     ]);
-    // SIX is known to the registry already
-    await vi.waitFor(() =>
-      expect(deps.addToken).toHaveBeenCalledWith({
-        contract: A,
-        symbol: 'TST',
-        name: 'Test',
-        decimals: 18,
-      }),
-    );
+    // SIX is known to the registry already; TST is read from its contract before it is offered
+    expect(deps.addToken).toHaveBeenCalledWith({ contract: A, symbol: 'TST', name: 'Test', decimals: 18 });
     expect(deps.loadTokenInfo).toHaveBeenCalledTimes(1);
 
     expect(alerts).toHaveLength(1);
@@ -84,7 +77,7 @@ describe('token detection', () => {
     const { deps, alerts, detection } = setup([TST, KNOWN], { autoDetect: () => false });
     await detection.detectTokens(eth({ data: [{ contract: 'ethereum' }, { contract: C }] }));
     expect(vi.mocked(deps.markUnread).mock.calls).toEqual([['0x9858', A]]);
-    await vi.waitFor(() => expect(deps.addToken).toHaveBeenCalledTimes(1));
+    expect(deps.addToken).toHaveBeenCalledTimes(1);
     expect(alerts).toEqual([]);
   });
 
@@ -107,6 +100,21 @@ describe('token detection', () => {
     await expect(detection.detectTokens(eth({ nonzeros: [TST] }))).resolves.toBeUndefined();
     expect(detection.isDetecting()).toBe(false);
   });
+});
+
+test.each([
+  ['answers nothing', async () => null],
+  ['fails', async () => Promise.reject(new Error('execution reverted'))],
+])('a token the registry lacks and whose contract %s is left out, not offered as a nameless row', async (_label, loadTokenInfo) => {
+  const { deps, alerts, stored, detection } = setup([TST, SIX], { loadTokenInfo: vi.fn(loadTokenInfo) });
+  await detection.detectTokens(eth());
+  expect(deps.addToken).not.toHaveBeenCalled();
+  expect(vi.mocked(deps.markUnread).mock.calls).toEqual([['0x9858', B]]);
+  expect(alerts[0]!.title).toBe('Detect SIX');
+  alerts[0]!.buttons[1]!.onPress?.();
+  expect(deps.setWalletTokens).toHaveBeenCalledWith('0x9858', ['ethereum', C, B]);
+  // what was reported is still remembered, so it is not asked about again
+  expect(stored.get('0x9858')).toEqual([TST, SIX]);
 });
 
 test.each([

@@ -93,23 +93,27 @@ export function createTokenDetection(deps: TokenDetectionDeps) {
     deps.setWalletTokens(wallet.address, tokensWithNew({ ...wallet, data }, fresh));
   }
 
-  function loadInfos(chain: string, fresh: DetectedToken[]): void {
-    for (const t of fresh) {
-      if (deps.tokenInfo(chain, t.address)?.contract) continue;
-      deps.loadTokenInfo(t.address).then(
-        (info) => {
-          if (info)
-            deps.addToken({
-              contract: t.address,
-              symbol: info.symbol,
-              name: info.name,
-              decimals: info.decimals,
-            });
-        },
-        (e: unknown) =>
-          deps.warn?.('[home] token info could not be read:', e instanceof Error ? e.message : e),
-      );
-    }
+  /**
+   * The tokens that can be shown: those the registry knows, and those whose contract answers its name,
+   * symbol and decimals (then registered). A contract that cannot be read is left out: it would be a
+   * nameless row.
+   */
+  async function readable(chain: string, fresh: DetectedToken[]): Promise<DetectedToken[]> {
+    const known = await Promise.all(
+      fresh.map(async (t) => {
+        if (deps.tokenInfo(chain, t.address)?.contract) return true;
+        try {
+          const info = await deps.loadTokenInfo(t.address);
+          if (!info) return false;
+          deps.addToken({ contract: t.address, symbol: info.symbol, name: info.name, decimals: info.decimals });
+          return true;
+        } catch (e) {
+          deps.warn?.('[home] token info could not be read:', e instanceof Error ? e.message : e);
+          return false;
+        }
+      }),
+    );
+    return fresh.filter((_, i) => known[i]);
   }
 
   async function detectTokens(wallet: DetectionWallet): Promise<void> {
@@ -123,11 +127,12 @@ export function createTokenDetection(deps: TokenDetectionDeps) {
     } finally {
       detecting = false;
     }
-    const fresh = unselectedTokens(wallet, detected);
+    const unselected = unselectedTokens(wallet, detected);
     deps.storeNonzeros(wallet.address, detected);
+    if (unselected.length === 0) return;
+    const fresh = await readable(wallet.chain, unselected);
     if (fresh.length === 0) return;
     for (const t of fresh) deps.markUnread(wallet.address, t.address);
-    loadInfos(wallet.chain, fresh);
     if (!deps.autoDetect()) return;
     const { title, message } = detectionAlertTexts(fresh, deps.translate);
     deps.alert(title, message, [

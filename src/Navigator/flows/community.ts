@@ -1,0 +1,2 @@
+export { default as CommunityScreen } from '../../screens/community/CommunityScreen.tsx';
+export { default as IntroductionScreen } from '../../screens/community/IntroductionScreen.tsx';

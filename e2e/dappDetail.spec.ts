@@ -143,7 +143,7 @@ test('without an EOS account Create Now opens account creation for the first EOS
   await pickerRisen(page);
   await shootBothWidths(page, 'dapp-account-picker-empty');
   await page.getByTestId('dapp-create-now').click();
-  await expect(page.getByTestId('screen-createEOSAccountNav')).toBeVisible();
+  await expect(page.getByTestId('screen-enterEosAccount')).toBeVisible();
   const opened = await page.evaluate(() => {
     const modal = (globalThis as any).__qvx.navigationStates()[1];
     return modal.routes.find((r: { name: string }) => r.name === 'createEOSAccountNav').params.wallet.address;

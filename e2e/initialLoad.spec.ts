@@ -10,6 +10,11 @@ const LIBRARIES = {
   bip32: 'Could not derive hardened child key',
 };
 
+// the browser keeps 250 resource entries by default: a first run with its pictures passes that
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+});
+
 /** The scripts the page has fetched so far. */
 const scripts = (page: Page) =>
   page.evaluate(() =>

@@ -121,11 +121,11 @@ test('the store purchase of the payment step: testaccount1 is followed to the no
   await expect(page.getByTestId('wallet-card-0-address')).toHaveText('testaccount1');
 });
 
-test('a name taken while the store sheet is up: Re-enter Account Name empties the name step, the next name renames the same order', async ({
+test('a name taken while the store sheet is up, then at the rename, then at the creation: each time the name step takes another for the same order', async ({
   page,
 }) => {
   const [eos] = await startWith(page, [{ chain: 'EOS', kind: 'mnemonic' }]);
-  const [first, second] = [unique(), unique()];
+  const [first, taken, again, second] = [unique(), unique(), unique(), unique()];
   await toPaymentStep(page, 0, first);
   await buyInApp(page);
   await takeNameElsewhere(first);
@@ -138,6 +138,36 @@ test('a name taken while the store sheet is up: Re-enter Account Name empties th
   await expect(page.getByTestId('screen-payment')).toHaveCount(0);
   await expect(page.getByTestId('account-name')).toHaveValue('');
   expect((await storedEos(page, eos!.address)).createEosAccountOrder).toMatchObject({ _id: orderId, needRename: true });
+  // a name found free and taken before the order is renamed: the back end refuses, the order stays as it was
+  await page.getByTestId('account-name').fill(taken);
+  await expect(page.getByTestId('account-mark-available')).toBeVisible();
+  await takeNameElsewhere(taken);
+  await page.getByTestId('account-next').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Update Order Failed');
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('popup-iapCreateAccount')).toHaveCount(0);
+  expect((await storedEos(page, eos!.address)).createEosAccountOrder).toMatchObject({
+    needRename: true,
+    account: { account: first },
+  });
+  // renamed, and taken once more while the creation is asked for: refused again, the name step stays, emptied
+  await page.route('**/iap-order/account-create/**', async (route) => {
+    await takeNameElsewhere(again);
+    await route.fallback();
+  });
+  await page.getByTestId('account-name').fill(again);
+  await expect(page.getByTestId('account-mark-available')).toBeVisible();
+  await page.getByTestId('account-next').click();
+  await expect(page.getByTestId('iap-step-create-retype')).toBeVisible();
+  await page.getByTestId('iap-again').click();
+  await expect(page.getByTestId('popup-iapCreateAccount')).toHaveCount(0);
+  await expect(page.getByTestId('screen-enterEosAccount')).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveValue('');
+  await page.unroute('**/iap-order/account-create/**');
+  expect((await storedEos(page, eos!.address)).createEosAccountOrder).toMatchObject({
+    needRename: true,
+    account: { account: again },
+  });
   await page.getByTestId('account-name').fill(second);
   await expect(page.getByTestId('account-mark-available')).toBeVisible();
   await page.getByTestId('account-next').click();

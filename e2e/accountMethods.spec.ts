@@ -317,3 +317,27 @@ test('a verification that fails says so and keeps the order; after a restart the
   await expect(page.getByTestId('popup-iapCreateAccount')).toHaveCount(0);
   expect(keysOf(await eosAccount(name), 'owner')).toEqual([eos!.address]);
 });
+
+test('a node that cannot be asked while the new account is looked for: the look-up gives up with Check Again, which finds it once the node answers', async ({
+  page,
+}) => {
+  const [eos] = await startWith(page, [{ chain: 'EOS', kind: 'mnemonic' }]);
+  const name = unique();
+  await toPaymentStep(page, 0, name);
+  await buyInApp(page);
+  await sb.control({ service: 'eos', failRate: 1 });
+  try {
+    await page.getByTestId('host-iap-buy').click();
+    // the back end has made the account; the app cannot see it yet
+    await expect(page.getByTestId('iap-step-create-remind')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('iap-again')).toHaveText('Check Again');
+    await shootBothWidths(page, 'accountMethods-lookup-remind');
+    expect((await storedEos(page, eos!.address)).createEosAccountOrder.clientStatus).toBe(3);
+  } finally {
+    await sb.control({ service: 'eos', failRate: 0 });
+  }
+  await page.getByTestId('iap-again').click();
+  await expect(page.getByTestId('iap-done')).toBeVisible();
+  await expect(page.getByTestId('popup-iapCreateAccount')).toHaveCount(0);
+  expect((await storedEos(page, eos!.address)).createEosAccountOrder.clientStatus).toBe(4);
+});

@@ -10,7 +10,6 @@ import { useOwnSandbox } from './ownSandbox.ts';
 import { shootBothWidths } from './popupJourney.ts';
 import { PASSCODE, startWith } from './storedWallet.ts';
 import { keys, setPasscode, startWithKeys } from './transferJourney.ts';
-import { pullToRefresh } from './homeSupport.ts';
 
 const sb = useOwnSandbox();
 test.beforeEach(async ({ page }) => {
@@ -117,8 +116,9 @@ test('the store purchase of the payment step: testaccount1 is followed to the no
     clientStatus: 4,
     account: { account: 'testaccount1' },
   });
-  await pullToRefresh(page, 0);
+  // the stack's end refreshes the wallet: it now stands on its account
   await expect(page.getByTestId('wallet-card-0-address')).toHaveText('testaccount1');
+  expect(await storedEos(page, eos!.address)).toMatchObject({ address: 'testaccount1', eosPubKey: eos!.address });
 });
 
 test('a name taken while the store sheet is up, then at the rename, then at the creation: each time the name step takes another for the same order', async ({

@@ -129,7 +129,7 @@ export function createApp(deps: AppDeps) {
   setTranslationServices({
     getI18n: () => backendApi.getI18n(),
     updateLanguages: (tables) => QVXDataBridge.updateLanguages(tables as Record<string, Record<string, unknown>>),
-    dispatch,
+    storeLanguages: (tables) => dispatch(actions.SET_LANGUAGES(tables as Record<string, Record<string, unknown>>)),
   });
 
   // one table for every DApp page the app shows

@@ -15,7 +15,7 @@ import { sliceConfig } from '../store/sliceConfig.ts';
 function setup(answer: () => Promise<unknown>) {
   const app = createAppStore({ config: sliceConfig, storage: memoryStorage() });
   const host: TranslationTables[] = [];
-  setTranslationServices({ getI18n: answer, updateLanguages: (t) => host.push(t), dispatch: (a) => app.store.dispatch(a) });
+  setTranslationServices({ getI18n: answer, updateLanguages: (t) => host.push(t), storeLanguages: (t) => app.store.dispatch(app.actions.SET_LANGUAGES(t as Record<string, Record<string, unknown>>)) });
   return { host, languages: () => app.store.getState().languages.toJS() };
 }
 

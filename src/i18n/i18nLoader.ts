@@ -11,8 +11,6 @@ import {
   type TranslationTable,
   type TranslationTables,
 } from './translate.ts';
-import { actions } from '../store/actionCreators.ts';
-import type { AppDispatch } from '../store/actions.ts';
 import { log } from '../log.ts';
 
 /** What the loader needs of the back end and of the host. */
@@ -21,13 +19,14 @@ export type TranslationServices = {
   getI18n: () => Promise<unknown>;
   /** hands the whole active set to the host, whose chat screens take their texts from it */
   updateLanguages: (tables: TranslationTables) => void;
-  dispatch: AppDispatch;
+  /** keeps the back end's tables in the stored state, for the next start */
+  storeLanguages: (tables: TranslationTables) => void;
 };
 
 let services: TranslationServices = {
   getI18n: () => Promise.reject(new Error('no back end is configured for translations')),
   updateLanguages: () => {},
-  dispatch: () => {},
+  storeLanguages: () => {},
 };
 
 /** The start-up wires the back-end client and the host bridge in here. */
@@ -121,7 +120,7 @@ export async function loadNetworkTranslations(): Promise<void> {
   const texts = textTables(answer);
   apply(texts);
   try {
-    services.dispatch(actions.SET_LANGUAGES(texts));
+    services.storeLanguages(texts);
   } catch (e) {
     log.error('[i18n] the translations could not be stored:', e instanceof Error ? e.message : String(e));
   }

@@ -1,5 +1,6 @@
 // Every action type with the payload its dispatchers give. The store builds one creator per type
-// from the slice configuration; `AppActions` is that record as the callers see it.
+// from the slice configuration; `AppActions` is that record as the callers see it. A creator may
+// add to the payload what a reducer must not look up itself (`Stamped`).
 import type { ChainCode, TokenKey } from 'quovix-wallet';
 import type { Currency, VersionRecord, WalletType } from './types.ts';
 
@@ -110,7 +111,27 @@ export type Payloads = {
 
 export type ActionType = keyof Payloads;
 
-export type ActionOf<T extends ActionType> = { type: T; payload: Payloads[T] };
+type Stamp = { at: number };
+
+/**
+ * What the reducers get where the creator adds to what it is given: the time it was dispatched
+ * (`at`, ms) and the wallet name's template in the language in use.
+ */
+export type Stamped = {
+  UPDATE_ETH_PREDICT_TABLE: Stamp & { table: Payloads['UPDATE_ETH_PREDICT_TABLE'] };
+  LOCK_PASSCODE: Stamp;
+  UPDATE_DAPP_STORE_DATAS: Stamp & { store: Payloads['UPDATE_DAPP_STORE_DATAS'] };
+  RESET_DAPP_STORE_HOME_DATAS: Stamp & { list: Payloads['RESET_DAPP_STORE_HOME_DATAS'] };
+  ADD_AIRDROPS: Stamp & Payloads['ADD_AIRDROPS'];
+  ADD_ADDRESS: Payloads['ADD_ADDRESS'] & { nameTemplate: string };
+  UPDATE_LIST_OF_BALANCE: Stamp & { reads: Payloads['UPDATE_LIST_OF_BALANCE'] };
+  ADD_TXS: Stamp & Payloads['ADD_TXS'];
+};
+
+/** The payload a reducer gets for each type. */
+export type ReducerPayloads = { [T in ActionType]: T extends keyof Stamped ? Stamped[T] : Payloads[T] };
+
+export type ActionOf<T extends ActionType> = { type: T; payload: ReducerPayloads[T] };
 export type AppAction = { [T in ActionType]: ActionOf<T> }[ActionType];
 
 export type ActionCreatorOf<T extends ActionType> = void extends Payloads[T]

@@ -6,11 +6,22 @@ import { settle, type Effect, type ReducerResult } from './effects.ts';
 export type Action = { type: string; payload: unknown };
 export type SliceReducer<S = unknown> = (state: S, action: Action) => ReducerResult<S>;
 
+/**
+ * What a creator may add to the payload it is given: the time and the texts of the language in use.
+ * A reducer gets them in the payload, so its answer is the same whenever and wherever it runs.
+ */
+export type CreatorEnv = { now: () => number; text: (key: string) => string };
+
+/** The clock, and texts as their keys: the store builds its own with the translations. */
+export const plainEnv: CreatorEnv = { now: () => Date.now(), text: (key) => key };
+
+export type PayloadFunc = (payload: unknown, env: CreatorEnv) => unknown;
+
 export type ActionDefinition = {
   /** payload keys kept; every other key is dropped before dispatch */
   inputs?: readonly string[];
   /** transforms the payload after `inputs` filtering */
-  func?: (payload: unknown) => unknown;
+  func?: PayloadFunc;
   /** a reducer, or the name of a shared reducer */
   reducer: ((state: never, action: never) => unknown) | string;
 };
@@ -28,7 +39,7 @@ export type TypedSlice<S> = {
   actions: {
     [T in ActionType]?: {
       inputs?: readonly string[];
-      func?: (payload: unknown) => unknown;
+      func?: PayloadFunc;
       reducer: (state: S, action: ActionOf<T>) => ReducerResult<S>;
     };
   };
@@ -40,7 +51,7 @@ export const defineSlice = <S>(slice: TypedSlice<S>): TypedSlice<S> & SliceDefin
 
 export type SliceConfig = Record<string, SliceDefinition>;
 
-export type ActionConfigEntry = { inputs?: readonly string[] | undefined; func?: ((payload: unknown) => unknown) | undefined };
+export type ActionConfigEntry = { inputs?: readonly string[] | undefined; func?: PayloadFunc | undefined };
 export type ReducerConfigEntry = { default: unknown; reducerMap: Record<string, SliceReducer> };
 export type ActionCreator = (payload?: unknown) => Action;
 
@@ -76,7 +87,7 @@ export function parseSliceConfig(config: unknown): ParsedSliceConfig {
       }
       actionConfig[type] = {
         inputs: isStringList(action.inputs) ? action.inputs : undefined,
-        func: typeof action.func === 'function' ? (action.func as (payload: unknown) => unknown) : undefined,
+        func: typeof action.func === 'function' ? (action.func as PayloadFunc) : undefined,
       };
       reducerMap[type] = reducer as SliceReducer;
     }
@@ -85,7 +96,10 @@ export function parseSliceConfig(config: unknown): ParsedSliceConfig {
   return { persists, actionConfig, reducerConfig };
 }
 
-export function buildActionCreators(actionConfig: Record<string, ActionConfigEntry>): Record<string, ActionCreator> {
+export function buildActionCreators(
+  actionConfig: Record<string, ActionConfigEntry>,
+  env: CreatorEnv = plainEnv,
+): Record<string, ActionCreator> {
   const actions: Record<string, ActionCreator> = {};
   for (const [type, { inputs, func }] of Object.entries(actionConfig)) {
     actions[type] = (payload?: unknown) => {
@@ -95,7 +109,7 @@ export function buildActionCreators(actionConfig: Record<string, ActionConfigEnt
         if (isRecord(p)) for (const key of inputs) if (key in p) kept[key] = p[key];
         p = kept;
       }
-      if (typeof func === 'function') p = func(p);
+      if (typeof func === 'function') p = func(p, env);
       return { type, payload: p };
     };
   }
@@ -123,7 +137,7 @@ export function buildSliceReducers(
   return reducers;
 }
 
-export function buildConfig(config: unknown, emit?: (effects: readonly Effect[]) => void) {
+export function buildConfig(config: unknown, emit?: (effects: readonly Effect[]) => void, env?: CreatorEnv) {
   const { persists, actionConfig, reducerConfig } = parseSliceConfig(config);
-  return { persists, actions: buildActionCreators(actionConfig), reducers: buildSliceReducers(reducerConfig, emit) };
+  return { persists, actions: buildActionCreators(actionConfig, env), reducers: buildSliceReducers(reducerConfig, emit) };
 }

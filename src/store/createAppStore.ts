@@ -1,7 +1,8 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import { createTransform, persistReducer, persistStore, type PersistedState, type Persistor, type Transform } from 'redux-persist';
 import { isList, isMap } from 'immutable';
-import { buildConfig, type Action } from './builder.ts';
+import { buildConfig, type Action, type CreatorEnv } from './builder.ts';
+import { creatorEnv } from './actionCreators.ts';
 import type { AppAction, AppActions } from './actions.ts';
 import { createEffectQueue, type Effect } from './effects.ts';
 import { decodeEntry, encodeValue } from './serialize.ts';
@@ -29,6 +30,8 @@ export type AppStoreOptions = {
   transforms?: Transform<unknown, unknown>[];
   /** runs on each restored slice before it enters the store (e.g. putting credentials back) */
   restoreSlice?: (name: string, value: unknown) => unknown;
+  /** the clock and texts the action creators put in what they build; by default the app's */
+  env?: CreatorEnv;
 };
 
 /** Whether a restored value is of the kind of its slice's default: a map, a list, or the same type. */
@@ -46,7 +49,7 @@ type Persisted = AppState & PersistedState;
 
 export function createAppStore(options: AppStoreOptions) {
   const queue = createEffectQueue((effect) => options.runEffect?.(effect));
-  const { persists, actions: built, reducers } = buildConfig(options.config, queue.emit);
+  const { persists, actions: built, reducers } = buildConfig(options.config, queue.emit, options.env ?? creatorEnv);
   // the configuration declares exactly the types of `Payloads`
   const actions = built as unknown as AppActions;
   const storage = options.storage;

@@ -51,7 +51,9 @@ function setUp(wallets: Wallet[], overrides: Partial<RefresherDeps> = {}) {
     ...overrides,
   };
   const refresher = createRefresher(deps);
-  const of = (type: string) => actions.filter(([t]) => t === type).map(([, p]) => p);
+  // what the refresher gave the creator, without the time the creator adds to the balances' write
+  const of = (type: string) =>
+    actions.filter(([t]) => t === type).map(([, p]) => (type === 'UPDATE_LIST_OF_BALANCE' ? p.reads : p));
   return { refresher, store: s, actions, of, ticker, groupChanges, left, deps };
 }
 

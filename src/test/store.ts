@@ -3,6 +3,7 @@ import { fromJS } from 'immutable';
 import { contractForSymbol, eosTokenInfo } from 'quovix-wallet';
 import { createAppStore, ENTRY_KEY, type AppState } from '../store/createAppStore.ts';
 import { sliceConfig } from '../store/sliceConfig.ts';
+import type { CreatorEnv } from '../store/builder.ts';
 import { createQuovixStore } from '../store/store.ts';
 import { createEffectRunner, type Effect } from '../store/effects.ts';
 import type { UpgradeDeps } from '../store/afterStoreLoad.ts';
@@ -76,9 +77,10 @@ export function recordEffectsOnFakeClock(now = 1_700_000_000_000): { calls: Call
 }
 
 /** The real slice configuration on a store that is never restored (reducer tests). */
-export function sliceStore() {
+export function sliceStore(env?: CreatorEnv) {
   let app: ReturnType<typeof createAppStore> | null = null;
   app = createAppStore({
+    env,
     config: sliceConfig,
     storage: memoryStorage(),
     runEffect: recordingRunner((action) => app!.store.dispatch(action)),

@@ -9,7 +9,8 @@ export const airdrops = defineSlice<AirdropsState>({
   actions: {
     ADD_AIRDROPS: {
       inputs: ['airdrops'],
-      reducer: (s, { payload }) => s.set('airdrops', toImmutable<Rec>(payload.airdrops)).set('updatedAt', Date.now()),
+      func: (p, env) => ({ ...(p as object), at: env.now() }),
+      reducer: (s, { payload }) => s.set('airdrops', toImmutable<Rec>(payload.airdrops)).set('updatedAt', payload.at),
     },
     ADD_AIRDROPS_LIST: {
       inputs: ['list'],

@@ -8,7 +8,7 @@ import { rekeyBySymbol, rekeyMap, symbolTable, tokenKeyForSymbol } from './symbo
 
 const KEPT = new Set(['updatedAt', 'nonzeros']);
 
-function updateListOfBalance(state: BalancesState, { payload }: ActionOf<'UPDATE_LIST_OF_BALANCE'>) {
+function updateListOfBalance(state: BalancesState, { payload: { reads: payload, at } }: ActionOf<'UPDATE_LIST_OF_BALANCE'>) {
   const stored = state.get('nonzeros');
   const old = Map.isMap(stored) ? (stored as Map<string, unknown>) : Map<string, unknown>();
   const given = new globalThis.Map(entriesOf(payload?.nonzeros));
@@ -42,7 +42,7 @@ function updateListOfBalance(state: BalancesState, { payload }: ActionOf<'UPDATE
   const next = state.withMutations((s) => {
     for (const [key, value] of read) s.set(storedBalanceKey(key), toImmutable(value));
     s.set('nonzeros', nonzeros);
-    if (!allFailed) s.set('updatedAt', Date.now());
+    if (!allFailed) s.set('updatedAt', at);
   });
   return decide(next, ...effects);
 }
@@ -76,7 +76,7 @@ export const balances = defineSlice<BalancesState>({
         return s.has(key) && is(s.get(key), balance) ? s : s.set(key, balance);
       },
     },
-    UPDATE_LIST_OF_BALANCE: { reducer: updateListOfBalance },
+    UPDATE_LIST_OF_BALANCE: { func: (reads, env) => ({ reads, at: env.now() }), reducer: updateListOfBalance },
     STORE_UPDATE_BALANCE_SYMBOLS_TO_CONTRACT: { reducer: symbolsToContracts },
     CLEAR_USELESS_TOKENINFOS_AND_BALANCES: { reducer: clearUseless },
   },

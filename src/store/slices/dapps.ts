@@ -24,10 +24,12 @@ export const dapps = defineSlice<DappsState>({
   persist: true,
   actions: {
     UPDATE_DAPP_STORE_DATAS: {
-      reducer: (s, { payload }) => s.set('dappStore', toImmutable<Rec>(payload)).set('updatedAt', Date.now()),
+      func: (store, env) => ({ store, at: env.now() }),
+      reducer: (s, { payload }) => s.set('dappStore', toImmutable<Rec>(payload.store)).set('updatedAt', payload.at),
     },
     RESET_DAPP_STORE_HOME_DATAS: {
-      reducer: (s, { payload }) => s.set('home', Map({ list: toImmutable(payload), homePageUpdatedAt: Date.now() })),
+      func: (list, env) => ({ list, at: env.now() }),
+      reducer: (s, { payload }) => s.set('home', Map({ list: toImmutable(payload.list), homePageUpdatedAt: payload.at })),
     },
     UPDATE_DAPP_DEFAULT_WALLET: { reducer: mergeInto('defaultWallet') },
     UPDATE_DAPP_NO_PASSWORD: { reducer: mergeInto('noPassword') },

@@ -8,7 +8,8 @@ export const predictTables = defineSlice<PredictTablesState>({
   persist: true,
   actions: {
     UPDATE_ETH_PREDICT_TABLE: {
-      reducer: (s, { payload }) => s.set('eth', Map({ data: toImmutable<List<Rec>>(payload), updatedAt: Date.now() })),
+      func: (table, env) => ({ table, at: env.now() }),
+      reducer: (s, { payload }) => s.set('eth', Map({ data: toImmutable<List<Rec>>(payload.table), updatedAt: payload.at })),
     },
   },
 });

@@ -17,7 +17,7 @@ function addTxs(state: TxsState, { payload }: ActionOf<'ADD_TXS'>): TxsState {
   const list = List(toImmutable<Iterable<Rec>>(payload.txs ?? []));
   const hashes = new Set<unknown>(list.map(hashOf).filter((h) => h !== undefined));
   const h = state.get(key);
-  let next = history(h).set('txs', list).set('updatedAt', Date.now());
+  let next = history(h).set('txs', list).set('updatedAt', payload.at);
   // a local pending record stays until the chain lists its hash
   if (pendingOf(h).size > 0) next = next.set('pending', pendingOf(h).filter((t) => !hashes.has(hashOf(t))));
   return state.set(key, next);
@@ -62,7 +62,7 @@ export const txs = defineSlice<TxsState>({
         return s.set(key, history(h).set('pending', pendingOf(h).unshift(toImmutable<Rec>(payload.tx))));
       },
     },
-    ADD_TXS: { inputs: ['address', 'contract', 'txs'], reducer: addTxs },
+    ADD_TXS: { inputs: ['address', 'contract', 'txs'], func: (p, env) => ({ ...(p as object), at: env.now() }), reducer: addTxs },
     FAIL_PENDING: {
       inputs: ['address', 'contract', 'hash', 'wait'],
       reducer: (s, { payload }) => {

@@ -5,7 +5,6 @@ import { defineSlice } from '../builder.ts';
 import { decide, type Effect } from '../effects.ts';
 import type { ActionOf } from '../actions.ts';
 import type { WalletRecord, WalletsState as Wallets } from '../types.ts';
-import { translate } from '../../i18n/translate.ts';
 import {
   arrayOf,
   compact,
@@ -52,7 +51,7 @@ const dataOf = (w: W): List<unknown> | undefined => {
 };
 
 function addAddress(state: Wallets, { payload }: ActionOf<'ADD_ADDRESS'>) {
-  const { address, title, chain, type, backup, eosPubKey } = payload;
+  const { address, title, chain, type, backup, eosPubKey, nameTemplate } = payload;
   const i = indexOfAddress(state, address);
   const found = records(state).get(i);
   if (i >= 0 && found) {
@@ -86,7 +85,7 @@ function addAddress(state: Wallets, { payload }: ActionOf<'ADD_ADDRESS'>) {
   let name = title;
   if (!name) {
     const sameChain = state.count((w) => isRecordEntry(w) && w.get('chain') === chain);
-    name = translate('add_new_wallet_name')
+    name = nameTemplate
       .replace('%%', String(chain))
       .replace('##', sameChain === 0 ? '' : String(sameChain + 1))
       .trim();
@@ -247,6 +246,7 @@ export const wallets = defineSlice<Wallets>({
   actions: {
     ADD_ADDRESS: {
       inputs: ['address', 'title', 'chain', 'type', 'backup', 'eosPubKey'],
+      func: (p, env) => ({ ...(p as object), nameTemplate: env.text('add_new_wallet_name') }),
       reducer: addAddress,
     },
     DELETE_ADDRESS: { inputs: ['address'], reducer: deleteAddress },

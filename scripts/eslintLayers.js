@@ -7,9 +7,20 @@ const fromRoot = (file) => path.relative(root, file).split(path.sep).join('/');
 const under = (p, dir) => p === dir || p.startsWith(`${dir}/`);
 
 const drawn = ['src/components', 'src/widgets'];
+
+/** The one file of a flow's folder that reaches the app. */
+export const FACADE = 'flowApp.ts';
+const isFacade = (file) => path.posix.basename(file) === FACADE;
+const flowOf = (p) => (under(p, 'src/screens') ? p.split('/')[2] : undefined);
 const pages = ['src/screens', ...drawn, 'src/Navigator', 'src/navigatorKit'];
 
 export const fences = [
+  {
+    files: ['src/screens'],
+    unless: isFacade,
+    not: ['src/app'],
+    why: `a flow reaches the app through the ${FACADE} of its folder`,
+  },
   {
     files: pages,
     not: ['src/store/slices'],
@@ -58,8 +69,9 @@ const fence = {
   },
   create(context) {
     const file = fromRoot(context.filename);
-    const mine = fences.filter((f) => f.files.some((dir) => under(file, dir)));
-    if (mine.length === 0 || isTest(file)) return {};
+    const mine = fences.filter((f) => f.files.some((dir) => under(file, dir)) && !f.unless?.(file));
+    const flow = flowOf(file);
+    if ((mine.length === 0 && !flow) || isTest(file)) return {};
     function check(source) {
       if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
       const spec = source.value.split('?')[0];
@@ -67,6 +79,10 @@ const fence = {
       for (const f of mine) {
         const dir = f.not.find((d) => under(target, d));
         if (dir) context.report({ node: source, messageId: 'crossing', data: { file, target, why: f.why } });
+      }
+      if (flow && isFacade(target) && flowOf(target) !== flow) {
+        const why = `the facade of another flow; a service it uses is imported from the file it lives in`;
+        context.report({ node: source, messageId: 'crossing', data: { file, target, why } });
       }
     }
     return {

@@ -22,6 +22,11 @@ describe('layer fences', () => {
     ['src/platform/X.ts', "import theme from '../components/theme.ts';", 'src/components/theme.ts'],
     ['src/screens/send/X.ts', "import { tabsOfThisRun } from '../../Navigator/tabs.ts';", 'src/Navigator/tabs.ts'],
     ['packages/quovix-wallet/src/X.ts', "import { log } from '../../../src/log.ts';", 'src/log.ts'],
+    // a flow reaches the app through its facade only, and never through another flow's
+    ['src/screens/airdrop/PosterScreen.tsx', "import { useApp } from '../../app/AppContext.tsx';", 'src/app/AppContext.tsx'],
+    ['src/screens/swap/swapRules.ts', "import { createApp } from '../../app/createApp.ts';", 'src/app/createApp.ts'],
+    ['src/screens/receive/ReceiveScreen.tsx', "import { useFlowApp } from '../send/flowApp.ts';", 'src/screens/send/flowApp.ts'],
+    ['src/screens/send/flowApp.ts', "import { useFlowApp } from '../transactions/flowApp.ts';", 'src/screens/transactions/flowApp.ts'],
   ])('%s importing across a fence fails the lint (%s)', (file, code, target) => {
     const [message, ...more] = crossings(file, code);
     expect(more).toEqual([]);
@@ -35,6 +40,9 @@ describe('layer fences', () => {
     ['src/screens/send/X.tsx', "import { createFlowNavigator } from '../../navigatorKit/flowNavigator.tsx';"],
     ['src/Navigator/X.ts', "import Passcode from '../screens/passcode/Passcode.tsx';"],
     ['host/web/X.ts', "import { walletsSlice } from '../../src/store/slices/wallets.ts';"],
+    ['src/screens/airdrop/flowApp.ts', "import { useApp } from '../../app/AppContext.tsx';"],
+    ['src/screens/airdrop/PosterScreen.tsx', "import { useFlowApp } from './flowApp.ts';"],
+    ['src/screens/firstRun/flowApp.ts', "import { accountServicesOf } from '../createAccount/accountServices.ts';"],
   ])('%s may make this import', (file, code) => {
     expect(crossings(file, code)).toEqual([]);
   });

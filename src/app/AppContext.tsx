@@ -4,8 +4,8 @@
  * - `createApp(deps)` (createApp.ts) builds the one app: store, back-end client, refresher
  *   (`reduxApi`), navigation service, host bridge, wallet core and platform modules.
  * - `<AppProvider app={app}>` hands it to the tree (and the store to react-redux).
- * - In a screen: `const { navigation, backendApi, walletCore, platform, dispatch, actions } = useApp();`
- *   and change state only with `dispatch(actions.CHANGE_CURRENCY('CNY'))`.
+ * - A flow's screens reach it through the `flowApp.ts` of their folder, which alone calls `useApp()`
+ *   and hands on what the flow takes; state changes only with `dispatch(actions.CHANGE_CURRENCY('CNY'))`.
  * - Read state through the hooks of `store/hooks.ts`, never by key from raw slices:
  *   `useWalletRows(address)`, `useValuedWallets()`, `useTotal()`, `useBalance(address, contract)`,
  *   `usePrices()`, `useCurrency()`, `usePasscodeState()`, `useCurrentWallet()`, or

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useAppSelector } from '../../store/hooks.ts';
 import { selectProfile } from '../../store/selectors.ts';
 import NavigationBar from '../../components/NavigationBar.tsx';
 import HeaderLeft, { HeaderRight } from '../../components/HeaderLeft.tsx';
@@ -65,7 +66,7 @@ export function ProfileEditView({ username, avatar, onUsername, onAvatar, onSave
 
 /** The route `profileEdit`: nothing is stored until the back end has taken the change. */
 export default function ProfileEditScreen({ navigation }: { navigation: { goBack: () => void } }) {
-  const app = useApp();
+  const app = useFlowApp();
   const { platform, dispatch, actions } = app;
   const profile = useAppSelector(selectProfile);
   const [username, setUsername] = useState(() => profile.username);

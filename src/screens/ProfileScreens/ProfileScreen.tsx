@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { useApp, useAppSelector, useCurrency, usePasscodeState } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useAppSelector, useCurrency, usePasscodeState } from '../../store/hooks.ts';
 import { selectAutoDetectTokens, selectDisplayAirdrop, selectProfile, selectVersion } from '../../store/selectors.ts';
 import NavigationBar from '../../components/NavigationBar.tsx';
 import Container from '../../components/Container.tsx';
@@ -194,7 +195,7 @@ export function ProfileView(p: ProfileViewProps) {
 
 /** The tab `profile`. */
 export default function ProfileScreen() {
-  const app = useApp();
+  const app = useFlowApp();
   const passcodeSet = usePasscodeState().set;
   const { navigation, dispatch, actions } = app;
   const profile = useAppSelector(selectProfile);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import NavigationBar from '../../components/NavigationBar.tsx';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { H1 } from '../../components/Titles.tsx';
@@ -38,7 +38,7 @@ export function SelectCurrencyView({ chosen, onChoose, onBack }: SelectCurrencyV
 
 /** The route `selectCurrency`: the choice is stored, and told to the host, when the screen is left. */
 export default function SelectCurrencyScreen({ navigation }: { navigation: { goBack: () => void } }) {
-  const app = useApp();
+  const app = useFlowApp();
   const [chosen, setChosen] = useState<Currency | ''>(() => selectCurrency(app.getState()));
   const latest = useRef(chosen);
   latest.current = chosen;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import theme from '../../components/theme.ts';
 import { setting } from '../../config.ts';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import { EOS_ACCOUNT_CREATOR, IOST_ACCOUNT_CREATOR, type AccountChain } from './createAccountPay.ts';
 
 const { font, color } = theme;
@@ -15,7 +15,7 @@ export const creatorPage = () =>
 
 /** A text whose "##" names the creation contract; on EOS the name opens its explorer page. */
 export default function ContractLine({ text, chain }: { text: string; chain: AccountChain }) {
-  const { platform } = useApp();
+  const { platform } = useFlowApp();
   const at = text.indexOf('##');
   const head = at < 0 ? text : text.slice(0, at);
   const tail = at < 0 ? '' : text.slice(at + 2);

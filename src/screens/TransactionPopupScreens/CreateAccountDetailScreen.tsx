@@ -6,7 +6,7 @@ import theme from '../../components/theme.ts';
 import back from '../../components/images/Ic-back-black.svg';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import ContractLine from './ContractLine.tsx';
 import { costDetail, type AccountChain, type IostContractInfo } from './createAccountPay.ts';
 
@@ -61,7 +61,7 @@ export default function CreateAccountDetailScreen({
   const p = route.params ?? ({ chain: 'EOS', symbol: '', ramPer1KB: '0', spent: '0', exchangeAmount: 1, fee: 0 } as CreateDetailParams);
   const chain: AccountChain = p.chain === 'IOST' ? 'IOST' : 'EOS';
   const info = p.iostContractInfo ?? {};
-  const { walletCore } = useApp();
+  const { walletCore } = useFlowApp();
   const [iostFee, setIostFee] = useState('0');
   log.debug('[render] CreateAccountDetailScreen');
 

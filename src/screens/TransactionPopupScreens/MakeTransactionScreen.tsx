@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 import TransactionSwapView, { type SwapOrder, type SwapViewDeps } from '../swap/TransactionSwapView.tsx';
 import { View } from 'react-native';
-import { useApp, useAppSelector, useValuedWallets } from '../../app/AppContext.tsx';
+import { useAppSelector, useValuedWallets } from '../../store/hooks.ts';
 import { selectWallets } from '../../store/selectors.ts';
 import type { PopupRequest } from '../../services/requests/request.ts';
 import TransactionSendView from './TransactionSendView.tsx';
@@ -15,12 +15,11 @@ import {
   type PopupView,
   type SendRequest,
 } from './makeTransactionParams.ts';
-import { useCreateAccountViewDeps, useDappViewDeps, useSendViewDeps } from './popupDeps.ts';
+import { useAccountServices, useCreateAccountViewDeps, useDappViewDeps, useFlowApp, useSendViewDeps } from './flowApp.ts';
 import CreateAccountPayView, { type CreateAccountRequest } from './CreateAccountPayView.tsx';
 import { accountChainOf, isPayer } from './createAccountPay.ts';
 import { PopupCaller } from './PopupHeader.tsx';
 import IAPCreateEosAccountView from '../createAccount/IAPCreateEosAccountView.tsx';
-import { useAccountServices } from '../createAccount/useAccountServices.ts';
 import type { IapOrder } from '../createAccount/iapOrderSteps.ts';
 
 /** What every view of the popup is given: the request it shows and settles, and the popup's stack. */
@@ -44,7 +43,7 @@ export default function MakeTransactionScreen({ request, navigation }: MakeTrans
 
 function SwapScreen({ request, navigation }: PopupViewProps) {
   const deps = useSendViewDeps();
-  const { walletCore } = useApp();
+  const { walletCore } = useFlowApp();
   const swapDeps = useMemo<SwapViewDeps>(
     () => ({ ...deps, trade: (amount, src, dest, options) => walletCore.ETH.contracts.kyber.trade(amount, src as never, dest as never, options) }),
     [deps, walletCore],
@@ -87,7 +86,7 @@ function CreateAccountScreen({ request, navigation }: PopupViewProps) {
 }
 
 function LoginScreen({ request }: PopupViewProps) {
-  const { platform } = useApp();
+  const { platform } = useFlowApp();
   const records = useAppSelector(selectWallets);
   const wallets = useMemo(
     () =>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { log } from '../../log.ts';
 import AddWalletMethodView, { type MethodCard } from './AddWalletMethodView.tsx';
 import type { AddWalletStackProps } from './routes.ts';
-import { useAddWalletServices } from './useAddWalletServices.ts';
+import { useAddWalletServices } from './flowApp.ts';
 import { useHeaderLeft } from './useHeaderLeft.tsx';
 
 export default function AddWalletMethodScreen({

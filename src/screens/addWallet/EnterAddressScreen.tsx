@@ -4,7 +4,7 @@ import { log } from '../../log.ts';
 import theme from '../../components/theme.ts';
 import EnterSecretView from './EnterSecretView.tsx';
 import type { AddWalletStackProps } from './routes.ts';
-import { useAddWalletServices } from './useAddWalletServices.ts';
+import { useAddWalletServices } from './flowApp.ts';
 import { useEntry } from './useEntry.ts';
 import { useHeaderLeft } from './useHeaderLeft.tsx';
 

@@ -1,7 +1,7 @@
 import { log } from '../../log.ts';
 import EnterSecretView from './EnterSecretView.tsx';
 import type { AddWalletStackProps } from './routes.ts';
-import { useAddWalletServices } from './useAddWalletServices.ts';
+import { useAddWalletServices } from './flowApp.ts';
 import { useEntry } from './useEntry.ts';
 import { useEntryHeader } from './useHeaderLeft.tsx';
 

@@ -3,7 +3,7 @@
 import { useMemo, type ComponentType } from 'react';
 import { addWalletRoutes } from './AddWalletNavigators.tsx';
 import type { AddWalletScreenProps } from './routes.ts';
-import { useAddWalletServices } from './useAddWalletServices.ts';
+import { useAddWalletServices } from './flowApp.ts';
 
 type Hosted = {
   navigation: { navigate(route: string, params?: object): void };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import OverlayPanel from '../../components/OverlayPanel.tsx';
 import TextView from '../../components/TextView.tsx';
 import theme from '../../components/theme.ts';
@@ -60,7 +60,7 @@ export type AirdropChannelDetailViewProps = {
 /** One airdrop of the channel in detail, with its share into a chat group. */
 export default function AirdropChannelDetailView({ data, noTopMargin = false, onLoaded }: AirdropChannelDetailViewProps) {
   log.debug('[render] AirdropChannelDetailScreen');
-  const app = useApp();
+  const app = useFlowApp();
   const { platform, backendApi, QVXDataBridge, bridge } = app;
   const airdropId = recordText(data?._id) || recordText(data?.id);
   const [record, setRecord] = useState<AirdropChannelRecord | null>(null);

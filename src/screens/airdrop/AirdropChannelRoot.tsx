@@ -1,12 +1,12 @@
 import { View } from 'react-native';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import PlatformHosts from '../../widgets/PlatformHosts.tsx';
 import AirdropChannelDetailView from './AirdropChannelDetailView.tsx';
 import type { AirdropChannelRecord } from './airdropRecord.ts';
 
 /** The root `airdropchannel` the host starts inside its chat, with the card's values as `data`. */
 export default function AirdropChannelRoot({ data }: { data?: Partial<AirdropChannelRecord> }) {
-  const app = useApp();
+  const app = useFlowApp();
   return (
     <View testID="root-airdropchannel" style={{ flex: 1 }}>
       <AirdropChannelDetailView data={data ?? null} />

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { List } from 'immutable';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useAppSelector } from '../../store/hooks.ts';
 import AirdropChannelFooter from '../../components/AirdropChannelFooter.tsx';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
@@ -22,7 +23,7 @@ const plain = (v: unknown): AirdropChannelRecord[] =>
 /** Route `airdropChannel`: the airdrop channel page by page, the featured ones in a carousel on top. */
 export default function AirdropChannelScreen({ navigation }: Props) {
   log.debug('[render] AirdropChannelScreen');
-  const app = useApp();
+  const app = useFlowApp();
   const stored = useAppSelector(selectAirdropPage);
   const list = useMemo(() => plain(stored.get('list')), [stored]);
   const tops = useMemo(() => plain(stored.get('tops')), [stored]);

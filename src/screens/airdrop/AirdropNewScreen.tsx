@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useAppSelector } from '../../store/hooks.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
@@ -23,7 +24,7 @@ const BG_HEIGHT = (size.deviceWidth * 333) / 375;
 
 /** Route `airdropNew`: what the user earned, and the airdrop's four tasks. */
 export default function AirdropNewScreen({ navigation, screenProps }: FlowScreenProps) {
-  const app = useApp();
+  const app = useFlowApp();
   const stored = useAppSelector(selectProfile).airdropData;
   // the stored answer, which this page's own request and the profile tab's both renew
   const view = useMemo(() => airdropView(stored), [stored]);

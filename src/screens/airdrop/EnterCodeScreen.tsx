@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
@@ -15,7 +15,7 @@ const EXAMPLE_WIDTH = size.deviceWidth - 6 * unit;
 
 /** Route `enterCode`: a friend's invitation code, sent to the back end. */
 export default function EnterCodeScreen({ navigation }: FlowScreenProps) {
-  const { platform, backendApi } = useApp();
+  const { platform, backendApi } = useFlowApp();
   const [code, setCode] = useState('');
   const [sending, setSending] = useState(false);
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import { settingValue } from '../../config.ts';
@@ -14,7 +14,7 @@ const { unit, color, font } = theme;
 
 /** Route `inviteFriend`: the user's invitation link and code, to copy or put on a poster. */
 export default function InviteFriendScreen({ navigation, route }: FlowScreenProps) {
-  const { platform } = useApp();
+  const { platform } = useFlowApp();
   const code = String((route.params as { airdropCode?: unknown } | undefined)?.airdropCode ?? '');
   useLayoutEffect(() => {
     navigation.setOptions({ ...darkHeader, headerLeft: () => <HeaderLeft color="white" navigation={navigation} /> } as never);

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
@@ -15,7 +15,7 @@ const POSTER_HEIGHT = (POSTER_WIDTH * 667) / 375;
 
 /** Route `poster`: the invitation code on a poster, saved to the photo library. */
 export default function PosterScreen({ navigation, route }: FlowScreenProps) {
-  const { platform } = useApp();
+  const { platform } = useFlowApp();
   const code = String((route.params as { airdropCode?: unknown } | undefined)?.airdropCode ?? '');
   const poster = useRef<View>(null);
   useLayoutEffect(() => {

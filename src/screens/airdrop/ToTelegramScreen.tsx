@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
@@ -36,7 +36,7 @@ export const SelectEOSWalletLine = memo(
 
 /** Route `toTelegram`: the chat command to copy, and the product's groups to send it in. */
 export default function ToTelegramScreen({ navigation, route }: FlowScreenProps) {
-  const { platform } = useApp();
+  const { platform } = useFlowApp();
   const params = (route.params ?? {}) as { telegrams?: AirdropTelegram[]; airdropCode?: string };
   const [groups] = useState(() => (Array.isArray(params.telegrams) ? params.telegrams : []));
   const command = chatCommand(String(params.airdropCode ?? ''));

@@ -6,7 +6,7 @@ const services = vi.hoisted(() => ({
   markBackedUp: vi.fn(),
   alert: vi.fn(),
 }));
-vi.mock('./backupStore.ts', () => ({ useBackupServices: () => services }));
+vi.mock('./flowApp.ts', () => ({ useBackupServices: () => services }));
 
 const { Backup1, Backup2, Backup3 } = await import('./backupScreens.tsx');
 

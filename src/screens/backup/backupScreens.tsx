@@ -9,7 +9,7 @@ import Backup3View from './Backup3View.tsx';
 import { keyParts, mnemonicParts, type Verdict } from './secretParts.ts';
 import { readExportKey, readSecret } from './secretSource.ts';
 import { useAnswer } from './useAnswer.ts';
-import { useBackupServices } from './backupStore.ts';
+import { useBackupServices } from './flowApp.ts';
 import type { BackupRouteParams } from './backupTypes.ts';
 
 type Props<R extends keyof BackupRouteParams> = StackScreenProps<BackupRouteParams, R>;

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import NavigationBar from '../../components/NavigationBar.tsx';
 import theme from '../../components/theme.ts';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useAppSelector } from '../../store/hooks.ts';
 import { selectChatState, selectUnreadMessages } from '../../store/selectors.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
@@ -36,7 +37,7 @@ type Props = { navigation: NavigationProp<ParamListBase> & { setParams(params: o
 /** Tab `community`: the host's chat, its connection state in the title bar, its unread count on the tab. */
 export default function CommunityScreen({ navigation }: Props) {
   log.debug('[render] HuanxinScreen');
-  const app = useApp();
+  const app = useFlowApp();
   const chat = useAppSelector(selectChatState);
   const unread = useAppSelector(selectUnreadMessages);
   const passedOn = useRef<number | false>(false);

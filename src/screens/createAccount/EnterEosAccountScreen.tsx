@@ -8,7 +8,7 @@ import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
-import { useAppSelector } from '../../app/AppContext.tsx';
+import { useAppSelector } from '../../store/hooks.ts';
 import { selectWallets } from '../../store/selectors.ts';
 import { accountPictures } from './images/pictures.ts';
 import {
@@ -20,8 +20,7 @@ import {
 } from './accountNames.ts';
 import { createFreeAccount, estimateFee, type IostContractInfo } from './accountCreation.ts';
 import { NAME_REFUSED, type IapOrder } from './iapOrderSteps.ts';
-import { useAccountServices } from './useAccountServices.ts';
-import { useFreeAccountDeps } from './useFreeAccountDeps.ts';
+import { useAccountServices, useFreeAccountDeps } from './flowApp.ts';
 
 const { unit, color, font } = theme;
 

@@ -5,7 +5,7 @@ import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import {
   accountChainOf,
   accountCreationMemo,
@@ -49,7 +49,7 @@ export default function ExchangeScreen({ navigation, route, screenProps }: FlowS
   const p = (route.params ?? {}) as ExchangeParams;
   const chain = accountChainOf(p.wallet?.chain);
   const order = { account: p.account ?? '', owner: p.wallet?.address ?? '', active: p.activeKey ?? '' };
-  const { platform } = useApp();
+  const { platform } = useFlowApp();
   const check = useAccountCheck(chain, order, screenProps.gotoMain);
   useBackHeader(navigation);
   log.debug('[render] ExchangeScreen');

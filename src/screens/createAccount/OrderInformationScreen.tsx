@@ -6,8 +6,8 @@ import QRCodeView from '../../widgets/QRCodeView.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
-import { useApp } from '../../app/AppContext.tsx';
-import type { App } from '../../app/createApp.ts';
+import { useFlowApp } from './flowApp.ts';
+import type { FlowApp } from './flowApp.ts';
 import { accountChainOf, friendRequestText, type IostContractInfo } from '../TransactionPopupScreens/createAccountPay.ts';
 import { TitleRow, useAccountCheck, useBackHeader } from './paymentParts.tsx';
 
@@ -23,7 +23,7 @@ const { unit, font, color, IS_IPHONE_SE } = theme;
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Captures the code's card as a PNG and saves it to the photo library. */
-async function takeToImage(platform: App['platform'], target: unknown) {
+async function takeToImage(platform: FlowApp['platform'], target: unknown) {
   try {
     const uri = await platform.viewCapture.capture(target, { format: 'png', quality: 1 });
     await platform.photos.save(uri);
@@ -34,7 +34,7 @@ async function takeToImage(platform: App['platform'], target: unknown) {
 }
 
 /** Saving needs the photo permission: asked for once, the settings offered after a refusal. */
-export async function savePicture(platform: App['platform'], target: unknown) {
+export async function savePicture(platform: FlowApp['platform'], target: unknown) {
   if ((await platform.photos.checkPermission().catch(() => 'undetermined')) === 'authorized')
     return takeToImage(platform, target);
   let answer: string;
@@ -67,7 +67,7 @@ export default function OrderInformationScreen({ navigation, route, screenProps 
   const p = (route.params ?? {}) as OrderInformationParams;
   const chain = accountChainOf(p.chain);
   const order = { account: p.account ?? '', owner: p.ownerKey ?? '', active: p.activeKey ?? '' };
-  const { platform } = useApp();
+  const { platform } = useFlowApp();
   const [qrText] = useState(() => friendRequestText(order, chain));
   const card = useRef<View>(null);
   const check = useAccountCheck(chain, order, screenProps.gotoMain);

@@ -7,7 +7,8 @@ import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
-import { useApp, useValuedWallets } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useValuedWallets } from '../../store/hooks.ts';
 import type { IapOrder } from '../../api/backendApi.ts';
 import { selectWalletWithOrder } from '../../store/selectors.ts';
 import {
@@ -70,7 +71,7 @@ const PayWalletList = memo(function PayWalletList({
 export default function PaymentScreen({ navigation, route, screenProps }: FlowScreenProps) {
   const p = (route.params ?? {}) as PaymentRouteParams;
   const chain = accountChainOf(p.wallet?.chain);
-  const app = useApp();
+  const app = useFlowApp();
   const { backendApi, platform, walletCore, dispatch, actions, getState } = app;
   const valued = useValuedWallets();
   const [method, setMethod] = useState<PayMethod | null>(null);

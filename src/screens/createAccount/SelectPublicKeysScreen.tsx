@@ -9,7 +9,7 @@ import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import { selectPasscodeState } from '../../store/selectors.ts';
 import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { accountChainOf } from '../TransactionPopupScreens/createAccountPay.ts';
@@ -28,7 +28,7 @@ const { unit, font, color } = theme;
 export default function SelectPublicKeysScreen({ navigation, route }: FlowScreenProps) {
   const p = (route.params ?? {}) as SelectKeysParams;
   const chain = accountChainOf(p.wallet?.chain);
-  const app = useApp();
+  const app = useFlowApp();
   const { walletCore, platform } = app;
   const [activeKey, setActiveKey] = useState('');
   useBackHeader(navigation);

@@ -8,7 +8,7 @@ import { copyAndTell } from '../../components/copyText.ts';
 import { isRelease, setting } from '../../config.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import { explorerLink } from '../transactions/txDisplay.ts';
 
 const { unit, color, font } = theme;
@@ -28,7 +28,7 @@ export function etherscanPage(hash: unknown, release: boolean): string | null {
 /** Tells that a registration sent as an Ethereum transaction was submitted. */
 export default function SubmitRegisterScreen({ navigation, route }: Props) {
   log.debug('[SubmitRegisterScreen]');
-  const { platform } = useApp();
+  const { platform } = useFlowApp();
   const { hash, eosAddress } = route.params ?? { hash: '', eosAddress: '' };
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -7,7 +7,7 @@ import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import type { AccountChain, IostContractInfo } from '../TransactionPopupScreens/createAccountPay.ts';
 import { checkAccount } from './accountCheck.ts';
 
@@ -70,7 +70,7 @@ export function useAccountCheck(
   order: { account: string; owner: string; active: string },
   gotoMain: (() => void) | undefined,
 ) {
-  const { walletCore, platform } = useApp();
+  const { walletCore, platform } = useFlowApp();
   return async () => {
     platform.busy.show();
     const outcome = await checkAccount(

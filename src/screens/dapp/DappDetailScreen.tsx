@@ -34,7 +34,7 @@ import {
   suggestions,
   type DappWallet,
 } from './dappRules.ts';
-import { useDappScreens, type DappNavigation } from './dappScreensApp.ts';
+import { useDappScreens, type DappNavigation } from './flowApp.ts';
 
 export type DappDetailParams = { data: DappRecord };
 

@@ -3,7 +3,7 @@ import { createAlertModule } from '../../platform/alert.ts';
 import { translate } from '../../i18n/translate.ts';
 import { offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
 import { onIAPPayReturnResult } from './DappHomeScreen.tsx';
-import type { DappServices } from './dappScreensApp.ts';
+import type { DappServices } from './flowApp.ts';
 
 afterEach(settleDelayedEffects);
 

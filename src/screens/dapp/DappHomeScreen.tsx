@@ -13,7 +13,7 @@ import { selectAppOpened, selectPasscodeState, selectVersion, selectWallets } fr
 import DappRecommendItem from './DappRecommendItem.tsx';
 import newVersionPicture from './images/new_version.svg';
 import { CACHE_MS, isNewerVersion, nextHomePage, tagSections, versionLanguage } from './dappRules.ts';
-import { useDappHome, type DappNavigation, type DappServices } from './dappScreensApp.ts';
+import { useDappHome, type DappNavigation, type DappServices } from './flowApp.ts';
 
 const { unit, color, font } = theme;
 

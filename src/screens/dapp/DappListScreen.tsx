@@ -7,7 +7,7 @@ import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { H1 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import DappItem from './DappItem.tsx';
-import { useDappScreens, type DappNavigation } from './dappScreensApp.ts';
+import { useDappScreens, type DappNavigation } from './flowApp.ts';
 
 export type DappListParams = { title?: string; data?: readonly (DappRecord | null)[] };
 

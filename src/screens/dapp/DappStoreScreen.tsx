@@ -10,7 +10,7 @@ import { selectDappCatalogue, selectDappCatalogueAt } from '../../store/selector
 import MyDappsView from './MyDappsView.tsx';
 import PopularPicksView from './PopularPicksView.tsx';
 import { catalogueIsStale, sectionsOf, typedDapp, type DappSection } from './dappRules.ts';
-import { useDappScreens, type DappNavigation, type DappServices } from './dappScreensApp.ts';
+import { useDappScreens, type DappNavigation, type DappServices } from './flowApp.ts';
 
 const { unit, color, font } = theme;
 

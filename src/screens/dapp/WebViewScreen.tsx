@@ -16,7 +16,7 @@ import {
 } from '../../platform/webView.ts';
 import { dappFacadesInject, web3Inject } from 'virtual:page-scripts';
 import { WebViewBridge } from './WebViewBridge.ts';
-import { useDappApp } from './dappApp.ts';
+import { useDappApp } from './flowApp.ts';
 
 export type WebViewParams = { data: DappRecord };
 

@@ -7,7 +7,7 @@ import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import EditWalletView from './EditWalletView.tsx';
 import { newTitle, type DeleteVerdict } from './deleteCheck.ts';
-import { useEditServices } from './editStore.ts';
+import { useEditServices } from './flowApp.ts';
 
 export type EditWalletRouteParams = {
   /** the wallet as its detail page found it; later changes of the record are not followed */

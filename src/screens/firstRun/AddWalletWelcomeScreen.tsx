@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import AddWalletWelcomeView from './AddWalletWelcomeView.tsx';
 import type { FirstRunScreenProps } from './routes.ts';
 import { log } from '../../log.ts';
-import { useFirstDrawnSignal } from '../../app/AppContext.tsx';
+import { useFirstDrawnSignal } from './flowApp.ts';
 
 export default function AddWalletWelcomeScreen({
   navigation,

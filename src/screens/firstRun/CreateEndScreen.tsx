@@ -3,7 +3,7 @@ import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { log } from '../../log.ts';
 import CreateEndView from './CreateEndView.tsx';
 import type { FirstRunScreenProps } from './routes.ts';
-import { useFirstRun } from './useFirstRun.ts';
+import { useFirstRun } from './flowApp.ts';
 
 export default function CreateEndScreen({
   navigation,

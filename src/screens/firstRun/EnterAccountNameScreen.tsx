@@ -3,11 +3,11 @@ import { Keyboard } from 'react-native';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import { useAppSelector } from '../../app/AppContext.tsx';
+import { useAppSelector } from '../../store/hooks.ts';
 import { selectWallets } from '../../store/selectors.ts';
 import type { IapPayResult } from '../../native/hostLink.ts';
 import type { IapOrder } from '../createAccount/iapOrderSteps.ts';
-import { useAccountServices } from '../createAccount/useAccountServices.ts';
+import { useAccountServices } from './flowApp.ts';
 import EnterAccountNameView from './EnterAccountNameView.tsx';
 import type { EosWalletParam, FirstRunScreenProps } from './routes.ts';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import type { IapOrder } from '../createAccount/iapOrderSteps.ts';
 import IAPPayToCreateView from '../createAccount/IAPPayToCreateView.tsx';
-import { useAccountServices } from '../createAccount/useAccountServices.ts';
+import { useAccountServices } from './flowApp.ts';
 import type { FirstRunScreenProps } from './routes.ts';
 
 /** Follows the first run's order until its account is on chain. */

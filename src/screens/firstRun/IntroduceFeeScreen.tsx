@@ -5,7 +5,7 @@ import { H1 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import { setting } from '../../config.ts';
 import { translate } from '../../i18n/translate.ts';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import { log } from '../../log.ts';
 import { titleMargin } from './pageTitle.ts';
 import type { FirstRunScreenProps } from './routes.ts';
@@ -43,7 +43,7 @@ export function IntroduceFeeView({ openContract }: { openContract(): void }) {
 
 /** Why an EOS account costs money. */
 export default function IntroduceFeeScreen({ navigation }: FirstRunScreenProps<'introduceFee'>) {
-  const { platform } = useApp();
+  const { platform } = useFlowApp();
   useLayoutEffect(() => {
     navigation.setOptions({ title: '', headerLeft: () => <HeaderLeft navigation={navigation} testID="introduce-fee-back" /> });
   }, [navigation]);

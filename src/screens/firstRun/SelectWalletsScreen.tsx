@@ -6,7 +6,7 @@ import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import SelectWalletsView from './SelectWalletsView.tsx';
 import { firstRunChains, type FirstRunScreenProps, type PendingWallet } from './routes.ts';
-import { useFirstRun, useFirstRunState } from './useFirstRun.ts';
+import { useFirstRun, useFirstRunState } from './flowApp.ts';
 
 export default function SelectWalletsScreen({ navigation, route }: FirstRunScreenProps<'selectWallet'>) {
   log.debug('[render] SelectWalletsScreen');

@@ -5,7 +5,7 @@ import { log } from '../../log.ts';
 import { NEXT_PAGE_MS } from './CreatePasscodeScreen.tsx';
 import VerifyPasscodeView from './VerifyPasscodeView.tsx';
 import type { FirstRunScreenProps } from './routes.ts';
-import { useFirstRun } from './useFirstRun.ts';
+import { useFirstRun } from './flowApp.ts';
 
 export default function VerifyPasscodeScreen({ navigation, route }: FirstRunScreenProps<'verifyPasscode'>) {
   log.debug('[render] VerifyPasscodeScreen');

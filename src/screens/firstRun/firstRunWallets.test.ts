@@ -3,7 +3,7 @@ import { WalletKeyPair } from 'quovix-wallet/keyring.ts';
 import { memorySecureStore, type MemorySecureStore, type SecureStore } from '../../platform/secureStore.ts';
 import { offlineServices, settleDelayedEffects, testApp, unreadBalances } from '../../test/app.ts';
 import { firstRunChains } from './routes.ts';
-import { firstRunServices, SECURE_WRITE_WAIT_MS } from './useFirstRun.ts';
+import { firstRunServices, SECURE_WRITE_WAIT_MS } from './flowApp.ts';
 
 let secure: MemorySecureStore;
 

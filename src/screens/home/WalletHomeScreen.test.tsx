@@ -4,8 +4,7 @@ import { BigNumber, type ValuedWallet } from 'quovix-wallet';
 
 // the screen takes everything through one hook; the test gives it a fake app behind it
 const fake = vi.hoisted(() => ({ current: null as any }));
-vi.mock('./homeStore.ts', () => ({ useHome: () => fake.current }));
-vi.mock('../homeScan/useScanRequests.ts', () => ({ useScanRequests: () => ({ onAddressScaned: () => {} }) }));
+vi.mock('./flowApp.ts', () => ({ useHome: () => fake.current, useScanRequests: () => ({ onAddressScaned: () => {} }) }));
 const { default: WalletHomeScreen } = await import('./WalletHomeScreen.tsx');
 
 const wallet = (over: Record<string, unknown>): ValuedWallet =>

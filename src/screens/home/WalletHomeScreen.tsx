@@ -15,8 +15,8 @@ import { createHomeRefresh, isStale, type BalanceOverrides, type RefreshWallet }
 import { createTokenDetection } from './tokenDetection.ts';
 import { followWallets } from './followWallets.ts';
 import { detailsRoute, ownTokenRows, storedNonzeros, type StatusRow } from './homeRules.ts';
-import { useHome } from './homeStore.ts';
-import { useScanRequests } from '../homeScan/useScanRequests.ts';
+import { useHome, useScanRequests } from './flowApp.ts';
+
 import { afterNextPaint } from '../../platform/afterPaint.ts';
 
 // moves that follow a change of the slices wait this long

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BigNumber } from 'quovix-wallet';
-import { useApp, useValuedWallets } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useValuedWallets } from '../../store/hooks.ts';
 import { selectBalance } from '../../store/selectors.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
@@ -37,7 +38,7 @@ const EOS_DECIMALS = 4;
 /** Buys the event token with EOS: a transfer to the event contract that its sale answers with the tokens. */
 export default function BuyMetTokenScreen({ navigation: flowNavigation, screenProps }: FlowScreenProps) {
   log.debug('[render] BuyMetTokenScreen');
-  const app = useApp();
+  const app = useFlowApp();
   const { walletCore, platform, getState } = app;
   const rootNavigation = screenProps.rootNavigation;
   const valued = useValuedWallets() as readonly MetWallet[];

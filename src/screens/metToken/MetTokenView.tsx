@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import Button from '../../components/Button.tsx';
 import PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
 import theme from '../../components/theme.ts';
@@ -44,7 +44,7 @@ export default function MetTokenView({
   testID = 'met-token',
 }: MetTokenViewProps) {
   log.debug('[render] MetTokenView');
-  const { walletCore } = useApp();
+  const { walletCore } = useFlowApp();
   const [amount, setAmount] = useState(initialNumber);
   const buying = type === 'buy';
   const symbol = (walletCore.api.tokenInfo('EOS', contract) as { symbol?: string }).symbol ?? '';

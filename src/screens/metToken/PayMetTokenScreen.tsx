@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp, useValuedWallets } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useValuedWallets } from '../../store/hooks.ts';
 import { selectBalance } from '../../store/selectors.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
@@ -22,7 +23,7 @@ type TokenRecord = { contract: string; symbol?: string; decimals?: number };
 /** Pays an amount of the event token to the account a scanned request names. */
 export default function PayMetTokenScreen({ navigation: flowNavigation, screenProps }: FlowScreenProps) {
   log.debug('[render] PayMetTokenScreen');
-  const { walletCore, platform, navigation, getState } = useApp();
+  const { walletCore, platform, navigation, getState } = useFlowApp();
   const rootNavigation = screenProps.rootNavigation;
   const valued = useValuedWallets() as readonly MetWallet[];
   const [fixed] = useState(() => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BigNumber } from 'quovix-wallet';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useAppSelector } from '../../store/hooks.ts';
 import { selectBalance } from '../../store/selectors.ts';
 import OverlayPanel from '../../components/OverlayPanel.tsx';
 import TokenIcon from '../../components/TokenIcon.tsx';
@@ -23,7 +24,7 @@ const { unit, color, font } = theme;
 /** The paying wallet with its balance of one token; with several, a pull-up list chooses another. */
 export default function WalletSelector({ wallets = [], onChange, contract = 'eos' }: WalletSelectorProps) {
   log.debug('[render] WalletSelector');
-  const { walletCore, platform } = useApp();
+  const { walletCore, platform } = useFlowApp();
   const [index, setIndex] = useState(0);
   const sheet = useRef<string | null>(null);
   const latestChange = useRef(onChange);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import type { MakeTransactionParams } from '../../native/navigationService.ts';
 import { log } from '../../log.ts';
 
@@ -9,7 +9,7 @@ import { log } from '../../log.ts';
  * without an answer answer false, and the popup has told the user about the last two.
  */
 export function usePopupRequest(tag: string) {
-  const { navigation } = useApp();
+  const { navigation } = useFlowApp();
   const mounted = useRef(true);
   const open = useRef(false);
   useEffect(

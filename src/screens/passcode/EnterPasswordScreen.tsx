@@ -6,7 +6,8 @@ import PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
 import PasswordPoints from '../../components/PasswordPoints.tsx';
 import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
-import { useApp, usePasscodeState } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { usePasscodeState } from '../../store/hooks.ts';
 import { selectPasscodeState } from '../../store/selectors.ts';
 import type { AuthorizedResult, Resolvers } from '../../native/navigationService.ts';
 import { log } from '../../log.ts';
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
  * the same ten-minute lock as the passcode page.
  */
 export default function EnterPasswordScreen({ screenProps, route, navigation }: EnterPasswordProps) {
-  const app = useApp();
+  const app = useFlowApp();
   const { lockUntil, attempt } = usePasscodeState();
   const overlay = screenProps?.type === 'authorized';
   const [points, setPoints] = useState(0);

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import PasswordPage, { type AuthResult, type PageState } from './PasswordPage.tsx';
-import { useApp, usePasscodeState } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { usePasscodeState } from '../../store/hooks.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 
@@ -23,7 +24,7 @@ const noop = () => {};
 
 /** The route `passcode`: offers the fingerprint first when it unlocks, then the passcode page. */
 export default function Passcode({ route, navigation }: PasscodeProps) {
-  const app = useApp();
+  const app = useFlowApp();
   const passcode = usePasscodeState();
   const params = route?.params ?? {};
   const start: PageState = params.state ?? (params.resetting ? 'check' : 'auth');

@@ -4,7 +4,7 @@ import PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
 import PasswordPoints from '../../components/PasswordPoints.tsx';
 import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import { log } from '../../log.ts';
 import { useDeferredCheck } from './useDeferredCheck.ts';
 import { readPasscode, storePasscode } from './passcodeKeychain.ts';
@@ -57,7 +57,7 @@ export default function PasswordPage(props: PasswordPageProps) {
   const stored = useRef<Promise<string>>(Promise.resolve(''));
   const latest = useRef(props);
   latest.current = props;
-  const app = useApp();
+  const app = useFlowApp();
   log.debug('[render] PasswordPage');
 
   const go = useCallback((next: PageState) => {

@@ -4,7 +4,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import NavigationBar from '../../components/NavigationBar.tsx';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
-import { useTransferApp } from '../send/transferApp.ts';
+import { useFlowApp } from './flowApp.ts';
 import ReceiveView from './ReceiveView.tsx';
 import { copyText } from '../../components/copyText.ts';
 
@@ -17,7 +17,7 @@ export default function ReceiveScreen({
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
 }) {
-  const { platform } = useTransferApp();
+  const { platform } = useFlowApp();
   const { address = '', chain = '', walletName = '' } = (route.params ?? {}) as Partial<ReceiveParams>;
   const [focused, setFocused] = useState(() => navigation.isFocused());
   useEffect(() => navigation.addListener('focus', () => setFocused(true)), [navigation]);

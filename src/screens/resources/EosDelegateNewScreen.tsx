@@ -14,7 +14,7 @@ import {
   useWhiteHeader,
   type Pair,
 } from './delegateParts.tsx';
-import { useResourceServices } from './useResourceServices.ts';
+import { useResourceServices } from './flowApp.ts';
 import type { ResourceScreenProps } from './resourceRoutes.ts';
 
 export default function EosDelegateNewScreen({ navigation, route }: ResourceScreenProps) {

@@ -5,13 +5,13 @@ import ListLine from '../../components/ListLine.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import { pictures } from '../../assets/pictures.ts';
-import { useBalance } from '../../app/AppContext.tsx';
+import { useBalance } from '../../store/hooks.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import PullToRefresh from '../../widgets/PullToRefresh.tsx';
 import { delegatedList } from '../walletDetails/resourceSummary.ts';
 import { delegateStyles, useWhiteHeader } from './delegateParts.tsx';
-import { useResourceServices } from './useResourceServices.ts';
+import { useResourceServices } from './flowApp.ts';
 import type { Delegation, ResourceScreenProps } from './resourceRoutes.ts';
 
 const { color, unit, font } = theme;

@@ -16,7 +16,7 @@ import {
   useWhiteHeader,
   type Pair,
 } from './delegateParts.tsx';
-import { useResourceServices } from './useResourceServices.ts';
+import { useResourceServices } from './flowApp.ts';
 import type { Delegation, ResourceScreenProps } from './resourceRoutes.ts';
 
 const { color, unit, font } = theme;

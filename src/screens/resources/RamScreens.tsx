@@ -6,14 +6,14 @@ import Button from '../../components/Button.tsx';
 import RateConverterInput from '../../components/RateConverterInput.tsx';
 import theme from '../../components/theme.ts';
 import { BigNumber } from '../../components/walletAccess.ts';
-import { useBalance } from '../../app/AppContext.tsx';
+import { useBalance } from '../../store/hooks.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { plain } from '../walletDetails/resourceSummary.ts';
 import ResourcePage from './ResourcePage.tsx';
 import { EosProgress, IostProgress } from './resourceCards.tsx';
 import { fromTenThousandths, kbToBytes, positiveAmount } from './amounts.ts';
-import { useResourceServices, type ResourceServices } from './useResourceServices.ts';
+import { useResourceServices, type ResourceServices } from './flowApp.ts';
 import { signerOf, type ResourceScreenProps, type ResourceWallet } from './resourceRoutes.ts';
 
 type Prices = { buy?: number; sell?: number };

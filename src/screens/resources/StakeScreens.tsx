@@ -10,7 +10,7 @@ import type { ResourceSummary } from '../walletDetails/resourceSummary.ts';
 import ResourcePage from './ResourcePage.tsx';
 import { EosProgress, IostProgress } from './resourceCards.tsx';
 import { fromTenThousandths, positiveAmount } from './amounts.ts';
-import { useResourceServices, type ResourceServices } from './useResourceServices.ts';
+import { useResourceServices, type ResourceServices } from './flowApp.ts';
 import { signerOf, type ResourceScreenProps, type ResourceWallet } from './resourceRoutes.ts';
 
 type Stake = {

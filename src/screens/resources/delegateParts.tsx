@@ -7,7 +7,7 @@ import TextInputLine from '../../components/TextInputLine.tsx';
 import theme from '../../components/theme.ts';
 import type { BigNumber } from '../../components/walletAccess.ts';
 import { pairAmount } from './amounts.ts';
-import type { ResourceServices } from './useResourceServices.ts';
+import type { ResourceServices } from './flowApp.ts';
 import { signerOf, type ResourceScreenProps } from './resourceRoutes.ts';
 
 const { color } = theme;

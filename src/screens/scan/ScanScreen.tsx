@@ -5,7 +5,7 @@ import type { ChainCode } from 'quovix-wallet';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
-import { useTransferApp } from '../send/transferApp.ts';
+import { useFlowApp } from './flowApp.ts';
 import closeWhite from './images/close_white.svg';
 import ScanView, { type ScanCallback, type ScanToken } from './ScanView.tsx';
 
@@ -27,7 +27,7 @@ export type ScanScreenProps = {
 
 /** The camera screen of every caller; its header is drawn over the camera picture. */
 export default function ScanScreen({ navigation, route }: ScanScreenProps) {
-  const { walletCore, platform } = useTransferApp();
+  const { walletCore, platform } = useFlowApp();
   // read once: a caller's later params do not change a visit
   const [params] = useState(() => (route.params ?? {}) as ScanParams);
   // the camera reads and holds its picture only while this page is the one in front

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { List, Map } from 'immutable';
-import { useApp } from '../../app/AppContext.tsx';
-import type { App } from '../../app/createApp.ts';
+import { useFlowApp } from './flowApp.ts';
+import type { FlowApp } from './flowApp.ts';
 import theme from '../../components/theme.ts';
 import { log } from '../../log.ts';
 import { selectProfile, selectWallets } from '../../store/selectors.ts';
@@ -21,7 +21,7 @@ type EosCalls = {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** What a request from another app reaches of the app. */
-export function sdkPorts(app: App, requester: Requester): SdkPorts {
+export function sdkPorts(app: FlowApp, requester: Requester): SdkPorts {
   const eos = async () => (await app.walletCore.chain('EOS')).api as unknown as EosCalls;
   return {
     open: (params, who) => app.navigation.makeTransaction.open(params, who),
@@ -61,7 +61,7 @@ export function sdkPorts(app: App, requester: Requester): SdkPorts {
 
 /** A splash while another app's request runs in the popup; the host removes it when it is answered. */
 export default function SdkRequestScreen({ type, data }: SdkRequest) {
-  const app = useApp();
+  const app = useFlowApp();
   const started = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {

@@ -4,14 +4,14 @@ import type { ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import type { ScanCallback } from '../../components/AddressInputLine.tsx';
-import { useTransferApp } from './transferApp.ts';
+import { useFlowApp } from './flowApp.ts';
 import SendView, { type SendRequest } from './SendView.tsx';
 
 /** The parameters of the `sendNav` modal route. */
 export type SendParams = { wallet: ValuedWallet; targetAddress?: string };
 
 export default function SendScreen({ navigation, screenProps }: FlowScreenProps) {
-  const { walletCore, navigation: service, platform } = useTransferApp();
+  const { walletCore, navigation: service, platform } = useFlowApp();
   const root = screenProps.rootNavigation;
   const { wallet, targetAddress } = (root?.params ?? {}) as Partial<SendParams>;
   const chain = wallet?.chain ?? 'ETH';

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { BigNumber } from 'quovix-wallet';
-import { useApp, useAppSelector, useValuedWallets } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useAppSelector, useValuedWallets } from '../../store/hooks.ts';
 import { selectBalance } from '../../store/selectors.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { readTypedAmount } from '../../services/typedAmount.ts';
@@ -25,7 +26,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : '');
 /** Buys a coin or token into a wallet through an exchange order paid from another wallet. */
 export default function BuyTokenScreen({ navigation: routeNavigation, route }: Props) {
   log.debug('[render] BuyTokenScreen');
-  const { walletCore, platform, navigation } = useApp();
+  const { walletCore, platform, navigation } = useFlowApp();
   const params = (route.params ?? {}) as BuyTokenRouteParams;
   const valued = useValuedWallets() as readonly SwapWallet[];
   const [fixed] = useState(() => {

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { BigNumber } from 'quovix-wallet';
-import { useApp, useValuedWallets } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useValuedWallets } from '../../store/hooks.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
@@ -20,7 +21,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : '');
 /** The swap screen: the pair, its quote, the checks of Buy, and both ways of paying. */
 export default function SwapTokenScreen({ screenProps, navigation: flowNavigation }: FlowScreenProps) {
   log.debug('[render] SwapTokenScreen');
-  const app = useApp();
+  const app = useFlowApp();
   const { walletCore, platform, navigation, dispatch, actions } = app;
   const rootNavigation = screenProps.rootNavigation;
   const route = (rootNavigation?.params ?? {}) as SwapRouteParams;

@@ -10,7 +10,7 @@ import HighlightText from './HighlightText.tsx';
 import SearchBar from './SearchBar.tsx';
 import type { TokenStackRoutes } from './tokenRoutes.ts';
 import { searchResults, type SearchResult } from './tokenRules.ts';
-import { useTokenServices } from './tokenStore.ts';
+import { useTokenServices } from './flowApp.ts';
 
 type Props = StackScreenProps<TokenStackRoutes, 'addCustomToken'>;
 

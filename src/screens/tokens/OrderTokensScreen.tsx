@@ -10,7 +10,7 @@ import { log } from '../../log.ts';
 import TokenRow, { TOKEN_ROW_HEIGHT } from './TokenRow.tsx';
 import type { TokenStackRoutes } from './tokenRoutes.ts';
 import { moveKey, orderedPositions, type TokenSelectionRow } from './tokenRules.ts';
-import { useTokenServices, useTokenSlices } from './tokenStore.ts';
+import { useTokenServices, useTokenSlices } from './flowApp.ts';
 
 type Props = StackScreenProps<TokenStackRoutes, 'orderTokens'>;
 

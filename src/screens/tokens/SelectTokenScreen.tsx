@@ -21,7 +21,7 @@ import {
   switchedOn,
   type TokenSelectionRow,
 } from './tokenRules.ts';
-import { useTokenServices, useTokenSlices } from './tokenStore.ts';
+import { useTokenServices, useTokenSlices } from './flowApp.ts';
 
 type Props = StackScreenProps<TokenStackRoutes, 'selectToken'>;
 

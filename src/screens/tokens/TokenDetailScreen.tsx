@@ -10,7 +10,7 @@ import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { TokenStackRoutes } from './tokenRoutes.ts';
 import { detailLines, type DetailFigures } from './tokenRules.ts';
-import { useTokenServices } from './tokenStore.ts';
+import { useTokenServices } from './flowApp.ts';
 
 type Props = StackScreenProps<TokenStackRoutes, 'tokenDetail'>;
 

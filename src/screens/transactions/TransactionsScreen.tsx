@@ -8,8 +8,8 @@ import { copyAndTell } from '../../components/copyText.ts';
 import theme from '../../components/theme.ts';
 import { setting } from '../../config.ts';
 import { log } from '../../log.ts';
-import { useTransferApp } from '../send/transferApp.ts';
-import { useCurrency, useDisplayDappStore, usePrices, useTxHistory } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
+import { useCurrency, useDisplayDappStore, usePrices, useTxHistory } from '../../store/hooks.ts';
 import TransactionsView from './TransactionsView.tsx';
 import TransactionsHeader, { type HeaderTokenInfo } from './TransactionsHeader.tsx';
 import TransactionDetail from './TransactionDetail.tsx';
@@ -44,7 +44,7 @@ export default function TransactionsScreen({
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
 }) {
-  const { walletCore, navigation, platform, history: store } = useTransferApp();
+  const { walletCore, navigation, platform, history: store } = useFlowApp();
   const { wallet, token } = route.params as TransactionsRouteParams;
   const { chain, address } = wallet;
   const { contract } = token;

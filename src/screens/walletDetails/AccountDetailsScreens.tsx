@@ -10,7 +10,7 @@ import {
   resourceBalance,
   type ResourceSummary,
 } from './resourceSummary.ts';
-import { useDetailsServices, useStoredBalance, useStoredWallet } from './detailsStore.ts';
+import { useDetailsServices, useStoredBalance, useStoredWallet } from './flowApp.ts';
 import { useDetailsPage } from './useDetailsPage.tsx';
 import { useAccountBalance } from './useAccountBalance.ts';
 import type { DetailsScreenProps } from './detailsRoutes.ts';

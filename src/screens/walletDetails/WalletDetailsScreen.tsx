@@ -1,7 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import WalletDetailsView from './WalletDetailsView.tsx';
-import { useStoredWallet } from './detailsStore.ts';
+import { useStoredWallet } from './flowApp.ts';
 import { useDetailsPage } from './useDetailsPage.tsx';
 import type { DetailsScreenProps } from './detailsRoutes.ts';
 import theme from '../../components/theme.ts';

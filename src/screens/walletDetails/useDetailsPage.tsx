@@ -6,7 +6,7 @@ import HeaderLeft, { HeaderRight } from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import { useDetailsServices } from './detailsStore.ts';
+import { useDetailsServices } from './flowApp.ts';
 import type { DetailsCallbacks, DetailsWallet } from './detailsTypes.ts';
 
 // the passcode overlay leaves the screen before the backup page comes in

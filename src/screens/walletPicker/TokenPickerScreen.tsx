@@ -5,7 +5,7 @@ import theme from '../../components/theme.ts';
 import { availableText, balanceText, isEosResourceKey, items, read } from '../../components/balanceText.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import { PickerPage } from './WalletPickerScreen.tsx';
 import {
   performBack,
@@ -40,7 +40,7 @@ export function tokenAmount(row: unknown): string {
 export default function TokenPickerScreen({ route, navigation, screenProps }: TokenPickerScreenProps) {
   const { tokensInfo, onTokenItemClick, tokenBackType, itemBackType } =
     route?.params ?? ({} as Partial<TokenPageParams>);
-  const { selectWallet } = useApp().navigation;
+  const { selectWallet } = useFlowApp().navigation;
   const overlay = screenProps?.resolvers ?? selectWallet;
   log.debug('[render] TokenPickerScreen');
 

@@ -7,7 +7,7 @@ import theme from '../../components/theme.ts';
 import { items, read } from '../../components/balanceText.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import { useApp } from '../../app/AppContext.tsx';
+import { useFlowApp } from './flowApp.ts';
 import { isTokenList, performBack, type PickerStack, type WalletPickerParams } from './pickerRequest.ts';
 
 export type WalletPickerScreenProps = {
@@ -61,7 +61,7 @@ export default function WalletPickerScreen(props: WalletPickerScreenProps) {
   const { walletBackType, subType = 'subBalance' } = request;
   log.debug('[render] WalletPickerScreen');
 
-  const { selectWallet } = useApp().navigation;
+  const { selectWallet } = useFlowApp().navigation;
   const back = () => performBack(walletBackType, navigation, request.resolvers ?? selectWallet);
 
   const pick = (index: number, wallet: unknown) => {

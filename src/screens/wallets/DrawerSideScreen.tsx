@@ -10,7 +10,7 @@ import {
   useStoredWallets,
   useWalletsActions,
   type WalletsActions,
-} from './walletsStore.ts';
+} from './flowApp.ts';
 
 type Inputs = { wallets: List<WalletRecord>; walletIndex: unknown; currency: unknown };
 type Built = { rows: Record<string, DrawerRow>; order: string[]; selectedIndex: unknown };

@@ -6,7 +6,7 @@ import type { WalletRecord } from '../../store/types.ts';
 import { log } from '../../log.ts';
 import ManageWalletsView from './ManageWalletsView.tsx';
 import { moveKey, rowKeys } from './walletOrder.ts';
-import { useStoredWallets, useWalletsActions } from './walletsStore.ts';
+import { useStoredWallets, useWalletsActions } from './flowApp.ts';
 
 export type ManageWalletsRouteParams = { from?: string };
 

@@ -6,7 +6,7 @@ import { eosTestAccounts } from '../../../sandbox/eos/testAccounts.ts';
 import { useSandbox } from '../../../sandbox/testing.ts';
 import { configure } from '../../config.ts';
 import { offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
-import { sendViewDeps } from '../../screens/TransactionPopupScreens/popupDeps.ts';
+import { sendViewDeps } from '../../screens/TransactionPopupScreens/flowApp.ts';
 import type { OnSigned } from 'quovix-wallet';
 import { pay, signAndSend, type PayOrder, type PayPorts, type Signing, type SignPorts } from './pay.ts';
 import { signedIdOf } from './outcomes.ts';

@@ -2,7 +2,8 @@
 // selection and currency, the drawer's values, the two dispatches and the routes they open.
 import { useMemo, useRef } from 'react';
 import { is, type List } from 'immutable';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useApp } from '../../app/AppContext.tsx';
+import { useAppSelector } from '../../store/hooks.ts';
 import type { App } from '../../app/createApp.ts';
 import {
   chainAppearance,

@@ -1,7 +1,10 @@
-// The free path's calls on the app: the account service, the stored name, the passcode before the
-// claim, the claim itself and its pending entry.
+// What the account pages take from the app: the account services, and the free path's calls (the
+// account service, the stored name, the passcode before the claim, the claim itself and its pending
+// entry).
 import { useMemo } from 'react';
 import { useApp } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
+import { accountServicesOf } from './accountServices.ts';
 import type { RootNavigation } from '../../navigatorKit/screenProps.tsx';
 import { selectPasscodeState, selectWalletAt } from '../../store/selectors.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
@@ -10,6 +13,16 @@ import { EVENT_TOKEN_KEY } from '../homeScan/scanRequests.ts';
 import { log } from '../../log.ts';
 import { FREE_ACCOUNT_BONUS, type FreeAccountDeps } from './accountCreation.ts';
 import type { CreateAccountParams } from './EnterEosAccountScreen.tsx';
+
+export type AccountApp = Pick<
+  App,
+  'walletCore' | 'platform' | 'dispatch' | 'actions' | 'getState' | 'backendApi' | 'navigation' | 'bridge' | 'QVXDataBridge'
+>;
+
+export function useAccountServices() {
+  const app = useApp();
+  return useMemo(() => accountServicesOf(app), [app]);
+}
 
 export function useFreeAccountDeps(
   params: CreateAccountParams,
@@ -77,3 +90,8 @@ export function useFreeAccountDeps(
     };
   }, [app, params, root]);
 }
+
+/** The part of the app the account pages reach. */
+export type FlowApp = Pick<App, 'QVXDataBridge' | 'actions' | 'backendApi' | 'bridge' | 'dispatch' | 'getState' | 'navigation' | 'platform' | 'walletCore'>;
+
+export const useFlowApp = (): FlowApp => useApp();

@@ -1,5 +1,5 @@
-// What the send, receive, scan and history screens take from the app: the wallet core, navigation,
-// the platform modules and the history actions, from the app the tree was given.
+// What the history screens take from the app the tree was given: the wallet core, navigation, the
+// platform modules and the history's own writes.
 import { useMemo } from 'react';
 import type { TokenKey } from 'quovix-wallet';
 import { useApp } from '../../app/AppContext.tsx';
@@ -8,7 +8,7 @@ import type { AppActions } from '../../store/actions.ts';
 type BalancePayload = Parameters<AppActions['UPDATE_BALANCE']>[0];
 type TxsPayload = Parameters<AppActions['ADD_TXS']>[0];
 
-export function useTransferApp() {
+export function useFlowApp() {
   const app = useApp();
   return useMemo(
     () => ({
@@ -28,4 +28,4 @@ export function useTransferApp() {
   );
 }
 
-export type TransferApp = ReturnType<typeof useTransferApp>;
+export type FlowApp = ReturnType<typeof useFlowApp>;

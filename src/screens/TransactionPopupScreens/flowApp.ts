@@ -1,6 +1,7 @@
 // What the popup's views reach outside themselves, taken from the app the tree was given.
 import { useMemo } from 'react';
 import { useApp } from '../../app/AppContext.tsx';
+import { accountServicesOf, type AccountServices } from '../createAccount/accountServices.ts';
 import type { App } from '../../app/createApp.ts';
 import { selectBalance, selectDappNoPassword, selectPasscodeState } from '../../store/selectors.ts';
 import { authWithBioId, popupPasscodeEntry } from '../passcode/authWithBioId.ts';
@@ -154,4 +155,15 @@ export function useCreateAccountViewDeps(): CreateAccountViewDeps {
   const app = useApp();
   const send = useSendViewDeps();
   return useMemo(() => createAccountViewDeps(app, send), [app, send]);
+}
+
+/** The part of the app the transaction popup reach. */
+export type FlowApp = Pick<App, 'platform' | 'walletCore'>;
+
+export const useFlowApp = (): FlowApp => useApp();
+
+/** The account services, where they live, on this flow's app. */
+export function useAccountServices(): AccountServices {
+  const app = useApp();
+  return useMemo(() => accountServicesOf(app), [app]);
 }

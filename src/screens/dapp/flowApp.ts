@@ -1,11 +1,13 @@
-// What the DApp tab, its lists, the detail page and the home list take from the app: the stored
-// catalogue, recent DApps, account choices and wallets (through selectors), the actions they
-// dispatch, the back end, the host's purchase slot, and where they lead.
+// What the DApp screens take from the app: for the tab, its lists, the detail page and the home list
+// the stored catalogue, recent DApps, account choices and wallets (through selectors), the actions
+// they dispatch, the back end, the host's purchase slot and where they lead; for the page itself the
+// web view, the pages' method table, the launch report and the My dApps list.
 import { useMemo } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createSelector } from 'reselect';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useApp } from '../../app/AppContext.tsx';
+import { useAppSelector } from '../../store/hooks.ts';
 import type { App } from '../../app/createApp.ts';
 import type { DappRecord } from '../../api/backendApi.ts';
 import type { IapPayResultHandler } from '../../native/QVXDataBridge.ts';
@@ -120,4 +122,20 @@ export function useDappHome() {
   const app = useApp();
   const services = useMemo(() => servicesOf(app), [app]);
   return { home, appOpened, passcodeSet, version, walletCount, services };
+}
+
+/** What the DApp page itself takes. */
+export function useDappApp() {
+  const app = useApp();
+  return useMemo(
+    () => ({
+      WebView: app.platform.webView.View,
+      dappMethods: app.dappMethods,
+      /** the DApp moves to the front of My dApps */
+      addMyDapp: (record: DappRecord) => app.dispatch(app.actions.DAPP_STORE_ADD_MY_DAPP(record)),
+      /** tells the back end the DApp was opened; its answer and its failure do not matter */
+      reportLaunch: (id: string) => void app.backendApi.launchDappDetail(id).catch(() => {}),
+    }),
+    [app],
+  );
 }

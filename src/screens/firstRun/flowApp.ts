@@ -3,7 +3,9 @@
 import { useMemo } from 'react';
 import { List, Map } from 'immutable';
 import type { ChainCode } from 'quovix-wallet';
-import { useApp, useAppSelector, usePasscodeState } from '../../app/AppContext.tsx';
+import { useApp } from '../../app/AppContext.tsx';
+import { accountServicesOf, type AccountServices } from '../createAccount/accountServices.ts';
+import { useAppSelector, usePasscodeState } from '../../store/hooks.ts';
 import { selectHasWallets, selectWallets } from '../../store/selectors.ts';
 import type { App } from '../../app/createApp.ts';
 import { storePasscode } from '../passcode/passcodeKeychain.ts';
@@ -118,4 +120,17 @@ export function useFirstRunState(): { hasWallets: boolean; passcodeSet: boolean 
   const hasWallets = useAppSelector(selectHasWallets);
   const passcodeSet = usePasscodeState().set;
   return { hasWallets, passcodeSet };
+}
+
+export { useFirstDrawnSignal } from '../../app/AppContext.tsx';
+
+/** The part of the app the first run reach. */
+export type FlowApp = Pick<App, 'platform'>;
+
+export const useFlowApp = (): FlowApp => useApp();
+
+/** The account services, where they live, on this flow's app. */
+export function useAccountServices(): AccountServices {
+  const app = useApp();
+  return useMemo(() => accountServicesOf(app), [app]);
 }

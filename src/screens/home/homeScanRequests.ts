@@ -2,16 +2,16 @@
 // fetches it with the first scan.
 import { createElement } from 'react';
 import type { ValuedWallet } from 'quovix-wallet';
-import type { App } from '../../app/createApp.ts';
+import type { FlowApp } from './flowApp.ts';
 import { selectPasscodeState, selectProfile } from '../../store/selectors.ts';
 import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
-import { createScanRequests, EVENT_TOKEN_KEY } from './scanRequests.ts';
+import { createScanRequests, EVENT_TOKEN_KEY } from '../homeScan/scanRequests.ts';
 import { appSigner } from '../../services/requests/ports.ts';
-import ClaimSuccessOverlay from './ClaimSuccessOverlay.tsx';
+import ClaimSuccessOverlay from '../homeScan/ClaimSuccessOverlay.tsx';
 
 /** `wallets` answers the home's wallets of the moment. */
-export function createHomeScanRequests(app: App, wallets: () => readonly ValuedWallet[]) {
+export function createHomeScanRequests(app: FlowApp, wallets: () => readonly ValuedWallet[]) {
   {
     const { navigation: nav, walletCore, platform, dispatch, actions, getState } = app;
     const service = createTransactionService({

@@ -1,11 +1,13 @@
 // Everything the wallet home takes from the app, in one place: the valued wallets and settings it
 // shows (through selectors), the actions it dispatches and the services it calls.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { List, Map } from 'immutable';
 import { createSelector } from 'reselect';
-import { BigNumber, computeWalletValues, FORMAT_MONEY, type WalletValuation } from 'quovix-wallet';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { BigNumber, computeWalletValues, FORMAT_MONEY, type ValuedWallet, type WalletValuation } from 'quovix-wallet';
+import { retryingImport } from 'quovix-wallet/lazyChain.ts';
+import { useApp } from '../../app/AppContext.tsx';
+import { useAppSelector } from '../../store/hooks.ts';
 import type { App } from '../../app/createApp.ts';
 import {
   selectAutoDetectTokens,
@@ -24,6 +26,7 @@ import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { DetectedToken } from './homeRules.ts';
 import type { BalanceOverrides } from './homeRefresh.ts';
+import type { createHomeScanRequests } from './homeScanRequests.ts';
 
 const selectAddresses = createSelector([selectWallets], (wallets): readonly string[] =>
   wallets.map((w) => String(w?.get?.('address') ?? '')).toArray(),
@@ -110,3 +113,33 @@ export function useHome(overrides: BalanceOverrides | null) {
   const services = useMemo(() => homeServicesOf(app), [app]);
   return { valuation, addresses, walletIndex, currency, displayDappStore, actions, services };
 }
+
+// The scan requests of the wallet home: what a scan asks for is handled by a chunk fetched with
+// the first scan, so the home's first drawing does not wait for the payment service.
+const requestsModule = retryingImport(() => import('./homeScanRequests.ts'));
+
+export function useScanRequests(wallets: readonly ValuedWallet[]) {
+  const app = useApp();
+  // the dispatcher outlives a drawing: it reads the wallets of the moment
+  const latest = useRef(wallets);
+  latest.current = wallets;
+  return useMemo(() => {
+    let requests: ReturnType<typeof createHomeScanRequests> | null = null;
+    return {
+      onAddressScaned(text: string): void {
+        requestsModule().then(
+          (m) => (requests ??= m.createHomeScanRequests(app, () => latest.current)).onAddressScaned(text),
+          (e: unknown) => {
+            log.warn('[home] the scan handling could not be loaded:', e instanceof Error ? e.message : String(e));
+            app.platform.alert.alert(translate('flow_load_failed'), '');
+          },
+        );
+      },
+    };
+  }, [app]);
+}
+
+/** The part of the app the wallet home reach. */
+export type FlowApp = Pick<App, 'actions' | 'dispatch' | 'flush' | 'getState' | 'navigation' | 'platform' | 'walletCore'>;
+
+export const useFlowApp = (): FlowApp => useApp();

@@ -2,7 +2,8 @@
 // they dispatch and the services they call.
 import { useMemo } from 'react';
 import type { TokenKey } from 'quovix-wallet';
-import { useApp, useAppSelector } from '../../app/AppContext.tsx';
+import { useApp } from '../../app/AppContext.tsx';
+import { useAppSelector } from '../../store/hooks.ts';
 import type { App } from '../../app/createApp.ts';
 import { selectCurrency, selectTokens } from '../../store/selectors.ts';
 import { translate } from '../../i18n/translate.ts';

@@ -2,7 +2,8 @@
 import { useMemo } from 'react';
 import { fromJS } from 'immutable';
 import type { BalanceResult } from 'quovix-wallet';
-import { useApp, useAppSelector, useBalance } from '../../app/AppContext.tsx';
+import { useApp } from '../../app/AppContext.tsx';
+import { useAppSelector, useBalance } from '../../store/hooks.ts';
 import { copyAndTell } from '../../components/copyText.ts';
 import { selectBalances, selectWallets } from '../../store/selectors.ts';
 import { plain } from './resourceSummary.ts';

@@ -1,0 +1,8 @@
+// What the swap screens take from the app the tree was given.
+import { useApp } from '../../app/AppContext.tsx';
+import type { App } from '../../app/createApp.ts';
+
+/** The part of the app the swap screens reach. */
+export type FlowApp = Pick<App, 'actions' | 'dispatch' | 'navigation' | 'platform' | 'walletCore'>;
+
+export const useFlowApp = (): FlowApp => useApp();

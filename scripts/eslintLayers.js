@@ -130,4 +130,24 @@ const stateRead = {
   },
 };
 
-export default { rules: { fence, 'state-read': stateRead } };
+// a route's params are typed by its navigator's parameter list: a cast would say what the list does not
+const paramsRead = /\b(route|rootNavigation)\??\.params\b/;
+const routeCast = {
+  meta: {
+    type: 'problem',
+    docs: { description: "a route's params are read as its navigator's parameter list types them" },
+    schema: [],
+    messages: { cast: '{{file}} casts `{{text}}`: type the route in its navigator\'s parameter list instead' },
+  },
+  create(context) {
+    const file = fromRoot(context.filename);
+    if (!pages.some((dir) => under(file, dir)) || isTest(file)) return {};
+    const check = (node) => {
+      const text = context.sourceCode.getText(node.expression);
+      if (paramsRead.test(text)) context.report({ node, messageId: 'cast', data: { file, text } });
+    };
+    return { TSAsExpression: check, TSTypeAssertion: check };
+  },
+};
+
+export default { rules: { fence, 'state-read': stateRead, 'route-cast': routeCast } };

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, test } from 'vitest';
 import layers from './eslintLayers.js';
 
@@ -63,5 +64,32 @@ describe('layer fences', () => {
     ['src/screens/home/X.test.ts', 'const p = app.getState().profile;'],
   ])('%s may read this way', (file, code) => {
     expect(crossings(file, code)).toEqual([]);
+  });
+
+  const typed = [
+    {
+      files: ['**/*.{ts,tsx}'],
+      languageOptions: { parser: tseslint.parser },
+      plugins: { layers },
+      rules: { 'layers/route-cast': 'error' as const },
+    },
+  ];
+  const casts = (file: string, code: string) =>
+    linter.verify(code, typed, { filename: path.join(root, file) }).map((m) => m.message);
+
+  test.each([
+    ['src/screens/swap/BuyTokenScreen.tsx', 'const p = (route.params ?? {}) as BuyTokenRouteParams;', 'route.params ?? {}'],
+    ['src/screens/send/SendScreen.tsx', 'const p = rootNavigation?.params as SendParams;', 'rootNavigation?.params'],
+    ['src/Navigator/MainTabScreen.tsx', 'const n = (route.params as { n?: number }).n;', 'route.params'],
+  ])('%s casting route params fails the lint (%s)', (file, code, text) => {
+    expect(casts(file, code)).toEqual([expect.stringContaining(`${file} casts \`${text}\``)]);
+  });
+
+  test.each([
+    ['src/screens/swap/BuyTokenScreen.tsx', 'const p: Partial<BuyTokenRouteParams> = route.params ?? {};'],
+    ['src/screens/swap/BuyTokenScreen.tsx', 'const call = request.params as ContractCallRequest;'],
+    ['src/screens/swap/BuyTokenScreen.test.tsx', 'const p = route.params as BuyTokenRouteParams;'],
+  ])('%s may read params this way', (file, code) => {
+    expect(casts(file, code)).toEqual([]);
   });
 });

@@ -3,44 +3,89 @@ import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import { defaultStackConfig } from '../navigatorKit/defaultStackConfig.ts';
 import MainTabScreen from './MainTabScreen.tsx';
-import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
+import type { WalletDetailsRouteParams } from '../screens/walletDetails/detailsRoutes.ts';
+import type { EditWalletRouteParams } from '../screens/editWallet/EditWalletScreen.tsx';
+import type { ResourceParams } from '../screens/resources/resourceRoutes.ts';
+import type { TransactionsRouteParams } from '../screens/transactions/TransactionsScreen.tsx';
+import type { TokenStackRoutes } from '../screens/tokens/tokenRoutes.ts';
+import type { AirdropChannelDetailParams } from '../screens/airdrop/AirdropChannelDetailScreen.tsx';
+import type { DappDetailParams } from '../screens/dapp/DappDetailScreen.tsx';
+import type { DappListParams } from '../screens/dapp/DappListScreen.tsx';
+import type { ScanParams } from '../screens/scan/ScanScreen.tsx';
+import type { SubmitRegisterParams } from '../screens/createAccount/SubmitRegisterScreen.tsx';
+import type { BackupRouteParams } from '../screens/backup/backupTypes.ts';
+import { routeEntries, type StackRoutesOf } from '../navigatorKit/routeComponent.ts';
 import { airdropFlow, createAccountFlow, dappFlow, profileFlow, resourcesFlow, scanFlow, tokensFlow, transactionsFlow, walletDetailsFlow, walletsFlow } from './flows/index.ts';
 
 // The card stack of detail screens, over the tab screen. Its route `tab` holds the tab navigator's
 // state, so `navigate` on this stack reaches the tabs as well.
-// screens typed by their own route params are cast to the general route screen here
-export const innerRoutes: Record<string, RouteComponent> = {
+/** The card stack's routes and their params. */
+export type InnerParamList = {
+  tab: undefined;
+  walletDetails: WalletDetailsRouteParams;
+  eosWalletDetails: WalletDetailsRouteParams;
+  iostWalletDetails: WalletDetailsRouteParams;
+  editWallet: EditWalletRouteParams;
+  iostRAM: ResourceParams;
+  iostGAS: ResourceParams;
+  eosCPU: ResourceParams;
+  eosDelegate: ResourceParams;
+  eosNET: ResourceParams;
+  eosRAM: ResourceParams;
+  eosDelegateNew: ResourceParams;
+  eosModifyDelegate: ResourceParams;
+  transactions: TransactionsRouteParams;
+  selectToken: TokenStackRoutes['selectToken'];
+  orderTokens: TokenStackRoutes['orderTokens'];
+  addCustomToken: TokenStackRoutes['addCustomToken'];
+  tokenDetail: TokenStackRoutes['tokenDetail'];
+  wechatQR: undefined;
+  airdropChannelDetail: AirdropChannelDetailParams | undefined;
+  airdropChannel: undefined;
+  dappDetail: DappDetailParams | undefined;
+  dappList: DappListParams | undefined;
+  scan: ScanParams | undefined;
+  profileEdit: undefined;
+  selectCurrency: undefined;
+  manageWallet: undefined;
+  submitRegister: SubmitRegisterParams;
+  backup1: BackupRouteParams['backup1'];
+  backup2: BackupRouteParams['backup2'];
+  backup3: BackupRouteParams['backup3'];
+};
+
+export const innerRoutes: StackRoutesOf<InnerParamList> = {
   tab: MainTabScreen,
-  walletDetails: walletDetailsFlow('WalletDetailsScreen') as RouteComponent,
-  eosWalletDetails: walletDetailsFlow('EosWalletDetailsScreen') as RouteComponent,
-  iostWalletDetails: walletDetailsFlow('IostWalletDetailsScreen') as RouteComponent,
-  editWallet: walletDetailsFlow('EditWalletScreen') as RouteComponent,
-  iostRAM: resourcesFlow('IostRamScreen') as RouteComponent,
-  iostGAS: resourcesFlow('IostGasScreen') as RouteComponent,
-  eosCPU: resourcesFlow('EosCPUScreen') as RouteComponent,
-  eosDelegate: resourcesFlow('EosDelegateScreen') as RouteComponent,
-  eosNET: resourcesFlow('EosNetScreen') as RouteComponent,
-  eosRAM: resourcesFlow('EosRamScreen') as RouteComponent,
-  eosDelegateNew: resourcesFlow('EosDelegateNewScreen') as RouteComponent,
-  eosModifyDelegate: resourcesFlow('EosModifyDelegateScreen') as RouteComponent,
+  walletDetails: walletDetailsFlow('WalletDetailsScreen'),
+  eosWalletDetails: walletDetailsFlow('EosWalletDetailsScreen'),
+  iostWalletDetails: walletDetailsFlow('IostWalletDetailsScreen'),
+  editWallet: walletDetailsFlow('EditWalletScreen'),
+  iostRAM: resourcesFlow('IostRamScreen'),
+  iostGAS: resourcesFlow('IostGasScreen'),
+  eosCPU: resourcesFlow('EosCPUScreen'),
+  eosDelegate: resourcesFlow('EosDelegateScreen'),
+  eosNET: resourcesFlow('EosNetScreen'),
+  eosRAM: resourcesFlow('EosRamScreen'),
+  eosDelegateNew: resourcesFlow('EosDelegateNewScreen'),
+  eosModifyDelegate: resourcesFlow('EosModifyDelegateScreen'),
   transactions: transactionsFlow('TransactionsScreen'),
-  selectToken: tokensFlow('SelectTokenScreen') as RouteComponent,
-  orderTokens: tokensFlow('OrderTokensScreen') as RouteComponent,
-  addCustomToken: tokensFlow('AddCustomTokenScreen') as RouteComponent,
-  tokenDetail: tokensFlow('TokenDetailScreen') as RouteComponent,
-  wechatQR: profileFlow('FollowUsScreen') as RouteComponent,
-  airdropChannelDetail: airdropFlow('AirdropChannelDetailScreen') as RouteComponent,
-  airdropChannel: airdropFlow('AirdropChannelScreen') as RouteComponent,
-  dappDetail: dappFlow('DappDetailScreen') as RouteComponent,
-  dappList: dappFlow('DappListScreen') as RouteComponent,
+  selectToken: tokensFlow('SelectTokenScreen'),
+  orderTokens: tokensFlow('OrderTokensScreen'),
+  addCustomToken: tokensFlow('AddCustomTokenScreen'),
+  tokenDetail: tokensFlow('TokenDetailScreen'),
+  wechatQR: profileFlow('FollowUsScreen'),
+  airdropChannelDetail: airdropFlow('AirdropChannelDetailScreen'),
+  airdropChannel: airdropFlow('AirdropChannelScreen'),
+  dappDetail: dappFlow('DappDetailScreen'),
+  dappList: dappFlow('DappListScreen'),
   scan: scanFlow('ScanScreen'),
-  profileEdit: profileFlow('ProfileEditScreen') as RouteComponent,
-  selectCurrency: profileFlow('SelectCurrencyScreen') as RouteComponent,
-  manageWallet: walletsFlow('ManageWalletsScreen') as RouteComponent,
-  submitRegister: createAccountFlow('SubmitRegisterScreen') as RouteComponent,
-  backup1: walletDetailsFlow('Backup1') as RouteComponent,
-  backup2: walletDetailsFlow('Backup2') as RouteComponent,
-  backup3: walletDetailsFlow('Backup3') as RouteComponent,
+  profileEdit: profileFlow('ProfileEditScreen'),
+  selectCurrency: profileFlow('SelectCurrencyScreen'),
+  manageWallet: walletsFlow('ManageWalletsScreen'),
+  submitRegister: createAccountFlow('SubmitRegisterScreen'),
+  backup1: walletDetailsFlow('Backup1'),
+  backup2: walletDetailsFlow('Backup2'),
+  backup3: walletDetailsFlow('Backup3'),
 };
 
 // screens that draw their own header bar
@@ -56,7 +101,7 @@ export default function InnerStackNavigator() {
         initialRouteName="tab"
         screenOptions={{ ...defaultStackConfig.screenOptions, presentation: 'card' }}
       >
-        {Object.entries(innerRoutes).map(([name, screen]) => (
+        {routeEntries(innerRoutes).map(([name, screen]) => (
           <Stack.Screen
             key={name}
             name={name}

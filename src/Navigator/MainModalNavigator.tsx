@@ -4,7 +4,19 @@ import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
 import Passcode from '../screens/passcode/Passcode.tsx';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
-import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
+import { routeEntries, type RoutesOf } from '../navigatorKit/routeComponent.ts';
+import type { AnyParams } from '../navigatorKit/screenProps.tsx';
+import type { PasscodeRouteParams } from '../screens/passcode/Passcode.tsx';
+import type { CreateAccountParams } from '../screens/createAccount/EnterEosAccountScreen.tsx';
+import type { BuyMetRouteParams } from '../screens/metToken/BuyMetTokenScreen.tsx';
+import type { PayMetRouteParams } from '../screens/metToken/PayMetTokenScreen.tsx';
+import type { ReceiveParams } from '../screens/receive/ReceiveScreen.tsx';
+import type { ScanParams } from '../screens/scan/ScanScreen.tsx';
+import type { WebViewParams } from '../screens/dapp/WebViewScreen.tsx';
+import type { BuyTokenRouteParams } from '../screens/swap/BuyTokenScreen.tsx';
+import type { SwapRouteParams } from '../screens/swap/SwapTokenScreen.tsx';
+import type { SendParams } from '../screens/send/SendScreen.tsx';
+import type { AddWalletHostParams } from '../screens/addWallet/routes.ts';
 import {
   addWalletFlow,
   airdropFlow,
@@ -21,8 +33,29 @@ import {
 const withRoot = { rootNavigation: true } as const;
 const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 
+/** The modal routes and their params; a hosted flow's are its hosting route's (`rootNavigation.params`). */
+export type ModalParamList = {
+  inner: undefined;
+  passcode: PasscodeRouteParams | undefined;
+  swapNav: SwapRouteParams | undefined;
+  sendNav: SendParams | undefined;
+  createEOSAccountNav: CreateAccountParams | undefined;
+  airdropNavNew: AnyParams | undefined;
+  MetTokenNav: (CreateAccountParams & PayMetRouteParams) | undefined;
+  importNav: AddWalletHostParams | undefined;
+  buyMetNav: BuyMetRouteParams | undefined;
+  payMetNav: PayMetRouteParams | undefined;
+  receive: ReceiveParams | undefined;
+  introduction: undefined;
+  scan: ScanParams | undefined;
+  webView: WebViewParams | undefined;
+  buyToken: BuyTokenRouteParams;
+  addInner: AddWalletHostParams | undefined;
+  addInnerFrom2: AddWalletHostParams | undefined;
+};
+
 // Flows and single screens laid over everything; each opened through the `modal` handle.
-export const modalRoutes: Record<string, RouteComponent> = {
+export const modalRoutes: RoutesOf<ModalParamList> = {
   inner: InnerStackNavigator,
   passcode: Passcode,
   swapNav: hostFlow(swapFlow('SwapNavigator'), withRoot),
@@ -49,7 +82,7 @@ export default function MainModalNavigator() {
   return (
     <IndependentNavigator register={setModalNavigator}>
       <Modal.Navigator initialRouteName="inner" screenOptions={{ presentation: 'modal', headerShown: false }}>
-        {Object.entries(modalRoutes).map(([name, screen]) => (
+        {routeEntries(modalRoutes).map(([name, screen]) => (
           <Modal.Screen key={name} name={name} component={screen} />
         ))}
       </Modal.Navigator>

@@ -9,12 +9,12 @@ import { selectDisplayDappStore } from '../store/selectors.ts';
 import theme from '../components/theme.ts';
 import TabIcon from './TabIcon.tsx';
 import { walletsFlow } from './flows/index.ts';
-import { tabsOfThisRun } from './tabs.ts';
+import { tabsOfThisRun, type TabParamList } from './tabs.ts';
 
 // the side menu is drawn, closed, beside the tabs: its chunk comes after the home's first drawing
 const DrawerSideScreen = walletsFlow('DrawerSideScreen');
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 /** Fills the `tab` registry entry while the tab navigator is attached. */
 function TabRegistration({ navigation, children }: { navigation: NavigationHelpers<ParamListBase>; children: ReactNode }) {
@@ -55,7 +55,7 @@ export function MainTabNavigator() {
                 icon={t.icon}
                 selectedIcon={t.selectedIcon}
                 focused={focused}
-                count={(route.params as { isReceivedNewMessage?: unknown } | undefined)?.isReceivedNewMessage}
+                count={route.params?.isReceivedNewMessage}
               />
             ),
           })}

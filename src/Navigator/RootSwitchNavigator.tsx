@@ -9,7 +9,9 @@ import { addWalletFlow } from './flows/index.ts';
 import { mainFlow } from './rootFlows.ts';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
-import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
+import { routeEntries, type RoutesOf } from '../navigatorKit/routeComponent.ts';
+import type { AddWalletHostParams } from '../screens/addWallet/routes.ts';
+import type { PasscodeRouteParams } from '../screens/passcode/Passcode.tsx';
 
 // the tests load the main screens' chunk ahead
 export { mainFlow };
@@ -23,7 +25,15 @@ function MainRoute() {
   return <MainModalNavigator />;
 }
 
-export const rootRoutes: Record<string, RouteComponent> = {
+/** The root switch's routes and their params (the first run's are its hosting route's). */
+export type RootParamList = {
+  loading: undefined;
+  auth: PasscodeRouteParams | undefined;
+  main: undefined;
+  addWallet: AddWalletHostParams | undefined;
+};
+
+export const rootRoutes: RoutesOf<RootParamList> = {
   loading: LoadingScreen,
   auth: Passcode,
   main: MainRoute,
@@ -43,7 +53,7 @@ export default function RootSwitchNavigator() {
   return (
     <IndependentNavigator register={setRootSwitchNavigator}>
       <Switch.Navigator initialRouteName="loading">
-        {Object.entries(rootRoutes).map(([name, screen]) => (
+        {routeEntries(rootRoutes).map(([name, screen]) => (
           <Switch.Screen key={name} name={name} component={screen} />
         ))}
       </Switch.Navigator>

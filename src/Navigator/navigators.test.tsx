@@ -9,6 +9,7 @@ import RootSwitchNavigator, { mainFlow } from './RootSwitchNavigator.tsx';
 import { loadFlows } from '../test/flows.ts';
 import { forgetTabsOfThisRun } from './tabs.ts';
 import { modalRoutes } from './MainModalNavigator.tsx';
+import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
 import { allFlows } from './flows/index.ts';
 import TabIcon from './TabIcon.tsx';
 import { createFlowNavigator } from '../navigatorKit/flowNavigator.tsx';
@@ -137,7 +138,7 @@ describe('main screens', () => {
 describe('flows and their screen props', () => {
   it('hands a hosted flow the route params through rootNavigation, and gotoMain closes every modal route', async () => {
     const seen: FlowProps['screenProps'][] = [];
-    const Flow = createFlowNavigator({
+    const Flow = createFlowNavigator<{ first: undefined }>({
       first: ({ screenProps }) => {
         seen.push(screenProps);
         return <Text testID="flow-first">{String(screenProps.rootNavigation?.getParam('chain'))}</Text>;
@@ -151,7 +152,7 @@ describe('flows and their screen props', () => {
       <IndependentNavigator register={(n) => void (nav = n)}>
         <Modal.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
           <Modal.Screen name="inner" component={Home} />
-          <Modal.Screen name="importNav" component={Hosted} />
+          <Modal.Screen name="importNav" component={Hosted as RouteComponent} />
           <Modal.Screen name="receive" component={Home} />
         </Modal.Navigator>
       </IndependentNavigator>,

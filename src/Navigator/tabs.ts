@@ -1,4 +1,4 @@
-import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
+import type { RouteConfigComponent } from '@react-navigation/native';
 import WalletHomeScreen from '../screens/home/WalletHomeScreen.tsx';
 import { communityFlow, dappFlow, profileFlow } from './flows/index.ts';
 import walletIcon from './images/tab_icon_wallet.svg';
@@ -12,9 +12,15 @@ import accountSelected from './images/tab_icon_account_selected.svg';
 
 export type TabName = 'wallet' | 'dapp' | 'community' | 'profile';
 
+/** The tabs' params: a tab may be told a new message came in (its icon shows the count). */
+export type TabParamList = Record<TabName, { isReceivedNewMessage?: number | boolean } | undefined>;
+
+/** A screen of a tab, given the tab's params. */
+type TabScreen = NonNullable<RouteConfigComponent<TabParamList, TabName>['component']>;
+
 export type TabDefinition = {
   route: TabName;
-  screen: RouteComponent;
+  screen: TabScreen;
   labelKey: string;
   icon: string;
   selectedIcon: string;
@@ -22,9 +28,9 @@ export type TabDefinition = {
 
 export const TABS: readonly TabDefinition[] = [
   { route: 'wallet', screen: WalletHomeScreen, labelKey: 'tab_title_wallet', icon: walletIcon, selectedIcon: walletSelected },
-  { route: 'dapp', screen: dappFlow('DappStoreScreen') as RouteComponent, labelKey: 'tab_title_dapp', icon: dappIcon, selectedIcon: dappSelected },
-  { route: 'community', screen: communityFlow('CommunityScreen') as RouteComponent, labelKey: 'tab_title_community', icon: communityIcon, selectedIcon: communitySelected },
-  { route: 'profile', screen: profileFlow('ProfileScreen') as RouteComponent, labelKey: 'tab_title_profile', icon: accountIcon, selectedIcon: accountSelected },
+  { route: 'dapp', screen: dappFlow('DappStoreScreen'), labelKey: 'tab_title_dapp', icon: dappIcon, selectedIcon: dappSelected },
+  { route: 'community', screen: communityFlow('CommunityScreen'), labelKey: 'tab_title_community', icon: communityIcon, selectedIcon: communitySelected },
+  { route: 'profile', screen: profileFlow('ProfileScreen'), labelKey: 'tab_title_profile', icon: accountIcon, selectedIcon: accountSelected },
 ];
 
 let fixed: readonly TabDefinition[] | null = null;

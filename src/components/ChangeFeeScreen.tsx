@@ -33,7 +33,8 @@ const styles = StyleSheet.create({
 
 /** The fee chooser, the route `changeFee` of the transaction popup. */
 export default function ChangeFeeScreen({ route, navigation }: ChangeFeeScreenProps) {
-  const params = route?.params ?? ({ chain: '', gasPrice: 0, estimate: 0 } as ChangeFeeParams);
+  const none: ChangeFeeParams = { chain: '', gasPrice: 0, estimate: 0 };
+  const params = route?.params ?? none;
   const { chain, gasPrice, estimate, predictTable, onGasPriceChanged } = params;
   const chosen = useRef<number | undefined>(undefined);
   log.debug('[render] ChangeFeeScreen');

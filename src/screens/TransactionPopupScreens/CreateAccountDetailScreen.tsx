@@ -58,7 +58,8 @@ export default function CreateAccountDetailScreen({
   route: { params?: CreateDetailParams };
   navigation: { goBack(): void };
 }) {
-  const p = route.params ?? ({ chain: 'EOS', symbol: '', ramPer1KB: '0', spent: '0', exchangeAmount: 1, fee: 0 } as CreateDetailParams);
+  const none: CreateDetailParams = { chain: 'EOS', symbol: '', ramPer1KB: '0', spent: '0', exchangeAmount: 1, fee: 0 };
+  const p = route.params ?? none;
   const chain: AccountChain = p.chain === 'IOST' ? 'IOST' : 'EOS';
   const info = p.iostContractInfo ?? {};
   const { walletCore } = useFlowApp();

@@ -6,7 +6,7 @@ import SheetNavigation from '../../navigatorKit/SheetNavigation.tsx';
 import MakeTransactionScreen from './MakeTransactionScreen.tsx';
 import WalletPickerScreen from '../walletPicker/WalletPickerScreen.tsx';
 import type { PickerStack } from '../walletPicker/pickerRequest.ts';
-import CreateAccountDetailScreen, { type CreateDetailParams } from './CreateAccountDetailScreen.tsx';
+import CreateAccountDetailScreen from './CreateAccountDetailScreen.tsx';
 import type { OverlayParams } from '../../native/navigationService.ts';
 import { standaloneRequest, type PopupRequest } from '../../services/requests/request.ts';
 import type { MakeTransactionParams, PopupNavigation, PopupRoutes } from './makeTransactionParams.ts';
@@ -58,7 +58,7 @@ export default function TransactionPopupNavigator({
         <Stack.Screen name="createDetail">
           {({ navigation, route }) => (
             <CreateAccountDetailScreen
-              route={route as { params?: CreateDetailParams }}
+              route={route}
               navigation={navigation as unknown as PopupNavigation}
             />
           )}

@@ -13,7 +13,7 @@ export default function AddWalletChainScreen({
   log.debug('[render] CreateWalletScreen');
   const [selected, setSelected] = useState(0);
   // pushed with its own params; as the first route of a stack it reads the hosting route's
-  const own = route.params as { addType?: AddType; from2?: boolean } | undefined;
+  const own = route.params;
   const root = screenProps.rootNavigation?.params ?? {};
   const addType: AddType = (own ? own.addType : root.addType) === 'create' ? 'create' : 'import';
   const from2 = (own ? own.from2 : root.from2) === true;

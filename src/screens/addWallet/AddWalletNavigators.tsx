@@ -7,10 +7,11 @@ import EnterKeyScreen from './EnterKeyScreen.tsx';
 import EnterMnemonicScreen from './EnterMnemonicScreen.tsx';
 import EnterAddressScreen from './EnterAddressScreen.tsx';
 import ScanScreen from '../scan/ScanScreen.tsx';
-import type { AddWalletRoute, AddWalletStackProps } from './routes.ts';
+import type { ParamListBase } from '@react-navigation/native';
+import type { AddWalletHostParams, AddWalletRoute, AddWalletStackProps } from './routes.ts';
 
 type Routes = { [R in AddWalletRoute]?: ComponentType<AddWalletStackProps<R>> };
-const asFlowRoutes = (routes: Routes) => routes as Record<string, ComponentType<FlowScreenProps>>;
+const asFlowRoutes = (routes: Routes) => routes as Record<string, ComponentType<FlowScreenProps<ParamListBase, string, AddWalletHostParams>>>;
 
 // the scan screen draws its own header over the camera picture
 const scanOptions = { addScan: { headerShown: false } };
@@ -22,7 +23,7 @@ export const addWalletRoutes = {
   enterKey: EnterKeyScreen,
   enterAddress: EnterAddressScreen,
   enterMnemonic: EnterMnemonicScreen,
-  addScan: ScanScreen as ComponentType<AddWalletStackProps<'addScan'>>,
+  addScan: ScanScreen,
 } satisfies Routes;
 
 /** `addInner`: create or import, from the start. */

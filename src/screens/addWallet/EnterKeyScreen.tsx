@@ -14,14 +14,14 @@ export default function EnterKeyScreen({ navigation, route, screenProps }: AddWa
   log.debug('[render] EnterKeyScreen');
   const services = useAddWalletServices();
   const root = screenProps.rootNavigation?.params ?? {};
-  const chain = (route.params ? route.params.chain : root.chain) as ChainCode;
+  const chain: ChainCode = (route.params ? route.params.chain : root.chain) ?? 'ETH';
   useEntryHeader(navigation, screenProps);
   const entry = useEntry(
     (key, shown) =>
       services.steps.confirmKey(chain, key, () => {
         if (shown()) services.finish(screenProps.gotoMain);
         const added = root.onAddressAdded;
-        if (typeof added === 'function') setTimeout(() => (added as () => void)(), ADDRESS_ADDED_DELAY_MS);
+        if (typeof added === 'function') setTimeout(() => added(), ADDRESS_ADDED_DELAY_MS);
       }),
     keyText,
   );

@@ -16,7 +16,7 @@ export type ScanParams = {
 /** Route params of the add-wallet stacks. */
 export type AddWalletParamList = {
   addWallet: undefined;
-  addWallet2: { addType: AddType } | undefined;
+  addWallet2: { addType: AddType; from2?: boolean } | undefined;
   addWallet3: { chain: ChainCode; addType: AddType };
   enterKey: { chain: ChainCode; type: 'private' } | undefined;
   enterMnemonic: { chain: ChainCode; type: 'mnemonic' };
@@ -26,8 +26,19 @@ export type AddWalletParamList = {
 
 export type AddWalletRoute = keyof AddWalletParamList;
 
+/** What the route hosting an add-wallet stack may be opened with. */
+export type AddWalletHostParams = {
+  addType?: AddType;
+  from2?: boolean;
+  chain?: ChainCode;
+  /** runs once a key is added and the stack has closed */
+  onAddressAdded?: () => void;
+  /** the first run's own: a passcode is to be set */
+  setPasscode?: boolean;
+};
+
 /** The screen properties every add-wallet stack gives its screens. */
-export type AddWalletScreenProps = ScreenProps;
+export type AddWalletScreenProps = ScreenProps<AddWalletHostParams>;
 
 /** What an add-wallet screen receives: its typed navigation and route, and the stack's screen props. */
 export type AddWalletStackProps<R extends AddWalletRoute> = {

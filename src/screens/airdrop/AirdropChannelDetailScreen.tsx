@@ -6,14 +6,17 @@ import AirdropChannelDetailView from './AirdropChannelDetailView.tsx';
 import type { AirdropChannelRecord } from './airdropRecord.ts';
 import shareIcon from './images/ic_share.svg';
 
+/** Params of `airdropChannelDetail`. */
+export type AirdropChannelDetailParams = { data?: AirdropChannelRecord; showShareBtn?: boolean };
+
 type Props = {
   navigation: NavigationProp<ParamListBase> & { setParams(p: object): void };
-  route: RouteProp<ParamListBase>;
+  route: RouteProp<Record<'airdropChannelDetail', AirdropChannelDetailParams | undefined>, 'airdropChannelDetail'>;
 };
 
 /** Route `airdropChannelDetail`: one airdrop of the list; the share icon shows once its detail is there. */
 export default function AirdropChannelDetailScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as { data?: AirdropChannelRecord; showShareBtn?: boolean };
+  const params: AirdropChannelDetailParams = route.params ?? {};
   const openShare = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -4,7 +4,7 @@ import { useFlowApp } from './flowApp.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import { settingValue } from '../../config.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import { translate } from '../../i18n/translate.ts';
 import ActivitiesButton from './ActivitiesButton.tsx';
 import { invitationLink, shareText } from './airdropInfo.ts';
@@ -13,9 +13,12 @@ import { darkHeader, pageStyles } from './airdropPageStyle.ts';
 const { unit, color, font } = theme;
 
 /** Route `inviteFriend`: the user's invitation link and code, to copy or put on a poster. */
-export default function InviteFriendScreen({ navigation, route }: FlowScreenProps) {
+/** Params of `inviteFriend` and `poster`: the user's own airdrop code. */
+export type InvitationParams = { airdropCode?: string };
+
+export default function InviteFriendScreen({ navigation, route }: FlowScreen<'inviteFriend', InvitationParams | undefined>) {
   const { platform } = useFlowApp();
-  const code = String((route.params as { airdropCode?: unknown } | undefined)?.airdropCode ?? '');
+  const code = String(route.params?.airdropCode ?? '');
   useLayoutEffect(() => {
     navigation.setOptions({ ...darkHeader, headerLeft: () => <HeaderLeft color="white" navigation={navigation} /> } as never);
   }, [navigation]);

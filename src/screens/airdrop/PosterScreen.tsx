@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useFlowApp } from './flowApp.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
+import type { InvitationParams } from './InviteFriendScreen.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { savePicture } from '../createAccount/OrderInformationScreen.tsx';
 import ActivitiesButton from './ActivitiesButton.tsx';
@@ -14,9 +15,9 @@ const POSTER_WIDTH = size.deviceWidth * 0.72;
 const POSTER_HEIGHT = (POSTER_WIDTH * 667) / 375;
 
 /** Route `poster`: the invitation code on a poster, saved to the photo library. */
-export default function PosterScreen({ navigation, route }: FlowScreenProps) {
+export default function PosterScreen({ navigation, route }: FlowScreen<'poster', InvitationParams | undefined>) {
   const { platform } = useFlowApp();
-  const code = String((route.params as { airdropCode?: unknown } | undefined)?.airdropCode ?? '');
+  const code = String(route.params?.airdropCode ?? '');
   const poster = useRef<View>(null);
   useLayoutEffect(() => {
     navigation.setOptions({ ...darkHeader, headerLeft: () => <HeaderLeft color="white" navigation={navigation} /> } as never);

@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useFlowApp } from './flowApp.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import { openOutsideLink } from '../../platform/linking.ts';
 import { translate } from '../../i18n/translate.ts';
 import ActivitiesButton from './ActivitiesButton.tsx';
@@ -35,9 +35,12 @@ export const SelectEOSWalletLine = memo(
 );
 
 /** Route `toTelegram`: the chat command to copy, and the product's groups to send it in. */
-export default function ToTelegramScreen({ navigation, route }: FlowScreenProps) {
+/** Params of `toTelegram`. */
+export type ToTelegramParams = { telegrams?: AirdropTelegram[]; airdropCode?: string };
+
+export default function ToTelegramScreen({ navigation, route }: FlowScreen<'toTelegram', ToTelegramParams | undefined>) {
   const { platform } = useFlowApp();
-  const params = (route.params ?? {}) as { telegrams?: AirdropTelegram[]; airdropCode?: string };
+  const params: ToTelegramParams = route.params ?? {};
   const [groups] = useState(() => (Array.isArray(params.telegrams) ? params.telegrams : []));
   const command = chatCommand(String(params.airdropCode ?? ''));
   useLayoutEffect(() => {

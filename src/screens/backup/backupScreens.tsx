@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
@@ -12,7 +13,10 @@ import { useAnswer } from './useAnswer.ts';
 import { useBackupServices } from './flowApp.ts';
 import type { BackupRouteParams } from './backupTypes.ts';
 
-type Props<R extends keyof BackupRouteParams> = StackScreenProps<BackupRouteParams, R>;
+type Props<R extends keyof BackupRouteParams> = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<BackupRouteParams, R>;
+};
 
 function useBackHeader(name: string, navigation: Props<keyof BackupRouteParams>['navigation']) {
   log.debug(`[render] ${name}`);

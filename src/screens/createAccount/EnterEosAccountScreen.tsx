@@ -7,7 +7,7 @@ import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import { useAppSelector } from '../../store/hooks.ts';
 import { selectWallets } from '../../store/selectors.ts';
 import { accountPictures } from './images/pictures.ts';
@@ -70,10 +70,10 @@ export function eosWalletWithoutAccount(wallets: readonly StoredWallet[]): Store
   return wallets.find((w) => w.chain === 'EOS' && w.type !== 'address' && w.address.length !== 12);
 }
 
-export default function EnterEosAccountScreen({ navigation, screenProps }: FlowScreenProps) {
+export default function EnterEosAccountScreen({ navigation, screenProps }: FlowScreen<'enterEosAccount', undefined, CreateAccountParams>) {
   log.debug('[render EnterEosAccountScreen]');
   const root = screenProps.rootNavigation;
-  const params = (root?.params ?? {}) as CreateAccountParams;
+  const params: CreateAccountParams = root?.params ?? {};
   const services = useAccountServices();
   const records = useAppSelector(selectWallets);
   const wallets = useMemo(() => records.toJS() as StoredWallet[], [records]);

@@ -4,7 +4,7 @@ import Button from '../../components/Button.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import { useFlowApp } from './flowApp.ts';
 import {
   accountChainOf,
@@ -45,8 +45,8 @@ const TEXTS = {
 } as const;
 
 /** How to have the account created by a transfer from an exchange or another wallet. */
-export default function ExchangeScreen({ navigation, route, screenProps }: FlowScreenProps) {
-  const p = (route.params ?? {}) as ExchangeParams;
+export default function ExchangeScreen({ navigation, route, screenProps }: FlowScreen<'exchange', ExchangeParams>) {
+  const p = route.params;
   const chain = accountChainOf(p.wallet?.chain);
   const order = { account: p.account ?? '', owner: p.wallet?.address ?? '', active: p.activeKey ?? '' };
   const { platform } = useFlowApp();

@@ -5,7 +5,7 @@ import theme from '../../components/theme.ts';
 import QRCodeView from '../../widgets/QRCodeView.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import { useFlowApp } from './flowApp.ts';
 import type { FlowApp } from './flowApp.ts';
 import { accountChainOf, friendRequestText, type IostContractInfo } from '../TransactionPopupScreens/createAccountPay.ts';
@@ -63,8 +63,8 @@ export async function savePicture(platform: FlowApp['platform'], target: unknown
 }
 
 /** A QR code of the account request for a friend with this app to scan and pay. */
-export default function OrderInformationScreen({ navigation, route, screenProps }: FlowScreenProps) {
-  const p = (route.params ?? {}) as OrderInformationParams;
+export default function OrderInformationScreen({ navigation, route, screenProps }: FlowScreen<'orderInformation', OrderInformationParams>) {
+  const p = route.params;
   const chain = accountChainOf(p.chain);
   const order = { account: p.account ?? '', owner: p.ownerKey ?? '', active: p.activeKey ?? '' };
   const { platform } = useFlowApp();

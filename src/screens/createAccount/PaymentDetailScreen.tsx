@@ -4,7 +4,7 @@ import theme from '../../components/theme.ts';
 import { H2 } from '../../components/Titles.tsx';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import ContractLine from '../TransactionPopupScreens/ContractLine.tsx';
 import type { AccountChain, IostContractInfo } from '../TransactionPopupScreens/createAccountPay.ts';
 import { useBackHeader } from './paymentParts.tsx';
@@ -33,8 +33,8 @@ const TEXTS = {
 const firstMark = (text: string, value: string) => text.replace('%%', value);
 
 /** The steps the creation contract takes with a payment for a new account. */
-export default function PaymentDetailScreen({ navigation, route }: FlowScreenProps) {
-  const params = (route.params ?? {}) as PaymentDetailParams;
+export default function PaymentDetailScreen({ navigation, route }: FlowScreen<'paymentDetail', PaymentDetailParams>) {
+  const params = route.params;
   const chain: AccountChain = params.chain === 'IOST' ? 'IOST' : 'EOS';
   const info = params.iostContractInfo ?? {};
   useBackHeader(navigation);

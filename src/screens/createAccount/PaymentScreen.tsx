@@ -6,7 +6,7 @@ import ShadowLine from '../../components/ShadowLine.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import { useFlowApp } from './flowApp.ts';
 import { useValuedWallets } from '../../store/hooks.ts';
 import type { IapOrder } from '../../api/backendApi.ts';
@@ -68,8 +68,8 @@ const PayWalletList = memo(function PayWalletList({
 });
 
 /** The account to be made, and how it is paid for. */
-export default function PaymentScreen({ navigation, route, screenProps }: FlowScreenProps) {
-  const p = (route.params ?? {}) as PaymentRouteParams;
+export default function PaymentScreen({ navigation, route, screenProps }: FlowScreen<'payment', PaymentRouteParams>) {
+  const p = route.params;
   const chain = accountChainOf(p.wallet?.chain);
   const app = useFlowApp();
   const { backendApi, platform, walletCore, dispatch, actions, getState } = app;

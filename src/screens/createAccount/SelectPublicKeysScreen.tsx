@@ -8,7 +8,7 @@ import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import { useFlowApp } from './flowApp.ts';
 import { selectPasscodeState } from '../../store/selectors.ts';
 import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
@@ -25,8 +25,8 @@ export type SelectKeysParams = {
 const { unit, font, color } = theme;
 
 /** The owner key is the wallet's; the active key is the owner's again or a new key pair's. */
-export default function SelectPublicKeysScreen({ navigation, route }: FlowScreenProps) {
-  const p = (route.params ?? {}) as SelectKeysParams;
+export default function SelectPublicKeysScreen({ navigation, route }: FlowScreen<'selectPublicKeys', SelectKeysParams>) {
+  const p = route.params;
   const chain = accountChainOf(p.wallet?.chain);
   const app = useFlowApp();
   const { walletCore, platform } = app;

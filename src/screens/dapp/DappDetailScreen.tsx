@@ -12,7 +12,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { DappRecord } from '../../api/backendApi.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import ListLine from '../../components/ListLine.tsx';
@@ -38,7 +38,7 @@ import { useDappScreens, type DappNavigation } from './flowApp.ts';
 
 export type DappDetailParams = { data: DappRecord };
 
-type Props = { navigation: DappNavigation; route: RouteProp<ParamListBase> };
+type Props = { navigation: DappNavigation; route: RouteProp<Record<'dappDetail', DappDetailParams | undefined>, 'dappDetail'> };
 
 const { unit, color, font, IS_IPHONE_X, IS_IPHONE_SE } = theme;
 
@@ -82,7 +82,7 @@ export default function DappDetailScreen({ navigation, route }: Props) {
   const { catalogue, defaultWallet, wallets, services } = useDappScreens();
   const { translate } = services;
   const { width } = useWindowDimensions();
-  const given = ((route.params ?? {}) as Partial<DappDetailParams>).data;
+  const given = route.params?.data;
   const record = useMemo(() => (given ?? {}) as DappRecord, [given]);
   const id = text(record._id);
   services.log.debug('[render] DappDetailScreen');

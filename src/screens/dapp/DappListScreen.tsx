@@ -1,7 +1,7 @@
 // A section or the recent DApps as a plain list, as the DApp tab hands them over.
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { DappRecord } from '../../api/backendApi.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { H1 } from '../../components/Titles.tsx';
@@ -11,11 +11,12 @@ import { useDappScreens, type DappNavigation } from './flowApp.ts';
 
 export type DappListParams = { title?: string; data?: readonly (DappRecord | null)[] };
 
-type Props = { navigation: DappNavigation; route: RouteProp<ParamListBase> };
+type Props = { navigation: DappNavigation; route: RouteProp<Record<'dappList', DappListParams | undefined>, 'dappList'> };
 
 export default function DappListScreen({ navigation, route }: Props) {
   const { services } = useDappScreens();
-  const { title = '', data = [] } = (route.params ?? {}) as DappListParams;
+  const given: DappListParams = route.params ?? {};
+  const { title = '', data = [] } = given;
   services.log.debug('[render] DappListScreen');
   useLayoutEffect(() => {
     navigation.setOptions({

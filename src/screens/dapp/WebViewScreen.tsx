@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteScreen } from '../../navigatorKit/routeComponent.ts';
 import Container from '../../components/Container.tsx';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import NavigationBar from '../../components/NavigationBar.tsx';
@@ -20,7 +20,7 @@ import { useDappApp } from './flowApp.ts';
 
 export type WebViewParams = { data: DappRecord };
 
-type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
+type Props = RouteScreen<'webView', WebViewParams | undefined>;
 
 const { unit, color, font } = theme;
 const SIDE = 44;
@@ -28,7 +28,7 @@ const SIDE = 44;
 /** One DApp page in the web view, given the page bridge; modal route `webView`. */
 export default function WebViewScreen({ navigation, route }: Props) {
   const { WebView, dappMethods, addMyDapp, reportLaunch } = useDappApp();
-  const record = ((route.params ?? {}) as Partial<WebViewParams>).data;
+  const record = route.params?.data;
   const id = typeof record?._id === 'string' ? record._id : '';
   const url = typeof record?.url === 'string' ? record.url : '';
   const title = typeof record?.title === 'string' ? record.title : '';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackRouteScreenProps } from '../../navigatorKit/routeComponent.ts';
 import HeaderLeft, { HeaderRight } from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
@@ -14,7 +14,7 @@ export type EditWalletRouteParams = {
   wallet: { address: string; title: string; type?: string; backup?: boolean; [extra: string]: unknown };
 };
 
-type Props = StackScreenProps<{ editWallet: EditWalletRouteParams }, 'editWallet'>;
+type Props = StackRouteScreenProps<{ editWallet: EditWalletRouteParams }, 'editWallet'>;
 
 /** Rename a wallet, or delete it once its name is typed. */
 export default function EditWalletScreen({ navigation, route }: Props) {

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import type { IapOrder } from '../createAccount/iapOrderSteps.ts';
 import IAPPayToCreateView from '../createAccount/IAPPayToCreateView.tsx';
 import { useAccountServices } from './flowApp.ts';
 import type { FirstRunScreenProps } from './routes.ts';
@@ -10,7 +9,7 @@ export default function IAPPayToCreateScreen({ navigation, route, screenProps }:
   useLayoutEffect(() => navigation.setOptions({ title: '', headerLeft: () => null }), [navigation]);
   return (
     <IAPPayToCreateView
-      order={route.params.order as IapOrder}
+      order={route.params.order}
       ports={services.orderPorts}
       onAccountCreated={() => navigation.navigate('createEnd', undefined)}
       onButtonClick={() => screenProps.gotoMain?.()}

@@ -4,6 +4,7 @@ import type { ChainCode } from 'quovix-wallet';
 import type { ScreenProps } from '../../navigatorKit/screenProps.tsx';
 import { pictures, type Picture } from '../../assets/pictures.ts';
 import type { TypedAhead } from './typedAhead.ts';
+import type { IapOrder } from '../createAccount/iapOrderSteps.ts';
 
 export type WalletKind = 'mnemonic' | 'private';
 
@@ -27,7 +28,7 @@ export type FirstRunParamList = {
   verifyPasscode: { addresses: PendingWallet[]; passcode: string; typedAhead?: TypedAhead };
   createEosAccount: { eosWallet: EosWalletParam };
   enterAccountName: { eosWallet?: EosWalletParam } | undefined;
-  payToCreate: { order: unknown };
+  payToCreate: { order: IapOrder };
   createEnd: { addresses?: PendingWallet[]; isShowBtn?: boolean } | undefined;
   introduceFee: undefined;
   addWallet2: { addType: 'import' | 'create' };

@@ -9,7 +9,7 @@ import { log } from '../../log.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import { pictures } from '../../assets/pictures.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import { EVENT_TOKEN, EVENT_TOKEN_KEY } from '../homeScan/scanRequests.ts';
 import MetTokenView from './MetTokenView.tsx';
 import { usePopupRequest } from './usePopupRequest.ts';
@@ -36,14 +36,14 @@ const SUCCESS_DELAY_MS = 100;
 const EOS_DECIMALS = 4;
 
 /** Buys the event token with EOS: a transfer to the event contract that its sale answers with the tokens. */
-export default function BuyMetTokenScreen({ navigation: flowNavigation, screenProps }: FlowScreenProps) {
+export default function BuyMetTokenScreen({ navigation: flowNavigation, screenProps }: FlowScreen<'buyMet', undefined, BuyMetRouteParams>) {
   log.debug('[render] BuyMetTokenScreen');
   const app = useFlowApp();
   const { walletCore, platform, getState } = app;
   const rootNavigation = screenProps.rootNavigation;
   const valued = useValuedWallets() as readonly MetWallet[];
   const [fixed] = useState(() => {
-    const params = (rootNavigation?.params ?? {}) as BuyMetRouteParams;
+    const params = rootNavigation?.params ?? {};
     const toAddress = params.address ?? '';
     // the back end's record of the token names its contract account in `contract`: whichever form
     // the opener passes, the token's balance, history and pending entries are kept under its key

@@ -1,7 +1,7 @@
 import theme from '../../components/theme.ts';
 import { createFlowNavigator } from '../../navigatorKit/flowNavigator.tsx';
-import BuyMetTokenScreen from './BuyMetTokenScreen.tsx';
-import PayMetTokenScreen from './PayMetTokenScreen.tsx';
+import BuyMetTokenScreen, { type BuyMetRouteParams } from './BuyMetTokenScreen.tsx';
+import PayMetTokenScreen, { type PayMetRouteParams } from './PayMetTokenScreen.tsx';
 
 const screenOptions = {
   title: '',
@@ -9,13 +9,13 @@ const screenOptions = {
 };
 
 /** The event token's purchase, opened from its history's Buy button. */
-export const BuyMetNavigator = createFlowNavigator(
+export const BuyMetNavigator = createFlowNavigator<{ buyMet: undefined }, BuyMetRouteParams>(
   { buyMet: BuyMetTokenScreen },
   { initialRouteName: 'buyMet', screenOptions },
 );
 
 /** A scanned payment in the event token. */
-export const PayMetNavigator = createFlowNavigator(
+export const PayMetNavigator = createFlowNavigator<{ payMet: undefined }, PayMetRouteParams>(
   { payMet: PayMetTokenScreen },
   { initialRouteName: 'payMet', screenOptions },
 );

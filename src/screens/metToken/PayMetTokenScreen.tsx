@@ -8,7 +8,7 @@ import { log } from '../../log.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import { pictures } from '../../assets/pictures.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import { EVENT_TOKEN_KEY, getEosWallets } from '../homeScan/scanRequests.ts';
 import MetTokenView from './MetTokenView.tsx';
 import { usePopupRequest } from './usePopupRequest.ts';
@@ -21,7 +21,7 @@ export type PayMetRouteParams = { data?: unknown };
 type TokenRecord = { contract: string; symbol?: string; decimals?: number };
 
 /** Pays an amount of the event token to the account a scanned request names. */
-export default function PayMetTokenScreen({ navigation: flowNavigation, screenProps }: FlowScreenProps) {
+export default function PayMetTokenScreen({ navigation: flowNavigation, screenProps }: FlowScreen<'payMet', undefined, PayMetRouteParams>) {
   log.debug('[render] PayMetTokenScreen');
   const { walletCore, platform, navigation, getState } = useFlowApp();
   const rootNavigation = screenProps.rootNavigation;
@@ -31,7 +31,7 @@ export default function PayMetTokenScreen({ navigation: flowNavigation, screenPr
       ...walletCore.api.tokenInfo('EOS', EVENT_TOKEN_KEY),
       contract: EVENT_TOKEN_KEY,
     } as TokenRecord;
-    const params = (rootNavigation?.params ?? {}) as PayMetRouteParams;
+    const params = rootNavigation?.params ?? {};
     return {
       fromToken,
       wallets: getEosWallets(valued),

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+import type { RootNavigation } from '../../navigatorKit/screenProps.tsx';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BigNumber } from 'quovix-wallet';
@@ -191,7 +193,7 @@ describe('the rules', () => {
 
 /** A flow screen as its navigator shows it; `opened` collects what it asks the popup. */
 async function screenOf(
-  Screen: typeof BuyMetTokenScreen,
+  Screen: ComponentType<{ navigation: never; route: never; screenProps: { rootNavigation: RootNavigation<any> } }>,
   app: App,
   params: Record<string, unknown>,
   answer: () => Promise<unknown>,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteScreen } from '../../navigatorKit/routeComponent.ts';
 import NavigationBar from '../../components/NavigationBar.tsx';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
@@ -10,15 +10,10 @@ import { copyText } from '../../components/copyText.ts';
 
 export type ReceiveParams = { address: string; chain: string; walletName?: string; symbol?: string };
 
-export default function ReceiveScreen({
-  navigation,
-  route,
-}: {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}) {
+export default function ReceiveScreen({ navigation, route }: RouteScreen<'receive', ReceiveParams | undefined>) {
   const { platform } = useFlowApp();
-  const { address = '', chain = '', walletName = '' } = (route.params ?? {}) as Partial<ReceiveParams>;
+  const given: Partial<ReceiveParams> = route.params ?? {};
+  const { address = '', chain = '', walletName = '' } = given;
   const [focused, setFocused] = useState(() => navigation.isFocused());
   useEffect(() => navigation.addListener('focus', () => setFocused(true)), [navigation]);
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteScreenProps } from '../../navigatorKit/routeComponent.ts';
 import type { ChainCode } from 'quovix-wallet';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
@@ -20,16 +20,14 @@ export type ScanParams = {
   tokens?: readonly ScanToken[];
 };
 
-export type ScanScreenProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+/** On whichever route it is shown (`scan`, the add-wallet stacks' `addScan`). */
+export type ScanScreenProps = RouteScreenProps<Record<string, ScanParams | undefined>, string>;
 
 /** The camera screen of every caller; its header is drawn over the camera picture. */
 export default function ScanScreen({ navigation, route }: ScanScreenProps) {
   const { walletCore, platform } = useFlowApp();
   // read once: a caller's later params do not change a visit
-  const [params] = useState(() => (route.params ?? {}) as ScanParams);
+  const [params] = useState((): ScanParams => route.params ?? {});
   // the camera reads and holds its picture only while this page is the one in front
   const [focused, setFocused] = useState(() => navigation.isFocused());
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import type { ScanCallback } from '../../components/AddressInputLine.tsx';
 import { useFlowApp } from './flowApp.ts';
 import SendView, { type SendRequest } from './SendView.tsx';
@@ -10,10 +10,10 @@ import SendView, { type SendRequest } from './SendView.tsx';
 /** The parameters of the `sendNav` modal route. */
 export type SendParams = { wallet: ValuedWallet; targetAddress?: string };
 
-export default function SendScreen({ navigation, screenProps }: FlowScreenProps) {
+export default function SendScreen({ navigation, screenProps }: FlowScreen<'send', undefined, SendParams>) {
   const { walletCore, navigation: service, platform } = useFlowApp();
   const root = screenProps.rootNavigation;
-  const { wallet, targetAddress } = (root?.params ?? {}) as Partial<SendParams>;
+  const { wallet, targetAddress } = root?.params ?? {};
   const chain = wallet?.chain ?? 'ETH';
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteScreen } from '../../navigatorKit/routeComponent.ts';
 import { BigNumber } from 'quovix-wallet';
 import { useFlowApp } from './flowApp.ts';
 import { useAppSelector, useValuedWallets } from '../../store/hooks.ts';
@@ -18,7 +18,7 @@ import { buyPressCheck, buyTokenPayingWallets, payAmount, receivedBaseUnits, typ
 /** Route parameters of `buyToken`. */
 export type BuyTokenRouteParams = { address: string; token: SwapToken };
 
-type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
+type Props = RouteScreen<'buyToken', BuyTokenRouteParams>;
 
 const SUCCESS_DELAY_MS = 100;
 const errorText = (e: unknown) => (e instanceof Error ? e.message : '');
@@ -27,7 +27,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : '');
 export default function BuyTokenScreen({ navigation: routeNavigation, route }: Props) {
   log.debug('[render] BuyTokenScreen');
   const { walletCore, platform, navigation } = useFlowApp();
-  const params = (route.params ?? {}) as BuyTokenRouteParams;
+  const params = route.params;
   const valued = useValuedWallets() as readonly SwapWallet[];
   const [fixed] = useState(() => {
     const toWallet = valued.find((w) => w.address === params.address);

@@ -1,9 +1,9 @@
 import theme from '../../components/theme.ts';
 import { createFlowNavigator } from '../../navigatorKit/flowNavigator.tsx';
-import SwapTokenScreen from './SwapTokenScreen.tsx';
+import SwapTokenScreen, { type SwapRouteParams } from './SwapTokenScreen.tsx';
 
 /** The swap flow: its one screen, under a white bar whose close button leaves the whole modal. */
-const SwapNavigator = createFlowNavigator({ swapToken: SwapTokenScreen }, {
+const SwapNavigator = createFlowNavigator<{ swapToken: undefined }, SwapRouteParams>({ swapToken: SwapTokenScreen }, {
   initialRouteName: 'swapToken',
   screenOptions: {
     title: '',

@@ -5,7 +5,7 @@ import { useFlowApp } from './flowApp.ts';
 import { useValuedWallets } from '../../store/hooks.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
+import type { FlowScreen } from '../../navigatorKit/flowNavigator.tsx';
 import KyberSwapScreen from './KyberSwapScreen.tsx';
 import { typedAmountText } from '../../services/typedAmount.ts';
 import { createOrder, createQuoter, fetchGasPrice, OrderError } from './swapFlow.ts';
@@ -19,12 +19,12 @@ type Pair = { wallet?: SwapWallet; token?: SwapToken };
 const errorText = (e: unknown) => (e instanceof Error ? e.message : '');
 
 /** The swap screen: the pair, its quote, the checks of Buy, and both ways of paying. */
-export default function SwapTokenScreen({ screenProps, navigation: flowNavigation }: FlowScreenProps) {
+export default function SwapTokenScreen({ screenProps, navigation: flowNavigation }: FlowScreen<'swapToken', undefined, SwapRouteParams>) {
   log.debug('[render] SwapTokenScreen');
   const app = useFlowApp();
   const { walletCore, platform, navigation, dispatch, actions } = app;
   const rootNavigation = screenProps.rootNavigation;
-  const route = (rootNavigation?.params ?? {}) as SwapRouteParams;
+  const route: Partial<SwapRouteParams> = rootNavigation?.params ?? {};
   const valued = useValuedWallets() as readonly SwapWallet[];
   useLayoutEffect(() => {
     // the close button leaves the whole swap modal

@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackRouteScreenProps } from '../../navigatorKit/routeComponent.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import ListLine from '../../components/ListLine.tsx';
 import theme from '../../components/theme.ts';
@@ -12,7 +12,7 @@ import type { TokenStackRoutes } from './tokenRoutes.ts';
 import { searchResults, type SearchResult } from './tokenRules.ts';
 import { useTokenServices } from './flowApp.ts';
 
-type Props = StackScreenProps<TokenStackRoutes, 'addCustomToken'>;
+type Props = StackRouteScreenProps<TokenStackRoutes, 'addCustomToken'>;
 
 export type SearchBarState = 'normal' | 'onFocus' | 'loading' | 'loaded';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackRouteScreenProps } from '../../navigatorKit/routeComponent.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
@@ -12,7 +12,7 @@ import type { TokenStackRoutes } from './tokenRoutes.ts';
 import { moveKey, orderedPositions, type TokenSelectionRow } from './tokenRules.ts';
 import { useTokenServices, useTokenSlices } from './flowApp.ts';
 
-type Props = StackScreenProps<TokenStackRoutes, 'orderTokens'>;
+type Props = StackRouteScreenProps<TokenStackRoutes, 'orderTokens'>;
 
 // ETH and TrueUSD lead every ETH wallet's list and stay where they are
 const FIXED_ROWS = 2;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackRouteScreenProps } from '../../navigatorKit/routeComponent.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import IconButton from '../../components/IconButton.tsx';
 import { H2 } from '../../components/Titles.tsx';
@@ -23,7 +23,7 @@ import {
 } from './tokenRules.ts';
 import { useTokenServices, useTokenSlices } from './flowApp.ts';
 
-type Props = StackScreenProps<TokenStackRoutes, 'selectToken'>;
+type Props = StackRouteScreenProps<TokenStackRoutes, 'selectToken'>;
 
 export type SelectTokenViewProps = {
   rows: readonly TokenSelectionRow[];

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackRouteScreenProps } from '../../navigatorKit/routeComponent.ts';
 import Button from '../../components/Button.tsx';
 import Container from '../../components/Container.tsx';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
@@ -12,7 +12,7 @@ import type { TokenStackRoutes } from './tokenRoutes.ts';
 import { detailLines, type DetailFigures } from './tokenRules.ts';
 import { useTokenServices } from './flowApp.ts';
 
-type Props = StackScreenProps<TokenStackRoutes, 'tokenDetail'>;
+type Props = StackRouteScreenProps<TokenStackRoutes, 'tokenDetail'>;
 
 // the same in every language
 const NOT_A_TOKEN = 'Please enter a valid ERC-20 contract address.';

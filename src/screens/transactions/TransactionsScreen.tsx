@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteScreen } from '../../navigatorKit/routeComponent.ts';
 import { BigNumber, type BalanceResult, type TxRecord } from 'quovix-wallet';
 import chainAppearance from '../../components/chainAppearance.ts';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
@@ -40,12 +40,9 @@ const explorers = (): ExplorerBases => ({
 export default function TransactionsScreen({
   navigation: stack,
   route,
-}: {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}) {
+}: RouteScreen<'transactions', TransactionsRouteParams>) {
   const { walletCore, navigation, platform, history: store } = useFlowApp();
-  const { wallet, token } = route.params as TransactionsRouteParams;
+  const { wallet, token } = route.params;
   const { chain, address } = wallet;
   const { contract } = token;
   const history = useTxHistory(address, contract);

@@ -1,5 +1,3 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import theme from '../../components/theme.ts';
 import ResourceDetailsView from './ResourceDetailsView.tsx';
 import { eosRows, iostRows } from './resourceRows.ts';
@@ -13,7 +11,7 @@ import {
 import { useDetailsServices, useStoredBalance, useStoredWallet } from './flowApp.ts';
 import { useDetailsPage } from './useDetailsPage.tsx';
 import { useAccountBalance } from './useAccountBalance.ts';
-import type { DetailsScreenProps } from './detailsRoutes.ts';
+import type { DetailsScreenProps, WalletDetailsRouteParams } from './detailsRoutes.ts';
 
 const chains = {
   eosWalletDetails: { chain: 'EOS', contract: 'eos', name: 'EosWalletDetailsScreen' },
@@ -29,13 +27,13 @@ const resourceRoutes: Record<string, { name: string; member: string; available: 
   iostGAS: { name: 'GAS', member: 'gas', available: true },
 };
 
-function useAccountPage<R extends keyof typeof chains>({ navigation, route }: DetailsScreenProps<R>) {
-  const params = route.params as DetailsScreenProps<'eosWalletDetails'>['route']['params'];
+function useAccountPage({ navigation, route }: DetailsScreenProps<keyof typeof chains>) {
+  const params: WalletDetailsRouteParams = route.params;
   const { walletProp, color = theme.color.cyan1, label } = params;
   const address = params.address ?? walletProp.address;
-  const { chain, contract, name } = chains[route.name as R];
+  const { chain, contract, name } = chains[route.name];
   const wallet = useStoredWallet(address) ?? walletProp;
-  const nav = navigation as unknown as StackNavigationProp<ParamListBase>;
+  const nav = navigation;
   const callbacks = useDetailsPage(name, nav, wallet, color);
   const services = useDetailsServices();
   const { stored, balance } = useStoredBalance(address, contract);

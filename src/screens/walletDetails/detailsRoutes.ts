@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackRouteScreenProps } from '../../navigatorKit/routeComponent.ts';
 import type { WalletTypeLook } from '../../components/chainAppearance.ts';
 import type { DetailsWallet } from './detailsTypes.ts';
 
@@ -18,4 +18,4 @@ export type DetailsStackParams = {
   iostWalletDetails: WalletDetailsRouteParams;
 };
 
-export type DetailsScreenProps<R extends keyof DetailsStackParams> = StackScreenProps<DetailsStackParams, R>;
+export type DetailsScreenProps<R extends keyof DetailsStackParams> = StackRouteScreenProps<DetailsStackParams, R>;

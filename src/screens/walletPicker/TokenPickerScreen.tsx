@@ -38,8 +38,8 @@ export function tokenAmount(row: unknown): string {
 
 /** The picker's second page: the tokens of an Ethereum wallet with their amounts. */
 export default function TokenPickerScreen({ route, navigation, screenProps }: TokenPickerScreenProps) {
-  const { tokensInfo, onTokenItemClick, tokenBackType, itemBackType } =
-    route?.params ?? ({} as Partial<TokenPageParams>);
+  const given: Partial<TokenPageParams> = route?.params ?? {};
+  const { tokensInfo, onTokenItemClick, tokenBackType, itemBackType } = given;
   const { selectWallet } = useFlowApp().navigation;
   const overlay = screenProps?.resolvers ?? selectWallet;
   log.debug('[render] TokenPickerScreen');

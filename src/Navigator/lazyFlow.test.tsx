@@ -6,6 +6,9 @@ import { configure } from '../config.ts';
 import { lazyFlow } from './lazyFlow.tsx';
 import { eventually } from '../test/utils.ts';
 
+// the flow itself, drawn before its chunk is in, not the set-up's guard over it
+vi.unmock('./lazyFlow.tsx');
+
 const Page = ({ label }: { label: string }) => <Text testID="page">{label}</Text>;
 
 function Broken(): ReactNode {

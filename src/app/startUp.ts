@@ -9,7 +9,10 @@ import type { AppState } from '../store/types.ts';
 import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
-import { storedTokenKey } from '../store/slices/util.ts';
+import { errorText, HOST_WAIT_MS, step, text, within } from './startUpTools.ts';
+import { createStoredLookups } from './storedLookups.ts';
+import { createHostReports } from './hostReports.ts';
+import { createSignIn } from './signIn.ts';
 
 export type StartUpHost = {
   isReleaseVersion(): Promise<boolean>;
@@ -81,33 +84,7 @@ export type TokenSearchHook = (
 ) => Record<string, unknown> | null | undefined;
 export type Navigate = (route: 'main' | 'addWallet', params?: object) => void;
 
-type LoginAnswer = { jwt?: unknown; hash?: unknown; user?: unknown };
-
-export const HOST_WAIT_MS = 5000;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const plain = (v: unknown): Record<string, unknown> | undefined =>
-  Map.isMap(v) ? (v as Map<string, unknown>).toJS() : isRecord(v) ? { ...v } : undefined;
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** `work`'s answer, or a rejection once `ms` have passed without one. */
-export function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what}: no answer after ${ms} ms`)), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
+export { HOST_WAIT_MS, within } from './startUpTools.ts';
 
 export function createStartUp(deps: StartUpDeps) {
   const waitMs = deps.waitMs ?? HOST_WAIT_MS;
@@ -122,82 +99,9 @@ export function createStartUp(deps: StartUpDeps) {
   const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
   const afterDrawn = (work: () => unknown) =>
     void drawn.then(work).catch((e: unknown) => log.warn('[LoadingScreen] a step after the first screen failed:', errorText(e)));
-
-  function findStoredToken(contract?: string | null, symbol?: string) {
-    const tokens = store.getState().tokens;
-    if (!Map.isMap(tokens)) return undefined;
-    // the store keeps ERC-20 contracts in lower case; a caller may hold one checksummed
-    if (contract) return plain(tokens.get(storedTokenKey(contract)));
-    return plain(tokens.find((t) => Map.isMap(t) && (t as Map<string, unknown>).get('symbol') === symbol));
-  }
-
-  function findStoredEosToken(key?: string | null, symbol?: string) {
-    const infos = store.getState().eosTokens?.get('tokenInfos');
-    if (!Map.isMap(infos)) return key ? (infos === null ? null : undefined) : undefined;
-    if (key) return plain(infos.get(key));
-    return plain(infos.find((t) => Map.isMap(t) && (t as Map<string, unknown>).get('symbol') === symbol));
-  }
-
-  function sendLoginDataToNative(): void {
-    const profile = store.getState().profile;
-    const hxPwd = profile?.get('hxPwd');
-    if (typeof hxPwd !== 'string' || !hxPwd) return;
-    try {
-      host.loginWithUserId(
-        text(profile.get('userId')),
-        text(profile.get('jwt')),
-        hxPwd,
-        text(profile.get('hash')),
-      );
-      host.updateProfile(text(profile.get('username')), text(profile.get('avatar')));
-    } catch (e) {
-      log.warn('[LoadingScreen] the host took no login data:', errorText(e));
-    }
-  }
-
-  /** Tells the host the currency once it is known: a first run learns it from the device a moment later. */
-  function tellCurrency(state: AppState): void {
-    const currencyOf = (s: AppState) => text(s.uiState?.get('currency'));
-    const tell = (c: string) => {
-      try {
-        host.updateCurrency(c.toLowerCase());
-      } catch (e) {
-        log.warn('[LoadingScreen] the host took no currency:', errorText(e));
-      }
-    };
-    const known = currencyOf(state) || currencyOf(store.getState());
-    if (known) return tell(known);
-    const stop = store.subscribe(() => {
-      const c = currencyOf(store.getState());
-      if (!c) return;
-      stop();
-      tell(c);
-    });
-  }
-
-  function uploadWallets(state: AppState): void {
-    const wallets = List.isList(state.wallets) ? state.wallets : List();
-    const uploads: WalletUpload[] = wallets
-      .filter((w) => Map.isMap(w))
-      .map((w) => {
-        const data = w.get('data');
-        return {
-          address: text(w.get('address')),
-          name: text(w.get('title')),
-          // as stored: the back end keeps what the wallet record holds
-          chain: w.get('chain') as ChainCode,
-          type: text(w.get('type')),
-          backup: w.get('backup') === true,
-          tokens: List.isList(data)
-            ? (data as List<unknown>).filter((t): t is string => typeof t === 'string').toArray()
-            : [],
-        };
-      })
-      .toArray();
-    Promise.resolve()
-      .then(() => deps.backendApi.batchUpdateWallet(uploads))
-      .catch((e: unknown) => log.debug('[LoadingScreen] the wallet list was not uploaded:', errorText(e)));
-  }
+  const { findStoredToken, findStoredEosToken } = createStoredLookups(store);
+  const { sendLoginDataToNative, tellCurrency, uploadWallets } = createHostReports({ store, host, backendApi: deps.backendApi });
+  const { releaseFlag, identity, loggedInAs } = createSignIn({ ...deps, waitMs, now, loggedIn: sendLoginDataToNative });
 
   function reduxLoaded(state: AppState, navigate: Navigate): void {
     sendLoginDataToNative();
@@ -244,14 +148,6 @@ export function createStartUp(deps: StartUpDeps) {
       });
   }
 
-  function step(name: string, work: () => void): void {
-    try {
-      work();
-    } catch (e) {
-      log.warn(`[LoadingScreen] ${name} failed:`, errorText(e));
-    }
-  }
-
   /** Runs when the stored state is in (after its upgrade); never waits for the login. */
   function onRestored(state: AppState, navigate: Navigate): void {
     step('the request headers', () =>
@@ -274,82 +170,6 @@ export function createStartUp(deps: StartUpDeps) {
     const end = () => void tables.then(() => reduxLoaded(state, navigate));
     if (state.uiState?.get('displayDappStore') === true) end();
     else setDiaplayDappStore(end);
-  }
-
-  async function releaseFlag(): Promise<boolean> {
-    try {
-      return (
-        (await within(
-          waitMs,
-          'the release flag',
-          Promise.resolve().then(() => host.isReleaseVersion()),
-        )) === true
-      );
-    } catch (e) {
-      log.warn('[LoadingScreen] the host gave no release flag; using the test services:', errorText(e));
-      return false;
-    }
-  }
-
-  function deviceId(): Promise<string> {
-    return within(
-      waitMs,
-      'the device identifier',
-      new Promise<string>((resolve) => host.getUniqueID((id) => resolve(String(id ?? '')))),
-    );
-  }
-
-  /** The identity account's address, however long it takes, or null when there is none to log in with. */
-  async function identity(): Promise<string | null> {
-    let entropy: string | undefined;
-    try {
-      entropy = (await deviceId()).slice(2, 34);
-    } catch (e) {
-      // the identity is kept in the secure store and does not need the identifier
-      log.warn('[LoadingScreen] the host gave no device identifier:', errorText(e));
-    }
-    try {
-      return await deps.walletCore.account.load(entropy);
-    } catch (e) {
-      log.warn('[LoadingScreen] the identity account could not be loaded:', errorText(e));
-      return null;
-    }
-  }
-
-  function loggedInAs(userId: string): Promise<void> {
-    step('analytics properties', () => {
-      deps.analytics.setUserPropertiesOnce({ Created: new Date(now()).toISOString() });
-      deps.analytics.setUserProperties({ userId });
-      deps.analytics.registerSuperProperties({ userId });
-    });
-    return login(userId);
-  }
-
-  async function login(userId: string): Promise<void> {
-    // a stored profile keeps its user id, as when this came before the restore replaced the profile
-    if (!text(store.getState().profile?.get('userId'))) store.dispatch(actions.UPDATE_PROFILE({ userId }));
-    const timestamp = String(Math.floor(now() / 1000));
-    let answer: unknown;
-    try {
-      const sig = await deps.walletCore.account.sign(timestamp);
-      const jwt = text(store.getState().profile?.get('jwt'));
-      answer = await deps.backendApi.auth(userId, timestamp, sig, jwt);
-    } catch (e) {
-      // nothing of it is kept: the next start logs in afresh
-      log.warn('[LoadingScreen] the login failed; it is tried again at the next start:', errorText(e));
-      return;
-    }
-    if (isRecord(answer) && typeof (answer as LoginAnswer).jwt === 'string') {
-      const { jwt, hash, user } = answer as LoginAnswer;
-      store.dispatch(
-        actions.UPDATE_PROFILE({
-          jwt: jwt as string,
-          hash: typeof hash === 'string' ? hash : undefined,
-          ...(isRecord(user) ? user : {}),
-        }),
-      );
-    }
-    sendLoginDataToNative();
   }
 
   /** Before the loading screen is first drawn: the device's languages (not awaited), no status bar. */

@@ -12,7 +12,7 @@ import type { NewTxRecord } from '../../store/actions.ts';
 import type { PredictTableRow, TransactionService } from '../../services/transactionService.ts';
 import type { PayOrder, PayOutcome, Signing, SignOutcome } from '../../services/requests/pay.ts';
 import type { RequestAnswer } from '../../services/requests/request.ts';
-import { executorRecords, outcomeOfUnknown, signedIdOf } from '../../services/requests/outcomes.ts';
+import { executorRecords, outcomeOfUnknown, signedIdOf, unknownText } from '../../services/requests/outcomes.ts';
 import { cannotPayFee, sendDetails } from './sendDetails.ts';
 import type { PopupNavigation, SendRequest } from './makeTransactionParams.ts';
 
@@ -82,9 +82,7 @@ const validAmount = (amount: unknown) => decimal(amount) && new BigNumber(amount
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''));
 
-/** What the user is told of a transaction sent without an answer. */
-export const unknownText = (hash: string | undefined) =>
-  hash ? fill(translate('make_transaction_outcome_unknown'), { '%%': hash }) : translate('make_transaction_outcome_unknown_no_id');
+export { unknownText };
 
 /** The confirmation of a plain send and of a contract transfer: fee, figures, authorisation, payment. */
 export default function TransactionSendView({

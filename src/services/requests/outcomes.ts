@@ -1,11 +1,16 @@
 // What the pay sequence records for a transaction an executor signs, and what a caller hears.
 import { BigNumber } from 'quovix-wallet';
+import { fill, translate } from '../../i18n/translate.ts';
 import type { PendingEntry, Signing } from './pay.ts';
 
 /** What a caller is answered when its transaction went out and no answer came: it may still land. */
 export type UnknownOutcome = { hash?: string; unknown: true };
 
 export const outcomeOfUnknown = (hash: string | undefined): UnknownOutcome => (hash ? { hash, unknown: true } : { unknown: true });
+
+/** What the user is told of a transaction sent without an answer. */
+export const unknownText = (hash: string | undefined) =>
+  hash ? fill(translate('make_transaction_outcome_unknown'), { '%%': hash }) : translate('make_transaction_outcome_unknown_no_id');
 
 export const isUnknownOutcome = (value: unknown): value is UnknownOutcome =>
   typeof value === 'object' && value !== null && (value as { unknown?: unknown }).unknown === true;

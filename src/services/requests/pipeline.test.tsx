@@ -2,11 +2,12 @@
 // own view, against the sandbox chains: what lands, what the caller hears, what the user is told.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { configureWallet, createHttp } from 'quovix-wallet';
+import { BigNumber, configureWallet, createHttp } from 'quovix-wallet';
+import { toLegacyAddress } from 'quovix-wallet/bitcoincash/cashAddress.ts';
 import { iostPolling } from 'quovix-wallet/iost/index.ts';
 import { eosTestAccounts } from '../../../sandbox/eos/testAccounts.ts';
 import { useSandboxProcess } from '../../test/sandboxProcess.ts';
-import { configure } from '../../config.ts';
+import { configure, settingValue } from '../../config.ts';
 import { AppProvider } from '../../app/AppContext.tsx';
 import { scriptedFingerprint } from '../../platform/fingerprint.ts';
 import OverlayHost from '../../widgets/OverlayHost.tsx';
@@ -16,8 +17,12 @@ import type { PopupRequest } from './request.ts';
 import { offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
 
 const http = createHttp();
-const sb = useSandboxProcess();
-beforeAll(() => configure({ sandboxBase: sb.current.url }));
+// with the local Ethereum node: its sends and Kyber trades land on a real chain
+const sb = useSandboxProcess({ SANDBOX_ETHEREUM: '1' });
+beforeAll(async () => {
+  const settings = (await http.get<Record<string, string>>(`${sb.current.url}/settings`)).data;
+  configure({ sandboxBase: sb.current.url, settings });
+});
 afterEach(async () => {
   vi.restoreAllMocks();
   configureWallet({ settings: { requestTimeoutMs: '20000' } });
@@ -42,6 +47,13 @@ const eosLiquid = async (account: string) => {
   const r = await http.post<any>(`${sb.current.url}/eos/v1/chain/get_currency_balance`, { code: 'eosio.token', account, symbol: 'EOS' });
   return Number(String((r.data as string[])[0] ?? '0').split(' ')[0]);
 };
+const ethRpc = async <T,>(method: string, params: unknown[]) =>
+  (await http.post<{ result: T }>(`${sb.current.url}/eth-rpc`, { jsonrpc: '2.0', id: 1, method, params })).data.result;
+const ethBalance = async (address: string) => Number(BigInt(await ethRpc<string>('eth_getBalance', [address, 'latest']))) / 1e18;
+const tstBalance = async (address: string) =>
+  Number(BigInt(await ethRpc<string>('eth_call', [{ to: testToken().contract, data: `0x70a08231${address.slice(2).padStart(64, '0')}` }, 'latest']))) / 10 ** testToken().decimals;
+const bchBalance = async (address: string) =>
+  Number((await http.get<string>(`${sb.current.url}/bitcoincash/api/bch/addr/${address}/balance`)).data);
 const iostBalance = async (account: string) =>
   Number((await http.get<any>(`${sb.current.url}/iost/getTokenBalance/${account}/iost/0`)).data.balance);
 
@@ -53,6 +65,42 @@ async function withBtc(app: App) {
   vi.spyOn(app.backendApi, 'hasAddress').mockResolvedValue(false);
   await app.walletCore.wallet.import('BTC', 'mnemonic', MNEMONIC);
 }
+
+/** The node's listed test token with a Kyber rate. */
+const testToken = () =>
+  (JSON.parse(settingValue('ethereumTestTokens', '[]')) as { contract: string; symbol: string; decimals: number; kyber: boolean }[]).find((t) => t.kyber)!;
+const ETH_RECIPIENT = `0x${'22'.repeat(20)}`;
+const BCH_RECIPIENT = 'qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a';
+/** the sender each Ethereum and BCH row makes afresh */
+const made = { eth: '', bch: '' };
+async function withEth(app: App) {
+  made.eth = (await app.walletCore.wallet.create('ETH', 'private'))!;
+  await http.post(`${sb.current.url}/eth-rpc/__fund`, { address: made.eth, eth: '5' });
+}
+async function withBch(app: App) {
+  made.bch = (await app.walletCore.wallet.create('BCH', 'private'))!;
+  await http.post(`${sb.current.url}/bitcoincash/__fund`, { address: toLegacyAddress(made.bch), satoshis: [500_000] });
+  // the fee is worked out on the balance the refresher stored
+  app.dispatch(app.actions.UPDATE_BALANCE({ address: made.bch, contract: 'bitcoincash', balance: '500000' }));
+}
+const ETH_TOKEN = { contract: 'ethereum', symbol: 'ETH', decimals: 18 };
+/** A Kyber trade of ether for the test token as the swap screen builds it; the proxy's rate is 200. */
+const kyberTrade = (): MakeTransactionParams =>
+  ({
+    type: 'Swap',
+    order: { type: 'kyber', fromWallet: { title: 'E', chain: 'ETH' }, fromToken: ETH_TOKEN, toWallet: { title: 'E', chain: 'ETH' }, toToken: testToken(), price: '199' },
+    tx: {
+      amount: new BigNumber('0.5'),
+      src: { ...ETH_TOKEN, address: made.eth },
+      dest: { ...testToken(), address: made.eth, max: new BigNumber('0.5').times(199).times(1.5) },
+      minRate: new BigNumber('199'),
+      // the pair of entries the swap screen keeps under the trade's id
+      alsoPending: (hash: string) => [
+        { address: made.eth, contract: 'ethereum', tx: { hash, type: 'swap', from: made.eth, value: '500000000000000000', timestamp: 1, pending: true as const, receive: false } },
+        { address: made.eth, contract: testToken().contract, tx: { hash, type: 'swap', to: made.eth, value: '99500000000000000000', timestamp: 1, pending: true as const, receive: true } },
+      ],
+    },
+  }) as unknown as MakeTransactionParams;
 
 const eosOrder = { fromWallet: { title: 'A', chain: 'EOS' }, fromToken: { symbol: 'EOS' }, toWallet: { title: 'B', chain: 'BTC' }, toToken: { symbol: 'BTC' }, price: '0.0001' };
 const btcOrder = { fromWallet: { title: 'B', chain: 'BTC' }, fromToken: { symbol: 'BTC' }, toWallet: { title: 'E', chain: 'ETH' }, toToken: { symbol: 'ETH' }, price: '20' };
@@ -96,6 +144,28 @@ type Row = {
 const hashed = (o: unknown) => expect(o).toEqual({ hash: expect.any(String) });
 
 const rows: Row[] = [
+  {
+    kind: 'send ETH',
+    setUp: withEth,
+    params: () => ({ chain: 'ETH', from: made.eth, to: ETH_RECIPIENT, amount: '0.5', token: 'ethereum' }),
+    confirm: 'send-confirm',
+    landed: () => ethBalance(ETH_RECIPIENT),
+    moves: 0.5,
+    answer: hashed,
+    // no balance is stored: the node judges
+    refused: { amount: '999' },
+    lost: { service: 'ethereum', push: 'eth_sendRawTransaction' },
+  },
+  {
+    kind: 'send BCH',
+    setUp: withBch,
+    params: () => ({ chain: 'BCH', from: made.bch, to: BCH_RECIPIENT, amount: '0.002', token: 'bitcoincash', memo: 'rent' }),
+    confirm: 'send-confirm',
+    landed: () => bchBalance(BCH_RECIPIENT),
+    moves: 200_000,
+    answer: hashed,
+    lost: { service: 'bitcoincash', push: 'sendRawTransaction' },
+  },
   {
     kind: 'send BTC',
     setUp: withBtc,
@@ -159,6 +229,18 @@ const rows: Row[] = [
     params: () => ({ type: 'auth', data: { chain: 4, urlscheme: 'app://' } }),
     confirm: 'login-wallet-0',
     answer: (o) => expect(o).toEqual({ success: true, address: alice.name, chain: 'EOS' }),
+  },
+  {
+    kind: 'swap by Kyber',
+    setUp: withEth,
+    params: kyberTrade,
+    confirm: 'swap-confirm',
+    landed: () => tstBalance(made.eth),
+    moves: 100,
+    answer: hashed,
+    // a rate the proxy does not give: the trade reverts
+    refused: (p) => ({ ...p, tx: { ...(p as { tx: object }).tx, minRate: new BigNumber('1000') } }) as MakeTransactionParams,
+    lost: { service: 'ethereum', push: 'eth_sendRawTransaction' },
   },
   {
     kind: 'swap by exchange (BTC pay-in)',
@@ -322,7 +404,7 @@ describe('requests wait their turn', () => {
   it('a second request waits while one is shown; one whose requester has gone by its turn is rejected unseen', async () => {
     const app = await popupApp();
     await withEos(app);
-    const send = rows[1]!.params(app);
+    const send = rows.find((r) => r.kind === 'send EOS')!.params(app);
     const first = open(app, send);
     await screen.findByTestId('send-confirm', undefined, { timeout: 10_000 });
     let gone = false;

@@ -9,7 +9,7 @@ import { eosTestAccounts } from '../../../sandbox/eos/testAccounts.ts';
 import { useSandboxProcess } from '../../test/sandboxProcess.ts';
 import { configure, settingValue } from '../../config.ts';
 import { AppProvider } from '../../app/AppContext.tsx';
-import { scriptedFingerprint } from '../../platform/fingerprint.ts';
+import { scriptedFingerprint, type ScriptedFingerprint } from '../../platform/fingerprint.ts';
 import OverlayHost from '../../widgets/OverlayHost.tsx';
 import MakeTransactionScreen from '../../screens/TransactionPopupScreens/MakeTransactionScreen.tsx';
 import type { MakeTransactionParams } from '../../screens/TransactionPopupScreens/makeTransactionParams.ts';
@@ -278,8 +278,8 @@ const rows: Row[] = [
 ];
 
 /** The app with the popup drawn as the overlay shows it; the fingerprint authorises every payment. */
-async function popupApp() {
-  const app = testApp({ ...offlineServices(), platform: { fingerprint: scriptedFingerprint() } });
+async function popupApp(fingerprint = scriptedFingerprint()) {
+  const app = testApp({ ...offlineServices(), platform: { fingerprint } });
   await new Promise<void>((r) => app.onLoadRedux(() => r()));
   app.dispatch(app.actions.SET_PASSCODE());
   app.dispatch(app.actions.CHANGE_BIOID_STATE(true));
@@ -420,6 +420,137 @@ describe('requests wait their turn', () => {
     await settledOf(third);
     expect(second).toEqual({ state: 'resolved', value: { success: true, address: alice.name, chain: 'EOS' } });
     expect(String((third as { value: unknown }).value)).toMatch(/requester has gone/);
+    popupGone(app);
+  });
+});
+
+describe('the DApp no-passcode window against the sandbox chains', () => {
+  const carol = eosTestAccounts.carol.name;
+  const eosTransfer = (to: string, quantity: string, over: Record<string, unknown> = {}, permission = 'active') => ({
+    account: 'eosio.token',
+    name: 'transfer',
+    authorization: [{ actor: alice.name, permission }],
+    data: { from: alice.name, to, quantity, memo: '' },
+    ...over,
+  });
+  const permissionChange = (name: string, data: Record<string, unknown>, permission = 'active') => ({
+    account: 'eosio',
+    name,
+    authorization: [{ actor: alice.name, permission }],
+    data: { account: alice.name, ...data },
+  });
+  const iqHeld = async () => {
+    const r = await http.post<any>(`${sb.current.url}/eos/v1/chain/get_currency_balance`, { code: 'everipediaiq', account: alice.name, symbol: 'IQ' });
+    return Number(String((r.data as string[])[0] ?? '0').split(' ')[0]);
+  };
+  const permissions = async () => JSON.stringify((await eosAccount(alice.name)).permissions);
+  const PERMISSION_CHANGE = /changes the account's permissions and is not signed/;
+  const ethSend = (value: string, data?: string) => ({
+    id: 7,
+    method: 'eth_sendTransaction',
+    params: [{ from: made.eth, to: ETH_RECIPIENT, value, ...(data ? { data } : {}) }],
+  });
+
+  type WindowRow = {
+    name: string;
+    /** the page's call: method and data (an Ethereum row's data is made once its wallet is) */
+    method: string;
+    data: unknown | (() => unknown);
+    /** d1 unless given */
+    dapp?: string;
+    /** the consent the box left: d1's 1 EOS payment unless given */
+    ticked?: string;
+    /** how long ago the box was ticked */
+    tickedAgoMs?: number;
+    /** the passcode (here the fingerprint) is asked */
+    asks?: boolean;
+    /** what leaves the account: EOS, IQ or ETH (ether also pays its fee) */
+    moves?: { eos?: number; iq?: number; eth?: number };
+    /** texts the popup must show: each action signed, who signs it, what it moves */
+    shows?: string[];
+    /** refused before anything is shown or signed */
+    refused?: RegExp;
+    eth?: boolean;
+    /** the contract whose actions the page loads first */
+    loads?: string;
+  };
+  const transfer = (to: string, quantity: string) => ({ method: 'eos.transfer', data: [alice.name, to, quantity, ''] });
+  const rows: WindowRow[] = [
+    { name: '5 EOS ten minutes after the ticked payment', ...transfer(bob.name, '5.0000 EOS'), tickedAgoMs: 600_000, moves: { eos: 5 }, shows: [`${alice.name}@active`, bob.name, '5.0000 EOS'] },
+    { name: 'just under the limit: 9.9999 EOS', ...transfer(bob.name, '9.9999 EOS'), moves: { eos: 9.9999 } },
+    { name: 'at the limit: 10 EOS', ...transfer(bob.name, '10.0000 EOS'), asks: true, moves: { eos: 10 } },
+    { name: 'just before 30 minutes', ...transfer(bob.name, '1.0000 EOS'), tickedAgoMs: 1_790_000, moves: { eos: 1 } },
+    { name: '30 minutes on', ...transfer(bob.name, '1.0000 EOS'), tickedAgoMs: 1_800_000, asks: true, moves: { eos: 1 } },
+    { name: 'ticked in the future', ...transfer(bob.name, '1.0000 EOS'), tickedAgoMs: -600_000, asks: true, moves: { eos: 1 } },
+    { name: 'another DApp', ...transfer(bob.name, '1.0000 EOS'), dapp: 'd2', asks: true, moves: { eos: 1 } },
+    { name: 'a plain transfer in a transaction, to whom it is signed', method: 'eos.transaction', data: { actions: [eosTransfer(carol, '5.0000 EOS')] }, moves: { eos: 5 }, shows: ['eosio.token::transfer', `${alice.name}@active`, carol, '5.0000 EOS'] },
+    { name: 'another coin of the same DApp: 1 IQ', method: 'eos.transaction', data: { actions: [eosTransfer(bob.name, '1.000 IQ', { account: 'everipediaiq' })] }, asks: true, moves: { iq: 1 }, shows: ['everipediaiq::transfer', '1.000 IQ'] },
+    { name: 'a transfer as a contract call', method: 'eos.execContractMethod', data: { code: 'eosio.token', method: 'transfer', args: [alice.name, bob.name, '1.0000 EOS', 'c'] }, loads: 'eosio.token', asks: true, moves: { eos: 1 }, shows: ['eosio.token::transfer', bob.name, '1.0000 EOS'] },
+    { name: 'another chain of the same DApp: 0.5 ETH', method: 'web3Request', data: () => ethSend('0x6f05b59d3b20000'), eth: true, asks: true, moves: { eth: 0.5 } },
+    { name: '0.5 ETH in its own window', method: 'web3Request', data: () => ethSend('0x6f05b59d3b20000'), ticked: 'd1|ETH|ethereum', eth: true, moves: { eth: 0.5 }, shows: ['0.5'] },
+    { name: 'an Ethereum call of 0.1 ETH in the ether window', method: 'web3Request', data: () => ethSend('0x16345785d8a0000', '0xdeadbeef'), ticked: 'd1|ETH|ethereum', eth: true, asks: true, moves: { eth: 0.1 }, shows: ['0xdeadbeef'] },
+    { name: '999 EOS to another account', method: 'eos.transaction', data: { actions: [eosTransfer(carol, '999.0000 EOS')] }, asks: true, moves: { eos: 999 }, shows: [carol, '999.0000 EOS'] },
+    { name: 'a second transfer beside a small one', method: 'eos.transaction', data: { actions: [eosTransfer(bob.name, '1.0000 EOS'), eosTransfer(carol, '8.0000 EOS')] }, asks: true, moves: { eos: 9 }, shows: [bob.name, '1.0000 EOS', carol, '8.0000 EOS'] },
+    { name: 'a transfer under owner', method: 'eos.transaction', data: { actions: [eosTransfer(bob.name, '1.0000 EOS', {}, 'owner')] }, refused: new RegExp(`asks for ${alice.name}@owner`) },
+    { name: 'an updateauth by owner', method: 'eos.transaction', data: { actions: [permissionChange('updateauth', { permission: 'active', parent: 'owner', auth: { threshold: 1, keys: [{ key: bob.pub, weight: 1 }], accounts: [], waits: [] } }, 'owner')] }, refused: PERMISSION_CHANGE },
+    { name: 'a linkauth', method: 'eos.transaction', data: { actions: [permissionChange('linkauth', { code: 'eosio.token', type: 'transfer', requirement: 'active' })] }, refused: PERMISSION_CHANGE },
+    { name: 'an unlinkauth', method: 'eos.transaction', data: { actions: [permissionChange('unlinkauth', { code: 'eosio.token', type: 'transfer' })] }, refused: PERMISSION_CHANGE },
+    { name: 'a deleteauth', method: 'eos.transaction', data: { actions: [permissionChange('deleteauth', { permission: 'active' })] }, refused: PERMISSION_CHANGE },
+    { name: 'an updateauth hidden behind a 1 EOS transfer', method: 'eos.transaction', data: { actions: [eosTransfer(bob.name, '1.0000 EOS'), permissionChange('updateauth', { permission: 'active', parent: 'owner', auth: {} })] }, refused: PERMISSION_CHANGE },
+    { name: 'an updateauth as a contract call', method: 'eos.execContractMethod', data: { code: 'eosio', method: 'updateauth', args: [{ account: alice.name, permission: 'active', parent: 'owner', auth: {} }] }, loads: 'eosio', refused: PERMISSION_CHANGE },
+    { name: 'a transfer from another account', method: 'eos.transaction', data: { actions: [eosTransfer(bob.name, '1.0000 EOS', { authorization: [{ actor: carol, permission: 'active' }], data: { from: carol, to: bob.name, quantity: '1.0000 EOS', memo: '' } })] }, refused: new RegExp(`asks for ${carol}@active`) },
+    { name: 'a transfer of another sender under the own authority', method: 'eos.transaction', data: { actions: [eosTransfer(bob.name, '1.0000 EOS', { data: { from: carol, to: bob.name, quantity: '1.0000 EOS', memo: '' } })] }, refused: new RegExp(`sender ${carol} is not the account`) },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    const fingerprint: ScriptedFingerprint = scriptedFingerprint();
+    const app = await popupApp(fingerprint);
+    await withEos(app);
+    const dapp = row.dapp ?? 'd1';
+    if (row.eth) {
+      await withEth(app);
+      app.dispatch(app.actions.ADD_ADDRESS({ chain: 'ETH', address: made.eth, title: 'E', type: 'private', backup: true }));
+    }
+    app.dispatch(app.actions.UPDATE_DAPP_DEFAULT_WALLET({ [dapp]: row.eth ? made.eth : alice.name }));
+    app.dispatch(app.actions.UPDATE_DAPP_NO_PASSWORD({ [row.ticked ?? 'd1|EOS|eos']: Date.now() - (row.tickedAgoMs ?? 60_000) }));
+    const { table } = app.dappMethods;
+    const call = { dappId: dapp, origin: 'https://www.dapp.example', gone: () => false };
+    const noProgress = () => {};
+    if (!row.eth) await table['scatter.getIdentity']!(undefined, noProgress, call);
+    if (row.loads) await table['eos.contract']!(row.loads, noProgress, call);
+    const held = async () => ({
+      eos: await eosLiquid(alice.name),
+      iq: await iqHeld(),
+      eth: row.eth ? await ethBalance(made.eth) : 0,
+      permissions: await permissions(),
+    });
+    const before = await held();
+    const data = typeof row.data === 'function' ? (row.data as () => unknown)() : row.data;
+    const answer = Promise.resolve(table[row.method]!(data, noProgress, call));
+
+    if (row.refused) {
+      expect(await answer).toMatchObject({ isError: true, message: expect.stringMatching(row.refused) });
+      expect(app.navigation.makeTransaction.currentSheet).toBeNull();
+      expect(fingerprint.prompts).toEqual([]);
+      expect(await held()).toEqual(before);
+      return;
+    }
+    await screen.findByTestId('dapp-view', undefined, { timeout: 10_000 });
+    const text = screen.getByTestId('dapp-view').textContent;
+    for (const shown of row.shows ?? []) expect(text).toContain(shown);
+    await press('send-confirm');
+    const result = await answer;
+    expect(result).not.toMatchObject({ isError: true });
+    expect(fingerprint.prompts.length).toBe(row.asks ? 1 : 0);
+    const after = await held();
+    expect(after.permissions).toBe(before.permissions);
+    expect(before.eos - after.eos).toBeCloseTo(row.moves?.eos ?? 0, 4);
+    expect(before.iq - after.iq).toBeCloseTo(row.moves?.iq ?? 0, 3);
+    if (row.eth) {
+      const spent = before.eth - after.eth;
+      expect(spent).toBeGreaterThan(row.moves!.eth!);
+      expect(spent).toBeLessThan(row.moves!.eth! + 0.01);
+    }
     popupGone(app);
   });
 });

@@ -15,6 +15,7 @@ import MakeTransactionScreen from '../../screens/TransactionPopupScreens/MakeTra
 import type { MakeTransactionParams } from '../../screens/TransactionPopupScreens/makeTransactionParams.ts';
 import type { PopupRequest } from './request.ts';
 import { offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
+import { sendViewDeps } from '../../screens/TransactionPopupScreens/popupDeps.ts';
 
 const http = createHttp();
 // with the local Ethereum node: its sends and Kyber trades land on a real chain
@@ -137,9 +138,22 @@ type Row = {
   answer: (outcome: unknown) => void;
   /** the same request, refused by the chain */
   refused?: Partial<Record<string, unknown>> | ((p: MakeTransactionParams) => MakeTransactionParams);
+  /** or: the coins the popup chose are spent before Confirm, and the ledger refuses its transaction */
+  spentMeanwhile?: () => Promise<void>;
   /** the service and push whose answer a lost-answer case holds back */
   lost?: { service: string; push: string };
 };
+
+/** Another device holding the same BTC key pays `amount` elsewhere, from the coins the popup chose for it. */
+async function btcSpentElsewhere(amount: string) {
+  const other = testApp(offlineServices());
+  await new Promise<void>((r) => other.onLoadRedux(() => r()));
+  await withBtc(other);
+  const deps = sendViewDeps(other);
+  const order = { chain: 'BTC', from: BTC_SENDER, to: '1111111111111111111114oLvT2', amount, token: 'bitcoin' };
+  const fee = await deps.service.deduceFeeAutomatically({ chain: 'BTC', fromAddress: BTC_SENDER, toAddress: order.to, amount, token: 'bitcoin' });
+  expect(await deps.payTransfer({ ...order, inputs: fee.inputs, outputs: fee.outputs })).toMatchObject({ kind: 'done' });
+}
 
 const hashed = (o: unknown) => expect(o).toEqual({ hash: expect.any(String) });
 
@@ -164,6 +178,8 @@ const rows: Row[] = [
     landed: () => bchBalance(BCH_RECIPIENT),
     moves: 200_000,
     answer: hashed,
+    // the coin the popup chose is gone from the ledger by Confirm
+    spentMeanwhile: () => sb.current.control({ service: 'bitcoincash', reset: true }),
     lost: { service: 'bitcoincash', push: 'sendRawTransaction' },
   },
   {
@@ -174,6 +190,7 @@ const rows: Row[] = [
     landed: () => btcBalance(BTC_RECIPIENT),
     moves: 10_000,
     answer: hashed,
+    spentMeanwhile: () => btcSpentElsewhere('0.0001'),
     lost: { service: 'bitcoin', push: '/pushtx' },
   },
   {
@@ -250,6 +267,7 @@ const rows: Row[] = [
     landed: () => btcBalance(BTC_RECIPIENT),
     moves: 20_000,
     answer: hashed,
+    spentMeanwhile: () => btcSpentElsewhere('0.0002'),
     lost: { service: 'bitcoin', push: '/pushtx' },
   },
   {
@@ -303,9 +321,9 @@ function open(app: App, params: MakeTransactionParams, requester?: { gone(): boo
   return seen;
 }
 
-/** Presses a control once it can be pressed (Confirm waits for the fee). */
-const press = async (testID: string) => {
-  const control = await waitFor(
+/** A control once it can be pressed (Confirm waits for the fee). */
+const enabled = (testID: string) =>
+  waitFor(
     () => {
       const c = screen.getByTestId(testID);
       expect(c.getAttribute('aria-disabled')).not.toBe('true');
@@ -313,6 +331,8 @@ const press = async (testID: string) => {
     },
     { timeout: 15_000 },
   );
+const press = async (testID: string) => {
+  const control = await enabled(testID);
   await act(async () => void fireEvent.click(control));
 };
 const settledOf = (seen: { state: string }) => waitFor(() => expect(seen.state).not.toBe('pending'), { timeout: 30_000 });
@@ -345,13 +365,13 @@ describe('each kind of request against the sandbox', () => {
     if (row.landed) expect(await row.landed()).toBeCloseTo(before! + row.moves!, 6);
   });
 
-  it.each(rows.filter((r) => r.refused))('$kind: a chain refusal shows one alert, rejects, closes and moves nothing', async (row) => {
+  it.each(rows.filter((r) => r.refused || r.spentMeanwhile))('$kind: a chain refusal shows one alert, rejects, closes and moves nothing', async (row) => {
     const app = await popupApp();
     await row.setUp(app);
     const shown = alerts(app);
     const before = await row.landed!();
     const base = row.params(app);
-    const over = row.refused!;
+    const over = row.refused ?? {};
     const params =
       typeof over === 'function'
         ? over(base)
@@ -359,6 +379,10 @@ describe('each kind of request against the sandbox', () => {
           ? stakeCall(app, String(over.stake))
           : ({ ...base, ...over } as MakeTransactionParams);
     const seen = open(app, params);
+    if (row.spentMeanwhile) {
+      await enabled(row.confirm);
+      await row.spentMeanwhile();
+    }
     await press(row.confirm);
     await settledOf(seen);
     expect(seen.state).toBe('rejected');

@@ -8,7 +8,6 @@ import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { AlertButton } from '../../platform/alert.ts';
-import type { NewTxRecord } from '../../store/actions.ts';
 import type { PredictTableRow, TransactionService } from '../../services/transactionService.ts';
 import type { PayOrder, PayOutcome, Signing, SignOutcome } from '../../services/requests/pay.ts';
 import type { RequestAnswer } from '../../services/requests/request.ts';
@@ -37,8 +36,6 @@ export type SendViewDeps = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void;
   busy: { show(): void; hide(): void };
   track(category: string, uid: string, action: string, prop: Record<string, unknown>): void;
-  /** records the posted transfer as a pending history entry */
-  recordPending(payload: { address: string; contract: string; tx: NewTxRecord }): void;
   /** the pay sequence of a transfer: its pending record is kept before the broadcast */
   payTransfer(order: PayOrder): Promise<PayOutcome>;
   /** the same sequence for what an executor signs and sends */

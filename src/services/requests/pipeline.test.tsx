@@ -295,6 +295,9 @@ const rows: Row[] = [
   },
 ];
 
+/** The popup's own stack of the last app made: where its passcode entry is opened. */
+let popupStack = { navigate: vi.fn(), goBack: vi.fn() };
+
 /** The app with the popup drawn as the overlay shows it; the fingerprint authorises every payment. */
 async function popupApp(fingerprint = scriptedFingerprint()) {
   const app = testApp({ ...offlineServices(), platform: { fingerprint } });
@@ -302,6 +305,7 @@ async function popupApp(fingerprint = scriptedFingerprint()) {
   app.dispatch(app.actions.SET_PASSCODE());
   app.dispatch(app.actions.CHANGE_BIOID_STATE(true));
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
+  popupStack = navigation;
   app.navigationRegistration.setOverlayContent('makeTransaction', ({ request }) => (
     <AppProvider app={app}>
       <MakeTransactionScreen request={request as PopupRequest<MakeTransactionParams>} navigation={navigation} />
@@ -527,7 +531,8 @@ describe('the DApp no-passcode window against the sandbox chains', () => {
   ];
 
   it.each(rows)('$name', async (row) => {
-    const fingerprint: ScriptedFingerprint = scriptedFingerprint();
+    // where the passcode is asked, the fingerprint falls back to it
+    const fingerprint: ScriptedFingerprint = scriptedFingerprint(row.asks ? ['UserFallback'] : []);
     const app = await popupApp(fingerprint);
     await withEos(app);
     const dapp = row.dapp ?? 'd1';
@@ -563,6 +568,16 @@ describe('the DApp no-passcode window against the sandbox chains', () => {
     const text = screen.getByTestId('dapp-view').textContent;
     for (const shown of row.shows ?? []) expect(text).toContain(shown);
     await press('send-confirm');
+    if (row.asks) {
+      // nothing moves while the passcode entry waits; it pays once the passcode is right
+      const entry = await waitFor(() => {
+        const call = popupStack.navigate.mock.calls.find(([route]) => route === 'enterPassword');
+        expect(call).toBeDefined();
+        return call![1] as { auth(ok: boolean): void };
+      });
+      expect(await held()).toEqual(before);
+      await act(async () => entry.auth(true));
+    } else expect(popupStack.navigate).not.toHaveBeenCalledWith('enterPassword', expect.anything());
     const result = await answer;
     expect(result).not.toMatchObject({ isError: true });
     expect(fingerprint.prompts.length).toBe(row.asks ? 1 : 0);

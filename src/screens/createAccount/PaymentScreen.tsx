@@ -9,6 +9,7 @@ import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import { useApp, useValuedWallets } from '../../app/AppContext.tsx';
 import type { IapOrder } from '../../api/backendApi.ts';
+import { selectWalletWithOrder } from '../../store/selectors.ts';
 import {
   accountChainOf,
   isPayer,
@@ -134,7 +135,7 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
         order: { receipt: result.receipt, transactionId: result.transactionId, clientStatus: 1 },
       }),
     );
-    const record = getState().wallets.find((w) => w.getIn(['createEosAccountOrder', '_id']) === result.orderid);
+    const record = selectWalletWithOrder(result.orderid)(getState());
     const stored = record?.get('createEosAccountOrder') as { toJS?: () => unknown } | undefined;
     const order = (stored?.toJS ? stored.toJS() : bought.order) as IapOrder;
     const answer = await app.navigation.makeTransaction.open({ type: 'iapCreateAccount', order }, requester).catch(() => null);

@@ -5,7 +5,7 @@ import { useApp } from '../../app/AppContext.tsx';
 import { settingValue } from '../../config.ts';
 import { translate } from '../../i18n/translate.ts';
 import type { IapPayResult } from '../../native/hostLink.ts';
-import { selectProfile, selectVersion } from '../../store/selectors.ts';
+import { selectProfile, selectVersion, selectWalletWithOrder } from '../../store/selectors.ts';
 import { log } from '../../log.ts';
 import { PLATFORM, type IapOrder, type StepPorts } from './iapOrderSteps.ts';
 import type { NameChain, NameReads } from './accountNames.ts';
@@ -56,7 +56,7 @@ export function useAccountServices() {
         dispatch(actions.SAVE_CREATE_EOS_ACCOUNT_ORDER({ address, order })),
       /** the order of the wallet that holds one with this id, as stored now */
       storedOrder(orderId: string): IapOrder | null {
-        const w = getState().wallets.find((r) => r.getIn(['createEosAccountOrder', '_id']) === orderId);
+        const w = selectWalletWithOrder(orderId)(getState());
         const o = w?.get('createEosAccountOrder') as { toJS?: () => unknown } | undefined;
         return o?.toJS ? (o.toJS() as IapOrder) : null;
       },

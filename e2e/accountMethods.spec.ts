@@ -9,7 +9,7 @@ import { eosTestAccounts as acc } from '../sandbox/eos/testAccounts.ts';
 import { useOwnSandbox } from './ownSandbox.ts';
 import { shootBothWidths } from './popupJourney.ts';
 import { PASSCODE, startWith } from './storedWallet.ts';
-import { keys, setPasscode, startWithKeys } from './transferJourney.ts';
+import { keys, pendingOf, setPasscode, startWithKeys } from './transferJourney.ts';
 
 const sb = useOwnSandbox();
 test.beforeEach(async ({ page }) => {
@@ -315,6 +315,7 @@ test('a verification that fails says so and keeps the order; after a restart the
   await page.getByTestId('token-list-0-status').click();
   await expect(page.getByTestId('iap-done')).toBeVisible();
   await expect(page.getByTestId('popup-iapCreateAccount')).toHaveCount(0);
+  expect(await pendingOf(page, `${name}:blockstartac_IWAD`)).toEqual([]);
   expect(keysOf(await eosAccount(name), 'owner')).toEqual([eos!.address]);
 });
 
@@ -340,4 +341,42 @@ test('a node that cannot be asked while the new account is looked for: the look-
   await expect(page.getByTestId('iap-done')).toBeVisible();
   await expect(page.getByTestId('popup-iapCreateAccount')).toHaveCount(0);
   expect((await storedEos(page, eos!.address)).createEosAccountOrder.clientStatus).toBe(4);
+});
+
+test('the free path with its services failing: a refused creation stores nothing; a claim the node cannot take keeps the account and the flow open', async ({
+  page,
+}) => {
+  const [eos] = await startWith(page, [{ chain: 'EOS', kind: 'mnemonic' }]);
+  const name = unique();
+  await page.evaluate(() =>
+    (globalThis as any).__qvx.navigationService.modal.navigate('MetTokenNav', { type: 'payUseMet' }),
+  );
+  await page.getByTestId('account-name').fill(name);
+  await expect(page.getByTestId('account-mark-available')).toBeVisible();
+  await sb.control({ service: 'account', failNext: 1 });
+  await page.getByTestId('account-next').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Create account failed');
+  await page.getByTestId('alert-button-0').click();
+  expect(await storedEos(page, eos!.address)).toMatchObject({ address: eos!.address });
+  expect((await eosAccount(name)).error).toBeTruthy();
+
+  await page.getByTestId('account-next').click();
+  await expect(page.getByTestId('keypad-1').last()).toBeVisible();
+  await sb.control({ service: 'eos', failRate: 1 });
+  try {
+    await keys(page, PASSCODE);
+    await expect(page.getByTestId('alert-title')).toHaveText('Transaction failed');
+    await page.getByTestId('alert-button-0').click();
+  } finally {
+    await sb.control({ service: 'eos', failRate: 0 });
+  }
+  // the account is made and the wallet stands on it; the bonus is not claimed, nothing pending
+  await expect(page.getByTestId('screen-enterEosAccount')).toBeVisible();
+  expect(await storedEos(page, eos!.address)).toMatchObject({ address: name, eosPubKey: eos!.address });
+  expect(await page.evaluate(() => (globalThis as any).__qvx.getState().profile.toJS())).toMatchObject({
+    createEosAccount: true,
+  });
+  expect(await page.evaluate(() => (globalThis as any).__qvx.getState().profile.get('signup'))).not.toBe(true);
+  expect(await pendingOf(page, `${name}:blockstartac_IWAD`)).toEqual([]);
+  expect(keysOf(await eosAccount(name), 'owner')).toEqual([eos!.address]);
 });

@@ -209,3 +209,48 @@ test('first run: Pay to Create with a stored order at 2 (paid and verified) resu
     ),
   ).toBe(purchasesBefore);
 });
+
+test('first run: a store sheet left unanswered past the wait ends it with "Payment failed"; an answer heard later is told no more, a late purchase is kept and resumed', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const eos = await firstRunToOffer(page);
+  await page.getByTestId('create-eos-account-now').click();
+  const name = unique();
+  await page.getByTestId('account-name-input').fill(name);
+  await expect(page.getByTestId('account-name-available')).toBeVisible();
+  const pay = page.getByTestId('pay-to-create');
+  const orderOf = async () => (await storedWallets(page)).find((w) => w.address === eos.address).createEosAccountOrder;
+
+  // the sheet stays up for longer than a purchase may take, then is cancelled
+  await pay.click();
+  await expect(page.getByTestId('host-iap-dialog')).toBeVisible();
+  const first = await orderOf();
+  expect(first.clientStatus).toBe(0);
+  await page.clock.fastForward('05:01');
+  await expect(page.getByTestId('alert-title')).toHaveText('Payment failed');
+  await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+  await page.getByTestId('host-iap-cancel').click();
+  await page.getByTestId('alert-button-0').click();
+  // the next press orders anew; the cancel heard late has added no second alert
+  await pay.click();
+  await expect(page.getByTestId('host-iap-dialog')).toBeVisible();
+  await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  const second = await orderOf();
+  expect(second).toMatchObject({ clientStatus: 0 });
+  expect(second._id).not.toBe(first._id);
+
+  // this time the user buys after the wait was given up on: the purchase is kept on its order
+  await page.clock.fastForward('05:01');
+  await expect(page.getByTestId('alert-title')).toHaveText('Payment failed');
+  await page.getByTestId('host-iap-buy').click();
+  await expect.poll(async () => (await orderOf()).clientStatus).toBe(1);
+  expect(await orderOf()).toMatchObject({ _id: second._id, receipt: expect.any(String), transactionId: expect.any(String) });
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('screen-enterAccountName')).toBeVisible();
+  // and followed from the same page, without a second purchase
+  await pay.click();
+  await expect(page.getByTestId('screen-payToCreate')).toBeVisible();
+  await expect(page.getByTestId('create-end')).toBeVisible({ timeout: 30_000 });
+  expect((await nodeAccount(page, name)).account_name).toBe(name);
+});

@@ -151,7 +151,6 @@ test.beforeEach(async ({ page }) => {
 
 for (const row of rows) {
   test(`${row.name} that the chain took while its answer was held back is pending after a reload, under its id`, async ({ page }) => {
-    test.setTimeout(120_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const paying = await row.open(page);

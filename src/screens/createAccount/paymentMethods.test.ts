@@ -101,7 +101,7 @@ describe('the in-app order', () => {
     expect(t.alerts).toHaveLength(1);
     expect(t.p.busy.hide).toHaveBeenCalledTimes(1);
     ordering.order();
-    await vi.waitFor(() => expect(t.p.createOrder).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(t.p.createOrder).toHaveBeenCalledTimes(2));
   });
 
   it('without a way to consume, an order refused for an earlier purchase is told as it stands', async () => {

@@ -7,11 +7,8 @@ import { loadavg } from 'node:os';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { startSandbox } from '../sandbox/index.ts';
-import { markHomeDrawn, storedState } from './startFixture.ts';
-import { chromiumPath } from './chromium.ts';
+import { build } from 'vite';
+import { markHomeDrawn, serveStart, storedState } from './startFixture.ts';
 
 const RUNS = 5;
 const TARGET_MS = 600;
@@ -22,13 +19,7 @@ const configFile = new URL('../vite.config.ts', import.meta.url).pathname;
 
 const outDir = mkdtempSync(join(tmpdir(), 'qvx-bench-start-'));
 await build({ configFile, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-const sandbox = await startSandbox({ port: 0, quiet: true, ethereum: false });
-process.env.QVX_SANDBOX_URL = sandbox.url;
-// the proxy to the sandbox is read from the environment when the config loads
-const server = await preview({ configFile, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-const address = server.httpServer.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const { base, browser, close } = await serveStart(outDir);
 const stored = storedState();
 
 type Run = { drawn: number; main: number; loaded: number };
@@ -53,8 +44,13 @@ async function coldStart(cpuRate: number): Promise<Run> {
       // the entry module has run its imports and its first statements: the first load is in
       return { drawn: g.__homeDrawnAt as number, main: g.__mainAt as number, loaded: nav?.domContentLoadedEventEnd ?? 0 };
     });
-    const cards = await page.locator('[data-testid^="wallet-card-"][data-testid$="-text"]').count();
-    if (cards !== 10) throw new Error(`${cards} cards drawn, not 10`);
+    // the cards off to the side follow the first frame
+    const cards = page.locator('[data-testid^="wallet-card-"][data-testid$="-text"]');
+    await page
+      .waitForFunction(() => document.querySelectorAll('[data-testid^="wallet-card-"][data-testid$="-text"]').length === 10, null, { timeout: 60_000 })
+      .catch(async () => {
+        throw new Error(`${await cards.count()} cards drawn, not 10`);
+      });
     // balances stored just now: the start draws them without refreshing
     if (tickerReads > 0) throw new Error('the start refreshed the stored balances');
     return marks;
@@ -87,9 +83,7 @@ try {
     results.slow!.push(await coldStart(SLOW_CPU));
   }
 } finally {
-  await browser.close();
-  await new Promise<void>((r) => server.httpServer.close(() => r()));
-  await sandbox.close();
+  await close();
   rmSync(outDir, { recursive: true, force: true });
 }
 

@@ -2,7 +2,11 @@
 // read and priced, and the page that draws the home over it with the marks the benchmarks read.
 import { fromJS } from 'immutable';
 import { chainTokenInfo } from 'quovix-wallet';
+import { preview } from 'vite';
+import { chromium, type Browser } from 'playwright-core';
 import { encodeValue } from '../src/store/serialize.ts';
+import { startSandbox } from '../sandbox/index.ts';
+import { chromiumPath } from './chromium.ts';
 
 type Wallet = { chain: string; type: string; title: string; address: string; data: string[]; backup: boolean };
 
@@ -63,4 +67,22 @@ export function markHomeDrawn(entry: string): void {
     observer.disconnect();
     requestAnimationFrame(() => (g.__homeDrawnAt = performance.now()));
   }).observe(document, { subtree: true, childList: true });
+}
+
+/** The production build in `outDir` served beside a sandbox (no Ethereum node), and a browser for it. */
+export async function serveStart(outDir: string): Promise<{ base: string; browser: Browser; close: () => Promise<void> }> {
+  const configFile = new URL('../vite.config.ts', import.meta.url).pathname;
+  const sandbox = await startSandbox({ port: 0, quiet: true, ethereum: false });
+  // the proxy to the sandbox is read from the environment when the config loads
+  process.env.QVX_SANDBOX_URL = sandbox.url;
+  const server = await preview({ configFile, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const address = server.httpServer.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const close = async () => {
+    await browser.close();
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    await sandbox.close();
+  };
+  return { base, browser, close };
 }

@@ -16,6 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useAfterFirstPaint } from './afterFirstPaint.ts';
 
 export type CarouselHandle = {
   /** brings item `index` to the front; the settle callback follows */
@@ -70,6 +71,8 @@ function CarouselView<T>(
   const indexRef = useRef(index);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const side = Math.max(0, (sliderWidth - itemWidth) / 2);
+  // the first frame draws the front item and its neighbours; the others keep their place empty
+  const painted = useAfterFirstPaint();
 
   const settle = useCallback(
     (next: number) => {
@@ -166,7 +169,7 @@ function CarouselView<T>(
               { width: itemWidth, opacity: middle && i === index ? 1 : inactiveSlideOpacity },
             ]}
           >
-            {renderItem(item, i)}
+            {painted || Math.abs(at - offset - index) <= 1 ? renderItem(item, i) : null}
           </View>
         );
       })}

@@ -55,6 +55,6 @@ export default tseslint.config(
     // the layers' fences (scripts/eslintLayers.js); tests may reach across them to set a page up
     files: ['src/**/*.{ts,tsx}', 'packages/*/src/**/*.ts'],
     plugins: { layers },
-    rules: { 'layers/fence': 'error' },
+    rules: { 'layers/fence': 'error', 'layers/state-read': 'error' },
   },
 );

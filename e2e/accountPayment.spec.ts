@@ -36,6 +36,12 @@ const keysOf = (account: any) => account.permissions?.map((p: any) => p.required
 test('an EOS wallet pays accountcreat for a friend’s account, which then exists on the node with the friend’s keys', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // RAM traded up to 0.5 EOS per KB
+  const market = await fetch(`${sb.url}/eos/__sandbox/rammarket`, {
+    method: 'POST',
+    body: JSON.stringify({ quote: '33554432.0000 EOS', base: '68719476736 RAM' }),
+  });
+  expect(market.status).toBe(200);
   await startWithKeys(page, [{ chain: 'EOS', title: 'Payer', secret: acc.alice.wif, account: acc.alice.name }]);
   await setPasscode(page, PASSCODE);
   expect((await eosAccount('friendpay111')).error).toBeTruthy();
@@ -44,15 +50,19 @@ test('an EOS wallet pays accountcreat for a friend’s account, which then exist
   await expect(page.getByTestId('account-pay-name')).toHaveText('friendpay111');
   await expect(page.getByTestId('account-pay-payer-title')).toHaveText('Payer');
   // 4.5 KB at the node's RAM price and 0.3 EOS
-  await expect(page.getByTestId('account-pay-total')).toHaveText(/^0\.\d{4} EOS$/);
-  const total = (await page.getByTestId('account-pay-total').textContent())!.split(' ')[0]!;
+  await expect(page.getByTestId('account-pay-total')).toHaveText('2.55 EOS');
   await sheetRisen(page);
   await shootBothWidths(page, 'account-pay-popup');
 
   // the breakdown: what the contract buys and stakes, and what is left to the account
   await page.getByTestId('account-pay-amount').click();
-  await expect(page.getByTestId('create-detail-cpu-value')).toHaveText('0.15 EOS');
-  await expect(page.getByTestId('create-detail-total-value')).toHaveText(`≈ ${total} EOS`);
+  const row = (id: string) => page.getByTestId(`create-detail-${id}-value`);
+  await expect(row('ram')).toHaveText('~ 2 EOS');
+  await expect(row('cpu')).toHaveText('0.15 EOS');
+  await expect(row('net')).toHaveText('0.05 EOS');
+  await expect(row('deposit')).toHaveText('~ 0.35 EOS');
+  await expect(row('amount')).toHaveText('2.55 EOS');
+  await expect(row('total')).toHaveText('≈ 2.55 EOS');
   await shootBothWidths(page, 'account-pay-detail');
   await page.getByTestId('create-detail-back').click();
 
@@ -64,6 +74,8 @@ test('an EOS wallet pays accountcreat for a friend’s account, which then exist
   const made = await eosAccount('friendpay111');
   expect(keysOf(made)).toEqual([KEY, KEY]);
   expect(made.total_resources).toMatchObject({ cpu_weight: '0.1500 EOS', net_weight: '0.0500 EOS' });
+  // what is left after 4 KB of RAM at that price and the stakes: about 0.35, less the RAM fee
+  expect(Number.parseFloat(made.core_liquid_balance)).toBeCloseTo(0.34, 1);
   // in the payer's history: pending, or already as the chain reports it
   const history = () =>
     page.evaluate((k) => {

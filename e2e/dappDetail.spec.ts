@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { startWithStoredState, state, type SeedWallet } from './homeSupport.ts';
 import { shootBothWidths } from './popupJourney.ts';
-import { openDappTab } from './dappSupport.ts';
+import { openDetail } from './dappSupport.ts';
 
 // A DApp's detail page: its facts and stars, Begin with a remembered account, the account choice
 // per chain, and the way to an account or a wallet for a user who has none.
@@ -15,18 +15,6 @@ const KEY_2 = 'EOS7ijWCBmoXBi3CgtK7DJxentZZeTkeUnaSDvyro9dq7Sd1C3dC4';
 
 const ETH_KEY_WALLET = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
 const ETH_WATCHED = '0x6Fac4D18c912343BF86fa7049364Dd4E424Ab9C0';
-
-/** Opens the detail page of a catalogue DApp as a person does: the tab, See All of the first section, its row. */
-async function openDetail(page: Page, id: string, title: string) {
-  await openDappTab(page);
-  await page.getByTestId('dapp-section-0-see-all').click();
-  const ids: string[] = await page.evaluate(() =>
-    (globalThis as any).__qvx.getState().dapps.getIn(['dappStore', 'blocks', 0, 'data']).toJS(),
-  );
-  await page.getByTestId(`dapp-list-row-${ids.indexOf(id)}`).click();
-  await expect(page.getByTestId('dapp-detail-title')).toHaveText(title);
-  await expect(page.getByTestId('dapp-detail-facts')).toBeVisible();
-}
 
 /** The picker has slid in: resting on the bottom edge of the 844-high window. */
 async function pickerRisen(page: Page) {

@@ -154,6 +154,44 @@ test('EOS: the chosen account signs in and pays through the popup; every action 
   await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
 });
 
+test('EOS: a token the quantity names is shown and paid by its own contract, and recorded under that token', async ({
+  page,
+}) => {
+  await startWith(page, [
+    { chain: 'EOS', kind: 'private', secret: acc.alice.wif, account: acc.alice.name, title: 'Alice', backup: true },
+  ]);
+  await chooseFor(page, EOS_DAPP, acc.alice.name);
+  const { frame } = await openDapp(page, EOS_DAPP);
+  await press(frame, 'scatter.getIdentity');
+  await answerOf(frame, 'scatter.getIdentity', 'ok');
+
+  await press(frame, 'eos.transfer.token');
+  await expect(page.getByTestId('dapp-view')).toBeVisible();
+  await expect(page.getByTestId('send-amount')).toContainText(/^0\.01 EOSDAC/);
+  await expect(page.getByTestId('send-to-text')).toContainText(acc.bob.name);
+  await sheetRisen(page);
+  await shootBothWidths(page, 'dapp-eos-token-transfer');
+  await confirm(page);
+  const { transaction_id: paid } = await answerOf(frame, 'eos.transfer.token', 'ok');
+  const landed = (await eosActions(page, acc.bob.name)).filter(
+    (a) => a.action_trace.trx_id === paid && a.action_trace.receiver === acc.bob.name,
+  );
+  expect(landed.map((a) => a.action_trace.act)).toEqual([
+    expect.objectContaining({
+      account: 'eosdactokens',
+      name: 'transfer',
+      authorization: [{ actor: acc.alice.name, permission: 'active' }],
+      data: expect.objectContaining({ from: acc.alice.name, to: acc.bob.name, quantity: '0.0100 EOSDAC' }),
+    }),
+  ]);
+  // the history keeps it under the token, in its own precision
+  const keys = await page.evaluate((hash) => {
+    const txs = (globalThis as any).__qvx.getState().txs.toJS();
+    return Object.keys(txs).filter((k) => JSON.stringify(txs[k]).includes(hash));
+  }, paid);
+  expect(keys).toEqual([`${acc.alice.name}:eosdactokens_EOSDAC`]);
+});
+
 test('Ethereum: 10^18 wei in hex shows 1 and closing answers error 4001; an ERC-20 approve lands on the node as that call', async ({
   page,
 }) => {

@@ -26,3 +26,15 @@ export async function pullCatalogue(page: Page) {
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 20 + i * 12);
   await page.mouse.up();
 }
+
+/** Opens the detail page of a catalogue DApp as a person does: the tab, See All of the first section, its row. */
+export async function openDetail(page: Page, id: string, title: string) {
+  await openDappTab(page);
+  await page.getByTestId('dapp-section-0-see-all').click();
+  const ids: string[] = await page.evaluate(() =>
+    (globalThis as any).__qvx.getState().dapps.getIn(['dappStore', 'blocks', 0, 'data']).toJS(),
+  );
+  await page.getByTestId(`dapp-list-row-${ids.indexOf(id)}`).click();
+  await expect(page.getByTestId('dapp-detail-title')).toHaveText(title);
+  await expect(page.getByTestId('dapp-detail-facts')).toBeVisible();
+}

@@ -160,3 +160,97 @@ test('first run: an imported EOS key whose account the chain has ends without th
   await expect(page.getByTestId('screen-createEosAccount')).toHaveCount(0);
   expect((await storedWallets(page)).map((w) => [w.chain, w.address])).toEqual([['EOS', 'quovixbobby1']]);
 });
+
+test('first run: Pay to Create with a stored order at 2 (paid and verified) resumes at the creation, whatever name is typed', async ({
+  page,
+}) => {
+  const eos = await firstRunToOffer(page);
+  await page.getByTestId('create-eos-account-now').click();
+  await expect(page.getByTestId('account-price')).toHaveText('$ 2.99');
+  const ordered = unique();
+  // an order bought and verified before the app was closed: the back end has the payment
+  const order = await page.evaluate(
+    async ([address, account]) => {
+      const qvx = (globalThis as any).__qvx;
+      const o = await qvx.backendApi.createIAPOrder({ account, owner: address, active: address, platform: 'android' });
+      qvx.dispatch('SAVE_CREATE_EOS_ACCOUNT_ORDER', { address, order: o });
+      (globalThis as any).__qvxHost.module.callInAppPurchaseWithOrderInfo({ orderid: o._id, IAPid: o.productionId });
+      return o;
+    },
+    [eos.address, ordered] as const,
+  );
+  await page.getByTestId('host-iap-buy').click();
+  await page.evaluate(async (o) => {
+    const qvx = (globalThis as any).__qvx;
+    let result: any;
+    while (!(result = (globalThis as any).__qvxHost.events().find((e: any) => e.event === 'returnIAPResult' && e.payload?.orderid === o._id)))
+      await new Promise((r) => setTimeout(r, 50));
+    const { receipt, transactionId } = result.payload;
+    await qvx.backendApi.checkIAPOrderStateWithTxid({ orderId: o._id, transactionId, productionId: o.productionId, receipt, platform: 'android' });
+    qvx.dispatch('UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS', { orderId: o._id, order: { receipt, transactionId, clientStatus: 2 } });
+  }, order);
+  const purchasesBefore = await page.evaluate(
+    () => (globalThis as any).__qvxHost.calls().filter((c: any) => c.method === 'callInAppPurchaseWithOrderInfo').length,
+  );
+  await page.getByTestId('account-name-input').fill(unique());
+  await expect(page.getByTestId('account-name-available')).toBeVisible();
+  await page.getByTestId('pay-to-create').click();
+  await expect(page.getByTestId('screen-payToCreate')).toBeVisible();
+  await expect(page.getByTestId('create-end')).toBeVisible({ timeout: 30_000 });
+  // the ordered name is the one created, with the wallet's key; nothing was bought again
+  expect((await nodeAccount(page, ordered)).permissions.map((p: any) => p.required_auth.keys[0].key)).toEqual([eos.address, eos.address]);
+  expect((await storedWallets(page)).find((w) => w.chain === 'EOS').createEosAccountOrder).toMatchObject({
+    _id: order._id,
+    clientStatus: 4,
+  });
+  expect(
+    await page.evaluate(
+      () => (globalThis as any).__qvxHost.calls().filter((c: any) => c.method === 'callInAppPurchaseWithOrderInfo').length,
+    ),
+  ).toBe(purchasesBefore);
+});
+
+test('first run: a store sheet left unanswered past the wait ends it with "Payment failed"; an answer heard later is told no more, a late purchase is kept and resumed', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const eos = await firstRunToOffer(page);
+  await page.getByTestId('create-eos-account-now').click();
+  const name = unique();
+  await page.getByTestId('account-name-input').fill(name);
+  await expect(page.getByTestId('account-name-available')).toBeVisible();
+  const pay = page.getByTestId('pay-to-create');
+  const orderOf = async () => (await storedWallets(page)).find((w) => w.address === eos.address).createEosAccountOrder;
+
+  // the sheet stays up for longer than a purchase may take, then is cancelled
+  await pay.click();
+  await expect(page.getByTestId('host-iap-dialog')).toBeVisible();
+  const first = await orderOf();
+  expect(first.clientStatus).toBe(0);
+  await page.clock.fastForward('05:01');
+  await expect(page.getByTestId('alert-title')).toHaveText('Payment failed');
+  await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+  await page.getByTestId('host-iap-cancel').click();
+  await page.getByTestId('alert-button-0').click();
+  // the next press orders anew; the cancel heard late has added no second alert
+  await pay.click();
+  await expect(page.getByTestId('host-iap-dialog')).toBeVisible();
+  await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  const second = await orderOf();
+  expect(second).toMatchObject({ clientStatus: 0 });
+  expect(second._id).not.toBe(first._id);
+
+  // this time the user buys after the wait was given up on: the purchase is kept on its order
+  await page.clock.fastForward('05:01');
+  await expect(page.getByTestId('alert-title')).toHaveText('Payment failed');
+  await page.getByTestId('host-iap-buy').click();
+  await expect.poll(async () => (await orderOf()).clientStatus).toBe(1);
+  expect(await orderOf()).toMatchObject({ _id: second._id, receipt: expect.any(String), transactionId: expect.any(String) });
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('screen-enterAccountName')).toBeVisible();
+  // and followed from the same page, without a second purchase
+  await pay.click();
+  await expect(page.getByTestId('screen-payToCreate')).toBeVisible();
+  await expect(page.getByTestId('create-end')).toBeVisible({ timeout: 30_000 });
+  expect((await nodeAccount(page, name)).account_name).toBe(name);
+});

@@ -23,7 +23,9 @@ export async function routeToSandbox(page: Page, sb: { url: string }) {
 export function useOwnSandbox() {
   let sb: Sandbox | undefined;
   test.beforeAll(async () => {
-    sb = await startSandbox({ port: 0, quiet: true, ethereum: false });
+    // its DApp pages talk to this run's app, as the shared sandbox's do
+    const appOrigin = process.env.E2E_PORT ? `http://127.0.0.1:${process.env.E2E_PORT}` : undefined;
+    sb = await startSandbox({ port: 0, quiet: true, ethereum: false, ...(appOrigin ? { appOrigin } : {}) });
   });
   test.afterAll(async () => {
     await sb?.close();

@@ -146,6 +146,68 @@ test('a payment lands on the chain and answers its hash alone', async ({ page })
   expect(landed.map((a) => a.action_trace.act.data.memo)).toContain(memo);
 });
 
+test('a token payment and a token contract transfer each land under the token’s own contract', async ({ page }) => {
+  const memo = `token pay ${Date.now()}`;
+  await request(page, {
+    type: 'transfer',
+    data: {
+      chain: 'EOS',
+      from: EOS.alice,
+      to: EOS.bob,
+      amount: '0.0100',
+      token: 'eosdactokens_EOSDAC',
+      memo,
+      urlscheme: 'payapp',
+    },
+  });
+  await expect(page.getByTestId('send-amount')).toContainText(/^0\.01 EOSDAC/);
+  await page.getByTestId('send-confirm').click();
+  await keys(page, PASSCODE);
+  const paid = (await answer(page)).answer;
+  expect(paid).toEqual({ success: true, txHash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+
+  const callMemo = `token call ${Date.now()}`;
+  await request(page, {
+    type: 'contract',
+    data: {
+      contract: 'eosdactokens',
+      method: 'transfer',
+      chain: 'EOS',
+      token: 'eosdactokens_EOSDAC',
+      arg0: EOS.alice,
+      arg1: EOS.bob,
+      arg2: '0.0200 EOSDAC',
+      arg3: callMemo,
+      urlscheme: 'testapp',
+    },
+  });
+  await expect(page.getByTestId('send-to-text')).toHaveText(EOS.bob);
+  await expect(page.getByTestId('send-amount')).toContainText(/^0\.02 EOSDAC/);
+  await sheetRisen(page);
+  await shootBothWidths(page, 'sdk-token-contract-transfer');
+  await page.getByTestId('send-confirm').click();
+  await keys(page, PASSCODE);
+  const called = (await answer(page)).answer;
+  expect(called).toEqual({ success: true, txHash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+
+  const mine = (await eosActions(page, EOS.bob)).filter((a) => a.action_trace.receiver === EOS.bob);
+  const acts = (hash: string) => mine.filter((a) => a.action_trace.trx_id === hash).map((a) => a.action_trace.act);
+  // the payment is the wallet's own send; the contract call signs as arg0 under active alone
+  expect(acts(paid.txHash)).toEqual([
+    expect.objectContaining({
+      account: 'eosdactokens',
+      data: expect.objectContaining({ from: EOS.alice, to: EOS.bob, quantity: '0.0100 EOSDAC', memo }),
+    }),
+  ]);
+  expect(acts(called.txHash)).toEqual([
+    expect.objectContaining({
+      account: 'eosdactokens',
+      authorization: [{ actor: EOS.alice, permission: 'active' }],
+      data: expect.objectContaining({ from: EOS.alice, to: EOS.bob, quantity: '0.0200 EOSDAC', memo: callMemo }),
+    }),
+  ]);
+});
+
 test('a bitcoin payment lands on the ledger and answers its hash', async ({ page }) => {
   const spare = await page.evaluate(() =>
     (globalThis as any).__qvx

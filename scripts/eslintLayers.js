@@ -78,4 +78,40 @@ const fence = {
   },
 };
 
-export default { rules: { fence } };
+const selectorHooks = new Set(['useAppSelector', 'useSelector']);
+const calledName = (call) => call.callee.type === 'MemberExpression' ? call.callee.property.name : call.callee.name;
+
+// pages take a slice only through a selector: no member of `getState()` and none of the state handed
+// to an inline selector
+const stateRead = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'pages read the state through the selectors of src/store/selectors.ts' },
+    schema: [],
+    messages: { raw: '{{file}} reads `{{text}}` raw: {{why}}' },
+  },
+  create(context) {
+    const file = fromRoot(context.filename);
+    if (!pages.some((dir) => under(file, dir)) || isTest(file)) return {};
+    const report = (node) =>
+      context.report({ node, messageId: 'raw', data: { file, text: context.sourceCode.getText(node), why: fences[0].why } });
+    const inlineStates = [];
+    const isInlineState = (node) => node.type === 'Identifier' && inlineStates.some((p) => p === node.name);
+    return {
+      'CallExpression > ArrowFunctionExpression'(node) {
+        const p = node.params[0];
+        inlineStates.push(selectorHooks.has(calledName(node.parent)) && p?.type === 'Identifier' ? p.name : null);
+      },
+      'CallExpression > ArrowFunctionExpression:exit'() {
+        inlineStates.pop();
+      },
+      MemberExpression(node) {
+        const o = node.object;
+        if (o.type === 'CallExpression' && calledName(o) === 'getState') report(node);
+        else if (isInlineState(o)) report(node);
+      },
+    };
+  },
+};
+
+export default { rules: { fence, 'state-read': stateRead } };

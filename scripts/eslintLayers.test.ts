@@ -5,7 +5,9 @@ import layers from './eslintLayers.js';
 
 const root = path.resolve(import.meta.dirname, '..');
 const linter = new Linter({ configType: 'flat', cwd: root });
-const config = [{ files: ['**/*.{ts,tsx}'], plugins: { layers }, rules: { 'layers/fence': 'error' as const } }];
+const config = [
+  { files: ['**/*.{ts,tsx}'], plugins: { layers }, rules: { 'layers/fence': 'error' as const, 'layers/state-read': 'error' as const } },
+];
 const crossings = (file: string, code: string) =>
   linter.verify(code, config, { filename: path.join(root, file) }).map((m) => m.message);
 
@@ -34,6 +36,24 @@ describe('layer fences', () => {
     ['src/Navigator/X.ts', "import Passcode from '../screens/passcode/Passcode.tsx';"],
     ['host/web/X.ts', "import { walletsSlice } from '../../src/store/slices/wallets.ts';"],
   ])('%s may make this import', (file, code) => {
+    expect(crossings(file, code)).toEqual([]);
+  });
+
+  test.each([
+    ['src/screens/home/X.ts', "const p = app.getState().profile;", 'app.getState().profile'],
+    ['src/Navigator/X.ts', "const w = getState().wallets.find(Boolean);", 'getState().wallets'],
+    ['src/components/X.tsx', "const d = useAppSelector((s) => s.uiState.get('displayDappStore'));", 's.uiState'],
+  ])('%s reading a slice raw fails the lint (%s)', (file, code, text) => {
+    expect(crossings(file, code)).toEqual([expect.stringContaining(`${file} reads \`${text}\` raw:`)]);
+  });
+
+  test.each([
+    ['src/screens/home/X.ts', 'const p = selectProfile(app.getState());'],
+    ['src/screens/home/X.ts', 'const w = useAppSelector((s) => selectWallets(s).first());'],
+    ['src/screens/home/X.ts', 'const n = list.map((s) => s.name);'],
+    ['src/store/X.ts', 'const p = getState().profile;'],
+    ['src/screens/home/X.test.ts', 'const p = app.getState().profile;'],
+  ])('%s may read this way', (file, code) => {
     expect(crossings(file, code)).toEqual([]);
   });
 });

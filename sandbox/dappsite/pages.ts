@@ -49,6 +49,8 @@ const eos: Call[] = [
   ['scatter.connect', `scatter.connect('sandbox')`],
   ['eos.transfer', `scatter.eos({}, null, {}).transfer('${ALICE}', '${BOB}', '0.0001 EOS', 'bridge ' + Date.now())`],
   ['eos.transfer.unknown', `scatter.eos({}, null, {}).transfer('${ALICE}', '${BOB}', '10.0000 ABC', '')`],
+  // a token of its own contract, which the wallet's token registry knows
+  ['eos.transfer.token', `scatter.eos({}, null, {}).transfer('${ALICE}', '${BOB}', '0.0100 EOSDAC', 'token ' + Date.now())`],
   ['eos.transaction', `scatter.eos({}, null, {}).transaction({ actions: [${eosTransfer('0.0001 EOS')}] })`],
   [
     'eos.transaction.two',

@@ -14,7 +14,7 @@ import { createHash } from 'node:crypto';
 import { contractAbis, type ContractKind } from './abis.ts';
 import { contracts, notifyHandlers, type ActionContext, type Auth, type Handler } from './contracts.ts';
 import { amountText, byName, bySymbol, formatAsset, nameValue, parseAsset } from './asset.ts';
-import { ChainError, unknownKey, unsatisfiedAuth } from './errors.ts';
+import { assertMsg, ChainError, unknownKey, unsatisfiedAuth } from './errors.ts';
 import { checkDeclared, findPermission, satisfied } from './authority.ts';
 import {
   CORE,
@@ -237,6 +237,15 @@ export class EosChain {
   /** Moves chain time forward (refund delays, expirations). */
   advance(seconds: number): void {
     this.offsetMs += seconds * 1000;
+  }
+  /** The RAM market's reserves as trading would have left them: EOS on one side, bytes on the other. */
+  setRamMarket(quote: string, base: string): void {
+    const q = parseAsset(quote);
+    const b = parseAsset(base);
+    assertMsg(q.code === 'EOS' && q.precision === 4 && q.units > 0n, 'the quote is a positive EOS amount');
+    assertMsg(b.code === 'RAM' && b.precision === 0 && b.units > 0n, 'the base is a positive number of RAM bytes');
+    this.ledger.ram.quote = q.units;
+    this.ledger.ram.base = b.units;
   }
   private nowMs(): number {
     return Date.now() + this.offsetMs;

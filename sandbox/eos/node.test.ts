@@ -599,6 +599,12 @@ describe('EOS node stand-in', () => {
       base: { balance: '68719476736 RAM' },
       quote: { balance: '4000000.0000 EOS' },
     });
+    // a journey's RAM price: the market as trading would have left it, and nothing malformed
+    const set = (quote: unknown, base: unknown) => call('/__sandbox/rammarket', { quote, base });
+    expect((await set('33554432.0000 EOS', '68719476736 RAM')).body.rows[0].quote.balance).toBe('33554432.0000 EOS');
+    for (const [quote, base] of [['-1.0000 EOS', '1 RAM'], ['1.0000 SYS', '1 RAM'], ['1.0000 EOS', '0 RAM'], ['1.0000 EOS', undefined]])
+      expect((await set(quote, base)).status).toBeGreaterThanOrEqual(400);
+    expect((await set('4000000.0000 EOS', '68719476736 RAM')).body.rows[0].quote.balance).toBe('4000000.0000 EOS');
     const raw = await call('/v1/chain/get_raw_abi', { account_name: 'eosio.token' });
     const decoded = Serializer.decode({
       data: Buffer.from(raw.body.abi, 'base64').toString('hex'),

@@ -98,5 +98,10 @@ export function nodeRouter(chain: EosChain): Router {
     chain.settle();
     return chain.info();
   });
+  // sandbox only: the RAM market as trading would have left it (a journey's RAM price)
+  route('/__sandbox/rammarket', (b) => {
+    chain.setRamMarket(text(b.quote, 'quote'), text(b.base, 'base'));
+    return chain.tableRows({ code: 'eosio', scope: 'eosio', table: 'rammarket' });
+  });
   return r;
 }

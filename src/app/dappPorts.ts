@@ -1,6 +1,6 @@
 // What the DApp method handlers reach of the app: the wallets and the accounts chosen for DApps, the
 // transaction popup, the wallet core, the pay sequence's records and the failure alert.
-import { eosContractForSymbol, type WalletCore } from 'quovix-wallet';
+import { eosKnownContractForSymbol, type WalletCore } from 'quovix-wallet';
 import type { DappPorts, DappWallet } from '../screens/dapp/dappMethodHandlers.ts';
 import type { NavigationService } from '../native/navigationService.ts';
 import type { Platform } from '../platform/platform.ts';
@@ -71,7 +71,8 @@ export function createDappPorts({
       busy: platform.busy,
     },
     alertFailure: (message) => platform.alert.alert(translate('transaction_send_failed'), message),
-    eosTokenKey: (symbol) => eosContractForSymbol(symbol),
+    // a token the user has not listed yet is still known by the preset table
+    eosTokenKey: (symbol) => eosKnownContractForSymbol(symbol),
     errorText: (e) => service.parseEosError(e) || (e instanceof Error ? e.message : String(e)),
     iostBuild: async () => (await import('iost/dist/iost.min.js?raw')).default,
   };

@@ -33,8 +33,25 @@ export const selectUnreadMessages = (s: AppState): number | false => {
   const n: unknown = s.uiState.get('isReceivedNewMessage');
   return typeof n === 'number' ? n : false;
 };
-/** The airdrop channel as last loaded: its first page with every later page's entries, and when. */
-export const selectAirdropChannel = (s: AppState) => s.airdrops;
+const NO_PAGE: Map<string, unknown> = Map();
+
+/** The airdrop channel's first page as last loaded, with every later page's entries; empty when none is stored. */
+export const selectAirdropPage = (s: AppState): Map<string, unknown> => {
+  const page: unknown = s.airdrops.get('airdrops');
+  return Map.isMap(page) ? (page as Map<string, unknown>) : NO_PAGE;
+};
+
+/** How many channel entries are held now, or null when no list is stored. */
+export const selectAirdropsHeld = (s: AppState): number | null => {
+  const list: unknown = selectAirdropPage(s).get('list');
+  return List.isList(list) ? list.size : null;
+};
+
+/** When the channel's first page was stored (ms), or undefined. */
+export const selectAirdropsUpdatedAt = (s: AppState): number | undefined => {
+  const at: unknown = s.airdrops.get('updatedAt');
+  return typeof at === 'number' ? at : undefined;
+};
 /** Whether the profile shows the airdrop banner: only when the stored flag is true. */
 export const selectDisplayAirdrop = (s: AppState): boolean => s.uiState.get('displayAirdrop') === true;
 export const selectDisplayDappStore = (s: AppState): boolean => s.uiState.get('displayDappStore') === true;
@@ -47,6 +64,10 @@ export const selectHasWallets = (s: AppState): boolean => s.wallets.size > 0;
 /** The wallet stored under `address`, if any. */
 export const selectWalletAt = (address: string) => (s: AppState): WalletRecord | undefined =>
   s.wallets.find((w) => w?.get?.('address') === address);
+
+/** The wallet that holds the account order with this id, if any. */
+export const selectWalletWithOrder = (orderId: string) => (s: AppState): WalletRecord | undefined =>
+  s.wallets.find((w) => w?.getIn?.(['createEosAccountOrder', '_id']) === orderId);
 
 /** When the balances were last written (ms), as stored. */
 export const selectBalancesUpdatedAt = (s: AppState): unknown => s.balances.get('updatedAt');

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { List, Map } from 'immutable';
+import { List } from 'immutable';
 import { useApp, useAppSelector } from '../../app/AppContext.tsx';
 import AirdropChannelFooter from '../../components/AirdropChannelFooter.tsx';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import theme from '../../components/theme.ts';
 import RefreshControl from '../../widgets/RefreshControl.tsx';
-import { selectAirdropChannel } from '../../store/selectors.ts';
+import { selectAirdropPage, selectAirdropsHeld, selectAirdropsUpdatedAt } from '../../store/selectors.ts';
 import { log } from '../../log.ts';
 import AirdropLine from './AirdropLine.tsx';
 import AirdropChannelHeader from './AirdropChannelHeader.tsx';
@@ -23,23 +23,16 @@ const plain = (v: unknown): AirdropChannelRecord[] =>
 export default function AirdropChannelScreen({ navigation }: Props) {
   log.debug('[render] AirdropChannelScreen');
   const app = useApp();
-  const slice = useAppSelector(selectAirdropChannel);
-  const stored = slice.get('airdrops');
-  const list = useMemo(() => plain(Map.isMap(stored) ? stored.get('list') : undefined), [stored]);
-  const tops = useMemo(() => plain(Map.isMap(stored) ? stored.get('tops') : undefined), [stored]);
+  const stored = useAppSelector(selectAirdropPage);
+  const list = useMemo(() => plain(stored.get('list')), [stored]);
+  const tops = useMemo(() => plain(stored.get('tops')), [stored]);
   const [flags, setFlags] = useState<ChannelFlags>({ refreshing: false, loadingMore: false, noMore: false });
 
   const pages = useRef(
     createChannelPages({
       getPage: (page) => app.backendApi.getAirdropList(page),
-      held: () => {
-        const l: unknown = (app.getState().airdrops.get('airdrops') as Map<string, unknown> | undefined)?.get?.('list');
-        return List.isList(l) ? (l as List<unknown>).size : null;
-      },
-      updatedAt: () => {
-        const at: unknown = app.getState().airdrops.get('updatedAt');
-        return typeof at === 'number' ? at : undefined;
-      },
+      held: () => selectAirdropsHeld(app.getState()),
+      updatedAt: () => selectAirdropsUpdatedAt(app.getState()),
       now: Date.now,
       storeFirst: (page) => app.dispatch(app.actions.ADD_AIRDROPS({ airdrops: page })),
       storeMore: (entries) => app.dispatch(app.actions.ADD_AIRDROPS_LIST({ list: entries })),

@@ -8,7 +8,6 @@ import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { FlowScreenProps } from '../../navigatorKit/flowNavigator.tsx';
 import { useApp, useValuedWallets } from '../../app/AppContext.tsx';
-import type { IapOrder } from '../../api/backendApi.ts';
 import {
   accountChainOf,
   isPayer,
@@ -17,7 +16,8 @@ import {
 } from '../TransactionPopupScreens/createAccountPay.ts';
 import type { CreateAccountResult } from '../TransactionPopupScreens/CreateAccountPayView.tsx';
 import { TitleRow, useBackHeader } from './paymentParts.tsx';
-import { createStoreOrdering, methodsFor, priceText, type PayMethod } from './paymentMethods.ts';
+import { methodsFor, priceText, type PayMethod } from './paymentMethods.ts';
+import { useAccountServices } from './useAccountServices.ts';
 
 export type PaymentRouteParams = {
   wallet: { chain: string; address: string; [field: string]: unknown };
@@ -70,7 +70,7 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
   const p = (route.params ?? {}) as PaymentRouteParams;
   const chain = accountChainOf(p.wallet?.chain);
   const app = useApp();
-  const { backendApi, platform, walletCore, dispatch, actions, getState } = app;
+  const { backendApi, platform, walletCore } = app;
   const valued = useValuedWallets();
   const [method, setMethod] = useState<PayMethod | null>(null);
   const [amountOfUsd, setAmountOfUsd] = useState(Number(p.amountOfUsd) || 0);
@@ -92,28 +92,16 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const services = useAccountServices();
   const ordering = useMemo(
     () =>
-      createStoreOrdering({
+      services.storeOrdering({
         createOrder: () =>
           backendApi.createIAPOrder({ account: p.account, owner: p.wallet.address, active: p.activeKey, platform: PLATFORM }),
         consume: (receipt) => app.QVXDataBridge.consume(receipt),
-        saveOrder: (order) =>
-          dispatch(actions.SAVE_CREATE_EOS_ACCOUNT_ORDER({ address: p.wallet.address, order: { ...order, clientStatus: 0 } })),
-        purchase: (order, onResult) => {
-          // the result slot is the whole app's: taken right before the purchase starts
-          app.bridge.setOnIAPPayReturnResultHandler(onResult);
-          app.QVXDataBridge.callInAppPurchaseWithOrderInfo({ orderid: order._id, IAPid: String(order.productionId ?? '') });
-        },
-        busy: platform.busy,
-        alert: (title, message) => platform.alert.alert(title, message),
-        translate,
-        after: (ms, run) => {
-          const timer = setTimeout(run, ms);
-          return () => clearTimeout(timer);
-        },
+        saveOrder: (order) => services.saveOrder(p.wallet.address, order),
       }),
-    [app, backendApi, platform, dispatch, actions, p.account, p.wallet?.address, p.activeKey],
+    [app, services, backendApi, p.account, p.wallet?.address, p.activeKey],
   );
 
   // a popup asked for by this step is not shown once the step has gone
@@ -127,16 +115,8 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
   const payInApp = async () => {
     const bought = await ordering.order();
     if (!bought) return;
-    const { result } = bought;
-    dispatch(
-      actions.UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS({
-        orderId: result.orderid,
-        order: { receipt: result.receipt, transactionId: result.transactionId, clientStatus: 1 },
-      }),
-    );
-    const record = getState().wallets.find((w) => w.getIn(['createEosAccountOrder', '_id']) === result.orderid);
-    const stored = record?.get('createEosAccountOrder') as { toJS?: () => unknown } | undefined;
-    const order = (stored?.toJS ? stored.toJS() : bought.order) as IapOrder;
+    // the order as the store now holds it, paid
+    const order = services.storedOrder(bought.result.orderid) ?? bought.order;
     const answer = await app.navigation.makeTransaction.open({ type: 'iapCreateAccount', order }, requester).catch(() => null);
     if ((answer as { code?: unknown } | null)?.code === NAME_REFUSED) {
       navigation.navigate('enterEosAccount', undefined, { pop: true });

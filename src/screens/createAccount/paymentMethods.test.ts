@@ -15,6 +15,7 @@ function ports(over: Partial<StorePorts> = {}) {
     createOrder: vi.fn(async () => ORDER),
     consume: vi.fn(async () => true),
     saveOrder: vi.fn(),
+    paid: vi.fn(),
     purchase: vi.fn((_o, onResult) => void (answer = onResult)),
     busy: { show: vi.fn(), hide: vi.fn() },
     alert: (t, m) => void alerts.push([t, m]),
@@ -48,6 +49,7 @@ describe('the in-app order', () => {
     expect(t.p.saveOrder).toHaveBeenCalledWith(ORDER);
     t.answer({ success: true, orderid: 'o1', receipt: 'r1', transactionId: 't1' });
     expect(await first).toEqual({ order: ORDER, result: expect.objectContaining({ receipt: 'r1' }) });
+    expect(t.p.paid).toHaveBeenCalledWith(expect.objectContaining({ orderid: 'o1', receipt: 'r1' }));
     expect(t.p.createOrder).toHaveBeenCalledTimes(1);
     expect(t.p.busy.hide).toHaveBeenCalledTimes(1);
   });
@@ -76,12 +78,31 @@ describe('the in-app order', () => {
     }
   });
 
-  it('a host that never answers ends the wait: the busy indicator goes and the order stays stored', async () => {
+  it('a host that never answers ends the wait: the busy indicator goes and the order stays stored; a success heard later is still recorded', async () => {
     const after = vi.fn((ms: number, run: () => void) => (ms === PURCHASE_RESULT_MS && queueMicrotask(run), () => {}));
     const t = ports({ after });
-    expect(await createStoreOrdering(t.p).order()).toBeNull();
+    const ordering = createStoreOrdering(t.p);
+    expect(await ordering.order()).toBeNull();
     expect(t.p.saveOrder).toHaveBeenCalled();
-    expect(t.p.busy.hide).toHaveBeenCalled();
+    expect(t.p.busy.hide).toHaveBeenCalledTimes(1);
     expect(t.alerts).toEqual([['wallet_eos_create_iap_pay_failed', '']]);
+    expect(t.p.paid).not.toHaveBeenCalled();
+
+    const late = { success: true, orderid: 'o1', receipt: 'r1', transactionId: 't1' };
+    t.answer(late);
+    t.answer({ success: false, orderid: 'o1', errorMsg: 'cancelled' });
+    expect(t.p.paid).toHaveBeenCalledExactlyOnceWith(late);
+    // told once, and the next press may order again
+    expect(t.alerts).toHaveLength(1);
+    expect(t.p.busy.hide).toHaveBeenCalledTimes(1);
+    ordering.order();
+    await vi.waitFor(() => expect(t.p.createOrder).toHaveBeenCalledTimes(2));
+  });
+
+  it('without a way to consume, an order refused for an earlier purchase is told as it stands', async () => {
+    const t = ports({ createOrder: vi.fn(async () => Promise.reject(unconsumed())), consume: undefined });
+    expect(await createStoreOrdering(t.p).order()).toBeNull();
+    expect(t.p.createOrder).toHaveBeenCalledTimes(1);
+    expect(t.alerts).toEqual([['error', 'consume first']]);
   });
 });

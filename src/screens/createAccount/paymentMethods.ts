@@ -31,8 +31,11 @@ export const PURCHASE_RESULT_MS = 300_000;
 
 export type StorePorts = {
   createOrder(): Promise<IapOrder>;
-  consume(receipt: string): Promise<unknown>;
+  /** consumes an earlier store purchase; without it a refused order is told as it stands */
+  consume?(receipt: string): Promise<unknown>;
   saveOrder(order: IapOrder): void;
+  /** records a successful purchase on its order (step 1), in time or after the wait was given up */
+  paid(result: IapPayResult): void;
   /** starts the host's purchase; `onResult` gets its one answer */
   purchase(order: IapOrder, onResult: (result: IapPayResult) => void): void;
   busy: { show(): void; hide(): void };
@@ -53,7 +56,8 @@ const messageOf = (e: unknown) => {
 /**
  * The in-app order, one request at a time. An order refused for an unconsumed purchase consumes it and
  * orders again, at most `MAX_REORDERS` times. The host's result settles the answer; one that never comes
- * ends the wait after `PURCHASE_RESULT_MS` with the busy indicator gone.
+ * ends the wait after `PURCHASE_RESULT_MS` with the busy indicator gone and "Payment failed". A success
+ * heard after that is still recorded on its order, so the paid order can be resumed; it answers nothing.
  */
 export function createStoreOrdering(ports: StorePorts) {
   let ordering = false;
@@ -70,7 +74,7 @@ export function createStoreOrdering(ports: StorePorts) {
         } catch (e) {
           const body = (e as Refusal | null)?.response?.data;
           const receipt = body?.data?.receipt;
-          if (body?.code !== UNCONSUMED_PURCHASE || typeof receipt !== 'string' || attempt >= MAX_REORDERS) {
+          if (!ports.consume || body?.code !== UNCONSUMED_PURCHASE || typeof receipt !== 'string' || attempt >= MAX_REORDERS) {
             ports.busy.hide();
             ports.alert('error', messageOf(e));
             return null;
@@ -93,8 +97,15 @@ export function createStoreOrdering(ports: StorePorts) {
       ports.saveOrder(created);
       const stored = created;
       const result = await new Promise<IapPayResult | null>((resolve) => {
-        const cancel = ports.after(PURCHASE_RESULT_MS, () => resolve(null));
+        let waiting = true;
+        const cancel = ports.after(PURCHASE_RESULT_MS, () => {
+          waiting = false;
+          resolve(null);
+        });
         ports.purchase(stored, (answer) => {
+          if (answer?.success) ports.paid(answer);
+          if (!waiting) return;
+          waiting = false;
           cancel();
           resolve(answer);
         });

@@ -5,11 +5,12 @@ import { useApp } from '../../app/AppContext.tsx';
 import { settingValue } from '../../config.ts';
 import { translate } from '../../i18n/translate.ts';
 import type { IapPayResult } from '../../native/hostLink.ts';
-import { selectProfile, selectVersion } from '../../store/selectors.ts';
+import { selectProfile, selectVersion, selectWalletWithOrder } from '../../store/selectors.ts';
 import { log } from '../../log.ts';
 import { PLATFORM, type IapOrder, type StepPorts } from './iapOrderSteps.ts';
 import type { NameChain, NameReads } from './accountNames.ts';
 import { supportMailLink } from './supportMail.ts';
+import { createStoreOrdering, type StorePorts } from './paymentMethods.ts';
 
 /** The product's support address; a setting, as every outside address is. */
 const supportAddress = () => settingValue('supportMail', 'support@quovix.io');
@@ -31,6 +32,17 @@ export function useAccountServices() {
     const storeOrder = (orderId: string, order: Partial<IapOrder>) =>
       dispatch(actions.UPDATE_CREATE_EOS_ACCOUNT_ORDER_STATUS({ orderId, order }));
     const alert = (title: string, message = '') => platform.alert.alert(title, message);
+    /** the order of the wallet that holds one with this id, as stored now */
+    const storedOrder = (orderId: string): IapOrder | null => {
+      const w = selectWalletWithOrder(orderId)(getState());
+      const o = w?.get('createEosAccountOrder') as { toJS?: () => unknown } | undefined;
+      return o?.toJS ? (o.toJS() as IapOrder) : null;
+    };
+    /** The host's purchase of an order; the result slot is the whole app's, so it is taken right before. */
+    const purchase = (order: IapOrder, onResult: (result: IapPayResult) => void): void => {
+      bridge.setOnIAPPayReturnResultHandler(onResult);
+      QVXDataBridge.callInAppPurchaseWithOrderInfo({ orderid: order._id, IAPid: String(order.productionId ?? '') });
+    };
     const orderPorts: StepPorts = {
       verify: (o) => backendApi.checkIAPOrderStateWithTxid(o),
       requestCreation: (orderId, platform) => backendApi.crateEosAccountThroughIAP(orderId, platform),
@@ -54,12 +66,7 @@ export function useAccountServices() {
       storeOrder,
       saveOrder: (address: string, order: IapOrder) =>
         dispatch(actions.SAVE_CREATE_EOS_ACCOUNT_ORDER({ address, order })),
-      /** the order of the wallet that holds one with this id, as stored now */
-      storedOrder(orderId: string): IapOrder | null {
-        const w = getState().wallets.find((r) => r.getIn(['createEosAccountOrder', '_id']) === orderId);
-        const o = w?.get('createEosAccountOrder') as { toJS?: () => unknown } | undefined;
-        return o?.toJS ? (o.toJS() as IapOrder) : null;
-      },
+      storedOrder,
       /** the popup of an order; resolves what it closed with */
       openOrder: (order: IapOrder) => navigation.makeTransaction.open({ type: 'iapCreateAccount', order }),
       price: async () => (await backendApi.getIAPOrderCost(PLATFORM)).amountUsd,
@@ -67,14 +74,24 @@ export function useAccountServices() {
         backendApi.createIAPOrder({ account, owner: key, active: key, platform: PLATFORM }),
       renameOrder: (orderId: string, account: string) =>
         backendApi.updateIAPOrder({ orderId, account, platform: PLATFORM }),
-      /** The host's purchase of an order; the result slot is the whole app's, so it is taken right before. */
-      purchase(order: IapOrder, onResult: (result: IapPayResult) => void): void {
-        bridge.setOnIAPPayReturnResultHandler(onResult);
-        QVXDataBridge.callInAppPurchaseWithOrderInfo({
-          orderid: order._id,
-          IAPid: String(order.productionId ?? ''),
-        });
-      },
+      purchase,
+      /** The in-app order of one page: the back end's order, saved, then the host's purchase, paid at step 1. */
+      storeOrdering: (order: Pick<StorePorts, 'createOrder' | 'consume' | 'saveOrder'>) =>
+        createStoreOrdering({
+          ...order,
+          purchase,
+          paid(result) {
+            storeOrder(result.orderid, { receipt: result.receipt, transactionId: result.transactionId, clientStatus: 1 });
+            if (!storedOrder(result.orderid)) log.warn('[iap] a purchase result for an order no wallet holds:', result.orderid);
+          },
+          busy: platform.busy,
+          alert,
+          translate,
+          after: (ms, run) => {
+            const timer = setTimeout(run, ms);
+            return () => clearTimeout(timer);
+          },
+        }),
       enteredHome: () => QVXDataBridge.appDidEnterHomeScreen(),
       contactSupport(order: IapOrder): void {
         const { username } = selectProfile(getState());

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { useApp } from '../../app/AppContext.tsx';
 import type { RootNavigation } from '../../navigatorKit/screenProps.tsx';
-import { selectPasscodeState } from '../../store/selectors.ts';
+import { selectPasscodeState, selectWalletAt } from '../../store/selectors.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { authWithBioId } from '../passcode/authWithBioId.ts';
 import { EVENT_TOKEN_KEY } from '../homeScan/scanRequests.ts';
@@ -24,7 +24,7 @@ export function useFreeAccountDeps(
       storePredictTable: (rows) => dispatch(actions.UPDATE_ETH_PREDICT_TABLE(rows)),
     });
     const walletOf = (account: string) => {
-      const w = getState().wallets.find((r) => r.get('address') === account);
+      const w = selectWalletAt(account)(getState());
       return (w as { toJS?: () => unknown } | undefined)?.toJS?.() ?? { address: account, chain: 'EOS' };
     };
     return {

@@ -78,7 +78,16 @@ export default function AccountNameInput({ length = 12, onAccountAuthed, reads }
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: 4 * unit, marginTop: 3 * unit },
-  input: { ...font.codeLarge, fontSize: 22, letterSpacing: 4, color: color.black, paddingVertical: unit, minHeight: 44 },
+  // the slots under it show the focus: no browser focus ring over them
+  input: {
+    ...font.codeLarge,
+    fontSize: 22,
+    letterSpacing: 4,
+    color: color.black,
+    paddingVertical: unit,
+    minHeight: 44,
+    outlineStyle: 'none',
+  } as object,
   slots: { flexDirection: 'row', gap: 4 },
   slot: { flex: 1, height: 2, backgroundColor: color.gray7 },
   slotFilled: { backgroundColor: color.primary1 },

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import HeaderLeft from '../../components/HeaderLeft.tsx';
 import { translate } from '../../i18n/translate.ts';
-import { log } from '../../log.ts';
 import { useAppSelector } from '../../app/AppContext.tsx';
 import { selectWallets } from '../../store/selectors.ts';
-import type { IapPayResult } from '../../native/hostLink.ts';
 import type { IapOrder } from '../createAccount/iapOrderSteps.ts';
 import { useAccountServices } from '../createAccount/useAccountServices.ts';
 import EnterAccountNameView from './EnterAccountNameView.tsx';
@@ -20,7 +18,6 @@ export default function EnterAccountNameScreen({ navigation, route }: FirstRunSc
   const services = useAccountServices();
   const records = useAppSelector(selectWallets);
   const account = useRef<string | null>(null);
-  const ordering = useRef(false);
   const wallet = useRef<EosWalletParam | Stored | undefined>(route.params?.eosWallet);
 
   useLayoutEffect(() => {
@@ -41,47 +38,24 @@ export default function EnterAccountNameScreen({ navigation, route }: FirstRunSc
       ?.createEosAccountOrder;
   };
 
-  const onPurchased = useCallback(
-    (result: IapPayResult) => {
-      services.busy.hide();
-      if (!result.success) {
-        services.alert(translate('wallet_eos_create_iap_pay_failed'), result.errorMsg ?? '');
-        return;
-      }
-      services.storeOrder(result.orderid, {
-        receipt: result.receipt,
-        transactionId: result.transactionId,
-        clientStatus: 1,
-      });
-      const order = services.storedOrder(result.orderid);
-      if (!order) {
-        log.warn('[iap] a purchase result for an order no wallet holds:', result.orderid);
-        return;
-      }
-      navigation.navigate('payToCreate', { order });
-    },
-    [services, navigation],
+  // the one order of this page: a back end refusing it is told as it stands, and a store that never
+  // reports the purchase ends the wait with "Payment failed"
+  const ordering = useMemo(
+    () =>
+      services.storeOrdering({
+        createOrder: () => services.createOrder(account.current ?? '', wallet.current?.address ?? ''),
+        saveOrder: (order) => services.saveOrder(wallet.current?.address ?? '', order),
+      }),
+    [services],
   );
 
-  const newOrder = async (name: string) => {
-    if (ordering.current) return;
-    const address = wallet.current?.address;
-    if (!address) return services.alert(translate('add_create_enter_account_no_eos_wallet'));
-    ordering.current = true;
-    services.busy.show();
-    let order: IapOrder;
-    try {
-      order = (await services.createOrder(name, address)) as IapOrder;
-    } catch (e) {
-      services.busy.hide();
-      ordering.current = false;
-      services.alert('error', messageOf(e));
-      return;
-    }
-    services.saveOrder(address, order);
-    ordering.current = false;
-    // the busy indicator stays up until the host reports the purchase
-    services.purchase(order, onPurchased);
+  const newOrder = async () => {
+    if (!wallet.current?.address) return services.alert(translate('add_create_enter_account_no_eos_wallet'));
+    const bought = await ordering.order();
+    if (!bought) return;
+    // the order as the store now holds it, paid
+    const order = services.storedOrder(bought.result.orderid);
+    if (order) navigation.navigate('payToCreate', { order });
   };
 
   const renameOrder = async (order: IapOrder, name: string) => {
@@ -105,7 +79,7 @@ export default function EnterAccountNameScreen({ navigation, route }: FirstRunSc
     if (!name) return;
     const order = storedOrder();
     const status = Number(order?.clientStatus ?? 0);
-    if (!order || status === 0) return void newOrder(name);
+    if (!order || status === 0) return void newOrder();
     if (status === 1 && name !== order.account?.account) return void renameOrder(order, name);
     if (status >= 1 && status <= 3) return navigation.navigate('payToCreate', { order });
     if (status === 4) navigation.navigate('createEnd', undefined);

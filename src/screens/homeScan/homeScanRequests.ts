@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import type { ValuedWallet } from 'quovix-wallet';
 import type { App } from '../../app/createApp.ts';
-import { selectPasscodeState } from '../../store/selectors.ts';
+import { selectPasscodeState, selectProfile } from '../../store/selectors.ts';
 import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
 import { createTransactionService } from '../../services/transactionService.ts';
 import { createScanRequests, EVENT_TOKEN_KEY } from './scanRequests.ts';
@@ -25,8 +25,8 @@ export function createHomeScanRequests(app: App, wallets: () => readonly ValuedW
       isAddress: (chain, text) => walletCore.api.isAddress(chain, text) === true,
       wallets,
       profile: () => {
-        const p = getState().profile;
-        return { signup: p.get('signup') === true, createEosAccount: p.get('createEosAccount') === true };
+        const { signup, createEosAccount } = selectProfile(getState());
+        return { signup, createEosAccount };
       },
       openSend: (wallet, targetAddress) => nav.modal.navigate('sendNav', { wallet, targetAddress }),
       openPayWithToken: (data) => nav.modal.navigate('payMetNav', { data }),

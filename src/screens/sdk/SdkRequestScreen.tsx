@@ -8,6 +8,7 @@ import { log } from '../../log.ts';
 import { selectProfile, selectWallets } from '../../store/selectors.ts';
 import { createSdkRequest, type SdkPorts, type SdkRequest, type SdkWallet } from './sdkRequest.ts';
 import type { Requester } from '../../services/requests/queue.ts';
+import { createTransactionService } from '../../services/transactionService.ts';
 
 type EosAbi = {
   getActionType(name: string): string | undefined;
@@ -43,7 +44,14 @@ export function sdkPorts(app: App, requester: Requester): SdkPorts {
       return { username, avatar };
     },
     async loadContract(account) {
-      const abi = await (await eos()).eos.abi(account);
+      let abi: EosAbi;
+      try {
+        abi = await (await eos()).eos.abi(account);
+      } catch (e) {
+        // the node's raw answer means nothing to the user, nor to the calling app
+        const service = createTransactionService({ getState: app.getState, core: app.walletCore, storePredictTable: () => {} });
+        throw new Error(service.parseEosError(e) || (e instanceof Error ? e.message : String(e)));
+      }
       return {
         fields: (action) => {
           const type = abi.getActionType(action);

@@ -95,5 +95,9 @@ describe('eos token registry', () => {
     );
     expect(reg.contractForSymbol('NEW')).toBe('newcontract1_NEW');
     expect(reg.contractForSymbol('IQ')).toBe('');
+    // what a page may pay: the store's token first, else the preset row of the symbol
+    expect(reg.knownContractForSymbol('NEW')).toBe('newcontract1_NEW');
+    expect(reg.knownContractForSymbol('IQ')).toBe('everipediaiq_IQ');
+    expect(reg.knownContractForSymbol('NOPE')).toBe('');
   });
 });

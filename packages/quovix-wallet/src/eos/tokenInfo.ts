@@ -161,3 +161,8 @@ export function provideEosTokenSearch(hook: TokenSearch | null): void {
 export function contractForSymbol(symbol: string): TokenKey {
   return registry.contractForSymbolSearchFirst(symbol);
 }
+
+/** The token of a symbol the store or the preset table knows: the store's first; empty when neither does. */
+export function knownContractForSymbol(symbol: string): TokenKey {
+  return registry.contractForSymbolSearchFirst(symbol) || registry.contractForSymbol(symbol);
+}

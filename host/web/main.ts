@@ -1,10 +1,10 @@
 // The web host: plays the Android shell's part. It points the app at the sandbox, offers the
 // native module QVXDataBridge, builds the app over the browser's platform, then starts the root
 // component named in the URL (default: the app).
-// the sandbox's settings are on their way while the rest loads
-import { sandboxSettings } from './earlySettings.ts';
 // the surroundings the libraries expect, before any of them loads
 import '../../src/globalShim.ts';
+// the sandbox's settings are on their way while the rest loads
+import { sandboxSettings } from './earlySettings.ts';
 // a wide window holds the app in a phone-sized frame and goes no further
 import './phoneShell.ts';
 import { AppRegistry, NativeModules } from 'react-native';

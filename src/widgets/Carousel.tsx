@@ -37,6 +37,8 @@ export type CarouselProps<T> = {
   loop?: boolean;
   /** the carousel came to rest on `index` (after a swipe or a snap) */
   onSnapToItem?: (index: number) => void;
+  /** the first frame draws only the front item and its neighbours (a screen opened at start) */
+  frontFirst?: boolean;
   testID?: string;
 };
 
@@ -56,6 +58,7 @@ function CarouselView<T>(
     inactiveSlideOpacity = 0.7,
     loop = false,
     onSnapToItem,
+    frontFirst = false,
     testID,
   }: CarouselProps<T>,
   ref: React.ForwardedRef<CarouselHandle>,
@@ -71,8 +74,8 @@ function CarouselView<T>(
   const indexRef = useRef(index);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const side = Math.max(0, (sliderWidth - itemWidth) / 2);
-  // the first frame draws the front item and its neighbours; the others keep their place empty
-  const painted = useAfterFirstPaint();
+  // the first frame may draw just the front item and its neighbours; the others keep their place empty
+  const painted = useAfterFirstPaint() || !frontFirst;
 
   const settle = useCallback(
     (next: number) => {

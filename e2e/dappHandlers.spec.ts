@@ -247,9 +247,8 @@ function iostKey(account: string) {
   return { secret: base58.encode(Uint8Array.from([...seed, ...pub])), pub: base58.encode(pub) };
 }
 
-test('IOST: the page gets the client, its account, then "pending" and "success"; the node holds the transfer', async ({
-  page,
-}) => {
+/** The IOST DApp's page with the client run in it and alice1 given as its account. */
+async function alice1OnTheIostDapp(page: Page) {
   await startWith(page, [
     { chain: 'IOST', kind: 'private', secret: iostKey('alice1').secret, account: 'alice1', backup: true },
   ]);
@@ -259,6 +258,13 @@ test('IOST: the page gets the client, its account, then "pending" and "success";
   await expect(answers(frame).filter({ hasText: /^iost-loaded$/ })).toHaveCount(1);
   await press(frame, 'iost.getIdentity');
   expect(await answerOf(frame, 'iost.getIdentity', 'ok')).toBe('alice1');
+  return frame;
+}
+
+test('IOST: the page gets the client, its account, then "pending" and "success"; the node holds the transfer', async ({
+  page,
+}) => {
+  const frame = await alice1OnTheIostDapp(page);
 
   await press(frame, 'iost.signAndSend');
   await expect(page.getByTestId('dapp-limit-0-text')).toHaveText('0.01 iost');
@@ -289,4 +295,31 @@ test('IOST: the page gets the client, its account, then "pending" and "success";
     expect.stringMatching(/^dapp /),
   ]);
   expect(held.transaction.publisher).toBe('alice1');
+});
+
+test('IOST: a transaction the chain fails after "pending" is told to the user and the page as an error, never a success', async ({
+  page,
+}) => {
+  const frame = await alice1OnTheIostDapp(page);
+
+  // it moves 0.02 under a limit of 0.01: the popup shows both, the chain refuses it once packed
+  await press(frame, 'iost.signAndSend.overLimit');
+  await expect(page.getByTestId('send-amount')).toContainText('0.02');
+  await expect(page.getByTestId('dapp-limit-0-text')).toHaveText('0.01 iost');
+  await expect(page.getByTestId('send-fee-loading')).toHaveCount(0);
+  await confirm(page);
+  const pending = answers(frame).filter({ hasText: /^pending / });
+  await expect(pending).toHaveCount(1, { timeout: 30_000 });
+  await expect(page.getByTestId('alert-message')).toContainText('exceeds the approved amount', { timeout: 70_000 });
+  await shootBothWidths(page, 'dapp-iost-failed');
+  await page.getByTestId('alert-button-0').click();
+  const error = answers(frame).filter({ hasText: /^error / });
+  await expect(error).toHaveCount(1);
+  await expect(error).toContainText('exceeds the approved amount');
+  await expect(answers(frame).filter({ hasText: /^success / })).toHaveCount(0);
+  await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+  // the node packed it as failed: nothing moved
+  const { hash } = JSON.parse((await pending.textContent())!.slice('pending '.length));
+  const receipt = await (await page.request.get(`/sandbox/iost/getTxReceiptByTxHash/${hash}`)).json();
+  expect(receipt).toMatchObject({ status_code: 'RUNTIME_ERROR', message: expect.stringContaining('exceeds') });
 });

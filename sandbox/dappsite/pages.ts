@@ -131,13 +131,16 @@ const eth: Call[] = [
   ['web3.net.getId', `web3.net.getId()`],
 ];
 
+/** A page's IOST transfer of `amount` allowed to spend `limit`, printing each event it hears. */
+const iostTransfer = (amount: string, limit: string) =>
+  `(function () { var h = iost.signAndSend({ actions: [{ contract: 'token.iost', actionName: 'transfer', data: JSON.stringify(['iost', '${IOST_FROM}', '${IOST_TO}', '${amount}', 'dapp ' + Date.now()]) }], amount_limit: [{ token: 'iost', value: '${limit}' }] }); ['pending', 'success', 'error'].forEach(function (ev) { h.on(ev, function (v) { print(ev, ev + ' ' + show(v)); }); }); return 'sent'; })()`;
+
 const iost: Call[] = [
   ['iost.loadIOST', `loadIOST()`],
   ['iost.getIdentity', `iost.getIdentity()`],
-  [
-    'iost.signAndSend',
-    `(function () { var h = iost.signAndSend({ actions: [{ contract: 'token.iost', actionName: 'transfer', data: JSON.stringify(['iost', '${IOST_FROM}', '${IOST_TO}', '0.01', 'dapp ' + Date.now()]) }], amount_limit: [{ token: 'iost', value: '0.01' }] }); ['pending', 'success', 'error'].forEach(function (ev) { h.on(ev, function (v) { print(ev, ev + ' ' + show(v)); }); }); return 'sent'; })()`,
-  ],
+  ['iost.signAndSend', iostTransfer('0.01', '0.01')],
+  // more than the transaction's own spending limit: the chain takes it, then fails it
+  ['iost.signAndSend.overLimit', iostTransfer('0.02', '0.01')],
 ];
 
 const forged = (target: string, from: string): Call[] => [

@@ -52,6 +52,28 @@ export default tseslint.config(
     },
   },
   {
+    // a bare poll gives up after one second, which a busy machine outlasts; a journey's bound is the suite's
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'host/**/*.test.{ts,tsx}',
+      'packages/*/src/**/*.test.ts',
+      'sandbox/**/*.test.ts',
+      'e2e/**/*.ts',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'vi', property: 'waitFor', message: 'wait through eventually (src/test/utils.ts)' },
+        { object: 'vi', property: 'waitUntil', message: 'wait through until (src/test/utils.ts)' },
+        {
+          object: 'test',
+          property: 'setTimeout',
+          message: 'the suite bounds every journey for a loaded machine; one that needs more says test.slow()',
+        },
+      ],
+    },
+  },
+  {
     // the layers' fences (scripts/eslintLayers.js); tests may reach across them to set a page up
     files: ['src/**/*.{ts,tsx}', 'packages/*/src/**/*.ts'],
     plugins: { layers },

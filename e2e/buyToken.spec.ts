@@ -19,7 +19,6 @@ async function startWithBtcAndBch(page: Page, satoshis: number) {
 }
 
 test('one BCH at 0.04975 costs 20.1 BTC, paid on the ledger, ending on the success overlay with a pending "Swap"', async ({ page, request }) => {
-  test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // 0.05 BCH for one BTC from the service, 0.04975 with the margin off
@@ -48,7 +47,7 @@ test('one BCH at 0.04975 costs 20.1 BTC, paid on the ledger, ending on the succe
   await page.getByTestId('send-confirm').click();
   await keys(page, PASSCODE);
 
-  await expect(page.getByTestId('buy-success')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('buy-success')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('buy-success-title')).toHaveText('Buy BCH Successful!');
   await expect(page.getByTestId('buy-success-text')).toHaveText('You just bought 1 BCH for 20.10050252 BTC.');
   await page.screenshot({ path: test.info().outputPath('buy-token-success.png') });

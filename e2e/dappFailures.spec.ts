@@ -44,7 +44,6 @@ test.afterEach(() => sb.control({ service: 'eos', reset: true }));
 test('a DApp transfer the node refuses is told in the alert and to the page, and nothing stays recorded; one whose answer is lost is looked up and answered once', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   const frame = await aliceOnTheDapp(page);
 
   // the node goes down once the popup shows: the signing fails, the page is refused

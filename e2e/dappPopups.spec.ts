@@ -62,14 +62,14 @@ test.describe('DApp payments', () => {
     await shoot(page, 'dapp-popup-box');
     await page.getByTestId('send-confirm').click();
     await keys(page, PASSCODE);
-    await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 20_000 });
+    await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 30_000 });
 
     // inside the window: no box, no passcode
     await stage(page, eosPay('5', dapp));
     await open(page);
     await expect(page.getByTestId('dapp-no-password')).toHaveCount(0);
     await page.getByTestId('send-confirm').click();
-    await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 20_000 });
+    await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 30_000 });
     await expect(page.getByTestId('enter-password')).toHaveCount(0);
 
     // each of these asks again
@@ -131,7 +131,7 @@ test.describe('DApp payments', () => {
     await shoot(page, 'dapp-popup-approve');
     await page.getByTestId('send-confirm').click();
     await keys(page, PASSCODE);
-    await expect(result(page)).toHaveText(/^\{"hash":"0x[0-9a-f]{64}"\}$/, { timeout: 20_000 });
+    await expect(result(page)).toHaveText(/^\{"hash":"0x[0-9a-f]{64}"\}$/, { timeout: 30_000 });
     const hash = JSON.parse((await result(page).textContent())!).hash;
     const tx = await rpc<any>(page, 'eth_getTransactionByHash', [hash]);
     expect(tx).toMatchObject({ from: address, to: token.toLowerCase(), input: data, value: '0x0' });
@@ -172,7 +172,7 @@ test.describe('hostile DApp requests', () => {
     await page.getByTestId('dapp-no-password').click();
     await page.getByTestId('send-confirm').click();
     await keys(page, PASSCODE);
-    await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 20_000 });
+    await expect(result(page)).toHaveText(/^\{"hash":"\w+"\}$/, { timeout: 30_000 });
 
     const asks = async (request: Record<string, unknown>, shown?: { amount: string; to: string }) => {
       await stage(page, request);
@@ -209,7 +209,7 @@ test.describe('hostile DApp requests', () => {
     await open(page);
     await expect(page.getByTestId('dapp-no-password')).toHaveCount(0);
     await page.getByTestId('send-confirm').click();
-    await expect(result(page)).toHaveText('true', { timeout: 20_000 });
+    await expect(result(page)).toHaveText('true', { timeout: 30_000 });
     await expect(page.getByTestId('enter-password')).toHaveCount(0);
     expect(errors).toEqual([]);
   });

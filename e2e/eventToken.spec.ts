@@ -82,7 +82,6 @@ const recordOf = (page: Page, key: string, hash: string) =>
 test('IWAD switched on and bought: 1 costs 0.0050 EOS sent to blockstartac with "buyiwad", the sale pays 1 IWAD, both sides pending', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await iwadHistory(page);
@@ -152,7 +151,6 @@ test('IWAD switched on and bought: 1 costs 0.0050 EOS sent to blockstartac with 
 });
 
 test('a purchase popup closed without confirming records nothing and sends nothing', async ({ page }) => {
-  test.setTimeout(60_000);
   await iwadHistory(page);
   await pad(page, '4');
   await page.getByTestId('buy-met-button').click();
@@ -170,7 +168,6 @@ test('a purchase popup closed without confirming records nothing and sends nothi
 test('a purchase the chain refuses: "Transaction failed" with its reason, nothing recorded, the page stays', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
   await iwadHistory(page);
   // the stored balance says more than the chain holds: the page lets it through, the chain does not
   await dispatch(page, 'UPDATE_BALANCE', {
@@ -199,7 +196,6 @@ test('a purchase the chain refuses: "Transaction failed" with its reason, nothin
 test('a scanned IWAD payment: the passcode, the overlay, then the history; the node holds the transfer', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // a second account to choose from, and a watch wallet that cannot pay

@@ -218,7 +218,6 @@ test.describe('claiming the event token', () => {
   test('with the EOS node failing, then stalled, the claim ends in a clear error, never a success; it goes through once the node is back', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
     await homeWithAccount(page, acc.detail);
     const refused = async (message: RegExp, shot: string) => {
       await expect(alertTitle(page)).toHaveText('Transaction failed', { timeout: 30_000 });
@@ -255,7 +254,6 @@ test.describe('claiming the event token', () => {
   test('a claim whose answer is lost on the way is looked up on the chain: one claim, reported once', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
     await homeWithAccount(page, acc.carol);
     await sb.control({ service: 'eos', answerLatencyMs: 25_000, answerLatencyOn: 'push_transaction' });
     await scanFromHome(page, CLAIM);

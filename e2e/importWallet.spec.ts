@@ -424,7 +424,7 @@ test('an imported EOS account pays: the transfer with its memo lands on the sand
   await expect(page.getByTestId('enter-password')).toBeVisible();
   for (const d of '2468') await page.getByTestId(`keypad-${d}`).last().click();
   await expect
-    .poll(() => page.evaluate(() => (globalThis as any).__paid), { timeout: 20_000 })
+    .poll(() => page.evaluate(() => (globalThis as any).__paid), { timeout: 30_000 })
     .toMatchObject({ hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
   const actions = (
     await (

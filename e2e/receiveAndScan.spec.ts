@@ -43,12 +43,23 @@ test('in BTC mode junk shows its message for 3 s; a payment text with amount=1.5
   await openModal(page, 'sendNav', { wallet: bob }, 'screen-send');
   await page.getByTestId('address-scan').click();
   await expect(page.getByTestId('scan-message')).toHaveText('Scan the address QR code');
+  // timed in the page as the message changes: the test's own look at it may come late on a busy machine
+  await page.evaluate(() => {
+    const seen: Array<{ text: string; at: number }> = ((globalThis as any).__scanMessages = []);
+    const read = () => document.querySelector('[data-testid="scan-message"]')?.textContent ?? null;
+    new MutationObserver(() => {
+      const text = read();
+      if (text !== null && text !== seen.at(-1)?.text) seen.push({ text, at: performance.now() });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await showToCamera(page, 'junk');
   const message = page.getByTestId('scan-message');
   await expect(message).toHaveText('Not a valid BTC address');
-  const shownAt = Date.now();
-  await expect(message).toHaveText('', { timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(2500);
+  await expect(message).toHaveText('');
+  const seen = (await page.evaluate(() => (globalThis as any).__scanMessages)) as Array<{ text: string; at: number }>;
+  const shown = seen.find((m) => m.text === 'Not a valid BTC address')!;
+  const cleared = seen.find((m) => m.text === '' && m.at > shown.at)!;
+  expect(cleared.at - shown.at).toBeGreaterThan(2500);
   // the same code again is not read a second time
   await showToCamera(page, 'junk');
   await expect(message).toHaveText('');

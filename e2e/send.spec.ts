@@ -115,7 +115,7 @@ test('a pending ETH send stands above the list as "Sending" until the explorer l
   await expect(async () => {
     await pull(page);
     expect((await stored()).pending).toEqual([]);
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ timeout: 30_000 });
   // the chain's own record takes the local entry's place: one row, however many confirmations it has
   expect((await stored()).txs.map((t: { hash: string }) => t.hash)).toContain(hash);
   await expect(page.getByTestId(`tx-${hash}`)).toHaveCount(1);

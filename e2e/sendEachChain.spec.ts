@@ -103,7 +103,6 @@ for (const c of cases) {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
@@ -160,7 +159,7 @@ for (const c of cases) {
     await page.getByTestId('send-confirm').click();
     await keys(page, PASSCODE);
 
-    await expect(page.getByTestId('screen-send')).toBeHidden({ timeout: 20_000 });
+    await expect(page.getByTestId('screen-send')).toBeHidden({ timeout: 30_000 });
     await expect(page.getByTestId('screen-transactions')).toBeVisible();
     const key = `${made.address}:${c.token.contract}`;
     const [sent] = await pendingOf(page, key);

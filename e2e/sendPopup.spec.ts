@@ -35,7 +35,7 @@ async function confirmWithPasscode(page: Page, shot: string) {
   await expect(page.getByTestId('enter-password')).toBeVisible();
   await keys(page, PASSCODE);
   const result = page.getByTestId('popup-result');
-  await expect(result).toHaveText(/^\{"hash":"[0-9a-zA-Z]+"\}$/, { timeout: 20_000 });
+  await expect(result).toHaveText(/^\{"hash":"[0-9a-zA-Z]+"\}$/, { timeout: 30_000 });
   await expect(page.getByTestId('overlay-sheet')).toHaveCount(0);
   return JSON.parse((await result.textContent())!).hash as string;
 }

@@ -9,7 +9,6 @@ import { keys, openModal, pendingOf, pullUntilSettled, setPasscode, startWithFun
 const PASSCODE = '2468';
 
 test('an ETH send from the send screen ends pending in the history, then listed', async ({ page, request }) => {
-  test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const address = await startWithFundedEthWallet(page, 'Spending', '3');
@@ -39,7 +38,7 @@ test('an ETH send from the send screen ends pending in the history, then listed'
   await keys(page, PASSCODE);
 
   // the modal closes and the history of ether opens with the payment above the list
-  await expect(page.getByTestId('screen-send')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-send')).toBeHidden({ timeout: 30_000 });
   await expect(page.getByTestId('screen-transactions')).toBeVisible();
   const [sent] = await pendingOf(page, `${address}:ethereum`);
   expect(sent).toMatchObject({ type: 'sending', to });
@@ -57,7 +56,6 @@ test('an ETH send from the send screen ends pending in the history, then listed'
 });
 
 test('an ERC-20 picked on the send screen is what the popup pays: the recipient gets token units, no ether', async ({ page }) => {
-  test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const address = await startWithFundedEthWallet(page, 'Tokens', '3');
@@ -87,7 +85,7 @@ test('an ERC-20 picked on the send screen is what the popup pays: the recipient 
   await expect(page.getByTestId('send-fee-loading')).toHaveCount(0);
   await page.getByTestId('send-confirm').click();
   await keys(page, PASSCODE);
-  await expect(page.getByTestId('screen-send')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-send')).toBeHidden({ timeout: 30_000 });
   await expect(page.getByTestId('screen-transactions')).toBeVisible();
   // recorded under the token's history: pending, or already listed by the explorer
   const key = `${address}:${tst.toLowerCase()}`;
@@ -99,7 +97,7 @@ test('an ERC-20 picked on the send screen is what the popup pays: the recipient 
       }, [key, to] as const),
     )
     .toBe(true);
-  await expect.poll(() => tokenBalance(page, tst, to), { timeout: 15_000 }).toBe(10n ** 18n);
+  await expect.poll(() => tokenBalance(page, tst, to), { timeout: 30_000 }).toBe(10n ** 18n);
   expect(await ethBalance(page, to)).toBe(0n);
   expect(errors).toEqual([]);
 });

@@ -36,6 +36,7 @@ export async function dragRow(page: Page, listId: string, from: number, to: numb
   await page.mouse.move(x, endY, { steps: 12 });
   await page.mouse.up();
   // dnd-kit swallows every click for 50 ms after a drop (its guard against the drop's own click);
-  // a person's next tap comes later than that, a script's may not
-  await page.waitForTimeout(120);
+  // a person's next tap comes later than that, a script's may not: a timer the page sets now fires
+  // after the guard's, however late a busy page runs them
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 50)));
 }

@@ -65,8 +65,8 @@ test('by keyboard: Space picks the focused row up, the arrows carry it, Space dr
   // what a screen reader is told, from the app's tables
   const told = page.getByRole('status');
   await expect(told).toHaveText('Row 1 picked up.');
-  // dnd-kit listens for the arrows from its next task on
-  await page.waitForTimeout(100);
+  // dnd-kit listens for the arrows from its next task on, which has run once a task queued now has
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 0)));
   // each step lands on the next place before the next key
   for (const places of [1, 2]) {
     await page.keyboard.press('ArrowDown');

@@ -10,7 +10,6 @@ import { keys, openHistory, pendingOf, pullUntilSettled, setPasscode, startWithF
 const PASSCODE = '2468';
 
 test('ether for the node test token through the proxy: balances move, both histories say "Swap"', async ({ page, request }) => {
-  test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const settings = await (await request.get('/sandbox/settings')).json();
@@ -67,7 +66,7 @@ test('ether for the node test token through the proxy: balances move, both histo
   await keys(page, PASSCODE);
 
   // the modal closes on the token's history, the trade above the list as "Swap"
-  await expect(page.getByTestId('screen-transactions')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-transactions')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('swap-page')).toHaveCount(0);
   const [received] = await pendingOf(page, `${address}:${tst!.contract}`);
   expect(received).toMatchObject({ type: 'swap', to: address, receive: true, pending: true, value: '99500000000000000000' });
@@ -75,7 +74,7 @@ test('ether for the node test token through the proxy: balances move, both histo
   await page.screenshot({ path: test.info().outputPath('swap-kyber-token-history.png') });
 
   // the node ran it: 100 TST at the proxy's own rate, ether less by the amount and the gas
-  await expect.poll(() => tokenBalance(page, tst!.contract, address), { timeout: 15_000 }).toBe(100n * 10n ** 18n);
+  await expect.poll(() => tokenBalance(page, tst!.contract, address), { timeout: 30_000 }).toBe(100n * 10n ** 18n);
   const spent = ethBefore - (await ethBalance(page, address));
   expect(spent).toBeGreaterThan(5n * 10n ** 17n);
   expect(spent).toBeLessThanOrEqual(5n * 10n ** 17n + BigInt(Math.round(Number(fee) * 1e18)));

@@ -17,7 +17,7 @@ const orderTo = async (request: APIRequestContext, payout: string) =>
 async function payAndLeave(page: Page) {
   await page.getByTestId('send-confirm').click();
   for (const d of PASSCODE) await page.getByTestId(`keypad-${d}`).last().click();
-  await expect(page.getByTestId('open-swap')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('open-swap')).toBeVisible({ timeout: 30_000 });
 }
 
 /** Fresh ETH and BTC wallets, the BTC one funded on the ledger, and the swap page open from BTC to ETH. */

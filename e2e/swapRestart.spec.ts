@@ -38,7 +38,6 @@ async function expectKept(page: Page, btc: string, eth: string) {
 }
 
 test('a restart while an order waits for its pay-in, and after paying it, loses nothing', async ({ page }) => {
-  test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const [btc, eth] = (await startWithNewWallets(page, [{ chain: 'BTC', title: 'Paying' }, { chain: 'ETH', title: 'Receiving' }], ([a]) => fundBtc(page, a!, 1_000_000))) as [string, string];
@@ -46,7 +45,7 @@ test('a restart while an order waits for its pay-in, and after paying it, loses 
   await expect(async () => {
     if ((await storedBalance(page, `${btc}:bitcoin`)) !== '1000000') await pullToRefresh(page, 0);
     expect(await storedBalance(page, `${btc}:bitcoin`)).toBe('1000000');
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 30_000 });
   await setPasscode(page, PASSCODE);
 
   // the order is made and the popup asks to pay it: the app stops here
@@ -72,7 +71,7 @@ test('a restart while an order waits for its pay-in, and after paying it, loses 
   await orderFromMenu(page, btc);
   await page.getByTestId('send-confirm').click();
   await keys(page, PASSCODE);
-  await expect(page.getByTestId('screen-transactions')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-transactions')).toBeVisible({ timeout: 30_000 });
   const [payIn] = await pendingOf(page, `${btc}:bitcoin`);
   const paid = (await ordersTo(page, eth)).find((o) => o.id !== waiting.id)!;
   expect(payIn).toMatchObject({ type: 'sending', to: paid.payinAddress, pending: true });

@@ -178,10 +178,13 @@ test('a failed search or detail request is told in an alert and nothing keeps sp
   await sandboxControl(page, { latencyMs: 1500 });
   try {
     await input.fill('test');
+    const late = page.waitForResponse((r) => r.url().includes('/service/service.php'));
     await input.press('Enter');
     await expect(page.getByTestId('token-search-busy')).toBeVisible();
     await page.getByTestId('token-search-cancel').click();
-    await page.waitForTimeout(2000);
+    // the answer has arrived whole, and the page has had a turn to handle it
+    await (await late).finished();
+    await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 0)));
     await expect(page.getByTestId('token-search-hint')).toBeVisible();
     await expect(page.getByTestId(`token-search-${tst}`)).toHaveCount(0);
   } finally {

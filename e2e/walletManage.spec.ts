@@ -256,9 +256,9 @@ test('an EOS node that fails ends the indicator, is asked only a few times, and 
     { chain: 'EOS', kind: 'private', secret: detail.wif, account: detail.name, backup: true },
   ]);
   // the home's own refresh at start (its stored balances were never read) is over first
-  await expect(page.getByTestId('home-total-loading')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('home-total-loading')).toHaveCount(0, { timeout: 30_000 });
   await openDetails(page);
-  await expect(page.getByTestId('details-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('details-failed')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('details-scroll-spinner')).toHaveCount(0);
   // the reads stop: the page tries a few times by itself (showing the failure between tries), then
   // asks the node nothing more while it keeps failing

@@ -4,6 +4,10 @@ import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { configure } from '../config.ts';
 import { lazyFlow } from './lazyFlow.tsx';
+import { eventually } from '../test/utils.ts';
+
+// the flow itself, drawn before its chunk is in, not the set-up's guard over it
+vi.unmock('./lazyFlow.tsx');
 
 const Page = ({ label }: { label: string }) => <Text testID="page">{label}</Text>;
 
@@ -66,7 +70,7 @@ describe('lazyFlow', () => {
     const flow = lazyFlow(load);
     const Screen = flow('Page');
     flow.preload();
-    await vi.waitFor(() => expect(warned).toHaveBeenCalled());
+    await eventually(() => expect(warned).toHaveBeenCalled());
     render(<Screen label="later" />);
     expect((await screen.findByTestId('page')).textContent).toBe('later');
     expect(load).toHaveBeenCalledTimes(2);

@@ -11,6 +11,7 @@ import { PROFILE_SERVER } from '../store/profileCredentials.ts';
 import { memoryStorage } from '../platform/storage.ts';
 import { memorySecureStore } from '../platform/secureStore.ts';
 import { entryOf, testUpgrade } from '../test/store.ts';
+import { until } from '../test/utils.ts';
 import { createStartUp, type StartUpHost } from './startUp.ts';
 
 const sb = useSandbox();
@@ -146,10 +147,6 @@ async function start(opts: Options = {}) {
   return { app, host, backend, startUp, events, uploads, headers, displayDappStore, searches, navigation, done, account, analyticsStarts };
 }
 
-const until = async (check: () => boolean, ms = 3000) => {
-  for (let waited = 0; !check() && waited < ms; waited += 10) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 describe('start-up', () => {
   it('a first run with the back end down opens the first-run flow and tells the host the real currency', async () => {

@@ -16,6 +16,7 @@ import { pictures } from '../assets/pictures.ts';
 import { css } from '../test/style.ts';
 import { BigNumber } from './walletAccess.ts';
 import { chainTokenInfo } from 'quovix-wallet';
+import { eventually } from '../test/utils.ts';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -211,7 +212,7 @@ describe('TextView', () => {
     const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const r = render(<TextView text="go to https://dapp.example now" numberOfLines={2} />);
     fireEvent.click(r.getByText('https://dapp.example'));
-    await vi.waitFor(() => expect(openURL).toHaveBeenCalledWith('https://dapp.example'));
+    await eventually(() => expect(openURL).toHaveBeenCalledWith('https://dapp.example'));
     expect(clamped(r.getByTestId('text-view'))).toBe(true);
   });
 });

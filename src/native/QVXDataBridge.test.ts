@@ -18,6 +18,7 @@ import { testApp } from '../test/app.ts';
 const walletCore = createWalletCore({ secureStore: memorySecureStore() });
 const walletCoreParts = partsOf(walletCore);
 import { recordEffects, sliceStore } from '../test/store.ts';
+import { eventually } from '../test/utils.ts';
 
 function fakeHost() {
   const listeners = new Map<string, ((p: unknown) => void)[]>();
@@ -191,7 +192,7 @@ describe('with the wallet core', () => {
       address: '0x00000000000000000000000000000000000000bb',
       message: 'x',
     });
-    await vi.waitFor(() => expect(host.replies).toHaveLength(2));
+    await eventually(() => expect(host.replies).toHaveLength(2));
     await flush();
     const replies = Object.fromEntries(host.replies);
     expect(verifyMessage('Login to Quovix 1700000000', replies.s1!.sig as string).toLowerCase()).toBe(

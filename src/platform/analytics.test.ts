@@ -4,6 +4,7 @@ import { useSandbox } from '../../sandbox/testing.ts';
 import { configure } from '../config.ts';
 import { createAnalytics, fetchTransport, type Transport } from './analytics.ts';
 import { log } from '../log.ts';
+import { eventually } from '../test/utils.ts';
 
 const sb = useSandbox();
 afterEach(() => vi.restoreAllMocks());
@@ -35,7 +36,7 @@ describe('analytics', () => {
     use(a);
     await a.start('project-token');
     a.track('Backup Wallet');
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       const got = await (await fetch(`${sb.current.urls.analytics}/received`)).json();
       expect(got).toHaveLength(4);
     });

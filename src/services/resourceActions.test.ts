@@ -4,6 +4,7 @@ import { createBusyIndicator } from '../platform/busy.ts';
 import { UnconfirmedSendError } from 'quovix-wallet';
 import { createResourceActions } from './resourceActions.ts';
 import { signAndSend } from './requests/pay.ts';
+import { eventually } from '../test/utils.ts';
 
 function setup({ authorised = true, readable = (e: unknown) => (e as Error).message } = {}) {
   const alert = createAlertModule();
@@ -54,7 +55,7 @@ describe('the sign step of a resource action', () => {
     expect(busy.isShown()).toBe(true);
     expect(done).not.toHaveBeenCalled();
     release();
-    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(done).toHaveBeenCalledTimes(1));
     expect(busy.isShown()).toBe(false);
     expect(alert.current()).toBeNull();
   });
@@ -75,7 +76,7 @@ describe('the sign step of a resource action', () => {
       done,
     });
     alert.press(1);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(alert.current()).toMatchObject({ title: 'Stake in failed', message: typeof body === 'string' ? body : expect.stringMatching(body) }),
     );
     expect(busy.isShown()).toBe(false);

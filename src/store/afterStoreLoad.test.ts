@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryOf, recordEffects, restoredStore as restoredWith } from '../test/store.ts';
 import type { UpgradeDeps } from './afterStoreLoad.ts';
 import { TUSD_CONTRACT as TUSD } from './slices/wallets.ts';
+import { eventually } from '../test/utils.ts';
 
 const ABC = '0xabc0000000000000000000000000000000000001';
 const installed = { appVersion: '2.0', buildVersion: '7', bundleIdentifier: 'app.quovix' };
@@ -38,7 +39,7 @@ describe('afterStoreLoad', () => {
     expect(st.version.toJS()).toEqual(installed);
     expect(st.balances.toJS()).toEqual({ updatedAt: 0, nonzeros: {} });
     expect(upgrade.contractForSymbol).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(currencyOf(s)).toBe('USD'));
+    await eventually(() => expect(currencyOf(s)).toBe('USD'));
   });
 
   it.each([
@@ -50,13 +51,13 @@ describe('afterStoreLoad', () => {
   ])('picks the currency from the first device language %j: %s', async (langs, currency) => {
     languages = async () => langs;
     const s = await restoredStore();
-    await vi.waitFor(() => expect(currencyOf(s)).toBe(currency));
+    await eventually(() => expect(currencyOf(s)).toBe(currency));
   });
 
   it('uses USD when the device languages cannot be read, and keeps a stored currency', async () => {
     languages = async () => Promise.reject(new Error('no'));
     const s = await restoredStore();
-    await vi.waitFor(() => expect(currencyOf(s)).toBe('USD'));
+    await eventually(() => expect(currencyOf(s)).toBe('USD'));
     languages = async () => ['zh-CN'];
     const kept = await restoredStore({ stored: entryOf({ uiState: { currency: 'USD' } }) });
     await new Promise((r) => setTimeout(r, 0));

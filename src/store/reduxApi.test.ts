@@ -4,6 +4,7 @@ import { provideTokenSearch } from 'quovix-wallet';
 import { useSandbox } from '../../sandbox/testing.ts';
 import { configure } from '../config.ts';
 import { testApp } from '../test/app.ts';
+import { eventually } from '../test/utils.ts';
 
 const sb = useSandbox();
 afterEach(() => {
@@ -24,7 +25,7 @@ describe('the app refresher behind the reducers', () => {
     expect(sent).toHaveBeenCalledWith([CONTRACT, 'bitcoin'], []);
     // leaving: the host has no bridge here, which is logged and changes nothing else
     dispatch('UPDATE_LIST_OF_BALANCE', { nonzeros: {} });
-    await vi.waitFor(() => expect(sent).toHaveBeenLastCalledWith([], [CONTRACT, 'bitcoin']));
+    await eventually(() => expect(sent).toHaveBeenLastCalledWith([], [CONTRACT, 'bitcoin']));
   });
 
   it('refreshes all balances 100 ms after a wallet is added, in USD', async () => {
@@ -33,7 +34,7 @@ describe('the app refresher behind the reducers', () => {
     const refresh = vi.spyOn(reduxApi, 'refreshAllBalances');
     const before = store.getState().balances.get('updatedAt');
     dispatch('ADD_ADDRESS', { chain: 'IOST', address: 'alice1', type: 'private', backup: true });
-    await vi.waitFor(() => expect(store.getState().balances.get('alice1:iost')).toBeDefined(), { timeout: 5000 });
+    await eventually(() => expect(store.getState().balances.get('alice1:iost')).toBeDefined());
     expect(store.getState().balances.get('updatedAt')).toBeGreaterThan(before as number);
     expect(refresh).toHaveBeenCalledWith();
     expect(store.getState().prices.get('BTC')).toBe(64250.12);

@@ -9,11 +9,15 @@ export function endAnimation(el: Element) {
 
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/**
+ * Retries `assertion` until it passes, polling; bounded only against a hang, never sized to a quiet
+ * machine (`vi.waitFor` on its own gives up after one second).
+ */
+export const eventually = <T>(assertion: () => T | Promise<T>) =>
+  vi.waitFor(assertion, { timeout: 30_000, interval: 5 });
+
 /** Waits until `check` holds, polling; bounded only against a hang, never sized to a quiet machine. */
-export const until = (check: () => boolean, timeout = 30_000) =>
-  vi.waitFor(
-    () => {
-      if (!check()) throw new Error('the awaited condition did not come');
-    },
-    { timeout, interval: 5 },
-  );
+export const until = (check: () => boolean) =>
+  eventually(() => {
+    if (!check()) throw new Error('the awaited condition did not come');
+  });

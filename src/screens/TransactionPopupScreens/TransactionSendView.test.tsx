@@ -114,15 +114,14 @@ function setUp(
   };
   render(<TransactionSendView transaction={transaction} request={answer} navigation={navigation as never} deps={deps} />);
   // the payment settles over several promise steps, which a loaded machine may spread over many
-  // macrotasks: wait until it posted, settled or alerted (a confirm that must do none of these waits a little)
-  const confirm = async () => {
-    const seen = () => pay.mock.calls.length + settled.length + alerts.length + pending.length;
-    const before = seen();
+  // macrotasks: a confirm that does something waits until what it did shows (`done`); one that must
+  // do nothing gives its press a turn to start work, then the test sees that none began
+  const confirm = async (done?: () => void) => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('send-confirm'));
       await new Promise((r) => setTimeout(r, 0));
     });
-    await waitFor(() => expect(seen()).toBeGreaterThan(before), { timeout: 1500 }).catch(() => {});
+    if (done) await waitFor(done);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
@@ -138,7 +137,7 @@ describe('ether', () => {
     const t = setUp({}, { balance: '5000000000000000000' });
     await waitFor(() => expect(text('send-fee-text')).toBe('0.00021 ETH'));
     expect(text('send-total-text')).toBe('1.00021 ETH');
-    await t.confirm();
+    await t.confirm(() => expect(t.pay).toHaveBeenCalled());
     expect(t.pay).toHaveBeenCalledWith(
       { chain: 'ETH', from: ETH_FROM, to: ETH_TO, amount: '1', contract: 'ethereum', memo: '' },
       expect.objectContaining({ gasPrice: 10, estimate: 21000 }),
@@ -168,9 +167,7 @@ describe('ether', () => {
     const t = setUp({}, { balance: '1000000000000000000' });
     await waitFor(() => expect(text('send-amount')).toContain('0.99979 ETH'));
     expect(screen.getByTestId('send-adjusted').textContent).toBe('Adjusted to cover the fee');
-    await t.confirm();
-    // under a loaded machine the payment can take more than the one macrotask `confirm` waits
-    await waitFor(() => expect(t.pay).toHaveBeenCalled());
+    await t.confirm(() => expect(t.pay).toHaveBeenCalled());
     expect(t.pay.mock.calls[0]![0]).toMatchObject({ amount: '0.99979' });
   });
 
@@ -259,7 +256,7 @@ describe('ether', () => {
       },
     );
     await waitFor(() => expect(text('send-fee-text')).toBe('0.00021 ETH'));
-    await t.confirm();
+    await t.confirm(() => expect([t.settled.length, t.closed.length]).toEqual([1, 1]));
     expect(t.alerts).toEqual([
       expect.objectContaining({ title: 'Transaction failed', message: 'insufficient funds' }),
     ]);
@@ -297,7 +294,7 @@ describe('other chains', () => {
     expect(screen.queryByTestId('send-fee')).toBeNull();
     expect(screen.queryByTestId('send-total')).toBeNull();
     expect(text('send-memo-text')).toBe('rent');
-    await t.confirm();
+    await t.confirm(() => expect(t.pay).toHaveBeenCalled());
     expect(t.pay.mock.calls[0]![0]).toMatchObject({ chain: 'EOS', contract: 'eos', memo: 'rent' });
   });
 
@@ -312,7 +309,7 @@ describe('other chains', () => {
     });
     await waitFor(() => expect(text('send-fee-text')).toBe('0.0001 BCH'));
     expect(screen.queryByTestId('send-memo')).toBeNull();
-    await t.confirm();
+    await t.confirm(() => expect(t.pay).toHaveBeenCalled());
     expect(t.pay.mock.calls[0]![0]).toMatchObject({ chain: 'BCH', memo: 'note' });
   });
 
@@ -327,7 +324,7 @@ describe('other chains', () => {
     await act(async () =>
       answer({ amount: '0.001', fee: '0.0001', adjusted: false, inputs: ['in'], outputs: ['out'] }),
     );
-    await t.confirm();
+    await t.confirm(() => expect(t.pay).toHaveBeenCalled());
     expect(t.pay.mock.calls[0]![1]).toMatchObject({ inputs: ['in'], outputs: ['out'] });
   });
 
@@ -360,7 +357,7 @@ describe('other chains', () => {
     expect(screen.getByTestId('send-fee').textContent).toContain('$ 2');
     fireEvent.click(screen.getByTestId('send-fee'));
     act(() => t.navigated[0]![1].onGasPriceChanged(3));
-    await t.confirm();
+    await t.confirm(() => expect(t.pay).toHaveBeenCalled());
     expect(t.pay.mock.calls[0]![1]).toMatchObject({ gasPrice: 3 });
   });
 
@@ -375,7 +372,7 @@ describe('other chains', () => {
       token: 'eos',
       executor,
     });
-    await t.confirm();
+    await t.confirm(() => expect(t.settled).toHaveLength(1));
     expect(t.deps.loadKey).toHaveBeenCalledWith('EOS', 'quovixalice1', 'EOS-key');
     expect(t.settled).toEqual([{ how: 'res', value: { transaction_id: 'abc' } }]);
     expect(t.pay).not.toHaveBeenCalled();

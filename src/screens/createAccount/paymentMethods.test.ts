@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { IapOrder } from '../../api/backendApi.ts';
 import type { IapPayResult } from '../../native/hostLink.ts';
 import { createStoreOrdering, MAX_REORDERS, methodsFor, priceText, PURCHASE_RESULT_MS, type StorePorts } from './paymentMethods.ts';
+import { eventually } from '../../test/utils.ts';
 
 const ORDER: IapOrder = { _id: 'o1', productionId: 'p1', account: { account: 'newaccount11' } };
 const unconsumed = () =>
@@ -45,7 +46,7 @@ describe('the in-app order', () => {
     const ordering = createStoreOrdering(t.p);
     const first = ordering.order();
     expect(await ordering.order()).toBeNull();
-    await vi.waitFor(() => expect(t.p.purchase).toHaveBeenCalled());
+    await eventually(() => expect(t.p.purchase).toHaveBeenCalled());
     expect(t.p.saveOrder).toHaveBeenCalledWith(ORDER);
     t.answer({ success: true, orderid: 'o1', receipt: 'r1', transactionId: 't1' });
     expect(await first).toEqual({ order: ORDER, result: expect.objectContaining({ receipt: 'r1' }) });
@@ -57,7 +58,7 @@ describe('the in-app order', () => {
   it('consumes an earlier purchase and orders again, a bounded number of times', async () => {
     const once = ports({ createOrder: vi.fn().mockRejectedValueOnce(unconsumed()).mockResolvedValue(ORDER) });
     const pending = createStoreOrdering(once.p).order();
-    await vi.waitFor(() => expect(once.p.purchase).toHaveBeenCalled());
+    await eventually(() => expect(once.p.purchase).toHaveBeenCalled());
     expect(once.p.consume).toHaveBeenCalledWith('r0');
     once.answer({ success: false, orderid: 'o1', errorMsg: 'cancelled' });
     expect(await pending).toBeNull();
@@ -96,7 +97,7 @@ describe('the in-app order', () => {
     expect(t.alerts).toHaveLength(1);
     expect(t.p.busy.hide).toHaveBeenCalledTimes(1);
     ordering.order();
-    await vi.waitFor(() => expect(t.p.createOrder).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(t.p.createOrder).toHaveBeenCalledTimes(2));
   });
 
   it('without a way to consume, an order refused for an earlier purchase is told as it stands', async () => {

@@ -7,6 +7,7 @@ import {
   type DappPorts,
   type DappWallet,
 } from './dappMethodHandlers.ts';
+import { eventually } from '../../test/utils.ts';
 
 const ALICE = 'quovixalice1';
 const ALICE_KEY = 'EOS8E1eAevb9f3naPtgQbepZDb7Gf7LuGXWNK47Z5cknYR4kb2QtP';
@@ -548,7 +549,7 @@ describe('IOST', () => {
     });
     t.answer((params) => (params.tx.chain === 'IOST' ? params.tx.executor({ gasPrice: 1 }) : true));
     const iost = t.run('iost.signAndSend', iostTx(), 'iost');
-    await vi.waitFor(() => expect(t.order).toContain('background'));
+    await eventually(() => expect(t.order).toContain('background'));
     const eos = t.run('eos.transfer', [ALICE, 'quovixbobby1', '0.1000 EOS', ''], 'eos');
     // the popup is still the IOST transaction's: the payment is not shown yet
     await Promise.resolve();

@@ -59,8 +59,6 @@ const stored = async () => (await app.platform.secureStore.getGenericPassword())
 async function type(pageId: string, digits: string) {
   const root = await page(pageId);
   for (const d of digits) tap(`keypad-${d}`, root);
-  // the keypad's 50 ms and the page's turn of the event loop
-  await act(() => new Promise((r) => setTimeout(r, 80)));
 }
 
 async function createDefaultWallets() {
@@ -81,8 +79,10 @@ describe('first run', () => {
     await type('create-passcode', '1234');
     await type('verify-passcode', '1243');
     const verify = screen.getByTestId('verify-passcode');
-    expect(within(verify).getByTestId('passcode-message').textContent).toBe(
-      'Inconsistent with the passcode you just entered',
+    await waitFor(() =>
+      expect(within(verify).getByTestId('passcode-message').textContent).toBe(
+        'Inconsistent with the passcode you just entered',
+      ),
     );
     expect(within(verify).queryAllByTestId('password-point-filled')).toHaveLength(0);
     expect([wallets(), await stored()]).toEqual([[], undefined]);
@@ -189,11 +189,15 @@ describe('first run', () => {
 
 it('stays on the chain page when sent back while wallets are being made', async () => {
   let release = () => {};
+  let asked = false;
   const memory = memorySecureStore();
   // the first key's write waits until it is let go
   await appWith({
     setInternetCredentials: (server, user, secret) =>
-      new Promise((ok) => (release = () => ok(memory.setInternetCredentials(server, user, secret)))),
+      new Promise((ok) => {
+        asked = true;
+        release = () => ok(memory.setInternetCredentials(server, user, secret));
+      }),
     getInternetCredentials: (server) => memory.getInternetCredentials(server),
   });
   const ref = createNavigationContainerRef<FirstRunParamList>();
@@ -218,7 +222,8 @@ it('stays on the chain page when sent back while wallets are being made', async 
   tap('select-line-EOS');
   tap('select-line-BCH');
   tap('select-wallets-create');
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  // the first key's write is held, and the page knows it is making wallets
+  await waitFor(() => expect([asked, screen.queryByTestId('select-wallets-back')]).toEqual([true, null]));
   act(() => ref.goBack());
   expect(ref.getCurrentRoute()?.name).toBe('selectWallet');
   await act(async () => release());

@@ -4,6 +4,7 @@ import { memorySecureStore, type MemorySecureStore, type SecureStore } from '../
 import { offlineServices, settleDelayedEffects, testApp, unreadBalances } from '../../test/app.ts';
 import { firstRunChains } from './routes.ts';
 import { firstRunServices, SECURE_WRITE_WAIT_MS } from './useFirstRun.ts';
+import { eventually } from '../../test/utils.ts';
 
 let secure: MemorySecureStore;
 
@@ -108,14 +109,14 @@ describe('keys of a pass that stopped', () => {
       { chain: 'BTC', address: first, type: 'mnemonic' },
       { chain: 'ETH', address: used, type: 'mnemonic' },
     ]);
-    await vi.waitFor(async () => expect(await kept('BTC', first)).toBe(false));
+    await eventually(async () => expect(await kept('BTC', first)).toBe(false));
     expect(await kept('ETH', used)).toBe(true);
 
     // the stalled write lands now, with no wallet to stand on it
     const before = [...secure.internet.keys()];
     land();
     // the write lands, then is taken away
-    await vi.waitFor(() => expect([...secure.internet.keys()]).toEqual(before));
+    await eventually(() => expect([...secure.internet.keys()]).toEqual(before));
   });
 });
 

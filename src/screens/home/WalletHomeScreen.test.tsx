@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { BigNumber, type ValuedWallet } from 'quovix-wallet';
+import { eventually } from '../../test/utils.ts';
 
 // the screen takes everything through one hook; the test gives it a fake app behind it
 const fake = vi.hoisted(() => ({ current: null as any }));
@@ -91,7 +92,7 @@ test.each([
   const { refreshAllBalances, drawn } = home([wallet({})], { updatedAt: Date.now() - age });
   // mounted, not yet drawn: nothing is read before the first drawing
   expect([refreshAllBalances.mock.calls.length, drawn.mock.calls.length]).toEqual([0, 0]);
-  await vi.waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
+  await eventually(() => expect(drawn).toHaveBeenCalledTimes(1));
   expect(refreshAllBalances).toHaveBeenCalledTimes(refreshes);
   if (refreshes) expect(refreshAllBalances.mock.calls[0]![1]).toBeUndefined();
 });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { OnSigned } from 'quovix-wallet';
 import { createScanRequests, type ScanDeps, type ScanWallet } from './scanRequests.ts';
 import { signAndSend, type PendingEntry } from '../../services/requests/pay.ts';
+import { eventually } from '../../test/utils.ts';
 
 const ETH = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
 const BTC = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
@@ -123,7 +124,7 @@ describe('scan requests', () => {
   ])('a claim the chain %s shows no success', async (_, answer, message, kept) => {
     const { deps, scan, busy, received } = setup([eosAccount], { callEOSContract: vi.fn(answer) });
     scan.onAddressScaned('{"type":"10"}');
-    await vi.waitFor(() => expect(deps.alert).toHaveBeenCalledWith('Transaction failed', expect.stringMatching(message)));
+    await eventually(() => expect(deps.alert).toHaveBeenCalledWith('Transaction failed', expect.stringMatching(message)));
     expect(deps.showReceiveSuccess).not.toHaveBeenCalled();
     expect(deps.markSignedUp).not.toHaveBeenCalled();
     expect(received()).toEqual(kept);

@@ -1,9 +1,8 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BigNumber, isChainAddress, type ValuedTokenRow } from 'quovix-wallet';
 import { createOverlayFacility } from '../../platform/overlay.ts';
 import type { ScanCallback } from '../../components/AddressInputLine.tsx';
-import { sleep } from '../../test/utils.ts';
 import { sendProblem } from './sendChecks.ts';
 import SendView, { type SendViewProps } from './SendView.tsx';
 
@@ -170,8 +169,7 @@ describe('SendView', () => {
     s.scan(TO, { amount: '0x10' });
     expect(s.input('send-amount').value).toBe('');
     s.scan(TO, { amount: '1.5' });
-    await act(() => sleep(30));
-    expect(s.input('send-amount').value).toBe('1.5');
+    await waitFor(() => expect(s.input('send-amount').value).toBe('1.5'));
     expect(s.input('send-recipient').value).toBe(TO);
     await s.press();
     expect(s.props.send).toHaveBeenCalledWith(expect.objectContaining({ amount: '1.5', to: TO }));
@@ -204,8 +202,7 @@ describe('SendView', () => {
       ],
     });
     fireEvent.click(eos.getByTestId('send-max'));
-    await act(() => sleep(30));
-    expect(eos.input('send-amount').value).toBe('12.5');
+    await waitFor(() => expect(eos.input('send-amount').value).toBe('12.5'));
     expect(eos.queryByTestId('send-memo')).not.toBeNull();
   });
 });

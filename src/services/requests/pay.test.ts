@@ -10,6 +10,7 @@ import { sendViewDeps } from '../../screens/TransactionPopupScreens/popupDeps.ts
 import type { OnSigned } from 'quovix-wallet';
 import { pay, signAndSend, type PayOrder, type PayPorts, type Signing, type SignPorts } from './pay.ts';
 import { signedIdOf } from './outcomes.ts';
+import { eventually } from '../../test/utils.ts';
 
 const http = createHttp();
 
@@ -143,7 +144,7 @@ describe('the pay sequence against the sandbox chains', () => {
       // the push takes effect and its answer is held back; the look-up gets no answer either
       await sb.current.control({ service: row.service, answerLatencyMs: 60_000, answerLatencyOn: row.push });
       const paying = deps.payTransfer(order);
-      await vi.waitFor(() => expect(pendingOf(app, order)).toHaveLength(1), { timeout: 30_000 });
+      await eventually(() => expect(pendingOf(app, order)).toHaveLength(1));
       await sb.current.control({ service: row.service, latencyMs: 60_000 });
       const outcome = await paying;
       expect(outcome).toMatchObject({ kind: 'unknown', hash: pendingOf(app, order)[0]!.hash });

@@ -223,14 +223,11 @@ function open(app: App, params: MakeTransactionParams, requester?: { gone(): boo
 
 /** Presses a control once it can be pressed (Confirm waits for the fee). */
 const press = async (testID: string) => {
-  const control = await waitFor(
-    () => {
-      const c = screen.getByTestId(testID);
-      expect(c.getAttribute('aria-disabled')).not.toBe('true');
-      return c;
-    },
-    { timeout: 15_000 },
-  );
+  const control = await waitFor(() => {
+    const c = screen.getByTestId(testID);
+    expect(c.getAttribute('aria-disabled')).not.toBe('true');
+    return c;
+  });
   await act(async () => void fireEvent.click(control));
 };
 const settledOf = (seen: { state: string }) => waitFor(() => expect(seen.state).not.toBe('pending'), { timeout: 30_000 });
@@ -296,7 +293,7 @@ describe('each kind of request against the sandbox', () => {
     await sb.current.control({ service: row.lost!.service, answerLatencyMs: 60_000, answerLatencyOn: row.lost!.push });
     const seen = open(app, params);
     await press(row.confirm);
-    await waitFor(() => expect(pendingHashes(app).length).toBeGreaterThan(0), { timeout: 10_000 });
+    await waitFor(() => expect(pendingHashes(app).length).toBeGreaterThan(0));
     await sb.current.control({ service: row.lost!.service, latencyMs: 60_000 });
     await settledOf(seen);
     const hash = pendingHashes(app)[0]!;
@@ -310,7 +307,7 @@ describe('each kind of request against the sandbox', () => {
     await row.setUp(app);
     const before = await row.landed?.();
     const seen = open(app, row.params(app));
-    await screen.findByTestId(row.confirm, undefined, { timeout: 10_000 });
+    await screen.findByTestId(row.confirm, undefined);
     app.platform.overlay.requestClose(app.navigation.makeTransaction.currentSheet!);
     await settledOf(seen);
     expect(seen).toEqual({ state: 'resolved', value: null });
@@ -324,7 +321,7 @@ describe('requests wait their turn', () => {
     await withEos(app);
     const send = rows[1]!.params(app);
     const first = open(app, send);
-    await screen.findByTestId('send-confirm', undefined, { timeout: 10_000 });
+    await screen.findByTestId('send-confirm', undefined);
     let gone = false;
     const second = open(app, { type: 'auth', data: { chain: 4, urlscheme: 'app://' } });
     const third = open(app, send, { gone: () => gone });

@@ -11,6 +11,7 @@ import { AppProvider as Provider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { registerOverlayContents } from '../../Navigator/overlayContents.ts';
 import { passcodeFlow } from '../../Navigator/flows/index.ts';
+import { loadFlows } from '../../test/flows.ts';
 import { testApp } from '../../test/app.ts';
 import { log } from '../../log.ts';
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
   app = testApp({ platform: { secureStore: secure } });
   registerOverlayContents(app.navigationRegistration);
   // the check comes with the passcode pages' chunk: in before the timers are faked
-  await passcodeFlow.load();
+  await loadFlows(passcodeFlow);
   alert = app.platform.alert;
   navigationService = app.navigation;
   await new Promise<void>((resolve) => app.onLoadRedux(() => resolve()));

@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
-import Passcode from '../screens/passcode/Passcode.tsx';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import type { RouteComponent } from '../navigatorKit/routeComponent.ts';
 import {
@@ -12,6 +11,7 @@ import {
   createAccountFlow,
   dappFlow,
   metTokenFlow,
+  passcodeFlow,
   receiveFlow,
   scanFlow,
   sendFlow,
@@ -24,7 +24,7 @@ const withRootAndMain = { rootNavigation: true, gotoMain: 'modal' } as const;
 // Flows and single screens laid over everything; each opened through the `modal` handle.
 export const modalRoutes: Record<string, RouteComponent> = {
   inner: InnerStackNavigator,
-  passcode: Passcode,
+  passcode: passcodeFlow('Passcode'),
   swapNav: hostFlow(swapFlow('SwapNavigator'), withRoot),
   sendNav: hostFlow(sendFlow('SendNavigator'), withRoot),
   createEOSAccountNav: hostFlow(createAccountFlow('CreateEOSAccountNavigator'), withRootAndMain),

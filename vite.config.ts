@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { pageScripts } from './scripts/pageScriptsPlugin.ts';
+import { reactNativeImports } from './scripts/reactNativeImportsPlugin.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -19,7 +20,7 @@ const proxy = {
 export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   envDir: here('.'),
-  plugins: [react(), pageScripts()],
+  plugins: [react(), pageScripts(), reactNativeImports()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: here('./src/platform/reactNativeShim.ts') },
@@ -39,6 +40,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: here('./dist'),
     emptyOutDir: true,
+    // the pictures with writing on them belong to the airdrop pages: as data they would sit in the
+    // first load in every language, as files each page fetches its own
+    assetsInlineLimit: (file) => (file.includes('/src/i18n/images/') ? false : undefined),
     rolldownOptions: {
       // one chunk of what the page needs at start; everything else splits by the import() that loads it
       output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial'] }] } },

@@ -121,6 +121,31 @@ test('the store purchase of the payment step: testaccount1 is followed to the no
   expect(await storedEos(page, eos!.address)).toMatchObject({ address: 'testaccount1', eosPubKey: eos!.address });
 });
 
+test('a store sheet answered only after the wait was given up: "Payment failed", then the purchase is followed to its account without a second one', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const [eos] = await startWith(page, [{ chain: 'EOS', kind: 'mnemonic' }]);
+  const name = unique();
+  await toPaymentStep(page, 0, name);
+  await buyInApp(page);
+  await page.clock.fastForward('05:01');
+  await expect(page.getByTestId('alert-title')).toHaveText('Payment failed');
+  await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+  expect((await storedEos(page, eos!.address)).createEosAccountOrder.clientStatus).toBe(0);
+  await page.getByTestId('host-iap-buy').click();
+  await expect(page.getByTestId('popup-iapCreateAccount')).toBeVisible();
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('iap-done')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('screen-payment')).toHaveCount(0);
+  expect(keysOf(await eosAccount(name), 'active')).toEqual([eos!.address]);
+  expect(
+    await page.evaluate(
+      () => (globalThis as any).__qvxHost.calls().filter((c: any) => c.method === 'callInAppPurchaseWithOrderInfo').length,
+    ),
+  ).toBe(1);
+});
+
 test('a name taken while the store sheet is up, then at the rename, then at the creation: each time the name step takes another for the same order', async ({
   page,
 }) => {

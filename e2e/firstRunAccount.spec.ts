@@ -210,7 +210,7 @@ test('first run: Pay to Create with a stored order at 2 (paid and verified) resu
   ).toBe(purchasesBefore);
 });
 
-test('first run: a store sheet left unanswered past the wait ends it with "Payment failed"; an answer heard later is told no more, a late purchase is kept and resumed', async ({
+test('first run: a store sheet left unanswered past the wait ends it with "Payment failed"; a cancel heard later is told no more, a late purchase is followed to its account', async ({
   page,
 }) => {
   await page.clock.install();
@@ -240,17 +240,19 @@ test('first run: a store sheet left unanswered past the wait ends it with "Payme
   expect(second).toMatchObject({ clientStatus: 0 });
   expect(second._id).not.toBe(first._id);
 
-  // this time the user buys after the wait was given up on: the purchase is kept on its order
+  // this time the user buys after the wait was given up on: the purchase is kept on its order and
+  // followed, with no second order or purchase
   await page.clock.fastForward('05:01');
   await expect(page.getByTestId('alert-title')).toHaveText('Payment failed');
   await page.getByTestId('host-iap-buy').click();
-  await expect.poll(async () => (await orderOf()).clientStatus).toBe(1);
-  expect(await orderOf()).toMatchObject({ _id: second._id, receipt: expect.any(String), transactionId: expect.any(String) });
-  await page.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('screen-enterAccountName')).toBeVisible();
-  // and followed from the same page, without a second purchase
-  await pay.click();
   await expect(page.getByTestId('screen-payToCreate')).toBeVisible();
+  await page.getByTestId('alert-button-0').click();
   await expect(page.getByTestId('create-end')).toBeVisible({ timeout: 30_000 });
+  expect(await orderOf()).toMatchObject({ _id: second._id, clientStatus: 4, receipt: expect.any(String) });
   expect((await nodeAccount(page, name)).account_name).toBe(name);
+  expect(
+    await page.evaluate(
+      () => (globalThis as any).__qvxHost.calls().filter((c: any) => c.method === 'callInAppPurchaseWithOrderInfo').length,
+    ),
+  ).toBe(2);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ethBalance, pullToRefresh } from './homeSupport.ts';
-import { fundBtc, keys, openHistory, pendingOf, setPasscode, startWithNewWallets, storedBalance } from './transferJourney.ts';
+import { exchangeOrderFromMenu as orderFromMenu, fundBtc, keys, openHistory, pendingOf, setPasscode, startWithNewWallets, storedBalance } from './transferJourney.ts';
 
 // The app restarts in the middle of a BTC to ETH exchange order: once while the order waits for its
 // pay-in (the popup open), once after paying it. Wallets, balances, the passcode and the pending pay-in
@@ -12,20 +12,6 @@ const ordersTo = async (page: Page, payout: string) =>
   ((await (await page.request.get('/sandbox/exchange/__orders')).json()) as any[]).filter((o) => o.payoutAddress === payout);
 const ledgerBalance = async (page: Page, address: string) =>
   ((await (await page.request.get(`/sandbox/bitcoin/balance?active=${address}`)).json()) as any)[address].final_balance as number;
-
-/** From the wallet tab's "+" menu to a confirmation of 0.002 BTC for ether. */
-async function orderFromMenu(page: Page, btc: string) {
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('home-menu-swap').click();
-  await page.getByTestId('swap-card-from').click();
-  await page.getByTestId(`picker-wallet-${btc}`).click();
-  await expect(page.getByTestId('swap-card-to-title')).toHaveText('ETH  Receiving');
-  await expect(page.getByTestId('swap-minimum')).toHaveText('Minimal amount: 0.0016 BTC');
-  await page.getByTestId('swap-amount-left').fill('0.002');
-  await page.getByTestId('swap-buy').click();
-  await expect(page.getByTestId('swap-pair-from-amount')).toHaveText('0.002 BTC');
-  await expect(page.getByTestId('send-fee-loading')).toHaveCount(0);
-}
 
 /** What a restart must keep: both wallets, the BTC balance read before, the passcode. */
 async function expectKept(page: Page, btc: string, eth: string) {

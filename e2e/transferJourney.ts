@@ -237,3 +237,17 @@ export async function fundBtc(page: Page, address: string, satoshis: number) {
 /** The balance the store holds under `key` (address:contract). */
 export const storedBalance = (page: Page, key: string) =>
   page.evaluate((k) => (globalThis as any).__qvx.getState().balances.get(k), key) as Promise<unknown>;
+
+/** From the wallet tab's "+" menu to a confirmation of 0.002 BTC for ether. */
+export async function exchangeOrderFromMenu(page: Page, btc: string) {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('home-menu-swap').click();
+  await page.getByTestId('swap-card-from').click();
+  await page.getByTestId(`picker-wallet-${btc}`).click();
+  await expect(page.getByTestId('swap-card-to-title')).toHaveText('ETH  Receiving');
+  await expect(page.getByTestId('swap-minimum')).toHaveText('Minimal amount: 0.0016 BTC');
+  await page.getByTestId('swap-amount-left').fill('0.002');
+  await page.getByTestId('swap-buy').click();
+  await expect(page.getByTestId('swap-pair-from-amount')).toHaveText('0.002 BTC');
+  await expect(page.getByTestId('send-fee-loading')).toHaveCount(0);
+}

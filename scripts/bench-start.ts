@@ -7,13 +7,8 @@ import { loadavg } from 'node:os';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { fromJS } from 'immutable';
-import { chainTokenInfo } from 'quovix-wallet';
-import { startSandbox } from '../sandbox/index.ts';
-import { encodeValue } from '../src/store/serialize.ts';
-import { chromiumPath } from './chromium.ts';
+import { build } from 'vite';
+import { markHomeDrawn, serveStart, storedState } from './startFixture.ts';
 
 const RUNS = 5;
 const TARGET_MS = 600;
@@ -22,58 +17,9 @@ const SLOW_CPU = 4;
 const SLOW_TARGET_MS = 2000;
 const configFile = new URL('../vite.config.ts', import.meta.url).pathname;
 
-type Wallet = { chain: string; type: string; title: string; address: string; data: string[]; backup: boolean };
-
-function ethPresets(count: number): string[] {
-  const table = chainTokenInfo('ETH', 'presetTokens') as unknown as Record<string, unknown>;
-  const keys = Object.keys(table).slice(0, count);
-  if (keys.length < count) throw new Error(`the ETH preset table has only ${keys.length} tokens`);
-  return keys;
-}
-
-/** The persisted entry of 10 wallets holding 100 tokens, every balance read and priced. */
-function storedState(): string {
-  const hex = (i: number) => '0x' + i.toString(16).padStart(40, '0');
-  const wallets: Wallet[] = [];
-  for (let i = 1; i <= 5; i++)
-    wallets.push({ chain: 'ETH', type: 'address', title: `ETH ${i}`, address: hex(i), data: ethPresets(19), backup: true });
-  wallets.push({ chain: 'BTC', type: 'address', title: 'BTC 1', address: '1LqBGSKuX5yYUonjxT5qGfpUsXKYYWeabA', data: ['bitcoin'], backup: true });
-  wallets.push({ chain: 'BTC', type: 'address', title: 'BTC 2', address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', data: ['bitcoin'], backup: true });
-  wallets.push({ chain: 'BCH', type: 'address', title: 'BCH', address: 'qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a', data: ['bitcoincash'], backup: true });
-  wallets.push({ chain: 'EOS', type: 'address', title: 'EOS', address: 'quovixalice1', data: ['eos'], backup: true });
-  wallets.push({ chain: 'IOST', type: 'address', title: 'IOST', address: 'alice1', data: ['iost'], backup: true });
-  const tokens = wallets.reduce((n, w) => n + w.data.length, 0);
-  if (wallets.length !== 10 || tokens !== 100) throw new Error(`${wallets.length} wallets, ${tokens} tokens`);
-
-  // the time of the last refresh goes in as the page opens, so no refresh runs at the start
-  const balances: Record<string, unknown> = { updatedAt: '__NOW__', nonzeros: {} };
-  wallets.forEach((w, i) =>
-    w.data.forEach((key, j) => {
-      balances[`${w.address}:${key}`] = String((i + 1) * 1_000_000_000 + j * 7_654_321);
-    }),
-  );
-  const prices: Record<string, number> = { BTC: 64250.12, ETH: 3500.5, BCH: 480.2, EOS: 0.7, IOST: 0.009, rateCNY: 7.12 };
-  const slices = {
-    wallets,
-    balances,
-    prices,
-    uiState: { currency: 'USD', walletIndex: 0, displayDappStore: true, autoDetectTokens: true, overlays: [] },
-  };
-  const entry: Record<string, string> = {};
-  for (const [name, value] of Object.entries(slices)) entry[name] = JSON.stringify(encodeValue(fromJS(value)));
-  entry._persist = JSON.stringify({ version: -1, rehydrated: true });
-  return JSON.stringify(entry);
-}
-
 const outDir = mkdtempSync(join(tmpdir(), 'qvx-bench-start-'));
 await build({ configFile, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-const sandbox = await startSandbox({ port: 0, quiet: true, ethereum: false });
-process.env.QVX_SANDBOX_URL = sandbox.url;
-// the proxy to the sandbox is read from the environment when the config loads
-const server = await preview({ configFile, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-const address = server.httpServer.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const { base, browser, close } = await serveStart(outDir);
 const stored = storedState();
 
 type Run = { drawn: number; main: number; loaded: number };
@@ -89,17 +35,7 @@ async function coldStart(cpuRate: number): Promise<Run> {
     }
     let tickerReads = 0;
     page.on('request', (r) => void (r.url().includes('/sandbox/ticker/') && tickerReads++));
-    await page.addInitScript((entry) => {
-      localStorage.setItem('persist:root', entry.replace('\\"__NOW__\\"', String(Date.now())));
-      // the first frame drawn after the front card and its first token row are in the page
-      new MutationObserver((_, observer) => {
-        const g = globalThis as any;
-        if (g.__mainAt === undefined && document.querySelector('[data-testid="route-main"]')) g.__mainAt = performance.now();
-        if (!document.querySelector('[data-testid="wallet-card-0"]') || !document.querySelector('[data-testid="token-row-0"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (g.__homeDrawnAt = performance.now()));
-      }).observe(document, { subtree: true, childList: true });
-    }, stored);
+    await page.addInitScript(markHomeDrawn, stored);
     await page.goto(base + '/');
     await page.waitForFunction(() => (globalThis as any).__homeDrawnAt !== undefined, null, { timeout: 60_000 });
     const marks = await page.evaluate(() => {
@@ -108,8 +44,13 @@ async function coldStart(cpuRate: number): Promise<Run> {
       // the entry module has run its imports and its first statements: the first load is in
       return { drawn: g.__homeDrawnAt as number, main: g.__mainAt as number, loaded: nav?.domContentLoadedEventEnd ?? 0 };
     });
-    const cards = await page.locator('[data-testid^="wallet-card-"][data-testid$="-text"]').count();
-    if (cards !== 10) throw new Error(`${cards} cards drawn, not 10`);
+    // the cards off to the side follow the first frame
+    const cards = page.locator('[data-testid^="wallet-card-"][data-testid$="-text"]');
+    await page
+      .waitForFunction(() => document.querySelectorAll('[data-testid^="wallet-card-"][data-testid$="-text"]').length === 10, null, { timeout: 60_000 })
+      .catch(async () => {
+        throw new Error(`${await cards.count()} cards drawn, not 10`);
+      });
     // balances stored just now: the start draws them without refreshing
     if (tickerReads > 0) throw new Error('the start refreshed the stored balances');
     return marks;
@@ -142,9 +83,7 @@ try {
     results.slow!.push(await coldStart(SLOW_CPU));
   }
 } finally {
-  await browser.close();
-  await new Promise<void>((r) => server.httpServer.close(() => r()));
-  await sandbox.close();
+  await close();
   rmSync(outDir, { recursive: true, force: true });
 }
 

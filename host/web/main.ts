@@ -3,6 +3,8 @@
 // component named in the URL (default: the app).
 // the surroundings the libraries expect, before any of them loads
 import '../../src/globalShim.ts';
+// the sandbox's settings are on their way while the rest loads
+import { sandboxSettings } from './earlySettings.ts';
 // a wide window holds the app in a phone-sized frame and goes no further
 import './phoneShell.ts';
 import { AppRegistry, NativeModules } from 'react-native';
@@ -22,6 +24,7 @@ import { i18nLoader } from '../../src/i18n/i18nLoader.ts';
 import { preloadFlows } from '../../src/Navigator/flows/index.ts';
 import { dappTestMethods } from './dappTestMethods.ts';
 import { preloadMainScreens } from '../../src/Navigator/rootFlows.ts';
+import { startMark } from '../../src/startMarks.ts';
 
 // the main screens' chunk comes while the sandbox is asked and the app is set up
 void preloadMainScreens();
@@ -30,13 +33,10 @@ void preloadMainScreens();
 if (settingValue('hostRelease', 'false') === 'true') {
   setRelease(true);
 } else {
-  // the sandbox publishes what it deployed (contract addresses) as settings
-  const sandboxSettings = await fetch(`${location.origin}/sandbox/settings`, { signal: AbortSignal.timeout(requestTimeoutMs()) })
-    .then((r) => (r.ok ? (r.json() as Promise<Record<string, string>>) : {}))
-    .catch(() => ({}));
-  configure({ sandboxBase: `${location.origin}/sandbox`, settings: sandboxSettings });
+  configure({ sandboxBase: `${location.origin}/sandbox`, settings: await sandboxSettings(requestTimeoutMs()) });
 }
 
+startMark('settings');
 const host = createWebHost();
 (NativeModules as Record<string, unknown>).QVXDataBridge = host.module;
 
@@ -49,6 +49,7 @@ const platform = defaultPlatform();
 platform.linking = browserLinking(window, appAnswers.openAppURL);
 const app = createApp({ platform, host: nativeHostLink, dappMethods: dappTest?.table });
 registerRoots(app);
+startMark('app');
 
 async function start() {
   const { component, props } = rootStartOf(location.search);
@@ -57,6 +58,7 @@ async function start() {
   // a root of the product without the loading screen gets the same start-up (release flag, store,
   // sign-in) before it is drawn, so the profile and the wallets are there
   if (sideRoots.includes(component)) await app.startUp.forRoot();
+  startMark('run');
   AppRegistry.runApplication(component, { rootTag: document.getElementById('root'), initialProps: props });
   // once the first screen is drawn and the page is idle, the other flows' chunks come in the
   // background; a test page has no start-up to say so

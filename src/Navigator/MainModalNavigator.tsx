@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useApp } from '../app/AppContext.tsx';
 import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import InnerStackNavigator from './InnerStackNavigator.tsx';
-import Passcode from '../screens/passcode/Passcode.tsx';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import { routeEntries, type RoutesOf } from '../navigatorKit/routeComponent.ts';
 import type { AnyParams } from '../navigatorKit/screenProps.tsx';
@@ -24,6 +23,7 @@ import {
   createAccountFlow,
   dappFlow,
   metTokenFlow,
+  passcodeFlow,
   receiveFlow,
   scanFlow,
   sendFlow,
@@ -57,7 +57,7 @@ export type ModalParamList = {
 // Flows and single screens laid over everything; each opened through the `modal` handle.
 export const modalRoutes: RoutesOf<ModalParamList> = {
   inner: InnerStackNavigator,
-  passcode: Passcode,
+  passcode: passcodeFlow('Passcode'),
   swapNav: hostFlow(swapFlow('SwapNavigator'), withRoot),
   sendNav: hostFlow(sendFlow('SendNavigator'), withRoot),
   createEOSAccountNav: hostFlow(createAccountFlow('CreateEOSAccountNavigator'), withRootAndMain),

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { useApp } from '../app/AppContext.tsx';
 import { selectDisplayDappStore } from '../store/selectors.ts';
 import LoadingScreen from './LoadingScreen.tsx';
-import Passcode from '../screens/passcode/Passcode.tsx';
 import IndependentNavigator from '../navigatorKit/IndependentNavigator.tsx';
 import { createSwitchNavigator } from './SwitchNavigator.tsx';
-import { addWalletFlow } from './flows/index.ts';
+import { addWalletFlow, passcodeFlow } from './flows/index.ts';
 import { mainFlow } from './rootFlows.ts';
 import { hostFlow } from '../navigatorKit/screenProps.tsx';
 import { tabsOfThisRun } from './tabs.ts';
 import { routeEntries, type RoutesOf } from '../navigatorKit/routeComponent.ts';
 import type { AddWalletHostParams } from '../screens/addWallet/routes.ts';
 import type { PasscodeRouteParams } from '../screens/passcode/Passcode.tsx';
+import { startMark } from '../startMarks.ts';
 
 // the tests load the main screens' chunk ahead
 export { mainFlow };
@@ -20,6 +20,7 @@ const MainModalNavigator = mainFlow('default');
 
 function MainRoute() {
   // the tab set of this run is taken now, from the stored flag
+  startMark('main-render');
   const { getState } = useApp();
   useState(() => tabsOfThisRun(() => selectDisplayDappStore(getState())));
   return <MainModalNavigator />;
@@ -35,7 +36,7 @@ export type RootParamList = {
 
 export const rootRoutes: RoutesOf<RootParamList> = {
   loading: LoadingScreen,
-  auth: Passcode,
+  auth: passcodeFlow('Passcode'),
   main: MainRoute,
   addWallet: hostFlow(addWalletFlow('AddWalletNavigator'), {
     rootNavigation: true,

@@ -9,6 +9,7 @@ import type { AppState } from '../store/types.ts';
 import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
+import { startMark } from '../startMarks.ts';
 import { errorText, HOST_WAIT_MS, step, text, within } from './startUpTools.ts';
 import { createStoredLookups } from './storedLookups.ts';
 import { createHostReports } from './hostReports.ts';
@@ -110,6 +111,7 @@ export function createStartUp(deps: StartUpDeps) {
     // wallets stored before a passcode was (a first run stopped half-way): the passcode comes first,
     // or nothing from them could be authorised
     const passcodeSet = Map.isMap(state.passcode) && state.passcode.get('set') === true;
+    startMark('navigate');
     if (hasWallet && passcodeSet) navigate('main');
     else if (hasWallet) navigate('addWallet', { setPasscode: true });
     else navigate('addWallet', { isAuto: true });

@@ -34,7 +34,9 @@ export const styles = StyleSheet.create({
     // the box reaches a touch target's height around its 19 to 22 points of text, the text staying put
     paddingVertical: FIELD_REACH,
     marginVertical: -FIELD_REACH,
-  },
+    // the line under the field is its frame: no browser focus ring around it
+    outlineStyle: 'none',
+  } as object,
 });
 
 const local = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });

@@ -8,6 +8,7 @@ import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
 import { createRequestQueue, type Requester } from '../services/requests/queue.ts';
 import type { PopupRequest } from '../services/requests/request.ts';
+import type { RequestOutcome } from '../services/requests/outcomes.ts';
 
 /** What the navigators register: anything that takes a navigation action (a navigation object or a container ref). */
 export type Navigator = { dispatch(action: NavigationAction): void };
@@ -61,7 +62,7 @@ export type TransactionOverlayHandle = Omit<OverlayHandle<MakeTransactionParams,
    * and never replace the one the user is looking at. A request whose requester has gone by its turn
    * is refused (`RequesterGoneError`) without being shown.
    */
-  open(params: MakeTransactionParams, requester?: Requester): Promise<unknown>;
+  open<P extends MakeTransactionParams>(params: P, requester?: Requester): Promise<RequestOutcome<P> | null>;
   /** Hides the busy indicator and the sheet, settling nothing: the popup's work goes on and answers later. */
   background(): void;
   /** requests waiting behind the one shown */
@@ -296,7 +297,9 @@ export function createNavigationService(deps: NavigationServiceDeps) {
       return transaction.handle.currentSheet;
     },
     close: transaction.handle.close,
-    open: (params: MakeTransactionParams, requester?: Requester) => transactionQueue.request(params, requester),
+    // each view answers its kind's outcome
+    open: <P extends MakeTransactionParams>(params: P, requester?: Requester) =>
+      transactionQueue.request(params, requester) as Promise<RequestOutcome<P> | null>,
     background: transaction.background,
     waiting: transactionQueue.waiting,
     current: () => transaction.current() as PopupRequest<MakeTransactionParams> | null,

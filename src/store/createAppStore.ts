@@ -9,6 +9,7 @@ import { decodeEntry, encodeValue } from './serialize.ts';
 import type { AppState } from './types.ts';
 import type { KeyValueStorage } from '../platform/storage.ts';
 import { log } from '../log.ts';
+import { startMark } from '../startMarks.ts';
 
 export type { AppState } from './types.ts';
 
@@ -68,6 +69,7 @@ export function createAppStore(options: AppStoreOptions) {
   async function getStoredState(): Promise<Persisted | undefined> {
     let raw: string | null;
     try {
+      startMark('restore');
       raw = await storage.getItem(ENTRY_KEY);
     } catch {
       writesBlocked = true;
@@ -102,6 +104,7 @@ export function createAppStore(options: AppStoreOptions) {
         log.error(`[store] the stored ${name} does not have its slice's shape and could not be kept aside; starting it on its default without writing over the entry`);
       }
     }
+    startMark('decoded');
     if (options.restoreSlice) {
       for (const name of Object.keys(decoded)) decoded[name] = await options.restoreSlice(name, decoded[name]);
     }
@@ -156,6 +159,7 @@ export function createAppStore(options: AppStoreOptions) {
         // the start-up waits for the callback: an upgrade that fails must not keep the app from opening
         log.error('[store] the upgrade after load failed; going on with the state as restored:', e instanceof Error ? e.message : String(e));
       }
+      startMark('restored');
       callback(store.getState());
     });
     persistor = p;

@@ -16,6 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useAfterFirstPaint } from './afterFirstPaint.ts';
 
 export type CarouselHandle = {
   /** brings item `index` to the front; the settle callback follows */
@@ -36,6 +37,8 @@ export type CarouselProps<T> = {
   loop?: boolean;
   /** the carousel came to rest on `index` (after a swipe or a snap) */
   onSnapToItem?: (index: number) => void;
+  /** the first frame draws only the front item and its neighbours (a screen opened at start) */
+  frontFirst?: boolean;
   testID?: string;
 };
 
@@ -55,6 +58,7 @@ function CarouselView<T>(
     inactiveSlideOpacity = 0.7,
     loop = false,
     onSnapToItem,
+    frontFirst = false,
     testID,
   }: CarouselProps<T>,
   ref: React.ForwardedRef<CarouselHandle>,
@@ -70,6 +74,8 @@ function CarouselView<T>(
   const indexRef = useRef(index);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const side = Math.max(0, (sliderWidth - itemWidth) / 2);
+  // the first frame may draw just the front item and its neighbours; the others keep their place empty
+  const painted = useAfterFirstPaint() || !frontFirst;
 
   const settle = useCallback(
     (next: number) => {
@@ -166,7 +172,7 @@ function CarouselView<T>(
               { width: itemWidth, opacity: middle && i === index ? 1 : inactiveSlideOpacity },
             ]}
           >
-            {renderItem(item, i)}
+            {painted || Math.abs(at - offset - index) <= 1 ? renderItem(item, i) : null}
           </View>
         );
       })}

@@ -18,6 +18,8 @@ export const createAccountFlow = lazyFlow(() => import('./createAccount.ts'));
 export const communityFlow = lazyFlow(() => import('./community.ts'));
 export const airdropFlow = lazyFlow(() => import('./airdrop.ts'));
 export const metTokenFlow = lazyFlow(() => import('./metToken.ts'));
+// the passcode pages and the passcode check: a started app with a passcode set shows neither
+export const passcodeFlow = lazyFlow(() => import('./passcode.ts'));
 
 export const allFlows = [
   swapFlow,
@@ -37,6 +39,7 @@ export const allFlows = [
   communityFlow,
   airdropFlow,
   metTokenFlow,
+  passcodeFlow,
 ];
 
 // where the wallet home leads

@@ -24,6 +24,7 @@ import {
   type PrepareDeps,
   type Preparation,
 } from './createAccountPay.ts';
+import type { CreateAccountOutcome } from '../../services/requests/outcomes.ts';
 
 export type CreateAccountViewDeps = PrepareDeps & {
   service: PrepareDeps['service'] & Pick<TransactionService, 'getPrice' | 'parseEosError'>;
@@ -48,7 +49,7 @@ export type CreateAccountPayViewProps = {
 };
 
 /** What the popup answers: the payment and where its history is. */
-export type CreateAccountResult = { hash: string; chain: string; address: string; contract: string; unknown?: true };
+export type CreateAccountResult = CreateAccountOutcome;
 
 const { unit, color, font } = theme;
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''));

@@ -80,7 +80,6 @@ function setUp(
     alert: (title, message = '', buttons = []) => void alerts.push({ title, message, buttons }),
     busy,
     track: (...args) => void tracked.push(args),
-    recordPending: (payload) => void pending.push(payload),
     payTransfer: (order) =>
       payTransfer(
         {

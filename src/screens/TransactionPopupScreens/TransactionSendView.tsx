@@ -8,11 +8,10 @@ import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { AlertButton } from '../../platform/alert.ts';
-import type { NewTxRecord } from '../../store/actions.ts';
 import type { PredictTableRow, TransactionService } from '../../services/transactionService.ts';
 import type { PayOrder, PayOutcome, Signing, SignOutcome } from '../../services/requests/pay.ts';
 import type { RequestAnswer } from '../../services/requests/request.ts';
-import { executorRecords, outcomeOfUnknown, signedIdOf } from '../../services/requests/outcomes.ts';
+import { executorRecords, outcomeOfUnknown, signedIdOf, unknownText } from '../../services/requests/outcomes.ts';
 import { cannotPayFee, sendDetails } from './sendDetails.ts';
 import type { PopupNavigation, SendRequest } from './makeTransactionParams.ts';
 
@@ -37,8 +36,6 @@ export type SendViewDeps = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void;
   busy: { show(): void; hide(): void };
   track(category: string, uid: string, action: string, prop: Record<string, unknown>): void;
-  /** records the posted transfer as a pending history entry */
-  recordPending(payload: { address: string; contract: string; tx: NewTxRecord }): void;
   /** the pay sequence of a transfer: its pending record is kept before the broadcast */
   payTransfer(order: PayOrder): Promise<PayOutcome>;
   /** the same sequence for what an executor signs and sends */
@@ -82,9 +79,7 @@ const validAmount = (amount: unknown) => decimal(amount) && new BigNumber(amount
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''));
 
-/** What the user is told of a transaction sent without an answer. */
-export const unknownText = (hash: string | undefined) =>
-  hash ? fill(translate('make_transaction_outcome_unknown'), { '%%': hash }) : translate('make_transaction_outcome_unknown_no_id');
+export { unknownText };
 
 /** The confirmation of a plain send and of a contract transfer: fee, figures, authorisation, payment. */
 export default function TransactionSendView({

@@ -75,7 +75,6 @@ export function sendViewDeps(app: App): SendViewDeps {
     alert: (title, message, buttons, options) => platform.alert.alert(title, message, buttons, options),
     busy: platform.busy,
     track,
-    recordPending: (entry) => dispatch(actions.NEW_TX(entry)),
   };
 }
 

@@ -254,7 +254,6 @@ export default function EnterEosAccountScreen({ navigation, screenProps }: FlowS
         autoCapitalize="none"
         maxLength={NAME_LENGTH[chain]}
         onChange={onChange}
-        style={styles.field}
         rightView={
           mark ? (
             <Image source={mark} style={styles.mark} testID={`account-mark-${accountState}`} />
@@ -288,8 +287,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
   desc: { ...font.content, height: undefined, marginHorizontal: 4 * unit, marginTop: unit },
   mark: { width: 24, height: 24 },
-  // the line under the field is its frame: no browser focus ring around it
-  field: { outlineStyle: 'none' } as object,
   state: { ...font.content, height: undefined, minHeight: 20, marginHorizontal: 4 * unit, marginTop: unit },
   fee: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 4 * unit, marginTop: 3 * unit },
   feeText: { ...font.content, height: undefined, flex: 1, marginLeft: unit },

@@ -18,6 +18,8 @@ import {
 import type { CreateAccountResult } from '../TransactionPopupScreens/CreateAccountPayView.tsx';
 import { TitleRow, useBackHeader } from './paymentParts.tsx';
 import { methodsFor, priceText, type PayMethod } from './paymentMethods.ts';
+import type { IapPayResult } from '../../native/hostLink.ts';
+import type { IapOrder } from '../../api/backendApi.ts';
 
 export type PaymentRouteParams = {
   wallet: { chain: string; address: string; [field: string]: unknown };
@@ -65,6 +67,8 @@ const PayWalletList = memo(function PayWalletList({
   );
 });
 
+type Bought = { order: IapOrder; result: IapPayResult };
+
 /** The account to be made, and how it is paid for. */
 export default function PaymentScreen({ navigation, route, screenProps }: FlowScreen<'payment', PaymentRouteParams>) {
   const p = route.params;
@@ -100,9 +104,14 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
           backendApi.createIAPOrder({ account: p.account, owner: p.wallet.address, active: p.activeKey, platform: PLATFORM }),
         consume: (receipt) => app.QVXDataBridge.consume(receipt),
         saveOrder: (order) => services.saveOrder(p.wallet.address, order),
+        // bought after the wait ended: followed while the step is still shown, else from the wallet tab
+        late: (bought) => {
+          if (live.current) void lateFollow.current?.(bought);
+        },
       }),
     [app, services, backendApi, p.account, p.wallet?.address, p.activeKey],
   );
+  const lateFollow = useRef<((bought: Bought) => Promise<void>) | null>(null);
 
   // a popup asked for by this step is not shown once the step has gone
   const requester = useMemo(() => ({ gone: () => !live.current }), []);
@@ -112,10 +121,8 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
     p.onRefresh?.();
   };
 
-  const payInApp = async () => {
-    const bought = await ordering.order();
-    if (!bought) return;
-    // the order as the store now holds it, paid
+  /** The paid order into its popup, as the store now holds it. */
+  const follow = async (bought: Bought) => {
     const order = services.storedOrder(bought.result.orderid) ?? bought.order;
     const answer = await app.navigation.makeTransaction.open({ type: 'iapCreateAccount', order }, requester).catch(() => null);
     if ((answer as { code?: unknown } | null)?.code === NAME_REFUSED) {
@@ -124,6 +131,14 @@ export default function PaymentScreen({ navigation, route, screenProps }: FlowSc
       return;
     }
     leave();
+  };
+  useEffect(() => {
+    lateFollow.current = follow;
+  });
+
+  const payInApp = async () => {
+    const bought = await ordering.order();
+    if (bought) await follow(bought);
   };
 
   const payFromWallet = async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { signAndSend } from '../../services/requests/pay.ts';
 import { createFreeAccount, estimateFee, type FreeAccountDeps } from './accountCreation.ts';
 
 describe('creation fee', () => {
@@ -33,9 +34,24 @@ function deps(over: Partial<FreeAccountDeps> = {}) {
     createEosAccount: vi.fn(async () => ({ status: 201, data: {} })),
     accountCreated: vi.fn(() => void calls.push('created')),
     authorise: vi.fn((go) => go()),
-    callEOSContract: vi.fn(async () => ({ transaction_id: 'tx1' })),
+    callEOSContract: vi.fn(async (_call, _wallet, onSigned) => {
+      await onSigned('tx1');
+      return { transaction_id: 'tx1' };
+    }),
+    // the pay sequence over the test's records
+    sign: (signing) =>
+      signAndSend(
+        {
+          recordPending: (entry) => void calls.push(`pending ${entry.tx.hash}`),
+          dropPending: (entry) => void calls.push(`dropped ${entry.hash}`),
+          persist: async () => {},
+          busy: { show: () => {}, hide: () => {} },
+        },
+        signing,
+      ),
     parseEosError: () => 'parsed',
-    signedUp: vi.fn(() => void calls.push('signedUp')),
+    bonusRecord: (address, hash, amount) => ({ address, contract: 'blockstartac_QVT', tx: { hash, value: String(amount), pending: true, receive: true, timestamp: 1 } }),
+    markSignedUp: vi.fn(() => void calls.push('signedUp')),
     busy: { show: vi.fn(), hide: vi.fn() },
     alert: vi.fn(),
     wait: async () => {},
@@ -58,8 +74,10 @@ describe('free account', () => {
     expect(d.callEOSContract).toHaveBeenCalledWith(
       { contract: 'blockstartac', method: 'newsignup' },
       { address: 'quovixnew111', publicKey: 'EOS6key' },
+      expect.any(Function),
     );
-    expect(calls).toEqual(['created', 'signedUp', 'close']);
+    // the bonus is kept pending under the claim's id before the push
+    expect(calls).toEqual(['created', 'pending tx1', 'signedUp', 'close']);
     expect(d.onAccountCreated).toHaveBeenCalledWith('quovixnew111', 50);
   });
 
@@ -93,10 +111,29 @@ describe('free account', () => {
     expect(quiet.calls).toEqual(['created', 'close']);
     expect(quiet.d.onAccountCreated).toHaveBeenCalledWith('quovixnew111', 50);
 
-    const failed = deps({ callEOSContract: vi.fn(async () => Promise.reject(new Error('x'))) });
+    const failed = deps({
+      callEOSContract: vi.fn(async (_call, _wallet, onSigned) => {
+        await onSigned('tx2');
+        throw new Error('x');
+      }),
+    });
     await createFreeAccount('quovixnew111', 'EOS6key', failed.d);
     await settled();
     expect(failed.d.alert).toHaveBeenCalledWith('Transaction failed', 'parsed');
-    expect(failed.calls).toEqual(['created']);
+    expect(failed.calls).toEqual(['created', 'pending tx2', 'dropped tx2']);
+  });
+
+  it('a claim whose answer was lost is told with its id, stays pending, and ends the flow without the bonus shown', async () => {
+    const lost = deps({
+      callEOSContract: vi.fn(async (_call, _wallet, onSigned) => {
+        await onSigned('tx3');
+        throw new TypeError('fetch failed');
+      }),
+    });
+    await createFreeAccount('quovixnew111', 'EOS6key', lost.d);
+    await settled();
+    expect(lost.d.alert).toHaveBeenCalledWith('Transaction failed', expect.stringContaining('tx3'));
+    expect(lost.calls).toEqual(['created', 'pending tx3', 'close']);
+    expect(lost.d.onAccountCreated).not.toHaveBeenCalled();
   });
 });

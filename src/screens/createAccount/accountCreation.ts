@@ -1,7 +1,9 @@
 // The name step's work beside its drawing: the fee estimate, and the free account through the
 // product's account service followed by the event token's sign-up bonus.
-import { BigNumber, FORMAT_PLAIN } from 'quovix-wallet';
+import { BigNumber, FORMAT_PLAIN, type OnSigned } from 'quovix-wallet';
 import { translate } from '../../i18n/translate.ts';
+import type { PendingEntry, Signing, SignOutcome } from '../../services/requests/pay.ts';
+import { signedIdOf, unknownText } from '../../services/requests/outcomes.ts';
 
 export type IostContractInfo = {
   contractID?: string;
@@ -45,13 +47,19 @@ export type FreeAccountDeps = {
   accountCreated(publicKey: string, account: string): void;
   /** passcode (or fingerprint) before the user's key signs; `cancel` when the user declines */
   authorise(go: () => void, cancel: () => void): void;
+  /** signs and pushes the claim; `onSigned` hears its id before the push */
   callEOSContract(
     call: { contract: string; method: string },
     wallet: { address: string; publicKey: string },
+    onSigned: OnSigned,
   ): Promise<unknown>;
+  /** the pay sequence */
+  sign(signing: Signing): Promise<SignOutcome>;
   parseEosError(e: unknown): string | undefined;
-  /** `UPDATE_PROFILE` {signup: true} and the pending "50" entry of the event token */
-  signedUp(account: string, txId: string): void;
+  /** the pending entry of the event token the claim receives */
+  bonusRecord(account: string, txId: string, amount: number): PendingEntry;
+  /** `UPDATE_PROFILE` {signup: true} */
+  markSignedUp(): void;
   busy: { show(): void; hide(): void };
   alert(title: string, message?: string): void;
   wait(ms: number): Promise<void>;
@@ -98,21 +106,26 @@ export async function createFreeAccount(
 }
 
 async function claim(account: string, publicKey: string, deps: FreeAccountDeps): Promise<void> {
-  deps.busy.show();
-  let result: unknown;
-  try {
-    result = await deps.callEOSContract(
-      { contract: EVENT_CONTRACT, method: 'newsignup' },
-      { address: account, publicKey },
-    );
-  } catch (e) {
-    deps.busy.hide();
-    deps.alert(translate('transaction_send_failed'), deps.parseEosError(e) ?? messageOf(e));
+  // the bonus is recorded pending under the claim's id before the push, as every signed payment is
+  const outcome = await deps.sign({
+    sign: (onSigned) =>
+      deps.callEOSContract({ contract: EVENT_CONTRACT, method: 'newsignup' }, { address: account, publicKey }, onSigned),
+    idOf: signedIdOf,
+    pending: (hash) => [deps.bonusRecord(account, hash, FREE_ACCOUNT_BONUS)],
+    // the EOS client tells the id before the push, and looks a lost push up
+    knowsWhenSent: true,
+  });
+  if (outcome.kind === 'failed') {
+    deps.alert(translate('transaction_send_failed'), deps.parseEosError(outcome.error) ?? outcome.message);
     return;
   }
-  deps.busy.hide();
-  const txId = (result as { transaction_id?: unknown } | null)?.transaction_id;
-  if (typeof txId === 'string' && txId) deps.signedUp(account, txId);
+  if (outcome.kind === 'unknown') {
+    // the account stands; the claim may still land, and stays pending under its id
+    deps.alert(translate('transaction_send_failed'), unknownText(outcome.hash));
+    deps.close();
+    return;
+  }
+  if (outcome.hash) deps.markSignedUp();
   deps.close();
   deps.onAccountCreated?.(account, FREE_ACCOUNT_BONUS);
 }

@@ -74,13 +74,18 @@ export function accountServicesOf(app: AccountApp) {
       backendApi.updateIAPOrder({ orderId, account, platform: PLATFORM }),
     purchase,
     /** The in-app order of one page: the back end's order, saved, then the host's purchase, paid at step 1. */
-    storeOrdering: (order: Pick<StorePorts, 'createOrder' | 'consume' | 'saveOrder'>) =>
+    storeOrdering: (order: Pick<StorePorts, 'createOrder' | 'consume' | 'saveOrder' | 'late'>) =>
       createStoreOrdering({
         ...order,
         purchase,
         paid(result) {
           storeOrder(result.orderid, { receipt: result.receipt, transactionId: result.transactionId, clientStatus: 1 });
           if (!storedOrder(result.orderid)) log.warn('[iap] a purchase result for an order no wallet holds:', result.orderid);
+        },
+        // only an order still stored is followed: one replaced since has nothing left to follow
+        late(bought) {
+          const stored = storedOrder(bought.result.orderid);
+          if (stored) order.late?.({ ...bought, order: stored as typeof bought.order });
         },
         busy: platform.busy,
         alert,

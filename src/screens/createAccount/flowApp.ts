@@ -11,7 +11,8 @@ import { createTransactionService } from '../../services/transactionService.ts';
 import { authWithBioId } from '../passcode/authWithBioId.ts';
 import { EVENT_TOKEN_KEY } from '../homeScan/scanRequests.ts';
 import { log } from '../../log.ts';
-import { FREE_ACCOUNT_BONUS, type FreeAccountDeps } from './accountCreation.ts';
+import { appSigner } from '../../services/requests/ports.ts';
+import type { FreeAccountDeps } from './accountCreation.ts';
 import type { CreateAccountParams } from './EnterEosAccountScreen.tsx';
 
 export type AccountApp = Pick<
@@ -61,25 +62,22 @@ export function useFreeAccountDeps(
             ),
           cancel,
         }),
-      callEOSContract: (call, wallet) => service.callEOSContract(call, wallet),
+      callEOSContract: (call, wallet, onSigned) => service.callEOSContract(call, wallet, { onSigned }),
+      sign: appSigner(app),
       parseEosError: (e) => service.parseEosError(e),
-      signedUp(account, txId) {
-        dispatch(actions.UPDATE_PROFILE({ signup: true }));
-        dispatch(
-          actions.NEW_TX({
-            address: account,
-            contract: EVENT_TOKEN_KEY,
-            tx: {
-              hash: txId,
-              to: account,
-              value: String(FREE_ACCOUNT_BONUS),
-              timestamp: Math.floor(Date.now() / 1000),
-              pending: true,
-              receive: true,
-            },
-          }),
-        );
-      },
+      bonusRecord: (account, txId, amount) => ({
+        address: account,
+        contract: EVENT_TOKEN_KEY,
+        tx: {
+          hash: txId,
+          to: account,
+          value: String(amount),
+          timestamp: Math.floor(Date.now() / 1000),
+          pending: true,
+          receive: true,
+        },
+      }),
+      markSignedUp: () => dispatch(actions.UPDATE_PROFILE({ signup: true })),
       busy: platform.busy,
       alert: (title, message = '') => platform.alert.alert(title, message),
       wait: (ms) => new Promise((done) => setTimeout(done, ms)),

@@ -17,6 +17,7 @@ function ports(over: Partial<StorePorts> = {}) {
     consume: vi.fn(async () => true),
     saveOrder: vi.fn(),
     paid: vi.fn(),
+    late: vi.fn(),
     purchase: vi.fn((_o, onResult) => void (answer = onResult)),
     busy: { show: vi.fn(), hide: vi.fn() },
     alert: (t, m) => void alerts.push([t, m]),
@@ -51,6 +52,7 @@ describe('the in-app order', () => {
     t.answer({ success: true, orderid: 'o1', receipt: 'r1', transactionId: 't1' });
     expect(await first).toEqual({ order: ORDER, result: expect.objectContaining({ receipt: 'r1' }) });
     expect(t.p.paid).toHaveBeenCalledWith(expect.objectContaining({ orderid: 'o1', receipt: 'r1' }));
+    expect(t.p.late).not.toHaveBeenCalled();
     expect(t.p.createOrder).toHaveBeenCalledTimes(1);
     expect(t.p.busy.hide).toHaveBeenCalledTimes(1);
   });
@@ -93,6 +95,8 @@ describe('the in-app order', () => {
     t.answer(late);
     t.answer({ success: false, orderid: 'o1', errorMsg: 'cancelled' });
     expect(t.p.paid).toHaveBeenCalledExactlyOnceWith(late);
+    // handed on, so the page follows the paid order instead of ordering and buying again
+    expect(t.p.late).toHaveBeenCalledExactlyOnceWith({ order: ORDER, result: late });
     // told once, and the next press may order again
     expect(t.alerts).toHaveLength(1);
     expect(t.p.busy.hide).toHaveBeenCalledTimes(1);

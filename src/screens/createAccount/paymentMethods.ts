@@ -36,6 +36,8 @@ export type StorePorts = {
   saveOrder(order: IapOrder): void;
   /** records a successful purchase on its order (step 1), in time or after the wait was given up */
   paid(result: IapPayResult): void;
+  /** a success heard after the wait was given up: the page that ordered may follow it as it would have */
+  late?(bought: { order: IapOrder; result: IapPayResult }): void;
   /** starts the host's purchase; `onResult` gets its one answer */
   purchase(order: IapOrder, onResult: (result: IapPayResult) => void): void;
   busy: { show(): void; hide(): void };
@@ -57,7 +59,8 @@ const messageOf = (e: unknown) => {
  * The in-app order, one request at a time. An order refused for an unconsumed purchase consumes it and
  * orders again, at most `MAX_REORDERS` times. The host's result settles the answer; one that never comes
  * ends the wait after `PURCHASE_RESULT_MS` with the busy indicator gone and "Payment failed". A success
- * heard after that is still recorded on its order, so the paid order can be resumed; it answers nothing.
+ * heard after that is still recorded on its order and handed to `late`, so the paid order is followed, not
+ * ordered and bought again.
  */
 export function createStoreOrdering(ports: StorePorts) {
   let ordering = false;
@@ -104,7 +107,10 @@ export function createStoreOrdering(ports: StorePorts) {
         });
         ports.purchase(stored, (answer) => {
           if (answer?.success) ports.paid(answer);
-          if (!waiting) return;
+          if (!waiting) {
+            if (answer?.success) ports.late?.({ order: stored, result: answer });
+            return;
+          }
           waiting = false;
           cancel();
           resolve(answer);

@@ -209,6 +209,40 @@ describe('EOS signing', () => {
     ]);
   });
 
+  it('a call that moves no token waits under its id while it is sent: gone on the answer, kept when the answer is lost', async () => {
+    const t = setup();
+    await t.run('scatter.getIdentity', undefined);
+    const vote = {
+      account: 'eosio',
+      name: 'voteproducer',
+      authorization: [{ actor: ALICE, permission: 'active' }],
+      data: { voter: ALICE, proxy: '', producers: [] },
+    };
+    expect(await t.run('eos.transaction', { actions: [vote] })).toEqual({ transaction_id: 'ab'.repeat(32) });
+    expect(t.recorded).toMatchObject([
+      { address: ALICE, contract: 'eos', tx: { hash: 'ab'.repeat(32), to: 'eosio.voteproducer', value: '0', wait: true } },
+    ]);
+    expect(t.dropped).toEqual([{ address: ALICE, contract: 'eos', hash: 'ab'.repeat(32), wait: true }]);
+
+    t.transactAs.mockImplementationOnce(async (_ref, _tx, opts) => {
+      await opts?.onSigned?.('ef'.repeat(32));
+      throw new TypeError('fetch failed');
+    });
+    expect(await t.run('eos.transaction', { actions: [vote] })).toMatchObject({
+      message: expect.stringContaining(`${'ef'.repeat(32)} was sent but no answer came`),
+    });
+    expect(t.recorded).toHaveLength(2);
+    expect(t.dropped).toHaveLength(1);
+
+    // refused before anything was signed: no record, the alert and the page are told
+    t.transactAs.mockImplementationOnce(async () => {
+      throw new Error('missing authority');
+    });
+    expect(await t.run('eos.transaction', { actions: [vote] })).toMatchObject({ message: 'missing authority' });
+    expect(t.alerts).toEqual(['missing authority']);
+    expect(t.recorded).toHaveLength(2);
+  });
+
   const refused: [string, unknown[]][] = [
     [
       'an updateauth inside a transfer transaction',

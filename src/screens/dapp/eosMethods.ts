@@ -3,20 +3,14 @@
 // account under its active permission with that wallet's key alone, and six chain reads through one
 // queue. A permission change, another account's authority or a sender other than the identity is
 // refused before anything is shown or signed.
-import {
-  BigNumber,
-  isLostAnswer,
-  signerRefusal,
-  UnconfirmedSendError,
-  type ActionInput,
-} from 'quovix-wallet';
-import { pay, type PendingEntry } from '../../services/requests/pay.ts';
+import { BigNumber, signerRefusal, type ActionInput } from 'quovix-wallet';
+import { pay, signAndSend, type PendingEntry } from '../../services/requests/pay.ts';
+import { executorRecords, signedIdOf } from '../../services/requests/outcomes.ts';
 import { chosenWallet, type EosIdentity, type Identities } from './dappIdentity.ts';
 import {
   askPopup,
   canceled,
   dappError,
-  messageOf,
   rejected,
   type DappCall,
   type DappMethodHandler,
@@ -132,16 +126,28 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
       return rejected(text);
     };
     if (known.length === 0) {
-      ports.pay.busy.show();
-      try {
-        pushed = await api.transactAs(ref, { actions });
-      } catch (e) {
-        if (e instanceof UnconfirmedSendError || isLostAnswer(e))
-          return rejected(`The transaction was sent but no answer came: ${messageOf(e)}`);
-        return failed(e);
-      } finally {
-        ports.pay.busy.hide();
-      }
+      // a call no token history lists: its record only stands for the wait on the answer
+      const outcome = await signAndSend(ports.pay, {
+        async sign(onSigned) {
+          pushed = await api.transactAs(ref, { actions }, { onSigned });
+          return pushed;
+        },
+        idOf: signedIdOf,
+        knowsWhenSent: true,
+        ...executorRecords({
+          chain: 'EOS',
+          from: identity.name,
+          to: `${actions[0]!.account}.${actions[0]!.name}`,
+          token: 'eos',
+        }),
+      });
+      if (outcome.kind === 'failed') return failed(outcome.error);
+      if (outcome.kind === 'unknown')
+        return rejected(
+          outcome.hash
+            ? `The transaction ${outcome.hash} was sent but no answer came: ${outcome.message}`
+            : `The transaction was sent but no answer came: ${outcome.message}`,
+        );
       return pushed;
     }
     const [first, ...rest] = known as [Transfer, ...Transfer[]];

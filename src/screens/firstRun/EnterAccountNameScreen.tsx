@@ -19,6 +19,11 @@ export default function EnterAccountNameScreen({ navigation, route }: FirstRunSc
   const records = useAppSelector(selectWallets);
   const account = useRef<string | null>(null);
   const wallet = useRef<EosWalletParam | Stored | undefined>(route.params?.eosWallet);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '', headerLeft: () => <HeaderLeft navigation={navigation} testID="enter-name-back" /> });
@@ -45,8 +50,12 @@ export default function EnterAccountNameScreen({ navigation, route }: FirstRunSc
       services.storeOrdering({
         createOrder: () => services.createOrder(account.current ?? '', wallet.current?.address ?? ''),
         saveOrder: (order) => services.saveOrder(wallet.current?.address ?? '', order),
+        // bought after the wait ended: followed while this page is still there
+        late: ({ order }) => {
+          if (shown.current) navigation.navigate('payToCreate', { order });
+        },
       }),
-    [services],
+    [services, navigation],
   );
 
   const newOrder = async () => {

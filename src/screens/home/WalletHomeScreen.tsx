@@ -18,6 +18,7 @@ import { detailsRoute, ownTokenRows, storedNonzeros, type StatusRow } from './ho
 import { useHome, useScanRequests } from './flowApp.ts';
 
 import { afterNextPaint } from '../../platform/afterPaint.ts';
+import { startMark } from '../../startMarks.ts';
 
 // moves that follow a change of the slices wait this long
 const FOLLOW_DELAY_MS = 50;
@@ -26,6 +27,7 @@ const BACKUP_OPEN_DELAY_MS = 200;
 const NAME_REFUSED = 3050001;
 
 export default function WalletHomeScreen() {
+  startMark('home-render');
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const [totalRefreshing, setTotalRefreshing] = useState(false);
@@ -100,6 +102,7 @@ export default function WalletHomeScreen() {
     const unsubscribe = homeServices.onRefreshData((wallet) => onRefresh(wallet as RefreshWallet));
     // judged as the tab mounts, read once it is drawn
     const stale = mountedWithWallets.current && isStale(homeActions.balancesUpdatedAt(), Date.now());
+    startMark('home-effect');
     const cancel = afterNextPaint(() => {
       homeServices.drawn();
       if (stale) onRefresh();

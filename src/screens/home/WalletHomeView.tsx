@@ -173,6 +173,7 @@ const WalletHomeView = forwardRef<WalletHomeHandle, WalletHomeViewProps>(functio
         firstItem={initialIndex}
         inactiveSlideOpacity={0.7}
         onSnapToItem={onSnap}
+        frontFirst
         renderItem={(w, i) => (
           <WalletCard
             testID={`wallet-card-${i}`}

@@ -1,12 +1,13 @@
 // The page under a wallet's card: its status row, its tokens, pull to refresh and the token footer.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ValuedTokenRow, ValuedWallet } from 'quovix-wallet';
 import ListLine from '../../components/ListLine.tsx';
 import TokenIcon from '../../components/TokenIcon.tsx';
 import { H2 } from '../../components/Titles.tsx';
 import theme from '../../components/theme.ts';
 import PullToRefresh from '../../widgets/PullToRefresh.tsx';
+import { useAfterFirstPaint } from '../../widgets/afterFirstPaint.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import TokenResourceDetail from './TokenResourceDetail.tsx';
@@ -23,6 +24,10 @@ import {
 } from './homeRules.ts';
 
 const { unit, color, font } = theme;
+
+// above the list: the header and the cards, about this tall; a row is at least this tall
+const ABOVE_LIST = 280;
+const ROW_MIN_HEIGHT = 64;
 
 export type WalletTokenListProps = {
   wallet: ValuedWallet;
@@ -137,6 +142,11 @@ function WalletTokenListView({
   const status = statusRow(wallet);
   const pill = status ? statusTexts(status) : null;
   const badge = unselectedDetectedCount(wallet);
+  // the first frame holds the rows the window can show; the rest follow once it is drawn
+  const { height } = useWindowDimensions();
+  const painted = useAfterFirstPaint();
+  const firstRows = Math.max(1, Math.ceil((height - ABOVE_LIST) / ROW_MIN_HEIGHT));
+  const rows = painted ? wallet.data : wallet.data.slice(0, firstRows);
   // a wallet still without an account opens the account creation from any row
   const openRow = (row: ValuedTokenRow) =>
     hasNoAccount(wallet) ? onCreateAccount(wallet) : onToken(wallet, row);
@@ -170,7 +180,7 @@ function WalletTokenListView({
         />
       ) : null}
       <H2 topless>{translate('wallet_title_tokens')}</H2>
-      {wallet.data.map((row, i) => (
+      {rows.map((row, i) => (
         <TokenRow
           key={row.contract}
           index={i}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BigNumber, type ValuedTokenRow, type ValuedWallet } from 'quovix-wallet';
 import WalletCard, { type WalletCardProps } from './WalletCard.tsx';
@@ -125,6 +125,17 @@ function list(w: ValuedWallet) {
 }
 
 describe('WalletTokenList', () => {
+  test('the first frame holds the rows a window shows, in order; the rest follow it', async () => {
+    const rows = Array.from({ length: 40 }, (_, i) => row(`t${i}`));
+    list(wallet({ data: rows }));
+    const drawn = () => screen.queryAllByTestId(/^token-row-\d+-symbol$/).map((e) => e.textContent);
+    const first = drawn();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(40);
+    expect(first).toEqual(rows.slice(0, first.length).map((r) => r.symbol));
+    await waitFor(() => expect(drawn()).toEqual(rows.map((r) => r.symbol)));
+  });
+
   test('an IOST wallet on its public key opens the account creation from its row; no footer', () => {
     const w = wallet({
       chain: 'IOST',

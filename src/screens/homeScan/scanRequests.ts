@@ -4,6 +4,7 @@ import { translate, fill } from '../../i18n/translate.ts';
 import type { AlertButton } from '../../platform/alert.ts';
 import type { OnSigned } from 'quovix-wallet';
 import type { PendingEntry, Signing, SignOutcome } from '../../services/requests/pay.ts';
+import { unknownText } from '../../services/requests/outcomes.ts';
 
 export type ScanWallet = { chain: string; address: string; type?: string };
 
@@ -12,8 +13,6 @@ export type ScanRequest = { type?: unknown; data?: unknown; [field: string]: unk
 /** The event token's EOS contract. */
 export const EVENT_TOKEN = 'blockstartac';
 
-const unknownClaimText = (hash: string | undefined) =>
-  hash ? fill(translate('make_transaction_outcome_unknown'), { '%%': hash }) : translate('make_transaction_outcome_unknown_no_id');
 /** Its key in the EOS token table: its history and the pending claim are kept under it. */
 export const EVENT_TOKEN_KEY = 'blockstartac_IWAD';
 
@@ -126,7 +125,7 @@ export function createScanRequests<W extends ScanWallet>(deps: ScanDeps<W>) {
       return;
     }
     if (outcome.kind === 'unknown') {
-      deps.alert(translate('transaction_send_failed'), unknownClaimText(outcome.hash));
+      deps.alert(translate('transaction_send_failed'), unknownText(outcome.hash));
       return;
     }
     // a claim the chain did not take has nothing to celebrate

@@ -10,6 +10,8 @@ import OverlayHost from '../../widgets/OverlayHost.tsx';
 import { AppProvider as Provider } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { registerOverlayContents } from '../../Navigator/overlayContents.ts';
+import { passcodeFlow } from '../../Navigator/flows/index.ts';
+import { loadFlows } from '../../test/flows.ts';
 import { testApp } from '../../test/app.ts';
 import { log } from '../../log.ts';
 
@@ -27,6 +29,8 @@ beforeEach(async () => {
   secure = memorySecureStore();
   app = testApp({ platform: { secureStore: secure } });
   registerOverlayContents(app.navigationRegistration);
+  // the check comes with the passcode pages' chunk: in before the timers are faked
+  await loadFlows(passcodeFlow);
   alert = app.platform.alert;
   navigationService = app.navigation;
   await new Promise<void>((resolve) => app.onLoadRedux(() => resolve()));

@@ -13,6 +13,7 @@ import { log } from '../../log.ts';
 import TokenSelector, { type TokenDetails } from './TokenSelector.tsx';
 import { readTypedAmount } from '../../services/typedAmount.ts';
 import { MEMO_LIMITS, amountText, availableOf, sendProblem, type AddressCheck } from './sendChecks.ts';
+import type { SentOutcome } from '../../services/requests/outcomes.ts';
 
 const { color, font, unit } = theme;
 
@@ -39,7 +40,8 @@ export type SendViewProps = {
   openScan: (onScanned: ScanCallback) => void;
   scanNavigation?: { goBack(): void };
   /** opens the popup: a result, null when the user closed it, or a rejection */
-  send: (request: SendRequest) => Promise<unknown>;
+  /** the popup's answer: the payment's id (null: closed) */
+  send: (request: SendRequest) => Promise<SentOutcome | null>;
   /** the popup paid: the screen leaves for the token's history */
   onSent: (row: ValuedTokenRow) => void;
 };

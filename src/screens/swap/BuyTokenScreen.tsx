@@ -14,6 +14,7 @@ import BuyTokenView from './BuyTokenView.tsx';
 import BuySuccessOverlay from './BuySuccessOverlay.tsx';
 import { createOrder, createQuoter, OrderError } from './swapFlow.ts';
 import { buyPressCheck, buyTokenPayingWallets, payAmount, receivedBaseUnits, type SwapToken, type SwapWallet } from './swapRules.ts';
+import { isUnknownOutcome, type SentOutcome } from '../../services/requests/outcomes.ts';
 
 /** Route parameters of `buyToken`. */
 export type BuyTokenRouteParams = { address: string; token: SwapToken };
@@ -78,15 +79,15 @@ export default function BuyTokenScreen({ navigation: routeNavigation, route }: P
     const alsoPending = (hash: string) => [
       { address: params.address, contract: toToken.contract, tx: { hash, type: 'swap', to: params.address, value, timestamp: Math.floor(Date.now() / 1000), pending: true as const, receive: true } },
     ];
-    let result: unknown;
+    let result: SentOutcome | null;
     try {
       result = await navigation.makeTransaction.open({ type: 'Swap', order, tx: { ...tx, alsoPending } });
     } catch (e) {
       return platform.alert.alert(translate('transaction_send_failed'), errorText(e));
     }
-    const answer = result as { hash?: string; unknown?: boolean } | null;
+    const answer = result;
     // without an answer the popup has said so: no success is shown for a payment not known to have gone
-    if (!answer?.hash || answer.unknown) return;
+    if (!answer?.hash || isUnknownOutcome(answer)) return;
     timer.current = setTimeout(() => setSuccess({ toAmount, fromAmount, fromSymbol: token.symbol ?? '' }), SUCCESS_DELAY_MS);
   }
 

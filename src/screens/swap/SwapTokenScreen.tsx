@@ -10,6 +10,7 @@ import KyberSwapScreen from './KyberSwapScreen.tsx';
 import { typedAmountText } from '../../services/typedAmount.ts';
 import { createOrder, createQuoter, fetchGasPrice, OrderError } from './swapFlow.ts';
 import { isKyberPair, kyberTradeRequest, receivedBaseUnits, sourceAmount, spendable, swapDestinationWallets, swapPressCheck, swapSourceWallets, type CheckFailure, type SwapToken, type SwapWallet } from './swapRules.ts';
+import type { SentOutcome } from '../../services/requests/outcomes.ts';
 
 /** Route parameters of `swapNav`: both given when opened from a token's history. */
 export type SwapRouteParams = { token?: SwapToken; address?: string };
@@ -117,14 +118,14 @@ export default function SwapTokenScreen({ screenProps, navigation: flowNavigatio
         { address: toAddress, contract: toToken.contract, tx: { hash, type: 'swap', to: toAddress, value: received, timestamp, pending: true as const, receive: true } },
       ];
     };
-    let result: unknown;
+    let result: SentOutcome | null;
     try {
       result = await navigation.makeTransaction.open({ type: 'Swap', order, tx: { ...tx, alsoPending } });
     } catch (e) {
       return log.debug('kyber trade', errorText(e));
     }
     // done, or sent with its answer lost: either way it is in the history as pending
-    const hash = (result as { hash?: string } | null)?.hash;
+    const hash = result?.hash;
     if (!hash) return;
     navigation.modal.back();
     if (!route.address) {

@@ -13,7 +13,7 @@ import TransactionSendView, { Row, unknownText, type SendViewDeps } from '../Tra
 import type { PopupNavigation, SendRequest } from '../TransactionPopupScreens/makeTransactionParams.ts';
 import type { RequestAnswer } from '../../services/requests/request.ts';
 import type { PendingEntry } from '../../services/requests/pay.ts';
-import { outcomeOfUnknown } from '../../services/requests/outcomes.ts';
+import { executorRecords, outcomeOfUnknown } from '../../services/requests/outcomes.ts';
 import type { OnSigned } from 'quovix-wallet';
 import { kyberFee, type KyberTradeRequest, type SwapToken, type SwapWallet } from './swapRules.ts';
 
@@ -152,8 +152,12 @@ function KyberTradeView({ order, tx, request, navigation, deps }: Omit<Transacti
         return trade.call({ onSigned });
       },
       idOf: (hash) => (typeof hash === 'string' && hash ? hash : undefined),
-      // the swap's pair of entries, kept under the trade's id before it is sent
-      pending: tx.alsoPending,
+      // the swap's pair of entries, kept under the trade's id before it is sent (or, from a caller
+      // that gives none, one that stands for the wait on the answer)
+      ...executorRecords(
+        { chain: 'ETH', from: tx.src.address, to: tx.dest.address, token: tx.src.contract, amount: amount.toFixed(), decimals: tx.src.decimals ?? 18 },
+        tx.alsoPending,
+      ),
       knowsWhenSent: true,
     });
     settled.current = true;

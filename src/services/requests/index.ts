@@ -4,4 +4,15 @@ export { createRequestQueue, RequesterGoneError, type Requester, type RequestQue
 export { pay, signAndSend, type PayOrder, type PayOutcome, type PayPorts, type PendingEntry, type Signing, type SignOutcome, type SignPorts } from './pay.ts';
 export { lookUpPending, PENDING_LOOKUP_GRACE_S, type PendingLookupPorts, type PendingRecord } from './pendingLookup.ts';
 export { standaloneRequest, type PopupRequest, type RequestAnswer } from './request.ts';
-export { executorRecords, isUnknownOutcome, outcomeOfUnknown, signedIdOf, type UnknownOutcome } from './outcomes.ts';
+export {
+  executorRecords,
+  isUnknownOutcome,
+  outcomeOfUnknown,
+  signedIdOf,
+  type CreateAccountOutcome,
+  type IapOutcome,
+  type LoginOutcome,
+  type RequestOutcome,
+  type SentOutcome,
+  type UnknownOutcome,
+} from './outcomes.ts';

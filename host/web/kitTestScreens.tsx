@@ -13,7 +13,7 @@ import Container from '../../src/components/Container.tsx';
 import NavigationBar from '../../src/components/NavigationBar.tsx';
 import { H1 } from '../../src/components/Titles.tsx';
 import Passcode, { type PasscodeRouteParams } from '../../src/screens/passcode/Passcode.tsx';
-import ChangeFeeScreen from '../../src/components/ChangeFeeScreen.tsx';
+import ChangeFeeScreen from '../../src/screens/TransactionPopupScreens/ChangeFeeScreen.tsx';
 import theme from '../../src/components/theme.ts';
 import WalletLine from '../../src/components/WalletLine.tsx';
 import TokenIcon from '../../src/components/TokenIcon.tsx';

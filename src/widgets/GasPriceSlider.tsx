@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Slider from '../widgets/Slider.tsx';
-import { TOUCH_TARGET } from './IconButton.tsx';
-import theme from './theme.ts';
+import Slider from './Slider.tsx';
+import { TOUCH_TARGET } from '../components/IconButton.tsx';
+import theme from '../components/theme.ts';
 import { translate } from '../i18n/translate.ts';
 import { log } from '../log.ts';
 import {
@@ -14,7 +14,7 @@ import {
   valueAt,
   type FeeChain,
   type PredictRow,
-} from './gasScale.ts';
+} from '../components/gasScale.ts';
 
 export type GasPriceSliderProps = {
   chain: FeeChain;

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Container from './Container.tsx';
-import Button from './Button.tsx';
-import IconButton, { ICON_SLACK } from './IconButton.tsx';
-import GasPriceSlider from './GasPriceSlider.tsx';
-import theme from './theme.ts';
-import { isFeeChain, type PredictRow } from './gasScale.ts';
-import { translate } from '../i18n/translate.ts';
-import { log } from '../log.ts';
-import backBlack from './images/Ic-back-black.svg';
+import Container from '../../components/Container.tsx';
+import Button from '../../components/Button.tsx';
+import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
+import GasPriceSlider from '../../widgets/GasPriceSlider.tsx';
+import theme from '../../components/theme.ts';
+import { isFeeChain, type PredictRow } from '../../components/gasScale.ts';
+import { translate } from '../../i18n/translate.ts';
+import { log } from '../../log.ts';
+import backBlack from '../../components/images/Ic-back-black.svg';
 
 export type ChangeFeeParams = {
   chain: string;

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import ChangeFeeScreen from '../../components/ChangeFeeScreen.tsx';
+import ChangeFeeScreen from './ChangeFeeScreen.tsx';
 import EnterPasswordScreen from '../passcode/EnterPasswordScreen.tsx';
 import { sheetStackOptions } from '../../navigatorKit/defaultStackConfig.ts';
 import SheetNavigation from '../../navigatorKit/SheetNavigation.tsx';

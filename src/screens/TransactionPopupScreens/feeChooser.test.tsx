@@ -1,8 +1,8 @@
 import { fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import ChangeFeeScreen, { type ChangeFeeParams } from './ChangeFeeScreen.tsx';
-import GasPriceSlider from './GasPriceSlider.tsx';
-import { gweiToPosition, positionToGwei, totalFee, valueAt } from './gasScale.ts';
+import GasPriceSlider from '../../widgets/GasPriceSlider.tsx';
+import { gweiToPosition, positionToGwei, totalFee, valueAt } from '../../components/gasScale.ts';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 // The requests the transaction popup confirms, and what its routes are given.
 import type { ChainCode, OnSigned, TokenKey } from 'quovix-wallet';
-import type { ChangeFeeParams } from '../../components/ChangeFeeScreen.tsx';
+import type { ChangeFeeParams } from './ChangeFeeScreen.tsx';
 import type { PendingEntry } from '../../services/requests/pay.ts';
 import type { WalletPickerParams } from '../walletPicker/pickerRequest.ts';
 import type { CreateDetailParams } from './CreateAccountDetailScreen.tsx';

@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.ts';
-import { freePortSync } from './scripts/ports.ts';
+import { freePortSync } from './sandbox/lib/ports.ts';
 
 // Every run serves its own build: on E2E_PORT, else on a port free now, which the workers inherit.
 process.env.E2E_PORT ||= String(freePortSync());

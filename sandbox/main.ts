@@ -1,6 +1,6 @@
 // Runs the sandbox on its own: `npm run sandbox` (SANDBOX_PORT, SANDBOX_LATENCY_MS).
 import { startSandbox } from './index.ts';
-import { portIsFree, portTakenMessage } from '../scripts/ports.ts';
+import { portIsFree, portTakenMessage } from './lib/ports.ts';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 if (!(await portIsFree(port))) {

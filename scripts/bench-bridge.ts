@@ -10,7 +10,7 @@ import { build, preview } from 'vite';
 import { chromium, type Frame } from 'playwright-core';
 import { startSandbox } from '../sandbox/index.ts';
 import { chromiumPath } from './chromium.ts';
-import { freePortSync } from './ports.ts';
+import { freePortSync } from '../sandbox/lib/ports.ts';
 
 const CALLS = 1000;
 const WARM_UP = 100;

@@ -1,7 +1,7 @@
 // `npm start`: the sandbox and the app's dev server, both on loopback.
 import { createServer } from 'vite';
 import { startSandbox } from '../sandbox/index.ts';
-import { portIsFree, portTakenMessage } from './ports.ts';
+import { portIsFree, portTakenMessage } from '../sandbox/lib/ports.ts';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);

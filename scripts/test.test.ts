@@ -7,7 +7,7 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freePortSync } from './ports.ts';
+import { freePortSync } from '../sandbox/lib/ports.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 // a child that starts tsx or Playwright on a loaded machine; the test waits for it a little longer

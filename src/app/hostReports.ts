@@ -5,7 +5,7 @@ import type { ChainCode } from 'quovix-wallet';
 import type { AppState } from '../store/types.ts';
 import { log } from '../log.ts';
 import { errorText, text } from './startUpTools.ts';
-import type { StartUpDeps, WalletUpload } from './startUp.ts';
+import type { StartUpDeps, WalletUpload } from './startUpDeps.ts';
 
 type ReportDeps = Pick<StartUpDeps, 'host' | 'backendApi'> & { store: Pick<StartUpDeps['store'], 'getState' | 'subscribe'> };
 

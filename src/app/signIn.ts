@@ -5,7 +5,7 @@ import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
 import { errorText, isRecord, step, text, within } from './startUpTools.ts';
-import type { StartUpDeps } from './startUp.ts';
+import type { StartUpDeps } from './startUpDeps.ts';
 
 type LoginAnswer = { jwt?: unknown; hash?: unknown; user?: unknown };
 

@@ -4,9 +4,7 @@
 // What the first screen does not need (analytics, the identity and its login, the back end's
 // tables, the wallet upload) keeps its order but waits until that screen is drawn.
 import { List, Map } from 'immutable';
-import type { ChainCode } from 'quovix-wallet';
 import type { AppState } from '../store/types.ts';
-import type { AppDispatch } from '../store/actions.ts';
 import { actions } from '../store/actionCreators.ts';
 import { log } from '../log.ts';
 import { startMark } from '../startMarks.ts';
@@ -14,77 +12,9 @@ import { errorText, HOST_WAIT_MS, step, text, within } from './startUpTools.ts';
 import { createStoredLookups } from './storedLookups.ts';
 import { createHostReports } from './hostReports.ts';
 import { createSignIn } from './signIn.ts';
+import type { Navigate, StartUpDeps } from './startUpDeps.ts';
 
-export type StartUpHost = {
-  isReleaseVersion(): Promise<boolean>;
-  getUniqueID(callback: (id: string) => void): void;
-  loginWithUserId(userId: string, jwt: string, hxPwd: string, hash: string): void;
-  updateProfile(username: string, avatar: string): void;
-  updateCurrency(currency: string): void;
-};
-
-export type WalletUpload = {
-  address: string;
-  name: string;
-  chain: ChainCode;
-  type: string;
-  backup: boolean;
-  tokens: string[];
-};
-
-export type StartUpDeps = {
-  host: StartUpHost;
-  walletCore: {
-    setEnvironment(isRelease: boolean): void;
-    account: { load(entropy?: string): Promise<string>; sign(message: string): Promise<string> };
-  };
-  backendApi: {
-    setBaseUrl(isRelease: boolean): void;
-    setHeader(platform: string, appId: string, language: string): void;
-    auth(userId: string, timestamp: string, sig: string, storedJwt: string | null): Promise<unknown>;
-    displayDappStore(): Promise<boolean>;
-    batchUpdateWallet(wallets: WalletUpload[]): Promise<unknown>;
-  };
-  analytics: {
-    start(token: string): Promise<void>;
-    setUserPropertiesOnce(p: Record<string, unknown>): void;
-    setUserProperties(p: Record<string, unknown>): void;
-    registerSuperProperties(p: Record<string, unknown>): void;
-  };
-  /** the host's release flag, for the settings: a release build uses no sandbox service */
-  setRelease?(isRelease: boolean): void;
-  /** the build's analytics token */
-  analyticsToken: () => string;
-  store: {
-    getState(): AppState;
-    dispatch: AppDispatch;
-    subscribe(listener: () => void): () => void;
-    onLoadRedux(hook: (state: AppState) => void): unknown;
-  };
-  provideTokenSearch(hook: TokenSearchHook): void;
-  provideEosTokenSearch(hook: TokenSearchHook): void;
-  i18n: {
-    loadTranslationsInRedux(languages: unknown): void;
-    loadNetworkTranslations(): Promise<void>;
-    /** the built-in tables of the device's language are in (never rejects) */
-    deviceTables?(): Promise<void>;
-    /** every built-in table is in, and the host has the whole set (never rejects) */
-    allTables?(): Promise<void>;
-  };
-  /** the device's preferred language tags, preferred first */
-  preferredLanguages(): Promise<string[]>;
-  setStatusBarHidden(hidden: boolean): void;
-  /** how long to wait for the host's answers and for the DApp-tab question before going on without them */
-  waitMs?: number;
-  now?: () => number;
-};
-
-export type TokenSearchHook = (
-  key: string | null | undefined,
-  symbol?: string,
-) => Record<string, unknown> | null | undefined;
-export type Navigate = (route: 'main' | 'addWallet', params?: object) => void;
-
+export type { Navigate, StartUpDeps, StartUpHost, TokenSearchHook, WalletUpload } from './startUpDeps.ts';
 export { HOST_WAIT_MS, within } from './startUpTools.ts';
 
 export function createStartUp(deps: StartUpDeps) {

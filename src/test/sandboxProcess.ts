@@ -2,7 +2,7 @@
 // sandbox's own modules cannot run under). Its `control` is the sandbox's control route.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll } from 'vitest';
-import { freePortSync } from '../../scripts/ports.ts';
+import { freePortSync } from '../../sandbox/lib/ports.ts';
 
 export type SandboxProcess = { url: string; control(req: Record<string, unknown>): Promise<void> };
 

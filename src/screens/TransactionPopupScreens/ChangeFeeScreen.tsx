@@ -1,14 +1,12 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Container from '../../components/Container.tsx';
 import Button from '../../components/Button.tsx';
-import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import GasPriceSlider from '../../widgets/GasPriceSlider.tsx';
-import theme from '../../components/theme.ts';
 import { isFeeChain, type PredictRow } from '../../components/gasScale.ts';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
-import backBlack from '../../components/images/Ic-back-black.svg';
+import PopupHeader from './PopupHeader.tsx';
 
 export type ChangeFeeParams = {
   chain: string;
@@ -22,12 +20,7 @@ type PopupStack = { goBack(): void; popToTop?: () => void };
 
 export type ChangeFeeScreenProps = { route?: { params?: ChangeFeeParams }; navigation?: PopupStack };
 
-const { unit, font } = theme;
-
 const styles = StyleSheet.create({
-  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font.title, marginLeft: 4 * unit },
-  back: { marginRight: 4 * unit - ICON_SLACK },
   space: { flex: 1 },
 });
 
@@ -49,16 +42,7 @@ export default function ChangeFeeScreen({ route, navigation }: ChangeFeeScreenPr
 
   return (
     <Container testID="change-fee">
-      <View style={styles.header}>
-        <Text style={styles.title}>{translate('make_transaction_page_title_fee')}</Text>
-        <IconButton
-          testID="change-fee-back"
-          icon={backBlack}
-          label="accessibility_back"
-          onPress={toFirstPage}
-          style={styles.back}
-        />
-      </View>
+      <PopupHeader title={translate('make_transaction_page_title_fee')} testID="change-fee-back" onClose={toFirstPage} back />
       {isFeeChain(chain) ? (
         <GasPriceSlider
           chain={chain}

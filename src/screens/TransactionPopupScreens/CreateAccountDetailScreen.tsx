@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BigNumber, FORMAT_PLAIN } from 'quovix-wallet';
-import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import theme from '../../components/theme.ts';
-import back from '../../components/images/Ic-back-black.svg';
 import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { useFlowApp } from './flowApp.ts';
 import ContractLine from './ContractLine.tsx';
 import { costDetail, type AccountChain, type IostContractInfo } from './createAccountPay.ts';
+import PopupHeader from './PopupHeader.tsx';
 
 export type CreateDetailParams = {
   symbol: string;
@@ -93,16 +92,7 @@ export default function CreateAccountDetailScreen({
 
   return (
     <View style={styles.page} testID="create-detail">
-      <View style={styles.header}>
-        <Text style={styles.title}>{translate(t.title)}</Text>
-        <IconButton
-          testID="create-detail-back"
-          icon={back}
-          label="accessibility_back"
-          onPress={() => navigation.goBack()}
-          style={styles.corner}
-        />
-      </View>
+      <PopupHeader title={translate(t.title)} testID="create-detail-back" onClose={() => navigation.goBack()} back />
       <ScrollView contentContainerStyle={styles.body}>
         <ContractLine text={translate(t.subTitle)} chain={chain} />
         {rows.map(([id, label, value]) => (
@@ -134,9 +124,6 @@ function DetailRow({ id, label, value, medium }: { id: string; label: string; va
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
-  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font.title, marginLeft: 4 * unit },
-  corner: { marginRight: 4 * unit - ICON_SLACK },
   body: { paddingHorizontal: 4 * unit, paddingBottom: 3 * unit },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
   label: { ...font.noHeightRegular, color: color.gray3, flexShrink: 1, marginRight: 2 * unit },

@@ -4,21 +4,24 @@ import { fill, translate } from '../../i18n/translate.ts';
 import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import theme from '../../components/theme.ts';
 import closeNormal from '../../components/images/Ic-close-normal.svg';
+import backBlack from '../../components/images/Ic-back-black.svg';
 
 const { font, unit } = theme;
 
 /** The app that sent the request on screen (its URL scheme), shown under every popup title. */
 export const PopupCaller = createContext<string | undefined>(undefined);
 
-/** The title line of a popup view, with its close control in the corner. */
+/** The title line of a popup view, with its close control (or, on a page under another, its back control) in the corner. */
 export default function PopupHeader({
   title,
   testID,
   onClose,
+  back = false,
 }: {
   title: string;
   testID: string;
   onClose(): void;
+  back?: boolean;
 }) {
   const caller = useContext(PopupCaller);
   return (
@@ -35,8 +38,8 @@ export default function PopupHeader({
       </View>
       <IconButton
         testID={testID}
-        icon={closeNormal}
-        label="accessibility_close"
+        icon={back ? backBlack : closeNormal}
+        label={back ? 'accessibility_back' : 'accessibility_close'}
         onPress={onClose}
         style={styles.corner}
       />

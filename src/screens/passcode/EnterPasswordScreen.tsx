@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Container from '../../components/Container.tsx';
-import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import PasswordKeyboard from '../../components/PasswordKeyboard.tsx';
 import PasswordPoints from '../../components/PasswordPoints.tsx';
 import theme from '../../components/theme.ts';
@@ -14,8 +13,7 @@ import { log } from '../../log.ts';
 import { useDeferredCheck } from './useDeferredCheck.ts';
 import { readPasscode } from './passcodeKeychain.ts';
 import { attemptsLeft, isLocked, judgeEntry, lockMinutesLeft } from './passcodeLock.ts';
-import backBlack from '../../components/images/Ic-back-black.svg';
-import closeNormal from '../../components/images/Ic-close-normal.svg';
+import PopupHeader from '../TransactionPopupScreens/PopupHeader.tsx';
 
 export type EnterPasswordProps = {
   /** the overlay's params ({type: "authorized", resolvers}) or the popup's own */
@@ -28,9 +26,6 @@ export type EnterPasswordProps = {
 const { unit, color, font } = theme;
 
 const styles = StyleSheet.create({
-  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font.title, marginLeft: 4 * unit },
-  corner: { marginRight: 4 * unit - ICON_SLACK },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   state: {
     ...font.noHeightContent,
@@ -108,16 +103,12 @@ export default function EnterPasswordScreen({ screenProps, route, navigation }: 
 
   return (
     <Container testID="enter-password">
-      <View style={styles.header}>
-        <Text style={styles.title}>{translate('make_transaction_page_title_enter_password')}</Text>
-        <IconButton
-          testID={overlay ? 'enter-password-close' : 'enter-password-back'}
-          icon={overlay ? closeNormal : backBlack}
-          label={overlay ? 'accessibility_close' : 'accessibility_back'}
-          onPress={leave}
-          style={styles.corner}
-        />
-      </View>
+      <PopupHeader
+        title={translate('make_transaction_page_title_enter_password')}
+        testID={overlay ? 'enter-password-close' : 'enter-password-back'}
+        onClose={leave}
+        back={!overlay}
+      />
       <View style={styles.middle}>
         <PasswordPoints nPoints={points} color={color.primary1} selectedColor={color.primary1} />
         <Text style={styles.state} testID="enter-password-state">

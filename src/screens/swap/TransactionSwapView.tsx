@@ -2,13 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { BigNumber, KYBER_TRADE_GAS_LIMIT } from 'quovix-wallet';
 import Button from '../../components/Button.tsx';
-import IconButton, { ICON_SLACK } from '../../components/IconButton.tsx';
 import TokenIcon from '../../components/TokenIcon.tsx';
 import theme from '../../components/theme.ts';
 import { fill, translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import { pictures } from '../../assets/pictures.ts';
-import closeNormal from '../../components/images/Ic-close-normal.svg';
 import TransactionSendView, { Row, unknownText, type SendViewDeps } from '../TransactionPopupScreens/TransactionSendView.tsx';
 import type { PopupNavigation, SendRequest } from '../TransactionPopupScreens/makeTransactionParams.ts';
 import type { RequestAnswer } from '../../services/requests/request.ts';
@@ -16,6 +14,7 @@ import type { PendingEntry } from '../../services/requests/pay.ts';
 import { executorRecords, outcomeOfUnknown } from '../../services/requests/outcomes.ts';
 import type { OnSigned } from 'quovix-wallet';
 import { kyberFee, type KyberTradeRequest, type SwapToken, type SwapWallet } from './swapRules.ts';
+import PopupHeader from '../TransactionPopupScreens/PopupHeader.tsx';
 
 export type SwapOrder = {
   fromWallet?: SwapWallet;
@@ -178,10 +177,7 @@ function KyberTradeView({ order, tx, request, navigation, deps }: Omit<Transacti
 
   return (
     <View style={styles.page} testID="swap-view">
-      <View style={styles.header}>
-        <Text style={styles.title}>{translate('transfer_kyber_buy_title')}</Text>
-        <IconButton testID="swap-view-close" icon={closeNormal} label="accessibility_close" onPress={close} style={styles.corner} />
-      </View>
+      <PopupHeader title={translate('transfer_kyber_buy_title')} testID="swap-view-close" onClose={close} />
       <SwapPairView order={order} spent={amount.toFixed()} received={received} />
       <Row label={translate('make_transaction_swap_rate')} testID="swap-rate">
         <Text style={styles.figure} numberOfLines={1} ellipsizeMode="middle">{`1 ${order.fromToken?.symbol ?? ''} ≈ ${price.format(0, toChain)} ${order.toToken?.symbol ?? ''}`}</Text>
@@ -211,9 +207,6 @@ function KyberTradeView({ order, tx, request, navigation, deps }: Omit<Transacti
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg1 },
-  header: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font.title, marginLeft: 4 * unit },
-  corner: { marginRight: 4 * unit - ICON_SLACK },
   pair: { paddingHorizontal: 4 * unit, paddingVertical: unit },
   pairSide: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pairText: { flex: 1, marginLeft: 2 * unit, minWidth: 0 },

@@ -11,6 +11,8 @@ export type PayRequest = {
   amount: string;
   contract: string;
   memo?: string;
+  /** ETH: a contract call's data, sent as given with the amount as its value */
+  data?: string;
 };
 export type PayOptions = {
   inputs?: unknown[];
@@ -42,10 +44,10 @@ export function createPayments({ getState, core }: { getState: () => ServiceStat
   const state = getState;
   const service = {
     async pay(
-      { chain, from, to, amount, contract, memo }: PayRequest,
+      { chain, from, to, amount, contract, memo, data }: PayRequest,
       { inputs, outputs, gasPrice, estimate, onSigned }: PayOptions = {},
     ): Promise<PostTransactionResult> {
-      const record = { from, to, amount, contract };
+      const record = { from, to, amount, contract, ...(chain === 'ETH' && data ? { data } : {}) };
       // what is paid is the fee shown: an IOST payment goes out only at a ratio the node takes
       if (chain === 'IOST' && !isGasRatio(gasPrice)) throw new Error(translate('make_transaction_fee_unavailable'));
       const options: Record<string, Record<string, unknown>> = {

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import theme from '../../components/theme.ts';
 import { translate } from '../../i18n/translate.ts';
-import { BigNumber, type OnSigned } from 'quovix-wallet';
 import type { PopupRequest } from '../../services/requests/request.ts';
 import TransactionSendView, { Row, type SendViewDeps } from './TransactionSendView.tsx';
 import type { PopupNavigation, SendRequest } from './makeTransactionParams.ts';
@@ -27,11 +26,6 @@ export type DappViewDeps = SendViewDeps & {
   noPassword(): Record<string, number>;
   recordConsent(id: string, at: number): void;
   now(): number;
-  /** sends an Ethereum call with its own data and value */
-  postCall(
-    call: { from: string; to: string; amount: string; data: string },
-    options: { gasPrice: number; gas?: number; onSigned?: OnSigned },
-  ): Promise<{ hash?: string; value?: string; gasUsed?: string } | null | undefined>;
   estimateCall(call: { from: string; to: string; amount: string; data: string }): Promise<number>;
 };
 
@@ -198,38 +192,12 @@ export default function DappTransactionSendView({
     // an action that moves no coin of the request is named as what it is in the recipient row
     const shownTo =
       signed === undefined ? transaction.to : (signed?.to ?? `${String(first?.account)}::${String(first?.name)}`);
-    const base = { ...transaction, amount: amount as string, to: shownTo };
+    // only the page's call data found above is signed as a call, never a field of the page's own naming
+    const base = { ...transaction, amount: amount as string, to: shownTo, callData: undefined };
     if (!data) return base;
-    const call = { from: transaction.from, to: transaction.to, amount: amount || '0', data };
-    return {
-      ...base,
-      amount: call.amount,
-      token: 'ethereum',
-      executor: async ({ gasPrice, gas, onSigned }) => {
-        const result = await deps.postCall(call, { gasPrice, gas, onSigned });
-        if (!result?.hash) throw new Error('Authentication failed');
-        deps.track('tx', call.from, 'ethereum', { amount: call.amount });
-        return { hash: result.hash };
-      },
-      // the call's own entry, kept under its id before it is sent
-      pending: (hash) => [
-        {
-          address: call.from,
-          contract: 'ethereum',
-          tx: {
-            hash,
-            from: call.from,
-            to: call.to,
-            value: new BigNumber(call.amount).shiftedBy(18).toFixed(0),
-            type: 'sending',
-            receive: false,
-            timestamp: Math.floor(Date.now() / 1000),
-            pending: true,
-          },
-        },
-      ],
-    };
-  }, [transaction, data, deps]);
+    // the call goes out through the one pay sequence with its own data and value
+    return { ...base, amount: amount || '0', token: 'ethereum', callData: data };
+  }, [transaction, data]);
 
   const pageGas = transaction.meta?.gas ?? transaction.meta?.gasLimit;
   const estimateGas = useMemo(() => {

@@ -106,10 +106,11 @@ export default function TransactionSendView({
     executor,
     isNoPay,
     alsoPending,
+    callData,
   } = transaction;
   // a call the caller performs itself may move nothing: no amount, or zero
   // (nor does a transaction the caller signs itself, such as a permission change)
-  const signsItself = !!executor || !!isNoPay;
+  const signsItself = !!executor || !!isNoPay || !!callData;
   const amountOk = signsItself
     ? requestAmount === undefined || requestAmount === '' || decimal(requestAmount)
     : validAmount(requestAmount);
@@ -286,7 +287,7 @@ export default function TransactionSendView({
       return;
     }
     // a confirmation alone (a login, a transaction the caller signs) may move nothing
-    if (!executor && !isNoPay && !details.finalAmount.gt(0)) {
+    if (!signsItself && !details.finalAmount.gt(0)) {
       refuse(noFeeText);
       return;
     }
@@ -334,6 +335,7 @@ export default function TransactionSendView({
         gasPrice,
         estimate,
         alsoPending,
+        ...(callData ? { data: callData } : {}),
       });
       if (outcome.kind === 'failed') {
         const text = deps.service.parseEosError(outcome.error);
@@ -362,6 +364,8 @@ export default function TransactionSendView({
     memo,
     executor,
     isNoPay,
+    callData,
+    signsItself,
     onConfirmed,
     request,
     transaction.pending,

@@ -48,7 +48,7 @@ export function sendViewDeps(app: App): SendViewDeps {
       pay(
         payPorts(app, track, (o, onSigned) =>
           service.pay(
-            { chain: o.chain, from: o.from, to: o.to, amount: o.amount, contract: o.token, memo: o.memo },
+            { chain: o.chain, from: o.from, to: o.to, amount: o.amount, contract: o.token, memo: o.memo, data: o.data },
             { inputs: o.inputs, outputs: o.outputs, gasPrice: o.gasPrice, estimate: o.estimate, onSigned },
           ),
         ),
@@ -84,7 +84,6 @@ export function useSendViewDeps(): SendViewDeps {
 }
 
 type EthCalls = {
-  postCall(call: object, options: object): Promise<{ hash?: string; value?: string; gasUsed?: string }>;
   estimateCall(call: object): Promise<number>;
 };
 
@@ -96,7 +95,6 @@ export function dappViewDeps(app: App, send: SendViewDeps): DappViewDeps {
     noPassword: () => selectDappNoPassword(getState()),
     recordConsent: (id, at) => dispatch(actions.UPDATE_DAPP_NO_PASSWORD({ [id]: at })),
     now: () => Date.now(),
-    postCall: (call, options) => eth.postCall(call, options),
     estimateCall: (call) => eth.estimateCall(call),
   };
 }

@@ -26,6 +26,8 @@ export type SendRequest = {
   executor?: (options: { gasPrice: number; gas?: number; onSigned?: OnSigned }) => Promise<unknown> | unknown;
   /** what an executor's transaction is recorded as, pending, once signed (else a record of the wait) */
   pending?: (hash: string) => PendingEntry[];
+  /** ETH: a page's contract call data, signed as given; the amount is its value and may be 0 */
+  callData?: string;
   /** the user only confirms: nothing is paid here and the popup resolves true */
   isNoPay?: boolean;
   method?: string;

@@ -24,6 +24,8 @@ export type PayOrder = {
   gasPrice?: number;
   /** ETH: gas units */
   estimate?: number;
+  /** ETH: a contract call's data, signed as given */
+  data?: string;
   /** what the payment pays for, recorded with it under its id (an exchange order's "Swap" entry) */
   alsoPending?: (hash: string) => PendingEntry[];
 };

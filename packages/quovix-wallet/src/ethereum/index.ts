@@ -153,7 +153,9 @@ const ethereumApi = {
    * has accepted the transaction. Bad input and a balance that cannot pay are refused
    * before anything is signed; a refusal of the node rejects with its message.
    */
-  async postTransaction({ from, to, amount, contract }: TransactionRequest, { gasPrice, gas, onSigned }: { gasPrice?: unknown; gas?: unknown; onSigned?: OnSigned } = {}): Promise<PostTransactionResult> {
+  async postTransaction({ from, to, amount, contract, data }: TransactionRequest, { gasPrice, gas, onSigned }: { gasPrice?: unknown; gas?: unknown; onSigned?: OnSigned } = {}): Promise<PostTransactionResult> {
+    // a page's call goes out with its own data and value, never re-encoded as a transfer
+    if (contract === 'ethereum' && data !== undefined && data !== '') return ethereumApi.postCall({ from, to, amount, data }, { gasPrice, gas, onSigned });
     checkParties(from, to);
     const gasPriceWei = gweiToWei(gasPrice);
     const price = BigInt(gasPriceWei);

@@ -40,15 +40,21 @@ async function confirmWithPasscode(page: Page, shot: string) {
   return JSON.parse((await result.textContent())!).hash as string;
 }
 
+/** A funded ETH wallet of its own and a request to pay 0.5 ether from it to a new address, staged. */
+async function stageEther(page: Page) {
+  const errors = await startPage(page);
+  const { address } = await addWallet(page, { chain: 'ETH' });
+  await fundEth(page, address, { eth: '10' });
+  const to = `0x${randomBytes(20).toString('hex')}`;
+  await stage(page, { request: { chain: 'ETH', from: address, to, amount: '0.5', token: 'ethereum' } });
+  return { errors, address, to };
+}
+
 test.describe('paying through the popup', () => {
   test("ether: the node holds the payment at the table's gas price; the store a pending entry", async ({
     page,
   }) => {
-    const errors = await startPage(page);
-    const { address } = await addWallet(page, { chain: 'ETH' });
-    await fundEth(page, address, { eth: '10' });
-    const to = `0x${randomBytes(20).toString('hex')}`;
-    await stage(page, { request: { chain: 'ETH', from: address, to, amount: '0.5', token: 'ethereum' } });
+    const { errors, address, to } = await stageEther(page);
     const hash = await confirmWithPasscode(page, 'eth');
     const tx = await rpc<any>(page, 'eth_getTransactionByHash', [hash]);
     expect(tx).toMatchObject({ from: address, to, value: '0x6f05b59d3b20000' });
@@ -64,6 +70,31 @@ test.describe('paying through the popup', () => {
         value: '500000000000000000',
       }),
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('ether at a gas price chosen in the fee chooser: the popup shows its fee, the node holds that price', async ({
+    page,
+  }) => {
+    const { errors, address, to } = await stageEther(page);
+    await page.getByTestId('open-popup').click();
+    await expect(page.getByTestId('send-fee-loading')).toHaveCount(0);
+    await expect(page.getByTestId('send-fee-text')).toHaveText('0.0000525 ETH');
+    await page.getByTestId('send-fee').click();
+    await expect(page.getByTestId('gas-value')).toHaveText('2.5 Gwei');
+    await page.getByTestId('gas-knob').fill('5.9');
+    await expect(page.getByTestId('gas-value')).toHaveText('9.8 Gwei');
+    await page.getByTestId('change-fee-confirm').click();
+    // 21000 gas at 9.8 Gwei
+    await expect(page.getByTestId('send-fee-text')).toHaveText('0.0002058 ETH');
+    await page.getByTestId('send-confirm').click();
+    await keys(page, PASSCODE);
+    const result = page.getByTestId('popup-result');
+    await expect(result).toHaveText(/^\{"hash":"0x[0-9a-f]+"\}$/, { timeout: 30_000 });
+    const hash = JSON.parse((await result.textContent())!).hash as string;
+    const tx = await rpc<any>(page, 'eth_getTransactionByHash', [hash]);
+    expect(tx).toMatchObject({ from: address, to });
+    expect(BigInt(tx.gasPrice)).toBe(9_800_000_000n);
     expect(errors).toEqual([]);
   });
 

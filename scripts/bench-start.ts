@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { markHomeDrawn, serveStart, storedState } from './startFixture.ts';
+import { markHomeDrawn, openToDrawnHome, serveStart, storedState } from './startFixture.ts';
 
 const RUNS = 5;
 const TARGET_MS = 600;
@@ -36,8 +36,7 @@ async function coldStart(cpuRate: number): Promise<Run> {
     let tickerReads = 0;
     page.on('request', (r) => void (r.url().includes('/sandbox/ticker/') && tickerReads++));
     await page.addInitScript(markHomeDrawn, stored);
-    await page.goto(base + '/');
-    await page.waitForFunction(() => (globalThis as any).__homeDrawnAt !== undefined, null, { timeout: 60_000 });
+    await openToDrawnHome(page, base + '/', 60_000);
     const marks = await page.evaluate(() => {
       const g = globalThis as any;
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;

@@ -3,7 +3,7 @@
 import { fromJS } from 'immutable';
 import { chainTokenInfo } from 'quovix-wallet';
 import { preview } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { encodeValue } from '../src/store/serialize.ts';
 import { startSandbox } from '../sandbox/index.ts';
 import { chromiumPath } from './chromium.ts';
@@ -65,8 +65,23 @@ export function markHomeDrawn(entry: string): void {
     if (g.__mainAt === undefined && document.querySelector('[data-testid="route-main"]')) g.__mainAt = performance.now();
     if (!document.querySelector('[data-testid="wallet-card-0"]') || !document.querySelector('[data-testid="token-row-0"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => (g.__homeDrawnAt = performance.now()));
+    requestAnimationFrame(() => {
+      g.__homeDrawnAt = performance.now();
+      console.debug('qvx:home-drawn');
+    });
   }).observe(document, { subtree: true, childList: true });
+}
+
+const HOME_DRAWN = 'qvx:home-drawn';
+
+/**
+ * Opens the page and resolves once it has marked its drawn home. It waits for the page's own word
+ * on the console: a polling wait would inject the driver's script into the page while it starts,
+ * and its evaluation would count as the app's time.
+ */
+export async function openToDrawnHome(page: Page, url: string, timeoutMs: number): Promise<void> {
+  const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === HOME_DRAWN, timeout: timeoutMs });
+  await Promise.all([drawn, page.goto(url, { waitUntil: 'commit' })]);
 }
 
 /** The production build in `outDir` served beside a sandbox (no Ethereum node), and a browser for it. */

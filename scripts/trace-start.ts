@@ -8,7 +8,7 @@ import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { markHomeDrawn, serveStart, storedState } from './startFixture.ts';
+import { markHomeDrawn, openToDrawnHome, serveStart, storedState } from './startFixture.ts';
 
 const { values: args } = parseArgs({
   options: {
@@ -157,9 +157,8 @@ try {
     await page.addInitScript(markHomeDrawn, stored);
     const tracing = run === 0;
     if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8', 'disabled-by-default-v8.cpu_profiler'] });
-    await page.goto(base + '/');
     try {
-      await page.waitForFunction(() => (globalThis as any).__homeDrawnAt !== undefined, null, { timeout: 30_000 });
+      await openToDrawnHome(page, base + '/', 30_000);
     } catch {
       await page.screenshot({ path: '/tmp/qvx-trace-start-stuck.png' });
       console.info('  home not drawn in 30 s; screenshot /tmp/qvx-trace-start-stuck.png');

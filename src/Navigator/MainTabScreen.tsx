@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import type { DrawerOwner } from '../native/navigationService.ts';
 import { translate } from '../i18n/translate.ts';
@@ -8,6 +8,7 @@ import { useApp } from '../app/AppContext.tsx';
 import { selectDisplayDappStore } from '../store/selectors.ts';
 import theme from '../components/theme.ts';
 import TabIcon from './TabIcon.tsx';
+import TabBar from './TabBar.tsx';
 import { walletsFlow } from './flows/index.ts';
 import { tabsOfThisRun, type TabParamList } from './tabs.ts';
 
@@ -15,6 +16,7 @@ import { tabsOfThisRun, type TabParamList } from './tabs.ts';
 const DrawerSideScreen = walletsFlow('DrawerSideScreen');
 
 const Tab = createBottomTabNavigator<TabParamList>();
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** Fills the `tab` registry entry while the tab navigator is attached. */
 function TabRegistration({ navigation, children }: { navigation: NavigationHelpers<ParamListBase>; children: ReactNode }) {
@@ -32,6 +34,7 @@ export function MainTabNavigator() {
   return (
     <Tab.Navigator
       layout={({ navigation, children }) => <TabRegistration navigation={navigation}>{children}</TabRegistration>}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.color.primary1,

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../app/AppContext.tsx';
@@ -94,6 +94,15 @@ describe('main screens', () => {
     await waitFor(() => expect(shown('screen-profile')).toBe(true));
     await go(() => navigationService.tab.navigate('wallet'));
     await waitFor(() => expect(shown('screen-wallet')).toBe(true));
+  });
+
+  it("shows a tab's unread count over its picture in the bar", async () => {
+    await openMain();
+    expect(shown('tab-badge')).toBe(false);
+    await go(() => navigationService.tab.navigate('community', { isReceivedNewMessage: 3 }));
+    await waitFor(() => expect(screen.getByTestId('tab-community').getAttribute('aria-selected')).toBe('true'));
+    expect(within(screen.getByTestId('tab-community')).getByTestId('tab-badge').textContent).toBe('3');
+    expect(screen.getAllByTestId('tab-badge')).toHaveLength(1);
   });
 
   it('lays modal routes over everything and closes them with back', async () => {

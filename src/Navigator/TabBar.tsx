@@ -1,0 +1,129 @@
+import type { MouseEvent } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions, NavigationProvider, useLinkBuilder, useTheme, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
+
+// the library's bar height below the safe area, and the box it centres a tab's picture in
+const BAR_HEIGHT = 49;
+const ICON_BOX = { width: 31, height: 28 };
+const ICON_SIZE = 25;
+
+type Route = TabNavigationState<ParamListBase>['routes'][number];
+type BottomTabDescriptor = BottomTabBarProps['descriptors'][string];
+
+/**
+ * The main tabs' bar, drawn as the library's bottom bar looks but with one picture per tab (the
+ * library stacks the focused and unfocused pictures and fades between them) and a plain pressable,
+ * so the home's first frame builds a fraction of the elements. Options come from each route's
+ * descriptor, as the library's bar reads them.
+ */
+export default function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { colors, fonts } = useTheme();
+  const { buildHref } = useLinkBuilder();
+  const { tabBarStyle, tabBarActiveTintColor = colors.primary, tabBarInactiveTintColor = colors.text } =
+    descriptors[state.routes[state.index]!.key]!.options;
+  return (
+    <View
+      role="tablist"
+      style={[
+        styles.bar,
+        {
+          height: BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: Math.max(insets.left, insets.right),
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+        },
+        tabBarStyle as StyleProp<ViewStyle>,
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        const descriptor = descriptors[route.key]!;
+        return (
+          <TabItem
+            key={route.key}
+            route={route}
+            descriptor={descriptor}
+            focused={focused}
+            href={buildHref(route.name, route.params)}
+            color={focused ? tabBarActiveTintColor : tabBarInactiveTintColor}
+            labelFont={fonts.medium}
+            onPress={() => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+                data: {
+                  behavior: {
+                    scrollToTop: focused && descriptor.options.tabBarRepeatedPressBehavior?.scrollToTop !== false,
+                    popToTop: focused && descriptor.options.tabBarRepeatedPressBehavior?.popToTop !== false,
+                  },
+                },
+              });
+              if (!focused && !event.defaultPrevented)
+                navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+            }}
+            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+type ItemProps = {
+  route: Route;
+  descriptor: BottomTabDescriptor;
+  focused: boolean;
+  href: string | undefined;
+  color: string;
+  labelFont: object;
+  onPress: () => void;
+  onLongPress: () => void;
+};
+
+function TabItem({ route, descriptor, focused, href, color, labelFont, onPress, onLongPress }: ItemProps) {
+  const { options } = descriptor;
+  const text = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+  const press = (e: GestureResponderEvent | MouseEvent) => {
+    if (Platform.OS === 'web' && href != null && 'button' in e) {
+      // a click with a modifier or another button is the browser's: it opens the link elsewhere
+      if (e.metaKey || e.altKey || e.ctrlKey || e.shiftKey || (e.button != null && e.button !== 0)) return;
+      e.preventDefault();
+    }
+    onPress();
+  };
+  return (
+    <NavigationProvider route={route} navigation={descriptor.navigation}>
+      <Pressable
+        // the web renders a link for an href: the tab's address, opened elsewhere by a modified click
+        {...({ href } as object)}
+        role="tab"
+        aria-selected={focused}
+        aria-label={options.tabBarAccessibilityLabel}
+        testID={options.tabBarButtonTestID}
+        onPress={press}
+        onLongPress={onLongPress}
+        style={[styles.item, options.tabBarItemStyle]}
+      >
+        <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}</View>
+        {typeof options.tabBarLabel === 'function' ? (
+          options.tabBarLabel({ focused, color, position: 'below-icon', children: text })
+        ) : (
+          <Text numberOfLines={1} style={[styles.label, labelFont, { color }, options.tabBarLabelStyle]}>
+            {text}
+          </Text>
+        )}
+      </Pressable>
+    </NavigationProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  // at least 44 points each way: 48 high, and a quarter of the narrowest screen wide
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5, cursor: 'pointer' },
+  icon: { ...ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center', fontSize: 10, backgroundColor: 'transparent' },
+});

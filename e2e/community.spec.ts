@@ -10,9 +10,7 @@ const emit = (page: Page, event: string, payload: unknown) =>
 test('the chat state and unread count follow the host; the introduction turns its two pages and closes', async ({ page }) => {
   await startWith(page, [{ chain: 'BTC', address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', title: 'BTC', data: [] }]);
   const tab = page.getByTestId('tab-community');
-  // the tab bar draws both the focused and the unfocused picture, each with the badge
-  const badges = tab.getByTestId('tab-badge');
-  const badge = badges.first();
+  const badge = tab.getByTestId('tab-badge');
   // a count the host told before the tab was ever opened is on the tab as soon as it is
   await emit(page, 'isReceivedNewMessage', { number: 5 });
   await tab.click();
@@ -27,7 +25,7 @@ test('the chat state and unread count follow the host; the introduction turns it
   for (const [n, shown] of [[150, '99+'], [0, null], [3, '3']] as const) {
     await emit(page, 'isReceivedNewMessage', { number: n });
     if (shown) await expect(badge).toHaveText(shown);
-    else await expect(badges).toHaveCount(0);
+    else await expect(badge).toHaveCount(0);
   }
   await emit(page, 'tellJSNetworkState', { state: 'connecting' });
   await expect(page.getByTestId('community-connecting')).toBeVisible();

@@ -50,8 +50,7 @@ test('stored wallets open the tabs: four with the DApp tab, three when the back 
   // the community tab's unread badge follows its route param
   await page.evaluate(() => (globalThis as any).__qvx.navigationService.tab.navigate('community', { isReceivedNewMessage: 7 }));
   await page.getByTestId('tab-profile').click();
-  // (the bar draws each icon twice, for its focused and unfocused look)
-  await expect(page.getByTestId('tab-community').getByTestId('tab-badge').first()).toHaveText('7');
+  await expect(page.getByTestId('tab-community').getByTestId('tab-badge')).toHaveText('7');
   await page.screenshot({ path: 'test-results/startup-main-three-tabs.png' });
 });
 

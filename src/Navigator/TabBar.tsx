@@ -1,7 +1,11 @@
-import type { MouseEvent } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions, NavigationProvider, useLinkBuilder, useTheme, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  useTheme,
+  type ParamListBase,
+  type TabNavigationState,
+} from '@react-navigation/native';
 
 // the library's bar height below the safe area, and the box it centres a tab's picture in
 const BAR_HEIGHT = 49;
@@ -19,9 +23,11 @@ type BottomTabDescriptor = BottomTabBarProps['descriptors'][string];
  */
 export default function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { colors, fonts } = useTheme();
-  const { buildHref } = useLinkBuilder();
-  const { tabBarStyle, tabBarActiveTintColor = colors.primary, tabBarInactiveTintColor = colors.text } =
-    descriptors[state.routes[state.index]!.key]!.options;
+  const {
+    tabBarStyle,
+    tabBarActiveTintColor = colors.primary,
+    tabBarInactiveTintColor = colors.text,
+  } = descriptors[state.routes[state.index]!.key]!.options;
   return (
     <View
       role="tablist"
@@ -46,7 +52,6 @@ export default function TabBar({ state, descriptors, navigation, insets }: Botto
             route={route}
             descriptor={descriptor}
             focused={focused}
-            href={buildHref(route.name, route.params)}
             color={focused ? tabBarActiveTintColor : tabBarInactiveTintColor}
             labelFont={fonts.medium}
             onPress={() => {
@@ -56,13 +61,17 @@ export default function TabBar({ state, descriptors, navigation, insets }: Botto
                 canPreventDefault: true,
                 data: {
                   behavior: {
-                    scrollToTop: focused && descriptor.options.tabBarRepeatedPressBehavior?.scrollToTop !== false,
+                    scrollToTop:
+                      focused && descriptor.options.tabBarRepeatedPressBehavior?.scrollToTop !== false,
                     popToTop: focused && descriptor.options.tabBarRepeatedPressBehavior?.popToTop !== false,
                   },
                 },
               });
               if (!focused && !event.defaultPrevented)
-                navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+                navigation.dispatch({
+                  ...CommonActions.navigate(route.name, route.params),
+                  target: state.key,
+                });
             }}
             onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
           />
@@ -76,47 +85,34 @@ type ItemProps = {
   route: Route;
   descriptor: BottomTabDescriptor;
   focused: boolean;
-  href: string | undefined;
   color: string;
   labelFont: object;
   onPress: () => void;
   onLongPress: () => void;
 };
 
-function TabItem({ route, descriptor, focused, href, color, labelFont, onPress, onLongPress }: ItemProps) {
+function TabItem({ route, descriptor, focused, color, labelFont, onPress, onLongPress }: ItemProps) {
   const { options } = descriptor;
   const text = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
-  const press = (e: GestureResponderEvent | MouseEvent) => {
-    if (Platform.OS === 'web' && href != null && 'button' in e) {
-      // a click with a modifier or another button is the browser's: it opens the link elsewhere
-      if (e.metaKey || e.altKey || e.ctrlKey || e.shiftKey || (e.button != null && e.button !== 0)) return;
-      e.preventDefault();
-    }
-    onPress();
-  };
   return (
-    <NavigationProvider route={route} navigation={descriptor.navigation}>
-      <Pressable
-        // the web renders a link for an href: the tab's address, opened elsewhere by a modified click
-        {...({ href } as object)}
-        role="tab"
-        aria-selected={focused}
-        aria-label={options.tabBarAccessibilityLabel}
-        testID={options.tabBarButtonTestID}
-        onPress={press}
-        onLongPress={onLongPress}
-        style={[styles.item, options.tabBarItemStyle]}
-      >
-        <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}</View>
-        {typeof options.tabBarLabel === 'function' ? (
-          options.tabBarLabel({ focused, color, position: 'below-icon', children: text })
-        ) : (
-          <Text numberOfLines={1} style={[styles.label, labelFont, { color }, options.tabBarLabelStyle]}>
-            {text}
-          </Text>
-        )}
-      </Pressable>
-    </NavigationProvider>
+    <Pressable
+      role="tab"
+      aria-selected={focused}
+      aria-label={options.tabBarAccessibilityLabel}
+      testID={options.tabBarButtonTestID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.item, options.tabBarItemStyle]}
+    >
+      <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}</View>
+      {typeof options.tabBarLabel === 'function' ? (
+        options.tabBarLabel({ focused, color, position: 'below-icon', children: text })
+      ) : (
+        <Text numberOfLines={1} style={[styles.label, labelFont, { color }, options.tabBarLabelStyle]}>
+          {text}
+        </Text>
+      )}
+    </Pressable>
   );
 }
 

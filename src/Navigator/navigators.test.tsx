@@ -120,7 +120,8 @@ describe('main screens', () => {
     await openMain();
     // the content beside an open menu is hidden from assistive technology
     const covered = () => screen.getByTestId('screen-wallet').closest('[aria-hidden="true"]') !== null;
-    expect(shown('screen-drawerSide')).toBe(true);
+    // the closed menu is built once the home is drawn
+    await waitFor(() => expect(shown('screen-drawerSide')).toBe(true));
     expect(covered()).toBe(false);
     await go(() => navigationService.drawer.open());
     await waitFor(() => expect(covered()).toBe(true));

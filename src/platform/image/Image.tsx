@@ -7,7 +7,7 @@ import WebImage from 'react-native-web/dist/exports/Image';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import View from 'react-native-web/dist/exports/View';
-import { isBundledPicture, pictureSymbol, type PictureSymbol } from './bundledPictures.ts';
+import { flushPictures, isBundledPicture, pictureSymbol, type PictureSymbol } from './bundledPictures.ts';
 
 export type Props = ImageProps & { 'aria-label'?: string; draggable?: boolean; pointerEvents?: string };
 
@@ -38,7 +38,8 @@ export function fitting(resizeMode: string, symbol: PictureSymbol): 'slice' | 'm
 
 let tintIds = 0;
 
-type Drawn = { uri: string; symbol: PictureSymbol; fit: NonNullable<ReturnType<typeof fitting>> };
+type Flat = ImageStyle & { filter?: string; shadowOffset?: unknown };
+type Drawn = { uri: string; symbol: PictureSymbol; fit: NonNullable<ReturnType<typeof fitting>>; flat: Flat };
 
 function BundledImage({ props, drawn, imageRef }: { props: Props; drawn: Drawn; imageRef: Ref<unknown> }) {
   const {
@@ -59,10 +60,9 @@ function BundledImage({ props, drawn, imageRef }: { props: Props; drawn: Drawn; 
     tintColor: tintProp,
     ...rest
   } = props;
-  const { uri, symbol, fit } = drawn;
+  const { uri, symbol, fit, flat } = drawn;
   const label = ariaLabel || accessibilityLabel;
   const hasTextAncestor = useContext(TextAncestorContext);
-  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle & { filter?: string };
   const tint = tintProp || flat.tintColor;
   const tintId = useRef<number | null>(null);
   if (tint) tintId.current ??= ++tintIds;
@@ -75,6 +75,7 @@ function BundledImage({ props, drawn, imageRef }: { props: Props; drawn: Drawn; 
   const handlers = useRef({ onLoad, onLoadEnd, onLoadStart, onError });
   useLayoutEffect(() => {
     handlers.current = { onLoad, onLoadEnd, onLoadStart, onError };
+    flushPictures();
   });
   useEffect(() => {
     const h = handlers.current;
@@ -168,13 +169,13 @@ const styles = StyleSheet.create({
 function drawnHere(props: Props): Drawn | null {
   const uri = sourceUri(props.source);
   if (!isBundledPicture(uri) || props.defaultSource != null) return null;
-  const flat = StyleSheet.flatten(props.style) as (ImageStyle & { shadowOffset?: unknown }) | undefined;
+  const flat = (StyleSheet.flatten(props.style) ?? {}) as Flat;
   // a shadow is drawn by the image's own filter
-  if (flat?.shadowOffset) return null;
+  if (flat.shadowOffset) return null;
   const symbol = pictureSymbol(uri);
   if (!symbol) return null;
-  const fit = fitting(props.resizeMode ?? flat?.resizeMode ?? 'cover', symbol);
-  return fit ? { uri, symbol, fit } : null;
+  const fit = fitting(props.resizeMode ?? flat.resizeMode ?? 'cover', symbol);
+  return fit ? { uri, symbol, fit, flat } : null;
 }
 
 const Image = forwardRef<unknown, Props>(function Image(props, ref) {

@@ -30,10 +30,13 @@ export type PictureSymbol = {
 };
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
+// what the root says of itself and where it stands, not of its drawing
 const ROOT_ONLY = new Set(['xmlns', 'xmlns:xlink', 'version', 'id', 'x', 'y', 'width', 'height', 'viewBox', 'preserveAspectRatio']);
 const symbols = new Map<string, PictureSymbol | null>();
 let sprite: SVGSVGElement | null = null;
 let counter = 0;
+// made while a frame renders, put in the page together (one parse) before it is drawn
+let pending: string[] = [];
 
 function markup(uri: string): string {
   const m = SVG_DATA.exec(uri)!;
@@ -41,31 +44,60 @@ function markup(uri: string): string {
   return m[2] ? atob(body) : decodeURIComponent(body);
 }
 
-const numbers = (text: string | null): number[] =>
+const numbers = (text: string | undefined): number[] =>
   (text ?? '')
     .trim()
     .split(/[\s,]+/)
     .filter(Boolean)
     .map(Number);
 
-/** `root`'s ids prefixed with `prefix`, and every reference to them inside it. */
-export function uniqueIds(root: Element, prefix: string): void {
-  const elements = [root, ...root.querySelectorAll('*')];
-  const ids = new Set(elements.map((el) => el.getAttribute('id')).filter((id): id is string => !!id));
-  if (ids.size === 0) return;
-  const ref = (id: string) => (ids.has(id) ? prefix + id : id);
-  for (const el of elements) {
-    for (const attr of [...el.attributes]) {
-      let value = attr.value;
-      if (attr.localName === 'id') value = ref(value);
-      else if (attr.localName === 'href' && value.startsWith('#')) value = '#' + ref(value.slice(1));
-      else value = value.replace(/url\(\s*(['"]?)#([^'")\s]+)\1\s*\)/g, (_, q: string, id: string) => `url(${q}#${ref(id)}${q})`);
-      if (value !== attr.value) el.setAttributeNS(attr.namespaceURI, attr.name, value);
-    }
-    // a <style> inside the picture names its ids in its text
-    if (el.localName === 'style' && el.textContent)
-      el.textContent = el.textContent.replace(/#([\w-]+)/g, (whole, id: string) => (ids.has(id) ? `#${prefix}${id}` : whole));
+/** A length in user units; NaN for a percentage or another unit. */
+const userLength = (text: string | undefined): number => (/^\s*[\d.]+(px)?\s*$/.test(text ?? '') ? Number.parseFloat(text!) : Number.NaN);
+
+const ID = /(\s)id\s*=\s*(["'])([^"']*)\2/g;
+const URL_REF = /url\(\s*(['"]?)#([^'")\s]+)\1\s*\)/g;
+const HREF = /(\s(?:xlink:)?href\s*=\s*)(["'])#([^"']*)\2/g;
+
+/** `markup` with its ids prefixed with `prefix`, and every reference to them. */
+export function uniqueIds(markup: string, prefix: string): string {
+  const ids = new Set([...markup.matchAll(ID)].map((m) => m[3]!));
+  if (ids.size === 0) return markup;
+  const own = (id: string) => (ids.has(id) ? prefix + id : id);
+  return markup
+    .replace(ID, (_, space: string, q: string, id: string) => `${space}id=${q}${own(id)}${q}`)
+    .replace(URL_REF, (_, q: string, id: string) => `url(${q}#${own(id)}${q})`)
+    .replace(HREF, (_, name: string, q: string, id: string) => `${name}${q}#${own(id)}${q}`);
+}
+
+const ROOT = /<svg\b((?:[^>"']|"[^"]*"|'[^']*')*)>/i;
+const ATTR = /([^\s=/]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
+
+/** The symbol of a picture's markup and what is known of it; null for what a symbol cannot draw as the image would. */
+function symbolOf(text: string, id: string): { markup: string; symbol: PictureSymbol } | null {
+  const root = ROOT.exec(text);
+  const end = text.lastIndexOf('</svg>');
+  // a <style> names ids in its own syntax; an empty picture needs no symbol
+  if (!root || root[1]!.trimEnd().endsWith('/') || end < root.index || /<style[\s>]/i.test(text)) return null;
+  const attrs = new Map<string, string>();
+  const drawing: string[] = [];
+  for (const m of root[1]!.matchAll(ATTR)) {
+    attrs.set(m[1]!, m[2] ?? m[3]!);
+    if (!ROOT_ONLY.has(m[1]!) && !m[1]!.startsWith('xmlns')) drawing.push(m[0]);
   }
+  const box = numbers(attrs.get('viewBox'));
+  // without a view box an image scales its picture in ways a symbol does not: left to the image
+  if (box.length !== 4 || !(box[2]! > 0 && box[3]! > 0)) return null;
+  const size = [userLength(attrs.get('width')), userLength(attrs.get('height'))];
+  const sized = size[0]! > 0 && size[1]! > 0;
+  const aspect = attrs.get('preserveAspectRatio') ?? 'xMidYMid meet';
+  if (!/^[\w ]+$/.test(aspect)) return null;
+  const inner = uniqueIds(text.slice(root.index + root[0].length, end), `${id}-`);
+  // the picture's own fitting of its view box where it is drawn, as in an image; what its root
+  // says of its drawing (fill, stroke…) holds for all it holds
+  const markup =
+    `<symbol id="${id}" viewBox="${box.join(' ')}" preserveAspectRatio="${aspect}">` +
+    `<g ${drawing.join(' ')}>${inner}</g></symbol>`;
+  return { markup, symbol: { id, width: sized ? size[0]! : box[2]!, height: sized ? size[1]! : box[3]!, sized } };
 }
 
 function theSprite(doc: Document): SVGSVGElement {
@@ -78,44 +110,24 @@ function theSprite(doc: Document): SVGSVGElement {
   doc.body.appendChild(s);
   sprite = s;
   symbols.clear();
+  pending = [];
   return s;
 }
 
-/** The sprite's symbol for a bundled picture, added the first time; null for anything else. */
+/** The sprite's symbol for a bundled picture, made the first time; null for anything else. */
 export function pictureSymbol(uri: string, doc: Document = document): PictureSymbol | null {
   if (!isBundledPicture(uri)) return null;
-  const into = theSprite(doc);
+  theSprite(doc);
   if (symbols.has(uri)) return symbols.get(uri)!;
-  const entry = addSymbol(uri, into, doc);
-  symbols.set(uri, entry);
-  return entry;
+  const made = symbolOf(markup(uri), `qvx-picture-${++counter}`);
+  if (made) pending.push(made.markup);
+  symbols.set(uri, made?.symbol ?? null);
+  return made?.symbol ?? null;
 }
 
-/** A length in user units; NaN for a percentage or another unit. */
-const userLength = (text: string | null): number => (/^\s*[\d.]+(px)?\s*$/.test(text ?? '') ? Number.parseFloat(text!) : Number.NaN);
-
-function addSymbol(uri: string, into: SVGSVGElement, doc: Document): PictureSymbol | null {
-  const parsed = new DOMParser().parseFromString(markup(uri), 'image/svg+xml').documentElement;
-  if (parsed.namespaceURI !== SVG_NS || parsed.localName !== 'svg' || parsed.querySelector('parsererror')) return null;
-  const id = `qvx-picture-${++counter}`;
-  uniqueIds(parsed, `${id}-`);
-  const size = [userLength(parsed.getAttribute('width')), userLength(parsed.getAttribute('height'))];
-  const box = numbers(parsed.getAttribute('viewBox'));
-  // without a view box an image scales its picture in ways a symbol does not: left to the image
-  if (box.length !== 4 || !(box[2]! > 0 && box[3]! > 0)) return null;
-  const width = size[0]! > 0 ? size[0]! : box[2]!;
-  const height = size[1]! > 0 ? size[1]! : box[3]!;
-  const symbol = doc.createElementNS(SVG_NS, 'symbol');
-  symbol.setAttribute('id', id);
-  symbol.setAttribute('viewBox', box.join(' '));
-  // the picture's own fitting of its view box into where it is drawn, as an image does
-  symbol.setAttribute('preserveAspectRatio', parsed.getAttribute('preserveAspectRatio') ?? 'xMidYMid meet');
-  // what the picture's root says of its drawing (fill, stroke…) holds for all it holds
-  const group = doc.createElementNS(SVG_NS, 'g');
-  for (const attr of [...parsed.attributes])
-    if (!ROOT_ONLY.has(attr.name)) group.setAttributeNS(attr.namespaceURI, attr.name, attr.value);
-  for (const child of [...parsed.childNodes]) group.appendChild(doc.importNode(child, true));
-  symbol.appendChild(group);
-  into.appendChild(symbol);
-  return { id, width, height, sized: size[0]! > 0 && size[1]! > 0 };
+/** Puts the symbols made since the last call into the page. */
+export function flushPictures(): void {
+  if (pending.length === 0 || !sprite) return;
+  sprite.insertAdjacentHTML('beforeend', pending.join(''));
+  pending = [];
 }

@@ -10,7 +10,7 @@ function setUp(entries: Record<string, DappMethodHandler> = {}) {
   const methods = createDappMethodHandlers({ log: logger, extra: entries });
   const bridge = new WebViewBridge(
     { injectJavaScript: (script, targetOrigin) => injected.push({ script, targetOrigin }) },
-    methods.table,
+    methods.tableWith(() => ({})),
     'dapp-1',
   );
   bridge.pageLoaded(DAPP);

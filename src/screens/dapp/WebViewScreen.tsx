@@ -16,6 +16,7 @@ import {
 } from '../../platform/webView.ts';
 import { dappFacadesInject, web3Inject } from 'virtual:page-scripts';
 import { WebViewBridge } from './WebViewBridge.ts';
+import { chainMethods } from './dappChainMethods.ts';
 import { useDappApp } from './flowApp.ts';
 
 export type WebViewParams = { data: DappRecord };
@@ -40,7 +41,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
   const onReference = useCallback(
     (handle: WebViewHandle | null) => {
       if (!handle) return;
-      const made = new WebViewBridge(handle, dappMethods.table, id);
+      const made = new WebViewBridge(handle, dappMethods.tableWith(chainMethods), id);
       bridge.current = made;
       return () => {
         made.closeWebview();

@@ -8,6 +8,7 @@ import {
   type DappWallet,
 } from './dappMethodHandlers.ts';
 import { eventually } from '../../test/utils.ts';
+import { chainMethods } from './dappChainMethods.ts';
 
 const ALICE = 'quovixalice1';
 const ALICE_KEY = 'EOS8E1eAevb9f3naPtgQbepZDb7Gf7LuGXWNK47Z5cknYR4kb2QtP';
@@ -80,7 +81,7 @@ function setup(chosen: Record<string, string> = { eos: ALICE, eth: ETH, iost: 'a
     errorText: (e) => (e instanceof Error ? e.message : String(e)),
     iostBuild: async () => 'window.IOST = {}',
   };
-  const { table } = createDappMethodHandlers({ log: { info: () => {}, warn: () => {} }, ports });
+  const table = createDappMethodHandlers({ log: { info: () => {}, warn: () => {} }, ports }).tableWith(chainMethods);
   const callOf = (dappId: string, origin = 'https://www.dapp.example'): DappCall => ({
     dappId,
     origin,

@@ -4,10 +4,7 @@
 // with `isError` true is a failure, anything else the result. Whatever pays or signs awaits the
 // outcome of its request here, so the page is answered only once that request is settled.
 import type { DappMethodTable, DappPorts, Logger } from './dappCommon.ts';
-import { createIdentities } from './dappIdentity.ts';
-import { eosMethods } from './eosMethods.ts';
-import { ethereumMethods } from './ethereumMethods.ts';
-import { iostMethods } from './iostMethods.ts';
+import { createIdentities, type Identities } from './dappIdentity.ts';
 
 export type {
   DappCall,
@@ -19,6 +16,9 @@ export type {
 } from './dappCommon.ts';
 
 const values = (data: unknown): unknown[] => (Array.isArray(data) ? data : [data]);
+
+/** The chains' entries, built over the app's ports (they come with the DApp screens, not at start). */
+export type ChainMethods = (ports: DappPorts, log: Logger, identities: Identities) => DappMethodTable;
 
 /** The app's one table; `extra` adds entries (the browser tests' own). */
 export function createDappMethodHandlers({
@@ -36,22 +36,20 @@ export function createDappMethodHandlers({
     currentDappId = typeof id === 'string' ? id : undefined;
   };
   const identities = createIdentities();
-  const table: DappMethodTable = {
-    ...(ports
-      ? {
-          ...ethereumMethods(ports, log),
-          ...eosMethods(ports, identities),
-          ...iostMethods(ports, identities),
-        }
-      : {}),
-    ...extra,
-    // the web view screen's own entry; the bridge never lets a page call it
-    setId,
-    log: (data) => log.info('[WebView log]', ...values(data)),
-    error: (data) => log.warn('[WebView error]', ...values(data)),
-  };
+  let table: DappMethodTable | undefined;
   return {
-    table,
+    /** the one table, built the first time a page needs it, with the chains' entries given then */
+    tableWith(chains: ChainMethods): DappMethodTable {
+      table ??= {
+        ...(ports ? chains(ports, log, identities) : {}),
+        ...extra,
+        // the web view screen's own entry; the bridge never lets a page call it
+        setId,
+        log: (data) => log.info('[WebView log]', ...values(data)),
+        error: (data) => log.warn('[WebView error]', ...values(data)),
+      };
+      return table;
+    },
     /** the web view screen tells which DApp it shows */
     setId,
     /** the DApp whose web view drew last */

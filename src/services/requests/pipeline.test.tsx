@@ -16,6 +16,7 @@ import type { MakeTransactionParams } from '../../screens/TransactionPopupScreen
 import type { PopupRequest } from './request.ts';
 import { offlineServices, settleDelayedEffects, testApp } from '../../test/app.ts';
 import { sendViewDeps } from '../../screens/TransactionPopupScreens/flowApp.ts';
+import { chainMethods } from '../../screens/dapp/dappChainMethods.ts';
 
 const http = createHttp();
 // with the local Ethereum node: its sends and Kyber trades land on a real chain
@@ -539,7 +540,7 @@ describe('the DApp no-passcode window against the sandbox chains', () => {
     }
     app.dispatch(app.actions.UPDATE_DAPP_DEFAULT_WALLET({ [dapp]: row.eth ? made.eth : alice.name }));
     app.dispatch(app.actions.UPDATE_DAPP_NO_PASSWORD({ [row.ticked ?? 'd1|EOS|eos']: Date.now() - (row.tickedAgoMs ?? 60_000) }));
-    const { table } = app.dappMethods;
+    const table = app.dappMethods.tableWith(chainMethods);
     const call = { dappId: dapp, origin: 'https://www.dapp.example', gone: () => false };
     const noProgress = () => {};
     if (!row.eth) await table['scatter.getIdentity']!(undefined, noProgress, call);

@@ -3,11 +3,13 @@ import { registerPicture } from './bundledPicturesPlugin.ts';
 
 const root = '/repo/src/';
 const inlined = `export default "data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'/%3e"`;
+const files: Record<string, string> = { '/repo/src/assets/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"/>\n' };
+const read = (file: string) => files[file] ?? '';
 
 describe('registering the bundled pictures', () => {
-  it('registers an SVG file of the sources as the build inlined it', () => {
-    const code = registerPicture(inlined, '/repo/src/assets/icon.svg', root)!;
-    expect(code).toContain('bundledPicture("data:image/svg+xml,');
+  it('registers the text of an SVG file of the sources that the build inlined', () => {
+    const code = registerPicture(inlined, '/repo/src/assets/icon.svg', root, read)!;
+    expect(code).toContain(`bundledPicture("<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 1 1'/>")`);
     expect(code).toMatch(/import \{ bundledPicture \} from ".*src\/platform\/image\/bundledPictures\.ts"/);
   });
 
@@ -18,6 +20,6 @@ describe('registering the bundled pictures', () => {
     ['another kind of file', `export default "data:image/svg+xml,x"`, '/repo/src/assets/icon.ts'],
     ['a module that does more than answer the picture', `${inlined};\nfetch("x")`, '/repo/src/assets/icon.svg'],
   ])('leaves %s alone', (_, code, id) => {
-    expect(registerPicture(code, id, root)).toBeNull();
+    expect(registerPicture(code, id, root, read)).toBeNull();
   });
 });

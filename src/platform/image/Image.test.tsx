@@ -6,17 +6,15 @@ import ImageBackground from './ImageBackground.tsx';
 
 const svgUri = (svg: string) => 'data:image/svg+xml,' + encodeURIComponent(svg);
 const card = (color: string, aspect = '') =>
-  svgUri(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" viewBox="0 0 40 20"${aspect} fill="none">` +
-      `<defs><linearGradient id="g"><stop offset="0" stop-color="${color}"/></linearGradient></defs>` +
-      `<rect width="40" height="20" fill="url(#g)"/><use href="#g"/></svg>`,
-  );
+  `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" viewBox="0 0 40 20"${aspect} fill="none">` +
+  `<defs><linearGradient id="g"><stop offset="0" stop-color="${color}"/></linearGradient></defs>` +
+  `<rect width="40" height="20" fill="url(#g)"/><use href="#g"/></svg>`;
 const sprite = () => document.querySelector('svg[aria-hidden="true"][style*="width:0"]');
 
 describe('the web image', () => {
   it('draws only what the build bundled from the sprite; the same markup from elsewhere goes to an <img>', () => {
     const own = bundledPicture(card('#111'));
-    const outside = card('#222');
+    const outside = svgUri(card('#222'));
     const r = render(
       <>
         <Image testID="own" source={{ uri: own }} accessibilityLabel="own picture" style={{ width: 40, height: 20 }} />

@@ -5,19 +5,19 @@
 // Only what the build registered here is put in the page: a picture from elsewhere may carry
 // script, which an image never runs and the page would.
 
-const bundled = new Set<string>();
+// each bundled picture's URI, with its text
+const bundled = new Map<string, string>();
 
-/** Called by the build for each of the app's own SVG files; answers its URI unchanged. */
-export function bundledPicture(uri: string): string {
-  bundled.add(uri);
+/** Called by the build with the text of each of the app's own SVG files; answers its URI. */
+export function bundledPicture(svg: string): string {
+  const uri = 'data:image/svg+xml,' + encodeURIComponent(svg);
+  bundled.set(uri, svg);
   return uri;
 }
 
-const SVG_DATA = /^data:image\/svg\+xml(;charset=[\w-]+)?(;base64)?,/i;
-
-/** Whether `uri` is one of the app's own SVG pictures, as the build inlined it. */
+/** Whether `uri` is one of the app's own SVG pictures, as the build bundled it. */
 export function isBundledPicture(uri: unknown): uri is string {
-  return typeof uri === 'string' && bundled.has(uri) && SVG_DATA.test(uri);
+  return typeof uri === 'string' && bundled.has(uri);
 }
 
 /** A picture in the sprite: the id to use and its own size. */
@@ -37,12 +37,6 @@ let sprite: SVGSVGElement | null = null;
 let counter = 0;
 // made while a frame renders, put in the page together (one parse) before it is drawn
 let pending: string[] = [];
-
-function markup(uri: string): string {
-  const m = SVG_DATA.exec(uri)!;
-  const body = uri.slice(m[0].length);
-  return m[2] ? atob(body) : decodeURIComponent(body);
-}
 
 const numbers = (text: string | undefined): number[] =>
   (text ?? '')
@@ -119,7 +113,7 @@ export function pictureSymbol(uri: string, doc: Document = document): PictureSym
   if (!isBundledPicture(uri)) return null;
   theSprite(doc);
   if (symbols.has(uri)) return symbols.get(uri)!;
-  const made = symbolOf(markup(uri), `qvx-picture-${++counter}`);
+  const made = symbolOf(bundled.get(uri)!, `qvx-picture-${++counter}`);
   if (made) pending.push(made.markup);
   symbols.set(uri, made?.symbol ?? null);
   return made?.symbol ?? null;

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { pageScripts } from './scripts/pageScriptsPlugin.ts';
 import { reactNativeImports } from './scripts/reactNativeImportsPlugin.ts';
+import { bundledPictures } from './scripts/bundledPicturesPlugin.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -20,7 +21,7 @@ const proxy = {
 export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   envDir: here('.'),
-  plugins: [react(), pageScripts(), reactNativeImports()],
+  plugins: [react(), pageScripts(), reactNativeImports(), bundledPictures()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: here('./src/platform/reactNativeShim.ts') },

@@ -163,7 +163,8 @@ test('stars: 3.7 gives three full, one seven-to-eight-tenths and one empty star;
 }) => {
   await startWithStoredState(page, [{ chain: 'EOS', address: 'sandboxalice', type: 'private' }]);
   await openDetail(page, '5b1f0a0007', 'Dice Roll');
-  const stars = page.getByTestId('dapp-detail-stars').locator('img');
+  // a drawn picture: an image, or one of the app's own pictures drawn from the page's sprite
+  const stars = page.getByTestId('dapp-detail-stars').locator('img, use');
   await expect(stars).toHaveCount(5);
   const pictures = await stars.evaluateAll((imgs) =>
     imgs.map((i) => i.closest('[data-testid]')!.getAttribute('data-testid')),

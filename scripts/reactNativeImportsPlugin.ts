@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(["'])react-native\2;?/g;
@@ -42,6 +43,12 @@ export function splitReactNativeImports(code: string, modules: ReadonlyMap<strin
   });
 }
 
+/** The app's own web modules that stand in for react-native-web's (the shim exports the same). */
+const OWN = {
+  Image: fileURLToPath(new URL('../src/platform/image/Image.tsx', import.meta.url)),
+  ImageBackground: fileURLToPath(new URL('../src/platform/image/ImageBackground.tsx', import.meta.url)),
+};
+
 export function reactNativeImports(): Plugin {
   let modules: Map<string, string> | null = null;
   return {
@@ -51,7 +58,9 @@ export function reactNativeImports(): Plugin {
     enforce: 'post',
     transform(code, id) {
       if (!/\.[cm]?[jt]sx?$/.test(id.replace(/\?.*$/, ''))) return null;
-      modules ??= reactNativeWebExports();
+      modules ??= new Map([...reactNativeWebExports(), ...Object.entries(OWN)]);
+      // the app's stand-ins themselves use react-native-web's
+      if (Object.values(OWN).includes(id.replace(/\?.*$/, ''))) return null;
       const next = splitReactNativeImports(code, modules);
       return next === code ? null : { code: next, map: null };
     },

@@ -120,6 +120,16 @@ function styledCopy(node: HTMLElement): HTMLElement {
   });
   // the copy stands at the picture's origin
   copy.style.margin = '0';
+  // a picture drawn from the page's sprite takes its drawing along: the sprite is not in the copy
+  for (const use of copy.querySelectorAll('use')) {
+    const ref = use.getAttribute('href');
+    const symbol = ref?.startsWith('#') ? node.ownerDocument.getElementById(ref.slice(1)) : null;
+    const svg = use.closest('svg');
+    if (!symbol || !svg || svg.querySelector(`[id="${symbol.id}"]`)) continue;
+    const defs = node.ownerDocument.createElementNS('http://www.w3.org/2000/svg', 'defs');
+    defs.appendChild(symbol.cloneNode(true));
+    svg.prepend(defs);
+  }
   return copy;
 }
 

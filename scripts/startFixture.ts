@@ -67,6 +67,7 @@ export function markHomeDrawn(entry: string): void {
     observer.disconnect();
     requestAnimationFrame(() => {
       g.__homeDrawnAt = performance.now();
+      // HOME_DRAWN: this function runs in the page, where the module's names are not
       console.debug('qvx:home-drawn');
     });
   }).observe(document, { subtree: true, childList: true });

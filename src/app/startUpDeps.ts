@@ -1,6 +1,6 @@
 // What the start-up and its parts are given: the host, the wallet core, the back end, analytics,
 // the store, the token lookups' hooks and the translations.
-import type { ChainCode } from 'quovix-wallet';
+import type { WalletUpload } from '../api/backendTypes.ts';
 import type { AppState } from '../store/types.ts';
 import type { AppDispatch } from '../store/actions.ts';
 
@@ -12,14 +12,7 @@ export type StartUpHost = {
   updateCurrency(currency: string): void;
 };
 
-export type WalletUpload = {
-  address: string;
-  name: string;
-  chain: ChainCode;
-  type: string;
-  backup: boolean;
-  tokens: string[];
-};
+export type { WalletUpload };
 
 export type StartUpDeps = {
   host: StartUpHost;

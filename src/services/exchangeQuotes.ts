@@ -7,6 +7,9 @@ export type PriceQuote = { price: number; currencySymbol: '$' | '¥' };
 const CNY_PER_USD_FALLBACK = 6.37;
 const EXCHANGE_MARGIN = 0.995;
 
+/** The pair an exchange quote is asked for; no second token means EOS. */
+type Pair = { fromTokenSymbol: string; toTokenSymbol?: string };
+
 type ExchangeBody<T> = { result?: T; error?: { message?: string } };
 
 function exchangeResult<T>(body: ExchangeBody<T> | undefined): T | undefined {
@@ -14,7 +17,13 @@ function exchangeResult<T>(body: ExchangeBody<T> | undefined): T | undefined {
   return body?.result;
 }
 
-export function createExchangeQuotes({ getState, core }: { getState: () => ServiceState; core: Pick<Core, 'api' | 'changelly'> }) {
+export function createExchangeQuotes({
+  getState,
+  core,
+}: {
+  getState: () => ServiceState;
+  core: Pick<Core, 'api' | 'changelly'>;
+}) {
   const tokenInfo = tokenInfoOf(core);
   const state = getState;
   return {
@@ -27,13 +36,7 @@ export function createExchangeQuotes({ getState, core }: { getState: () => Servi
       return { price: price * rate, currencySymbol: '¥' };
     },
 
-    async getExchangeAmount({
-      fromTokenSymbol,
-      toTokenSymbol,
-    }: {
-      fromTokenSymbol: string;
-      toTokenSymbol?: string;
-    }): Promise<number> {
+    async getExchangeAmount({ fromTokenSymbol, toTokenSymbol }: Pair): Promise<number> {
       if (fromTokenSymbol === toTokenSymbol) return 1;
       const answer = await core.changelly.getExchangeAmount(
         fromTokenSymbol.toLowerCase(),
@@ -42,17 +45,12 @@ export function createExchangeQuotes({ getState, core }: { getState: () => Servi
       );
       const rate = Number(exchangeResult(answer.data as ExchangeBody<unknown>));
       // an answer without a rate is no quote: read as 1 it would price any pair one to one
-      if (!Number.isFinite(rate) || rate <= 0) throw new Error('The exchange service gave no rate for this pair');
+      if (!Number.isFinite(rate) || rate <= 0)
+        throw new Error('The exchange service gave no rate for this pair');
       return rate * EXCHANGE_MARGIN;
     },
 
-    async getChangellyMinAmount({
-      fromTokenSymbol,
-      toTokenSymbol,
-    }: {
-      fromTokenSymbol: string;
-      toTokenSymbol?: string;
-    }): Promise<number> {
+    async getChangellyMinAmount({ fromTokenSymbol, toTokenSymbol }: Pair): Promise<number> {
       if (fromTokenSymbol === toTokenSymbol) return 0;
       const answer = await core.changelly.getMinAmount(
         fromTokenSymbol.toLowerCase(),

@@ -19,7 +19,10 @@ export function sourceUri(source: ImageSourcePropType | undefined): string | und
 }
 
 /** How a picture of its own size fits the box for each resizeMode drawn here. */
-export function fitting(resizeMode: string, symbol: PictureSymbol): 'slice' | 'meet' | 'own' | 'natural' | null {
+export function fitting(
+  resizeMode: string,
+  symbol: PictureSymbol,
+): 'slice' | 'meet' | 'own' | 'natural' | null {
   switch (resizeMode) {
     case 'cover':
       return 'slice';
@@ -86,12 +89,6 @@ function BundledImage({ props, drawn, imageRef }: { props: Props; drawn: Drawn; 
 
   const { width, height } = symbol;
   const sourceSize = source as { width?: number; height?: number };
-  const picture =
-    fit === 'own' ? (
-      <use href={`#${symbol.id}`} width="100%" height="100%" />
-    ) : (
-      <use href={`#${symbol.id}`} width={width} height={height} />
-    );
   return (
     <View
       {...rest}
@@ -120,7 +117,11 @@ function BundledImage({ props, drawn, imageRef }: { props: Props; drawn: Drawn; 
           filter: filters.length ? filters.join(' ') : undefined,
         }}
       >
-        {picture}
+        <use
+          href={`#${symbol.id}`}
+          width={fit === 'own' ? '100%' : width}
+          height={fit === 'own' ? '100%' : height}
+        />
       </svg>
       {tint ? (
         <svg style={hiddenSvg}>
@@ -136,7 +137,15 @@ function BundledImage({ props, drawn, imageRef }: { props: Props; drawn: Drawn; 
   );
 }
 
-const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', zIndex: -1, overflow: 'hidden' } as const;
+const fill = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  zIndex: -1,
+  overflow: 'hidden',
+} as const;
 const natural = {
   position: 'absolute',
   left: '50%',
@@ -189,5 +198,3 @@ export default Object.assign(Image, {
   prefetch: WebImage.prefetch,
   queryCache: WebImage.queryCache,
 });
-
-

@@ -9,10 +9,12 @@ const under = (p, dir) => p === dir || p.startsWith(`${dir}/`);
 const drawn = ['src/components', 'src/widgets'];
 
 /** The one file of a flow's folder that reaches the app. */
-export const FACADE = 'flowApp.ts';
+const FACADE = 'flowApp.ts';
 const isFacade = (file) => path.posix.basename(file) === FACADE;
 const flowOf = (p) => (under(p, 'src/screens') ? p.split('/')[2] : undefined);
 const pages = ['src/screens', ...drawn, 'src/Navigator', 'src/navigatorKit'];
+
+const SELECTORS = 'state is read through a selector of src/store/selectors.ts, which holds its default';
 
 export const fences = [
   {
@@ -24,7 +26,7 @@ export const fences = [
   {
     files: pages,
     not: ['src/store/slices'],
-    why: 'state is read through a selector of src/store/selectors.ts, which holds its default',
+    why: SELECTORS,
   },
   {
     files: drawn,
@@ -110,7 +112,7 @@ const stateRead = {
     const file = fromRoot(context.filename);
     if (!pages.some((dir) => under(file, dir)) || isTest(file)) return {};
     const report = (node) =>
-      context.report({ node, messageId: 'raw', data: { file, text: context.sourceCode.getText(node), why: fences[0].why } });
+      context.report({ node, messageId: 'raw', data: { file, text: context.sourceCode.getText(node), why: SELECTORS } });
     const inlineStates = [];
     const isInlineState = (node) => node.type === 'Identifier' && inlineStates.some((p) => p === node.name);
     return {

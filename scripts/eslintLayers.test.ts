@@ -53,7 +53,9 @@ describe('layer fences', () => {
     ['src/Navigator/X.ts', "const w = getState().wallets.find(Boolean);", 'getState().wallets'],
     ['src/components/X.tsx', "const d = useAppSelector((s) => s.uiState.get('displayDappStore'));", 's.uiState'],
   ])('%s reading a slice raw fails the lint (%s)', (file, code, text) => {
-    expect(crossings(file, code)).toEqual([expect.stringContaining(`${file} reads \`${text}\` raw:`)]);
+    expect(crossings(file, code)).toEqual([
+      expect.stringContaining(`${file} reads \`${text}\` raw: state is read through a selector of src/store/selectors.ts`),
+    ]);
   });
 
   test.each([

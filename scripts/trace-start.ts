@@ -44,9 +44,9 @@ async function marks(page: Page) {
 
 type ProfileNode = { id: number; parent?: number; callFrame: { functionName: string; url: string; lineNumber: number } };
 
-/** Self and total time per function from the trace's CPU profile, up to `until` (trace µs). */
 type Phase = { name: string; from: number; to: number };
 
+/** Self and total time per function from the trace's CPU profile, up to `until` (trace µs). */
 function profileTop(events: TraceEvent[], until: number, phases: Phase[]) {
   const nodes = new Map<number, ProfileNode>();
   const samples: { node: number; ts: number }[] = [];

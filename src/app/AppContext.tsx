@@ -13,7 +13,7 @@
  *   while its data is unchanged, so a screen draws again only when what it shows changes.
  * - Tests: `createApp({ platform: memoryPlatform(), host: fakeHost })` and the same provider.
  */
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { App } from './createApp.ts';
 import { afterNextPaint } from '../platform/afterPaint.ts';
@@ -33,6 +33,12 @@ export function useApp(): App {
   const app = useContext(AppContext);
   if (!app) throw new Error('useApp needs an AppProvider above it');
   return app;
+}
+
+/** What `build` makes of the app, made once per app. */
+export function useAppMemo<T>(build: (app: App) => T): T {
+  const app = useApp();
+  return useMemo(() => build(app), [app, build]);
 }
 
 /** For the first screen after loading: tells the start-up once it is drawn, so the rest goes on. */

@@ -7,7 +7,7 @@ import type { Platform } from '../platform/platform.ts';
 import type { AppDispatch } from '../store/actions.ts';
 import type { actions as Actions } from '../store/actionCreators.ts';
 import type { AppState } from '../store/types.ts';
-import { createTransactionService } from '../services/transactionService.ts';
+import { eosErrorText } from '../services/eosErrors.ts';
 import { translate } from '../i18n/translate.ts';
 import { log } from '../log.ts';
 
@@ -34,7 +34,6 @@ export function createDappPorts({
   track,
   flush,
 }: Parts): DappPorts {
-  const service = createTransactionService({ getState, core, storePredictTable: () => {} });
   return {
     wallets: () =>
       getState()
@@ -73,7 +72,7 @@ export function createDappPorts({
     alertFailure: (message) => platform.alert.alert(translate('transaction_send_failed'), message),
     // a token the user has not listed yet is still known by the preset table
     eosTokenKey: (symbol) => eosKnownContractForSymbol(symbol),
-    errorText: (e) => service.parseEosError(e) || (e instanceof Error ? e.message : String(e)),
+    errorText: eosErrorText,
     iostBuild: async () => (await import('iost/dist/iost.min.js?raw')).default,
   };
 }

@@ -147,7 +147,6 @@ async function start(opts: Options = {}) {
   return { app, host, backend, startUp, events, uploads, headers, displayDappStore, searches, navigation, done, account, analyticsStarts };
 }
 
-
 describe('start-up', () => {
   it('a first run with the back end down opens the first-run flow and tells the host the real currency', async () => {
     const warn = vi.spyOn(log, 'warn');

@@ -14,8 +14,8 @@ import { createHostReports } from './hostReports.ts';
 import { createSignIn } from './signIn.ts';
 import type { Navigate, StartUpDeps } from './startUpDeps.ts';
 
-export type { Navigate, StartUpDeps, StartUpHost, TokenSearchHook, WalletUpload } from './startUpDeps.ts';
-export { HOST_WAIT_MS, within } from './startUpTools.ts';
+export type { StartUpHost } from './startUpDeps.ts';
+export { within } from './startUpTools.ts';
 
 export function createStartUp(deps: StartUpDeps) {
   const waitMs = deps.waitMs ?? HOST_WAIT_MS;

@@ -32,3 +32,8 @@ export function parseEosError(error: unknown): string | undefined {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : undefined;
 }
+
+/** What is shown of any failure on EOS: the node's refusal read as above, else the error's own text. */
+export function eosErrorText(error: unknown): string {
+  return parseEosError(error) || (error instanceof Error ? error.message : String(error));
+}

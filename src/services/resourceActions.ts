@@ -3,7 +3,8 @@
 // posts, through the pay sequence (behind the busy indicator, one answer). A refusal ends in an alert
 // that says why; a transaction whose answer was lost is told so, with its id when there is one.
 import type { AlertButton } from '../platform/alert.ts';
-import { fill, translate } from '../i18n/translate.ts';
+import { translate } from '../i18n/translate.ts';
+import { unknownText } from './requests/outcomes.ts';
 import type { Signing, SignOutcome } from './requests/pay.ts';
 
 export type ResourceActionDeps = {
@@ -39,12 +40,7 @@ export function createResourceActions(deps: ResourceActionDeps) {
         const outcome = await deps.sign({ sign: () => sign(), knowsWhenSent: deps.knowsWhenSent });
         if (outcome.kind === 'failed') failed(failureTitle, outcome.error);
         else if (outcome.kind === 'unknown')
-          deps.alert(
-            failureTitle,
-            outcome.hash
-              ? fill(translate('make_transaction_outcome_unknown'), { '%%': outcome.hash })
-              : translate('make_transaction_outcome_unknown_no_id'),
-          );
+          deps.alert(failureTitle, unknownText(outcome.hash));
         else done();
       };
       deps.alert(title, message, [

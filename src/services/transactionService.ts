@@ -8,17 +8,8 @@ import { createExchangeQuotes } from './exchangeQuotes.ts';
 import { createPayments } from './payments.ts';
 import { parseEosError } from './eosErrors.ts';
 
-export type { ServiceState } from './serviceState.ts';
-export {
-  gasStationTable,
-  PREDICT_TABLE_MAX_AGE_MS,
-  STATION_PRICE_LIMIT,
-  type GasPriceQuote,
-  type PredictTableRow,
-} from './gasPrices.ts';
-export { ETH_TRANSFER_GAS, ethFee, type EthFeeQuote, type FeeQuote } from './fees.ts';
-export type { PriceQuote } from './exchangeQuotes.ts';
-export type { PayOptions, PayRequest } from './payments.ts';
+export { gasStationTable, type PredictTableRow } from './gasPrices.ts';
+export type { FeeQuote } from './fees.ts';
 
 export type TransactionServiceDeps = {
   getState: () => ServiceState;

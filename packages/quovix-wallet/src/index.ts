@@ -22,7 +22,7 @@ export { DEFAULT_RATE_CNY } from './valuation.ts';
 export { ChangellyClient } from './changelly.ts';
 export type { TokenLookup, TokenSearch, TokenTable } from './tokenRegistry.ts';
 export { ethereumTokenInfo, provideTokenSearch, provideSaveToken, contractForSymbol, TUSD_CONTRACT } from './ethereum/tokenInfo.ts';
-export { eosTokenInfo, provideEosTokenSearch, contractForSymbol as eosContractForSymbol, knownContractForSymbol as eosKnownContractForSymbol } from './eos/tokenInfo.ts';
+export { eosTokenInfo, provideEosTokenSearch, knownContractForSymbol as eosKnownContractForSymbol } from './eos/tokenInfo.ts';
 export { KYBER_TRADE_GAS_LIMIT } from './ethereum/network.ts';
 export { gasRatioOf, GAS_RATIO_RANGE } from './iost/api.ts';
 export { isChainPublicKey, isNewAccountName } from './accountKeys.ts';

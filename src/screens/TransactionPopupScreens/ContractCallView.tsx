@@ -7,7 +7,8 @@ import { translate } from '../../i18n/translate.ts';
 import type { OnSigned } from 'quovix-wallet';
 import type { RequestAnswer } from '../../services/requests/request.ts';
 import { executorRecords, outcomeOfUnknown, signedIdOf } from '../../services/requests/outcomes.ts';
-import { Row, unknownText, type SendViewDeps } from './TransactionSendView.tsx';
+import { Row, type SendViewDeps } from './TransactionSendView.tsx';
+import { unknownText } from '../../services/requests/outcomes.ts';
 import type { PopupNavigation } from './makeTransactionParams.ts';
 
 export type ContractCallRequest = {

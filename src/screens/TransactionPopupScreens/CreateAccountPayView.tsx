@@ -6,7 +6,7 @@ import KeyTextLine from '../../components/KeyTextLine.tsx';
 import TokenIcon from '../../components/TokenIcon.tsx';
 import theme from '../../components/theme.ts';
 import { pictures } from '../../assets/pictures.ts';
-import { fill, translate } from '../../i18n/translate.ts';
+import { translate } from '../../i18n/translate.ts';
 import { log } from '../../log.ts';
 import type { AlertButton } from '../../platform/alert.ts';
 import type { TransactionService } from '../../services/transactionService.ts';
@@ -24,7 +24,7 @@ import {
   type PrepareDeps,
   type Preparation,
 } from './createAccountPay.ts';
-import type { CreateAccountOutcome } from '../../services/requests/outcomes.ts';
+import { unknownText, type CreateAccountOutcome } from '../../services/requests/outcomes.ts';
 
 export type CreateAccountViewDeps = PrepareDeps & {
   service: PrepareDeps['service'] & Pick<TransactionService, 'getPrice' | 'parseEosError'>;
@@ -220,7 +220,7 @@ export default function CreateAccountPayView({ request, answer, payers, navigati
         contract: payer.contract,
       };
       if (outcome.kind === 'unknown') {
-        deps.alert(translate('transaction_send_failed'), fill(translate('make_transaction_outcome_unknown'), { '%%': outcome.hash }));
+        deps.alert(translate('transaction_send_failed'), unknownText(outcome.hash));
         close({ ...result, unknown: true });
         return;
       }

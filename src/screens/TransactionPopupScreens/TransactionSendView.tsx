@@ -79,7 +79,6 @@ const validAmount = (amount: unknown) => decimal(amount) && new BigNumber(amount
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e ?? ''));
 
-export { unknownText };
 
 /** The confirmation of a plain send and of a contract transfer: fee, figures, authorisation, payment. */
 export default function TransactionSendView({

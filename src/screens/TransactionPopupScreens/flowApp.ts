@@ -1,6 +1,6 @@
 // What the popup's views reach outside themselves, taken from the app the tree was given.
 import { useMemo } from 'react';
-import { useApp } from '../../app/AppContext.tsx';
+import { useApp, useAppMemo } from '../../app/AppContext.tsx';
 import { accountServicesOf, type AccountServices } from '../createAccount/accountServices.ts';
 import type { App } from '../../app/createApp.ts';
 import { selectBalance, selectDappNoPassword, selectPasscodeState } from '../../store/selectors.ts';
@@ -78,10 +78,7 @@ export function sendViewDeps(app: App): SendViewDeps {
   };
 }
 
-export function useSendViewDeps(): SendViewDeps {
-  const app = useApp();
-  return useMemo(() => sendViewDeps(app), [app]);
-}
+export const useSendViewDeps = (): SendViewDeps => useAppMemo(sendViewDeps);
 
 type EthCalls = {
   estimateCall(call: object): Promise<number>;
@@ -160,7 +157,4 @@ export type FlowApp = Pick<App, 'platform' | 'walletCore'>;
 export const useFlowApp = (): FlowApp => useApp();
 
 /** The account services, where they live, on this flow's app. */
-export function useAccountServices(): AccountServices {
-  const app = useApp();
-  return useMemo(() => accountServicesOf(app), [app]);
-}
+export const useAccountServices = (): AccountServices => useAppMemo(accountServicesOf);

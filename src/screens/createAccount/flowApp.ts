@@ -2,7 +2,7 @@
 // account service, the stored name, the passcode before the claim, the claim itself and its pending
 // entry).
 import { useMemo } from 'react';
-import { useApp } from '../../app/AppContext.tsx';
+import { useApp, useAppMemo } from '../../app/AppContext.tsx';
 import type { App } from '../../app/createApp.ts';
 import { accountServicesOf } from './accountServices.ts';
 import type { RootNavigation } from '../../navigatorKit/screenProps.tsx';
@@ -20,10 +20,7 @@ export type AccountApp = Pick<
   'walletCore' | 'platform' | 'dispatch' | 'actions' | 'getState' | 'backendApi' | 'navigation' | 'bridge' | 'QVXDataBridge'
 >;
 
-export function useAccountServices() {
-  const app = useApp();
-  return useMemo(() => accountServicesOf(app), [app]);
-}
+export const useAccountServices = () => useAppMemo(accountServicesOf);
 
 export function useFreeAccountDeps(
   params: CreateAccountParams,
@@ -90,6 +87,6 @@ export function useFreeAccountDeps(
 }
 
 /** The part of the app the account pages reach. */
-export type FlowApp = Pick<App, 'QVXDataBridge' | 'actions' | 'backendApi' | 'bridge' | 'dispatch' | 'getState' | 'navigation' | 'platform' | 'walletCore'>;
+export type FlowApp = AccountApp;
 
 export const useFlowApp = (): FlowApp => useApp();

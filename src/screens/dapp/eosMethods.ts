@@ -24,6 +24,10 @@ const isRecord = (v: unknown): v is Obj => typeof v === 'object' && v !== null &
 const IDENTITY_HASH = 'a3f1c07e5b9d42e6810f3c5a7d9e2b4f6a8c0e1d3f5b7a9c2e4d6f8a0b1c3d5e';
 const PERMISSION = 'active';
 
+/** What a page is told of a transaction sent without an answer. */
+const noAnswer = ({ hash, message }: { hash?: string; message: string }) =>
+  `The transaction ${hash ? `${hash} ` : ''}was sent but no answer came: ${message}`;
+
 /** An EOS quantity: "1.0000 EOS" -> amount text and symbol. */
 function quantityOf(text: unknown): { amount: string; symbol: string } | null {
   if (typeof text !== 'string') return null;
@@ -143,11 +147,7 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
       });
       if (outcome.kind === 'failed') return failed(outcome.error);
       if (outcome.kind === 'unknown')
-        return rejected(
-          outcome.hash
-            ? `The transaction ${outcome.hash} was sent but no answer came: ${outcome.message}`
-            : `The transaction was sent but no answer came: ${outcome.message}`,
-        );
+        return rejected(noAnswer(outcome));
       return pushed;
     }
     const [first, ...rest] = known as [Transfer, ...Transfer[]];
@@ -186,7 +186,7 @@ export function eosMethods(ports: DappPorts, identities: Identities): Record<str
     );
     if (outcome.kind === 'failed') return failed(outcome.error);
     if (outcome.kind === 'unknown')
-      return rejected(`The transaction ${outcome.hash} was sent but no answer came: ${outcome.message}`);
+      return rejected(noAnswer(outcome));
     for (const t of rest) ports.pay.track(t.from, t.token, t.amount);
     return pushed ?? { transaction_id: outcome.hash };
   }

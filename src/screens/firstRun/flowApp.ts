@@ -1,9 +1,8 @@
 // Everything the first-run screens take from the app: the wallet core, the secure store, the alert
 // and the store's actions, as a few plain operations.
-import { useMemo } from 'react';
 import { List, Map } from 'immutable';
 import type { ChainCode } from 'quovix-wallet';
-import { useApp } from '../../app/AppContext.tsx';
+import { useApp, useAppMemo } from '../../app/AppContext.tsx';
 import { accountServicesOf, type AccountServices } from '../createAccount/accountServices.ts';
 import { useAppSelector, usePasscodeState } from '../../store/hooks.ts';
 import { selectHasWallets, selectWallets } from '../../store/selectors.ts';
@@ -110,10 +109,7 @@ export function firstRunServices({
   };
 }
 
-export function useFirstRun(): FirstRunServices {
-  const app = useApp();
-  return useMemo(() => firstRunServices(app), [app]);
-}
+export const useFirstRun = (): FirstRunServices => useAppMemo(firstRunServices);
 
 /** What the pages read of the state: whether wallets are stored, and whether a passcode is set. */
 export function useFirstRunState(): { hasWallets: boolean; passcodeSet: boolean } {
@@ -130,7 +126,4 @@ export type FlowApp = Pick<App, 'platform'>;
 export const useFlowApp = (): FlowApp => useApp();
 
 /** The account services, where they live, on this flow's app. */
-export function useAccountServices(): AccountServices {
-  const app = useApp();
-  return useMemo(() => accountServicesOf(app), [app]);
-}
+export const useAccountServices = (): AccountServices => useAppMemo(accountServicesOf);

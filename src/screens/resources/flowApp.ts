@@ -5,7 +5,7 @@ import { fromJS } from 'immutable';
 import { useApp } from '../../app/AppContext.tsx';
 import { selectPasscodeState } from '../../store/selectors.ts';
 import { authWithBioId, overlayPasscodeEntry } from '../passcode/authWithBioId.ts';
-import { createTransactionService } from '../../services/transactionService.ts';
+import { parseEosError } from '../../services/eosErrors.ts';
 import { createResourceActions } from '../../services/resourceActions.ts';
 import { appSigner } from '../../services/requests/ports.ts';
 import { log } from '../../log.ts';
@@ -19,13 +19,8 @@ export function useResourceServices(chain: string) {
   const app = useApp();
   return useMemo(() => {
     const { walletCore: core, platform, dispatch, actions, getState } = app;
-    const transactions = createTransactionService({
-      getState,
-      core,
-      storePredictTable: (rows) => dispatch(actions.UPDATE_ETH_PREDICT_TABLE(rows)),
-    });
     const readableError = (e: unknown): string | undefined => {
-      if (chain === 'EOS') return transactions.parseEosError(e);
+      if (chain === 'EOS') return parseEosError(e);
       const message = (e as { message?: unknown } | null)?.message;
       return typeof message === 'string' ? message : typeof e === 'string' ? e : undefined;
     };

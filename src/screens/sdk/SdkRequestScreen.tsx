@@ -8,7 +8,7 @@ import { log } from '../../log.ts';
 import { selectProfile, selectWallets } from '../../store/selectors.ts';
 import { createSdkRequest, type SdkPorts, type SdkRequest, type SdkWallet } from './sdkRequest.ts';
 import type { Requester } from '../../services/requests/queue.ts';
-import { createTransactionService } from '../../services/transactionService.ts';
+import { eosErrorText } from '../../services/eosErrors.ts';
 
 type EosAbi = {
   getActionType(name: string): string | undefined;
@@ -49,8 +49,7 @@ export function sdkPorts(app: FlowApp, requester: Requester): SdkPorts {
         abi = await (await eos()).eos.abi(account);
       } catch (e) {
         // the node's raw answer means nothing to the user, nor to the calling app
-        const service = createTransactionService({ getState: app.getState, core: app.walletCore, storePredictTable: () => {} });
-        throw new Error(service.parseEosError(e) || (e instanceof Error ? e.message : String(e)));
+        throw new Error(eosErrorText(e));
       }
       return {
         fields: (action) => {

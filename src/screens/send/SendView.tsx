@@ -39,8 +39,7 @@ export type SendViewProps = {
   /** opens the scan screen; the scan screen's navigation closes it again */
   openScan: (onScanned: ScanCallback) => void;
   scanNavigation?: { goBack(): void };
-  /** opens the popup: a result, null when the user closed it, or a rejection */
-  /** the popup's answer: the payment's id (null: closed) */
+  /** opens the popup; its answer: the payment's id (null: closed) */
   send: (request: SendRequest) => Promise<SentOutcome | null>;
   /** the popup paid: the screen leaves for the token's history */
   onSent: (row: ValuedTokenRow) => void;

@@ -85,9 +85,8 @@ export default function BuyTokenScreen({ navigation: routeNavigation, route }: P
     } catch (e) {
       return platform.alert.alert(translate('transaction_send_failed'), errorText(e));
     }
-    const answer = result;
     // without an answer the popup has said so: no success is shown for a payment not known to have gone
-    if (!answer?.hash || isUnknownOutcome(answer)) return;
+    if (!result?.hash || isUnknownOutcome(result)) return;
     timer.current = setTimeout(() => setSuccess({ toAmount, fromAmount, fromSymbol: token.symbol ?? '' }), SUCCESS_DELAY_MS);
   }
 

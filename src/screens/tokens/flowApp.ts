@@ -1,8 +1,7 @@
 // Everything the token pages take from the app, in one place: the slices they follow, the actions
 // they dispatch and the services they call.
-import { useMemo } from 'react';
 import type { TokenKey } from 'quovix-wallet';
-import { useApp } from '../../app/AppContext.tsx';
+import { useAppMemo } from '../../app/AppContext.tsx';
 import { useAppSelector } from '../../store/hooks.ts';
 import type { App } from '../../app/createApp.ts';
 import { selectCurrency, selectTokens } from '../../store/selectors.ts';
@@ -63,10 +62,7 @@ function tokenServicesOf(app: App) {
 export type TokenServices = ReturnType<typeof tokenServicesOf>;
 
 /** The services of the token pages. */
-export function useTokenServices(): TokenServices {
-  const app = useApp();
-  return useMemo(() => tokenServicesOf(app), [app]);
-}
+export const useTokenServices = (): TokenServices => useAppMemo(tokenServicesOf);
 
 /** The display currency and the registered tokens, which the selection follows. */
 export function useTokenSlices() {

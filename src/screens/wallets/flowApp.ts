@@ -1,8 +1,8 @@
 // Everything the wallet lists (drawer and manage page) take from the app: the stored wallets, the
 // selection and currency, the drawer's values, the two dispatches and the routes they open.
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { is, type List } from 'immutable';
-import { useApp } from '../../app/AppContext.tsx';
+import { useAppMemo } from '../../app/AppContext.tsx';
 import { useAppSelector } from '../../store/hooks.ts';
 import type { App } from '../../app/createApp.ts';
 import {
@@ -67,7 +67,4 @@ function walletsActionsOf(app: App) {
 
 export type WalletsActions = ReturnType<typeof walletsActionsOf>;
 
-export function useWalletsActions(): WalletsActions {
-  const app = useApp();
-  return useMemo(() => walletsActionsOf(app), [app]);
-}
+export const useWalletsActions = (): WalletsActions => useAppMemo(walletsActionsOf);

@@ -21,6 +21,15 @@ for (const width of [390, 340]) {
     await page.getByTestId('tab-profile').click();
     await expect(page.getByTestId('screen-profile')).toBeVisible();
     await fitsTheScreen(page, 'profile', width);
+    // the detection switch is drawn 20 high but answers a finger 44 high: a tap near its area's edge flips it
+    const detect = page.getByRole('switch', { name: 'Auto Detect Tokens' });
+    const box = (await page.getByTestId('profile-detect-switch').boundingBox())!;
+    const nearEdge = async () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 20);
+    await expect(detect).toBeChecked();
+    await nearEdge();
+    await expect(detect).not.toBeChecked();
+    await nearEdge();
+    await expect(detect).toBeChecked();
 
     await page.getByTestId('profile-user').click();
     await expect(page.getByTestId('screen-profileEdit')).toBeVisible();

@@ -169,13 +169,16 @@ test.describe('paying through the popup', () => {
   test('EOS with a memo: the chain holds the transfer with its memo', async ({ page }) => {
     await startPage(page);
     await addWallet(page, { chain: 'EOS', secret: EOS.aliceKey, account: EOS.alice });
-    const memo = `eos ${randomBytes(4).toString('hex')}`;
+    // as long as an exchange's deposit memo: shown whole, to be checked before it is signed
+    const memo = `eos ${randomBytes(4).toString('hex')} deposit to the exchange for account 7781, order 112233`;
     await stage(page, {
       request: { chain: 'EOS', from: EOS.alice, to: EOS.bob, amount: '0.5', token: 'eos', memo },
     });
     await expect(page.getByTestId('popup-request')).toContainText(memo);
     await page.getByTestId('open-popup').click();
-    await expect(page.getByTestId('send-memo-text')).toHaveText(memo);
+    const memoText = page.getByTestId('send-memo-text');
+    await expect(memoText).toHaveText(memo);
+    expect(await memoText.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight)).toBe(true);
     await expect(page.getByTestId('send-fee')).toHaveCount(0);
     await page.getByTestId('send-close').click();
     const hash = await confirmWithPasscode(page, 'eos');

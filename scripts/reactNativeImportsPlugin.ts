@@ -47,6 +47,7 @@ export function splitReactNativeImports(code: string, modules: ReadonlyMap<strin
 const OWN = {
   Image: fileURLToPath(new URL('../src/platform/image/Image.tsx', import.meta.url)),
   ImageBackground: fileURLToPath(new URL('../src/platform/image/ImageBackground.tsx', import.meta.url)),
+  Switch: fileURLToPath(new URL('../src/platform/Switch.tsx', import.meta.url)),
 };
 
 export function reactNativeImports(): Plugin {

@@ -5,6 +5,8 @@ export * from 'react-native-web';
 // the app's own bundled pictures are drawn from one sprite of the page
 export { default as Image } from './image/Image.tsx';
 export { default as ImageBackground } from './image/ImageBackground.tsx';
+// a switch with a touch area a finger can hit
+export { default as Switch } from './Switch.tsx';
 
 export const TurboModuleRegistry = {
   get: (_name: string): null => null,

@@ -486,7 +486,7 @@ export default function TransactionSendView({
         ) : null}
         {showMemo ? (
           <Row label={translate('make_transaction_memo')} testID="send-memo">
-            <Text style={styles.figureMain} numberOfLines={1} testID="send-memo-text">
+            <Text style={styles.figureMain} testID="send-memo-text">
               {memo}
             </Text>
           </Row>
